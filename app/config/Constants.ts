@@ -1,0 +1,249 @@
+import { getDeviceInfo } from '../platform/deviceInfo';
+
+export const TripState = {
+  SELECT_DESTINATION: 'SELECT_DESTINATION',
+  SELECT_SERVICE: 'SELECT_SERVICE',
+  SELECT_SERVICE_RENTAL: 'SELECT_SERVICE_RENTAL',
+  FINDING: 'FINDING',
+  WAITING: 'WAITING',
+  COMING: 'COMING',
+  NOT_FOUND: 'NOT_FOUND',
+  ARRIVED: 'ARRIVED',
+  CCANCELLED: 'CCANCELLED',
+  DCANCELLED: 'DCANCELLED',
+  ACANCELLED: 'ACANCELLED',
+  PCANCELLED: 'PCANCELLED',
+  JOURNEY: 'JOURNEY',
+  FINISHED: 'FINISHED',
+  PAID: 'PAID',
+  CASH_PAYMENT: 'CASH_PAYMENT',
+  MISSED: 'MISSED',
+  NO_TRIP: 'NO_TRIP',
+  ERROR: 'ERROR',
+} as const;
+export type TripState = (typeof TripState)[keyof typeof TripState];
+
+export const WaypointType = {
+  WaypointOne: 'WaypointOne',
+  WaypointTwo: 'WaypointTwo',
+  WaypointThree: 'WaypointThree',
+  WaypointFour: 'WaypointFour',
+} as const;
+export type WaypointType = (typeof WaypointType)[keyof typeof WaypointType];
+
+export const AppModes = {
+  prod: 'prod',
+  staging: 'staging',
+  dev: 'dev',
+  local: 'local',
+} as const;
+export type AppModes = (typeof AppModes)[keyof typeof AppModes];
+
+export const AppMode = 'prod';
+
+export const MapActions = {
+  BackToMyLocation: 'BackToMyLocation',
+  FitAllElementsInMap: 'FitAllElementsInMap',
+  FitPickupAndDropoutMarker: 'FitPickupAndDropoutMarker',
+  FitPickupAndMyDriverMarker: 'FitPickupAndMyDriverMarker',
+  FitMyDriverAndDropoutMarker: 'FitMyDriverAndDropoutMarker',
+} as const;
+export type MapActions = (typeof MapActions)[keyof typeof MapActions];
+
+export const AppState = {
+  foreground: 'foreground',
+  background: 'background',
+  inactive: 'inactive',
+  active: 'active',
+} as const;
+
+export const MyLocationButtonType = { MyLocation: 'MyLocation', FitMap: 'FitMap' } as const;
+export const PlaceSaveType = { HOME: 'HOME', WORK: 'WORK', FAVORITE: 'FAVORITE' } as const;
+export type PlaceSaveType = (typeof PlaceSaveType)[keyof typeof PlaceSaveType];
+
+export const OTP_TYPE = { FIREBASE: 'firebase', KORVO: 'korvo' } as const;
+export const REQUEST_CAPCHA_TYPE = { REGISTER: 'register', FORGOT: 'forgot' } as const;
+
+export const MarkerKeys = {
+  WaypointOne: 'WaypointOne',
+  WaypointTwo: 'WaypointTwo',
+  WaypointThree: 'WaypointThree',
+  WaypointFour: 'WaypointFour',
+  DriverCar: 'DriverCar',
+  MyDriver: 'MyDriver',
+  // The misspelling is the marker id the map layers already match on.
+  ReverseButton: 'RerveseButton',
+} as const;
+
+export const MarkerWaypoints: Readonly<Record<number, string>> = {
+  0: 'WaypointOne',
+  1: 'WaypointTwo',
+  2: 'WaypointThree',
+  3: 'WaypointFour',
+  4: 'WaypointFive',
+  5: 'WaypointSix',
+  6: 'WaypointSeven',
+  7: 'WaypointEight',
+  8: 'WaypointNine',
+};
+
+export const TypeActionBackMap = {
+  backNavigation: 'backNavigation',
+  backToSelectDestination: 'backToSelectDestination',
+} as const;
+export const segmentAirplaneType = {
+  goToAirplane: 'goToAirplane',
+  fromTheAirport: 'fromTheAirport',
+} as const;
+export const journeyStatus = {
+  findingDriver: 0,
+  driverReceivedTrip: 1,
+  completedTrip: 2,
+  customerCanceledTrip: 3,
+  driverCanceledTrip: 4,
+  inJourney: 5,
+  systemCanceledDueToOvertime: -1,
+} as const;
+export const paymentGroups = {
+  Personal: { id: 0, name: 'Cá nhân', icon: 'human' },
+  Business: { id: 1, name: 'Doanh nghiệp', icon: 'suitcase' },
+} as const;
+
+export const currency = 'VND';
+export const unitOfVelocity = 'Km';
+export const companyName = 'KorvoCustomer';
+export const isAutoChangeBrightness = false;
+export const isActivateKeepAwake = true;
+
+// Window metrics are read once: the app runs in portrait only.
+const device = getDeviceInfo();
+export const DIMENSION_WIDTH = device.windowWidth;
+export const DIMENSION_HEIGHT = device.windowHeight;
+export const ASPECT_RATIO = DIMENSION_WIDTH / DIMENSION_HEIGHT;
+export const headerHeight = 44;
+export const headerHeightForIOS = device.platform === 'android' ? 44 : 90;
+export const SERVICE_CELL_HEIGHT = 70;
+export const phoneNotch = { top: 20, bottom: 20 };
+
+const isIphoneX =
+  device.platform === 'ios' && !device.isPad && (DIMENSION_HEIGHT >= 812 || DIMENSION_WIDTH >= 812);
+const tall = (base: number) => (isIphoneX ? base + 34 : base);
+export const SelectWaypointViewHeight = tall(241);
+export const SelectServiceViewHeight = tall(306);
+export const TripStateViewHeight = tall(238);
+export const FindingDriverViewHeight = tall(291);
+
+export const LATITUDE_VNU = 21.0371232;
+export const LONGITUDE_VNU = 105.7889139;
+export const LATITUDE_DELTA_DEFAULT = 0.019;
+export const LONGITUDE_DELTA_DEFAULT = 0.019 * ASPECT_RATIO;
+export const REGION_NAME_VNU = 'hanoi';
+
+// Developer-mode password and test accounts are build settings; empty means the feature is off.
+const splitList = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+export const passwordDevMode = process.env.EXPO_PUBLIC_DEV_MODE_PASSWORD ?? '';
+export const AndroidTestPassword = process.env.EXPO_PUBLIC_ANDROID_TEST_PASSWORD ?? '';
+export const IOSTestPassword = process.env.EXPO_PUBLIC_IOS_TEST_PASSWORD ?? '';
+export const AndroidTestPhoneNumbers = splitList(process.env.EXPO_PUBLIC_ANDROID_TEST_PHONES);
+export const IOSTestPhoneNumbers = splitList(process.env.EXPO_PUBLIC_IOS_TEST_PHONES);
+export const supportPhoneNumberKorvo = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '';
+
+export const MMKVKeys = {
+  InfoRegions: 'InfoRegions',
+  KCoreBaseUrl: 'KCoreBaseUrl',
+  KCoreToken: 'KCoreToken',
+  KCoreRefreshToken: 'KCoreRefreshToken',
+  LogStoreData: 'LogStoreData',
+  UserActionData: 'UserActionData',
+  FcmToken: 'FcmToken',
+  LocalHistory: 'LocalHistory',
+  maxSuggestRadius: 'maxSuggestRadius',
+  remoteMessage: 'remoteMessage',
+  userLocation: 'userLocation',
+  userLang: 'userLang',
+  MapBaseUrl: 'MapBaseUrl',
+  syncLangBackend: 'syncLangBackend',
+  currentPaymentMethod: 'currentPaymentMethod',
+} as const;
+export type MMKVKey = (typeof MMKVKeys)[keyof typeof MMKVKeys];
+
+export const AsyncStorageKeys = {
+  korvoToken: 'korvo-token',
+  googleMapsApiKey: 'googleMapsApiKey',
+  env: 'env',
+  wrongDevModePass: 'wrongDevModePass',
+  korvoBaseUrl: 'korvo-baseurl',
+  mapApiDomain: 'mapApiDomain',
+  deviceToken: 'deviceToken',
+} as const;
+
+export interface ConstantsRecord {
+  env: AppModes;
+  [key: string]: unknown;
+}
+
+export const Constants = {
+  DIMENSION_WIDTH,
+  DIMENSION_HEIGHT,
+  phoneNotch,
+  WaypointType,
+  TypeActionBackMap,
+  segmentAirplaneType,
+  currency,
+  unitOfVelocity,
+  journeyStatus,
+  companyName,
+  TripState,
+  headerHeight,
+  headerHeightForIOS,
+  // Start-up replaces this with the stored mode (default prod); developer mode cycles it.
+  env: 'dev' as AppModes,
+  passwordDevMode,
+  AndroidTestPassword,
+  IOSTestPassword,
+  AndroidTestPhoneNumbers,
+  IOSTestPhoneNumbers,
+  ASPECT_RATIO,
+  LATITUDE_VNU,
+  LONGITUDE_VNU,
+  LATITUDE_DELTA_DEFAULT,
+  LONGITUDE_DELTA_DEFAULT,
+  REGION_NAME_VNU,
+  PlaceSaveType,
+  MarkerKeys,
+  SelectWaypointViewHeight,
+  SelectServiceViewHeight,
+  TripStateViewHeight,
+  FindingDriverViewHeight,
+  MyLocationButtonType,
+  MapActions,
+  AppState,
+  isAutoChangeBrightness,
+  isActivateKeepAwake,
+  MMKVKeys,
+  MarkerWaypoints,
+};
+
+/** Top offset of a control floating `gap` above the bottom sheet of the given phase. */
+export function getTopFromTripState(tripState: string, gap: number, controlHeight: number): number {
+  let sheet: number;
+  switch (tripState) {
+    case TripState.SELECT_DESTINATION:
+      sheet = SelectWaypointViewHeight;
+      break;
+    case TripState.SELECT_SERVICE:
+      sheet = SelectServiceViewHeight;
+      break;
+    case TripState.COMING:
+    case TripState.JOURNEY:
+      sheet = TripStateViewHeight;
+      break;
+    default:
+      return 0;
+  }
+  return DIMENSION_HEIGHT - sheet - gap - controlHeight;
+}

@@ -1,0 +1,107 @@
+// The detector runs when the instance is created, so each case loads a fresh module graph.
+interface Loaded {
+  i18n: typeof import('./index').i18n;
+  onLangChange: typeof import('./index').onLangChange;
+  restart: jest.Mock;
+  forceRTL: jest.Mock;
+  alert: jest.Mock;
+  stored: () => unknown;
+  emitted: jest.Mock;
+}
+
+async function load(opts: { stored?: string; device?: string; rtl?: boolean }): Promise<Loaded> {
+  let out!: Loaded;
+  const restart = jest.fn();
+  const forceRTL = jest.fn(() => Promise.resolve());
+  const alert = jest.fn();
+  jest.isolateModules(() => {
+    jest.doMock('../platform/appRestart', () => ({
+      appRestart: { restart, isAvailable: () => true },
+    }));
+    jest.doMock('../platform/locale', () => ({
+      locale: {
+        getDeviceLocale: () => opts.device,
+        isRTL: () => opts.rtl ?? false,
+        allowRTL: () => Promise.resolve(),
+        forceRTL,
+        alert,
+      },
+    }));
+    const { MMKVManager } = require('../utils/MMKVManager');
+    MMKVManager.remove({ key: 'userLang' });
+    if (opts.stored !== undefined) MMKVManager.set({ key: 'userLang', value: opts.stored });
+    const emitted = jest.fn();
+    require('../utils/AppEventEmitter').AppEventEmitter.addListener('LANGUAGE_UPDATED', emitted);
+    const mod = require('./index');
+    out = {
+      i18n: mod.i18n,
+      onLangChange: mod.onLangChange,
+      restart,
+      forceRTL,
+      alert,
+      emitted,
+      stored: () => MMKVManager.get({ key: 'userLang' }),
+    };
+  });
+  // Let the asynchronous detector hand over its language.
+  for (let i = 0; i < 5 && !out.i18n.isInitialized; i += 1)
+    await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+  return out;
+}
+
+describe('start-up language', () => {
+  it.each([
+    [{ device: 'en_US' }, 'en', 'Email is invalid'],
+    [{ device: 'vi_VN' }, 'vi', 'Email không hợp lệ'],
+    [{ device: 'zh-Hans-CN' }, 'zh', undefined],
+    [{ device: 'fr_FR' }, 'fr_FR', 'Email không hợp lệ'],
+    [{ device: 'EN_us' }, 'EN_us', 'Email không hợp lệ'],
+    [{ stored: 'vi', device: 'en_US' }, 'vi', 'Email không hợp lệ'],
+    [{ device: undefined }, 'vi', 'Email không hợp lệ'],
+  ])('%p stores %p', async (opts, lang, text) => {
+    const l = await load(opts);
+    expect(l.stored()).toBe(lang);
+    expect(l.i18n.language).toBe(lang);
+    if (text) expect(l.i18n.t('invalid', { field: 'Email' })).toBe(text);
+    expect(l.restart).not.toHaveBeenCalled();
+  });
+
+  it('switches to right-to-left and restarts once for an Arabic locale, not again after', async () => {
+    const first = await load({ device: 'ar_EG', rtl: false });
+    expect(first.stored()).toBe('ar_EG');
+    expect(first.forceRTL).toHaveBeenCalledWith(true);
+    expect(first.restart).toHaveBeenCalledTimes(1);
+    const next = await load({ stored: 'ar_EG', rtl: true });
+    expect(next.restart).not.toHaveBeenCalled();
+  });
+
+  it('fills placeholders unescaped and numbers without grouping', async () => {
+    const l = await load({ device: 'en_US' });
+    expect(l.i18n.t('mustBeAbove', { aboveAmount: 50000 })).toContain('50000');
+    expect(l.i18n.t('weather.hello', { name: '<b>An</b>' })).toContain('<b>An</b>');
+  });
+});
+
+describe('onLangChange', () => {
+  it('stores the choice, applies it, restarts and emits, even for the language in force', async () => {
+    const l = await load({ device: 'vi_VN' });
+    await l.onLangChange('zh');
+    expect(l.stored()).toBe('zh');
+    expect(l.i18n.language).toBe('zh');
+    expect(l.restart).toHaveBeenCalledTimes(1);
+    expect(l.emitted).toHaveBeenCalledTimes(1);
+    await l.onLangChange('zh');
+    expect(l.restart).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failure as a plain alert titled "error"', async () => {
+    const l = await load({ device: 'vi_VN' });
+    l.restart.mockImplementation(() => {
+      throw new Error('cannot restart');
+    });
+    await l.onLangChange('en');
+    expect(l.alert).toHaveBeenCalledWith('error', 'cannot restart');
+    expect(l.stored()).toBe('en');
+  });
+});

@@ -1,0 +1,1 @@
+export type RandomBytes = (length: number) => Uint8Array;

@@ -1,0 +1,100 @@
+import { MMKVKeys } from '../config/Constants';
+import { kvStore } from '../platform/kvStore';
+import { getData, storeData } from './AsyncStorageManager';
+import { MMKVManager, getAllKeys } from './MMKVManager';
+import { __resetSecureStorageForTests, initSecureStorage } from './SecureCipher';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+beforeAll(() => initSecureStorage());
+
+describe('MMKVManager', () => {
+  it.each([
+    [0, '0'],
+    [false, 'false'],
+    ['hanoi', '"hanoi"'],
+    [{ a: [1, 2] }, '{"a":[1,2]}'],
+  ])('stores %p as its JSON text under the DORURER- prefix', (value, json) => {
+    expect(MMKVManager.set({ key: 'k', value })).toBeUndefined();
+    expect(kvStore.getString('DORURER-k')).toBe(json);
+    expect(MMKVManager.get({ key: 'k' })).toEqual(value);
+  });
+
+  it.each([
+    ['', 'Value is invalid!'],
+    [null, 'Value is invalid!'],
+    [undefined, 'Value is invalid!'],
+  ])('refuses the value %p', (value, text) => {
+    expect(MMKVManager.set({ key: 'bad', value })).toBe(text);
+    expect(MMKVManager.get({ key: 'bad' })).toBeNull();
+  });
+
+  it('answers null for a missing or empty key and for an entry never written', () => {
+    expect(MMKVManager.set({ key: '', value: 1 })).toBeNull();
+    expect(MMKVManager.get({ key: '' })).toBeNull();
+    expect(MMKVManager.get({ key: 'never-written' })).toBeNull();
+  });
+
+  it('reads an unparsable entry as no value rather than as an error text', () => {
+    kvStore.set('DORURER-broken', '{not json');
+    expect(MMKVManager.get({ key: 'broken' })).toBeNull();
+  });
+
+  it('removes under the same prefixed name it writes', () => {
+    MMKVManager.set({ key: MMKVKeys.userLang, value: 'en' });
+    MMKVManager.remove({ key: MMKVKeys.userLang });
+    expect(MMKVManager.get({ key: MMKVKeys.userLang })).toBeNull();
+    expect(getAllKeys()).not.toContain('DORURER-userLang');
+  });
+
+  describe('tokens', () => {
+    it.each([MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken])(
+      '%s is sealed at rest and reads back in the clear',
+      (key) => {
+        MMKVManager.set({ key, value: 'tok-secret-123' });
+        const raw = kvStore.getString('DORURER-' + key) ?? '';
+        expect(raw).not.toContain('tok-secret-123');
+        expect(MMKVManager.get({ key })).toBe('tok-secret-123');
+      },
+    );
+
+    it('a token entry written in the clear or tampered with reads as no token', () => {
+      kvStore.set('DORURER-KCoreToken', '"plain-token"');
+      expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
+      MMKVManager.set({ key: MMKVKeys.KCoreToken, value: 'abc' });
+      const raw = JSON.parse(kvStore.getString('DORURER-KCoreToken') ?? '""') as string;
+      kvStore.set('DORURER-KCoreToken', JSON.stringify(raw.slice(0, -4) + 'AAAA'));
+      expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
+    });
+
+    it('survives a restart: the key comes back from the vault', async () => {
+      MMKVManager.set({ key: MMKVKeys.KCoreToken, value: 'kept' });
+      __resetSecureStorageForTests();
+      expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
+      await initSecureStorage();
+      expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBe('kept');
+    });
+  });
+});
+
+describe('storeData / getData', () => {
+  it('stores JSON under the KorvoCustomerCustomer- prefix', async () => {
+    expect(await storeData('env', 'staging')).toBeUndefined();
+    expect(await AsyncStorage.getItem('KorvoCustomerCustomer-env')).toBe('"staging"');
+    expect(await getData('env')).toBe('staging');
+    expect(await getData('nothing')).toBeNull();
+  });
+
+  it.each([
+    ['', 'x', 'Key is not a valid string!'],
+    ['k', null, 'Value is invalid!'],
+    ['k', '', 'Value is invalid!'],
+  ])('storeData(%p, %p) answers %p', async (key, value, text) => {
+    expect(await storeData(key, value)).toBe(text);
+  });
+
+  it('getData refuses an empty key with its own text, and reads a broken entry as none', async () => {
+    expect(await getData('')).toBe('Key value is not a valid string!');
+    await AsyncStorage.setItem('KorvoCustomerCustomer-broken', '{');
+    expect(await getData('broken')).toBeNull();
+  });
+});

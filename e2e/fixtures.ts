@@ -1,0 +1,41 @@
+import { test as base, expect } from '@playwright/test';
+
+const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
+
+export interface StandInControl {
+  url: string;
+  reset(): Promise<void>;
+  scenario(name: string): Promise<void>;
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+export const test = base.extend<{ standIn: StandInControl }>({
+  standIn: async ({ request }, use) => {
+    const control = async (path: string, body: unknown = {}) => {
+      const res = await request.post(`${apiUrl}/__control/${path}`, { data: body });
+      expect(res.ok()).toBeTruthy();
+      return res.json() as Promise<unknown>;
+    };
+    const standIn: StandInControl = {
+      url: apiUrl,
+      reset: async () => {
+        await control('reset');
+      },
+      scenario: async (name) => {
+        await control('scenario', { name });
+      },
+      control,
+    };
+    await standIn.reset();
+    await use(standIn);
+  },
+  page: async ({ page }, use) => {
+    // A page error is a broken screen for the passenger; fail the test on any.
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(page);
+    expect(errors, 'uncaught page errors').toEqual([]);
+  },
+});
+
+export { expect };

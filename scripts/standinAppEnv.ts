@@ -1,0 +1,19 @@
+// Build settings that make an app build talk to the local stand-in: its URL and its dev-only
+// signing keys and developer password. Real operator builds get these from their own environment.
+import { loadSettings } from '../backend/settings';
+
+export function standInAppEnv(
+  env: Record<string, string | undefined> = process.env,
+): Record<string, string> {
+  const s = loadSettings(env);
+  const port = env.STANDIN_PORT ?? '8787';
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_BASE_URL: env.EXPO_PUBLIC_BASE_URL ?? base,
+    EXPO_PUBLIC_BASE_URL_CONVENIENT: env.EXPO_PUBLIC_BASE_URL_CONVENIENT ?? `${base}/convenient`,
+    EXPO_PUBLIC_HASH_KEY: s.hashKey,
+    EXPO_PUBLIC_SECRET_KEY: s.secretKey,
+    EXPO_PUBLIC_SECRET_KEY_OTP_KORVO: s.secretKeyOtp,
+    EXPO_PUBLIC_DEV_MODE_PASSWORD: s.developerPassword,
+  };
+}
