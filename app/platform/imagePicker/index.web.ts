@@ -1,0 +1,5 @@
+import { pickWithExpo } from './pickWithExpo';
+import type { ImagePickerFacility } from './types';
+
+// expo-image-picker opens a file input in the browser; the crop and JPEG step runs on a canvas.
+export const imagePicker = { pickFromLibrary: pickWithExpo } satisfies ImagePickerFacility;

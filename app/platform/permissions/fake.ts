@@ -1,0 +1,29 @@
+import type { PermissionsFacility, PermissionStatus } from './types';
+
+/** Status per permission; `answers` is what a request returns (default: the current status). */
+export const fakePermissions = {
+  statuses: new Map<string, PermissionStatus>(),
+  answers: new Map<string, PermissionStatus>(),
+  requested: [] as string[],
+  failRequest: false,
+  reset() {
+    this.statuses.clear();
+    this.answers.clear();
+    this.requested.length = 0;
+    this.failRequest = false;
+  },
+};
+
+export const permissions = {
+  check: (permission) => Promise.resolve(fakePermissions.statuses.get(permission) ?? 'denied'),
+  request: (permission) => {
+    fakePermissions.requested.push(permission);
+    if (fakePermissions.failRequest) return Promise.reject(new Error('request failed'));
+    const answer =
+      fakePermissions.answers.get(permission) ??
+      fakePermissions.statuses.get(permission) ??
+      'denied';
+    fakePermissions.statuses.set(permission, answer);
+    return Promise.resolve(answer);
+  },
+} satisfies PermissionsFacility;

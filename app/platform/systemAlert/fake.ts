@@ -1,0 +1,20 @@
+import type { SystemAlert, SystemAlertButton } from './types';
+
+export interface ShownSystemAlert {
+  title: string;
+  message?: string;
+  buttons: SystemAlertButton[];
+  options?: { cancelable?: boolean };
+}
+
+export const shownSystemAlerts: ShownSystemAlert[] = [];
+
+export const systemAlert = {
+  show: (title, message?, buttons = [], options?) => {
+    shownSystemAlerts.push({ title, message, buttons, options });
+  },
+} satisfies SystemAlert;
+
+export function resetFakeSystemAlert(): void {
+  shownSystemAlerts.length = 0;
+}

@@ -1,0 +1,222 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { sleep, withStandIn } from '../../test/standIn';
+import { MMKVKeys } from '../config';
+import { i18n } from '../i18n';
+import { store } from '../store/store';
+import { initialState as initialAuth, KCoreAuthTypes } from '../store/groups/KCoreAuthActions';
+import { AlertHelper } from '../utils/AlertHelper';
+import { MMKVManager } from '../utils/MMKVManager';
+import { isReadyRef, navigationRef, NavigationService } from '../utils/NavigationService';
+import {
+  checkResponseKorvoCore,
+  getKorvoCore,
+  handleSessionExpired,
+  postKorvoCore,
+} from './KorvoCoreApi';
+
+const stand = withStandIn();
+const alertWithType = jest.fn();
+const Stack = createNativeStackNavigator();
+const Named = ({ route }: { route: { name: string } }) => <Text>screen {route.name}</Text>;
+const ECHO = '/__test/echo';
+const PAYMENT_KEYS = ['LAST_PAYMENT_METHOD_BIKECARAIRPORT', 'LAST_PAYMENT_METHOD_EXPRESS'];
+
+async function showScreen(name: string) {
+  render(
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
+    >
+      <Stack.Navigator>
+        {['Loading', 'Walkthrough', 'Home', 'RequestPermission'].map((route) => (
+          <Stack.Screen key={route} name={route} component={Named} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('screen Loading');
+  if (name !== 'Loading') act(() => NavigationService.navigate(name));
+  expect(NavigationService.getCurrentScreen()).toBe(name);
+}
+
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+const stored = (key: string) => MMKVManager.get<unknown>({ key });
+const logEntries = () => (stored(MMKVKeys.LogStoreData) ?? []) as { data: unknown }[];
+/** Lets the 500 ms reset (and the session flag) run its course. */
+const afterReset = () => act(() => sleep(600));
+
+function signInWithSession() {
+  const pair = stand.signIn();
+  store.dispatch({
+    type: KCoreAuthTypes.SET_AUTH_STATE,
+    data: { isSuccess_postAuthLogin: true, data_postAuthLogin: { ...pair, customer: {} } },
+  });
+  for (const key of PAYMENT_KEYS) MMKVManager.set({ key, value: '7~~~CASH' });
+  return pair;
+}
+
+beforeEach(() => {
+  alertWithType.mockClear();
+  AlertHelper.setDropDown({ alertWithType, closeAction: () => AlertHelper.invokeOnClose() });
+  AlertHelper.invokeOnClose();
+  MMKVManager.remove({ key: MMKVKeys.LogStoreData });
+});
+
+afterEach(() => {
+  isReadyRef.current = null;
+});
+
+describe('session expiry', () => {
+  it('on Home, a 151 reply signs out, alerts once and resets to Walkthrough', async () => {
+    await showScreen('Home');
+    signInWithSession();
+    stand.force({ next: '151', path: ECHO });
+
+    const reply = await getKorvoCore(stand.at(ECHO));
+
+    expect(reply).toMatchObject({ code: 151 });
+    expect(alertWithType).toHaveBeenCalledTimes(1);
+    expect(alertWithType.mock.calls[0]?.slice(0, 3)).toEqual([
+      'error',
+      '',
+      i18n.t('theLoginSessionHasExpiredPleaseLoginAgain'),
+    ]);
+    expect(store.getState().kCoreAuth).toEqual(initialAuth);
+    expect([MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken, ...PAYMENT_KEYS].map(stored)).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    await afterReset();
+    expect(routeNames()).toEqual(['Walkthrough']);
+  });
+
+  it('three 151 replies within a moment give one alert', async () => {
+    await showScreen('Home');
+    signInWithSession();
+    stand.force({ next: '151', count: 3, path: ECHO });
+    const replies = await Promise.all([1, 2, 3].map(() => getKorvoCore(stand.at(ECHO))));
+    expect(replies.map((r) => r?.code)).toEqual([151, 151, 151]);
+    expect(alertWithType).toHaveBeenCalledTimes(1);
+    await afterReset();
+    expect(routeNames()).toEqual(['Walkthrough']);
+  });
+
+  it('a 403 on Loading signs out without alert or navigation', async () => {
+    await showScreen('Loading');
+    stand.signIn();
+    MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
+    stand.force({ next: '403', path: ECHO });
+    expect(await getKorvoCore(stand.at(ECHO))).toBeUndefined();
+    expect(alertWithType).not.toHaveBeenCalled();
+    expect(stored(MMKVKeys.KCoreToken)).toBeNull();
+    await afterReset();
+    expect(routeNames()).toEqual(['Loading']);
+  });
+
+  it('a 403 on RequestPermission alerts and resets; a 151 there does not alert', async () => {
+    await showScreen('RequestPermission');
+    stand.signIn();
+    MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
+    stand.force({ next: '403', path: ECHO });
+    await postKorvoCore(stand.at(ECHO), { a: 1 });
+    expect(alertWithType).toHaveBeenCalledTimes(1);
+    await afterReset();
+    expect(routeNames()).toEqual(['Walkthrough']);
+
+    act(() => NavigationService.navigate('RequestPermission'));
+    AlertHelper.invokeOnClose();
+    stand.force({ next: '151', path: ECHO });
+    await getKorvoCore(stand.at(ECHO));
+    expect(alertWithType).toHaveBeenCalledTimes(1);
+    await afterReset();
+    expect(routeNames()).toEqual(['Walkthrough']);
+  });
+
+  it('a 151 from the static settings changes nothing', async () => {
+    await showScreen('Home');
+    const pair = signInWithSession();
+    const before = store.getState().kCoreAuth;
+    const url = stand.url + '/info/static';
+    expect(checkResponseKorvoCore({ data: { code: 151, message: 'x' }, url })).toBeUndefined();
+    expect(alertWithType).not.toHaveBeenCalled();
+    expect(store.getState().kCoreAuth).toBe(before);
+    expect(stored(MMKVKeys.KCoreToken)).toBe(pair.token);
+    await afterReset();
+    expect(routeNames()).toEqual(['Loading', 'Home']);
+  });
+
+  it('handleSessionExpired neither alerts nor navigates', async () => {
+    await showScreen('Home');
+    signInWithSession();
+    handleSessionExpired();
+    expect(store.getState().kCoreAuth).toEqual(initialAuth);
+    expect(stored(MMKVKeys.KCoreToken)).toBeNull();
+    await afterReset();
+    expect(alertWithType).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Loading', 'Home']);
+  });
+});
+
+describe('call layer results and log entries', () => {
+  it.each([
+    ['a non-JSON body', 'non-json', (r: unknown) => expect(typeof r).toBe('string')],
+    ['an HTML error page', 'html', (r: unknown) => expect(r).toBeUndefined()],
+  ] as const)('hands back %s without throwing', async (_name, next, check) => {
+    stand.force({ next, path: '/__test/reply' });
+    check(await getKorvoCore(stand.at('/__test/reply')));
+  });
+
+  it('logs a GET without its token headers', async () => {
+    await getKorvoCore(
+      stand.at('/__test/reply'),
+      { params: { page: 2 }, headers: { Authorization: 'Bearer secret-a', 'X-Trace': '1' } },
+      true,
+    );
+    const [entry] =
+      MMKVManager.get<Record<string, unknown>[]>({ key: MMKVKeys.LogStoreData }) ?? [];
+    expect(entry).toMatchObject({ eventName: 'KorvoCore - GET', type: 'korvoCoreApi' });
+    expect(entry?.data).toMatchObject({
+      method: 'GET',
+      url: stand.at('/__test/reply'),
+      config: { params: { page: 2 }, timeout: 45000, headers: { 'X-Trace': '1' } },
+      response: { code: 0 },
+    });
+    expect(JSON.stringify(entry)).not.toContain('secret-a');
+  });
+
+  it('logs a POST without its body or the tokens of the reply', async () => {
+    const reply = {
+      code: 0,
+      message: 'ok',
+      data: { token: 'tok-123', refreshToken: 'ref-456', customer: { fullName: 'An' } },
+    };
+    const body = { ...reply, password: 'pw-789' };
+    expect(await postKorvoCore(stand.at('/__test/reply'), body, {}, true)).toEqual(body);
+    const text = JSON.stringify(logEntries()[0]);
+    for (const secret of ['tok-123', 'ref-456', 'pw-789']) expect(text).not.toContain(secret);
+    expect(logEntries()[0]?.data).toMatchObject({
+      response: { data: { customer: { fullName: 'An' } } },
+    });
+  });
+
+  it('logs a failed POST with the settings as sent and no response', async () => {
+    stand.signIn();
+    stand.force({ next: 'slow', delayMs: 1000, path: ECHO });
+    expect(
+      await postKorvoCore(stand.at(ECHO), { pin: '1234' }, { timeout: 100 }, true),
+    ).toBeUndefined();
+    const [entry] = logEntries();
+    expect(entry?.data).toEqual({
+      url: stand.at(ECHO),
+      method: 'POST',
+      config: { url: stand.at(ECHO), method: 'post', timeout: 100 },
+    });
+  });
+});

@@ -1,0 +1,364 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+import { MMKVKeys } from '../config';
+import { i18n } from '../i18n';
+import { store } from '../store/store';
+import { AuthActions } from '../store/groups/AuthActions';
+import { KCoreAuthTypes } from '../store/groups/KCoreAuthActions';
+import { ConstantsServer } from '../store/ConstantsServer';
+import { removeLastPaymentMethodOfService } from '../store/slices/lastPaymentMethod';
+import { AlertHelper, AlertType } from '../utils/AlertHelper';
+import { LogStoreActions, LogTypes } from '../utils/LogStoreActions';
+import { MMKVManager } from '../utils/MMKVManager';
+import { NavigationService } from '../utils/NavigationService';
+import { showToast } from '../utils/Toasts';
+import { defaultApiConfig, getBaseUrl } from './ApiConfig';
+import { coreHttpClient } from './coreHttpClient';
+import { KorvoCoreEndpoint } from './KorvoCoreEndpoint';
+
+/** The body of every core reply. */
+export interface CoreResponse<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+  version?: unknown;
+}
+
+/** What a caller may pass: query parameters, a time-out, extra headers. */
+export type CoreCallConfig = Pick<AxiosRequestConfig, 'params' | 'timeout' | 'headers'> &
+  Record<string, unknown>;
+
+const SESSION_ALERT_TEXT_KEY = 'theLoginSessionHasExpiredPleaseLoginAgain';
+const SESSION_RESET_DELAY_MS = 500;
+const WALKTHROUGH = 'Walkthrough';
+// Screens of the sign-in road, where a session notice would make no sense.
+const NO_NOTICE_ON_403: readonly string[] = [
+  'Walkthrough',
+  'Loading',
+  'SignUp',
+  'SignIn',
+  'VerifyPhoneNumber',
+];
+const NO_NOTICE_ON_151: readonly string[] = [...NO_NOTICE_ON_403, 'RequestPermission'];
+
+let sessionAlertShown = false;
+/** Handle of the last navigation reset scheduled by a code-151 reply. */
+export let timeoutNavigatteWhenSessionExpired: ReturnType<typeof setTimeout> | undefined;
+
+type NotificationCanceller = () => void | Promise<void>;
+let cancelAllNotifications: NotificationCanceller = () => undefined;
+
+/** The app shell hands in the local-notification library's "cancel everything". */
+export function registerNotificationCanceller(cancel: NotificationCanceller | null): void {
+  cancelAllNotifications = cancel ?? (() => undefined);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// ---- log entries: never a body, a token header or a token --------------------------------------
+
+const SECRET_HEADERS = new Set(['authorization', 'x-access-token']);
+const SECRET_FIELDS = ['token', 'refreshToken'];
+
+function headerRecord(headers: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(headers)) return undefined;
+  const plain: unknown =
+    typeof headers.toJSON === 'function'
+      ? (headers.toJSON as () => unknown).call(headers)
+      : headers;
+  if (!isRecord(plain)) return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(plain)) {
+    if (!SECRET_HEADERS.has(name.toLowerCase())) kept[name] = value;
+  }
+  return kept;
+}
+
+/** The settings a caller passed, as the log may show them. */
+function loggableConfig(config: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (config.params !== undefined) out.params = config.params;
+  if (config.timeout !== undefined) out.timeout = config.timeout;
+  const headers = headerRecord(config.headers);
+  if (headers && Object.keys(headers).length > 0) out.headers = headers;
+  return out;
+}
+
+/** The settings of a failed request as it was sent, without body or headers. */
+function loggableSentConfig(config: unknown): Record<string, unknown> {
+  if (!isRecord(config)) return {};
+  const out: Record<string, unknown> = {};
+  for (const field of ['url', 'method', 'params', 'timeout']) {
+    if (config[field] !== undefined) out[field] = config[field];
+  }
+  return out;
+}
+
+function withoutSecrets(record: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...record };
+  for (const field of SECRET_FIELDS) delete copy[field];
+  return copy;
+}
+
+function loggableResponse(body: unknown): unknown {
+  if (!isRecord(body)) return body;
+  const copy = withoutSecrets(body);
+  if (isRecord(copy.data)) copy.data = withoutSecrets(copy.data);
+  return copy;
+}
+
+function writeLog(eventName: string, data: Record<string, unknown>): void {
+  try {
+    LogStoreActions.saveToLogStore({ eventName, type: LogTypes.korvoCoreApi, data });
+  } catch {
+    // A log that cannot be written is lost; the call's outcome does not depend on it.
+  }
+}
+
+// ---- session expiry -----------------------------------------------------------------------------
+
+/** Signs the passenger out on this phone: nothing of the session stays usable. */
+export function handleSessionExpired(): void {
+  try {
+    void Promise.resolve(cancelAllNotifications()).catch(() => undefined);
+  } catch {
+    // Notifications that cannot be cancelled must not keep the session alive.
+  }
+  store.dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
+  void store.dispatch(AuthActions.logout());
+  MMKVManager.remove({ key: MMKVKeys.KCoreToken });
+  MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
+  removeLastPaymentMethodOfService();
+}
+
+function showSessionAlert(): void {
+  AlertHelper.show({ type: AlertType.error, message: i18n.t(SESSION_ALERT_TEXT_KEY) });
+  sessionAlertShown = true;
+}
+
+/**
+ * Looks for an expired session (code 151) in a reply. Nothing for no body or for the static
+ * settings, which never end a session; true for any other code; false once the session is ended.
+ */
+export function checkResponseKorvoCore({
+  data,
+  url,
+}: {
+  data: unknown;
+  url: string;
+}): boolean | undefined {
+  if (data === undefined || data === null) return undefined;
+  const code = isRecord(data) && 'code' in data ? data.code : -1;
+  const screen = NavigationService.getCurrentScreen();
+  const exempt = screen !== undefined && NO_NOTICE_ON_151.includes(screen);
+  const base = getBaseUrl();
+  const sessionExpired = code === ConstantsServer.KorvoCoreCode.sessionExpired;
+  if (sessionExpired && base !== undefined && url === base + KorvoCoreEndpoint.info_static) {
+    return undefined;
+  }
+  if (!sessionExpired) return true;
+  if (!sessionAlertShown && !exempt) showSessionAlert();
+  handleSessionExpired();
+  timeoutNavigatteWhenSessionExpired = setTimeout(() => {
+    NavigationService.reset(WALKTHROUGH);
+    sessionAlertShown = false;
+  }, SESSION_RESET_DELAY_MS);
+  return false;
+}
+
+/** Looks for an expired session in the HTTP status of a failed request (403 after renewal). */
+export function checkResponseKorvoCoreError({ status }: { status: unknown }): boolean {
+  const screen = NavigationService.getCurrentScreen();
+  const exempt = screen !== undefined && NO_NOTICE_ON_403.includes(screen);
+  if (status !== 403) return true;
+  if (!sessionAlertShown && !exempt) showSessionAlert();
+  handleSessionExpired();
+  setTimeout(() => {
+    if (!exempt) NavigationService.reset(WALKTHROUGH);
+    sessionAlertShown = false;
+  }, SESSION_RESET_DELAY_MS);
+  return false;
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (!isRecord(error)) return undefined;
+  const response = error.response;
+  if (isRecord(response) && typeof response.status === 'number') return response.status;
+  return typeof error.status === 'number' ? error.status : undefined;
+}
+
+// ---- the call layer -----------------------------------------------------------------------------
+
+/** GET through the shared client; the reply body whatever its code, or nothing on failure. */
+export async function getKorvoCore<T = unknown>(
+  url: string,
+  config: CoreCallConfig = {},
+  isLog = false,
+): Promise<CoreResponse<T> | undefined> {
+  const settings = { ...defaultApiConfig, ...config };
+  try {
+    let body: unknown;
+    try {
+      body = (await coreHttpClient.get<unknown>(url, settings)).data;
+    } catch (error) {
+      const status = statusOf(error);
+      if (status !== undefined) checkResponseKorvoCoreError({ status });
+      if (isLog) {
+        writeLog('KorvoCore - GET', { method: 'GET', url, config: loggableConfig(settings) });
+      }
+      return undefined;
+    }
+    if (isLog) {
+      writeLog('KorvoCore - GET', {
+        method: 'GET',
+        url,
+        config: loggableConfig(settings),
+        response: loggableResponse(body),
+      });
+    }
+    checkResponseKorvoCore({ data: body, url });
+    return body as CoreResponse<T>;
+  } catch {
+    return undefined;
+  }
+}
+
+/** POST through the shared client; the reply body whatever its code, or nothing on failure. */
+export async function postKorvoCore<T = unknown>(
+  url: string,
+  body: unknown = null,
+  config: CoreCallConfig = {},
+  isLog = false,
+): Promise<CoreResponse<T> | undefined> {
+  const settings = { ...defaultApiConfig, ...config };
+  try {
+    let reply: unknown;
+    try {
+      reply = (await coreHttpClient.post<unknown>(url, body, settings)).data;
+    } catch (error) {
+      const status = statusOf(error);
+      if (status !== undefined) checkResponseKorvoCoreError({ status });
+      if (isLog) {
+        const sent = isRecord(error) ? error.config : undefined;
+        writeLog('KorvoCore - POST', { url, method: 'POST', config: loggableSentConfig(sent) });
+      }
+      return undefined;
+    }
+    if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) {
+      checkResponseKorvoCore({ data: reply, url });
+    }
+    if (isLog) {
+      writeLog('KorvoCore - POST', {
+        url,
+        method: 'POST',
+        config: loggableConfig(settings),
+        response: loggableResponse(reply),
+      });
+    }
+    return reply as CoreResponse<T>;
+  } catch {
+    return undefined;
+  }
+}
+
+// ---- older call family, kept for callers outside this app ---------------------------------------
+
+/** A failure as the older functions hand it back: no request settings, so no token. */
+function describeFailure(error: unknown): { message: string; status?: number } {
+  const message = error instanceof Error ? error.message : String(error);
+  const status = statusOf(error);
+  return status === undefined ? { message } : { message, status };
+}
+
+/** Older envelope check (`error_code` 201): sign out and open the phone entry after 300 ms. */
+export function checkErrorCode(body: unknown): void {
+  if (!isRecord(body)) return;
+  if (body.error_code !== ConstantsServer.KorvoCustomerErrorCode.session_expired) return;
+  const screen = NavigationService.getCurrentScreen();
+  const exempt = screen !== undefined && NO_NOTICE_ON_403.includes(screen);
+  AlertHelper.show({ type: AlertType.error, message: i18n.t(SESSION_ALERT_TEXT_KEY) });
+  handleSessionExpired();
+  timeoutNavigatteWhenSessionExpired = setTimeout(() => {
+    if (!exempt) NavigationService.navigate(WALKTHROUGH);
+  }, 300);
+}
+
+function checkLegacyBody(body: unknown): void {
+  if (isRecord(body) && body.error_code !== undefined && body.error_code !== 0) {
+    checkErrorCode(body);
+  }
+}
+
+export async function get(url: string, config: AxiosRequestConfig = {}): Promise<unknown> {
+  try {
+    const token = MMKVManager.get<unknown>({ key: MMKVKeys.KCoreToken });
+    const bearer = `Bearer ${typeof token === 'string' ? token : ''}`;
+    const body = (
+      await coreHttpClient.get<unknown>(url, {
+        headers: { Authorization: bearer },
+        ...defaultApiConfig,
+        ...config,
+      })
+    ).data;
+    if (body === undefined || body === null || body === '')
+      showToast(i18n.t('serverResponseIsUndefined'));
+    else checkLegacyBody(body);
+    return body;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function post(
+  url: string,
+  body: unknown = null,
+  config: AxiosRequestConfig = {},
+): Promise<unknown> {
+  try {
+    const reply = (
+      await coreHttpClient.post<unknown>(url, body, { ...defaultApiConfig, ...config })
+    ).data;
+    checkLegacyBody(reply);
+    return reply;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function request(config: AxiosRequestConfig): Promise<unknown> {
+  try {
+    return (await coreHttpClient.request<unknown>({ ...defaultApiConfig, ...config })).data;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function postWithBody(
+  url: string,
+  body: unknown,
+  config: AxiosRequestConfig = {},
+): Promise<unknown> {
+  try {
+    return (await coreHttpClient.post<unknown>(url, body, config)).data;
+  } catch (error) {
+    return { error: describeFailure(error) };
+  }
+}
+
+export async function requestPost(url: string, body: Record<string, unknown>): Promise<unknown> {
+  try {
+    const form = new URLSearchParams();
+    for (const [key, value] of Object.entries(body)) {
+      if (typeof value === 'string') form.append(key, value);
+      else if (typeof value === 'number' || typeof value === 'boolean') {
+        form.append(key, String(value));
+      } else if (value !== undefined && value !== null) form.append(key, JSON.stringify(value));
+    }
+    const reply = await axios.post<unknown>(url, form.toString(), {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    });
+    return reply.data;
+  } catch (error) {
+    return { error: describeFailure(error) };
+  }
+}

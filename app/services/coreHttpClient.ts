@@ -1,0 +1,158 @@
+import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { APP_CODE, AppVersionDisplay, MMKVKeys } from '../config';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { MMKVManager } from '../utils/MMKVManager';
+import { initSecureStorage } from '../utils/SecureCipher';
+import { getBaseUrl } from './ApiConfig';
+import { KorvoCoreEndpoint } from './KorvoCoreEndpoint';
+
+/** Request settings as the client hands them around; `_retry` marks the request that renewed. */
+export type CoreRequestConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+interface QueueEntry {
+  resolve: (token: string | undefined) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Time-out of the token renewal: a hung renewal must fail its queue, not park it for ever. */
+export const REFRESH_TOKEN_TIMEOUT_MS = 45000;
+export const tokenRenewalSettings = { timeoutMs: REFRESH_TOKEN_TIMEOUT_MS };
+
+let refreshWaitQueue: QueueEntry[] = [];
+let refreshInFlight = false;
+/** Mirrors whether a renewal is out; informational only. */
+export let isRefreshing = false;
+
+/** The back-ends only understand "vi" and "en"; everything else, Chinese included, is "vi". */
+export function getServerLang(lang?: unknown): 'vi' | 'en' {
+  if (typeof lang !== 'string' || lang === '') return 'vi';
+  if (lang.includes('vi')) return 'vi';
+  if (lang.includes('en')) return 'en';
+  return 'vi';
+}
+
+function storedText(key: string): string | undefined {
+  const value = MMKVManager.get<unknown>({ key });
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function newRequestId(): string {
+  return `${Date.now()}.${Math.round(1000 + 8999 * Math.random())}`;
+}
+
+/** The header set of every core request, in the order the back-end expects it. */
+export function buildCoreHeaders(): [string, string][] {
+  const token = storedText(MMKVKeys.KCoreToken);
+  const device = getDeviceInfo();
+  const headers: [string, string][] = [];
+  if (token) {
+    headers.push(['x-access-token', token], ['Authorization', `Bearer ${token}`]);
+  }
+  headers.push(
+    ['x-routers-version', AppVersionDisplay ?? ''],
+    ['request-id', newRequestId()],
+    ['language', getServerLang(MMKVManager.get<unknown>({ key: MMKVKeys.userLang }))],
+    ['osVersion', device.osVersion],
+    ['os', device.platform.toUpperCase()],
+    ['APP_CODE', APP_CODE ?? ''],
+    ['x-app-code', APP_CODE ?? ''],
+  );
+  return headers;
+}
+
+async function applyCoreHeaders(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  // The stored tokens are sealed; their key must be loaded before they can be read.
+  await initSecureStorage();
+  const core = buildCoreHeaders();
+  const rest = AxiosHeaders.from(config.headers);
+  for (const [name] of core) rest.delete(name);
+  // The set goes first and in order; whatever else the caller gave follows it.
+  const headers = new AxiosHeaders();
+  for (const [name, value] of core) headers.set(name, value);
+  headers.set(rest);
+  config.headers = headers;
+  return config;
+}
+
+/** Releases (with a token) or fails (with an error) every waiting request, oldest first. */
+export function processQueue(error: unknown, token?: string): void {
+  const waiting = refreshWaitQueue;
+  refreshWaitQueue = [];
+  for (const entry of waiting) {
+    if (error) entry.reject(error);
+    else entry.resolve(token);
+  }
+}
+
+// A client of its own, so no interceptor of ours (or anyone's) touches the renewal.
+const renewalClient = axios.create();
+
+interface TokenPair {
+  token: string;
+  refreshToken: unknown;
+}
+
+async function renewTokens(url: string, refreshToken: string): Promise<TokenPair> {
+  const reply = await renewalClient.get<unknown>(url, {
+    headers: { Authorization: `Bearer ${refreshToken}`, 'x-access-token': refreshToken },
+    timeout: tokenRenewalSettings.timeoutMs,
+  });
+  const body = reply.data;
+  const data =
+    typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  const token =
+    typeof data === 'object' && data !== null ? (data as { token?: unknown }).token : undefined;
+  // Without a new access token a resend would only be refused again.
+  if (typeof token !== 'string' || token === '') {
+    throw new AxiosError('Token renewal gave no tokens', AxiosError.ERR_BAD_RESPONSE);
+  }
+  return { token, refreshToken: (data as { refreshToken?: unknown }).refreshToken };
+}
+
+const coreHttpClient = axios.create();
+
+coreHttpClient.interceptors.request.use(applyCoreHeaders);
+
+coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!axios.isAxiosError(error) || !error.config) throw error;
+  const original = error.config as CoreRequestConfig;
+  const base = getBaseUrl();
+  const renewalUrl = `${base ?? ''}${KorvoCoreEndpoint.refresh_token}`;
+  if (base !== undefined && original.url === renewalUrl) throw error;
+  if (error.response?.status !== 403 || original._retry) throw error;
+  const refreshToken = storedText(MMKVKeys.KCoreRefreshToken);
+  if (!refreshToken) throw error;
+
+  if (refreshInFlight) {
+    const token = await new Promise<string | undefined>((resolve, reject) => {
+      refreshWaitQueue.push({ resolve, reject });
+    });
+    original.headers.set('Authorization', `Bearer ${token ?? ''}`);
+    return coreHttpClient(original);
+  }
+
+  original._retry = true;
+  refreshInFlight = true;
+  isRefreshing = true;
+  try {
+    let pair: TokenPair;
+    try {
+      pair = await renewTokens(renewalUrl, refreshToken);
+    } catch (renewalError) {
+      processQueue(renewalError);
+      throw renewalError;
+    }
+    MMKVManager.set({ key: MMKVKeys.KCoreToken, value: pair.token });
+    MMKVManager.set({ key: MMKVKeys.KCoreRefreshToken, value: pair.refreshToken });
+    processQueue(null, pair.token);
+    return coreHttpClient(original);
+  } finally {
+    refreshInFlight = false;
+    isRefreshing = false;
+  }
+});
+
+export { coreHttpClient };
+export default coreHttpClient;

@@ -1,0 +1,5 @@
+import { initialRecordReducer } from '../reducerHelpers';
+
+export const initialState: Record<string, unknown> = {};
+
+export default initialRecordReducer(initialState);

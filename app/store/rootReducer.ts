@@ -1,0 +1,75 @@
+import { combineReducers } from '@reduxjs/toolkit';
+import { CONVENIENT_API_REDUCER_PATH, convenientApiReducer } from './convenientApiSlot';
+import app from './groups/AppActions';
+import appSettings from './groups/AppSettingsActions';
+import appState from './groups/AppStateActions';
+import appVersion from './groups/AppVersionActions';
+import devMode from './groups/DevModeActions';
+import kHomeScreens from './groups/HomeScreensActions';
+import kCoreAuth from './groups/KCoreAuthActions';
+import kCoreHistory from './groups/KCoreHistoryActions';
+import kCoreInfo from './groups/KCoreInfoActions';
+import kCoreNotify from './groups/KCoreNotifyActions';
+import kCorePayment from './groups/KCorePaymentActions';
+import kCorePlace from './groups/KCorePlaceActions';
+import kCorePromotions from './groups/KCorePromotionsActions';
+import kCoreQrCode from './groups/KCoreQRCodeActions';
+import kCoreReferralCode from './groups/KCoreReferralCodeActions';
+import kCoreServices from './groups/KCoreServicesActions';
+import kCoreStatic from './groups/KCoreStaticActions';
+import kCoreTrip from './groups/KCoreTripActions';
+import kCoreVehicles from './groups/KCoreVehiclesActions';
+import kVehicleServices from './groups/KVehicleServices';
+import map from './groups/MapActions';
+import navigation from './groups/NavigationActions';
+import network from './groups/NetworkActions';
+import vxModal from './groups/VXModalActions';
+import airport from './slices/AirportSlice';
+import airportBooking from './slices/AirportBookingSlice';
+import booking from './slices/BookingSlice';
+import common from './slices/CommonSlice';
+import home from './slices/HomeSlice';
+import kTypeServices from './slices/KServicesActions';
+import korvoTripState from './slices/KorvoTripStateActions';
+import preTrip from './slices/PreTripActions';
+import selectWaypoints from './slices/SelectWaypointsActions';
+
+// Key order matters to readers that walk the state; keep it as it stands.
+export const rootReducer = combineReducers({
+  map,
+  appVersion,
+  kCoreStatic,
+  kCoreServices,
+  kCorePlace,
+  kCorePromotions,
+  kCoreTrip,
+  kCoreVehicles,
+  kCoreHistory,
+  kCoreNotify,
+  kCoreAuth,
+  kCoreInfo,
+  kCorePayment,
+  kCoreReferralCode,
+  kCoreQrCode,
+  korvoTripState,
+  selectWaypoints,
+  preTrip,
+  navigation,
+  app,
+  appSettings,
+  network,
+  appState,
+  devMode,
+  vxModal,
+  kTypeServices,
+  kVehicleServices,
+  kHomeScreens,
+  booking,
+  common,
+  home,
+  airport,
+  airportBooking,
+  [CONVENIENT_API_REDUCER_PATH]: convenientApiReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,84 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { typeTable } from '../actionGroup';
+import { merge } from '../reducerHelpers';
+import type { Waypoint } from './KorvoTripStateActions';
+
+export const actionTypes = typeTable([
+  'SET_STATE_WAYPOINTS',
+  'CHECK_PLACE_PENDING',
+  'CHECK_PLACE_SUCCESS',
+  'CHECK_PLACE_FAILURE_NO_SERVICE',
+  'CHECK_PLACE_FAILURE_TOO_SHORT',
+  'CHECK_PLACE_GMAP_FAILED',
+  'CHECK_PLACE_SERVER_DOWN',
+  'GET_ADDRESS_FROM_LOCATION_PENDING',
+  'GET_ADDRESS_FROM_LOCATION_FAILURE',
+  'GET_ADDRESS_FROM_LOCATION_NO_RESULT',
+  'GET_ADDRESS_FROM_LOCATION_NO_GEOCODE',
+  'GET_ADDRESS_FROM_LOCATION_SUCCESS',
+]);
+
+const CLEAR_DATA_KORVO_TRIP = 'CLEAR_DATA_KORVO_TRIP';
+
+export interface SelectWaypointsState {
+  waypointType: string | null;
+  waypointOneSelect: Waypoint | null;
+  waypointTwoSelect: Waypoint | null;
+  [field: string]: unknown;
+}
+
+export const initialState: SelectWaypointsState = {
+  waypointType: null,
+  waypointOneSelect: null,
+  waypointTwoSelect: null,
+  waypointOnePick: null,
+  waypointTwoPick: null,
+  waypointThreeSelect: null,
+  waypointFourSelect: null,
+  waypointThreePick: null,
+  waypointFourPick: null,
+  isNoServicePlace: null,
+  isNoServiceRegionPick: null,
+  isInvalidDirectionsPick: null,
+  dataServicePick: null,
+  dataDirectionsPick: null,
+  is_checkPlace: null,
+  index_cellChecking: null,
+  focusInputWaypoint: null,
+  isSearching: false,
+  isClearEndpoint: false,
+  isAirport: false,
+  mapAction: null,
+  mapState: null,
+  is_getAddressFromLocation: null,
+  noResult_getAddressFromLocation: false,
+  noGeoCode_getAddressFromLocation: false,
+  isSuccess_getAddressFromLocation: null,
+};
+
+export default function selectWaypointsReducer(
+  state: SelectWaypointsState = initialState,
+  action: UnknownAction,
+): SelectWaypointsState {
+  switch (action.type) {
+    case actionTypes.SET_STATE_WAYPOINTS:
+      return merge(state, action.data);
+    case CLEAR_DATA_KORVO_TRIP:
+      // The chosen pickup outlives the trip reset.
+      return { ...initialState, waypointOneSelect: state.waypointOneSelect };
+    default:
+      return state;
+  }
+}
+
+export const SelectWaypointsActions = {
+  setState({
+    dispatch,
+    state,
+  }: {
+    dispatch: Dispatch<UnknownAction>;
+    state: Partial<SelectWaypointsState>;
+  }): void {
+    dispatch({ type: actionTypes.SET_STATE_WAYPOINTS, data: state });
+  },
+};

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { __resetSecureStorageForTests, initSecureStorage } from '../utils/SecureCipher';
+import { initialState as initialAuth, KCoreAuthTypes } from './groups/KCoreAuthActions';
+import { KorvoTripStateActions } from './slices/KorvoTripStateActions';
+import { configureAppStore, persistor, store } from './store';
+
+const KEYS = [
+  'map',
+  'appVersion',
+  'kCoreStatic',
+  'kCoreServices',
+  'kCorePlace',
+  'kCorePromotions',
+  'kCoreTrip',
+  'kCoreVehicles',
+  'kCoreHistory',
+  'kCoreNotify',
+  'kCoreAuth',
+  'kCoreInfo',
+  'kCorePayment',
+  'kCoreReferralCode',
+  'kCoreQrCode',
+  'korvoTripState',
+  'selectWaypoints',
+  'preTrip',
+  'navigation',
+  'app',
+  'appSettings',
+  'network',
+  'appState',
+  'devMode',
+  'vxModal',
+  'kTypeServices',
+  'kVehicleServices',
+  'kHomeScreens',
+  'booking',
+  'common',
+  'home',
+  'airport',
+  'airportBooking',
+];
+
+const RAW_KEY = 'persist:root';
+const TOKEN = 'eyJ-access-token-in-the-session';
+
+function whenRestored(p: NonNullable<typeof persistor>): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (p.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = p.subscribe(check);
+    check();
+  });
+}
+
+describe('store', () => {
+  it('has the 33 keys in order, then the inter-province query cache', () => {
+    const keys = Object.keys(store.getState()).filter((k) => k !== '_persist');
+    expect(keys).toEqual([...KEYS, 'convenientApi']);
+  });
+
+  it('keeps every key identical for an action no reducer knows', () => {
+    const before = store.getState();
+    store.dispatch({ type: 'LOGOUT' });
+    const after = store.getState();
+    expect(after).toBe(before);
+    for (const key of KEYS)
+      expect(after[key as keyof typeof after]).toBe(before[key as keyof typeof before]);
+  });
+
+  it('brings the session back after a restart, sealed at rest and no longer busy', async () => {
+    if (!persistor) throw new Error('persistence is on in this build');
+    await whenRestored(persistor);
+    store.dispatch({
+      type: KCoreAuthTypes.SET_AUTH_STATE,
+      data: {
+        isSuccess_postAuthLogin: true,
+        is_postAuthLogin: true,
+        data_postAuthLogin: { token: TOKEN, customer: { fullName: 'Nguyễn Văn An' } },
+      },
+    });
+    store.dispatch(KorvoTripStateActions.updateTripState({ tripId: 'T-1' }));
+    await persistor.flush();
+
+    const raw = await AsyncStorage.getItem(RAW_KEY);
+    expect(raw).not.toBeNull();
+    expect(raw).not.toContain(TOKEN);
+    expect(raw).not.toContain('kCoreAuth');
+
+    // A restart: the storage key is loaded again from the vault, the store starts afresh.
+    __resetSecureStorageForTests();
+    const next = configureAppStore();
+    await whenRestored(next.persistor!);
+    const auth = next.store.getState().kCoreAuth;
+    expect(auth.isSuccess_postAuthLogin).toBe(true);
+    expect(auth.data_postAuthLogin).toEqual({
+      token: TOKEN,
+      customer: { fullName: 'Nguyễn Văn An' },
+    });
+    expect(auth.is_postAuthLogin).toBe(false);
+    expect(next.store.getState().korvoTripState.tripId).toBeNull();
+  });
+
+  it('starts signed out when the stored entry cannot be unsealed', async () => {
+    await AsyncStorage.setItem(RAW_KEY, '{"kCoreAuth":"{\\"isSuccess_postAuthLogin\\":true}"}');
+    await initSecureStorage();
+    const next = configureAppStore();
+    await whenRestored(next.persistor!);
+    expect(next.store.getState().kCoreAuth).toEqual(initialAuth);
+  });
+});
