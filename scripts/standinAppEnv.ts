@@ -15,5 +15,7 @@ export function standInAppEnv(
     EXPO_PUBLIC_SECRET_KEY: s.secretKey,
     EXPO_PUBLIC_SECRET_KEY_OTP_KORVO: s.secretKeyOtp,
     EXPO_PUBLIC_DEV_MODE_PASSWORD: s.developerPassword,
+    // Stand-in builds are developer builds: the component kit screen is reachable.
+    EXPO_PUBLIC_ENABLE_DEV_KIT: '1',
   };
 }

@@ -41,6 +41,7 @@ declare global {
       EXPO_PUBLIC_ANDROID_TEST_PHONES?: string;
       EXPO_PUBLIC_IOS_TEST_PHONES?: string;
       EXPO_PUBLIC_SUPPORT_PHONE?: string;
+      EXPO_PUBLIC_ENABLE_DEV_KIT?: string;
       CHROMIUM_PATH?: string;
       STANDIN_PORT?: string;
       WEB_PORT?: string;

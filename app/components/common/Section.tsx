@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+export interface SectionProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
+  selected?: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  disabled?: boolean;
+}
+
+/** A white card; touchable only with an `onPress`, highlighted when `selected`. */
+export function Section({ selected, children, style, onPress, disabled, ...rest }: SectionProps) {
+  const touchable = typeof onPress === 'function' && !disabled;
+  return (
+    <TouchableOpacity
+      {...rest}
+      onPress={touchable ? onPress : undefined}
+      disabled={!touchable}
+      activeOpacity={0.8}
+      style={[styles.card, style, selected && styles.selected]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, backgroundColor: '#FFF' },
+  selected: { backgroundColor: '#E6F8F8', borderWidth: 1, borderColor: '#00BABD' },
+});

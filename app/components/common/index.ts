@@ -1,0 +1,13 @@
+export { AppButton, type AppButtonProps } from './AppButton';
+export { Button, type ButtonProps } from './Button';
+export { Divider, type DividerProps } from './Divider';
+export { FastIcon, type FastIconProps } from './FastIcon';
+export { HStack, type HStackProps } from './HStack';
+export { HtmlText, type HtmlTextProps } from './HtmlText';
+export { Icon, type IconProps } from './Icon';
+export { loadIconFonts, useIconFonts } from './IconFonts';
+export { isNewerVersion } from './isNewerVersion';
+export { Platform, PlBase } from './Platform';
+export { Section, type SectionProps } from './Section';
+export { useSafeInsets } from './useSafeInsets';
+export { getUnit, IsTablet, sleep } from '../../utils/AppUtils';

@@ -1,0 +1,3 @@
+export * from './overlays';
+export * from './toast';
+export { Fonts, Palettes, Style } from './theme';

@@ -1,0 +1,2 @@
+export { KButton, type KButtonProps } from './KButton';
+export { KHeader, type KHeaderProps } from './KHeader';

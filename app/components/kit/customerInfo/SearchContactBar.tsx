@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { images } from '../../../resources/images';
+import { Fonts, Palettes, Style } from '../../theme';
+
+export interface SearchContactBarProps {
+  style?: StyleProp<ViewStyle>;
+  placeholder?: string;
+  leftIcon?: ImageSourcePropType;
+  onChange?: (text: string) => void;
+  testID?: string;
+}
+
+/** A search bar; the clear mark empties the field without reporting a change. */
+export function SearchContactBar({
+  style,
+  placeholder,
+  leftIcon,
+  onChange,
+  testID,
+}: SearchContactBarProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View testID={testID} style={[styles.bar, style]}>
+      <Image source={leftIcon ?? images.pickUp} style={styles.left} />
+      <TextInput
+        ref={input}
+        testID={testID ? `${testID}-input` : undefined}
+        placeholder={placeholder}
+        placeholderTextColor={Palettes.text[2]}
+        onChangeText={(text) => onChange?.(text)}
+        style={[styles.input, Fonts.t(15, Palettes.text[1], { wei: '700' })]}
+      />
+      <TouchableOpacity
+        testID={testID ? `${testID}-clear` : undefined}
+        onPress={() => input.current?.clear()}
+        hitSlop={10}
+      >
+        <Image source={images.iconClose} style={styles.clear} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    ...Style.con({ h: 56, bg: Palettes.white, direc: 'row', items: 'center', px: 16 }),
+    ...Style.sha(Palettes.shadow[1], 0, 0, 8, 3),
+  },
+  left: { width: 24, height: 24 },
+  input: { flex: 1, marginHorizontal: 12, paddingVertical: 0 },
+  clear: { width: 16, height: 16 },
+});

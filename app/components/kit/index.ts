@@ -1,0 +1,15 @@
+// The fixed names are exported explicitly, so a same-named export of a sub-index never
+// replaces them.
+export { Icon, type KitIconProps } from './Icon';
+export { Header, type HeaderProps } from './Header';
+export { HeaderDetails, type HeaderDetailsProps } from './HeaderDetails';
+export { Image, type ImageProps } from './Image';
+export { MarkerCustom, type MarkerCustomProps } from './MarkerCustom';
+export { BoxVehicle, type BoxVehicleProps } from './BoxVehicle';
+export { AccountMap, type AccountMapItem, type AccountMapProps } from './AccountMap';
+export { Block, type BlockProps } from './Block';
+export * from './buttons';
+export * from './customerInfo';
+export * from './contacts';
+export { Text, type KitTextProps } from './Text';
+export { View, type KitViewProps } from './View';

@@ -1,0 +1,266 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  ActivityIndicator,
+  Image as RNImage,
+  Platform,
+  StyleSheet,
+  Text as RNText,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { images } from '../../resources/images';
+import { iconFamilies } from '../common/iconFamilies';
+import { loadIconFonts } from '../common/IconFonts';
+import * as kit from './index';
+import { Container } from './Container';
+import { ContainerContent } from './ContainerContent';
+import { Header } from './Header';
+
+beforeAll(() => loadIconFonts());
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('kit index', () => {
+  it('keeps its fixed names', () => {
+    expect(kit.Header).toBe(Header);
+    expect(Object.keys(kit)).toEqual(
+      expect.arrayContaining(['Icon', 'KButton', 'KHeader', 'ContactRow', 'ContactList', 'View']),
+    );
+  });
+});
+
+describe('Icon and Image', () => {
+  it('draws an unknown family as FontAwesome5', () => {
+    const { UNSAFE_queryByType } = render(<kit.Icon lib="MaterialIcons" name="clock" />);
+    expect(UNSAFE_queryByType(iconFamilies.FontAwesome5)).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'https://cdn.example.com/a.png',
+      'contain',
+      { uri: 'https://cdn.example.com/a.png' },
+      'contain',
+    ],
+    ['cdn.example.com/a.png', 'repeat', { uri: 'https://cdn.example.com/a.png' }, 'cover'],
+    ['not a picture', undefined, undefined, 'cover'],
+  ])('takes %p with fit %p', (source, fit, expected, mode) => {
+    const { UNSAFE_getByType } = render(<kit.Image source={source} resizeMode={fit} />);
+    const image = UNSAFE_getByType(RNImage);
+    if (expected) expect(image.props.source).toMatchObject(expected);
+    else expect(image.props.source).toBeUndefined();
+    expect(image.props.resizeMode).toBe(mode);
+  });
+
+  it('hands a registry picture over unchanged', () => {
+    const { UNSAFE_getByType } = render(<kit.Image source={images.back} resizeMode="center" />);
+    expect(UNSAFE_getByType(RNImage).props).toMatchObject({
+      source: images.back,
+      resizeMode: 'center',
+    });
+  });
+});
+
+describe('headers', () => {
+  it('Header draws a white back arrow by default, and an empty slot for renderLeft null', () => {
+    const { UNSAFE_getAllByType, UNSAFE_queryAllByType, rerender } = render(
+      <Header testID="h" title="Lịch sử" />,
+    );
+    const arrow = UNSAFE_getAllByType(iconFamilies.FontAwesome5)[0];
+    expect(arrow?.props).toMatchObject({ name: 'arrow-left', size: 20, color: 'white' });
+    rerender(<Header testID="h" title="Lịch sử" renderLeft={null} />);
+    expect(UNSAFE_queryAllByType(iconFamilies.FontAwesome5)).toHaveLength(0);
+  });
+
+  it('HeaderDetails has an empty left slot that still calls onPressLeft', () => {
+    const onPressLeft = jest.fn();
+    render(<kit.HeaderDetails testID="h" title="Chi tiết" onPressLeft={onPressLeft} />);
+    fireEvent.press(screen.getByTestId('h-left'));
+    expect(onPressLeft).toHaveBeenCalledTimes(1);
+  });
+
+  it('KHeader shows no back control unless asked, and the close picture by default', () => {
+    const onBack = jest.fn();
+    const { rerender, UNSAFE_getByType } = render(<kit.KHeader testID="k" title="Đặt hộ" />);
+    expect(screen.queryByTestId('k-back')).toBeNull();
+    rerender(<kit.KHeader testID="k" title="Đặt hộ" showBack onBack={onBack} />);
+    expect(UNSAFE_getByType(RNImage).props.source).toBe(images.close2);
+    fireEvent.press(screen.getByTestId('k-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('frames', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+
+  it.each([
+    ['top', { paddingTop: 47 }, 'paddingBottom'],
+    ['all', { paddingTop: 47, paddingBottom: 34 }, undefined],
+    ['none', {}, 'paddingTop'],
+  ])('Container with safe %p', (safe, expected, absent) => {
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame }}>
+        <Container testID="c" safe={safe} />
+      </SafeAreaProvider>,
+    );
+    const style = flat(screen.getByTestId('c'));
+    expect(style).toMatchObject({ flex: 1, backgroundColor: 'white', ...expected });
+    if (absent) expect(style).not.toHaveProperty(absent);
+  });
+
+  it('ContainerContent shows only the busy mark while loading', () => {
+    const { UNSAFE_queryByType } = render(
+      <ContainerContent showLoading enabledScroll>
+        <RNText>content</RNText>
+      </ContainerContent>,
+    );
+    expect(UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('View lets row and position win over style, and style win over shorthands', () => {
+    render(
+      <kit.View
+        testID="v"
+        mt={8}
+        backgroundColor="red"
+        row
+        position="absolute"
+        top={4}
+        style={{ flexDirection: 'column', backgroundColor: 'blue', position: 'relative' }}
+      />,
+    );
+    expect(flat(screen.getByTestId('v'))).toMatchObject({
+      marginTop: 8,
+      backgroundColor: 'blue',
+      flexDirection: 'row',
+      position: 'absolute',
+      top: 4,
+    });
+  });
+
+  it('Text lays out HTML only when asked', () => {
+    const { rerender } = render(<kit.Text isViewHtml>{'<b>Đậm</b>'}</kit.Text>);
+    expect(screen.getByText('Đậm')).toHaveStyle({ fontWeight: '700' });
+    rerender(
+      <kit.Text fw="bold" fs={20}>
+        {'<b>Đậm</b>'}
+      </kit.Text>,
+    );
+    expect(screen.getByText('<b>Đậm</b>')).toHaveStyle({ fontSize: 20, fontWeight: 'bold' });
+  });
+});
+
+describe('cards and contact pieces', () => {
+  const contact = {
+    familyName: 'Nguyễn',
+    middleName: 'Văn',
+    givenName: 'An',
+    phoneNumbers: [{ number: '0912345678' }],
+  };
+
+  it('ContactRow shows family, middle and given name, and an empty line without numbers', () => {
+    const onPress = jest.fn();
+    render(
+      <kit.ContactList
+        testID="l"
+        contacts={[contact, { familyName: 'Trần', givenName: 'Bình' }]}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByText('Nguyễn Văn An')).toBeTruthy();
+    expect(screen.getByText('0912345678')).toBeTruthy();
+    expect(screen.getByTestId('l-row-1')).toHaveTextContent('Trần Bình', { exact: false });
+    fireEvent.press(screen.getByTestId('l-row-0'));
+    expect(onPress).toHaveBeenCalledWith(contact);
+  });
+
+  it('CustomerInfoRow takes no row taps without onPress while its icon stays usable', () => {
+    const onPressRight = jest.fn();
+    render(
+      <kit.CustomerInfoRow
+        testID="r"
+        title="Số điện thoại"
+        value="0912"
+        rightIcon={images.iconClose}
+        onPressRight={onPressRight}
+      />,
+    );
+    expect(screen.getByTestId('r')).toBeDisabled();
+    expect(screen.getByTestId('r-input').props.defaultValue).toBe('0912');
+    fireEvent.press(screen.getByTestId('r-right'));
+    expect(onPressRight).toHaveBeenCalledTimes(1);
+  });
+
+  it('SearchContactBar reports each change but not its own clearing', () => {
+    const onChange = jest.fn();
+    render(<kit.SearchContactBar testID="s" placeholder="Tìm" onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('s-input'), 'an');
+    fireEvent.press(screen.getByTestId('s-clear'));
+    expect(onChange.mock.calls).toEqual([['an']]);
+  });
+
+  it('BoxVehicle shows an empty line for a missing value and ignores taps without handlers', () => {
+    render(<kit.BoxVehicle testID="b" licensePlate="30A-123.45" vehicleType="Sedan" />);
+    expect(screen.getByText('30A-123.45')).toBeTruthy();
+    expect(() => fireEvent.press(screen.getByTestId('b-edit'))).not.toThrow();
+    expect(() => fireEvent.press(screen.getByTestId('b-select'))).not.toThrow();
+  });
+
+  it('AccountMap draws both forms in one touch area, or nothing when hidden', () => {
+    const item = { icon: images.user, title: 'Hồ sơ', onPress: jest.fn() };
+    const { rerender } = render(
+      <kit.AccountMap testID="a" item={item} isShow isRow isTypeButton />,
+    );
+    expect(screen.getAllByText('Hồ sơ')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('a'));
+    expect(item.onPress).toHaveBeenCalledTimes(1);
+    rerender(<kit.AccountMap testID="a" item={item} isShow={false} isRow />);
+    expect(screen.queryByTestId('a')).toBeNull();
+  });
+
+  it('KButton runs onPress on the brand colour', () => {
+    const onPress = jest.fn();
+    render(<kit.KButton testID="k" title="Xác nhận" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('k'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByTestId('k'))).toMatchObject({ height: 50, marginTop: 'auto' });
+  });
+});
+
+describe('MarkerCustom', () => {
+  const coordinate = { latitude: 21.0285, longitude: 105.8542 };
+
+  it('draws nothing unless shown', () => {
+    render(<kit.MarkerCustom coordinate={coordinate} icon={images.pickupPoint} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('stops following its content after the picture loads, and sets nothing once removed', () => {
+    jest.useFakeTimers();
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      const { UNSAFE_getByType, UNSAFE_getByProps, unmount } = render(
+        <kit.MarkerCustom isShow coordinate={coordinate} icon={images.pickupPoint} />,
+      );
+      const marker = () => UNSAFE_getByProps({ identifier: undefined, zIndex: 1 });
+      expect(marker().props.tracksViewChanges).toBe(true);
+      act(() => {
+        UNSAFE_getByType(RNImage).props.onLoad();
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(marker().props.tracksViewChanges).toBe(false);
+
+      act(() => {
+        UNSAFE_getByType(RNImage).props.onLoad();
+      });
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,3 @@
+export { Fonts } from './Fonts';
+export { Palettes } from './Palettes';
+export { Style } from './Style';

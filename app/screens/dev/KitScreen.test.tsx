@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadIconFonts } from '../../components/common/IconFonts';
+import { OverlayRoot } from '../../components/overlays/OverlayRoot';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { DevKit, isDevKitEnabled } from './devKitRoute';
+import { KitScreen } from './KitScreen';
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderKit() {
+  render(
+    <OverlayRoot>
+      <KitScreen />
+    </OverlayRoot>,
+  );
+}
+
+describe('KitScreen', () => {
+  it('is a development route', () => {
+    expect(DevKit).toBe('DevKit');
+    expect(isDevKitEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['toast-success', 'toast-success'],
+    ['toast-warning', 'toast-warning'],
+    ['toast-in-map', 'toast-in-map-success'],
+    ['toast-in-map-warning', 'toast-in-map-warning'],
+    ['toast-action', 'toast-on-press'],
+    ['toast-plain', 'toast-plain'],
+    ['alert-info', 'dropdown-alert'],
+    ['alert-error', 'dropdown-alert'],
+    ['galert', 'g-alert'],
+    ['galert-html', 'g-alert-html'],
+    ['gspinner', 'g-spinner'],
+    ['gselection', 'g-selection'],
+  ])('the %s tile raises its overlay', (tile, overlay) => {
+    renderKit();
+    expect(screen.queryByTestId(overlay)).toBeNull();
+    fireEvent.press(screen.getByTestId(`kit-open-${tile}`));
+    expect(screen.getByTestId(overlay)).toBeTruthy();
+    act(() => AlertHelper.closeCurrentAlert());
+  });
+
+  it('hands the chosen province back from the sheet', () => {
+    renderKit();
+    fireEvent.press(screen.getByTestId('kit-open-gselection'));
+    fireEvent.press(screen.getByText('Hà Nam'));
+    expect(screen.queryByTestId('g-selection')).toBeNull();
+    expect(screen.getByTestId('toast-success')).toHaveTextContent('Hà Nam');
+  });
+});
