@@ -5,8 +5,14 @@ export const CoreCode = {
   areaHasNotYetProvidedService: 120,
   invalidSecretCode: 140,
   pricesHaveChanged: 143,
+  notEnoughMoney: 145,
   invalidData: 148,
   sessionExpired: 151,
+  /** Phone check and sign-in: no account has the number. */
+  accountNotFound: 301,
+  accountDisabled: 302,
+  /** Airport estimate: the trip is too long. */
+  routeTooLong: 400,
 } as const;
 
 export type CoreCodeValue = (typeof CoreCode)[keyof typeof CoreCode];

@@ -10,7 +10,7 @@ import { call } from './testClient';
 // Stands for any route that later work adds: forcing must reach it with no help from it.
 const later = {
   register(router: Router) {
-    router.get('/v2/trip/info', () => ok({ tripId: 1 }));
+    router.get('/__test/later/info', () => ok({ tripId: 1 }));
     router.get('/history/:id', (req) => ok({ id: req.params.id }));
   },
 };
@@ -37,26 +37,26 @@ describe('forced outcomes', () => {
     ['html', 502, (r: { json: unknown }) => expect(r.json).toBeUndefined()],
   ])('"%s" replaces the next reply of any route', async (kind, status, check) => {
     expect((await control('/force', { next: kind })).status).toBe(200);
-    const forced = await call(standIn, '/v2/trip/info');
+    const forced = await call(standIn, '/__test/later/info');
     expect(forced.status).toBe(status);
     check(forced);
     if (kind === 'html') expect(forced.headers.get('content-type')).toContain('text/html');
     if (kind === 'non-json') expect(forced.headers.get('content-type')).toContain('json');
-    const after = await call(standIn, '/v2/trip/info');
+    const after = await call(standIn, '/__test/later/info');
     expect(after.json).toEqual(ok({ tripId: 1 }));
   });
 
   it('"slow" delays and then gives the route its own reply', async () => {
     await control('/force', { next: 'slow', delayMs: 30 });
-    const reply = await call(standIn, '/v2/trip/info');
+    const reply = await call(standIn, '/__test/later/info');
     expect(reply.json).toEqual(ok({ tripId: 1 }));
-    expect(standIn.control.requests({ path: '/v2/trip/info' })[0]?.forced).toBe('slow');
+    expect(standIn.control.requests({ path: '/__test/later/info' })[0]?.forced).toBe('slow');
   });
 
   it('applies to the next N replies, only on the path it names', async () => {
     await control('/force', { next: '151', count: 2, path: '/history/:id' });
     const codes: number[] = [];
-    for (const path of ['/v2/trip/info', '/history/1', '/history/2', '/history/3']) {
+    for (const path of ['/__test/later/info', '/history/1', '/history/2', '/history/3']) {
       codes.push(((await call(standIn, path)).json as { code: number }).code);
     }
     expect(codes).toEqual([0, 151, 151, 0]);
@@ -65,8 +65,8 @@ describe('forced outcomes', () => {
   it('uses the rules in the order given', async () => {
     standIn.control.force({ next: '403' });
     standIn.control.force({ next: '151' });
-    expect((await call(standIn, '/v2/trip/info')).status).toBe(403);
-    expect((await call(standIn, '/v2/trip/info')).json).toMatchObject({ code: 151 });
+    expect((await call(standIn, '/__test/later/info')).status).toBe(403);
+    expect((await call(standIn, '/__test/later/info')).json).toMatchObject({ code: 151 });
   });
 
   it('reaches the token renewal too, but never /health or the control API', async () => {
@@ -96,7 +96,7 @@ describe('forced outcomes', () => {
   it('lets a pending slow reply go when the stand-in closes', async () => {
     const other = await startStandIn({ routes: [...routeModules, later] });
     other.control.force({ next: 'slow', delayMs: 60_000 });
-    const pending = call(other, '/v2/trip/info').catch((error: unknown) => error);
+    const pending = call(other, '/__test/later/info').catch((error: unknown) => error);
     while (other.control.requests().length === 0) await new Promise((r) => setTimeout(r, 5));
     await other.close();
     // fetch fails with its own TypeError once the connection is cut, not with a reply.
@@ -111,7 +111,7 @@ describe('reset and scenarios', () => {
     const { token } = standIn.control.signIn(PHONES.passenger);
     standIn.control.force({ next: '403', path: '/nowhere' });
     standIn.control.advance(3_600_000);
-    await call(standIn, '/v2/trip/info');
+    await call(standIn, '/__test/later/info');
 
     expect((await control('/reset')).json).toEqual(ok({ scenario: 'default' }));
 

@@ -1,5 +1,9 @@
 import type { StandInContext } from './context';
 import { PHONES } from './fixtures/accounts';
+import { KNOWN_POINTS } from './fixtures/trips';
+import { createTrip } from './routes/support/booking';
+import { roadKm, driveMinutes } from './routes/support/geo';
+import { priceOf } from './routes/support/pricing';
 import { findAccountByPhone, type State } from './state';
 
 export interface Scenario {
@@ -19,6 +23,33 @@ export const scenarios: Record<string, Scenario> = {
     apply: (state) => {
       const account = findAccountByPhone(state, PHONES.passenger);
       if (account) account.currentTrips = [];
+    },
+  },
+  'running-trip': {
+    description: `${PHONES.passenger} rides a Korvo Car from Đại học Quốc gia to Hồ Hoàn Kiếm; the driver is coming.`,
+    apply: (state, ctx) => {
+      const account = findAccountByPhone(state, PHONES.passenger);
+      const service = state.catalog.services.find((s) => s.service_id === 221);
+      if (!account || !service) return;
+      const waypoints = [KNOWN_POINTS.vnu, KNOWN_POINTS.hoGuom];
+      const km = roadKm(waypoints);
+      createTrip(state, ctx.clock.now(), {
+        customerId: account.customerId,
+        flow: 'booking',
+        status: 'COMING',
+        serviceId: service.service_id,
+        waypoints,
+        note: '',
+        paymentMethod: 'CASH',
+        cardId: '',
+        promotionCode: '',
+        price: priceOf(service.pricing, km, driveMinutes(km)),
+        discount: 0,
+        distance: km,
+        duration: driveMinutes(km),
+        isTax: false,
+        driverId: 504,
+      });
     },
   },
   'signed-out': {

@@ -1,4 +1,16 @@
 import { buildAccounts, normalizePhone, type Account } from './fixtures/accounts';
+import {
+  buildAirports,
+  buildDiscoveryPlaces,
+  type Airport,
+  type DiscoveryPlace,
+} from './fixtures/content';
+import { buildDrivers, type Driver } from './fixtures/drivers';
+import { buildPassengerData, emptyPassengerData, type PassengerData } from './fixtures/passengers';
+import { buildPromotions, type Promotion } from './fixtures/promotions';
+import { buildRegions, type Region } from './fixtures/regions';
+import { buildServices, type ServiceGroup, type ServiceRecord } from './fixtures/services';
+import { buildPastTrips, type TripRecord } from './fixtures/trips';
 import type { StandInSettings } from './settings';
 
 export interface AccessSession {
@@ -24,6 +36,31 @@ export interface PushMessage {
   delivered: boolean;
 }
 
+/** What the operator offers; the same for every passenger. */
+export interface Catalog {
+  regions: Region[];
+  groups: ServiceGroup[];
+  services: ServiceRecord[];
+  drivers: Driver[];
+  promotions: Promotion[];
+  airports: Airport[];
+  discoveryPlaces: DiscoveryPlace[];
+}
+
+/** A price given to one passenger, which a booking (or a destination change) must send back. */
+export interface PriceQuote {
+  token: string;
+  customerId: number;
+  serviceId: number;
+  price: number;
+  distance: number;
+  duration: number;
+  route: { x: number; y: number }[];
+  expiresAt: number;
+  /** Set for a destination change of a running trip. */
+  tripId?: string;
+}
+
 /**
  * Everything the stand-in knows. It is rebuilt whole by a reset, so handlers read it through the
  * context at request time and never keep a reference across requests. New collections (regions,
@@ -36,6 +73,34 @@ export interface State {
   refreshSessions: Map<string, RefreshSession>;
   pushes: PushMessage[];
   nextIds: Record<string, number>;
+  catalog: Catalog;
+  /** Per passenger (customer id): places, notifications, payment methods and the rest. */
+  passengers: Map<number, PassengerData>;
+  /** Every trip, running or past, by trip id. */
+  trips: Map<string, TripRecord>;
+  quotes: Map<string, PriceQuote>;
+  /** Phone numbers proven by a one-time code: verification id to number and expiry. */
+  otpVerifications: Map<string, { phoneNumber: string; expiresAt: number }>;
+  /** Uploaded pictures (avatars) by id. */
+  media: Map<string, { contentType: string; bytes: Buffer }>;
+  /** Card-linking pages handed out, by session id. */
+  paymentLinks: Map<string, { customerId: number; code: string; expiresAt: number }>;
+}
+
+function buildCatalog(): Catalog {
+  const regions = buildRegions();
+  const served = regions.filter((r) => r.available === 1).map((r) => r.region_id);
+  const { groups, services } = buildServices(served);
+  const regionIdOf = (name: string) => regions.find((r) => r.name === name)?.region_id ?? 0;
+  return {
+    regions,
+    groups,
+    services,
+    drivers: buildDrivers(),
+    promotions: buildPromotions(services, regionIdOf),
+    airports: buildAirports(),
+    discoveryPlaces: buildDiscoveryPlaces(),
+  };
 }
 
 export function createState(settings: StandInSettings): State {
@@ -46,7 +111,24 @@ export function createState(settings: StandInSettings): State {
     refreshSessions: new Map(),
     pushes: [],
     nextIds: {},
+    catalog: buildCatalog(),
+    passengers: buildPassengerData(),
+    trips: new Map(buildPastTrips().map((trip) => [trip.tripId, trip])),
+    quotes: new Map(),
+    otpVerifications: new Map(),
+    media: new Map(),
+    paymentLinks: new Map(),
   };
+}
+
+/** The passenger's own data; a new account starts with the empty record. */
+export function passengerData(state: State, customerId: number): PassengerData {
+  let data = state.passengers.get(customerId);
+  if (!data) {
+    data = emptyPassengerData(customerId);
+    state.passengers.set(customerId, data);
+  }
+  return data;
 }
 
 /** Next id of a kind of record ('push', 'trip'...), starting at `start`. */

@@ -1,15 +1,11 @@
-import type { Middleware, Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { convenientApi } from '../services/ConvenientApi';
 
-// Where the inter-province query layer plugs into the store. Its RTK Query API replaces these two
-// with its own `reducer` and `middleware`; the state key is the API's `reducerPath`.
-export const CONVENIENT_API_REDUCER_PATH = 'convenientApi';
+// Where the inter-province query layer plugs into the store: its cache lives under the API's own
+// reducer path, and its middleware runs the requests and the cache lifetimes.
+export const CONVENIENT_API_REDUCER_PATH = convenientApi.reducerPath;
 
-export type ConvenientApiState = Record<string, unknown>;
+export type ConvenientApiState = ReturnType<typeof convenientApi.reducer>;
 
-const emptyCache: ConvenientApiState = {};
+export const convenientApiReducer = convenientApi.reducer;
 
-export const convenientApiReducer: Reducer<ConvenientApiState, UnknownAction> = (
-  state = emptyCache,
-) => state;
-
-export const convenientApiMiddleware: Middleware = () => (next) => (action) => next(action);
+export const convenientApiMiddleware = convenientApi.middleware;

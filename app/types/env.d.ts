@@ -42,6 +42,7 @@ declare global {
       EXPO_PUBLIC_IOS_TEST_PHONES?: string;
       EXPO_PUBLIC_SUPPORT_PHONE?: string;
       EXPO_PUBLIC_ENABLE_DEV_KIT?: string;
+      EXPO_PUBLIC_HERE_API_KEY?: string;
       CHROMIUM_PATH?: string;
       STANDIN_PORT?: string;
       WEB_PORT?: string;

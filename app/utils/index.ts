@@ -3,6 +3,7 @@ export * from './AlertHelper';
 export * from './AnalyticsActions';
 export * from './AppUtils';
 export * from './DeviceToken';
+export * from './GeoUtils';
 export * from './Haptics';
 export * from './ImageCropPicker';
 export * from './Links';

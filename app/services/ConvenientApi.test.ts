@@ -1,0 +1,255 @@
+import { request as httpRequest } from 'node:http';
+import { PHONES } from '../../backend/fixtures/accounts';
+import { withStandIn } from '../../test/standIn';
+import { MMKVKeys } from '../config';
+import { store } from '../store/store';
+import { MMKVManager } from '../utils/MMKVManager';
+import {
+  apiCancelTrip,
+  apiCreateTrip,
+  apiDistrictsAvailable,
+  apiProvincesAvailable,
+  apiServiceAvailable,
+  apiUpdateDeviceToken,
+  apiWardsAvailable,
+  convenientApi,
+  fetchApi,
+  type ConvenientBookingRequest,
+} from './ConvenientApi';
+
+// Build settings are read through the configuration index at each use; the stand-in's port is
+// known only once it runs, so the test points the setting at it then.
+jest.mock('../config', () => ({ ...jest.requireActual('../config') }));
+const buildSettings = jest.requireMock<{ BASE_URL_CONVENIENT?: string }>('../config');
+const pointConvenientAt = (url: string | undefined) => {
+  buildSettings.BASE_URL_CONVENIENT = url;
+};
+
+const stand = withStandIn();
+
+// The test runtime's fetch is a stub; this one speaks HTTP to the stand-in through Node.
+async function nodeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const request = new Request(input, init);
+  const body = ['GET', 'HEAD'].includes(request.method) ? undefined : await request.text();
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(request.url, { method: request.method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string') replyHeaders.set(name, value);
+        }
+        resolve(
+          new Response(Buffer.concat(chunks).toString('utf8'), {
+            status: res.statusCode ?? 0,
+            headers: replyHeaders,
+          }),
+        );
+      });
+    });
+    sent.on('error', reject);
+    if (body) sent.write(body);
+    sent.end();
+  });
+}
+
+const realFetch = global.fetch;
+let urls: string[] = [];
+
+beforeEach(() => {
+  pointConvenientAt(stand.at('/convenient'));
+  urls = [];
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    urls.push(typeof input === 'string' ? input : (input as Request).url);
+    return nodeFetch(input, init);
+  }) as typeof fetch;
+  store.dispatch(convenientApi.util.resetApiState());
+});
+afterAll(async () => {
+  global.fetch = realFetch;
+  // The query layer tells the store of subscription changes in batches, half a second apart;
+  // let the last batch land before the test environment goes.
+  await new Promise((resolve) => setTimeout(resolve, 600));
+});
+
+const recorded = (path: string) => stand.requests(`/convenient${path}`);
+
+function booking(overrides: Partial<ConvenientBookingRequest> = {}): ConvenientBookingRequest {
+  return {
+    name: 'Nguyễn Văn An',
+    phone: PHONES.passenger,
+    recipient_name: '',
+    recipient_phone: '',
+    pickup_time: new Date(Date.now() + 3600_000).toISOString(),
+    pickup_province_id: 1,
+    pickup_district_id: 101,
+    pickup_ward_id: 10101,
+    pickup_address: '15 Đinh Tiên Hoàng',
+    dropoff_province_id: 31,
+    dropoff_district_id: 3101,
+    dropoff_ward_id: 310101,
+    dropoff_address: '2 Hoàng Văn Thụ',
+    seat: 1,
+    service_id: 1,
+    note: '',
+    reserved: false,
+    ...overrides,
+  };
+}
+
+describe('fetchApi', () => {
+  const replying = (body: string, status: number) => {
+    global.fetch = jest.fn(() => Promise.resolve(new Response(body, { status })));
+  };
+
+  test.each([
+    [200, '{"ok":true}', { status: 1, response: { ok: true } }],
+    [298, '{"ok":true}', { status: 1, response: { ok: true } }],
+    [299, '{"ok":true}', { status: 0, response: { ok: true } }],
+    [403, '{"message":"Forbidden"}', { status: 0, response: { message: 'Forbidden' } }],
+    [401, '{"message":"Unauthorized"}', { status: 0, response: { message: 'Unauthorized' } }],
+    [200, '<html>proxy</html>', { status: 0, response: null }],
+    [200, '', { status: 0, response: null }],
+  ])('HTTP %i with %s gives %j', async (status, body, expected) => {
+    replying(body, status);
+    expect(await fetchApi('http://127.0.0.1:9/x', { method: 'GET' })).toEqual(expected);
+  });
+
+  test('a request that gets no reply gives status 0 and no response', async () => {
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    expect(await fetchApi('http://127.0.0.1:9/x')).toEqual({ status: 0, response: null });
+  });
+
+  test('sends the header set with the bearer token and keeps the caller’s content type', async () => {
+    const { token } = stand.signIn();
+    MMKVManager.set({ key: MMKVKeys.userLang, value: 'en-GB' });
+    const result = await apiUpdateDeviceToken('');
+    expect(result.status).toBe(1);
+    const [sent] = recorded('/customers/device-token');
+    expect(sent?.method).toBe('PATCH');
+    expect(sent?.body).toEqual({ device_token: '' });
+    expect(sent?.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      language: 'en',
+      'content-type': 'application/json',
+      app_code: 'KORVO',
+      'x-app-code': 'KORVO',
+      os: 'IOS',
+    });
+    expect(sent?.headers['request-id']).toMatch(/^\d+\.\d{4}$/);
+    expect(sent?.headers).not.toHaveProperty('x-access-token');
+    MMKVManager.remove({ key: MMKVKeys.userLang });
+  });
+
+  test('without a token the request still goes out, with no authorization', async () => {
+    const result = await apiProvincesAvailable();
+    expect(result).toEqual({ status: 0, response: { message: 'Unauthorized' } });
+    expect(recorded('/address/province')[0]?.headers).not.toHaveProperty('authorization');
+  });
+
+  test('without a base URL nothing is sent', async () => {
+    pointConvenientAt(undefined);
+    expect(await apiProvincesAvailable()).toEqual({ status: 0, response: null });
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the calls on the stand-in', () => {
+  beforeEach(() => stand.signIn());
+
+  test('place lists narrow from province to district to ward', async () => {
+    const provinces = await apiProvincesAvailable();
+    expect(provinces.response?.data).toContainEqual({ id: 31, name: 'Hải Phòng' });
+    const districts = await apiDistrictsAvailable(31);
+    expect(urls.at(-1)).toBe(stand.at('/convenient/address/district?province=31'));
+    expect(districts.response?.data[0]).toEqual({ id: 3101, name: 'Hồng Bàng' });
+    const wards = await apiWardsAvailable(3101);
+    expect(wards.status).toBe(1);
+    expect(wards.response?.data).toContainEqual({ id: 310101, name: 'Hoàng Văn Thụ' });
+  });
+
+  test('service query values keep their order and empties, and a "+" or "&" stays inside its value', async () => {
+    const result = await apiServiceAvailable({
+      pickupProvince: 1,
+      dropOffProvince: 31,
+      date: '2030-01-01T08:00:00+07:00',
+      member: 2,
+      type: undefined,
+      note: 'a&b=c',
+    });
+    expect(urls.at(-1)).toBe(
+      stand.at(
+        '/convenient/services/?pickupProvince=1&dropOffProvince=31' +
+          '&date=2030-01-01T08%3A00%3A00%2B07%3A00&member=2&type=&note=a%26b%3Dc',
+      ),
+    );
+    const [sent] = recorded('/services/');
+    expect(sent?.query).toEqual({
+      pickupProvince: '1',
+      dropOffProvince: '31',
+      date: '2030-01-01T08:00:00+07:00',
+      member: '2',
+      type: '',
+      note: 'a&b=c',
+    });
+    expect(result.status).toBe(1);
+    expect(result.response?.data.map((s) => s.name)).toEqual(['Xe ghép', 'Bao xe']);
+  });
+
+  test('a booking is created and cancelled once; a second cancel fails with the reply’s message', async () => {
+    const created = await apiCreateTrip(booking());
+    expect(created.status).toBe(1);
+    const [sent] = recorded('/booking/create');
+    expect(sent?.headers['content-type']).toBe('application/json');
+    expect(Object.keys(sent?.body as object)).toEqual(Object.keys(booking()));
+
+    const refused = await apiCreateTrip(booking({ pickup_ward_id: 99 }));
+    expect(refused.status).toBe(0);
+
+    const { id } = (created.response as { data: { id: number } }).data;
+    expect((await apiCancelTrip(id)).status).toBe(1);
+    const again = await apiCancelTrip(id);
+    expect(again.status).toBe(0);
+    expect(again.response?.message).toMatch(/không thể hủy/);
+  });
+});
+
+describe('the cached queries', () => {
+  beforeEach(() => stand.signIn());
+
+  test('getHistory({page: 2}) asks for the second page, newest first, 20 a page', async () => {
+    const result = await store.dispatch(convenientApi.endpoints.getHistory.initiate({ page: 2 }));
+    expect(urls).toEqual([stand.at('/convenient/booking/?page=2&limit=20&sort=DESC')]);
+    expect(result.data).toMatchObject({ page: 2, data: [] });
+    // The cache lives in the store under its own key.
+    expect(Object.keys(store.getState().convenientApi.queries)).toEqual(['getHistory({"page":2})']);
+  });
+
+  test('sends its own header names: authorization, lang and the app version', async () => {
+    const { token } = stand.signIn();
+    const history = await store.dispatch(convenientApi.endpoints.getHistory.initiate({ page: 1 }));
+    const first = history.data?.data[0];
+    expect(first).toBeDefined();
+    const trip = await store.dispatch(convenientApi.endpoints.getTrip.initiate(first!.id));
+    expect(trip.data?.id).toBe(first!.id);
+    const sent = recorded(`/booking/${first!.id}`)[0];
+    expect(sent?.headers).toMatchObject({ authorization: `Bearer ${token}`, lang: 'vi' });
+    expect(sent?.headers['app-version']).toBeTruthy();
+    expect(sent?.headers).not.toHaveProperty('language');
+  });
+
+  test.each([
+    [298, false],
+    [299, true],
+    [403, true],
+  ])('a reply with HTTP %i is an error: %p', async (status, isError) => {
+    global.fetch = jest.fn(() => Promise.resolve(new Response('{"id":1}', { status })));
+    const result = await store.dispatch(convenientApi.endpoints.getTrip.initiate(1));
+    expect(result.isError).toBe(isError);
+  });
+});

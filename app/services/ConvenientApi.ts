@@ -1,0 +1,375 @@
+import {
+  createApi,
+  fetchBaseQuery,
+  type BaseQueryFn,
+  type FetchArgs,
+  type FetchBaseQueryError,
+} from '@reduxjs/toolkit/query/react';
+import { APP_CODE, AppVersionDisplay, BASE_URL_CONVENIENT, MMKVKeys } from '../config';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { MMKVManager } from '../utils/MMKVManager';
+import { initSecureStorage } from '../utils/SecureCipher';
+import { deviceAppVersion } from './Client';
+import { coreHttpClient, getServerLang } from './coreHttpClient';
+
+// ---- records of the inter-province back-end -----------------------------------------------------
+
+/** The outcome of every inter-province call: never a throw. */
+export interface FetchApiResult<T = unknown> {
+  status: 0 | 1;
+  response: T | null;
+}
+
+export interface ConvenientPlace {
+  id: number | string;
+  name: string;
+}
+
+export interface ConvenientPlaceList {
+  data: ConvenientPlace[];
+}
+
+export interface ConvenientService {
+  id: number | string;
+  name: string;
+  image: string;
+}
+
+export interface ConvenientServiceList {
+  data: ConvenientService[];
+}
+
+export interface ConvenientBookingRequest {
+  name: string;
+  phone: string;
+  recipient_name?: string;
+  recipient_phone?: string;
+  pickup_time: string;
+  pickup_province_id: number | string;
+  pickup_district_id: number | string;
+  pickup_ward_id: number | string;
+  pickup_address: string;
+  dropoff_province_id: number | string;
+  dropoff_district_id: number | string;
+  dropoff_ward_id: number | string;
+  dropoff_address: string;
+  seat: number;
+  service_id: number | string;
+  note: string;
+  reserved: boolean;
+}
+
+export interface ConvenientPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface ConvenientTrip {
+  driver_id: number | string;
+  driver_avatar: string;
+  driver_name: string;
+  driver_phone: string;
+  vehicle_plate: string;
+  vehicle_name: string;
+  service_hotline: string;
+}
+
+/** Booking states: -1 cancelled, 0 waiting for a car ... 5 completed, 6 missed. */
+export type ConvenientBookingStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+export interface ConvenientBooking {
+  id: number | string;
+  status: ConvenientBookingStatus;
+  pickup_time: string;
+  pickup_address: string;
+  pickup_ward: string;
+  pickup_district: string;
+  pickup_province: string;
+  dropoff_address: string;
+  dropoff_ward: string;
+  dropoff_district: string;
+  dropoff_province: string;
+  pickup_point: ConvenientPoint;
+  dropoff_point: ConvenientPoint;
+  /** 2 for a parcel; anything else is a ride. */
+  service_type: number;
+  reserved: boolean;
+  recipient_name?: string;
+  recipient_phone?: string;
+  note?: string;
+  total_amount: number;
+  service_image: string;
+  service_name: string;
+  trip?: ConvenientTrip | null;
+}
+
+export interface ConvenientHistoryPage {
+  page: number;
+  data: ConvenientBooking[];
+}
+
+// ---- headers ------------------------------------------------------------------------------------
+
+function storedToken(): string | undefined {
+  const value = MMKVManager.get<unknown>({ key: MMKVKeys.KCoreToken });
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function newRequestId(): string {
+  return `${Date.now()}.${Math.round(1000 + 8999 * Math.random())}`;
+}
+
+function serverLanguage(): string {
+  return getServerLang(MMKVManager.get<unknown>({ key: MMKVKeys.userLang }));
+}
+
+/** Headers of `fetchApi`, over whatever the caller gave. */
+async function fetchApiHeaders(given: Record<string, string> = {}): Promise<Headers> {
+  // The stored token is sealed; its key must be loaded before it can be read.
+  await initSecureStorage();
+  const device = getDeviceInfo();
+  const headers = new Headers(given);
+  const token = storedToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  headers.set('language', serverLanguage());
+  headers.set('x-routers-version', AppVersionDisplay ?? '');
+  headers.set('request-id', newRequestId());
+  headers.set('APP_CODE', APP_CODE ?? '');
+  headers.set('x-app-code', APP_CODE ?? '');
+  headers.set('os', device.platform.toUpperCase());
+  headers.set('osVersion', String(device.osVersion));
+  return headers;
+}
+
+/** Headers of the query layer's requests. */
+async function queryHeaders(headers: Headers, withAppVersion: boolean): Promise<Headers> {
+  await initSecureStorage();
+  const device = getDeviceInfo();
+  const token = storedToken();
+  if (token) headers.set('authorization', `Bearer ${token}`);
+  headers.set('lang', serverLanguage());
+  headers.set('x-routers-version', AppVersionDisplay ?? '');
+  if (withAppVersion) headers.set('app-version', deviceAppVersion());
+  headers.set('request-id', newRequestId());
+  headers.set('APP_CODE', APP_CODE ?? '');
+  headers.set('x-app-code', APP_CODE ?? '');
+  headers.set('os', device.platform.toUpperCase());
+  headers.set('osVersion', String(device.osVersion));
+  return headers;
+}
+
+// ---- fetchApi and its calls ---------------------------------------------------------------------
+
+export interface FetchApiRequest {
+  method?: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 298;
+
+/** One request to the inter-province back-end; failures come back as `status` 0. */
+export async function fetchApi<T = unknown>(
+  url: string,
+  request: FetchApiRequest = {},
+): Promise<FetchApiResult<T>> {
+  try {
+    const headers = await fetchApiHeaders(request.headers);
+    const reply = await fetch(url, {
+      method: request.method ?? 'GET',
+      headers,
+      body: request.body,
+    });
+    const text = await reply.text();
+    let body: T;
+    try {
+      body = JSON.parse(text) as T;
+    } catch {
+      return { status: 0, response: null };
+    }
+    return { status: isSuccessStatus(reply.status) ? 1 : 0, response: body };
+  } catch {
+    return { status: 0, response: null };
+  }
+}
+
+const failed: FetchApiResult<never> = { status: 0, response: null };
+
+function convenientUrl(path: string): string | undefined {
+  return BASE_URL_CONVENIENT === undefined ? undefined : BASE_URL_CONVENIENT + path;
+}
+
+function callConvenient<T>(path: string, request?: FetchApiRequest): Promise<FetchApiResult<T>> {
+  const url = convenientUrl(path);
+  return url === undefined ? Promise.resolve(failed) : fetchApi<T>(url, request);
+}
+
+type QueryValue = string | number | boolean | null | undefined;
+
+/**
+ * "name=value" pairs in the record's own order, each part percent-encoded so that a "+" or "&"
+ * in a value stays inside it; an absent value is sent empty.
+ */
+export function buildConvenientQuery(values: Record<string, QueryValue>): string {
+  return Object.entries(values)
+    .map(([name, value]) => {
+      const text = value === undefined || value === null ? '' : String(value);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
+    })
+    .join('&');
+}
+
+const JSON_HEADERS = { 'content-type': 'application/json' };
+const segment = (value: number | string): string => encodeURIComponent(String(value));
+
+export function apiProvincesAvailable(): Promise<FetchApiResult<ConvenientPlaceList>> {
+  return callConvenient('/address/province', { method: 'GET' });
+}
+
+export function apiDistrictsAvailable(
+  provinceId: number | string,
+): Promise<FetchApiResult<ConvenientPlaceList>> {
+  return callConvenient(`/address/district?${buildConvenientQuery({ province: provinceId })}`, {
+    method: 'GET',
+  });
+}
+
+export function apiWardsAvailable(
+  districtId: number | string,
+): Promise<FetchApiResult<ConvenientPlaceList>> {
+  return callConvenient(`/address/ward?${buildConvenientQuery({ district: districtId })}`, {
+    method: 'GET',
+  });
+}
+
+export interface ConvenientServiceQuery {
+  pickupProvince?: QueryValue;
+  dropOffProvince?: QueryValue;
+  date?: QueryValue;
+  member?: QueryValue;
+  type?: QueryValue;
+  [name: string]: QueryValue;
+}
+
+export function apiServiceAvailable(
+  values: ConvenientServiceQuery,
+): Promise<FetchApiResult<ConvenientServiceList>> {
+  return callConvenient(`/services/?${buildConvenientQuery(values)}`, { method: 'GET' });
+}
+
+export function apiCreateTrip(request: ConvenientBookingRequest): Promise<FetchApiResult> {
+  return callConvenient('/booking/create', {
+    method: 'POST',
+    body: JSON.stringify(request),
+    headers: JSON_HEADERS,
+  });
+}
+
+export function apiCancelTrip(
+  bookingId: number | string,
+): Promise<FetchApiResult<{ message?: string }>> {
+  return callConvenient(`/booking/${segment(bookingId)}/cancel`, { method: 'POST' });
+}
+
+export function apiUpdateDeviceToken(deviceToken: string): Promise<FetchApiResult> {
+  return callConvenient('/customers/device-token', {
+    method: 'PATCH',
+    body: JSON.stringify({ device_token: deviceToken }),
+    headers: JSON_HEADERS,
+  });
+}
+
+// ---- the cached query layer ---------------------------------------------------------------------
+
+type ConvenientBaseQuery = BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError>;
+
+const validateStatus = (response: Response): boolean => isSuccessStatus(response.status);
+
+// The base URL is put in front at each request, so the query layer follows the build setting.
+function onConvenientBase(args: string | FetchArgs): string | FetchArgs {
+  const base = BASE_URL_CONVENIENT ?? '';
+  return typeof args === 'string' ? base + args : { ...args, url: base + args.url };
+}
+
+const plainQuery = fetchBaseQuery({
+  prepareHeaders: (headers) => queryHeaders(headers, true),
+  validateStatus,
+});
+
+export const baseFetchApi: ConvenientBaseQuery = (args, api, extraOptions: object) =>
+  plainQuery(onConvenientBase(args), api, extraOptions);
+
+/** The same base query without "app-version", built afresh at each call. */
+export const metaBaseQuery: ConvenientBaseQuery = (args, api, extraOptions: object) =>
+  fetchBaseQuery({
+    prepareHeaders: (headers) => queryHeaders(headers, false),
+    validateStatus,
+  })(onConvenientBase(args), api, extraOptions);
+
+type CoreClientArgs = { url: string; method?: string; body?: unknown; params?: unknown };
+
+/** A base query over the shared core client, on the inter-province base URL. */
+export const coreClientBaseQuery: BaseQueryFn<
+  CoreClientArgs,
+  unknown,
+  { status?: number; data: unknown }
+> = async ({ url, method = 'GET', body, params }) => {
+  try {
+    const reply = await coreHttpClient.request<unknown>({
+      url: (BASE_URL_CONVENIENT ?? '') + url,
+      method,
+      data: body,
+      params,
+    });
+    return { data: reply.data };
+  } catch (error) {
+    const failure = error as { response?: { status?: number; data?: unknown }; message?: string };
+    return {
+      error: {
+        status: failure.response?.status,
+        data: failure.response?.data ?? failure.message,
+      },
+    };
+  }
+};
+
+/** A query result as {response, code 1}, or {response, code 0, message} when it failed. */
+export function wrapResponse<T>(result: { data?: T; error?: unknown }): {
+  response: { data?: T; error?: unknown };
+  code: 0 | 1;
+  message?: unknown;
+} {
+  if (result.error) {
+    const data = (result.error as { data?: unknown }).data;
+    const message =
+      typeof data === 'object' && data !== null
+        ? (data as { message?: unknown }).message
+        : undefined;
+    return { response: result, code: 0, message };
+  }
+  return { response: result, code: 1 };
+}
+
+export const convenientApi = createApi({
+  reducerPath: 'convenientApi',
+  baseQuery: baseFetchApi,
+  refetchOnMountOrArgChange: true,
+  endpoints: (build) => ({
+    getHistory: build.query<ConvenientHistoryPage, { page: number }>({
+      query: ({ page }) => `/booking/?page=${segment(page)}&limit=20&sort=DESC`,
+    }),
+    getTrip: build.query<ConvenientBooking, number | string>({
+      query: (bookingId) => `/booking/${segment(bookingId)}`,
+    }),
+    getDriverLocation: build.query<unknown, number | string>({
+      query: (bookingId) => `/booking/${segment(bookingId)}/tracking`,
+    }),
+  }),
+});
+
+export const {
+  useGetHistoryQuery,
+  useGetTripQuery,
+  useGetDriverLocationQuery,
+  useLazyGetDriverLocationQuery,
+} = convenientApi;

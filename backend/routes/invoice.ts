@@ -1,0 +1,51 @@
+// The company details the passenger's invoices are made out to.
+import { ok } from '../envelope';
+import type { Router } from '../router';
+import { bodyOf, invalid, say, text } from './support/input';
+import { passenger } from './support/session';
+
+const TAX_NUMBER = /^\d{10}(-\d{3})?$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function register(router: Router): void {
+  router.get('/invoice', (req) => {
+    const { customerId, account, data } = passenger(req);
+    const invoice = data.invoice ?? {
+      organization: '',
+      tax_number: '',
+      email: '',
+      address: '',
+      phone: '',
+      add_value: '',
+      active: 0,
+      created_at: '',
+      updated_at: '',
+    };
+    return ok({ customer_id: customerId, ...invoice, phone: invoice.phone || account.phoneNumber });
+  });
+
+  router.post('/invoice', (req) => {
+    const { data } = passenger(req);
+    const body = bodyOf(req);
+    const organization = text(req, body, 'organization');
+    const taxNumber = text(req, body, 'tax_number');
+    const email = text(req, body, 'email');
+    const address = text(req, body, 'address');
+    if (!TAX_NUMBER.test(taxNumber)) invalid(req, 'Mã số thuế không hợp lệ', 'Invalid tax number');
+    if (!EMAIL.test(email)) invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
+    const now = new Date(req.ctx.clock.now()).toISOString();
+    data.invoice = {
+      phone: '',
+      add_value: '',
+      created_at: now,
+      ...data.invoice,
+      organization,
+      tax_number: taxNumber,
+      email,
+      address,
+      active: 1,
+      updated_at: now,
+    };
+    return ok(data.invoice, say(req, 'Đã lưu thông tin xuất hóa đơn', 'Invoice details saved'));
+  });
+}

@@ -1,0 +1,183 @@
+// Trips of the hire-a-driver flow: a driver for the passenger's own car, booked at a quoted
+// price. A new trip waits in FINDING until a driver takes it.
+import { CoreCode } from '../codes';
+import type { StandInContext } from '../context';
+import { fail, ok } from '../envelope';
+import { RENTAL_CANCEL_REASONS } from '../fixtures/content';
+import { isRunning, type TripRecord } from '../fixtures/trips';
+import type { Router, StandInRequest } from '../router';
+import {
+  bookedFor,
+  checkBalance,
+  checkNoRunningTrip,
+  createTrip,
+  discountFor,
+  endTrip,
+  paymentFor,
+  promotionFor,
+  runningTrip,
+  tripPoints,
+} from './support/booking';
+import { driverById, serviceById } from './support/catalog';
+import {
+  bodyOf,
+  id,
+  invalid,
+  optionalNumber,
+  optionalText,
+  refuse,
+  say,
+  text,
+  type Fields,
+} from './support/input';
+import { takeQuote } from './support/pricing';
+import { passenger, type Passenger } from './support/session';
+import { rentalTrip } from './support/tripViews';
+
+/** What the passenger may do to the status of their own trip: settle a finished one. */
+const PASSENGER_STATUS_CHANGES: Record<string, string[]> = {
+  FINISHED: ['PAID', 'CASH_PAYMENT'],
+};
+
+export function register(router: Router, ctx: StandInContext): void {
+  const ownTrip = (req: StandInRequest, from: Fields, who: Passenger): TripRecord => {
+    const trip = ctx.state.trips.get(id(req, from, 'tripId'));
+    if (!trip || trip.customerId !== who.customerId) {
+      invalid(req, 'Chuyến đi không tồn tại', 'No such trip');
+    }
+    return trip;
+  };
+
+  router.post('/trip/create', (req) => {
+    const who = passenger(req);
+    const body = bodyOf(req);
+    const now = ctx.clock.now();
+    const service = serviceById(ctx.state, id(req, body, 'serviceId'));
+    if (!service || service.kind !== 'RENTAL_DRIVER') {
+      invalid(req, 'Dịch vụ không tồn tại', 'No such service');
+    }
+    checkNoRunningTrip(req, who.customerId);
+    const waypoints = tripPoints(req, body.waypoints, 1, 4);
+    // The hired driver drives the passenger's own car, which the booking must describe.
+    const car = {
+      customerLisensePlate: text(req, body, 'license_plate'),
+      color: text(req, body, 'vehicle_color'),
+      type: text(req, body, 'vehicle_type'),
+      customVehicleTransmission: text(req, body, 'vehicle_transmission'),
+    };
+    const payment = paymentFor(req, who.data, service, body.paymentMethod);
+    const promotion = promotionFor(req, ctx.state, who.customerId, service, payment, body, now);
+    const quote = takeQuote(
+      ctx.state,
+      optionalText(body, 'priceToken') ?? '',
+      who.customerId,
+      now,
+      service.service_id,
+    );
+    if (!quote || optionalNumber(body, 'totalPrice') !== quote.price) {
+      refuse(
+        CoreCode.pricesHaveChanged,
+        say(
+          req,
+          'Giá cước đã thay đổi, vui lòng đặt lại',
+          'The price has changed, please book again',
+        ),
+      );
+    }
+    const discount = discountFor(promotion, quote.price);
+    checkBalance(req, payment, quote.price - discount);
+    const trip = createTrip(ctx.state, now, {
+      customerId: who.customerId,
+      flow: 'rental',
+      status: 'FINDING',
+      serviceId: service.service_id,
+      waypoints,
+      note: optionalText(body, 'note') ?? '',
+      paymentMethod: payment.code,
+      cardId: payment.card_id,
+      promotionId: promotion?.id,
+      promotionCode: promotion?.code ?? '',
+      price: quote.price,
+      discount,
+      distance: quote.distance,
+      duration: quote.duration,
+      isTax: body.tax === true,
+      passenger: bookedFor(req, body.name_book_for, body.phone_book_for),
+      customerCar: car,
+    });
+    return ok(
+      { tripId: trip.tripId, driver: {}, vehicle: {} },
+      say(req, 'Đặt tài xế thành công', 'Driver booked'),
+    );
+  });
+
+  // Without a trip id: the passenger's running trip.
+  router.get('/trip', (req) => {
+    const who = passenger(req);
+    const trip =
+      optionalText(req.query, 'tripId') === undefined
+        ? runningTrip(ctx.state, who.customerId)
+        : ownTrip(req, req.query, who);
+    if (!trip)
+      return fail(CoreCode.error, say(req, 'Bạn không có chuyến đi nào', 'You have no trip'));
+    return ok(rentalTrip(ctx.state, trip));
+  });
+
+  router.get('/trip/check', (req) => {
+    const trip = runningTrip(ctx.state, passenger(req).customerId);
+    return ok(trip ? { tripId: trip.tripId, status: trip.status } : {});
+  });
+
+  router.get('/trip/tracking', (req) => {
+    const trip = ownTrip(req, req.query, passenger(req));
+    const driver =
+      isRunning(trip) && trip.driverId !== undefined
+        ? driverById(ctx.state, trip.driverId)
+        : undefined;
+    return ok({
+      status: trip.status,
+      tracking: driver ? { ...driver.position } : {},
+      waitingFeeTime: 0,
+    });
+  });
+
+  router.post('/trip/cancel', (req) => {
+    const who = passenger(req);
+    const body = bodyOf(req);
+    const trip = ownTrip(req, body, who);
+    const reasonId = optionalNumber(body, 'reasonId');
+    const reason = RENTAL_CANCEL_REASONS.find((r) => r.id === reasonId);
+    if (reasonId !== undefined && !reason) invalid(req, 'Lý do hủy không hợp lệ', 'Unknown reason');
+    if (!['FINDING', 'COMING', 'WAITING', 'ARRIVED'].includes(trip.status)) {
+      return fail(
+        CoreCode.error,
+        say(req, 'Không thể hủy chuyến đi này', 'This trip cannot be cancelled'),
+      );
+    }
+    endTrip(
+      ctx.state,
+      trip,
+      'CCANCELLED',
+      optionalText(body, 'otherContent') ?? reason?.content ?? '',
+    );
+    return ok(null, say(req, 'Bạn đã hủy chuyến đi', 'You have cancelled the trip'));
+  });
+
+  router.post('/trip/status', (req) => {
+    const who = passenger(req);
+    const body = bodyOf(req);
+    const trip = ownTrip(req, body, who);
+    const status = text(req, body, 'status');
+    text(req, body, 'checkSum');
+    if (!(PASSENGER_STATUS_CHANGES[trip.status] ?? []).includes(status)) {
+      invalid(req, 'Trạng thái chuyến đi không hợp lệ', 'Invalid trip status');
+    }
+    endTrip(ctx.state, trip, status);
+    return ok({ tripId: trip.tripId, status });
+  });
+
+  router.get('/trip/get-url-image', (req) => {
+    ownTrip(req, req.query, passenger(req));
+    return ok({ url_image_before: [], url_image_after: [] });
+  });
+}

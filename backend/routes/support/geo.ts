@@ -1,0 +1,56 @@
+// Road distances for prices without a map service: the straight line between the points, made
+// longer by a road factor typical of city streets.
+import type { Point } from './input';
+
+const EARTH_RADIUS_KM = 6371;
+const ROAD_FACTOR = 1.3;
+const CITY_SPEED_KMH = 24;
+
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+export function distanceKm(a: Point, b: Point): number {
+  const dLat = rad(b.x - a.x);
+  const dLng = rad(b.y - a.y);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.x)) * Math.cos(rad(b.x)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Road kilometres along the points, one decimal. */
+export function roadKm(route: Point[]): number {
+  let total = 0;
+  for (let i = 1; i < route.length; i += 1) {
+    total += distanceKm(route[i - 1] as Point, route[i] as Point);
+  }
+  return Math.round(total * ROAD_FACTOR * 10) / 10;
+}
+
+/** Minutes of driving for a road distance in town. */
+export function driveMinutes(km: number): number {
+  return Math.max(1, Math.round((km / CITY_SPEED_KMH) * 60));
+}
+
+function encodeValue(value: number): string {
+  let v = value < 0 ? ~(value << 1) : value << 1;
+  let out = '';
+  while (v >= 0x20) {
+    out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
+    v >>= 5;
+  }
+  return out + String.fromCharCode(v + 63);
+}
+
+/** The points as an encoded polyline of precision 5. */
+export function encodePolyline(route: Point[]): string {
+  let lastX = 0;
+  let lastY = 0;
+  let out = '';
+  for (const { x, y } of route) {
+    const ix = Math.round(x * 1e5);
+    const iy = Math.round(y * 1e5);
+    out += encodeValue(ix - lastX) + encodeValue(iy - lastY);
+    lastX = ix;
+    lastY = iy;
+  }
+  return out;
+}

@@ -1,0 +1,209 @@
+// The trip as each kind of reply describes it.
+import { PAYMENT_KINDS } from '../../fixtures/services';
+import type { TripRecord } from '../../fixtures/trips';
+import type { State } from '../../state';
+import { driverById, serviceById } from './catalog';
+
+const DESC_STATUS: Record<string, string> = {
+  FINDING: 'Đang tìm tài xế',
+  COMING: 'Tài xế đang đến',
+  WAITING: 'Tài xế đang chờ',
+  ARRIVED: 'Tài xế đã đến',
+  JOURNEY: 'Đang trong hành trình',
+  FINISHED: 'Hoàn thành',
+  PAID: 'Hoàn thành',
+  CASH_PAYMENT: 'Thanh toán tiền mặt',
+  CCANCELLED: 'Bạn đã hủy chuyến',
+  DCANCELLED: 'Tài xế đã hủy chuyến',
+  ACANCELLED: 'Tổng đài đã hủy chuyến',
+  PCANCELLED: 'Hãng xe đã hủy chuyến',
+  NOT_FOUND: 'Không tìm thấy tài xế',
+  MISSED: 'Nhỡ chuyến',
+};
+
+export const descStatus = (status: string): string => DESC_STATUS[status] ?? status;
+
+const paymentKind = (code: string) => PAYMENT_KINDS.find((k) => k.code === code);
+
+/** What the passenger pays: the price less the discount, plus any surcharge. */
+export const amountDue = (trip: TripRecord): number =>
+  Math.max(0, trip.price) + Math.max(0, trip.surcharge) - Math.max(0, trip.discount);
+
+function parts(state: State, trip: TripRecord) {
+  const service = serviceById(state, trip.serviceId);
+  const group = state.catalog.groups.find((g) => g.group_service_id === service?.groupId);
+  const driver = trip.driverId === undefined ? undefined : driverById(state, trip.driverId);
+  return { service, group, driver };
+}
+
+function driverCard(state: State, trip: TripRecord) {
+  const { driver } = parts(state, trip);
+  if (!driver) return undefined;
+  const { id, fullName, avatar, rating, phoneNumber } = driver;
+  return { id, fullName, avatar, rating, phoneNumber };
+}
+
+/** The booking as made: the part every trip view shares. */
+function bookingView(state: State, trip: TripRecord) {
+  const { service, group, driver } = parts(state, trip);
+  const kind = paymentKind(trip.paymentMethod);
+  const pricing = service?.pricing;
+  return {
+    waypoints: trip.waypoints,
+    serviceType: {
+      id: group?.group_service_id ?? 0,
+      type: (trip.direction ?? '').toUpperCase(),
+      service_type: service?.kind ?? '',
+      name: group?.name ?? '',
+    },
+    service_group_type: { service_type: service?.kind ?? '', name: group?.name ?? '' },
+    service: {
+      name: service?.name ?? '',
+      imgMain: '',
+      imgMarker: '',
+      telephone: service?.telephone ?? '',
+      needEndPoint: service?.need_endpoint === false ? 0 : 1,
+      isChangeDestination: service?.isChangeDestination ?? false,
+    },
+    note: trip.note,
+    promotionCode: trip.promotionCode,
+    paymentMethod: trip.paymentMethod,
+    desPaymentMethod: kind?.name ?? trip.paymentMethod,
+    paymentName: kind?.name ?? trip.paymentMethod,
+    paymentMethodLogo: '',
+    isRush: trip.isRush,
+    totalPrice: trip.price,
+    discount: trip.discount,
+    surcharge: trip.surcharge,
+    currency: '₫',
+    createTime: trip.createTime,
+    didChangeDestination: trip.didChangeDestination,
+    changeDestinationFee: trip.changeDestinationFee,
+    distance: trip.distance,
+    duration: trip.duration,
+    ...(pricing?.kind === 'hourly'
+      ? {
+          price: {
+            surpassMinuteBlockAmount: pricing.blockMinutes,
+            surpassMinuteBlockUnitPrice: pricing.blockPrice,
+          },
+        }
+      : {}),
+    tripDriver: driver ? { ...driver.position } : {},
+  };
+}
+
+const isDone = (trip: TripRecord) => ['FINISHED', 'PAID', 'CASH_PAYMENT'].includes(trip.status);
+
+/** The trip record of the route and classic flows. */
+export function tripInfo(state: State, trip: TripRecord) {
+  const { service, driver } = parts(state, trip);
+  return {
+    tripId: trip.tripId,
+    status: trip.status,
+    serviceId: trip.serviceId,
+    groupServiceId: service?.groupId ?? 0,
+    ...(driver ? { driver: driverCard(state, trip), vehicle: { ...driver.vehicle } } : {}),
+    fare: { total: trip.price },
+    totalPrice: isDone(trip) ? amountDue(trip) : 0,
+    discount: trip.discount,
+    surcharge: trip.surcharge,
+    distance: trip.distance,
+    duration: trip.duration,
+    startTime: trip.startTime,
+    finishTime: trip.finishTime,
+    reasonCancel: trip.reasonCancel,
+    icon: '',
+    booking: bookingView(state, trip),
+  };
+}
+
+/** One row of the trip history. */
+export function historyItem(state: State, trip: TripRecord) {
+  const booking = bookingView(state, trip);
+  return {
+    tripId: trip.tripId,
+    status: trip.status,
+    descStatus: descStatus(trip.status),
+    total_price: trip.price,
+    discount: trip.discount,
+    surcharge: trip.surcharge,
+    booking: {
+      waypoints: booking.waypoints,
+      service: { name: booking.service.name, imgMain: '', telephone: booking.service.telephone },
+      service_group_type: booking.service_group_type,
+      createTime: booking.createTime,
+      desPaymentMethod: booking.desPaymentMethod,
+    },
+  };
+}
+
+function customerCarView(trip: TripRecord) {
+  if (!trip.customerCar) return undefined;
+  const { customerLisensePlate, color, type } = trip.customerCar;
+  return { customerLisensePlate, color, type, driverNote: '', driverNoteAfter: '' };
+}
+
+/** The detail of one past trip. */
+export function historyDetail(state: State, trip: TripRecord) {
+  const { service, group, driver } = parts(state, trip);
+  return {
+    tripId: trip.tripId,
+    status: trip.status,
+    descStatus: descStatus(trip.status),
+    driver: driver
+      ? { id: driver.id, fullName: driver.fullName, avatar: driver.avatar, rating: driver.rating }
+      : null,
+    vehicle: driver ? { ...driver.vehicle } : null,
+    service: {
+      name: service?.name ?? '',
+      telephone: service?.telephone ?? '',
+      description: service?.shortDescription ?? '',
+    },
+    group_serivce: { logo: group?.logo ?? '', name: group?.name ?? '' },
+    service_type: service?.kind ?? '',
+    service_group_type: { name: group?.name ?? '' },
+    totalPrice: amountDue(trip),
+    surcharge: trip.surcharge,
+    discount: trip.discount,
+    changeDestinationFee: trip.changeDestinationFee,
+    waitingFee: [],
+    distance: trip.distance,
+    startTime: trip.startTime,
+    finishTime: trip.finishTime,
+    rating: trip.rating ?? 0,
+    booking: bookingView(state, trip),
+    ...(trip.customerCar ? { customerVehicle: customerCarView(trip) } : {}),
+  };
+}
+
+/** The trip record of the hire-a-driver flow ("/trip"). */
+export function rentalTrip(state: State, trip: TripRecord) {
+  const { service, driver } = parts(state, trip);
+  const booking = bookingView(state, trip);
+  const kind = paymentKind(trip.paymentMethod);
+  return {
+    tripId: trip.tripId,
+    status: trip.status,
+    serviceType: service?.kind ?? '',
+    totalPrice: amountDue(trip),
+    discount: trip.discount,
+    surcharge: trip.surcharge,
+    driver: driverCard(state, trip) ?? {},
+    vehicle: driver ? { ...driver.vehicle } : {},
+    booking: {
+      ...booking,
+      waypoints: trip.waypoints.map(({ x, y, text, geocode, place_id }) => ({
+        x,
+        y,
+        text,
+        geocode,
+        place_id,
+      })),
+      paymentMethod: kind?.payment_id ?? trip.paymentMethod,
+      discountBooking: trip.discount,
+    },
+    ...(trip.customerCar ? { customerVehicle: customerCarView(trip) } : {}),
+    waitingFee: [],
+  };
+}
