@@ -11,6 +11,12 @@ export const CoreCode = {
   /** Phone check and sign-in: no account has the number. */
   accountNotFound: 301,
   accountDisabled: 302,
+  /** One-time codes: asked again too soon, the number's daily limit, a wrong or stale code. */
+  otpTooSoon: 160,
+  otpDailyLimit: 161,
+  otpWrongCode: 162,
+  otpExpired: 163,
+  otpTooManyAttempts: 164,
   /** Airport estimate: the trip is too long. */
   routeTooLong: 400,
 } as const;

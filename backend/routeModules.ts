@@ -13,6 +13,7 @@ import * as history from './routes/history';
 import * as info from './routes/info';
 import * as invoice from './routes/invoice';
 import * as notifications from './routes/notifications';
+import * as otp from './routes/otp';
 import * as payments from './routes/payments';
 import * as places from './routes/places';
 import * as prices from './routes/prices';
@@ -22,11 +23,14 @@ import * as referral from './routes/referral';
 import * as rentalTrips from './routes/rentalTrips';
 import * as services from './routes/services';
 import * as trips from './routes/trips';
+import * as tripStatusControl from './routes/tripStatusControl';
 import * as vehicles from './routes/vehicles';
+import * as driverControl from './sim/controlRoutes';
 
 // The core operations, one module per area.
 const core: RouteModule[] = [
   account,
+  otp,
   info,
   content,
   notifications,
@@ -50,6 +54,8 @@ const core: RouteModule[] = [
 export const routeModules: RouteModule[] = [
   health,
   control,
+  driverControl,
+  tripStatusControl,
   auth,
   testEcho,
   maps,

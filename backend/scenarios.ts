@@ -52,6 +52,19 @@ export const scenarios: Record<string, Scenario> = {
       });
     },
   },
+  'history-pages-of-three': {
+    description: 'The history list comes three trips a page, so the seeded trips span pages.',
+    apply: (state) => {
+      state.historyPageSize = 3;
+    },
+  },
+  'disabled-account': {
+    description: `${PHONES.secondPassenger} has a disabled account: the phone check and sign-in answer 302.`,
+    apply: (state) => {
+      const account = findAccountByPhone(state, PHONES.secondPassenger);
+      if (account) account.disabled = true;
+    },
+  },
   'signed-out': {
     description: 'No live session: every token the app still holds is refused.',
     apply: (state) => {

@@ -85,6 +85,8 @@ export interface State {
   media: Map<string, { contentType: string; bytes: Buffer }>;
   /** Card-linking pages handed out, by session id. */
   paymentLinks: Map<string, { customerId: number; code: string; expiresAt: number }>;
+  /** Trips per page of the history list. */
+  historyPageSize: number;
 }
 
 function buildCatalog(): Catalog {
@@ -103,6 +105,8 @@ function buildCatalog(): Catalog {
   };
 }
 
+export const DEFAULT_HISTORY_PAGE_SIZE = 10;
+
 export function createState(settings: StandInSettings): State {
   return {
     scenario: 'default',
@@ -118,6 +122,7 @@ export function createState(settings: StandInSettings): State {
     otpVerifications: new Map(),
     media: new Map(),
     paymentLinks: new Map(),
+    historyPageSize: DEFAULT_HISTORY_PAGE_SIZE,
   };
 }
 

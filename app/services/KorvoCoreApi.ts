@@ -1,9 +1,10 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { MMKVKeys } from '../config';
 import { i18n } from '../i18n';
-import { store } from '../store/store';
+import { clearAccountData } from '../store/accountReset';
+import { appStore } from '../store/groups/appStore';
 import { AuthActions } from '../store/groups/AuthActions';
-import { KCoreAuthTypes } from '../store/groups/KCoreAuthActions';
+import { KCoreAuthTypes } from '../store/groups/KCoreAuthTypes';
 import { ConstantsServer } from '../store/ConstantsServer';
 import { removeLastPaymentMethodOfService } from '../store/slices/lastPaymentMethod';
 import { AlertHelper, AlertType } from '../utils/AlertHelper';
@@ -124,7 +125,11 @@ export function handleSessionExpired(): void {
   } catch {
     // Notifications that cannot be cancelled must not keep the session alive.
   }
+  // Reached at call time: the store is built from reducers whose modules lead back here.
+  const store = appStore();
   store.dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
+  // Nothing of this passenger may show to whoever signs in next.
+  store.dispatch(clearAccountData());
   void store.dispatch(AuthActions.logout());
   MMKVManager.remove({ key: MMKVKeys.KCoreToken });
   MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });

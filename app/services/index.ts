@@ -4,6 +4,7 @@ export * from './ApiConfig';
 export * from './KorvoCoreServices';
 export * from './KorvoCoreEndpoint';
 export * from './GoogleMapsServices';
+export { OTPServices } from './OTPServices';
 export { AnalyticsActions } from '../utils/AnalyticsActions';
 export { LogStoreActions, LogTypes } from '../utils/LogStoreActions';
 export { MMKVManager, get, set, remove, getAllKeys } from '../utils/MMKVManager';

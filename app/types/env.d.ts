@@ -43,6 +43,8 @@ declare global {
       EXPO_PUBLIC_SUPPORT_PHONE?: string;
       EXPO_PUBLIC_ENABLE_DEV_KIT?: string;
       EXPO_PUBLIC_HERE_API_KEY?: string;
+      /** Address of the operator's realtime database (its REST root); none: reads give nothing. */
+      EXPO_PUBLIC_REALTIME_DB_URL?: string;
       CHROMIUM_PATH?: string;
       STANDIN_PORT?: string;
       WEB_PORT?: string;

@@ -4,6 +4,7 @@ export * from './AnalyticsActions';
 export * from './AppUtils';
 export * from './DeviceToken';
 export * from './GeoUtils';
+export * from './hooks';
 export * from './Haptics';
 export * from './ImageCropPicker';
 export * from './Links';

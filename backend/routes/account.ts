@@ -64,21 +64,32 @@ function password(req: StandInRequest, body: Fields, name: string): string {
   return value;
 }
 
-/** A phone number proven by the one-time code step, or by the development code itself. */
+/**
+ * A phone number proven by the one-time code step (a verification id, or the key the code
+ * exchange handed out for this number), or by the development code itself. A proof works once.
+ */
 function checkOtpProof(req: StandInRequest, body: Fields, phoneNumber: string): void {
   const { state, settings, clock } = req.ctx;
   const verifyId = optionalText(body, 'verifyId');
-  const proof = verifyId === undefined ? undefined : state.otpVerifications.get(verifyId);
-  const byVerification =
-    proof !== undefined &&
-    normalizePhone(proof.phoneNumber) === phoneNumber &&
-    proof.expiresAt > clock.now();
   const otpKey = typeof body.otpKey === 'string' ? body.otpKey : '';
+  const proves = (id: string | undefined) => {
+    const proof = id === undefined || id === '' ? undefined : state.otpVerifications.get(id);
+    return (
+      proof !== undefined &&
+      normalizePhone(proof.phoneNumber) === phoneNumber &&
+      proof.expiresAt > clock.now()
+    );
+  };
+  const byVerification = proves(verifyId) || proves(otpKey);
   if (!byVerification && !sameText(otpKey, settings.otpCode)) {
     invalid(req, 'Mã xác thực không hợp lệ', 'The verification code is not valid');
   }
   if (verifyId !== undefined) state.otpVerifications.delete(verifyId);
+  if (otpKey !== '') state.otpVerifications.delete(otpKey);
 }
+
+/** Characters a passenger's name may not hold: they would turn into markup wherever it is shown. */
+const NAME_FORBIDDEN = /[&<>'"]/;
 
 function phone(req: StandInRequest, from: Fields): { sent: string; normalized: string } {
   const sent = text(req, from, 'phoneNumber');
@@ -103,6 +114,9 @@ function registerPassenger(req: StandInRequest) {
   text(req, body, 'appCode');
   const pass = password(req, body, 'password');
   const fullName = text(req, body, 'fullName');
+  if (NAME_FORBIDDEN.test(fullName)) {
+    invalid(req, 'Tên không được chứa ký tự đặc biệt', 'The name may not hold special characters');
+  }
   const email = body.email === null ? '' : (optionalText(body, 'email') ?? '');
   if (email !== '' && !EMAIL.test(email)) {
     invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
@@ -179,12 +193,21 @@ function deactivate(req: StandInRequest, state: State) {
   return ok(true, say(req, 'Tài khoản đã được xóa', 'Your account has been deleted'));
 }
 
+const disabledMessage = (req: StandInRequest) =>
+  say(req, 'Tài khoản đã bị khóa, vui lòng liên hệ tổng đài', 'This account is disabled');
+
 export function register(router: Router, ctx: StandInContext): void {
   router.get('/auth/check', (req) => {
     const { normalized } = phone(req, req.query);
-    return findAccountByPhone(ctx.state, normalized)
-      ? ok(null, say(req, 'Số điện thoại đã được đăng ký', 'The number is registered'))
-      : fail(CoreCode.accountNotFound, say(req, 'Số điện thoại chưa đăng ký', 'Not registered'));
+    const account = findAccountByPhone(ctx.state, normalized);
+    if (!account) {
+      return fail(
+        CoreCode.accountNotFound,
+        say(req, 'Số điện thoại chưa đăng ký', 'Not registered'),
+      );
+    }
+    if (account.disabled) return fail(CoreCode.accountDisabled, disabledMessage(req));
+    return ok(null, say(req, 'Số điện thoại đã được đăng ký', 'The number is registered'));
   });
 
   router.post('/auth/login', (req) => {
@@ -201,6 +224,7 @@ export function register(router: Router, ctx: StandInContext): void {
     if (!checkPassword(account, pass)) {
       return fail(CoreCode.error, say(req, 'Mật khẩu không đúng', 'Wrong password'));
     }
+    if (account.disabled) return fail(CoreCode.accountDisabled, disabledMessage(req));
     return ok(sessionReply(req, account), say(req, 'Đăng nhập thành công', 'Signed in'));
   });
 

@@ -2,12 +2,13 @@
 import { requireAuth } from '../auth';
 import type { StandInContext } from '../context';
 import { ok } from '../envelope';
-import { DISCOVERY_TYPES, FEATURES, HOME_NEWS, HOME_SCREENS, WEATHER } from '../fixtures/content';
+import { DISCOVERY_TYPES, HOME_SCREENS, WEATHER } from '../fixtures/content';
 import type { Router, StandInRequest } from '../router';
 import type { State } from '../state';
 import { regionByName, servedRegion } from './support/catalog';
 import { distanceKm } from './support/geo';
 import { optionalText, point, text, type Point } from './support/input';
+import { passenger } from './support/session';
 
 /** The served region of a position query {lat, lng, regionName}. */
 function regionAt(req: StandInRequest, state: State): { at: Point; regionId: number } {
@@ -22,15 +23,12 @@ export function register(router: Router, ctx: StandInContext): void {
     return ok(HOME_SCREENS);
   });
 
-  router.get('/news', (req) => {
-    requireAuth(req);
-    return ok(HOME_NEWS);
-  });
+  router.get('/news', (req) => ok(passenger(req).data.homeNews));
 
   // The feature list travels beside the envelope's fields, not inside `data`.
   router.get('/config', (req) => {
-    requireAuth(req);
-    return { ...ok({ features: FEATURES }), features: FEATURES };
+    const { features } = passenger(req).data;
+    return { ...ok({ features }), features };
   });
 
   router.get('/weather/today', (req) => {

@@ -8,8 +8,6 @@ import { bodyOf, id, invalid, number, optionalNumber, say, type Fields } from '.
 import { passenger } from './support/session';
 import { historyDetail, historyItem } from './support/tripViews';
 
-export const HISTORY_PAGE_SIZE = 10;
-
 export function register(router: Router, ctx: StandInContext): void {
   const pastTrips = (customerId: number): TripRecord[] =>
     [...ctx.state.trips.values()]
@@ -31,9 +29,8 @@ export function register(router: Router, ctx: StandInContext): void {
     const page = optionalNumber(req.query, 'page') ?? 0;
     if (!Number.isInteger(page) || page < 0) invalid(req, 'Trang không hợp lệ', 'Invalid page');
     const all = pastTrips(customerId);
-    const history = all
-      .slice(page * HISTORY_PAGE_SIZE, (page + 1) * HISTORY_PAGE_SIZE)
-      .map((t) => historyItem(ctx.state, t));
+    const size = ctx.state.historyPageSize;
+    const history = all.slice(page * size, (page + 1) * size).map((t) => historyItem(ctx.state, t));
     return ok({ history, page, total: all.length });
   });
 

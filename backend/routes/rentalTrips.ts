@@ -1,11 +1,13 @@
 // Trips of the hire-a-driver flow: a driver for the passenger's own car, booked at a quoted
-// price. A new trip waits in FINDING until a driver takes it.
+// price. The booking's reply waits while the trip is in FINDING: it carries the driver once one
+// has accepted, or says that nobody did. The simulated driver then takes the trip on.
 import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { RENTAL_CANCEL_REASONS } from '../fixtures/content';
 import { isRunning, type TripRecord } from '../fixtures/trips';
 import type { Router, StandInRequest } from '../router';
+import { simulatedDriverFor, type ForcedOutcome, type SearchResult } from '../sim/driver';
 import {
   bookedFor,
   checkBalance,
@@ -39,7 +41,71 @@ const PASSENGER_STATUS_CHANGES: Record<string, string[]> = {
   FINISHED: ['PAID', 'CASH_PAYMENT'],
 };
 
+/** The refusal that a forced outcome puts in place of the booking, if it is one. */
+function forcedRefusal(req: StandInRequest, outcome: ForcedOutcome | undefined): void {
+  switch (outcome) {
+    case 'driver-busy':
+      return refuse(
+        CoreCode.error,
+        say(
+          req,
+          'Các tài xế đều đang bận, vui lòng thử lại sau',
+          'All drivers are busy, please try again later',
+        ),
+      );
+    case 'price-changed':
+      return refuse(
+        CoreCode.pricesHaveChanged,
+        say(
+          req,
+          'Giá cước đã thay đổi, vui lòng đặt lại',
+          'The price has changed, please book again',
+        ),
+      );
+    case 'not-enough-money':
+      return refuse(
+        CoreCode.notEnoughMoney,
+        say(req, 'Tài khoản của bạn không đủ số dư', 'Your account does not have enough money'),
+      );
+    case 'invalid-waypoints':
+      return refuse(
+        CoreCode.invalidData,
+        say(req, 'Danh sách điểm đón, điểm đến không hợp lệ', 'Invalid list of waypoints'),
+      );
+    default:
+      return undefined;
+  }
+}
+
 export function register(router: Router, ctx: StandInContext): void {
+  const sim = simulatedDriverFor(ctx);
+  sim.drive('rental');
+
+  /** The booking's reply once the search for a driver has ended. */
+  const searchReply = (req: StandInRequest, result: SearchResult) => {
+    switch (result.kind) {
+      case 'accepted': {
+        const view = rentalTrip(ctx.state, result.trip);
+        return ok(
+          { tripId: result.trip.tripId, driver: view.driver, vehicle: view.vehicle },
+          say(req, 'Đặt tài xế thành công', 'Driver booked'),
+        );
+      }
+      case 'not-found':
+        return fail(
+          CoreCode.error,
+          say(req, 'Không tìm thấy tài xế phù hợp', 'No driver was found for your trip'),
+        );
+      case 'cancelled':
+        return fail(
+          CoreCode.error,
+          say(req, 'Bạn đã hủy chuyến đi', 'You have cancelled the trip'),
+        );
+      case 'reset':
+        return fail(CoreCode.error, say(req, 'Chuyến đi không còn tồn tại', 'The trip is gone'));
+    }
+  };
+
   const ownTrip = (req: StandInRequest, from: Fields, who: Passenger): TripRecord => {
     const trip = ctx.state.trips.get(id(req, from, 'tripId'));
     if (!trip || trip.customerId !== who.customerId) {
@@ -48,7 +114,7 @@ export function register(router: Router, ctx: StandInContext): void {
     return trip;
   };
 
-  router.post('/trip/create', (req) => {
+  router.post('/trip/create', async (req) => {
     const who = passenger(req);
     const body = bodyOf(req);
     const now = ctx.clock.now();
@@ -86,6 +152,8 @@ export function register(router: Router, ctx: StandInContext): void {
     }
     const discount = discountFor(promotion, quote.price);
     checkBalance(req, payment, quote.price - discount);
+    const forced = sim.takeForced();
+    forcedRefusal(req, forced);
     const trip = createTrip(ctx.state, now, {
       customerId: who.customerId,
       flow: 'rental',
@@ -105,10 +173,7 @@ export function register(router: Router, ctx: StandInContext): void {
       passenger: bookedFor(req, body.name_book_for, body.phone_book_for),
       customerCar: car,
     });
-    return ok(
-      { tripId: trip.tripId, driver: {}, vehicle: {} },
-      say(req, 'Đặt tài xế thành công', 'Driver booked'),
-    );
+    return searchReply(req, await sim.search(trip, forced));
   });
 
   // Without a trip id: the passenger's running trip.
@@ -141,10 +206,13 @@ export function register(router: Router, ctx: StandInContext): void {
     });
   });
 
+  // Without a trip id: the trip being booked, whose id the app learns only from the booking's reply.
   router.post('/trip/cancel', (req) => {
     const who = passenger(req);
     const body = bodyOf(req);
-    const trip = ownTrip(req, body, who);
+    const named = body.tripId !== undefined && body.tripId !== null && body.tripId !== '';
+    const running = named ? undefined : runningTrip(ctx.state, who.customerId);
+    const trip = named || running?.flow !== 'rental' ? ownTrip(req, body, who) : running;
     const reasonId = optionalNumber(body, 'reasonId');
     const reason = RENTAL_CANCEL_REASONS.find((r) => r.id === reasonId);
     if (reasonId !== undefined && !reason) invalid(req, 'Lý do hủy không hợp lệ', 'Unknown reason');
@@ -160,6 +228,7 @@ export function register(router: Router, ctx: StandInContext): void {
       'CCANCELLED',
       optionalText(body, 'otherContent') ?? reason?.content ?? '',
     );
+    sim.stopped(trip);
     return ok(null, say(req, 'Bạn đã hủy chuyến đi', 'You have cancelled the trip'));
   });
 
@@ -173,6 +242,7 @@ export function register(router: Router, ctx: StandInContext): void {
       invalid(req, 'Trạng thái chuyến đi không hợp lệ', 'Invalid trip status');
     }
     endTrip(ctx.state, trip, status);
+    sim.stopped(trip);
     return ok({ tripId: trip.tripId, status });
   });
 

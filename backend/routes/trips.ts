@@ -1,6 +1,6 @@
 // Trips of the route and classic flows: create (with or without destination, or as a ride
 // code), follow, cancel, and one change of destination on the way. A new trip waits in FINDING
-// until a driver takes it.
+// until the simulated driver takes it; the booking's reply does not wait for that.
 import { randomInt } from 'node:crypto';
 
 import { CoreCode } from '../codes';
@@ -10,6 +10,7 @@ import { CANCEL_REASONS } from '../fixtures/content';
 import type { ServiceRecord } from '../fixtures/services';
 import { isRunning, type TripRecord } from '../fixtures/trips';
 import type { Router, StandInRequest } from '../router';
+import { simulatedDriverFor } from '../sim/driver';
 import {
   bookedFor,
   checkBalance,
@@ -51,6 +52,10 @@ const priceChanged = (req: StandInRequest): never =>
   );
 
 export function register(router: Router, ctx: StandInContext): void {
+  const sim = simulatedDriverFor(ctx);
+  sim.drive('booking');
+  sim.drive('now');
+
   const bookable = (req: StandInRequest, from: Fields): ServiceRecord => {
     const service = serviceById(ctx.state, id(req, from, 'serviceId'));
     if (!service || service.kind === 'RENTAL_DRIVER') {
@@ -122,6 +127,7 @@ export function register(router: Router, ctx: StandInContext): void {
       direction: optionalText(body, 'direction'),
       nowCode: rideCode ? String(randomInt(100000, 1000000)) : undefined,
     });
+    void sim.search(trip);
     if (trip.nowCode)
       return ok({ nowCode: trip.nowCode, timeOut: NOW_CODE_SECONDS, tripId: trip.tripId });
     return ok({ tripId: trip.tripId }, say(req, 'Đặt xe thành công', 'Booked'));
@@ -167,6 +173,7 @@ export function register(router: Router, ctx: StandInContext): void {
       duration: 0,
       isTax: body.tax === true,
     });
+    void sim.search(trip);
     return ok({ tripId: trip.tripId }, say(req, 'Đặt xe thành công', 'Booked'));
   });
 
@@ -189,6 +196,7 @@ export function register(router: Router, ctx: StandInContext): void {
       'CCANCELLED',
       optionalText(body, 'otherContent') ?? reason?.content ?? '',
     );
+    sim.stopped(trip);
     return ok(null, say(req, 'Bạn đã hủy chuyến đi', 'You have cancelled the trip'));
   });
 
@@ -297,7 +305,10 @@ export function register(router: Router, ctx: StandInContext): void {
     const trip = byNowCode(who, id(req, bodyOf(req), 'nowCode'));
     if (!trip)
       return fail(CoreCode.invalidData, say(req, 'Mã chuyến không tồn tại', 'No such ride code'));
-    if (trip.status === 'FINDING') endTrip(ctx.state, trip, 'CCANCELLED');
+    if (trip.status === 'FINDING') {
+      endTrip(ctx.state, trip, 'CCANCELLED');
+      sim.stopped(trip);
+    }
     return ok(null);
   });
 

@@ -1,6 +1,63 @@
-import { initialRecordReducer } from '../reducerHelpers';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { typeTable } from '../actionGroup';
+import { merge } from '../reducerHelpers';
+import { appStore } from './appStore';
+
+export const actionTypes = typeTable(['SET_APP_STATE']);
 
 /** `appState` is false until the platform first reports "active", "background" or "inactive". */
-export const initialState = { appState: false as false | string };
+export interface AppStateState {
+  appState: false | string;
+}
 
-export default initialRecordReducer(initialState);
+export const initialState: AppStateState = { appState: false };
+
+type GroupDispatch = Dispatch<UnknownAction>;
+
+let appStateSubscription: NativeEventSubscription | null = null;
+
+function setAppState({
+  dispatch,
+  data = {},
+}: {
+  dispatch: GroupDispatch;
+  data?: Partial<AppStateState>;
+}): void {
+  dispatch({ type: actionTypes.SET_APP_STATE, data });
+}
+
+function handleAppStateChange({
+  dispatch,
+  nextAppState,
+}: {
+  dispatch?: GroupDispatch;
+  nextAppState: string;
+}): void {
+  setAppState({ dispatch: dispatch ?? appStore().dispatch, data: { appState: nextAppState } });
+}
+
+export const AppStateActions = {
+  /**
+   * Mirrors the platform's foreground state into the store for the life of the process. A
+   * second call subscribes again; only the newest subscription is kept.
+   */
+  checkAppStateChange({ dispatch }: { dispatch: GroupDispatch }): void {
+    const listener = (nextAppState: AppStateStatus) =>
+      handleAppStateChange({ dispatch, nextAppState });
+    appStateSubscription = AppState.addEventListener('change', listener);
+  },
+  handleAppStateChange,
+  setAppState,
+  removeListenerAppStateChange(): void {
+    appStateSubscription?.remove();
+    appStateSubscription = null;
+  },
+};
+
+export default function appStateReducer(
+  state: AppStateState = initialState,
+  action: UnknownAction,
+): AppStateState {
+  return action.type === actionTypes.SET_APP_STATE ? merge(state, action.data) : state;
+}

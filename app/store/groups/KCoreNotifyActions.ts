@@ -1,8 +1,52 @@
-import { initialRecordReducer } from '../reducerHelpers';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import {
+  isSuccessCode,
+  isUsableReply,
+  runCoreOperation,
+  serverResponseIsUndefined,
+  typeTable,
+} from '../actionGroup';
+import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { KCoreAuthTypes } from './KCoreAuthTypes';
+import { operationCases, phasesOf, type OperationFields } from './operationCases';
+import { coreServices } from './coreServices';
+
+export const KCoreNotifyTypes = typeTable([
+  'GET_NOTIFY_PENDING',
+  'GET_NOTIFY_SUCCESS',
+  'GET_NOTIFY_FAILURE',
+  'GET_NOTIFY_DETAILS_PENDING',
+  'GET_NOTIFY_DETAILS_SUCCESS',
+  'GET_NOTIFY_DETAILS_FAILURE',
+  'POST_NOTIFY_DELETE_PENDING',
+  'POST_NOTIFY_DELETE_SUCCESS',
+  'POST_NOTIFY_DELETE_FAILURE',
+  'GET_NOTIFY_NEW_PENDING',
+  'GET_NOTIFY_NEW_SUCCESS',
+  'GET_NOTIFY_NEW_FAILURE',
+  'POST_NOTIFY_SEEN_PENDING',
+  'POST_NOTIFY_SEEN_SUCCESS',
+  'POST_NOTIFY_SEEN_FAILURE',
+]);
+
+/** One notification of the list. */
+export interface NotifyItem {
+  notifyId?: number | string;
+  title?: string;
+  body?: string;
+  subBody?: string;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+export interface NotifyList {
+  notifies?: NotifyItem[];
+  [field: string]: unknown;
+}
 
 export const initialState = {
   is_getNotify: false,
-  data_getNotify: {} as Record<string, unknown>,
+  data_getNotify: {} as NotifyList,
   message_getNotify: '',
   is_getNotifyNew: false,
   data_getNotifyNew: {} as unknown,
@@ -16,4 +60,116 @@ export const initialState = {
   noMoreNotify: false,
 };
 
-export default initialRecordReducer(initialState);
+export type KCoreNotifyState = typeof initialState;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** Only a notification with a title, a body and a creation time can be listed. */
+export function isListedNotify(item: unknown): item is NotifyItem {
+  return isRecord(item) && present(item.title) && present(item.body) && present(item.createdAt);
+}
+
+/** The list record with the items that cannot be listed left out. */
+function listable(data: unknown): NotifyList {
+  if (!isRecord(data)) return {};
+  if (!Array.isArray(data.notifies)) return data;
+  return { ...data, notifies: data.notifies.filter(isListedNotify) };
+}
+
+const list = phasesOf('GET_NOTIFY');
+const details = phasesOf('GET_NOTIFY_DETAILS');
+const fresh = phasesOf('GET_NOTIFY_NEW');
+const seen = phasesOf('POST_NOTIFY_SEEN');
+const deletion = phasesOf('POST_NOTIFY_DELETE');
+
+const OPERATIONS: readonly OperationFields[] = [
+  { types: fresh, field: 'getNotifyNew' },
+  { types: seen, field: 'postNotifySeen' },
+  { types: deletion, field: 'postNotifyDelete' },
+];
+
+type WithDispatch = { dispatch: Dispatch<UnknownAction> };
+type NotifyId = { notifyId?: number | string };
+
+export const KCoreNotifyActions = {
+  async getNotify({ dispatch }: WithDispatch): Promise<void> {
+    dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_PENDING });
+    const reply = await coreServices().getNotify();
+    if (!isUsableReply(reply)) {
+      dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_FAILURE, message: serverResponseIsUndefined() });
+      return;
+    }
+    if (!isSuccessCode(reply.code)) {
+      dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_FAILURE, message: reply.message });
+      return;
+    }
+    dispatch({
+      type: KCoreNotifyTypes.GET_NOTIFY_SUCCESS,
+      data: reply.data ?? {},
+      message: reply.message ?? '',
+    });
+  },
+
+  /** Reported through its own types, which change nothing here: the detail screen has a hook. */
+  async getNotifyDetails({ dispatch, notifyId }: WithDispatch & NotifyId): Promise<void> {
+    await runCoreOperation({
+      dispatch,
+      types: details,
+      call: () => coreServices().getNotifyDetails({ notifyId }),
+    });
+  },
+
+  /** The code and region are accepted and not sent. */
+  async getNotifyNew({
+    dispatch,
+  }: WithDispatch & { promotionCode?: string; regionId?: number | string }): Promise<void> {
+    await runCoreOperation({
+      dispatch,
+      types: fresh,
+      call: () => coreServices().getNotifyNew(),
+    });
+  },
+
+  async postNotifySeen({ dispatch, notifyId }: WithDispatch & NotifyId): Promise<void> {
+    await runCoreOperation({
+      dispatch,
+      types: seen,
+      call: () => coreServices().postNotifySeen({ notifyId }),
+    });
+  },
+
+  async postNotifyDelete({ dispatch, notifyId }: WithDispatch & NotifyId): Promise<void> {
+    await runCoreOperation({
+      dispatch,
+      types: deletion,
+      call: () => coreServices().postNotifyDelete({ notifyId }),
+    });
+  },
+};
+
+export default function kCoreNotifyReducer(
+  state: KCoreNotifyState = initialState,
+  action: UnknownAction,
+): KCoreNotifyState {
+  switch (action.type) {
+    case ACCOUNT_DATA_CLEARED:
+    case KCoreAuthTypes.POST_AUTH_LOGOUT_SUCCESS:
+      return initialState;
+    case list.PENDING:
+      return { ...state, is_getNotify: true };
+    case list.SUCCESS:
+      return {
+        ...state,
+        is_getNotify: false,
+        data_getNotify: listable(action.data),
+        message_getNotify: action.message as string,
+      };
+    case list.FAILURE:
+      return { ...state, is_getNotify: false, message_getNotify: action.message as string };
+    default:
+      return operationCases(state, action, OPERATIONS) ?? state;
+  }
+}

@@ -1,4 +1,15 @@
-import { initialRecordReducer } from '../reducerHelpers';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
+import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
+import { operationCases, phasesOf, type OperationFields } from './operationCases';
+import { coreServices } from './coreServices';
+
+export const KCorePaymentTypes = typeTable([
+  'GET_PAYMENT_GROUP_PENDING',
+  'GET_PAYMENT_GROUP_SUCCESS',
+  'GET_PAYMENT_GROUP_FAILURE',
+]);
 
 export const initialState = {
   is_getPaymentGroup: false,
@@ -12,4 +23,49 @@ export const initialState = {
   isSuccess_getInfoStatic: null as unknown,
 };
 
-export default initialRecordReducer(initialState);
+export type KCorePaymentState = typeof initialState;
+
+const group = phasesOf('GET_PAYMENT_GROUP');
+
+const OPERATIONS: readonly OperationFields[] = [
+  { types: group, field: 'getPaymentGroup', outcome: true },
+  { types: phasesOf('GET_INFO_STATIC'), field: 'getInfoStatic', outcome: true },
+];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const KCorePaymentActions = {
+  /** The payment methods of a service; its default becomes the trip's payment method. */
+  async getPaymentGroup({
+    dispatch,
+    serviceId,
+  }: {
+    dispatch: Dispatch<UnknownAction>;
+    serviceId?: number | string;
+  }): Promise<void> {
+    dispatch({ type: group.PENDING });
+    const reply = await coreServices().getPaymentGroup({ serviceId });
+    if (!isUsableReply(reply)) {
+      dispatch({ type: group.FAILURE, message: serverResponseIsUndefined() });
+      return;
+    }
+    if (!isSuccessCode(reply.code)) {
+      dispatch({ type: group.FAILURE, message: reply.message });
+      return;
+    }
+    dispatch({ type: group.SUCCESS, data: reply.data, message: reply.message });
+    if (!isRecord(reply.data)) return;
+    const method = reply.data.defaultPaymentMethod;
+    if (method === null) return;
+    dispatch(KorvoTripStateActions.updateTripState({ currentPaymentMethod: method ?? {} }));
+  },
+};
+
+export default function kCorePaymentReducer(
+  state: KCorePaymentState = initialState,
+  action: UnknownAction,
+): KCorePaymentState {
+  if (action.type === ACCOUNT_DATA_CLEARED) return initialState;
+  return operationCases(state, action, OPERATIONS) ?? state;
+}

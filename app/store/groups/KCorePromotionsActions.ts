@@ -1,4 +1,23 @@
-import { initialRecordReducer } from '../reducerHelpers';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { runCoreOperation, typeTable } from '../actionGroup';
+import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { operationCases, phasesOf, type OperationFields } from './operationCases';
+import { coreServices } from './coreServices';
+
+type Id = number | string;
+
+export const KCorePromotionsTypes = typeTable([
+  'POST_PROMOTION_BY_SERVICE_PENDING',
+  'POST_PROMOTION_BY_SERVICE_SUCCESS',
+  'POST_PROMOTION_BY_SERVICE_FAILURE',
+  'GET_PROMOTIONS_PENDING',
+  'GET_PROMOTIONS_SUCCESS',
+  'GET_PROMOTIONS_FAILURE',
+  'GET_PROMOTIONS_AVAILABLE_PENDING',
+  'GET_PROMOTIONS_AVAILABLE_SUCCESS',
+  'GET_PROMOTIONS_AVAILABLE_FAILURE',
+  'CLEAR_PROMOTIONS_PRIVATE',
+]);
 
 export const initialState = {
   is_postPromotionsByService: false,
@@ -12,4 +31,80 @@ export const initialState = {
   message_getPromotionsAvailable: '',
 };
 
-export default initialRecordReducer(initialState);
+export type KCorePromotionsState = typeof initialState;
+
+const byService = phasesOf('POST_PROMOTION_BY_SERVICE');
+const byCode = phasesOf('GET_PROMOTIONS');
+const available = phasesOf('GET_PROMOTIONS_AVAILABLE');
+
+const OPERATIONS: readonly OperationFields[] = [
+  { types: byService, field: 'postPromotionsByService' },
+  { types: byCode, field: 'getPromotions' },
+  { types: available, field: 'getPromotionsAvailable' },
+];
+
+type WithDispatch = { dispatch: Dispatch<UnknownAction> };
+
+export const KCorePromotionsActions = {
+  /** The promotions of a service; the position and paging are accepted and not sent. */
+  async postPromotionsByService({
+    dispatch,
+    regionId,
+    serviceId,
+  }: WithDispatch & {
+    regionId?: Id;
+    serviceId?: Id;
+    latitude?: number | string;
+    longitude?: number | string;
+    limit?: number;
+    page?: number;
+  }): Promise<void> {
+    await runCoreOperation({
+      dispatch,
+      types: byService,
+      call: () => coreServices().postPromotionsByService({ regionId, serviceId }),
+    });
+  },
+
+  /** The promotions whose code matches what the passenger typed. */
+  async getPromotions({
+    dispatch,
+    promotionCode,
+    regionId,
+  }: WithDispatch & { promotionCode?: string; regionId?: Id }): Promise<void> {
+    await runCoreOperation({
+      dispatch,
+      types: byCode,
+      call: () => coreServices().getPromotions({ promotionCode, regionId }),
+    });
+  },
+
+  async getPromotionsAvailable({
+    dispatch,
+    page,
+    limit,
+    regionId,
+  }: WithDispatch & { page?: number; limit?: number; regionId?: Id }): Promise<void> {
+    await runCoreOperation({
+      dispatch,
+      types: available,
+      call: () => coreServices().getPromotionsAvailable({ page, limit, regionId }),
+    });
+  },
+
+  /** Empties the search results, so a promotion screen never opens on an earlier search. */
+  clearPormotionsPrivate({ dispatch }: WithDispatch): void {
+    dispatch({ type: KCorePromotionsTypes.CLEAR_PROMOTIONS_PRIVATE });
+  },
+};
+
+export default function kCorePromotionsReducer(
+  state: KCorePromotionsState = initialState,
+  action: UnknownAction,
+): KCorePromotionsState {
+  if (action.type === ACCOUNT_DATA_CLEARED) return initialState;
+  if (action.type === KCorePromotionsTypes.CLEAR_PROMOTIONS_PRIVATE) {
+    return { ...state, data_getPromotions: {} };
+  }
+  return operationCases(state, action, OPERATIONS) ?? state;
+}

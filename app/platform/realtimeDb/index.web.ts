@@ -1,0 +1,9 @@
+import { createRestRealtimeDb } from './restRealtimeDb';
+import type { RealtimeDb } from './types';
+
+export type { RealtimeDb } from './types';
+
+// The browser reads the database the same way the phones do.
+export const realtimeDb = createRestRealtimeDb({
+  getUrl: () => process.env.EXPO_PUBLIC_REALTIME_DB_URL,
+}) satisfies RealtimeDb;

@@ -1,0 +1,306 @@
+import { store } from '../store';
+import { simulatedDriverOf } from '../../../backend/sim/driver';
+import { sleep, withStandIn } from '../../../test/standIn';
+import { TripState } from '../../config';
+import { i18n } from '../../i18n';
+import { coreHttpClient } from '../../services/coreHttpClient';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
+import { KCoreTripActions } from './KCoreTripActions';
+
+const stand = withStandIn();
+const { dispatch } = store;
+const alertWithType = jest.fn();
+
+const ROUTE = JSON.stringify([
+  { x: 21.0372, y: 105.7826 },
+  { x: 21.0288, y: 105.8525 },
+]);
+const WAYPOINTS = [
+  { x: 21.0372, y: 105.7826, text: 'Đại học Quốc gia Hà Nội', geocode: 'Cầu Giấy, Hà Nội' },
+  { x: 21.0288, y: 105.8525, text: 'Hồ Hoàn Kiếm', geocode: 'Hoàn Kiếm, Hà Nội' },
+];
+
+const sim = () => simulatedDriverOf(stand.standIn);
+const trip = () => store.getState().korvoTripState;
+const kCoreTrip = () => store.getState().kCoreTrip;
+
+async function waitUntil(test: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i += 1) {
+    if (test()) return;
+    await sleep(5);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The booking's trip on the stand-in, once the create request has reached it. */
+async function findingTrip() {
+  let found: { tripId: string; status: string } | undefined;
+  await waitUntil(() => {
+    found = [...stand.standIn.state.trips.values()].find((t) => t.status === 'FINDING');
+    return found !== undefined;
+  }, 'the booking');
+  return found!;
+}
+
+/** Starts a hire-a-driver booking at a freshly quoted price; `created` settles with the create. */
+async function book(): Promise<{ created: Promise<void> }> {
+  const estimate = await KorvoCoreServices.postEstimateByServices({
+    services: null,
+    duration: 120,
+    distance: 12,
+    waypoints: ROUTE,
+    regionId: 2,
+    type: 'RENTAL',
+  });
+  const [price] = (estimate?.data as { prices: { price: number; priceToken: string }[] }).prices;
+  const created = KCoreTripActions.postTripCreate({
+    dispatch,
+    serviceId: 261,
+    paymentMethod: 1,
+    note: '',
+    waypoints: WAYPOINTS,
+    distance: 12,
+    duration: 120,
+    totalPrice: price?.price,
+    discount: 0,
+    priceToken: price?.priceToken,
+    license_plate: '30F-246.80',
+    vehicle_color: 'Xanh đen',
+    vehicle_type: 'Sedan',
+    name_book_for: '',
+    phone_book_for: '',
+    vehicle_transmission: 'AUTO',
+  });
+  return { created };
+}
+
+const booked = async () => (await book()).created;
+
+const cancelWhileFinding = () =>
+  KCoreTripActions.postTripCancel({
+    dispatch,
+    tripId: null,
+    reasonId: null,
+    otherContent: '',
+    host: 'korvo-core',
+  });
+
+/** Every phase the trip state passes through while `run` runs. */
+async function phasesDuring(run: () => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [trip().korvoTripState];
+  const unsubscribe = store.subscribe(() => {
+    const phase = trip().korvoTripState;
+    if (seen[seen.length - 1] !== phase) seen.push(phase);
+  });
+  try {
+    await run();
+  } finally {
+    unsubscribe();
+  }
+  return seen;
+}
+
+beforeAll(() => AlertHelper.setDropDown({ alertWithType, closeAction: jest.fn() }));
+afterAll(() => AlertHelper.setDropDown(null));
+
+beforeEach(() => {
+  stand.signIn();
+  stand.standIn.control.setSpeed(0);
+  KCoreTripActions.clearDataKcoreTrip({ dispatch });
+  dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_SERVICE }));
+  AlertHelper.invokeOnClose();
+  alertWithType.mockClear();
+});
+
+describe('trip create', () => {
+  it('refused with 145: an error alert with the reply message, FINDING then NOT_FOUND, no busy sheet', async () => {
+    sim().force('not-enough-money');
+    const phases = await phasesDuring(booked);
+
+    expect(phases).toEqual([TripState.SELECT_SERVICE, TripState.FINDING, TripState.NOT_FOUND]);
+    const message = kCoreTrip().message_postTripCreate;
+    expect(message).toBe('Your account does not have enough money');
+    expect(alertWithType).toHaveBeenCalledWith('error', '', message, undefined, 0);
+    expect(trip().isShowDriverBusyModal).toBe(false);
+    expect(kCoreTrip()).toMatchObject({ isSuccess_postTripCreate: false, data_postTripCreate: {} });
+  });
+
+  it.each([['price-changed' as const], ['invalid-waypoints' as const]])(
+    'refused as %s: an alert and no busy sheet',
+    async (outcome) => {
+      sim().force(outcome);
+      await booked();
+      expect(alertWithType).toHaveBeenCalledTimes(1);
+      expect(trip().isShowDriverBusyModal).toBe(false);
+    },
+  );
+
+  it('refused with 100: the driver-busy sheet opens with the reply message, no alert', async () => {
+    sim().force('driver-busy');
+    await booked();
+    expect(trip().isShowDriverBusyModal).toBe(true);
+    expect(kCoreTrip().message_postTripCreate).toBe('All drivers are busy, please try again later');
+    expect(alertWithType).not.toHaveBeenCalled();
+    expect(trip().korvoTripState).toBe(TripState.NOT_FOUND);
+  });
+
+  it('accepted: the driver, the car and the trip id reach the trip state', async () => {
+    const { created } = await book();
+    const { tripId } = await findingTrip();
+    stand.standIn.control.advance(1000);
+    await created;
+    expect(kCoreTrip()).toMatchObject({
+      is_postTripCreate: false,
+      isSuccess_postTripCreate: true,
+      data_postTripCreate: { tripId },
+    });
+    expect(trip()).toMatchObject({ tripId, driver: { id: expect.any(Number) } });
+    expect(trip().vehicle).toHaveProperty('licensePlate');
+  });
+
+  it('a cancel that succeeds while the create is out, then the create fails: SELECT_SERVICE', async () => {
+    const { created } = await book();
+    await findingTrip();
+    await cancelWhileFinding();
+    expect(trip().korvoTripState).toBe(TripState.CCANCELLED);
+    await created;
+    expect(kCoreTrip().isSuccess_postTripCreate).toBe(false);
+    expect(trip().korvoTripState).toBe(TripState.SELECT_SERVICE);
+    expect(trip().isShowDriverBusyModal).toBe(false);
+  });
+
+  it('a create accepted after the passenger cancelled is cancelled at once and stays cancelled', async () => {
+    sim().setTimings({ replyDelayMs: 5000 });
+    const { created } = await book();
+    const { tripId } = await findingTrip();
+    stand.standIn.control.advance(1000); // a driver accepts; the reply is on its way
+    await cancelWhileFinding();
+    stand.standIn.control.clearRequests();
+    stand.standIn.control.advance(5000);
+    await created;
+
+    expect(trip().korvoTripState).toBe(TripState.CCANCELLED);
+    expect(trip().tripId).toBeNull();
+    expect(kCoreTrip()).toMatchObject({ is_postTripCreate: false, data_postTripCreate: {} });
+    expect(trip().isShowDriverBusyModal).toBe(false);
+    expect(stand.requests('/trip/cancel').map((r) => r.body)).toEqual([
+      expect.objectContaining({ tripId }),
+    ]);
+    expect(stand.standIn.state.trips.get(tripId)?.status).toBe('CCANCELLED');
+  });
+
+  it('without a usable reply: the no-reply text, FINDING then NOT_FOUND', async () => {
+    stand.force({ next: 'html', path: '/trip/create' });
+    await booked();
+    expect(kCoreTrip().message_postTripCreate).toBe(i18n.t('serverResponseIsUndefined'));
+    expect(trip().korvoTripState).toBe(TripState.NOT_FOUND);
+    expect(alertWithType).not.toHaveBeenCalled();
+  });
+});
+
+describe('trip read', () => {
+  const restored = (status: string) => {
+    const record = stand.standIn.state.trips.get('240105')!;
+    record.status = status;
+    record.discount = 20000; // the trip's total is then 244000, the booking's 264000
+    return record;
+  };
+
+  it.each([
+    ['PAID', 244000, ''],
+    ['JOURNEY', 264000, 'inJourney'],
+    ['COMING', 264000, 'theDriverIsComing'],
+  ])('a rental trip in %s costs %s', async (status, price, line) => {
+    restored(status);
+    const third = { latitude: 1, longitude: 2, address: 'kept', placeId: 'p3' };
+    dispatch(KorvoTripStateActions.updateTripState({ waypointThree: third }));
+
+    await KCoreTripActions.getTrip({ dispatch, tripId: '240105' });
+
+    expect(trip()).toMatchObject({
+      tripId: '240105',
+      currentPrice: price,
+      korvoTripState: status,
+      korvoTripStateStatus: line ? i18n.t(line) : '',
+      waypointOne: {
+        latitude: 21.0372,
+        longitude: 105.7826,
+        address: 'Đại học Quốc gia Hà Nội',
+        placeId: '',
+      },
+      waypointThree: third,
+    });
+    expect(store.getState().kTypeServices.typeService).toBe('RENTAL');
+    expect(kCoreTrip()).toMatchObject({ is_getTrip: false, isSuccess_getTrip: true });
+  });
+
+  it('a trip of another service ends the read without taking anything in', async () => {
+    const before = trip();
+    await KCoreTripActions.getTrip({ dispatch, tripId: '240101' });
+    expect(kCoreTrip()).toMatchObject({ is_getTrip: false, data_getTrip: {} });
+    expect(trip()).toBe(before);
+  });
+});
+
+describe('tracking', () => {
+  it('a reply that comes back after a newer one does not move the status backwards', async () => {
+    const { created } = await book();
+    const { tripId } = await findingTrip();
+    stand.standIn.control.advance(1000);
+    await created;
+
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    const hold = coreHttpClient.interceptors.response.use(async (reply) => {
+      if (!held && String(reply.config.url).includes('/trip/tracking')) {
+        held = true;
+        await gate;
+      }
+      return reply;
+    });
+    try {
+      const older = KCoreTripActions.getTripTracking({ dispatch, tripId });
+      await waitUntil(() => held, 'the first poll');
+      sim().advance(stand.standIn.state.trips.get(tripId)!, 'ARRIVED');
+      await KCoreTripActions.getTripTracking({ dispatch, tripId });
+      expect(kCoreTrip().data_getTripTracking).toMatchObject({ status: 'ARRIVED' });
+      release();
+      await older;
+    } finally {
+      coreHttpClient.interceptors.response.eject(hold);
+    }
+    expect(kCoreTrip().data_getTripTracking).toMatchObject({ status: 'ARRIVED' });
+    expect(kCoreTrip()).toMatchObject({
+      is_getTripTracking: false,
+      isSuccess_getTripTracking: true,
+    });
+  });
+
+  it('a failed poll turns the outcome false; the trip resets empty the records', async () => {
+    stand.force({ next: 'non-json', path: '/trip/tracking' });
+    await KCoreTripActions.getTripTracking({ dispatch, tripId: '240105' });
+    expect(kCoreTrip().isSuccess_getTripTracking).toBe(false);
+
+    KCoreTripActions.clearDataTrip({ dispatch });
+    expect(kCoreTrip()).toMatchObject({ data_getTrip: {}, data_getTripTracking: {} });
+    KCoreTripActions.clearDataKcoreTrip({ dispatch });
+    expect(kCoreTrip().data_getTripTracking).toBeNull();
+  });
+});
+
+describe('cancel', () => {
+  it('refused: the failure and an error alert with the reply message', async () => {
+    await KCoreTripActions.postTripCancel({ dispatch, tripId: '240101', otherContent: '' });
+    expect(kCoreTrip().isSuccess_postTripCancel).toBe(false);
+    expect(alertWithType).toHaveBeenCalledWith(
+      'error',
+      '',
+      kCoreTrip().message_postTripCancel,
+      undefined,
+      0,
+    );
+  });
+});

@@ -1,0 +1,16 @@
+import { NavigationActions } from './NavigationActions';
+import { store } from '../store';
+
+it('records the screen left and the screen reached, in the app store by default', () => {
+  expect(store.getState().navigation).toEqual({ previousScreen: null, currentScreen: null });
+  NavigationActions.navigateScreen({ fromScreen: 'Loading', toScreen: 'Walkthrough' });
+  NavigationActions.navigateScreen({
+    dispatch: store.dispatch,
+    fromScreen: 'Walkthrough',
+    toScreen: 'SignIn',
+  });
+  expect(store.getState().navigation).toEqual({
+    previousScreen: 'Walkthrough',
+    currentScreen: 'SignIn',
+  });
+});
