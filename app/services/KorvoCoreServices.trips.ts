@@ -1,6 +1,6 @@
 import { AppModes, Constants } from '../config';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { store } from '../store/store';
+import { appStore } from '../store/groups/appStore';
 import { coreGet, corePost, type CoreReply } from './KorvoCoreServices.request';
 
 type Id = number | string;
@@ -18,7 +18,7 @@ interface BookingQuery extends PointQuery {
 
 /** The booking slice's mode flags, read at each call: the passenger may switch mode any time. */
 function bookingMode(): { isAirport: boolean; isRentalByHour: boolean } {
-  const booking = store.getState().booking;
+  const booking = appStore().getState().booking;
   return { isAirport: booking.isAirport === true, isRentalByHour: booking.isRentalByHour === true };
 }
 
