@@ -4,6 +4,17 @@ export { KCoreAuthActions, KCoreAuthTypes } from './groups/KCoreAuthActions';
 export { KorvoTripStateActions } from './slices/KorvoTripStateActions';
 export { SelectWaypointsActions } from './slices/SelectWaypointsActions';
 export { KServicesActions } from './slices/KServicesActions';
+export { BookingActions } from './slices/BookingSlice';
+export { CommonActions } from './slices/CommonSlice';
+export { HomeActions } from './slices/HomeSlice';
+export { AirportActions } from './slices/AirportSlice';
+export { AirportBookingActions } from './slices/AirportBookingSlice';
+export {
+  getLastPaymentOfService,
+  getLocalLastPaymentOfListPayments,
+  removeLastPaymentMethodOfService,
+  setLastPaymentOfService,
+} from './slices/lastPaymentMethod';
 export {
   FeatureCodes,
   HomeScreensActions,

@@ -61,6 +61,14 @@ describe('NavigationService', () => {
     expect(state.routes.map((r) => [r.name, r.params])).toEqual([['Loading', { from: 'expiry' }]]);
   });
 
+  it('navigate goes back to a route the stack holds instead of stacking it again', async () => {
+    renderApp();
+    await screen.findByText('screen Loading');
+    act(() => NavigationService.navigate('Walkthrough'));
+    act(() => NavigationService.navigate('Loading'));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Loading']);
+  });
+
   it('getCurrentScreen names the focused tab, not its navigator', async () => {
     renderApp();
     await screen.findByText('screen Loading');

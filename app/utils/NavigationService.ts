@@ -14,9 +14,11 @@ export const isReadyRef: { current: boolean | null } = { current: null };
 
 const attached = () => navigationRef.isReady();
 
+/** Back to the route when the stack holds it, else onto the top. */
 export function navigate(name: string, params?: RouteParams): void {
   if (isReadyRef.current && attached()) {
-    navigationRef.dispatch(CommonActions.navigate(name, params));
+    // Without `pop` the navigator would stack a second copy of a route it already holds.
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
   }
 }
 

@@ -1,12 +1,109 @@
-import { initialRecordReducer } from '../reducerHelpers';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { CoreResponse } from '../../services/KorvoCoreApi';
+import { coreServices } from '../groups/coreServices';
+import { fieldsOf, readId, readList, readNumber, readText } from '../records/read';
 
-export const initialState = {
-  airports: [] as unknown[],
+export interface AirportPlace {
+  id: number | string;
+  name: string;
+  lat: number;
+  lng: number;
+  place_id: string;
+}
+
+export interface Airport {
+  id: number | string;
+  name: string;
+  address: string;
+  region_id: number;
+  airportPlaces: AirportPlace[];
+}
+
+function readAirportPlace(value: unknown): AirportPlace {
+  const p = fieldsOf(value);
+  return {
+    id: readId(p.id),
+    name: readText(p.name),
+    lat: readNumber(p.lat),
+    lng: readNumber(p.lng),
+    place_id: readText(p.place_id),
+  };
+}
+
+function readAirport(value: unknown): Airport {
+  const a = fieldsOf(value);
+  return {
+    id: readId(a.id),
+    name: readText(a.name),
+    address: readText(a.address),
+    region_id: readNumber(a.region_id),
+    airportPlaces: readList(a.airportPlaces, readAirportPlace),
+  };
+}
+
+/** The airports of a list reply; an empty list for a reply without them. */
+export const readAirports = (data: unknown): Airport[] => readList(data, readAirport);
+
+export interface AirportState {
+  /** The airports of the region. */
+  airports: Airport[];
+  airportEnable: boolean;
+  /** "to" or "from" the airport; empty before a choice. */
+  directionAirport: string;
+  /** Nothing sets it. */
+  inputIsAiport: boolean;
+  /** The back-end's message when an estimate was refused as a route too long. */
+  messageTripTooLong: string | null;
+  /** Nothing fills it. */
+  priceAirportByServices: Record<string, unknown>;
+}
+
+export const initialState: AirportState = {
+  airports: [],
   airportEnable: false,
-  directionAirport: '' as string,
+  directionAirport: '',
   inputIsAiport: false,
-  messageTripTooLong: '' as string | null,
-  priceAirportByServices: {} as Record<string, unknown>,
+  messageTripTooLong: '',
+  priceAirportByServices: {},
 };
 
-export default initialRecordReducer(initialState);
+/** One list request feeds both airport units, whichever group dispatched it. */
+export const getListAirport = createAsyncThunk(
+  'airport/getListAirport',
+  async ({ regionName }: { regionName?: string }): Promise<CoreResponse | undefined> =>
+    coreServices().getListAirport({ regionName }),
+);
+
+const airportSlice = createSlice({
+  name: 'airport',
+  initialState,
+  reducers: {
+    setAirportEnable(state, action: PayloadAction<boolean>) {
+      state.airportEnable = action.payload;
+    },
+    setAirportDirection(state, action: PayloadAction<string>) {
+      state.directionAirport = action.payload;
+    },
+    setMessTripTooLong(state, action: PayloadAction<string | null>) {
+      state.messageTripTooLong = action.payload;
+    },
+    clearAirports(state) {
+      state.airports = [];
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getListAirport.pending, (state) => {
+        state.airports = [];
+      })
+      .addCase(getListAirport.fulfilled, (state, action) => {
+        if (action.payload) state.airports = readAirports(action.payload.data);
+      });
+  },
+});
+
+export const AirportSlice = airportSlice;
+
+export const AirportActions = { ...airportSlice.actions, getListAirport };
+
+export default airportSlice.reducer;

@@ -2,30 +2,33 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { TripState, WaypointType } from '../../config';
 import { i18n } from '../../i18n';
 import { typeTable } from '../actionGroup';
+import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { appStore } from '../groups/appStore';
+import {
+  emptyWaypoint,
+  isRecord,
+  type CustomerPaymentMethod,
+  type GroupService,
+  type ListPaymentEntry,
+  type PromotionInfo,
+  type Service,
+  type TripDriverCard,
+  type TripVehicle,
+  type Waypoint,
+} from '../records';
 
-/** A place on a route in the app's own form. */
-export interface Waypoint {
-  latitude: number | string;
-  longitude: number | string;
-  address: string;
-  placeId: string;
-  geocode?: string;
-  regionName?: string;
-  [field: string]: unknown;
+export type { GroupService, Service, Waypoint };
+
+/** The trip-state record's payment method: a passenger's method, a service's allowed entry, the
+ * {code, name} of a restored trip, or null. */
+export type TripPaymentMethod = Partial<CustomerPaymentMethod> | ListPaymentEntry | null;
+
+export interface WaitingFeeRow {
+  text: string;
+  amount: number;
 }
 
-/** One bookable service, as far as the store reads it. */
-export interface Service {
-  service_id?: number | string;
-  list_payment?: unknown;
-  vehicles?: unknown[];
-  [field: string]: unknown;
-}
-
-export interface GroupService {
-  services?: Service[];
-  [field: string]: unknown;
-}
+type LatLngList = { latitude: number; longitude: number }[];
 
 export const actionTypes = typeTable([
   'UPDATE_TRIP_STATE',
@@ -43,30 +46,65 @@ const POST_TRIP_CANCEL_SUCCESS = 'POST_TRIP_CANCEL_SUCCESS';
 const GET_DIRECTIONS_PENDING = 'GET_DIRECTIONS_PENDING';
 const GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING = 'GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING';
 
-const emptyWaypoint = (): Waypoint => ({
-  latitude: '',
-  longitude: '',
-  address: '',
-  placeId: '',
-  geocode: '',
-  regionName: '',
-});
-
+/** The booking of the classic and hire-a-driver flows, and the phase of its trip. */
 export interface KorvoTripState {
-  korvoTripState: TripState;
-  korvoTripStateStatus: string;
-  tripId: unknown;
+  serviceViewHeight: number;
+  isNoService: boolean;
   waypointOne: Waypoint;
   waypointTwo: Waypoint;
   waypointThree: Waypoint;
   waypointFour: Waypoint;
-  tripPointsDecoded: { latitude: number; longitude: number }[] | null;
-  driverToPickupPointsDecoded: { latitude: number; longitude: number }[] | null;
-  currentService: Service | null;
+  /** Null when no route was asked for; empty while one is on its way. */
+  tripPointsDecoded: LatLngList | null;
+  driverToPickupPointsDecoded: LatLngList | null;
+  korvoTripState: TripState;
+  korvoTripStateStatus: string;
+  numberStar: number;
+  ratingContent: string;
+  /** The booking part of the running trip record, as its record form has it. */
+  booking: Record<string, unknown>;
+  driver: Partial<TripDriverCard>;
+  vehicle: Partial<TripVehicle>;
   currentGroupService: GroupService | null;
-  paymentMethods: unknown[];
-  [field: string]: unknown;
+  currentService: Service | null;
+  currentPrice: number;
+  amplitude: number;
+  discount: number;
+  surcharge: number;
+  currency: string;
+  currentDuration: number;
+  distanceJourney: number;
+  isRush: boolean;
+  note: string;
+  promotionCode: string;
+  currentPaymentMethod: TripPaymentMethod;
+  paymentMethods: ListPaymentEntry[];
+  tripId: string | number | null;
+  currentPromotion: PromotionInfo | null;
+  isShowWarningDisablePromo: boolean;
+  isPaymentMethodUnavailable: boolean;
+  isShowModalGroupServices: boolean;
+  isShowModalServiceInfor: boolean;
+  isShowModalSelectDateTime: boolean;
+  isShowModalAutoSelectPayment: boolean;
+  messageAutoSelectPayment: string;
+  isShowDriverBusyModal: boolean;
+  isPickInMap: boolean;
+  showConfirmPickupModal: boolean;
+  msgConfirmPickup: string;
+  farAwayPickupConfirmed: boolean;
+  /** The phone contact a trip is booked for. */
+  contactSelected: Record<string, unknown> | null;
+  // Added by the flows through `updateTripState`.
+  /** Waiting-fee lines of a paid hire-a-driver trip. */
+  waitingFee?: WaitingFeeRow[];
+  isShowModalTripBilling?: boolean;
+  name_book_for?: string;
+  phone_book_for?: string;
 }
+
+/** What `updateTripState` merges: known fields with their types, and any added one. */
+export type TripStateUpdate = Partial<KorvoTripState> & Record<string, unknown>;
 
 export const initialState: KorvoTripState = {
   serviceViewHeight: 340,
@@ -127,8 +165,11 @@ const WAYPOINT_SLOTS: Record<
 
 const clearedWaypoint = (): Waypoint => ({ latitude: '', longitude: '', address: '', placeId: '' });
 
-/** The fields the full trip reset puts back; every other field keeps its value. */
-function clearedTrip(): Partial<KorvoTripState> {
+/**
+ * What a finished trip leaves behind: the trip, its price, payment, promotion, route and sheets
+ * go; the pickup and further points, the chosen service and every added field stay.
+ */
+function finishedTrip(): Partial<KorvoTripState> {
   return {
     tripId: null,
     korvoTripState: TripState.SELECT_DESTINATION,
@@ -149,10 +190,7 @@ function clearedTrip(): Partial<KorvoTripState> {
     currentPaymentMethod: null,
     paymentMethods: [],
     note: '',
-    waypointOne: clearedWaypoint(),
     waypointTwo: clearedWaypoint(),
-    waypointThree: clearedWaypoint(),
-    waypointFour: clearedWaypoint(),
     tripPointsDecoded: null,
     driverToPickupPointsDecoded: null,
     currentPromotion: null,
@@ -163,7 +201,6 @@ function clearedTrip(): Partial<KorvoTripState> {
     isShowDriverBusyModal: false,
     isShowModalTripBilling: false,
     isShowModalSelectDateTime: false,
-    messageAutoSelectPayment: '',
     isPickInMap: false,
     isPaymentMethodUnavailable: false,
     farAwayPickupConfirmed: false,
@@ -172,14 +209,28 @@ function clearedTrip(): Partial<KorvoTripState> {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The full trip reset: as for a finished trip, and every waypoint and the payment notice too. */
+function clearedTrip(): Partial<KorvoTripState> {
+  return {
+    ...finishedTrip(),
+    waypointOne: clearedWaypoint(),
+    waypointThree: clearedWaypoint(),
+    waypointFour: clearedWaypoint(),
+    messageAutoSelectPayment: '',
+  };
+}
+
+/** Handle of the last 300 ms timer of the automatic payment choice; nothing cancels it. */
+// eslint-disable-next-line prefer-const -- set by the payment choice when it starts its timer
+export let timeoutBooking: ReturnType<typeof setTimeout> | null = null;
 
 export default function korvoTripStateReducer(
   state: KorvoTripState = initialState,
   action: UnknownAction,
 ): KorvoTripState {
   switch (action.type) {
+    case ACCOUNT_DATA_CLEARED:
+      return initialState;
     case GET_DIRECTIONS_PENDING:
       return { ...state, tripPointsDecoded: [] };
     case GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING:
@@ -200,13 +251,15 @@ export default function korvoTripStateReducer(
         return { ...state, korvoTripState: TripState.NOT_FOUND };
       }
       return state;
+    case actionTypes.CLEAR_DATA_WHEN_FINISHED_TRIP:
+      return { ...state, ...finishedTrip() };
     case actionTypes.CLEAR_DATA_KORVO_TRIP:
       return { ...state, ...clearedTrip() };
     case actionTypes.UPDATE_WAYPOINTS: {
       const data = isRecord(action.data) ? action.data : {};
       const slot =
         typeof data.waypointType === 'string' ? WAYPOINT_SLOTS[data.waypointType] : undefined;
-      return slot ? { ...state, [slot]: data.waypoint } : state;
+      return slot ? { ...state, [slot]: data.waypoint as Waypoint } : state;
     }
     case actionTypes.UPDATE_TRIP_STATE:
       return isRecord(action.data) ? { ...state, ...action.data } : state;
@@ -217,13 +270,25 @@ export default function korvoTripStateReducer(
   }
 }
 
+type WithDispatch = { dispatch: Dispatch<UnknownAction> };
+
 /** The merge action of the trip state; the caller dispatches it. */
-function updateTripState(data: Partial<KorvoTripState>): UnknownAction {
+function updateTripState(data: TripStateUpdate): UnknownAction {
   return { type: actionTypes.UPDATE_TRIP_STATE, data };
 }
 
-function clearDataKorvoTrip({ dispatch }: { dispatch: Dispatch<UnknownAction> }): void {
+function clearDataKorvoTrip({ dispatch }: WithDispatch): void {
   dispatch({ type: actionTypes.CLEAR_DATA_KORVO_TRIP });
+}
+
+function clearDataWhenFinishedTrip({ dispatch }: WithDispatch): void {
+  dispatch({ type: actionTypes.CLEAR_DATA_WHEN_FINISHED_TRIP });
+}
+
+/** Whether a place's region differs from the stored pickup's (an empty pickup has none). */
+function checkChangeRegionPickupPoint({ newRegionName }: { newRegionName?: string }): boolean {
+  const pickup = appStore().getState().korvoTripState.waypointOne;
+  return newRegionName !== pickup.regionName;
 }
 
 /** Makes a service the current one, taking its payment methods along when it lists them. */
@@ -235,9 +300,15 @@ function selectCurrentService({
   currentService: Service | null;
 }): void {
   if (Array.isArray(currentService?.list_payment)) {
-    dispatch(updateTripState({ paymentMethods: currentService.list_payment as unknown[] }));
+    dispatch(updateTripState({ paymentMethods: currentService.list_payment }));
   }
   dispatch({ type: actionTypes.SELECT_CURRENT_SERVICE, data: currentService });
 }
 
-export const KorvoTripStateActions = { updateTripState, clearDataKorvoTrip, selectCurrentService };
+export const KorvoTripStateActions = {
+  updateTripState,
+  clearDataKorvoTrip,
+  clearDataWhenFinishedTrip,
+  checkChangeRegionPickupPoint,
+  selectCurrentService,
+};

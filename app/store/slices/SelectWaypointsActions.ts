@@ -1,5 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { typeTable } from '../actionGroup';
+import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { merge } from '../reducerHelpers';
 import type { Waypoint } from './KorvoTripStateActions';
 
@@ -63,6 +64,8 @@ export default function selectWaypointsReducer(
   switch (action.type) {
     case actionTypes.SET_STATE_WAYPOINTS:
       return merge(state, action.data);
+    case ACCOUNT_DATA_CLEARED:
+      return initialState;
     case CLEAR_DATA_KORVO_TRIP:
       // The chosen pickup outlives the trip reset.
       return { ...initialState, waypointOneSelect: state.waypointOneSelect };

@@ -1,7 +1,8 @@
 import { TripState, WaypointType } from '../../config';
 import { i18n } from '../../i18n';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { configureAppStore } from '../store';
+import { configureAppStore, store } from '../store';
+import { readService } from '../records';
 import { BookingActions, emptyRegionService } from './BookingSlice';
 import { KServicesActions } from './KServicesActions';
 import { initialState as initialTrip, KorvoTripStateActions } from './KorvoTripStateActions';
@@ -41,7 +42,7 @@ describe('trip state', () => {
         isShowModalTripBilling: true,
         name_book_for: 'Bình',
         promotionCode: 'KM10',
-        currentService: { service_id: 3 },
+        currentService: readService({ service_id: 3 }),
       }),
     );
     SelectWaypointsActions.setState({
@@ -99,7 +100,7 @@ describe('trip state', () => {
 
   it('selecting a service takes its payment methods along; a slot name stores a waypoint', () => {
     const store = freshStore();
-    const service = { service_id: 7, list_payment: [{ id: 1 }, { id: 2 }] };
+    const service = readService({ service_id: 7, list_payment: [1, 2] });
     KorvoTripStateActions.selectCurrentService({
       dispatch: store.dispatch,
       currentService: service,
@@ -131,7 +132,7 @@ describe('flow switch, booking and remembered payments', () => {
 
   it('stores the pickup region and the booking flags', () => {
     const store = freshStore();
-    expect(store.getState().booking).toEqual({
+    expect(store.getState().booking).toMatchObject({
       isAirport: false,
       isRentalByHour: false,
       regionService: emptyRegionService,
@@ -152,5 +153,128 @@ describe('flow switch, booking and remembered payments', () => {
         MMKVManager.get({ key: `LAST_PAYMENT_METHOD_${k}` }),
       ),
     ).toEqual([null, null, '3~~~CASH']);
+  });
+});
+
+describe('trip-state resets and moves', () => {
+  const service = readService({ service_id: 5 });
+  const group = {
+    group_service_id: 1,
+    logo: '',
+    name: 'Taxi',
+    description: '',
+    services: [service],
+  };
+  const running = {
+    tripId: 'T-1',
+    korvoTripState: TripState.JOURNEY,
+    waypointOne: place,
+    waypointTwo: place,
+    waypointThree: place,
+    waypointFour: place,
+    currentService: service,
+    currentGroupService: group,
+    currentPrice: 90000,
+    messageAutoSelectPayment: 'auto',
+    promotionCode: 'KM',
+    waitingFee: [{ text: '5 phút', amount: 5000 }],
+  };
+  const cleared = { latitude: '', longitude: '', address: '', placeId: '' };
+
+  it('a finished trip keeps the pickup, further points and chosen service; the full reset only the service', () => {
+    const store = freshStore();
+    store.dispatch(KorvoTripStateActions.updateTripState(running));
+    KorvoTripStateActions.clearDataWhenFinishedTrip({ dispatch: store.dispatch });
+    expect(store.getState().korvoTripState).toMatchObject({
+      tripId: null,
+      korvoTripState: TripState.SELECT_DESTINATION,
+      currentPrice: 0,
+      waypointOne: place,
+      waypointTwo: cleared,
+      waypointThree: place,
+      waypointFour: place,
+      currentService: service,
+      currentGroupService: group,
+      messageAutoSelectPayment: 'auto',
+      promotionCode: 'KM',
+      waitingFee: running.waitingFee,
+    });
+    KorvoTripStateActions.clearDataKorvoTrip({ dispatch: store.dispatch });
+    expect(store.getState().korvoTripState).toMatchObject({
+      waypointOne: cleared,
+      waypointThree: cleared,
+      waypointFour: cleared,
+      messageAutoSelectPayment: '',
+      currentService: service,
+      currentGroupService: group,
+      waitingFee: running.waitingFee,
+    });
+  });
+
+  it('the finding status line keeps the language it was set in', async () => {
+    const store = freshStore();
+    const before = i18n.language;
+    await i18n.changeLanguage('vi');
+    store.dispatch({ type: 'POST_TRIP_CREATE_PENDING' });
+    const line = store.getState().korvoTripState.korvoTripStateStatus;
+    await i18n.changeLanguage('en');
+    expect(store.getState().korvoTripState.korvoTripStateStatus).toBe(line);
+    expect(i18n.t('findingDriver')).not.toBe(line);
+    await i18n.changeLanguage(before);
+  });
+
+  it('a new region differs from an empty pickup, and from a pickup of another region only', () => {
+    KorvoTripStateActions.clearDataKorvoTrip({ dispatch: store.dispatch });
+    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hanoi' })).toBe(
+      true,
+    );
+    store.dispatch(KorvoTripStateActions.updateTripState({ waypointOne: place }));
+    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hanoi' })).toBe(
+      false,
+    );
+    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hochiminh' })).toBe(
+      true,
+    );
+  });
+
+  it('the account-data reset empties the trip state and the places being picked', () => {
+    const store = freshStore();
+    store.dispatch(KorvoTripStateActions.updateTripState(running));
+    SelectWaypointsActions.setState({
+      dispatch: store.dispatch,
+      state: { waypointOneSelect: place },
+    });
+    store.dispatch({ type: 'ACCOUNT_DATA_CLEARED' });
+    expect(store.getState().korvoTripState).toEqual(initialTrip);
+    expect(store.getState().selectWaypoints.waypointOneSelect).toBeNull();
+  });
+});
+
+describe('module load order', () => {
+  it.each([
+    './BookingSlice',
+    './CommonSlice',
+    './HomeSlice',
+    './AirportSlice',
+    './AirportBookingSlice',
+    './KorvoTripStateActions',
+    './lastPaymentMethod',
+    '../records',
+  ])('%s can be the first module loaded and the store still has every key', (first) => {
+    jest.isolateModules(() => {
+      require(first);
+      const fresh = require('../store') as typeof import('../store');
+      const keys = Object.keys(fresh.store.getState());
+      for (const key of [
+        'booking',
+        'common',
+        'home',
+        'airport',
+        'airportBooking',
+        'korvoTripState',
+      ]) {
+        expect(keys).toContain(key);
+      }
+    });
   });
 });

@@ -1,0 +1,3 @@
+export * from './BookingRecords';
+export * from './Waypoint';
+export { fieldsOf, isRecord, readNumber, readText } from './read';

@@ -1,0 +1,500 @@
+// The booking's requests to the core back-end. Each one resolves with the reply envelope (or
+// nothing when no reply came), so that its dispatcher can read the code itself; the booking slice
+// takes the outcome. Notices about an outcome are raised here, next to the request they follow.
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { GToast } from '../../components/toast/GToast';
+import { i18n } from '../../i18n';
+import type { CoreResponse } from '../../services/KorvoCoreApi';
+import type { TripCreateV2 } from '../../services/KorvoCoreServices';
+import { getDiscountPromo, getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
+import { coreServices } from '../groups/coreServices';
+import {
+  isCustomerPaymentMethod,
+  isRecord,
+  sameId,
+  slotOrder,
+  toCreateWaypoint,
+  type CreateWireWaypoint,
+  type CustomerPaymentMethod,
+  type DestinationWirePoint,
+  type PaymentMethodChoice,
+  type PromotionInfo,
+  type Service,
+  type Waypoint,
+} from '../records';
+import type { BookingState } from './BookingSlice';
+import type { KorvoTripState } from './KorvoTripStateActions';
+import { PaymentServiceKind, setLastPaymentOfService } from './lastPaymentMethod';
+
+export type BookingReply = CoreResponse | undefined;
+
+/** The parts of the store the booking requests read. */
+export interface BookingStoreView {
+  booking: BookingState;
+  korvoTripState: Pick<
+    KorvoTripState,
+    'waypointOne' | 'waypointTwo' | 'currentService' | 'currentPromotion' | 'currentPrice'
+  >;
+  kVehicleServices: { vehicleInfo: { name_book_for: string; phone_book_for: string } };
+  airport: { directionAirport: string };
+  common: { customerPayment: { customerPaymentMethods: unknown } };
+}
+
+/** Whether a reply still applies when it lands: a newer request or a phase change outdates it. */
+export interface Freshness {
+  stale: boolean;
+}
+
+/** Why a create request was not sent. */
+export const CreateRefusal = { noPaymentMethod: 'noPaymentMethod' } as const;
+export type CreateRefusal = (typeof CreateRefusal)[keyof typeof CreateRefusal];
+
+const createThunk = createAsyncThunk.withTypes<{ state: BookingStoreView }>();
+const createFreshThunk = createAsyncThunk.withTypes<{
+  state: BookingStoreView;
+  fulfilledMeta: Freshness;
+  rejectedMeta: Freshness;
+  rejectValue: string;
+}>();
+const createCreateThunk = createAsyncThunk.withTypes<{
+  state: BookingStoreView;
+  rejectValue: CreateRefusal;
+}>();
+
+export const CODE_ESTIMATE_REFUSED = 100;
+/** Shown when a create fails inside the app itself. */
+const CREATE_FAILED_TEXT = 'loi';
+
+const codeOf = (reply: BookingReply): unknown => reply?.code;
+const isSuccess = (reply: BookingReply): boolean => codeOf(reply) === 0;
+
+const warn = (message?: string) => GToast.warning(message === undefined ? {} : { message });
+const warnFailed = () => warn(i18n.t('failed'));
+
+type Id = number | string;
+
+export interface PickupQuery {
+  pickup: { latitude?: Id; longitude?: Id; regionName?: string; direction?: string };
+}
+
+export interface EstimateQuery {
+  /** The route in the estimate form: a JSON text of {x, y} points. */
+  waypoints: string;
+  regionId?: Id;
+}
+
+export interface DestinationEstimateQuery {
+  waypoints: DestinationWirePoint;
+  destination: DestinationWirePoint;
+}
+
+export interface TripQuery {
+  tripId?: Id;
+}
+
+export interface CancelQuery extends TripQuery {
+  reasonId?: Id;
+  otherContent?: string;
+}
+
+export interface VehiclesQuery {
+  regionId?: Id;
+  latitude?: Id;
+  longitude?: Id;
+  serviceId?: Id;
+}
+
+export interface ClassicCreateArgs {
+  /** Not used: the note's tax flag decides. */
+  tax?: unknown;
+  discount?: number;
+  priceToken?: string;
+  customerPaymentMethod?: CustomerPaymentMethod | null;
+  passenger_name?: string | null;
+  passenger_phone?: string | null;
+}
+
+// ---- the services at the pickup and the prices of the route ------------------------------------
+
+export const getServices = createThunk(
+  'booking/getServices',
+  async ({ pickup }: PickupQuery): Promise<BookingReply> =>
+    coreServices().getServicesBooking({
+      regionName: pickup.regionName,
+      latitude: pickup.latitude,
+      longitude: pickup.longitude,
+      direction: pickup.direction,
+    }),
+);
+
+// Estimates overlap while the passenger edits the route; only the newest one is applied.
+let latestEstimate = 0;
+
+function estimateOperation<Arg>(
+  type: string,
+  call: (arg: Arg, booking: BookingState) => Promise<BookingReply>,
+) {
+  return createFreshThunk(
+    type,
+    async (arg: Arg, { getState, fulfillWithValue, rejectWithValue }) => {
+      latestEstimate += 1;
+      const mine = latestEstimate;
+      try {
+        const reply = await call(arg, getState().booking);
+        const stale = mine !== latestEstimate;
+        if (!stale && codeOf(reply) === CODE_ESTIMATE_REFUSED) warn(reply?.message);
+        return fulfillWithValue(reply, { stale });
+      } catch (error) {
+        return rejectWithValue(String(error), { stale: mine !== latestEstimate });
+      }
+    },
+  );
+}
+
+export const estimateByService = estimateOperation<EstimateQuery>(
+  'booking/estimateByServices',
+  ({ waypoints, regionId }, booking) =>
+    coreServices().estimateByService({
+      waypoints,
+      regionId,
+      type: booking.isAirport ? 'AIRPORT' : 'TAXI',
+      direction: booking.direction,
+    }),
+);
+
+export const destinationEstimate = estimateOperation<DestinationEstimateQuery>(
+  'booking/destinationEstimate',
+  ({ waypoints, destination }) => coreServices().getDestinationEstimate({ waypoints, destination }),
+);
+
+export const destinationSubmit = createThunk(
+  'booking/destinationSubmit',
+  async ({ priceToken }: { priceToken?: string }): Promise<BookingReply> =>
+    coreServices().postDestinationSubmit({ priceToken }),
+);
+
+// ---- creating the trip --------------------------------------------------------------------------
+
+const present = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+/** The service the booking has chosen, unless nothing (or the empty record) is chosen. */
+export function chosenService(booking: BookingState): Service | undefined {
+  const service: unknown = booking.currentServices;
+  return isRecord(service) && 'service_id' in service ? (service as unknown as Service) : undefined;
+}
+
+/** The promotion fields of a create body; nothing for the empty or removed promotion. */
+function promotionFields(promotion: PromotionInfo | Record<string, never> | null) {
+  if (!promotion || !('id' in promotion))
+    return { promotionId: undefined, promotionCode: undefined };
+  return { promotionId: present(promotion.id), promotionCode: present(promotion.code) };
+}
+
+const asPromotion = (promotion: PromotionInfo | Record<string, never> | null) =>
+  promotion && 'type' in promotion ? promotion : null;
+
+/** The route flow's create request, or nothing when it lacks a payment method. */
+export function buildCreateTripV2(view: BookingStoreView): TripCreateV2 | undefined {
+  const booking = view.booking;
+  const method = booking.currentPaymentMethod;
+  if (!isCustomerPaymentMethod(method)) return undefined;
+  const service = chosenService(booking);
+  const serviceId = service?.service_id;
+  const estimate = serviceId === undefined ? undefined : booking.priceByServices[serviceId];
+  const { vehicleInfo } = view.kVehicleServices;
+  const isTax = booking.bookingNote.isTax ? 1 : 0;
+  const groupType = service?.serviceGroupType.type ?? '';
+  return {
+    isTax,
+    serviceId,
+    paymentMethod: method.code,
+    ...promotionFields(booking.currentPromotion),
+    note: booking.bookingNote.noteDriver,
+    waypoints: slotOrder(booking.waypoints).map(toCreateWaypoint),
+    totalPrice: estimate?.price,
+    discount: getDiscountPromo({
+      promotion: asPromotion(booking.currentPromotion),
+      totalPrice: estimate?.price,
+    }),
+    priceToken: estimate?.priceToken,
+    cardId: method.card_id,
+    passenger_name: vehicleInfo.name_book_for,
+    passenger_phone: vehicleInfo.phone_book_for,
+    direction: groupType === 'TAXI' ? '' : booking.direction,
+    isFavoriteDriver: booking.isFavoriteDriver,
+    driverId: present(booking.selectedFavoriteDriver),
+  };
+}
+
+const withAddressAndGeocode = (waypoint: Waypoint) =>
+  waypoint.address !== '' && (waypoint.geocode ?? '') !== '';
+
+/** The classic flow's create request, or nothing when it lacks a payment method. */
+export function buildCreateTrip(
+  view: BookingStoreView,
+  args: ClassicCreateArgs,
+): TripCreateV2 | undefined {
+  const method = args.customerPaymentMethod;
+  if (!isCustomerPaymentMethod(method)) return undefined;
+  const trip = view.korvoTripState;
+  const booking = view.booking;
+  const promotion = trip.currentPromotion;
+  return {
+    isTax: booking.bookingNote.isTax ? 1 : 0,
+    serviceId: trip.currentService?.service_id,
+    paymentMethod: method.code,
+    promotionId: present(promotion?.id),
+    promotionCode: present(promotion?.code),
+    note: booking.bookingNote.noteDriver,
+    waypoints: [trip.waypointOne, trip.waypointTwo]
+      .filter(withAddressAndGeocode)
+      .map(toCreateWaypoint),
+    totalPrice: trip.currentPrice,
+    discount: args.discount,
+    priceToken: args.priceToken,
+    cardId: method.card_id,
+    passenger_name: present(args.passenger_name),
+    passenger_phone: present(args.passenger_phone),
+    direction: view.airport.directionAirport,
+    isFavoriteDriver: booking.isFavoriteDriver,
+    driverId: present(booking.selectedFavoriteDriver),
+  };
+}
+
+/** The passenger's method that the booking's choice names, by id compared as text. */
+export function chosenCustomerMethod(
+  methods: unknown,
+  choice: PaymentMethodChoice | undefined,
+): CustomerPaymentMethod | undefined {
+  if (!Array.isArray(methods)) return undefined;
+  const wanted = typeof choice === 'number' ? choice : isRecord(choice) ? choice.id : undefined;
+  if (wanted === undefined) return undefined;
+  return (methods as unknown[]).find(
+    (method): method is CustomerPaymentMethod =>
+      isCustomerPaymentMethod(method) && sameId(method.id, wanted),
+  );
+}
+
+/** The no-destination create request, or nothing when no method of the passenger is chosen. */
+export function buildCreateNoDestination(view: BookingStoreView) {
+  const booking = view.booking;
+  const method = chosenCustomerMethod(
+    view.common.customerPayment.customerPaymentMethods,
+    booking.currentPaymentMethod,
+  );
+  if (!method) return undefined;
+  const waypoints: CreateWireWaypoint[] = slotOrder(booking.waypoints).map((waypoint) => ({
+    ...toCreateWaypoint(waypoint),
+    text: waypoint.address,
+  }));
+  return {
+    serviceId: chosenService(booking)?.service_id,
+    ...promotionFields(booking.currentPromotion),
+    note: booking.bookingNote.noteDriver,
+    waypoints,
+    discount: getDiscountPromoTripNoDestination({
+      promotion: asPromotion(booking.currentPromotion),
+    }),
+    isTax: booking.bookingNote.isTax,
+    paymentMethod: method.code,
+    cardId: method.card_id,
+  };
+}
+
+const refuseWithoutMethod = () => warn(i18n.t('thereIsNoPaymentMethodForThisService'));
+
+/**
+ * Sends a create and tells its outcome; a method that booked successfully is remembered for the
+ * next booking. A failure inside the app is told as such and fails the operation.
+ */
+async function sendCreate(
+  send: () => Promise<BookingReply>,
+  rememberMethod?: CustomerPaymentMethod,
+): Promise<BookingReply> {
+  const reply = await send();
+  if (!isSuccess(reply)) {
+    warn(reply?.message);
+    return reply;
+  }
+  if (rememberMethod) {
+    setLastPaymentOfService(
+      PaymentServiceKind.BIKECARAIRPORT,
+      rememberMethod.id,
+      rememberMethod.code,
+    );
+  }
+  return reply;
+}
+
+async function guardCreate<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    warn(CREATE_FAILED_TEXT);
+    throw error;
+  }
+}
+
+export const createTrip_v2 = createCreateThunk(
+  'booking/createTrip_v2',
+  (_: void, { getState, rejectWithValue }) =>
+    guardCreate(async () => {
+      const view = getState();
+      const body = buildCreateTripV2(view);
+      const method = view.booking.currentPaymentMethod;
+      if (!body || !isCustomerPaymentMethod(method)) {
+        refuseWithoutMethod();
+        return rejectWithValue(CreateRefusal.noPaymentMethod);
+      }
+      return sendCreate(() => coreServices().createTripV2(body), method);
+    }),
+);
+
+export const createTrip = createCreateThunk(
+  'booking/createTrip',
+  (args: ClassicCreateArgs, { getState, rejectWithValue }) =>
+    guardCreate(async () => {
+      const body = buildCreateTrip(getState(), args);
+      const method = args.customerPaymentMethod;
+      if (!body || !isCustomerPaymentMethod(method)) {
+        refuseWithoutMethod();
+        return rejectWithValue(CreateRefusal.noPaymentMethod);
+      }
+      return sendCreate(() => coreServices().createTripV2(body), method);
+    }),
+);
+
+export const createNoDestination = createCreateThunk(
+  'booking/createNoDestination',
+  (_: void, { getState, rejectWithValue }) =>
+    guardCreate(async () => {
+      const body = buildCreateNoDestination(getState());
+      if (!body) {
+        refuseWithoutMethod();
+        return rejectWithValue(CreateRefusal.noPaymentMethod);
+      }
+      return sendCreate(() => coreServices().createNoDestination(body));
+    }),
+);
+
+// ---- following the trip -------------------------------------------------------------------------
+
+/**
+ * The polled status. A reply that lands after the phase or the trip has changed since it was
+ * asked for (a newer poll, a cancellation, a reset) is outdated and not applied.
+ */
+export const trackingTrip = createFreshThunk(
+  'booking/trackingTrip',
+  async ({ tripId }: TripQuery, { getState, fulfillWithValue, rejectWithValue }) => {
+    const asked = getState().booking;
+    const outdated = () => {
+      const now = getState().booking;
+      return now.tripState !== asked.tripState || now.currentTripId !== asked.currentTripId;
+    };
+    try {
+      const reply = await coreServices().trackingTrip({ tripId });
+      return fulfillWithValue(reply, { stale: outdated() });
+    } catch (error) {
+      warnFailed();
+      return rejectWithValue(String(error), { stale: outdated() });
+    }
+  },
+);
+
+export const getTripInfo = createThunk(
+  'booking/getTripInfo',
+  async ({ tripId }: TripQuery): Promise<BookingReply> => {
+    const reply = await coreServices().getTripInfo({ tripId });
+    if (!isSuccess(reply)) warnFailed();
+    return reply;
+  },
+);
+
+export const trackingDriver = createThunk(
+  'booking/trackingDriver',
+  async ({ tripId }: TripQuery): Promise<BookingReply> => coreServices().trackingDriver({ tripId }),
+);
+
+export const checkHasTrip = createThunk('booking/checkHasTrip', async (): Promise<BookingReply> =>
+  coreServices().checkHasTrip(),
+);
+
+export const cancelTrip = createThunk(
+  'booking/cancelTrip',
+  async ({ tripId, reasonId, otherContent }: CancelQuery): Promise<BookingReply> => {
+    let reply: BookingReply;
+    try {
+      reply = await coreServices().cancelTripV2({ tripId, reasonId, otherContent });
+    } catch (error) {
+      warn();
+      throw error;
+    }
+    if (isSuccess(reply)) GToast.show({ message: reply?.message });
+    else warn(reply?.message);
+    return reply;
+  },
+);
+
+// ---- cars, promotions, favourite drivers --------------------------------------------------------
+
+export const getVehicle = createThunk(
+  'booking/getVehicles',
+  async ({ regionId, latitude, longitude, serviceId }: VehiclesQuery): Promise<BookingReply> =>
+    coreServices().getVehicles({ regionId, latitude, longitude, serviceId }),
+);
+
+export const getListPromotion = createThunk(
+  'booking/getListPromotion',
+  async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
+    coreServices().getListPromotion({
+      regionId,
+      serviceId: getState().korvoTripState.currentService?.service_id,
+    }),
+);
+
+export const getListPromotion_v2 = createThunk(
+  'booking/getListPromotion_V2',
+  async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
+    coreServices().getListPromotion({
+      regionId,
+      serviceId: chosenService(getState().booking)?.service_id,
+    }),
+);
+
+export const getListFavoriteDriver = createThunk(
+  'booking/getListFavoriteDriver',
+  async (): Promise<BookingReply> => coreServices().getFavoriteDriver(),
+);
+
+export const getListFavoriteDriverNear = createThunk(
+  'booking/getListFavoriteDriverNear',
+  async (_: void, { getState }): Promise<BookingReply> => {
+    const booking = getState().booking;
+    const pickup = booking.waypoints[0];
+    return coreServices().getListFavoriteDriverNear({
+      latitude: pickup?.latitude,
+      longitude: pickup?.longitude,
+      serviceId: chosenService(booking)?.service_id,
+    });
+  },
+);
+
+export const BookingOperations = {
+  getServices,
+  estimateByService,
+  destinationEstimate,
+  destinationSubmit,
+  createTrip,
+  createTrip_v2,
+  createNoDestination,
+  cancelTrip,
+  trackingTrip,
+  getTripInfo,
+  checkHasTrip,
+  trackingDriver,
+  getVehicle,
+  getListPromotion,
+  getListPromotion_v2,
+  getListFavoriteDriver,
+  getListFavoriteDriverNear,
+};
