@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PHONES } from '../../../backend/fixtures/accounts';
+import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { withStandIn } from '../../../test/standIn';
+import { loadIconFonts } from '../../components/common/IconFonts';
+import { i18n } from '../../i18n';
+import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
+import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
+import { SignIn } from './SignIn';
+
+jest.mock('../../platform/systemAlert', () => require('../../platform/systemAlert/fake'));
+
+const stand = withStandIn();
+beforeAll(() => loadIconFonts());
+beforeEach(() => resetFakeSystemAlert());
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{name}</Text>;
+  };
+
+function open(phoneNumber: string = PHONES.passenger) {
+  const store = createTestStore();
+  KCoreAuthActions.setAuthState({ dispatch: store.dispatch, state: { phoneNumber } });
+  return renderScreens(
+    [
+      { name: 'Walkthrough', component: stub('Walkthrough') },
+      { name: 'SignIn', component: SignIn },
+      { name: 'VerifyPhoneNumber', component: stub('VerifyPhoneNumber') },
+      { name: 'BottomTabNavigator', component: stub('BottomTabNavigator') },
+    ],
+    { store, initialRouteName: 'SignIn' },
+  );
+}
+
+const logins = () => stand.requests('/auth/login');
+
+describe('SignIn', () => {
+  it('signs in with the trimmed password and opens the tabs as the only screen', async () => {
+    const { store } = open();
+    fireEvent.changeText(
+      screen.getByTestId('password-input'),
+      ` ${stand.standIn.settings.passengerPassword} `,
+    );
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await waitUntil(() => expect(currentRoute()?.name).toBe('BottomTabNavigator'), 8000);
+    expect(logins()[0]?.body).toMatchObject({
+      phoneNumber: PHONES.passenger,
+      password: stand.standIn.settings.passengerPassword,
+    });
+    expect(store.getState().kCoreAuth.isSuccess_postAuthLogin).toBe(true);
+    // The running trip is asked for once the sign-in has gone through.
+    expect(stand.requests('/trip')).toHaveLength(1);
+  });
+
+  it('shows the refusal of a wrong password and stays', async () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'wrong-one');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await waitUntil(() => screen.getByTestId('dropdown-alert'));
+    expect(currentRoute()?.name).toBe('SignIn');
+    expect(screen.getByTestId('password-input').props.value).toBe('wrong-one');
+  });
+
+  it('warns about an empty password and sends nothing', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await waitUntil(() =>
+      expect(screen.getByTestId('dropdown-alert-title')).toHaveTextContent(
+        i18n.t('youDidNotEnterYourPassword'),
+      ),
+    );
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('starts the forgotten-password road after a confirmation', async () => {
+    const { store } = open();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'something');
+    fireEvent.press(screen.getByTestId('forgot-password-button'));
+    // The field is emptied whatever the passenger answers.
+    expect(screen.getByTestId('password-input').props.value).toBe('');
+    const dialog = shownSystemAlerts[0];
+    expect(dialog?.message).toBe(i18n.t('agreeToVerifyYourPhoneNumberToRetrieveYourPassword'));
+    expect(dialog?.buttons.map((b) => b.text)).toEqual([i18n.t('cancel'), 'OK']);
+    act(() => dialog?.buttons[1]?.onPress?.());
+    await waitUntil(() => expect(currentRoute()?.name).toBe('VerifyPhoneNumber'));
+    expect(store.getState().kCoreAuth).toMatchObject({
+      phoneNumber: PHONES.passenger,
+      nextStep: 'ResetPassword',
+    });
+  });
+
+  it('fills nothing on the long press when the build has no test password', () => {
+    open();
+    fireEvent(screen.getByTestId('sign-in-button'), 'longPress');
+    expect(screen.getByTestId('password-input').props.value).toBe('');
+  });
+});

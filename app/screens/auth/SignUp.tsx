@@ -1,0 +1,234 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { BaseStyle } from '../../config/BaseSetting';
+import { APP_CODE } from '../../config/BuildConfig';
+import { colors } from '../../config/Theme';
+import { AppButton } from '../../components/common/AppButton';
+import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { i18n } from '../../i18n';
+import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { scrollEnabled as needsScroll } from '../../utils/AppUtils';
+import { scale } from '../../utils/ScreenMetrics';
+import { showToast, showToastBottom } from '../../utils/Toasts';
+import { AuthHeader } from './AuthHeader';
+import { noFocusRing } from './noFocusRing';
+import { PartnerBackground } from './PartnerBackground';
+import { PasswordBox } from './PasswordBox';
+import { useChange } from './useChange';
+import { UNWIND } from './unwind';
+import { useHardwareBack } from './useHardwareBack';
+import type { OtpProofParams } from './VerifyPhoneNumber';
+
+/** Characters a name may not hold: they would turn into markup wherever the name is shown. */
+export const FORBIDDEN_NAME_CHARACTERS = /[&<>'"]/;
+export const MIN_PASSWORD_LENGTH = 6;
+const BACK_TO_PHONE_ENTRY_DELAY_MS = 300;
+
+type SignUpRoute = RouteProp<{ SignUp: OtpProofParams | undefined }, 'SignUp'>;
+
+/** Creates the account of a number that OTP verification has just proved. */
+export function SignUp() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<SignUpRoute>();
+  const dispatch = useAppDispatch();
+  const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
+  const verifyId = useAppSelector((s) => s.kCoreAuth.verify_id);
+  const isRegistering = useAppSelector((s) => s.kCoreAuth.is_postAuthRegister);
+  const registered = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthRegister);
+  const registerMessage = useAppSelector((s) => s.kCoreAuth.message_postAuthRegister);
+  const insets = useSafeInsets();
+  const c = colors();
+
+  const [fullName, setFullName] = useState('');
+  const [password, setPassword] = useState('');
+  const [reEnterPassword, setReEnterPassword] = useState('');
+  const [referralCode, setReferralCode] = useState('');
+  const [passwordMatchError, setPasswordMatchError] = useState(false);
+  const [isSeePassword, setSeePassword] = useState(false);
+  const [isSeePasswordRe, setSeePasswordRe] = useState(false);
+  const [messageResultApi, setMessageResultApi] = useState('');
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const navigationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const toPhoneEntry = () => navigation.navigate('Walkthrough', undefined, UNWIND);
+  useHardwareBack(toPhoneEntry);
+
+  useEffect(() => {
+    Keyboard.dismiss();
+    return () => {
+      if (navigationTimer.current !== undefined) clearTimeout(navigationTimer.current);
+    };
+  }, []);
+
+  useChange(registered, (now) => {
+    if (now !== true) return;
+    Keyboard.dismiss();
+    navigationTimer.current = setTimeout(toPhoneEntry, BACK_TO_PHONE_ENTRY_DELAY_MS);
+  });
+  useChange(registerMessage, (message) => {
+    showToast(message);
+    setMessageResultApi(message);
+  });
+
+  const canRegister =
+    fullName.trim() !== '' &&
+    password !== '' &&
+    reEnterPassword !== '' &&
+    password === reEnterPassword;
+  let borderColor: string = c.transparent;
+  if (reEnterPassword !== '') {
+    borderColor = password === '' || password === reEnterPassword ? c.green : c.red2;
+  }
+
+  const onChangeReEnter = (text: string) => {
+    setReEnterPassword(text.trim());
+    setPasswordMatchError(!(text === '' || text === password));
+  };
+
+  const onPostAuthRegister = () => {
+    if (FORBIDDEN_NAME_CHARACTERS.test(fullName)) {
+      showToastBottom(i18n.t('nameDoNotIsCharactersSpecialAndIcon'));
+      return;
+    }
+    if (fullName === '' || password === '' || reEnterPassword === '') {
+      showToastBottom(i18n.t('youAreNotFullInformation'));
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      showToast(i18n.t('passwordTooShort'));
+      return;
+    }
+    if (password !== reEnterPassword) {
+      showToastBottom(i18n.t('reEnterPasswordsDoNotMatch'));
+      return;
+    }
+    setPasswordMatchError(false);
+    void KCoreAuthActions.postAuthRegister({
+      dispatch,
+      phoneNumber,
+      password,
+      fullName,
+      email: '',
+      verifyId,
+      otpKey: route.params?.otpKey ?? '',
+      otpType: route.params?.otpType ?? '',
+      referralCode,
+      appCode: APP_CODE,
+    });
+  };
+
+  return (
+    <PartnerBackground>
+      <View
+        testID="sign-up-screen"
+        style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
+        <AuthHeader testID="sign-up-header" title={i18n.t('register')} onBack={toPhoneEntry} />
+        <KeyboardAvoidingView
+          style={styles.safe}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={120}
+        >
+          <ScrollView
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="none"
+            scrollEnabled={scrollEnabled}
+            onContentSizeChange={(width, height) => setScrollEnabled(needsScroll(width, height))}
+          >
+            <Text style={[styles.heading, { color: c.black1 }]}>{i18n.t('accountInfor')}</Text>
+            <TextInput
+              testID="full-name-input"
+              value={fullName}
+              onChangeText={setFullName}
+              placeholder={i18n.t('fullName')}
+              placeholderTextColor={c.gray7}
+              clearButtonMode="while-editing"
+              autoCorrect={false}
+              autoComplete="name"
+              style={[BaseStyle.textInput, styles.name, { color: c.black1 }]}
+            />
+            <PasswordBox
+              testID="password-input"
+              eyeTestID="password-eye"
+              value={password}
+              onChangeText={(text) => setPassword(text.trim())}
+              placeholder={i18n.t('password')}
+              textContentType="password"
+              visible={isSeePassword}
+              onToggleVisible={() => setSeePassword((shown) => !shown)}
+              boxStyle={[styles.gap, styles.bordered, { borderColor }]}
+            />
+            <PasswordBox
+              testID="re-enter-password-input"
+              eyeTestID="re-enter-password-eye"
+              value={reEnterPassword}
+              onChangeText={onChangeReEnter}
+              placeholder={i18n.t('reEnterPassword')}
+              visible={isSeePasswordRe}
+              onToggleVisible={() => setSeePasswordRe((shown) => !shown)}
+              boxStyle={[styles.gap, styles.bordered, { borderColor }]}
+            />
+            {passwordMatchError ? (
+              <Text testID="password-match-error" style={[styles.error, { color: c.red2 }]}>
+                {i18n.t('errorReEnterPassword')}
+              </Text>
+            ) : null}
+            <TextInput
+              testID="referral-code-input"
+              value={referralCode}
+              onChangeText={setReferralCode}
+              placeholder={i18n.t('enterReferralCode')}
+              placeholderTextColor={c.gray7}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={[BaseStyle.textInput, styles.gap, styles.referral, { color: c.black1 }]}
+            />
+            <AppButton
+              testID="sign-up-button"
+              title={i18n.t('register')}
+              loading={isRegistering}
+              disabled={!canRegister}
+              onPress={onPostAuthRegister}
+              style={[styles.button, { backgroundColor: canRegister ? c.primary : c.gray6 }]}
+              titleStyle={{ color: c.white }}
+            />
+            <Text testID="sign-up-message" style={[styles.message, { color: c.black1 }]}>
+              {messageResultApi}
+            </Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </PartnerBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  form: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { fontSize: 15, fontWeight: '600', marginTop: 65 },
+  name: { marginTop: 24, ...noFocusRing },
+  gap: { marginTop: 10 },
+  referral: noFocusRing,
+  bordered: { borderWidth: 1 },
+  error: { fontSize: 12, marginTop: 6 },
+  button: { marginTop: scale(16) },
+  message: { fontSize: 13, fontWeight: '300', marginTop: 12, textAlign: 'center' },
+});

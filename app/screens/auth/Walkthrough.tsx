@@ -1,0 +1,195 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { BaseStyle } from '../../config/BaseSetting';
+import { colors, Typography } from '../../config/Theme';
+import { AppButton } from '../../components/common/AppButton';
+import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { PartnerLogo } from '../../components/PartnerLogo';
+import { i18n } from '../../i18n';
+import { systemAlert } from '../../platform/systemAlert';
+import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AlertHelper, AlertType, showAlertWarn } from '../../utils/AlertHelper';
+import { hapticFeedback, HapticFeedbackTypes } from '../../utils/Haptics';
+import { parsePhoneNumber } from '../../utils/PhoneUtils';
+import { replaceAll } from '../../utils/TextUtils';
+import { showToast } from '../../utils/Toasts';
+import { DevModePasswordDialog, useDevMode, VersionFooter } from './DevMode';
+import { PartnerBackground } from './PartnerBackground';
+import { noFocusRing } from './noFocusRing';
+import { PartnerSlogan } from './PartnerSlogan';
+import { useChange } from './useChange';
+import { UNWIND } from './unwind';
+import { useHardwareBack } from './useHardwareBack';
+
+/** What the phone check answers, kept in `isSuccess_getAuthCheck`. */
+export const AuthCheckResult = { registered: 0, notFound: 301, disabled: 302 } as const;
+
+const ANDROID_FOCUS_DELAY_MS = 800;
+const ALERT_MS = 3000;
+
+/** The first screen of a signed-out passenger: the phone number decides the way on. */
+export function Walkthrough() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const isChecking = useAppSelector((s) => s.kCoreAuth.is_getAuthCheck);
+  const checkResult = useAppSelector((s) => s.kCoreAuth.isSuccess_getAuthCheck);
+  const checkMessage = useAppSelector((s) => s.kCoreAuth.message_getAuthCheck);
+  const insets = useSafeInsets();
+  const c = colors();
+
+  const [phoneNumber, setPhoneNumber] = useState('');
+  // The field's text when a reply arrives is the number the next screens use.
+  const typed = useRef('');
+  const input = useRef<TextInput>(null);
+
+  const onChangePhone = (text: string) => {
+    typed.current = text;
+    setPhoneNumber(text);
+  };
+  const dev = useDevMode({ onFillPhoneNumber: onChangePhone });
+
+  useHardwareBack(() => {
+    systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'YES', onPress: () => BackHandler.exitApp() },
+    ]);
+  });
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const timer = setTimeout(() => input.current?.focus(), ANDROID_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onGetAuthCheck = () => {
+    const phone = replaceAll((phoneNumber ?? '').trim(), '\\s', '');
+    if (phone === '') {
+      showAlertWarn(i18n.t('youDidNotEnterYourPhoneNumber'));
+      return;
+    }
+    if (parsePhoneNumber(phone) === null) {
+      showToast(i18n.t('phoneNumberIsIncorrect'));
+      return;
+    }
+    // Sent as typed: the "+84" form only decides whether the number is valid.
+    void KCoreAuthActions.getAuthCheck({ dispatch, phoneNumber: phone });
+  };
+
+  useChange(checkResult, (result) => {
+    if (result === AuthCheckResult.registered) {
+      hapticFeedback();
+      KCoreAuthActions.setAuthState({ dispatch, state: { phoneNumber: typed.current } });
+      navigation.navigate('SignIn', undefined, UNWIND);
+    } else if (result === AuthCheckResult.notFound) {
+      hapticFeedback(HapticFeedbackTypes.notificationError);
+      KCoreAuthActions.setAuthState({
+        dispatch,
+        state: { phoneNumber: typed.current, nextStep: 'SignUp' },
+      });
+      navigation.navigate('VerifyPhoneNumber', undefined, UNWIND);
+    } else if (result === AuthCheckResult.disabled) {
+      AlertHelper.show({
+        type: AlertType.error,
+        title: i18n.t('failed'),
+        message: checkMessage,
+        timeout: ALERT_MS,
+      });
+    } else if (result === undefined) {
+      AlertHelper.show({
+        type: AlertType.error,
+        title: i18n.t('failed'),
+        message: i18n.t('serverResponseIsUndefined'),
+        timeout: ALERT_MS,
+      });
+    }
+  });
+
+  return (
+    <PartnerBackground>
+      <View
+        testID="walkthrough-screen"
+        style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={12}
+        >
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="interactive"
+          >
+            <View style={styles.logo}>
+              <PartnerLogo size={160} />
+            </View>
+            <PartnerSlogan
+              style={[Typography.headlineMedium, styles.slogan, { color: c.black2 }]}
+              onLongPress={dev.onLongPressDes}
+            />
+            <TextInput
+              ref={input}
+              testID="phone-input"
+              value={phoneNumber}
+              onChangeText={onChangePhone}
+              keyboardType="number-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              autoCorrect={false}
+              clearButtonMode="always"
+              autoFocus={Platform.OS !== 'android'}
+              placeholder={i18n.t('phoneNumber')}
+              placeholderTextColor={c.gray7}
+              style={[
+                BaseStyle.textInput,
+                Typography.h4Semibold,
+                styles.phone,
+                { color: c.black1 },
+              ]}
+            />
+          </ScrollView>
+          <View style={styles.bottom}>
+            <AppButton
+              testID="continue-button"
+              title={i18n.t('continue')}
+              loading={isChecking}
+              onPress={onGetAuthCheck}
+            />
+            {dev.isShowFooterVersion ? (
+              <VersionFooter
+                onPressSwitchDevMode={() => void dev.onPressSwitchDevMode()}
+                onAutoPhoneNumber={dev.onAutoPhoneNumber}
+              />
+            ) : null}
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+      <DevModePasswordDialog
+        visible={dev.visibleDialog}
+        onCancel={dev.onCancelDevModePass}
+        onSubmit={(password) => void dev.onCheckDevModePass(password)}
+      />
+    </PartnerBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  logo: { marginTop: 40, marginBottom: 16, alignItems: 'center' },
+  slogan: { marginTop: 12, textAlign: 'center' },
+  phone: { marginTop: 25, height: 56, paddingHorizontal: 16, ...noFocusRing },
+  bottom: { paddingHorizontal: 20, paddingBottom: 10 },
+});

@@ -1,0 +1,10 @@
+export { AuthStackScreen, AUTH_SCREENS } from './AuthStackScreen';
+export { authLinkingScreens } from './authLinking';
+export { onLogOut } from './onLogOut';
+export { PartnerBackground } from './PartnerBackground';
+export { PartnerSlogan } from './PartnerSlogan';
+export { ResetPassword } from './ResetPassword';
+export { SignIn } from './SignIn';
+export { SignUp } from './SignUp';
+export { VerifyPhoneNumber, type OtpProofParams } from './VerifyPhoneNumber';
+export { Walkthrough, AuthCheckResult } from './Walkthrough';

@@ -1,0 +1,95 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { DIMENSION_HEIGHT, DIMENSION_WIDTH } from '../../config/Constants';
+import { colors } from '../../config/Theme';
+import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { Container } from '../../components/kit/Container';
+import { Header } from '../../components/kit/Header';
+import { GToast } from '../../components/toast/GToast';
+import { i18n } from '../../i18n';
+import { WebView } from '../../platform/webView';
+import type { WebViewMessageEvent } from '../../platform/webView/types';
+
+export interface WebAppParams {
+  webAppUri?: string;
+  /** Header title; "news" when absent. */
+  name?: string;
+  hideHeader?: boolean;
+  /** Web-view settings laid over the screen's own, handlers included. */
+  webViewProps?: Record<string, unknown>;
+}
+
+/** The message a page posts to close the screen. */
+export const CLOSE_WEB_VIEW = 'closeWebView';
+
+type WebAppRoute = RouteProp<{ WebApp: WebAppParams | undefined }, 'WebApp'>;
+
+/** One web page inside the app, closed by its back button or by the page itself. */
+export function WebApp() {
+  const navigation = useNavigation();
+  const route = useRoute<WebAppRoute>();
+  const { webAppUri, name, hideHeader, webViewProps } = route.params ?? {};
+  const [loading, setLoading] = useState(true);
+  const insets = useSafeInsets();
+  const c = colors();
+
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      if (event.nativeEvent.data === CLOSE_WEB_VIEW) back();
+    },
+    [back],
+  );
+  const onError = useCallback(() => {
+    GToast.warning({ message: i18n.t('errorOccurred') });
+    back();
+  }, [back]);
+  // Only the first load shows the spinner; pages that load further pages do it themselves.
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+
+  if (!webAppUri) return <Container testID="web-app" />;
+  return (
+    <Container testID="web-app">
+      <View style={{ height: insets.top, backgroundColor: c.primary }} />
+      {hideHeader ? null : (
+        <Header
+          testID="web-app-header"
+          title={name ?? i18n.t('news')}
+          style={{ backgroundColor: c.primary }}
+          onPressLeft={back}
+        />
+      )}
+      <WebView
+        testID="web-app-page"
+        style={styles.page}
+        source={{ uri: webAppUri }}
+        onMessage={onMessage}
+        onError={onError}
+        onLoadEnd={onLoadEnd}
+        {...webViewProps}
+      />
+      {loading ? (
+        // The layer lets taps through, so a page that never loads can still be left.
+        <View pointerEvents="none" style={styles.loading} testID="web-app-loading">
+          <ActivityIndicator size="large" color={c.primary} />
+        </View>
+      ) : null}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: DIMENSION_WIDTH,
+    height: DIMENSION_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
