@@ -1,6 +1,7 @@
 import type { StandInContext } from './context';
 import { PHONES } from './fixtures/accounts';
-import { KNOWN_POINTS } from './fixtures/trips';
+import type { GroupKind } from './fixtures/services';
+import { KNOWN_POINTS, type TripPoint } from './fixtures/trips';
 import { createTrip } from './routes/support/booking';
 import { roadKm, driveMinutes } from './routes/support/geo';
 import { priceOf } from './routes/support/pricing';
@@ -10,6 +11,50 @@ export interface Scenario {
   description: string;
   /** Adjusts freshly seeded state; runs right after a reset. */
   apply(state: State, ctx: StandInContext): void;
+}
+
+/** A running trip of the first passenger with the first Hanoi service of a kind. */
+function runningTripOf(
+  state: State,
+  ctx: StandInContext,
+  {
+    kind,
+    status,
+    waypoints,
+    flow = 'booking',
+    direction,
+    paymentMethod = 'CASH',
+  }: {
+    kind: GroupKind;
+    status: string;
+    waypoints: TripPoint[];
+    flow?: 'booking' | 'rental';
+    direction?: string;
+    paymentMethod?: string;
+  },
+): void {
+  const account = findAccountByPhone(state, PHONES.passenger);
+  const service = state.catalog.services.find((s) => s.regionId === 2 && s.kind === kind);
+  if (!account || !service) return;
+  const km = roadKm(waypoints);
+  createTrip(state, ctx.clock.now(), {
+    customerId: account.customerId,
+    flow,
+    status,
+    serviceId: service.service_id,
+    waypoints,
+    note: '',
+    paymentMethod,
+    cardId: '',
+    promotionCode: '',
+    price: priceOf(service.pricing, km, driveMinutes(km)),
+    discount: 0,
+    distance: km,
+    duration: driveMinutes(km),
+    isTax: false,
+    driverId: 504,
+    ...(direction ? { direction } : {}),
+  });
 }
 
 /** Named starting points for tests and demos; each begins from the seeded data. */
@@ -49,6 +94,39 @@ export const scenarios: Record<string, Scenario> = {
         duration: driveMinutes(km),
         isTax: false,
         driverId: 504,
+      });
+    },
+  },
+  'running-airport-trip': {
+    description: `${PHONES.passenger} rides an airport transfer to Nội Bài (direction "to", paid with ONEPAY); the driver is coming.`,
+    apply: (state, ctx) => {
+      runningTripOf(state, ctx, {
+        kind: 'AIRPORT',
+        status: 'COMING',
+        waypoints: [KNOWN_POINTS.vnu, KNOWN_POINTS.noiBai],
+        direction: 'to',
+        paymentMethod: 'ONEPAY',
+      });
+    },
+  },
+  'waiting-trip': {
+    description: `${PHONES.passenger} rides a Korvo Car from Đại học Quốc gia to Hồ Hoàn Kiếm; the driver waits at the pickup.`,
+    apply: (state, ctx) => {
+      runningTripOf(state, ctx, {
+        kind: 'TAXI',
+        status: 'WAITING',
+        waypoints: [KNOWN_POINTS.vnu, KNOWN_POINTS.hoGuom],
+      });
+    },
+  },
+  'running-rental-trip': {
+    description: `${PHONES.passenger} has hired a driver for their own car from Đại học Quốc gia to Lotte Center; the driver is coming.`,
+    apply: (state, ctx) => {
+      runningTripOf(state, ctx, {
+        kind: 'RENTAL_DRIVER',
+        flow: 'rental',
+        status: 'COMING',
+        waypoints: [KNOWN_POINTS.vnu, KNOWN_POINTS.lotte],
       });
     },
   },

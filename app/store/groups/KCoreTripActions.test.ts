@@ -1,3 +1,4 @@
+import { currentServiceType } from '../slices/KServicesActions';
 import { store } from '../store';
 import { simulatedDriverOf } from '../../../backend/sim/driver';
 import { sleep, withStandIn } from '../../../test/standIn';
@@ -286,8 +287,10 @@ describe('tracking', () => {
 
     KCoreTripActions.clearDataTrip({ dispatch });
     expect(kCoreTrip()).toMatchObject({ data_getTrip: {}, data_getTripTracking: {} });
+    currentServiceType.current = 'RENTAL';
     KCoreTripActions.clearDataKcoreTrip({ dispatch });
     expect(kCoreTrip().data_getTripTracking).toBeNull();
+    expect(currentServiceType.current).toBeUndefined();
   });
 });
 

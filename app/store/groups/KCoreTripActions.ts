@@ -13,7 +13,11 @@ import {
   typeTable,
 } from '../actionGroup';
 import { ConstantsServer, isCreateTripFailedCode } from '../ConstantsServer';
-import { currentServiceType, KServicesActions } from '../slices/KServicesActions';
+import {
+  clearCurrentServiceType,
+  currentServiceType,
+  KServicesActions,
+} from '../slices/KServicesActions';
 import { KorvoTripStateActions, type Waypoint } from '../slices/KorvoTripStateActions';
 import { coreServices } from './coreServices';
 
@@ -543,6 +547,8 @@ export const KCoreTripActions = {
 
   clearDataKcoreTrip({ dispatch }: { dispatch: AppDispatch }): void {
     dropPollsInFlight();
+    // A finished trip must not steer the next booking into the rental screen.
+    clearCurrentServiceType();
     dispatch({ type: actionTypes.CLEAR_DATA_KORVO_TRIP });
   },
 

@@ -15,6 +15,11 @@ export const currentServiceType: { current: 'BOOKING' | 'RENTAL' | undefined } =
   current: undefined,
 };
 
+/** Forgets the restored trip's flow: its trip has ended or a new booking begins. */
+export function clearCurrentServiceType(): void {
+  currentServiceType.current = undefined;
+}
+
 export default function kTypeServicesReducer(
   state: KTypeServicesState = initialState,
   action: UnknownAction,
@@ -31,6 +36,8 @@ export const KServicesActions = {
     dispatch: Dispatch<UnknownAction>;
     typeService?: string;
   }): void {
+    // Any other entry point starts a new booking; "RENTAL" also comes from a restored trip.
+    if (typeService !== 'RENTAL') clearCurrentServiceType();
     dispatch({ type: actionTypes.SET_TYPE_SERVICE, data: typeService ?? '' });
   },
 };

@@ -4,6 +4,8 @@ import { i18n } from '../../i18n';
 import { typeTable } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { appStore } from '../groups/appStore';
+import { clearCurrentServiceType } from './KServicesActions';
+import type * as OperationsModule from './tripStateOperations';
 import {
   emptyWaypoint,
   isRecord,
@@ -220,9 +222,12 @@ function clearedTrip(): Partial<KorvoTripState> {
   };
 }
 
-/** Handle of the last 300 ms timer of the automatic payment choice; nothing cancels it. */
-// eslint-disable-next-line prefer-const -- set by the payment choice when it starts its timer
+/** Handle of the last 300 ms booking timer of the automatic payment choice. */
 export let timeoutBooking: ReturnType<typeof setTimeout> | null = null;
+
+export function setTimeoutBooking(handle: ReturnType<typeof setTimeout> | null): void {
+  timeoutBooking = handle;
+}
 
 export default function korvoTripStateReducer(
   state: KorvoTripState = initialState,
@@ -277,7 +282,22 @@ function updateTripState(data: TripStateUpdate): UnknownAction {
   return { type: actionTypes.UPDATE_TRIP_STATE, data };
 }
 
+/**
+ * The operations reach the map, the services and the trip groups, which import this group: they
+ * load when first called, once every reducer is in place.
+ */
+function operations(): typeof OperationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./tripStateOperations') as typeof OperationsModule;
+}
+
+type Ops = typeof OperationsModule;
+
 function clearDataKorvoTrip({ dispatch }: WithDispatch): void {
+  // The trip is over or a new one is being prepared: no booking may still fire, and no later
+  // classic trip may be taken for a restored hire-a-driver one.
+  operations().cancelScheduledBooking();
+  clearCurrentServiceType();
   dispatch({ type: actionTypes.CLEAR_DATA_KORVO_TRIP });
 }
 
@@ -311,4 +331,20 @@ export const KorvoTripStateActions = {
   clearDataWhenFinishedTrip,
   checkChangeRegionPickupPoint,
   selectCurrentService,
+  autoChooseFirstPaymentMethod: (args: Parameters<Ops['autoChooseFirstPaymentMethod']>[0]) =>
+    operations().autoChooseFirstPaymentMethod(args),
+  cancelScheduledBooking: () => operations().cancelScheduledBooking(),
+  onHandleTripCreate: (args: Parameters<Ops['onHandleTripCreate']>[0]) =>
+    operations().onHandleTripCreate(args),
+  checkPaymentFinishTrip: (args: Parameters<Ops['checkPaymentFinishTrip']>[0]) =>
+    operations().checkPaymentFinishTrip(args),
+  autoUpdateDirectionPickupPointToDropoutPoint: (
+    args: Parameters<Ops['autoUpdateDirectionPickupPointToDropoutPoint']>[0],
+  ) => operations().autoUpdateDirectionPickupPointToDropoutPoint(args),
+  autoPostEstimateByServices: (args: Parameters<Ops['autoPostEstimateByServices']>[0]) =>
+    operations().autoPostEstimateByServices(args),
+  reverseWaypoints: (args: Parameters<Ops['reverseWaypoints']>[0]) =>
+    operations().reverseWaypoints(args),
+  updateWaypoints: (args: Parameters<Ops['updateWaypoints']>[0]) =>
+    operations().updateWaypoints(args),
 };

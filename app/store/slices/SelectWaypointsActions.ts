@@ -3,6 +3,14 @@ import { typeTable } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { merge } from '../reducerHelpers';
 import type { Waypoint } from './KorvoTripStateActions';
+import type * as PlaceChoiceModule from './onPressPlace';
+import {
+  checkValidDirectionsData,
+  checkValidGroupServices,
+  isValidDataGroupService,
+} from './placeChecks';
+
+export type { RouteCheckResult, ServiceCheckResult } from './placeChecks';
 
 export const actionTypes = typeTable([
   'SET_STATE_WAYPOINTS',
@@ -62,6 +70,43 @@ export default function selectWaypointsReducer(
   action: UnknownAction,
 ): SelectWaypointsState {
   switch (action.type) {
+    case actionTypes.GET_ADDRESS_FROM_LOCATION_PENDING:
+      return {
+        ...state,
+        is_getAddressFromLocation: true,
+        noResult_getAddressFromLocation: false,
+        noGeoCode_getAddressFromLocation: false,
+        isSuccess_getAddressFromLocation: null,
+      };
+    case actionTypes.GET_ADDRESS_FROM_LOCATION_FAILURE:
+      return {
+        ...state,
+        is_getAddressFromLocation: false,
+        isSuccess_getAddressFromLocation: false,
+      };
+    case actionTypes.GET_ADDRESS_FROM_LOCATION_NO_RESULT:
+      return {
+        ...state,
+        is_getAddressFromLocation: false,
+        isSuccess_getAddressFromLocation: false,
+        noResult_getAddressFromLocation: true,
+      };
+    case actionTypes.GET_ADDRESS_FROM_LOCATION_NO_GEOCODE:
+      return {
+        ...state,
+        is_getAddressFromLocation: false,
+        isSuccess_getAddressFromLocation: false,
+        noGeoCode_getAddressFromLocation: true,
+      };
+    case actionTypes.GET_ADDRESS_FROM_LOCATION_SUCCESS:
+      return { ...state, is_getAddressFromLocation: false, isSuccess_getAddressFromLocation: true };
+    case actionTypes.CHECK_PLACE_PENDING:
+      return { ...state, is_checkPlace: true, index_cellChecking: action.data };
+    case actionTypes.CHECK_PLACE_GMAP_FAILED:
+    case actionTypes.CHECK_PLACE_SERVER_DOWN:
+    case actionTypes.CHECK_PLACE_FAILURE_NO_SERVICE:
+    case actionTypes.CHECK_PLACE_SUCCESS:
+      return { ...state, is_checkPlace: false };
     case actionTypes.SET_STATE_WAYPOINTS:
       return merge(state, action.data);
     case ACCOUNT_DATA_CLEARED:
@@ -74,7 +119,52 @@ export default function selectWaypointsReducer(
   }
 }
 
+/**
+ * The place choice reaches the navigator, the map and the trip state; it loads when first used so
+ * that the root reducer never meets a half-loaded group through it.
+ */
+function placeChoice(): typeof PlaceChoiceModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./onPressPlace') as typeof PlaceChoiceModule;
+}
+
+/** Handle of the last 500 ms camera timer of the place choice; nothing cancels it. */
+export let timeoutBackToMapView: ReturnType<typeof setTimeout> | null = null;
+
+export function setTimeoutBackToMapView(handle: ReturnType<typeof setTimeout>): void {
+  timeoutBackToMapView = handle;
+}
+
+/** Handle of the last delayed focus; nothing cancels it, so the later timer wins. */
+export let timeoutFocusInput: ReturnType<typeof setTimeout> | null = null;
+
+function focusInput({
+  dispatch,
+  waypointType,
+  delay = 0,
+}: {
+  dispatch: Dispatch<UnknownAction>;
+  waypointType: string;
+  delay?: number;
+}): void {
+  const focus = () =>
+    dispatch({ type: actionTypes.SET_STATE_WAYPOINTS, data: { focusInputWaypoint: waypointType } });
+  if (delay === 0) {
+    focus();
+    return;
+  }
+  timeoutFocusInput = setTimeout(focus, delay);
+}
+
 export const SelectWaypointsActions = {
+  focusInput,
+  onPressPlace: (args: Parameters<typeof PlaceChoiceModule.onPressPlace>[0]) =>
+    placeChoice().onPressPlace(args),
+  getAddressFromLocation: (args: Parameters<typeof PlaceChoiceModule.getAddressFromLocation>[0]) =>
+    placeChoice().getAddressFromLocation(args),
+  checkValidGroupServices,
+  checkValidDirectionsData,
+  isValidDataGroupService,
   setState({
     dispatch,
     state,

@@ -1,0 +1,215 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { TripState } from '../../config';
+import { i18n } from '../../i18n';
+import { Routes } from '../../navigation/Routes';
+import { AlertHelper, AlertType } from '../../utils/AlertHelper';
+import { NavigationService } from '../../utils/NavigationService';
+import { appStore } from '../groups/appStore';
+import { coreServices } from '../groups/coreServices';
+import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
+import { type GroupService, type Service, type Waypoint } from '../records';
+import { formatPlace } from '../records/formatPlace';
+import type { AppDispatch } from '../store';
+import { AirportActions } from './AirportSlice';
+import { BookingActions } from './BookingSlice';
+import { KorvoTripStateActions } from './KorvoTripStateActions';
+
+const NAVIGATE_DELAY_MS = 200;
+const ENDED = ['FINISHED', 'PAID', 'CASH_PAYMENT', 'DELIVERED', 'FAILED', 'RETURNED'];
+const BACK_TO_SERVICE = [
+  'ACANCELLED',
+  'CCANCELLED',
+  'DCANCELLED',
+  'PCANCELLED',
+  'FINISHED',
+  'PAID',
+];
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const fields = (value: unknown): Fields => (isRecord(value) ? value : {});
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Whether a reply is there and carries both `code` and `message`. */
+const usable = (reply: unknown): reply is Fields =>
+  isRecord(reply) && 'code' in reply && 'message' in reply;
+
+/**
+ * Brings back a trip that the back-end still reports as running: the booking state, the trip
+ * state and the airport state are rebuilt from its record and the route flow's screens open.
+ * Every failure ends it quietly.
+ */
+export async function checkHasTrip({
+  dispatch,
+}: {
+  dispatch: Dispatch<UnknownAction>;
+}): Promise<void> {
+  const appDispatch = dispatch as AppDispatch;
+  const checked = await appDispatch(BookingActions.checkHasTrip());
+  const tripId = fields(fields(checked.payload).data).tripId;
+  if (!filled(tripId)) return;
+
+  const reply: unknown = await coreServices().getTripInfo({ tripId: tripId as string });
+  void appDispatch(BookingActions.getTripInfo({ tripId: tripId as string }));
+  if (!usable(reply)) return;
+  const info = fields(reply.data);
+  const status = text(info.status);
+  if (ENDED.includes(status)) return;
+  if (reply.code !== 0) {
+    dispatch({ type: 'GET_TRIP_FAILURE', message: reply.message });
+    return;
+  }
+
+  const booking = fields(info.booking);
+  const serviceType = fields(booking.serviceType);
+  const kind = text(serviceType.service_type);
+  const directionWord = text(serviceType.type);
+  const needEndPoint = fields(booking.service).needEndPoint;
+  const waypoints: unknown[] = Array.isArray(booking.waypoints) ? booking.waypoints : [];
+
+  dispatch(
+    KorvoTripStateActions.updateTripState({
+      driver: fields(info.driver),
+      vehicle: fields(info.vehicle),
+      booking,
+    }),
+  );
+  dispatch(
+    BookingActions.setArrayWaypoints(
+      Object.fromEntries(waypoints.map((w, i) => [i, formatPlace(w)])),
+    ),
+  );
+  dispatch(BookingActions.updateTripId(text(tripId)));
+  if (status !== '') dispatch(BookingActions.updateTripStatus(status as TripState));
+
+  let pickup: Waypoint | undefined;
+  if (waypoints.length > 0) {
+    const first = fields(waypoints[0]);
+    const x = first.x ?? '';
+    const y = first.y ?? '';
+    const regionName = text(first.region_name);
+    pickup = {
+      latitude: x as Waypoint['latitude'],
+      longitude: y as Waypoint['longitude'],
+      address: text(first.text),
+      geocode: text(first.geocode),
+      placeId: text(first.place_id),
+      regionName,
+    };
+
+    if (kind === 'AIRPORT') {
+      const direction = directionWord === 'TO' ? 'to' : 'from';
+      const code = text(booking.paymentMethod);
+      dispatch(AirportActions.setAirportEnable(true));
+      dispatch(AirportActions.setAirportDirection(direction));
+      dispatch(
+        BookingActions.updateState({ direction, isAirport: true, currentPaymentMethod: code }),
+      );
+      dispatch(BookingActions.setCurrentPaymentMethod(code));
+    }
+    if (kind !== 'RENTAL_TAXI' && waypoints.length === 1) {
+      dispatch(BookingActions.setIsNoDestination(true));
+    }
+    if (kind === 'RENTAL_TAXI' && Number(needEndPoint) === 0) {
+      dispatch(BookingActions.setIsRentalByHour(true));
+    }
+
+    const services = await appDispatch(
+      BookingActions.getServices({
+        pickup: {
+          latitude: x as string,
+          longitude: y as string,
+          direction: directionWord,
+          regionName,
+        },
+      }),
+    );
+    if (kind === 'AIRPORT') {
+      // The services reply picks a default method; the running trip's own code wins.
+      dispatch(BookingActions.setCurrentPaymentMethod(text(booking.paymentMethod)));
+    }
+    const data = fields(fields(services.payload).data);
+    const groups = (Array.isArray(data.groupServices) ? data.groupServices : []) as GroupService[];
+    const region = fields(data.region);
+    const group = groups.find((g) => String(g?.group_service_id) === String(info.groupServiceId));
+    const service = group?.services?.find((s) => String(s?.service_id) === String(info.serviceId));
+    const firstService: Service | undefined = groups[0]?.services?.[0];
+    void KCoreVehiclesActions.getVehicles({
+      dispatch,
+      regionId: (region.region_id as number | undefined) ?? '',
+      latitude: x as string,
+      longitude: y as string,
+      serviceId: firstService?.service_id ?? '',
+    });
+    if (groups.length === 0) {
+      AlertHelper.show({
+        type: AlertType.error,
+        title: i18n.t('alert'),
+        message: i18n.t('noServiceInHere'),
+        timeout: 3000,
+      });
+      dispatch(
+        KorvoTripStateActions.updateTripState({
+          isNoService: true,
+          currentService: null,
+          korvoTripState: TripState.SELECT_DESTINATION,
+        }),
+      );
+      return;
+    }
+    if (group && service) {
+      KorvoTripStateActions.selectCurrentService({ dispatch, currentService: service });
+      dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: group }));
+    } else {
+      dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: groups[0] ?? null }));
+      KorvoTripStateActions.selectCurrentService({
+        dispatch,
+        currentService: firstService ?? null,
+      });
+    }
+  }
+
+  dispatch(
+    KorvoTripStateActions.updateTripState({
+      tripId: text(info.tripId),
+      currentPrice: Number(booking.totalPrice ?? 0),
+      currency: text(booking.currency),
+      isRush: booking.isRush === true,
+      note: text(booking.note),
+      discount: Number(booking.discount ?? 0),
+      currentPaymentMethod: {
+        code: text(booking.paymentMethod),
+        name: text(booking.desPaymentMethod),
+      },
+      promotionCode: text(booking.promotionCode),
+      korvoTripStateStatus: '',
+      korvoTripState: (BACK_TO_SERVICE.includes(status)
+        ? TripState.SELECT_SERVICE
+        : status) as TripState,
+      ...(pickup ? { waypointOne: pickup } : {}),
+    }),
+  );
+
+  const now = appStore().getState();
+  const regionId = now.booking.regionService?.region_id;
+  const hasRegion = regionId !== undefined && regionId !== 0;
+  if (pickup && pickup.regionName !== '') {
+    if (hasRegion && now.kTypeServices.typeService === 'RENTAL') {
+      void KorvoTripStateActions.autoPostEstimateByServices({ dispatch, regionId });
+      return;
+    }
+    if (hasRegion && !now.booking.isNoDestination) {
+      const route = waypoints.map((w) => ({ x: fields(w).x, y: fields(w).y }));
+      void appDispatch(
+        BookingActions.estimateByService({ waypoints: JSON.stringify(route), regionId }),
+      );
+    }
+    setTimeout(() => NavigationService.reset(Routes.CreateBookingTrip), NAVIGATE_DELAY_MS);
+    return;
+  }
+  setTimeout(() => NavigationService.reset(Routes.BookingInTrip), NAVIGATE_DELAY_MS);
+}

@@ -1,0 +1,356 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { Keyboard } from 'react-native';
+import { MapActions as CameraCommands, WaypointType } from '../../config';
+import { i18n } from '../../i18n';
+import { Routes } from '../../navigation/Routes';
+import { GoogleMapsPlaceFields, type GMGeocodeResult } from '../../services/GoogleMapsServices';
+import { AlertHelper, AlertType } from '../../utils/AlertHelper';
+import { decode } from '../../utils/GeoUtils';
+import {
+  getRegionNameFromGeoCode,
+  getShortAddressFromAddressComponents,
+} from '../../utils/GeoUtils';
+import { NavigationService } from '../../utils/NavigationService';
+import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
+import { appStore } from '../groups/appStore';
+import { googleMapsServices } from '../groups/googleMapsServices';
+import { KCoreServicesActions } from '../groups/KCoreServicesActions';
+import { MapActions } from '../groups/MapActions';
+import { emptyWaypoint, type Waypoint } from '../records';
+import type { AppDispatch } from '../store';
+import { BookingActions } from './BookingSlice';
+import { KorvoTripStateActions } from './KorvoTripStateActions';
+import {
+  checkValidDirectionsData,
+  checkValidGroupServices,
+  type RouteCheckResult,
+} from './placeChecks';
+import {
+  actionTypes,
+  setTimeoutBackToMapView,
+  type SelectWaypointsState,
+} from './SelectWaypointsActions';
+
+type GroupDispatch = Dispatch<UnknownAction>;
+type Id = number | string;
+
+const AIRPORT_SETTLE_MS = 200;
+const CAMERA_DELAY_MS = 500;
+const ALERT_MS = 3000;
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const hasPosition = (w: Partial<Waypoint> | null | undefined): w is Waypoint =>
+  !!w && filled(w.latitude) && filled(w.longitude);
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const state = () => appStore().getState();
+const setWaypoints = (dispatch: GroupDispatch, data: Partial<SelectWaypointsState>) =>
+  dispatch({ type: actionTypes.SET_STATE_WAYPOINTS, data });
+const isRentalFlow = () => state().kTypeServices.typeService === 'RENTAL';
+
+function alertError(title: string, message = '', timeout?: number): void {
+  AlertHelper.show({ type: AlertType.error, title, message, ...(timeout ? { timeout } : {}) });
+}
+
+const cantFindWay = () =>
+  ToastHelper.show({ type: TypeToast.warningToast, props: { message: i18n.t('cantFindWay') } });
+
+/** The road route between two places, judged: its figures, or false (already shown). */
+async function checkedRoute(
+  dispatch: GroupDispatch,
+  from: Partial<Waypoint>,
+  to: Partial<Waypoint>,
+): Promise<RouteCheckResult | false> {
+  const response = await googleMapsServices().getDirections({
+    startLat: Number(from.latitude),
+    startLng: Number(from.longitude),
+    desLat: Number(to.latitude),
+    desLng: Number(to.longitude),
+  });
+  return checkValidDirectionsData({ dispatch, response, isShowAlertError: true });
+}
+
+function startCameraTimer(dispatch: GroupDispatch): void {
+  setTimeoutBackToMapView(
+    setTimeout(() => {
+      MapActions.updateMapState({
+        dispatch,
+        data: { mapAction: CameraCommands.FitPickupAndDropoutMarker },
+      });
+    }, CAMERA_DELAY_MS),
+  );
+}
+
+export interface PressedPlace {
+  dispatch: GroupDispatch;
+  placeId?: string;
+  address?: string;
+  geocode?: string;
+  latitude?: Id;
+  longitude?: Id;
+  /** Ignored: the region always follows the geocode. */
+  regionName?: string;
+  isSaveInHistorySearch?: boolean;
+  cellIndex?: string | null;
+  isAutoFocusTextInput?: boolean;
+  waypointType?: string | null;
+  changeWaypoint?: boolean;
+}
+
+/** Turns a tapped place into the pickup or the drop-off of the booking and moves on. */
+export async function onPressPlace({
+  dispatch,
+  placeId = '',
+  address = '',
+  geocode = '',
+  latitude = '',
+  longitude = '',
+  isSaveInHistorySearch = false,
+  cellIndex = '',
+  isAutoFocusTextInput = false,
+  waypointType,
+  changeWaypoint,
+}: PressedPlace): Promise<void> {
+  MapActions.updateMapState({ dispatch, data: { mapAction: '' } });
+  setWaypoints(dispatch, { focusInputWaypoint: '' });
+  dispatch({ type: actionTypes.CHECK_PLACE_PENDING, data: cellIndex });
+  const slot = waypointType ?? state().selectWaypoints.waypointType;
+
+  const { airportEnable, directionAirport } = state().airport;
+  if (airportEnable) {
+    const towards = directionAirport !== 'from';
+    if (towards && slot === WaypointType.WaypointOne) {
+      setWaypoints(dispatch, { waypointTwoSelect: null });
+      dispatch(KorvoTripStateActions.updateTripState({ waypointTwo: emptyWaypoint() }));
+      await wait(AIRPORT_SETTLE_MS);
+    } else if (!towards && slot === WaypointType.WaypointTwo) {
+      setWaypoints(dispatch, { waypointOneSelect: null });
+      dispatch(KorvoTripStateActions.updateTripState({ waypointOne: emptyWaypoint() }));
+      await wait(AIRPORT_SETTLE_MS);
+    }
+  }
+
+  let lat: Id = latitude;
+  let lng: Id = longitude;
+  if (![latitude, longitude, address, geocode].every(filled)) {
+    const details = await googleMapsServices().getPlaceDetails({
+      place_id: placeId,
+      fields: GoogleMapsPlaceFields.geometry,
+    });
+    if (!details) {
+      dispatch({
+        type: actionTypes.CHECK_PLACE_GMAP_FAILED,
+        message: 'GoogleMaps api no response!',
+      });
+      alertError('GoogleMaps error! [100]', '', ALERT_MS);
+      return;
+    }
+    if (details.status !== 'OK') {
+      dispatch({ type: actionTypes.CHECK_PLACE_GMAP_FAILED, message: details.status });
+      alertError(String(details.status ?? ''), details.error_message ?? '', ALERT_MS);
+      return;
+    }
+    const location = details.result?.geometry?.location;
+    lat = location?.lat ?? '';
+    lng = location?.lng ?? '';
+  }
+
+  const regionName = getRegionNameFromGeoCode({ geocode }) ?? '';
+  const place: Waypoint = { placeId, address, latitude: lat, longitude: lng, regionName, geocode };
+
+  if (slot === WaypointType.WaypointOne) {
+    const checked = await checkValidGroupServices({
+      dispatch,
+      regionName,
+      latitude: lat,
+      longitude: lng,
+    });
+    if (checked === false) {
+      setWaypoints(dispatch, { isNoServicePlace: true });
+      return;
+    }
+    AlertHelper.closeCurrentAlert();
+    dispatch({ type: actionTypes.CHECK_PLACE_SUCCESS });
+    const pickupFields = {
+      waypointOne: place,
+      currentGroupService: checked.data.groupServices?.[0] ?? null,
+      isNoService: false,
+      currentService: checked.currentService ?? {},
+    };
+    const dropout = state().selectWaypoints.waypointTwoSelect;
+    if (hasPosition(dropout)) {
+      // The route is judged before the pickup is stored, so that a failed check leaves the trip
+      // state and the chosen places agreeing on the old pickup.
+      const route = await checkedRoute(dispatch, place, dropout);
+      if (route === false) {
+        cantFindWay();
+        return;
+      }
+      dispatch(
+        KorvoTripStateActions.updateTripState({
+          ...pickupFields,
+          waypointTwo: dropout,
+          tripPointsDecoded: decode(route.points),
+          distanceJourney: route.distanceInKm,
+          currentDuration: route.durationInMinute,
+        }),
+      );
+      void KorvoTripStateActions.autoPostEstimateByServices({
+        dispatch,
+        distanceJourney: route.distanceInKm,
+        currentDuration: route.durationInMinute,
+        regionId: checked.data.region?.region_id,
+      });
+      NavigationService.navigate(isRentalFlow() ? Routes.KorvoRental : Routes.CreateTrip);
+      startCameraTimer(dispatch);
+    } else {
+      dispatch(KorvoTripStateActions.updateTripState(pickupFields));
+      if (isAutoFocusTextInput) {
+        setWaypoints(dispatch, { focusInputWaypoint: WaypointType.WaypointTwo });
+        MapActions.clearDirections({ dispatch });
+      }
+    }
+    setWaypoints(dispatch, { waypointOneSelect: place, isNoServicePlace: false });
+    KCoreServicesActions.setState({
+      dispatch,
+      state: {
+        is_getServiceByCorp: false,
+        data_getServiceByCorp: checked.data,
+        message_getServiceByCorp: checked.message,
+        isSuccess_getServiceByCorp: true,
+      },
+    });
+  } else if (slot === WaypointType.WaypointTwo) {
+    setWaypoints(dispatch, { waypointTwoSelect: place });
+    dispatch({ type: actionTypes.CHECK_PLACE_SUCCESS });
+    const pickup = state().selectWaypoints.waypointOneSelect;
+    if (pickup) {
+      const route = await checkedRoute(dispatch, pickup, place);
+      if (route === false) {
+        cantFindWay();
+        return;
+      }
+      dispatch(
+        KorvoTripStateActions.updateTripState({
+          waypointTwo: place,
+          waypointOne: pickup,
+          tripPointsDecoded: decode(route.points),
+          distanceJourney: route.distanceInKm,
+          currentDuration: route.durationInMinute,
+          isNoService: false,
+        }),
+      );
+      void KorvoTripStateActions.autoPostEstimateByServices({
+        dispatch,
+        distanceJourney: route.distanceInKm,
+        currentDuration: route.durationInMinute,
+      });
+      if (changeWaypoint === true) {
+        const first = state().booking.tripInfo.booking?.waypoints?.[0];
+        const result = await (dispatch as AppDispatch)(
+          BookingActions.destinationEstimate({
+            waypoints: [Number(first?.x), Number(first?.y)],
+            destination: [Number(lat), Number(lng)],
+          }),
+        );
+        const reply = result.payload as { code?: unknown } | undefined;
+        if (reply?.code !== 0) return;
+      }
+      if (isRentalFlow()) NavigationService.navigate(Routes.KorvoRental);
+      else if (changeWaypoint === true) {
+        NavigationService.navigate(Routes.BookingScreen, {
+          changeWaypoint: true,
+          address,
+          latitude: lat,
+          longitude: lng,
+        });
+      } else NavigationService.navigate(Routes.CreateTrip);
+      Keyboard.dismiss();
+      startCameraTimer(dispatch);
+    } else if (isAutoFocusTextInput) {
+      setWaypoints(dispatch, { focusInputWaypoint: WaypointType.WaypointOne });
+    }
+  }
+
+  if (isSaveInHistorySearch === true) {
+    dispatch(
+      MapActions.saveNewSearchHistory({
+        id: placeId,
+        place: {
+          placeId,
+          geocode,
+          regionName,
+          latitude: Number(lat),
+          longitude: Number(lng),
+        },
+        keyword: address,
+      }),
+    );
+  }
+}
+
+/** Reverse-geocodes the point under the pin into a pick and judges its service and route. */
+export async function getAddressFromLocation({
+  dispatch,
+  waypointType,
+  latitude,
+  longitude,
+}: {
+  dispatch: GroupDispatch;
+  waypointType: string;
+  latitude: number;
+  longitude: number;
+}): Promise<void> {
+  dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_PENDING });
+  const reply = await googleMapsServices().getGeocodeByLatLng({ latitude, longitude });
+  if (!reply || reply.status !== 'OK') {
+    dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_FAILURE });
+    return;
+  }
+  const result: GMGeocodeResult | undefined = reply.results?.[0];
+  if (!result) {
+    dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_NO_RESULT });
+    return;
+  }
+  const regionName = getRegionNameFromGeoCode({ geocode: result.formatted_address }) ?? '';
+  if (regionName === '') {
+    alertError(i18n.t('unableToLocateThisLocation'));
+    dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_NO_GEOCODE });
+    return;
+  }
+  dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_SUCCESS });
+  const pick: Waypoint & Record<string, unknown> = {
+    latitude,
+    longitude,
+    placeId: result.place_id ?? '',
+    address: getShortAddressFromAddressComponents({ addressComponents: result.address_components }),
+    geocode: result.formatted_address ?? '',
+    regionName,
+    ...result,
+  };
+  const judgeRoute = async (from: Partial<Waypoint>, to: Partial<Waypoint>, toast: boolean) => {
+    const route = await checkedRoute(dispatch, from, to);
+    if (route === false) {
+      setWaypoints(dispatch, { isInvalidDirectionsPick: true });
+      if (toast) cantFindWay();
+    } else {
+      setWaypoints(dispatch, { isInvalidDirectionsPick: false, dataDirectionsPick: route });
+    }
+  };
+  if (waypointType === WaypointType.WaypointOne) {
+    setWaypoints(dispatch, { waypointOnePick: pick });
+    const checked = await checkValidGroupServices({ dispatch, regionName, latitude, longitude });
+    setWaypoints(
+      dispatch,
+      checked === false
+        ? { isNoServiceRegionPick: true }
+        : { isNoServiceRegionPick: false, dataServicePick: checked },
+    );
+    const other = state().selectWaypoints.waypointTwoPick as Partial<Waypoint> | null;
+    if (hasPosition(other)) await judgeRoute(pick, other, true);
+  } else if (waypointType === WaypointType.WaypointTwo) {
+    setWaypoints(dispatch, { waypointTwoPick: pick });
+    const other = state().selectWaypoints.waypointOnePick as Partial<Waypoint> | null;
+    if (hasPosition(other)) await judgeRoute(other, pick, false);
+  }
+}
