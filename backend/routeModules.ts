@@ -1,6 +1,7 @@
 import type { RouteModule } from './router';
 import * as auth from './routes/auth';
 import * as control from './routes/control';
+import * as pushStream from './routes/pushStream';
 import * as convenient from './routes/convenient';
 import * as health from './routes/health';
 import * as maps from './routes/maps';
@@ -54,6 +55,7 @@ const core: RouteModule[] = [
 export const routeModules: RouteModule[] = [
   health,
   control,
+  pushStream,
   driverControl,
   tripStatusControl,
   auth,

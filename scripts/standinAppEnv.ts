@@ -15,6 +15,9 @@ export function standInAppEnv(
     EXPO_PUBLIC_SECRET_KEY: s.secretKey,
     EXPO_PUBLIC_SECRET_KEY_OTP_KORVO: s.secretKeyOtp,
     EXPO_PUBLIC_DEV_MODE_PASSWORD: s.developerPassword,
+    // The stand-in's push channel stands in for cloud messaging in the browser build.
+    EXPO_PUBLIC_DEV_PUSH_URL:
+      env.EXPO_PUBLIC_DEV_PUSH_URL ?? `ws://127.0.0.1:${port}/__control/push/stream`,
     // Stand-in builds are developer builds: the component kit screen is reachable.
     EXPO_PUBLIC_ENABLE_DEV_KIT: '1',
   };

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { parseForceRule } from '../force';
 import { PHONES } from '../fixtures/accounts';
 import { json, type Handler, type Router, type RouteOptions } from '../router';
+import { deliverPush, PUSH_APP_STATES, type PushAppState } from './pushStream';
 
 const CONTROL: RouteOptions = { forceable: false, record: false };
 
@@ -95,12 +96,17 @@ export function register(router: Router, ctx: StandInContext): void {
     const data = fields(body.data);
     if (body.data !== undefined && data !== body.data)
       return badRequest('"data" must be an object');
+    const appState = body.appState ?? 'foreground';
+    if (!PUSH_APP_STATES.includes(appState as PushAppState)) {
+      return badRequest('"appState" must be "foreground" or "background"');
+    }
     const push = control.push({
       to: optionalText(body.to),
       title: optionalText(body.title),
       body: optionalText(body.body),
       data: body.data === undefined ? undefined : data,
     });
+    deliverPush(ctx, push, appState as PushAppState);
     return ok(push);
   });
 

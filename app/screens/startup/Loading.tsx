@@ -1,18 +1,199 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { APP_NAME, colors } from '../../config';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { AppModes, AsyncStorageKeys } from '../../config';
+import { colors } from '../../config/Theme';
+import { i18n } from '../../i18n';
+import { getDeviceInfo } from '../../platform/deviceInfo';
+import { geolocation } from '../../platform/location';
+import { LocationServicesError } from '../../platform/location/types';
+import { AppStateActions } from '../../store/groups/AppStateActions';
+import { DevModeActions } from '../../store/groups/DevModeActions';
+import { KCoreHistoryActions } from '../../store/groups/KCoreHistoryActions';
+import { KCoreInfoActions, NO_REPLY } from '../../store/groups/KCoreInfoActions';
+import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
+import { MapActions } from '../../store/groups/MapActions';
+import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
+import type { AppStore, RootState } from '../../store/store';
+import { AlertHelper, AlertType } from '../../utils/AlertHelper';
+import { getData } from '../../utils/AsyncStorageManager';
+import { reset } from '../../utils/NavigationService';
+import { Routes } from '../../navigation/Routes';
+import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
 
-/** Start-up gate: a blank branded screen while the app decides where to go. */
+/** The wait before phone entry opens, so the start-up screen does not flash by. */
+export const WALKTHROUGH_DELAY_MS = 500;
+
+/** The text of a failed location-services prompt, by its code. */
+export function locationServicesAlertKey(code: unknown): string {
+  switch (code) {
+    case 'ERR00':
+    case 'ERR01':
+    case 'ERR02':
+      return 'pleaseAccessTheLocationPermission';
+    case 'ERR03':
+      return 'anErrorOccurredPleaseTryAgainLater';
+    default:
+      return 'cannotEnableGPSOnThisDevice';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isAppMode = (value: unknown): value is AppModes =>
+  typeof value === 'string' && (Object.values(AppModes) as string[]).includes(value);
+
+function unableToConnect() {
+  AlertHelper.show({
+    type: AlertType.info,
+    title: i18n.t('unableToConnect'),
+    message: i18n.t('unableToConnectDes'),
+    timeout: 3000,
+  });
+}
+
+function watched(state: RootState) {
+  const info = state.kCoreInfo;
+  return {
+    baseUrl: info.isSuccess_getBaseUrl,
+    version: info.isSuccess_getInfoVersion,
+    versionData: info.data_getInfoVersion,
+    infoStatic: info.isSuccess_getInfoStatic,
+  };
+}
+
+/**
+ * The start-up gate: the app mode, the base URL, the location services, the version check, and
+ * then the main tabs or phone entry, with the location permission asked for first when missing.
+ * It draws a blank screen, and stays beneath phone entry to follow a sign-in.
+ */
 export function Loading() {
-  const palette = colors();
+  const store = useStore<RootState>() as AppStore;
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    const { dispatch } = store;
+    const platform = getDeviceInfo().platform;
+    let alive = true;
+    let walkthroughTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const toTabs = () => {
+      void KCorePlaceActions.getPlace({ dispatch });
+      reset(Routes.BottomTabNavigator);
+    };
+    const toPhoneEntry = () => {
+      clearTimeout(walkthroughTimer);
+      walkthroughTimer = setTimeout(() => {
+        if (alive) navigation.navigate(Routes.Walkthrough);
+      }, WALKTHROUGH_DELAY_MS);
+    };
+
+    const checkPermissions = async (next: () => void) => {
+      const status = await checkLocationPermission();
+      if (!alive || status === null) return;
+      if (isGranted(status)) next();
+      else if (status === 'denied' || status === 'blocked') {
+        navigation.navigate(Routes.RequestPermission);
+      } else if (status === 'unavailable') {
+        AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
+      }
+    };
+
+    const onGetInfoVersion = () => void KCoreInfoActions.getInfoVersion({ dispatch });
+
+    const checkEnableGPSAndroid = () => {
+      geolocation.promptForEnableLocation({ interval: 10000 }).then(
+        () => {
+          if (alive) onGetInfoVersion();
+        },
+        (error: unknown) => {
+          if (!alive) return;
+          const code = error instanceof LocationServicesError ? error.code : undefined;
+          AlertHelper.show({
+            type: AlertType.error,
+            title: i18n.t(locationServicesAlertKey(code)),
+          });
+        },
+      );
+    };
+
+    const navigateAppWithLogin = () => {
+      if (store.getState().kCoreAuth.isSuccess_postAuthLogin === true) {
+        void KCoreInfoActions.getInfoStatic({ dispatch });
+        void KCoreInfoActions.getInfoRegions({ dispatch });
+        void checkPermissions(toTabs);
+        return;
+      }
+      void checkPermissions(toPhoneEntry);
+    };
+
+    const onStatic = (outcome: unknown) => {
+      KorvoTripStateActions.clearDataKorvoTrip({ dispatch });
+      if (outcome === true) {
+        void KCoreHistoryActions.getHistory({ dispatch, page: 0 });
+        void checkPermissions(toTabs);
+      } else if (outcome === NO_REPLY || outcome === undefined) {
+        unableToConnect();
+      }
+    };
+
+    // Every store update is compared with the one before, so two quick updates both count.
+    let previous = watched(store.getState());
+    const unsubscribe = store.subscribe(() => {
+      if (!alive) return;
+      const next = watched(store.getState());
+      const before = previous;
+      previous = next;
+      if (next.baseUrl !== before.baseUrl && next.baseUrl === true) {
+        if (platform === 'android') checkEnableGPSAndroid();
+        else onGetInfoVersion();
+      }
+      if (next.version !== before.version && next.version === false) unableToConnect();
+      if (
+        next.versionData !== before.versionData &&
+        isRecord(next.versionData) &&
+        'clientInfo' in next.versionData
+      ) {
+        navigateAppWithLogin();
+      }
+      if (next.infoStatic !== before.infoStatic) onStatic(next.infoStatic);
+    });
+
+    if (platform === 'android') {
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    }
+    void (async () => {
+      const stored = await getData(AsyncStorageKeys.env).catch(() => null);
+      if (!alive) return;
+      const env = isAppMode(stored) ? stored : AppModes.prod;
+      DevModeActions.setDevModeState({ dispatch, state: { env } });
+      // No stored mode counts as "prod", animated route line included.
+      MapActions.updateMapState({
+        dispatch,
+        data: { isShowAnimatingPolyline: env === AppModes.prod },
+      });
+      void KCoreInfoActions.getBaseUrl({ dispatch });
+    })();
+    AppStateActions.checkAppStateChange({ dispatch });
+    MapActions.clearDirections({ dispatch });
+
+    return () => {
+      alive = false;
+      unsubscribe();
+      clearTimeout(walkthroughTimer);
+    };
+    // The gate runs its sequence once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
-    <View style={[styles.root, { backgroundColor: palette.white }]} testID="loading-screen">
-      <Text style={[styles.name, { color: palette.primary }]}>{APP_NAME ?? ''}</Text>
-      <ActivityIndicator color={palette.primary} />
-    </View>
+    <View style={[styles.root, { backgroundColor: colors().white }]} testID="loading-screen" />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  name: { fontSize: 28, fontWeight: '700' },
+  root: { flex: 1 },
 });

@@ -1,0 +1,126 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { ReactNode } from 'react';
+import type { ImageResizeMode, ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
+import { DIMENSION_WIDTH } from '../../config/Constants';
+import { colors } from '../../config/Theme';
+import { i18n } from '../../i18n';
+import { appRestart } from '../../platform/appRestart';
+import { images } from '../../resources/images';
+import { VXModalType } from '../../utils/VXModalHelper';
+import { TripBill } from './TripBill';
+
+/** A button of a modal configuration. `text` is read where a caller gives no `title`. */
+export interface VXModalButton {
+  id?: number;
+  title?: string;
+  text?: string;
+  customStyles?: ViewStyle;
+  backgroundColor?: string;
+  titleColor?: string;
+  titleStyle?: TextStyle;
+  onPress?: (() => void) | null;
+  dismissAfterPress?: boolean;
+}
+
+export interface VXModalImage {
+  source?: ImageSourcePropType | null;
+  width?: number;
+  height?: number;
+  resizeMode?: ImageResizeMode;
+}
+
+/** What the configurable modal shows: its box and closing rules, and a body. */
+export interface VXModalConfig {
+  id?: number;
+  /** A `VXModalType`; callers' own configurations are "custom". */
+  type?: string;
+  modalStyle?: ViewStyle;
+  backdropPressToClose?: boolean;
+  backAndroidButtonClose?: boolean;
+  position?: 'center' | 'top' | 'bottom';
+  swipeToClose?: boolean;
+  image?: VXModalImage | null;
+  title?: string;
+  description?: string;
+  buttons?: VXModalButton[] | null;
+  customBody?: ((args: { dispatch: Dispatch<UnknownAction> }) => ReactNode) | null;
+}
+
+const BOX_WIDTH = DIMENSION_WIDTH - 32;
+
+function buildModalConfigs(): readonly VXModalConfig[] {
+  const c = colors();
+  const picture: VXModalImage = {
+    source: images.disconnectNetwork,
+    width: 175,
+    height: 160,
+    resizeMode: 'stretch',
+  };
+  return Object.freeze([
+    {
+      id: 0,
+      type: VXModalType.disconnectNetwork,
+      modalStyle: { width: BOX_WIDTH, height: 343, backgroundColor: c.white },
+      backdropPressToClose: true,
+      backAndroidButtonClose: false,
+      swipeToClose: true,
+      position: 'center',
+      image: picture,
+      title: i18n.t('lostInternetConnection'),
+      description: i18n.t('lostInternetConnectionDes'),
+      buttons: [
+        {
+          id: 0,
+          title: i18n.t('restartApp'),
+          backgroundColor: c.green,
+          titleColor: c.white,
+          customStyles: { borderRadius: 4 },
+          onPress: () => appRestart.restart(),
+          dismissAfterPress: true,
+        },
+      ],
+    },
+    {
+      id: 1,
+      type: VXModalType.disconnectNoRestart,
+      modalStyle: { width: BOX_WIDTH, height: 287, backgroundColor: c.white },
+      backdropPressToClose: false,
+      backAndroidButtonClose: false,
+      swipeToClose: false,
+      position: 'center',
+      image: picture,
+      title: i18n.t('lostInternetConnection'),
+      description: i18n.t('lostInternetConnectionDes'),
+      buttons: [],
+    },
+    {
+      id: 2,
+      type: VXModalType.tripBilling,
+      modalStyle: { width: BOX_WIDTH, height: 425, backgroundColor: c.white, borderRadius: 4 },
+      backdropPressToClose: false,
+      backAndroidButtonClose: false,
+      swipeToClose: false,
+      position: 'center',
+      customBody: () => <TripBill />,
+    },
+  ] satisfies VXModalConfig[]);
+}
+
+let built: readonly VXModalConfig[] | null = null;
+
+/**
+ * The built-in configurations. Built on first use, when the text tables are loaded; their texts
+ * keep the language they were built in.
+ */
+export function getModalConfigs(): readonly VXModalConfig[] {
+  built ??= buildModalConfigs();
+  return built;
+}
+
+/** The built-in configurations of a type, in table order. */
+export function getModalConfigByType({ type }: { type?: string | null }): VXModalConfig[] {
+  return getModalConfigs().filter((config) => config.type === type);
+}
+
+/** The table of built-in configurations, by its usual name. */
+export const ModalConfigs = getModalConfigs;

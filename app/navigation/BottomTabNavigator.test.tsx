@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createTestStore, currentRoute, renderScreens } from '../../test/render';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { AppActions } from '../store/groups/AppActions';
+import { HomeScreensTypes } from '../store/groups/HomeScreensActions';
+import { BottomTabNavigator } from './BottomTabNavigator';
+
+function renderTabs(features: string[]) {
+  const store = createTestStore();
+  store.dispatch({ type: HomeScreensTypes.GET_CONFIG_SUCCESS, features });
+  const rendered = renderScreens(
+    [
+      { name: 'BottomTabNavigator', component: BottomTabNavigator },
+      { name: 'SelectRouteDestination', component: PlaceholderScreen },
+    ],
+    { store },
+  );
+  const locate = (address: string) =>
+    act(() =>
+      AppActions.updateAppState({
+        dispatch: store.dispatch,
+        data: {
+          currentLocation: {
+            ...store.getState().app.currentLocation,
+            latitude: 21.02,
+            longitude: 105.85,
+            address,
+          },
+        },
+      }),
+    );
+  return { ...rendered, locate };
+}
+
+describe('the bottom tabs', () => {
+  it('have four tabs without the no-destination feature, whatever the position', () => {
+    const { locate } = renderTabs(['DAT_HO']);
+    locate('12 Tràng Tiền, Hoàn Kiếm');
+    for (const id of ['home-tab', 'history-tab', 'notification-tab', 'account-tab']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('book-now-button')).toBeNull();
+  });
+
+  it('show the centre button once the position has an address, and it books without destination', () => {
+    const { store, locate } = renderTabs(['KHONG_DIEM_DEN']);
+    expect(screen.queryByTestId('book-now-button')).toBeNull();
+    locate('12 Tràng Tiền, Hoàn Kiếm');
+    fireEvent.press(screen.getByTestId('book-now-button'));
+    expect(store.getState().booking.isNoDestination).toBe(true);
+    expect(currentRoute()?.name).toBe('SelectRouteDestination');
+  });
+});

@@ -1,0 +1,55 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { BackHandler } from 'react-native';
+import { TripState } from '../config';
+import { i18n } from '../i18n';
+import { systemAlert } from '../platform/systemAlert';
+import { KorvoTripStateActions } from '../store/slices/KorvoTripStateActions';
+import { getCurrentScreen, goBack } from '../utils/NavigationService';
+import { Routes } from './Routes';
+
+const exitApp = () => BackHandler.exitApp();
+
+/** Asks before leaving the app; `texts` tells the two wordings of its buttons apart. */
+export function showExitDialog(form: 'first' | 'second'): void {
+  const buttons =
+    form === 'first'
+      ? [
+          { text: i18n.t('cancel'), style: 'cancel' as const },
+          { text: 'OK', onPress: exitApp },
+        ]
+      : [
+          { text: 'Cancel', style: 'cancel' as const },
+          { text: 'YES', onPress: exitApp },
+        ];
+  systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), buttons);
+}
+
+/**
+ * The hardware back key, for every press no screen takes first: a step back, a step back in the
+ * booking, or the exit dialog. It always takes the press, so the app is only left by the dialog.
+ */
+export function backAction({
+  dispatch,
+  tripState,
+}: {
+  dispatch: Dispatch<UnknownAction>;
+  tripState: string;
+}): true {
+  const current = getCurrentScreen();
+  if (current === Routes.CreateTrip) {
+    if (tripState === TripState.SELECT_SERVICE) {
+      dispatch(
+        KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_DESTINATION }),
+      );
+    } else if (tripState === TripState.SELECT_DESTINATION) {
+      showExitDialog('first');
+    }
+    return true;
+  }
+  if (current === Routes.Walkthrough) {
+    showExitDialog('second');
+    return true;
+  }
+  goBack();
+  return true;
+}

@@ -1,0 +1,112 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { Loading } from '../screens/startup/Loading';
+import { RequestPermission } from '../screens/startup/RequestPermission';
+import { NotificationDetails } from '../screens/webview/NotificationDetails';
+import { WebApp } from '../screens/webview/WebApp';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import type { RootRouteName, RootStackParamList } from './types';
+
+// Only its Screen is used: the entries belong to the root stack that holds them.
+const { Screen } = createNativeStackNavigator<RootStackParamList>();
+
+export interface StackEntry {
+  name: RootRouteName;
+  // Screens take whatever their navigator hands them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+}
+
+const noSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
+const modal: NativeStackNavigationOptions = {
+  gestureEnabled: false,
+  presentation: 'fullScreenModal',
+};
+const pushed: NativeStackNavigationOptions = { gestureEnabled: false, presentation: 'card' };
+
+/** Screens of later features are drawn by the placeholder until they land. */
+const later = PlaceholderScreen;
+
+export const LOADING_SCREENS: readonly StackEntry[] = [
+  { name: 'Loading', component: Loading, options: noSwipe },
+  { name: 'RequestPermission', component: RequestPermission, options: noSwipe },
+];
+
+export const APP_SCREENS: readonly StackEntry[] = [
+  { name: 'BottomTabNavigator', component: BottomTabNavigator, options: noSwipe },
+  { name: 'Promotion', component: later, options: modal },
+  { name: 'PromotionDetails', component: later, options: modal },
+  { name: 'Options', component: later, options: modal },
+  { name: 'PaymentMethods', component: later, options: noSwipe },
+  { name: 'RatingDriver', component: later, options: pushed },
+  { name: 'CancellationReasons', component: later, options: modal },
+  { name: 'KorvoRental', component: later, options: noSwipe },
+  { name: 'CreateTrip', component: later, options: noSwipe },
+  { name: 'BookingScreen', component: later, options: noSwipe },
+  { name: 'SelectDestination', component: later, options: noSwipe },
+  { name: 'TripDetails', component: later, options: noSwipe },
+  { name: 'PlaceAddNewSearch', component: later, options: noSwipe },
+  { name: 'PlaceSaveEdit', component: later, options: noSwipe },
+  { name: 'PlaceSavedList', component: later, options: noSwipe },
+  { name: 'BookForAnother', component: later, options: noSwipe },
+  { name: 'UserContacts', component: later, options: noSwipe },
+  { name: 'HistoryDetails', component: later, options: noSwipe },
+  { name: 'EditProfile', component: later, options: noSwipe },
+  { name: 'ChangePassword', component: later, options: noSwipe },
+  { name: 'ContactHelp', component: later, options: noSwipe },
+  { name: 'WebApp', component: WebApp, options: noSwipe },
+  { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
+  { name: 'ReferralCode', component: later, options: noSwipe },
+  { name: 'ChangePinQRCode', component: later, options: noSwipe },
+  { name: 'QRCode', component: later, options: noSwipe },
+  { name: 'VehicleList', component: later, options: noSwipe },
+  { name: 'ConfirmInfoVehicle', component: later, options: noSwipe },
+  { name: 'NoteForRent', component: later, options: noSwipe },
+  { name: 'AddCustomerVehicle', component: later, options: noSwipe },
+  { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
+  { name: 'ChangeLanguage', component: later, options: noSwipe },
+  { name: 'Discovery', component: later, options: noSwipe },
+  { name: 'DiscoveryDetails', component: later, options: noSwipe },
+  { name: 'AccountPayments', component: later, options: noSwipe },
+  { name: 'Collaborator', component: later, options: noSwipe },
+  { name: 'NoteBooking', component: later, options: noSwipe },
+  { name: 'Invoice', component: later, options: noSwipe },
+  { name: 'SelectAirportDestination', component: later, options: noSwipe },
+  { name: 'SelectRouteDestination', component: later, options: noSwipe },
+  { name: 'CreateBookingTrip', component: later, options: noSwipe },
+  { name: 'PaymentBooking', component: later, options: noSwipe },
+  { name: 'PromotionBooking', component: later, options: noSwipe },
+  { name: 'PromotionBookingDetail', component: later, options: noSwipe },
+  { name: 'FindingTrip', component: later, options: noSwipe },
+  { name: 'BookingInTrip', component: later, options: noSwipe },
+  { name: 'SelectRouteAirport', component: later, options: noSwipe },
+  { name: 'KorvoNow', component: later, options: noSwipe },
+  { name: 'ChatScreen', component: later, options: noSwipe },
+  { name: 'FamiliarDriver', component: later, options: noSwipe },
+  { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
+];
+
+function screens(entries: readonly StackEntry[]): ReactElement {
+  return (
+    <>
+      {entries.map(({ name, component, options }) => (
+        <Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </>
+  );
+}
+
+/** The start-up gate and the location permission screen, as screens of the root stack. */
+export function LoadingStackContainer(): ReactElement {
+  return screens(LOADING_SCREENS);
+}
+
+/** The main tabs and every feature screen, as screens of the root stack. */
+export function AppStackScreen(): ReactElement {
+  return screens(APP_SCREENS);
+}

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createTestStore, currentRoute, waitUntil } from '../../../test/render';
+import { withStandIn } from '../../../test/standIn';
+import { OverlayRoot } from '../../components/overlays/OverlayRoot';
+import { i18n } from '../../i18n';
+import { fakeLocation } from '../../platform/location/fake';
+import { fakeNetwork } from '../../platform/network/fake';
+import { fakePermissions } from '../../platform/permissions/fake';
+import { PERMISSIONS } from '../../platform/permissions/permissionNames';
+import type { PermissionStatus } from '../../platform/permissions/types';
+import axios from 'axios';
+import type { AppStore } from '../../store/store';
+import { AlertHelper } from '../../utils/AlertHelper';
+import { navigationRef } from '../../utils/NavigationService';
+
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/network', () => require('../../platform/network/fake'));
+jest.mock('../../platform/permissions', () => require('../../platform/permissions/fake'));
+jest.mock('../../platform/systemAlert', () => require('../../platform/systemAlert/fake'));
+jest.mock('../../platform/webView', () => require('../../platform/webView/fake'));
+jest.mock('../../config/BuildConfig', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('../../config/BuildConfig');
+  return new Proxy(actual, {
+    get: (target, key) => (key === 'BASE_URL' ? mockBase.url : target[key as string]),
+  });
+});
+const mockBase = { url: '' };
+
+const stand = withStandIn();
+
+type Modules = {
+  AppNavigator: typeof import('../../navigation/AppNavigator').AppNavigator;
+  AppLaunching: typeof import('./AppLaunching').AppLaunching;
+  LOST_CONNECTION_DELAY_MS: number;
+  AppStateActions: typeof import('../../store/groups/AppStateActions').AppStateActions;
+  infoTypes: typeof import('../../store/groups/KCoreInfoActions').actionTypes;
+};
+let m: Modules;
+
+beforeAll(() => {
+  mockBase.url = stand.url;
+  const launching = require('./AppLaunching') as typeof import('./AppLaunching');
+  m = {
+    AppNavigator: (
+      require('../../navigation/AppNavigator') as typeof import('../../navigation/AppNavigator')
+    ).AppNavigator,
+    AppLaunching: launching.AppLaunching,
+    LOST_CONNECTION_DELAY_MS: launching.LOST_CONNECTION_DELAY_MS,
+    AppStateActions: (
+      require('../../store/groups/AppStateActions') as typeof import('../../store/groups/AppStateActions')
+    ).AppStateActions,
+    infoTypes: (
+      require('../../store/groups/KCoreInfoActions') as typeof import('../../store/groups/KCoreInfoActions')
+    ).actionTypes,
+  };
+}, 30000);
+
+function setLocation(status: PermissionStatus) {
+  for (const p of [
+    PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+    PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+  ]) {
+    fakePermissions.statuses.set(p, status);
+  }
+}
+
+beforeEach(() => {
+  mockBase.url = stand.url;
+  fakePermissions.reset();
+  fakeLocation.reset();
+  fakeNetwork.reset();
+  AlertHelper.lastestAlert = null;
+  setLocation('granted');
+});
+afterEach(() => m.AppStateActions.removeListenerAppStateChange());
+
+function start(store: AppStore = createTestStore()) {
+  const rendered = render(
+    <Provider store={store}>
+      <OverlayRoot>
+        <m.AppNavigator />
+      </OverlayRoot>
+    </Provider>,
+  );
+  return { ...rendered, store };
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('the start-up gate', () => {
+  it('sends a signed-out passenger to phone entry and stays beneath it', async () => {
+    const { unmount } = start();
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    expect(stack()).toEqual(['Loading', 'Walkthrough']);
+    expect(stand.requests().map((r) => r.path)).toEqual(['/info/version']);
+    unmount();
+  });
+
+  it('goes on after 1000 ms when the version reply is late', async () => {
+    stand.force({ next: 'slow', delayMs: 4000, path: '/info/version' });
+    const { unmount } = start();
+    // Well before the reply: the built-in record let the start go on.
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 3000);
+    unmount();
+  });
+
+  it('stops on its blank screen with a notice when the back-end refuses the version', async () => {
+    await axios.post(stand.at('/__control/version'), { reply: { code: 1, message: 'x' } });
+    const { unmount } = start();
+    await waitUntil(() =>
+      expect(AlertHelper.lastestAlert).toMatchObject({ title: i18n.t('unableToConnect') }),
+    );
+    expect(stack()).toEqual(['Loading']);
+    unmount();
+  });
+
+  it('asks for the missing permission first, and leaves once it is granted', async () => {
+    setLocation('denied');
+    const { store, unmount } = start();
+    await waitUntil(() => expect(screen.getByTestId('request-permission-continue')).toBeTruthy());
+    expect(stack()).toEqual(['Loading', 'RequestPermission']);
+
+    // Refused in the system dialog: the page stays.
+    fakePermissions.answers.set(PERMISSIONS.IOS.LOCATION_WHEN_IN_USE, 'denied');
+    fireEvent.press(screen.getByTestId('request-permission-continue'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(currentRoute()?.name).toBe('RequestPermission');
+
+    // Granted in the settings; back in the app it leaves for phone entry.
+    setLocation('granted');
+    act(() =>
+      m.AppStateActions.setAppState({ dispatch: store.dispatch, data: { appState: 'background' } }),
+    );
+    act(() =>
+      m.AppStateActions.setAppState({ dispatch: store.dispatch, data: { appState: 'active' } }),
+    );
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    unmount();
+  });
+});
+
+describe('the root watcher', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function watch() {
+    const store = createTestStore();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    render(
+      <Provider store={store}>
+        <OverlayRoot>
+          <m.AppLaunching />
+        </OverlayRoot>
+      </Provider>,
+    );
+    return { store, dispatch };
+  }
+  const dialog = () => screen.queryByTestId('g-alert-title');
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('opens the lost-connection dialog 3000 ms after the last report of a lost network', () => {
+    watch();
+    act(() => fakeNetwork.report({ type: 'none', isConnected: false, isInternetReachable: false }));
+    advance(2000);
+    act(() => fakeNetwork.report({ type: 'wifi', isConnected: true, isInternetReachable: true }));
+    advance(2000);
+    act(() => fakeNetwork.report({ type: 'cellular', isInternetReachable: false }));
+    advance(m.LOST_CONNECTION_DELAY_MS - 1);
+    expect(dialog()).toBeNull();
+    advance(1);
+    expect(dialog()).toHaveTextContent(i18n.t('lostInternetConnection'));
+  });
+
+  it.each([
+    ['unknown', false],
+    ['wifi', null],
+  ] as const)('never counts a %s connection with reachability %s as lost', (type, reachable) => {
+    watch();
+    act(() => fakeNetwork.report({ type, isConnected: false, isInternetReachable: reachable }));
+    advance(m.LOST_CONNECTION_DELAY_MS);
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows the dialog again when it is closed while still offline, and not once online', async () => {
+    watch();
+    act(() => fakeNetwork.report({ type: 'none', isConnected: false, isInternetReachable: false }));
+    advance(m.LOST_CONNECTION_DELAY_MS);
+    fireEvent.press(screen.getByTestId('g-alert-button-0'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(dialog()).not.toBeNull();
+
+    fakeNetwork.state = { type: 'wifi', isConnected: true, isInternetReachable: true };
+    fireEvent.press(screen.getByTestId('g-alert-button-0'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(dialog()).toBeNull();
+  });
+
+  it('fetches the partner information 100 ms after each successful version check', () => {
+    const { store, dispatch } = watch();
+    const partnerFetches = () =>
+      dispatch.mock.calls.filter(([action]) => typeof action === 'function').length;
+    act(() => {
+      store.dispatch({ type: m.infoTypes.GET_INFO_VERSION_PENDING });
+      store.dispatch({ type: m.infoTypes.GET_INFO_VERSION_SUCCESS, data: {}, message: '' });
+    });
+    advance(99);
+    expect(partnerFetches()).toBe(0);
+    advance(1);
+    expect(partnerFetches()).toBe(1);
+    act(() => {
+      store.dispatch({ type: m.infoTypes.GET_INFO_VERSION_PENDING });
+      store.dispatch({ type: m.infoTypes.GET_INFO_VERSION_FAILURE, message: 'x' });
+    });
+    advance(100);
+    expect(partnerFetches()).toBe(1);
+  });
+});

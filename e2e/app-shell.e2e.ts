@@ -1,0 +1,189 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './fixtures';
+
+// A passenger in Hanoi whose browser lets the app know where they are.
+const HANOI = { latitude: 21.0288, longitude: 105.8525 };
+test.use({ locale: 'vi-VN', geolocation: HANOI, permissions: ['geolocation'] });
+
+const START_TIMEOUT = 15000;
+
+interface Info {
+  passengerPassword: string;
+  phones: { passenger: string };
+}
+
+async function info(standIn: StandInControl): Promise<Info> {
+  const res = await fetch(`${standIn.url}/__control/info`);
+  return ((await res.json()) as { data: Info }).data;
+}
+
+async function requestedPaths(request: APIRequestContext, standIn: StandInControl) {
+  const res = await request.get(`${standIn.url}/__control/requests`);
+  const body = (await res.json()) as { data: { path: string }[] };
+  return body.data.map((r) => r.path);
+}
+
+/** Signs in through the screens, so the session is persisted as the app keeps it. */
+async function signIn(page: Page, standIn: StandInControl) {
+  const { passengerPassword, phones } = await info(standIn);
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
+  await page.getByTestId('phone-input').fill(phones.passenger);
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByTestId('password-input')).toBeVisible();
+  await page.getByTestId('password-input').fill(passengerPassword);
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+}
+
+async function push(standIn: StandInControl, body: Record<string, unknown>) {
+  await standIn.control('push', body);
+}
+
+test('a restored session opens the tabs right after the version check', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await standIn.scenario('registered-passenger');
+  await signIn(page, standIn);
+  await request.delete(`${standIn.url}/__control/requests`);
+
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect
+    .poll(() => requestedPaths(request, standIn))
+    .toEqual(expect.arrayContaining(['/info/version', '/info/static', '/info/regions', '/place']));
+  // The phone-entry screen never showed on the way.
+  await expect(page.getByTestId('walkthrough-screen')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/app-shell-tabs.png' });
+
+  await page.getByTestId('history-tab').click();
+  await expect(page.getByTestId('placeholder-History')).toBeVisible();
+  await page.screenshot({ path: 'test-results/app-shell-history.png' });
+});
+
+test('a signed-out start reaches phone entry', async ({ page, standIn }) => {
+  await standIn.scenario('signed-out');
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+  await page.screenshot({ path: 'test-results/app-shell-walkthrough.png' });
+});
+
+test('a late version reply does not hold the start up', async ({ page, standIn }) => {
+  await standIn.scenario('signed-out');
+  await standIn.control('force', { next: 'slow', delayMs: 8000, path: '/info/version' });
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - started).toBeLessThan(8000);
+});
+
+test('a version below the minimum shows the forced update prompt', async ({ page, standIn }) => {
+  await standIn.scenario('signed-out');
+  await standIn.control('version', { update: 'force' });
+  await page.goto('/');
+  await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('update-button')).toBeVisible();
+  await expect(page.getByTestId('update-close')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/app-shell-update.png' });
+});
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the permission screen opens, and leaves once the permission is granted', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await standIn.scenario('signed-out');
+    await context.clearPermissions();
+    await page.goto('/');
+    await expect(page.getByTestId('request-permission-continue')).toBeVisible({
+      timeout: START_TIMEOUT,
+    });
+    await page.screenshot({ path: 'test-results/app-shell-permission.png' });
+
+    await context.grantPermissions(['geolocation']);
+    await page.getByTestId('request-permission-continue').click();
+    await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+  });
+});
+
+test('the lost-connection dialog follows the browser going offline and back', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await standIn.scenario('signed-out');
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+
+  await context.setOffline(true);
+  const offlineAt = Date.now();
+  const dialog = page.getByTestId('g-alert');
+  await expect(dialog).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - offlineAt).toBeGreaterThanOrEqual(2900);
+  await page.screenshot({ path: 'test-results/app-shell-offline.png' });
+
+  // Closed while still offline, it comes back.
+  await page.getByTestId('g-alert-button-0').click();
+  await expect(dialog).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByTestId('g-alert-button-0').click();
+  await expect(dialog).toBeHidden();
+  await page.waitForTimeout(3500);
+  await expect(dialog).toBeHidden();
+});
+
+test.describe('push messages', () => {
+  test('a chat message pressed opens the chat', async ({ page, standIn }) => {
+    await standIn.scenario('registered-passenger');
+    await signIn(page, standIn);
+    await push(standIn, {
+      title: 'Tài xế',
+      body: 'Tôi đang đến điểm đón',
+      data: { role: '8', trip_id: '1' },
+      appState: 'background',
+    });
+    const banner = page.getByTestId('notification-banner');
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('Tôi đang đến điểm đón');
+    await page.screenshot({ path: 'test-results/app-shell-push-banner.png' });
+    await banner.click();
+    await expect(page.getByTestId('placeholder-ChatScreen')).toBeVisible();
+  });
+
+  test('a promotion pressed opens the Notification tab, then its detail', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario('registered-passenger');
+    await signIn(page, standIn);
+    await push(standIn, {
+      title: 'Ưu đãi cuối tuần',
+      body: 'Giảm 20% cho chuyến đi',
+      data: { role: '1', id: '7001' },
+      appState: 'background',
+    });
+    await page.getByTestId('notification-banner').click();
+    await expect(page.getByTestId('placeholder-Notification')).toBeVisible();
+    await expect(page.getByTestId('notification-details')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('notification-body')).toContainText('Giảm 20%');
+    await page.screenshot({ path: 'test-results/app-shell-push-detail.png' });
+  });
+
+  test('a message in the foreground is shown by its kind', async ({ page, standIn }) => {
+    await standIn.scenario('registered-passenger');
+    await signIn(page, standIn);
+    await push(standIn, {
+      title: 'Cước phí đã cập nhật',
+      body: 'Giá mới 85.000đ',
+      data: { role: '20', showType: 'Toast' },
+    });
+    await expect(page.getByText('Giá mới 85.000đ')).toBeVisible();
+  });
+});
