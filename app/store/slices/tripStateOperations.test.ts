@@ -51,6 +51,8 @@ beforeEach(() => {
   dispatch(BookingActions.setRegionService(undefined));
 });
 afterEach(() => jest.useRealTimers());
+// Storing a route starts a price estimate nobody awaits; let the last ones land before teardown.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
 describe('the automatic payment choice', () => {
   it('takes the first allowed method and books 300 ms later', () => {
