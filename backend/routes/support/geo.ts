@@ -1,19 +1,13 @@
 // Road distances for prices without a map service: the straight line between the points, made
 // longer by a road factor typical of city streets.
+import { haversineMeters } from '../maps';
 import type { Point } from './input';
 
-const EARTH_RADIUS_KM = 6371;
 const ROAD_FACTOR = 1.3;
 const CITY_SPEED_KMH = 24;
 
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
 export function distanceKm(a: Point, b: Point): number {
-  const dLat = rad(b.x - a.x);
-  const dLng = rad(b.y - a.y);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.x)) * Math.cos(rad(b.x)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  return haversineMeters({ lat: a.x, lng: a.y }, { lat: b.x, lng: b.y }) / 1000;
 }
 
 /** Road kilometres along the points, one decimal. */
