@@ -31,7 +31,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** How long the centre button's bubble may show after the tabs open. */
 export const BUBBLE_MS = 15000;
 
-interface TabSpec {
+interface TabEntry {
   name: Exclude<keyof TabParamList, typeof CENTRE_TAB>;
   component: () => React.ReactNode;
   label: string;
@@ -40,7 +40,7 @@ interface TabSpec {
   testID: string;
 }
 
-const TABS_BEFORE: TabSpec[] = [
+const TABS_BEFORE: TabEntry[] = [
   {
     name: 'Home',
     component: HomePage,
@@ -59,7 +59,7 @@ const TABS_BEFORE: TabSpec[] = [
   },
 ];
 
-const TABS_AFTER: TabSpec[] = [
+const TABS_AFTER: TabEntry[] = [
   {
     name: 'Notification',
     component: Notification,
@@ -124,13 +124,13 @@ function CentreButton({ showBubble }: BottomTabBarButtonProps & { showBubble: bo
   );
 }
 
-function tabOptions(spec: TabSpec): BottomTabNavigationOptions {
+function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
   return {
-    tabBarLabel: i18n.t(spec.label),
-    tabBarButtonTestID: spec.testID,
+    tabBarLabel: i18n.t(entry.label),
+    tabBarButtonTestID: entry.testID,
     tabBarIcon: ({ focused, color }) => (
       <Image
-        source={focused ? spec.focused : spec.unfocused}
+        source={focused ? entry.focused : entry.unfocused}
         style={[styles.icon, { tintColor: color }]}
       />
     ),
@@ -160,12 +160,12 @@ export function BottomTabNavigator() {
     address !== '';
   const c = colors();
 
-  const tab = (spec: TabSpec) => (
+  const tab = (entry: TabEntry) => (
     <Tab.Screen
-      key={spec.name}
-      name={spec.name}
-      component={spec.component}
-      options={tabOptions(spec)}
+      key={entry.name}
+      name={entry.name}
+      component={entry.component}
+      options={tabOptions(entry)}
     />
   );
 
