@@ -6,7 +6,12 @@ import { AlertHelper, AlertType, showAlertError } from '../../utils/AlertHelper'
 import { getDeviceToken } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
 import { clearAccountData } from '../accountReset';
-import { isSuccessCode, isUsableReply, serverResponseIsUndefined } from '../actionGroup';
+import {
+  isSuccessCode,
+  isUsableReply,
+  runCoreOperation,
+  serverResponseIsUndefined,
+} from '../actionGroup';
 import { merge } from '../reducerHelpers';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { coreServices } from './coreServices';
@@ -162,17 +167,12 @@ async function plainOperation(
   type: string,
   call: () => Promise<CoreResponse | undefined>,
 ): Promise<void> {
-  dispatch({ type: `${type}_PENDING` });
-  const reply = await call();
-  if (!isUsableReply(reply)) {
-    dispatch({ type: `${type}_FAILURE`, message: serverResponseIsUndefined() });
-    return;
-  }
-  if (!isSuccessCode(reply.code)) {
-    dispatch({ type: `${type}_FAILURE`, message: reply.message });
-    return;
-  }
-  dispatch({ type: `${type}_SUCCESS`, data: reply.data, message: reply.message });
+  const types = {
+    PENDING: `${type}_PENDING`,
+    SUCCESS: `${type}_SUCCESS`,
+    FAILURE: `${type}_FAILURE`,
+  };
+  await runCoreOperation({ dispatch, types, call });
 }
 
 export const KCoreAuthActions = {
