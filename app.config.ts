@@ -14,6 +14,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: bundleId },
   android: { package: bundleId },
+  plugins: ['@react-native-community/datetimepicker'],
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
 };
 

@@ -46,3 +46,23 @@ jest.mock(
 // The key vault and the random source are native; tests use in-memory fakes.
 jest.mock('./app/platform/secureStore', () => require('./app/platform/secureStore/fake'));
 jest.mock('./app/platform/random', () => require('./app/platform/random/fake'));
+// Worklets need the native runtime; their mock runs each animation to its end state at once.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+// Gesture handler's own Jest setup mocks native modules; the web tree runs its web build.
+if (typeof document === 'undefined') require('react-native-gesture-handler/jestSetup');
+// The web tree has no matchMedia under jsdom; reanimated reads it for reduced motion.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
