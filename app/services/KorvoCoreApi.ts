@@ -15,6 +15,7 @@ import { showToast } from '../utils/Toasts';
 import { defaultApiConfig, getBaseUrl } from './ApiConfig';
 import { coreHttpClient } from './coreHttpClient';
 import { KorvoCoreEndpoint } from './KorvoCoreEndpoint';
+import { isRecord } from '../utils/isRecord';
 
 /** The body of every core reply. */
 export interface CoreResponse<T = unknown> {
@@ -52,9 +53,6 @@ let cancelAllNotifications: NotificationCanceller = () => undefined;
 export function registerNotificationCanceller(cancel: NotificationCanceller | null): void {
   cancelAllNotifications = cancel ?? (() => undefined);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ---- log entries: never a body, a token header or a token --------------------------------------
 

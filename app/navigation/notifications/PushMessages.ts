@@ -22,6 +22,7 @@ import {
 } from './notificationRoles';
 import { openScreen, openTab } from './openScreen';
 import { later } from './routingTimers';
+import { isRecord } from '../../utils/isRecord';
 
 export { NOTIFICATION_ROLE, NotifyForegroundShowType };
 
@@ -36,9 +37,6 @@ export const FOREGROUND_CHANNEL = { channelId: 'default', channelName: 'Default 
 
 // The sign-in and its inter-province registration ask the cloud service for the token.
 setDeviceTokenSource(() => push.getToken());
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const filled = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';

@@ -27,6 +27,7 @@ import { AuthHeader } from './AuthHeader';
 import { PartnerBackground } from './PartnerBackground';
 import { UNWIND } from './unwind';
 import { useHardwareBack } from './useHardwareBack';
+import { isRecord } from '../../utils/isRecord';
 
 dayjs.extend(relativeTime);
 
@@ -44,9 +45,6 @@ const REFOCUS_DELAY_MS = 400;
 const LINK_BLUE = '#1152FD';
 
 type Timer = ReturnType<typeof setTimeout>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nowInSeconds = () => Date.now() / 1000;
 

@@ -3,6 +3,7 @@ import { runCoreOperation, serverResponseIsUndefined, typeTable } from '../actio
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { operationCase, type OperationFields } from './operationCases';
 import { coreServices } from './coreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const HomeScreensTypes = typeTable([
   'GET_HOME_SCREENS_PENDING',
@@ -84,9 +85,6 @@ const SCREENS: OperationFields = { types: screens, field: 'homeScreens' };
 const NEWS: OperationFields = { types: news, field: 'homeNews' };
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whether a feature is on; a missing list has no codes, so everything is off until it loads. */
 export function isFeatureOn(config: unknown, code: string): boolean {

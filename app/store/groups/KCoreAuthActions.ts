@@ -20,6 +20,7 @@ import { KCoreServicesActions } from './KCoreServicesActions';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { KorvoModelData } from './KorvoModelData';
 import { updateDeviceToken } from './updateDeviceToken';
+import { isRecord } from '../../utils/isRecord';
 
 export { KCoreAuthTypes };
 
@@ -122,9 +123,6 @@ export const initialState: KCoreAuthState = {
 type GroupDispatch = Dispatch<UnknownAction>;
 
 const NOTICE_MS = 3000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrNothing = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -14,6 +14,7 @@ import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
 import { coreServices } from './coreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KCoreHistoryTypes = typeTable([
   'GET_HISTORY_PENDING',
@@ -94,9 +95,6 @@ const detail = phasesOf('GET_HISTORY_DETAIL');
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
 type TripId = number | string;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const tripsOf = (data: unknown): HistoryItem[] =>
   isRecord(data) && Array.isArray(data.history) ? (data.history as HistoryItem[]) : [];

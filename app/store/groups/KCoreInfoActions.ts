@@ -4,6 +4,7 @@ import { storeData } from '../../utils/AsyncStorageManager';
 import { MMKVManager } from '../../utils/MMKVManager';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
 import { coreServices } from './coreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const actionTypes = typeTable([
   'GET_INFO_VERSION_PENDING',
@@ -104,9 +105,6 @@ export const initialState: KCoreInfoState = {
 };
 
 type GroupDispatch = Dispatch<UnknownAction>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -10,6 +10,7 @@ import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { coreServices } from './coreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KCoreNotifyTypes = typeTable([
   'GET_NOTIFY_PENDING',
@@ -61,9 +62,6 @@ export const initialState = {
 };
 
 export type KCoreNotifyState = typeof initialState;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

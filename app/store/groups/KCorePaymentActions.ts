@@ -4,6 +4,7 @@ import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { coreServices } from './coreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KCorePaymentTypes = typeTable([
   'GET_PAYMENT_GROUP_PENDING',
@@ -31,9 +32,6 @@ const OPERATIONS: readonly OperationFields[] = [
   { types: group, field: 'getPaymentGroup', outcome: true },
   { types: phasesOf('GET_INFO_STATIC'), field: 'getInfoStatic', outcome: true },
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const KCorePaymentActions = {
   /** The payment methods of a service; its default becomes the trip's payment method. */

@@ -14,6 +14,7 @@ import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
 import { coreServices } from './coreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KCorePlaceTypes = typeTable([
   'GET_PLACE_PENDING',
@@ -72,9 +73,6 @@ const add = phasesOf('POST_PLACE_ADD');
 const removal = phasesOf('POST_PLACE_REMOVE');
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
-
-const isRecord = (value: unknown): value is KnownPlace =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The places a load adds to the device's known places, in the order they are merged. */
 function knownPlacesOf(data: unknown): KnownPlace[] {

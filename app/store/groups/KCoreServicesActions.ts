@@ -9,6 +9,7 @@ import { KorvoTripStateActions, type KorvoTripState } from '../slices/KorvoTripS
 import { appStore } from './appStore';
 import { coreServices } from './coreServices';
 import { KCoreVehiclesActions } from './KCoreVehiclesActions';
+import { isRecord } from '../../utils/isRecord';
 
 export const actionTypes = typeTable([
   'GET_SERVICES_PENDING',
@@ -77,9 +78,6 @@ const RENTAL = 'RENTAL';
 const RENTAL_DRIVER = 'RENTAL_DRIVER';
 const ALERT_MS = 3000;
 const RUNNING_PHASES: readonly string[] = [TripState.COMING, TripState.WAITING, TripState.JOURNEY];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;

@@ -20,6 +20,7 @@ import {
 } from '../slices/KServicesActions';
 import { KorvoTripStateActions, type Waypoint } from '../slices/KorvoTripStateActions';
 import { coreServices } from './coreServices';
+import { fieldsOf as recordOr } from '../../utils/isRecord';
 
 type AppDispatch = Dispatch<UnknownAction>;
 type Id = number | string;
@@ -245,11 +246,6 @@ export default function kCoreTripReducer(
 /** Set by a successful cancel and cleared when a create starts: did the passenger cancel it? */
 export let isCancelTrip = false;
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const recordOr = (value: unknown): Fields => (isRecord(value) ? value : {});
 /** The back-end's value as it comes, or `fallback` when it is absent. */
 const or = <T>(value: unknown, fallback: T): T =>
   value === undefined || value === null ? fallback : (value as T);

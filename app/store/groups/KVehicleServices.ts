@@ -2,6 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { coreServices } from './coreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KVehicleServicesTypes = typeTable([
   'SET_VEHICLE_INFO',
@@ -36,9 +37,6 @@ export type KVehicleServicesState = typeof initialState;
 const FIELDS = Object.keys(initialState.vehicleInfo) as (keyof VehicleInfo)[];
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -14,6 +14,7 @@ import { typeTable } from '../actionGroup';
 import { merge } from '../reducerHelpers';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { googleMapsServices } from './googleMapsServices';
+import { isRecord } from '../../utils/isRecord';
 
 type AppDispatch = Dispatch<UnknownAction>;
 
@@ -126,9 +127,6 @@ interface RouteData {
   duration?: unknown;
   response?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function routeCase(state: MapState, suffix: string, action: UnknownAction, type: string): MapState {
   const f = (name: string) => `${name}_getDirections${suffix}`;

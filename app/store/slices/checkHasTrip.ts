@@ -13,6 +13,7 @@ import type { AppDispatch } from '../store';
 import { AirportActions } from './AirportSlice';
 import { BookingActions } from './BookingSlice';
 import { KorvoTripStateActions } from './KorvoTripStateActions';
+import { fieldsOf as fields, isRecord, type Fields } from '../../utils/isRecord';
 
 const NAVIGATE_DELAY_MS = 200;
 const ENDED = ['FINISHED', 'PAID', 'CASH_PAYMENT', 'DELIVERED', 'FAILED', 'RETURNED'];
@@ -25,11 +26,6 @@ const BACK_TO_SERVICE = [
   'PAID',
 ];
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const fields = (value: unknown): Fields => (isRecord(value) ? value : {});
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';

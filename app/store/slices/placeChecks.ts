@@ -9,6 +9,7 @@ import { coreServices } from '../groups/coreServices';
 import type { GroupService, RegionService, Service } from '../records';
 import type { AppDispatch } from '../store';
 import { BookingActions } from './BookingSlice';
+import { isRecord } from '../../utils/isRecord';
 
 type Id = number | string;
 
@@ -42,9 +43,6 @@ const CHECK_PLACE_SERVER_DOWN = 'CHECK_PLACE_SERVER_DOWN';
 const CHECK_PLACE_FAILURE_NO_SERVICE = 'CHECK_PLACE_FAILURE_NO_SERVICE';
 const CHECK_PLACE_FAILURE_TOO_SHORT = 'CHECK_PLACE_FAILURE_TOO_SHORT';
 const CHECK_PLACE_GMAP_FAILED = 'CHECK_PLACE_GMAP_FAILED';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;

@@ -26,6 +26,7 @@ import {
 } from './KorvoTripStateActions';
 import { checkValidGroupServices } from './placeChecks';
 import { actionTypes as waypointTypes } from './SelectWaypointsActions';
+import { isRecord } from '../../utils/isRecord';
 
 type GroupDispatch = Dispatch<UnknownAction>;
 type Id = number | string;
@@ -34,9 +35,6 @@ const RENTAL = 'RENTAL';
 const DEFAULT_REGION_ID = 2;
 const BOOKING_DELAY_MS = 300;
 const ESTIMATE_AFTER_SWAP_MS = 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

@@ -4,11 +4,9 @@ import { handleSessionExpired } from '../../services/KorvoCoreApi';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { showAlertError, showAlertSuccess } from '../AlertHelper';
 import { NavigationService } from '../NavigationService';
+import { isRecord } from '../isRecord';
 
 const PHONE_ENTRY = 'Walkthrough';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrNothing = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
