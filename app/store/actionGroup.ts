@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { i18n } from '../i18n';
 import type { CoreResponse } from '../services/KorvoCoreApi';
-import { ConstantsServer } from './ConstantsServer';
+import { ConstantsServer } from '../config/ConstantsServer';
 
 /**
  * A reply counts only when it is there and carries both `code` and `message` (a field present

@@ -9,7 +9,7 @@ import { actionTypes as servicesTypes } from './KCoreServicesActions';
 import { KCoreVehiclesActions } from './KCoreVehiclesActions';
 import { MMKVKeys } from '../../config';
 import { i18n } from '../../i18n';
-import { handleSessionExpired } from '../../services/KorvoCoreApi';
+import { handleSessionExpired } from '../sessionExpiry';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { setDeviceTokenSource } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
@@ -322,7 +322,7 @@ it('clears the account data at a session expiry as well', async () => {
   await signIn();
   await KCoreVehiclesActions.getCustomerVehicleList({ dispatch: store.dispatch });
   expect(store.getState().kCoreVehicles.data_getCustomer_vehicle).not.toEqual([]);
-  handleSessionExpired();
+  handleSessionExpired({ dispatch: store.dispatch });
   expect(store.getState().kCoreVehicles.data_getCustomer_vehicle).toEqual([]);
   expect(auth().isSuccess_postAuthLogin).toBeNull();
   expect(stored(MMKVKeys.KCoreToken)).toBeNull();

@@ -12,7 +12,7 @@ import {
   serverResponseIsUndefined,
   typeTable,
 } from '../actionGroup';
-import { ConstantsServer, isCreateTripFailedCode } from '../ConstantsServer';
+import { ConstantsServer, isCreateTripFailedCode } from '../../config/ConstantsServer';
 import {
   clearCurrentServiceType,
   currentServiceType,
