@@ -5,7 +5,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { GToast } from '../../components/toast/GToast';
 import { i18n } from '../../i18n';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
-import type { TripCreateV2 } from '../../services/KorvoCoreServices';
+import type { BookingMode, TripCreateV2 } from '../../services/KorvoCoreServices';
 import { getDiscountPromo, getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
 import { coreServices } from '../groups/coreServices';
 import {
@@ -116,14 +116,21 @@ export interface ClassicCreateArgs {
 
 // ---- the services at the pickup and the prices of the route ------------------------------------
 
+/** The mode the booking is in as the operation runs: the passenger may switch it any time. */
+const modeOf = ({ isAirport, isRentalByHour }: BookingState): BookingMode => ({
+  isAirport,
+  isRentalByHour,
+});
+
 export const getServices = createThunk(
   'booking/getServices',
-  async ({ pickup }: PickupQuery): Promise<BookingReply> =>
+  async ({ pickup }: PickupQuery, { getState }): Promise<BookingReply> =>
     coreServices().getServicesBooking({
       regionName: pickup.regionName,
       latitude: pickup.latitude,
       longitude: pickup.longitude,
       direction: pickup.direction,
+      mode: modeOf(getState().booking),
     }),
 );
 
@@ -159,6 +166,7 @@ export const estimateByService = estimateOperation<EstimateQuery>(
       regionId,
       type: booking.isAirport ? 'AIRPORT' : 'TAXI',
       direction: booking.direction,
+      mode: modeOf(booking),
     }),
 );
 
