@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { i18n } from '../i18n';
 import type { CoreResponse } from '../services/KorvoCoreApi';
+import type { RootState } from './rootReducer';
 import { ConstantsServer } from '../config/ConstantsServer';
 
 /**
@@ -15,6 +16,9 @@ export function isUsableReply(reply: unknown): reply is CoreResponse {
 export function isSuccessCode(code: unknown): boolean {
   return code === ConstantsServer.KorvoCoreCode.success;
 }
+
+/** How an operation reads the store: the state as it is at that moment. */
+export type GetState = () => RootState;
 
 /** The three outcome types of one operation of an action group. */
 export interface OperationTypes {

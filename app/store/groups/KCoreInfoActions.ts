@@ -3,7 +3,7 @@ import { AsyncStorageKeys, BASE_URL, Constants, MMKVKeys } from '../../config';
 import { storeData } from '../../utils/AsyncStorageManager';
 import { MMKVManager } from '../../utils/MMKVManager';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
 
 export const actionTypes = typeTable([
@@ -153,7 +153,7 @@ async function storeStaticSettings(data: unknown): Promise<void> {
 }
 
 function fetchInfoStatic() {
-  return coreServices().getInfoStatic();
+  return KorvoCoreServices.getInfoStatic();
 }
 
 export const KCoreInfoActions = {
@@ -176,7 +176,7 @@ export const KCoreInfoActions = {
     dispatch({ type: actionTypes.GET_INFO_VERSION_PENDING });
     let reply: unknown;
     try {
-      const services = coreServices();
+      const services = KorvoCoreServices;
       const clock = timer(VERSION_CHECK_TIMEOUT_MS);
       // The request is not cancelled when the timer wins; whatever it brings later is dropped.
       reply = await Promise.race([services.getInfoVersion(), clock.done]).finally(clock.stop);
@@ -224,7 +224,7 @@ export const KCoreInfoActions = {
 
   async getInfoRegions({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
     dispatch({ type: actionTypes.GET_INFO_REGIONS_PENDING });
-    const reply = await coreServices().getInfoRegions();
+    const reply = await KorvoCoreServices.getInfoRegions();
     if (!isUsableReply(reply)) {
       dispatch({
         type: actionTypes.GET_INFO_REGIONS_FAILURE,

@@ -9,7 +9,7 @@ import {
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
 
 export const KCoreNotifyTypes = typeTable([
@@ -95,7 +95,7 @@ type NotifyId = { notifyId?: number | string };
 export const KCoreNotifyActions = {
   async getNotify({ dispatch }: WithDispatch): Promise<void> {
     dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_PENDING });
-    const reply = await coreServices().getNotify();
+    const reply = await KorvoCoreServices.getNotify();
     if (!isUsableReply(reply)) {
       dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_FAILURE, message: serverResponseIsUndefined() });
       return;
@@ -116,7 +116,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: details,
-      call: () => coreServices().getNotifyDetails({ notifyId }),
+      call: () => KorvoCoreServices.getNotifyDetails({ notifyId }),
     });
   },
 
@@ -127,7 +127,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: fresh,
-      call: () => coreServices().getNotifyNew(),
+      call: () => KorvoCoreServices.getNotifyNew(),
     });
   },
 
@@ -135,7 +135,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: seen,
-      call: () => coreServices().postNotifySeen({ notifyId }),
+      call: () => KorvoCoreServices.postNotifySeen({ notifyId }),
     });
   },
 
@@ -143,7 +143,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: deletion,
-      call: () => coreServices().postNotifyDelete({ notifyId }),
+      call: () => KorvoCoreServices.postNotifyDelete({ notifyId }),
     });
   },
 };

@@ -1,9 +1,9 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
+import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
 
 export const KCorePaymentTypes = typeTable([
@@ -43,7 +43,7 @@ export const KCorePaymentActions = {
     serviceId?: number | string;
   }): Promise<void> {
     dispatch({ type: group.PENDING });
-    const reply = await coreServices().getPaymentGroup({ serviceId });
+    const reply = await KorvoCoreServices.getPaymentGroup({ serviceId });
     if (!isUsableReply(reply)) {
       dispatch({ type: group.FAILURE, message: serverResponseIsUndefined() });
       return;
@@ -56,7 +56,7 @@ export const KCorePaymentActions = {
     if (!isRecord(reply.data)) return;
     const method = reply.data.defaultPaymentMethod;
     if (method === null) return;
-    dispatch(KorvoTripStateActions.updateTripState({ currentPaymentMethod: method ?? {} }));
+    dispatch(KorvoTripStateUpdates.updateTripState({ currentPaymentMethod: method ?? {} }));
   },
 };
 

@@ -13,7 +13,7 @@ import {
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
 
 export const KCorePlaceTypes = typeTable([
@@ -114,7 +114,7 @@ export const KCorePlaceActions = {
   /** The saved and recent places; each load also feeds the known places. */
   async getPlace({ dispatch }: WithDispatch): Promise<void> {
     dispatch({ type: load.PENDING });
-    const reply = await coreServices().getPlace();
+    const reply = await KorvoCoreServices.getPlace();
     if (!isUsableReply(reply)) {
       dispatch({ type: load.FAILURE, message: serverResponseIsUndefined() });
       return;
@@ -146,7 +146,7 @@ export const KCorePlaceActions = {
     regionName?: string;
   }): Promise<void> {
     await changePlace(dispatch, add, () =>
-      coreServices().postPlaceAdd({ text, geocode, x, y, placeId, type, regionName }),
+      KorvoCoreServices.postPlaceAdd({ text, geocode, x, y, placeId, type, regionName }),
     );
   },
 
@@ -155,7 +155,7 @@ export const KCorePlaceActions = {
     id,
     type,
   }: WithDispatch & { id?: number | string; type?: PlaceSaveType }): Promise<void> {
-    await changePlace(dispatch, removal, () => coreServices().postPlaceRemove({ id, type }));
+    await changePlace(dispatch, removal, () => KorvoCoreServices.postPlaceRemove({ id, type }));
   },
 };
 

@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { runCoreOperation, typeTable } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
 type Id = number | string;
 
@@ -62,7 +62,7 @@ export const KCorePromotionsActions = {
     await runCoreOperation({
       dispatch,
       types: byService,
-      call: () => coreServices().postPromotionsByService({ regionId, serviceId }),
+      call: () => KorvoCoreServices.postPromotionsByService({ regionId, serviceId }),
     });
   },
 
@@ -75,7 +75,7 @@ export const KCorePromotionsActions = {
     await runCoreOperation({
       dispatch,
       types: byCode,
-      call: () => coreServices().getPromotions({ promotionCode, regionId }),
+      call: () => KorvoCoreServices.getPromotions({ promotionCode, regionId }),
     });
   },
 
@@ -88,7 +88,7 @@ export const KCorePromotionsActions = {
     await runCoreOperation({
       dispatch,
       types: available,
-      call: () => coreServices().getPromotionsAvailable({ page, limit, regionId }),
+      call: () => KorvoCoreServices.getPromotionsAvailable({ page, limit, regionId }),
     });
   },
 

@@ -2,12 +2,17 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
-import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
+import {
+  isSuccessCode,
+  isUsableReply,
+  serverResponseIsUndefined,
+  typeTable,
+  type GetState,
+} from '../actionGroup';
 import type { GroupService, PriceEstimate, RegionService, Service } from '../records';
 import { BookingActions } from '../slices/BookingSlice';
-import { KorvoTripStateActions, type KorvoTripState } from '../slices/KorvoTripStateActions';
-import { appStore } from './appStore';
-import { coreServices } from './coreServices';
+import { KorvoTripStateUpdates, type KorvoTripState } from '../slices/KorvoTripStateReducer';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from './KCoreVehiclesActions';
 import { isRecord } from '../../utils/isRecord';
 
@@ -95,32 +100,23 @@ function alertError({
   AlertHelper.show({ type: AlertType.error, title, message, ...(timeout ? { timeout } : {}) });
 }
 
-/** Read when the reply is in, not when the request went out: the passenger may have moved on. */
-function tripState(): KorvoTripState {
-  return appStore().getState().korvoTripState;
-}
-
-function typeService(): string {
-  return appStore().getState().kTypeServices.typeService;
-}
-
 const isTripRunning = (trip: KorvoTripState): boolean =>
   RUNNING_PHASES.includes(trip.korvoTripState);
 
 function updateTrip(
   dispatch: GroupDispatch,
-  fields: Parameters<typeof KorvoTripStateActions.updateTripState>[0],
+  fields: Parameters<typeof KorvoTripStateUpdates.updateTripState>[0],
 ): void {
-  dispatch(KorvoTripStateActions.updateTripState(fields));
+  dispatch(KorvoTripStateUpdates.updateTripState(fields));
 }
 
 /** No group or no service at the pickup: drop the service and, outside a trip, go back. */
-function markNoService(dispatch: GroupDispatch, timeout?: number): void {
+function markNoService(dispatch: GroupDispatch, trip: KorvoTripState, timeout?: number): void {
   alertError({ title: i18n.t('alert'), message: i18n.t('noServiceInHere'), timeout });
   updateTrip(dispatch, {
     isNoService: true,
     currentService: null,
-    ...(isTripRunning(tripState()) ? {} : { korvoTripState: TripState.SELECT_DESTINATION }),
+    ...(isTripRunning(trip) ? {} : { korvoTripState: TripState.SELECT_DESTINATION }),
   });
 }
 
@@ -145,18 +141,25 @@ export const KCoreServicesActions = {
    */
   async getServiceByCorp({
     dispatch,
+    getState,
     regionName,
     latitude,
     longitude,
   }: {
     dispatch: GroupDispatch;
+    getState: GetState;
     regionName?: string;
     latitude?: Id;
     longitude?: Id;
   }): Promise<void> {
     dispatch({ type: actionTypes.GET_SERVICE_BYCORP_PENDING });
-    const type = typeService() === RENTAL ? RENTAL_DRIVER : undefined;
-    const reply = await coreServices().getServiceByCorp({ regionName, latitude, longitude, type });
+    const type = getState().kTypeServices.typeService === RENTAL ? RENTAL_DRIVER : undefined;
+    const reply = await KorvoCoreServices.getServiceByCorp({
+      regionName,
+      latitude,
+      longitude,
+      type,
+    });
     if (!isUsableReply(reply)) {
       const text = serverResponseIsUndefined();
       alertError({ message: text });
@@ -185,18 +188,19 @@ export const KCoreServicesActions = {
     }
     const groups: unknown = data.groupServices;
     if (Number(data.countGroupService ?? 0) === 0 || !isFilledList(groups)) {
-      markNoService(dispatch, ALERT_MS);
+      markNoService(dispatch, getState().korvoTripState, ALERT_MS);
       return;
     }
     const firstGroup = (isRecord(groups[0]) ? groups[0] : {}) as unknown as GroupService;
     const services: unknown = firstGroup.services;
     if (!isFilledList(services)) {
-      markNoService(dispatch);
+      markNoService(dispatch, getState().korvoTripState);
       return;
     }
 
     updateTrip(dispatch, { isNoService: false });
-    const running = isTripRunning(tripState());
+    // Read when the reply is in, not when the request went out: the passenger may have moved on.
+    const running = isTripRunning(getState().korvoTripState);
     const currentService = services[0] as Service;
     if (isEmptyService(currentService)) {
       if (!running) {
@@ -209,7 +213,7 @@ export const KCoreServicesActions = {
     }
     if (!running) {
       updateTrip(dispatch, { currentGroupService: firstGroup });
-      KorvoTripStateActions.selectCurrentService({ dispatch, currentService });
+      KorvoTripStateUpdates.selectCurrentService({ dispatch, currentService });
     }
 
     void KCoreVehiclesActions.getVehicles({
@@ -233,6 +237,7 @@ export const KCoreServicesActions = {
   /** Prices of the rental route; the current service's price goes into the trip state. */
   async postEstimateByServices({
     dispatch,
+    getState,
     services,
     duration,
     distance,
@@ -240,6 +245,7 @@ export const KCoreServicesActions = {
     regionId,
   }: {
     dispatch: GroupDispatch;
+    getState: GetState;
     services?: unknown;
     duration?: number;
     distance?: number;
@@ -247,13 +253,13 @@ export const KCoreServicesActions = {
     regionId?: Id;
   }): Promise<void> {
     dispatch({ type: actionTypes.POST_ESTIMATE_BY_SERVICES_PENDING });
-    const reply = await coreServices().postEstimateByServices({
+    const reply = await KorvoCoreServices.postEstimateByServices({
       services,
       duration,
       distance,
       waypoints,
       regionId,
-      type: typeService(),
+      type: getState().kTypeServices.typeService,
     });
     if (!isUsableReply(reply)) {
       dispatch({
@@ -278,7 +284,7 @@ export const KCoreServicesActions = {
       return;
     }
 
-    const trip = tripState();
+    const trip = getState().korvoTripState;
     const phase = trip.korvoTripState;
     if (isTripRunning(trip)) return;
     const current = trip.currentService;
@@ -294,7 +300,7 @@ export const KCoreServicesActions = {
       return;
     }
     updateTrip(dispatch, { currentPrice: match.price ?? '', currency: match.currency ?? '' });
-    if (tripState().isNoService === false && phase === TripState.SELECT_DESTINATION) {
+    if (getState().korvoTripState.isNoService === false && phase === TripState.SELECT_DESTINATION) {
       updateTrip(dispatch, { korvoTripState: TripState.SELECT_SERVICE });
     }
   },
@@ -320,7 +326,7 @@ export const KCoreServicesActions = {
     serviceId?: Id;
   }): Promise<unknown> {
     dispatch({ type: actionTypes.GET_SERVICES_ESTIMATES_PENDING });
-    const reply = await coreServices().getServicesEstimates({
+    const reply = await KorvoCoreServices.getServicesEstimates({
       regionId,
       distance,
       duration,
@@ -361,7 +367,7 @@ export const KCoreServicesActions = {
     longitude?: Id;
   }): Promise<void> {
     dispatch({ type: actionTypes.GET_SERVICES_PENDING });
-    const reply = await coreServices().getServices({ regionName, latitude, longitude });
+    const reply = await KorvoCoreServices.getServices({ regionName, latitude, longitude });
     if (!isUsableReply(reply)) {
       dispatch({ type: actionTypes.GET_SERVICES_FAILURE, message: serverResponseIsUndefined() });
       return;

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { TripState } from '../../config';
 import { i18n } from '../../i18n';
-import type { KorvoCoreServices, RentalTripCreate } from '../../services/KorvoCoreServices';
+import type { RentalTripCreate } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { VXModalHelper } from '../../utils/VXModalHelper';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
@@ -18,8 +18,9 @@ import {
   currentServiceType,
   KServicesActions,
 } from '../slices/KServicesActions';
-import { KorvoTripStateActions, type Waypoint } from '../slices/KorvoTripStateActions';
-import { coreServices } from './coreServices';
+import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
+import type { Waypoint } from '../records';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { fieldsOf as recordOr } from '../../utils/isRecord';
 
 type AppDispatch = Dispatch<UnknownAction>;
@@ -287,7 +288,7 @@ async function getTrip({
   tripId?: Id | null;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_TRIP_PENDING });
-  const reply = await coreServices().getTrip({ tripId: tripId ?? undefined });
+  const reply = await KorvoCoreServices.getTrip({ tripId: tripId ?? undefined });
   if (!isUsableReply(reply)) {
     dispatch({ type: actionTypes.GET_TRIP_FAILURE, message: serverResponseIsUndefined() });
     return;
@@ -306,7 +307,7 @@ async function getTrip({
   const booking = recordOr(data.booking);
   currentServiceType.current = 'RENTAL';
   dispatch(
-    KorvoTripStateActions.updateTripState({
+    KorvoTripStateUpdates.updateTripState({
       driver: recordOr(data.driver),
       vehicle: recordOr(data.vehicle),
       booking,
@@ -316,7 +317,7 @@ async function getTrip({
   const statusKey = typeof status === 'string' ? STATUS_LINE[status] : undefined;
   KServicesActions.setTypeService({ dispatch, typeService: 'RENTAL' });
   dispatch(
-    KorvoTripStateActions.updateTripState({
+    KorvoTripStateUpdates.updateTripState({
       tripId: or<string | number>(data.tripId, ''),
       currentPrice: numberOr(price),
       currency: textOr(booking.currency),
@@ -358,7 +359,7 @@ async function postTripCancel({
 }): Promise<void> {
   dispatch({ type: actionTypes.POST_TRIP_CANCEL_PENDING });
   lastCancelHost = host;
-  const reply = await coreServices().postTripCancel({
+  const reply = await KorvoCoreServices.postTripCancel({
     tripId: tripId ?? undefined,
     reasonId: reasonId ?? undefined,
     otherContent,
@@ -388,7 +389,7 @@ const CREATE_FAILED_CODES = Object.values(ConstantsServer.CreateTripFailedCodes)
 async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<void> {
   dispatch({ type: actionTypes.POST_TRIP_CREATE_PENDING });
   isCancelTrip = false;
-  const reply = await coreServices().postTripCreate({
+  const reply = await KorvoCoreServices.postTripCreate({
     serviceId: trip.serviceId,
     paymentMethod: trip.paymentMethod,
     promotionId: trip.promotionId,
@@ -417,7 +418,7 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
       // The passenger cancelled while the booking was out, and a driver took it all the same:
       // the trip is cancelled at once and the passenger's choice stands.
       dispatch({ type: actionTypes.POST_TRIP_CREATE_CANCELLED, message: reply.message });
-      await coreServices().postTripCancel({
+      await KorvoCoreServices.postTripCancel({
         tripId: data.tripId as Id | undefined,
         otherContent: '',
         host: lastCancelHost,
@@ -430,7 +431,7 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
       message: reply.message,
     });
     dispatch(
-      KorvoTripStateActions.updateTripState({
+      KorvoTripStateUpdates.updateTripState({
         driver: { ...recordOr(data.driver) },
         vehicle: { ...recordOr(data.vehicle) },
         tripId: or<string | number>(data.tripId, ''),
@@ -442,7 +443,7 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
   if (CREATE_FAILED_CODES.some((code) => isCreateTripFailedCode(reply.code, code))) {
     AlertHelper.show({ type: AlertType.error, message: String(reply.message ?? '') });
   } else if (!isCancelTrip) {
-    dispatch(KorvoTripStateActions.updateTripState({ isShowDriverBusyModal: true }));
+    dispatch(KorvoTripStateUpdates.updateTripState({ isShowDriverBusyModal: true }));
   }
 }
 
@@ -466,7 +467,7 @@ async function getTripTracking({
   trackingIssued += 1;
   const poll = trackingIssued;
   dispatch({ type: actionTypes.GET_TRIP_TRACKING_PENDING });
-  const reply = await coreServices().getTripTracking({ tripId: tripId ?? undefined });
+  const reply = await KorvoCoreServices.getTripTracking({ tripId: tripId ?? undefined });
   if (poll < trackingOldestUseful) return;
   trackingOldestUseful = poll;
   if (!isUsableReply(reply)) {
@@ -505,7 +506,7 @@ export const KCoreTripActions = {
         SUCCESS: actionTypes.GET_TRIP_CHECK_SUCCESS,
         FAILURE: actionTypes.GET_TRIP_CHECK_FAILURE,
       },
-      call: () => coreServices().getTripCheck(),
+      call: () => KorvoCoreServices.getTripCheck(),
     }),
 
   postTripStatus: ({
@@ -521,7 +522,7 @@ export const KCoreTripActions = {
         SUCCESS: actionTypes.POST_TRIP_STATUS_SUCCESS,
         FAILURE: actionTypes.POST_TRIP_STATUS_FAILURE,
       },
-      call: () => coreServices().postTripStatus(args),
+      call: () => KorvoCoreServices.postTripStatus(args),
     }),
 
   getImageFeedbackFromDriver: ({
@@ -538,7 +539,7 @@ export const KCoreTripActions = {
         SUCCESS: actionTypes.GET_IMAGE_SUCCESS,
         FAILURE: actionTypes.GET_IMAGE_FAILURE,
       },
-      call: () => coreServices().getImageFeedback({ tripId }),
+      call: () => KorvoCoreServices.getImageFeedback({ tripId }),
     }),
 
   clearDataKcoreTrip({ dispatch }: { dispatch: AppDispatch }): void {

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
 
 export const KVehicleServicesTypes = typeTable([
@@ -57,7 +57,7 @@ export function vehicleFieldsOf(
 export const KVehicleServices = {
   /** The car the passenger chose for hire-a-driver trips; a failure changes nothing. */
   async getCustomerVehicle({ dispatch }: WithDispatch): Promise<void> {
-    const reply = await coreServices().getCustomerVehicle();
+    const reply = await KorvoCoreServices.getCustomerVehicle();
     if (!isUsableReply(reply)) {
       dispatch({
         type: KVehicleServicesTypes.GET_VEHICLE_ERROR,

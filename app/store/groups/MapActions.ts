@@ -10,10 +10,11 @@ import type {
 import { decode, type LatLng } from '../../utils/GeoUtils';
 import { hapticFeedback } from '../../utils/Haptics';
 import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { typeTable } from '../actionGroup';
+import { typeTable, type GetState } from '../actionGroup';
 import { merge } from '../reducerHelpers';
-import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
-import { googleMapsServices } from './googleMapsServices';
+import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
+import { autoPostEstimateByServices } from '../slices/tripPriceEstimate';
+import { GoogleMapsServices } from '../../services/GoogleMapsServices';
 import { isRecord } from '../../utils/isRecord';
 
 type AppDispatch = Dispatch<UnknownAction>;
@@ -294,7 +295,7 @@ async function requestRoute(
 ): Promise<FoundRoute | undefined> {
   if (![startLat, startLng, desLat, desLng].every(hasCoordinate)) return undefined;
   dispatch({ type: `${prefix}_PENDING` });
-  const record = await googleMapsServices().getDirections({
+  const record = await GoogleMapsServices.getDirections({
     startLat: Number(startLat),
     startLng: Number(startLng),
     desLat: Number(desLat),
@@ -327,25 +328,22 @@ async function requestRoute(
   };
 }
 
-type PriceEstimate = (args: {
-  dispatch: AppDispatch;
-  distanceJourney: number;
-  currentDuration: number;
-}) => unknown;
-
 /** Prices follow the route; the estimate runs on its own and nothing waits for it. */
-function estimatePrices(dispatch: AppDispatch, distanceJourney: number, currentDuration: number) {
-  const actions: Record<string, unknown> = KorvoTripStateActions;
-  const estimate = actions.autoPostEstimateByServices;
-  if (typeof estimate !== 'function') return;
+function estimatePrices(
+  { dispatch, getState }: { dispatch: AppDispatch; getState: GetState },
+  distanceJourney: number,
+  currentDuration: number,
+) {
   void Promise.resolve()
-    .then(() => (estimate as PriceEstimate)({ dispatch, distanceJourney, currentDuration }))
+    .then(() =>
+      autoPostEstimateByServices({ dispatch, getState, distanceJourney, currentDuration }),
+    )
     .catch(() => undefined);
 }
 
 /** The route from pickup to destination, written into the trip too; gives km and minutes. */
 async function getDirections(
-  request: RouteRequest,
+  request: RouteRequest & { getState: GetState },
 ): Promise<{ distanceInKm: number; durationInMinute: number } | undefined> {
   const found = await requestRoute(request, 'GET_DIRECTIONS');
   if (!found) return undefined;
@@ -354,9 +352,9 @@ async function getDirections(
   const currentDuration = oneDecimal(wholeValue(found.duration), 60);
   const tripPointsDecoded: LatLng[] = decode(found.points);
   dispatch(
-    KorvoTripStateActions.updateTripState({ distanceJourney, currentDuration, tripPointsDecoded }),
+    KorvoTripStateUpdates.updateTripState({ distanceJourney, currentDuration, tripPointsDecoded }),
   );
-  estimatePrices(dispatch, distanceJourney, currentDuration);
+  estimatePrices(request, distanceJourney, currentDuration);
   dispatch({
     type: actionTypes.GET_DIRECTIONS_SUCCESS,
     data: {
@@ -376,7 +374,7 @@ async function getDirectionsDriverToPickup(request: RouteRequest): Promise<void>
   const found = await requestRoute(request, 'GET_DIRECTIONS_DRIVER_TO_PICKUP');
   if (!found) return;
   request.dispatch(
-    KorvoTripStateActions.updateTripState({ driverToPickupPointsDecoded: decode(found.points) }),
+    KorvoTripStateUpdates.updateTripState({ driverToPickupPointsDecoded: decode(found.points) }),
   );
   request.dispatch({
     type: actionTypes.GET_DIRECTIONS_DRIVER_TO_PICKUP_SUCCESS,
@@ -405,7 +403,7 @@ async function getPlaceAutocomplete({
   input: string;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_PLACE_AUTOCOMPLETE_PENDING });
-  const reply = await googleMapsServices().getPlaceAutocomplete({ latitude, longitude, input });
+  const reply = await GoogleMapsServices.getPlaceAutocomplete({ latitude, longitude, input });
   if (!reply || reply.status === undefined) {
     dispatch({
       type: actionTypes.GET_PLACE_AUTOCOMPLETE_FAILURE,
@@ -460,13 +458,13 @@ async function getGeocodeByLatLng({
   longitude: number;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_GEOCODE_BY_LATLNG_PENDING });
-  const reply = await googleMapsServices().getGeocodeByLatLng({ latitude, longitude });
+  const reply = await GoogleMapsServices.getGeocodeByLatLng({ latitude, longitude });
   geocodeOutcome(dispatch, 'GET_GEOCODE_BY_LATLNG', reply);
 }
 
 async function getGeocodeByAddress(dispatch: AppDispatch, address: string): Promise<void> {
   dispatch({ type: actionTypes.GET_GEOCODE_BY_ADDRESS_PENDING });
-  const reply = await googleMapsServices().getGeocodeByAddress({ address });
+  const reply = await GoogleMapsServices.getGeocodeByAddress({ address });
   geocodeOutcome(dispatch, 'GET_GEOCODE_BY_ADDRESS', reply);
 }
 

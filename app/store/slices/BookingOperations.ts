@@ -2,12 +2,12 @@
 // nothing when no reply came), so that its dispatcher can read the code itself; the booking slice
 // takes the outcome. Notices about an outcome are raised here, next to the request they follow.
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { GToast } from '../../components/toast/GToast';
 import { i18n } from '../../i18n';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import type { BookingMode, TripCreateV2 } from '../../services/KorvoCoreServices';
 import { getDiscountPromo, getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
-import { coreServices } from '../groups/coreServices';
+import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import {
   isCustomerPaymentMethod,
   isRecord,
@@ -23,7 +23,7 @@ import {
   type Waypoint,
 } from '../records';
 import type { BookingState } from './BookingSlice';
-import type { KorvoTripState } from './KorvoTripStateActions';
+import type { KorvoTripState } from './KorvoTripStateReducer';
 import { PaymentServiceKind, setLastPaymentOfService } from './lastPaymentMethod';
 
 export type BookingReply = CoreResponse | undefined;
@@ -68,7 +68,11 @@ const CREATE_FAILED_TEXT = 'loi';
 const codeOf = (reply: BookingReply): unknown => reply?.code;
 const isSuccess = (reply: BookingReply): boolean => codeOf(reply) === 0;
 
-const warn = (message?: string) => GToast.warning(message === undefined ? {} : { message });
+const warn = (message?: string) =>
+  ToastHelper.show({
+    type: TypeToast.warningToast,
+    props: message === undefined ? {} : { message },
+  });
 const warnFailed = () => warn(i18n.t('failed'));
 
 type Id = number | string;
@@ -125,7 +129,7 @@ const modeOf = ({ isAirport, isRentalByHour }: BookingState): BookingMode => ({
 export const getServices = createThunk(
   'booking/getServices',
   async ({ pickup }: PickupQuery, { getState }): Promise<BookingReply> =>
-    coreServices().getServicesBooking({
+    KorvoCoreServices.getServicesBooking({
       regionName: pickup.regionName,
       latitude: pickup.latitude,
       longitude: pickup.longitude,
@@ -161,7 +165,7 @@ function estimateOperation<Arg>(
 export const estimateByService = estimateOperation<EstimateQuery>(
   'booking/estimateByServices',
   ({ waypoints, regionId }, booking) =>
-    coreServices().estimateByService({
+    KorvoCoreServices.estimateByService({
       waypoints,
       regionId,
       type: booking.isAirport ? 'AIRPORT' : 'TAXI',
@@ -172,13 +176,14 @@ export const estimateByService = estimateOperation<EstimateQuery>(
 
 export const destinationEstimate = estimateOperation<DestinationEstimateQuery>(
   'booking/destinationEstimate',
-  ({ waypoints, destination }) => coreServices().getDestinationEstimate({ waypoints, destination }),
+  ({ waypoints, destination }) =>
+    KorvoCoreServices.getDestinationEstimate({ waypoints, destination }),
 );
 
 export const destinationSubmit = createThunk(
   'booking/destinationSubmit',
   async ({ priceToken }: { priceToken?: string }): Promise<BookingReply> =>
-    coreServices().postDestinationSubmit({ priceToken }),
+    KorvoCoreServices.postDestinationSubmit({ priceToken }),
 );
 
 // ---- creating the trip --------------------------------------------------------------------------
@@ -354,7 +359,7 @@ export const createTrip_v2 = createCreateThunk(
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => coreServices().createTripV2(body), method);
+      return sendCreate(() => KorvoCoreServices.createTripV2(body), method);
     }),
 );
 
@@ -368,7 +373,7 @@ export const createTrip = createCreateThunk(
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => coreServices().createTripV2(body), method);
+      return sendCreate(() => KorvoCoreServices.createTripV2(body), method);
     }),
 );
 
@@ -381,7 +386,7 @@ export const createNoDestination = createCreateThunk(
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => coreServices().createNoDestination(body));
+      return sendCreate(() => KorvoCoreServices.createNoDestination(body));
     }),
 );
 
@@ -400,7 +405,7 @@ export const trackingTrip = createFreshThunk(
       return now.tripState !== asked.tripState || now.currentTripId !== asked.currentTripId;
     };
     try {
-      const reply = await coreServices().trackingTrip({ tripId });
+      const reply = await KorvoCoreServices.trackingTrip({ tripId });
       return fulfillWithValue(reply, { stale: outdated() });
     } catch (error) {
       warnFailed();
@@ -412,7 +417,7 @@ export const trackingTrip = createFreshThunk(
 export const getTripInfo = createThunk(
   'booking/getTripInfo',
   async ({ tripId }: TripQuery): Promise<BookingReply> => {
-    const reply = await coreServices().getTripInfo({ tripId });
+    const reply = await KorvoCoreServices.getTripInfo({ tripId });
     if (!isSuccess(reply)) warnFailed();
     return reply;
   },
@@ -420,11 +425,12 @@ export const getTripInfo = createThunk(
 
 export const trackingDriver = createThunk(
   'booking/trackingDriver',
-  async ({ tripId }: TripQuery): Promise<BookingReply> => coreServices().trackingDriver({ tripId }),
+  async ({ tripId }: TripQuery): Promise<BookingReply> =>
+    KorvoCoreServices.trackingDriver({ tripId }),
 );
 
 export const checkHasTrip = createThunk('booking/checkHasTrip', async (): Promise<BookingReply> =>
-  coreServices().checkHasTrip(),
+  KorvoCoreServices.checkHasTrip(),
 );
 
 export const cancelTrip = createThunk(
@@ -432,12 +438,12 @@ export const cancelTrip = createThunk(
   async ({ tripId, reasonId, otherContent }: CancelQuery): Promise<BookingReply> => {
     let reply: BookingReply;
     try {
-      reply = await coreServices().cancelTripV2({ tripId, reasonId, otherContent });
+      reply = await KorvoCoreServices.cancelTripV2({ tripId, reasonId, otherContent });
     } catch (error) {
       warn();
       throw error;
     }
-    if (isSuccess(reply)) GToast.show({ message: reply?.message });
+    if (isSuccess(reply)) ToastHelper.show({ message: reply?.message });
     else warn(reply?.message);
     return reply;
   },
@@ -448,13 +454,13 @@ export const cancelTrip = createThunk(
 export const getVehicle = createThunk(
   'booking/getVehicles',
   async ({ regionId, latitude, longitude, serviceId }: VehiclesQuery): Promise<BookingReply> =>
-    coreServices().getVehicles({ regionId, latitude, longitude, serviceId }),
+    KorvoCoreServices.getVehicles({ regionId, latitude, longitude, serviceId }),
 );
 
 export const getListPromotion = createThunk(
   'booking/getListPromotion',
   async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
-    coreServices().getListPromotion({
+    KorvoCoreServices.getListPromotion({
       regionId,
       serviceId: getState().korvoTripState.currentService?.service_id,
     }),
@@ -463,7 +469,7 @@ export const getListPromotion = createThunk(
 export const getListPromotion_v2 = createThunk(
   'booking/getListPromotion_V2',
   async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
-    coreServices().getListPromotion({
+    KorvoCoreServices.getListPromotion({
       regionId,
       serviceId: chosenService(getState().booking)?.service_id,
     }),
@@ -471,7 +477,7 @@ export const getListPromotion_v2 = createThunk(
 
 export const getListFavoriteDriver = createThunk(
   'booking/getListFavoriteDriver',
-  async (): Promise<BookingReply> => coreServices().getFavoriteDriver(),
+  async (): Promise<BookingReply> => KorvoCoreServices.getFavoriteDriver(),
 );
 
 export const getListFavoriteDriverNear = createThunk(
@@ -479,7 +485,7 @@ export const getListFavoriteDriverNear = createThunk(
   async (_: void, { getState }): Promise<BookingReply> => {
     const booking = getState().booking;
     const pickup = booking.waypoints[0];
-    return coreServices().getListFavoriteDriverNear({
+    return KorvoCoreServices.getListFavoriteDriverNear({
       latitude: pickup?.latitude,
       longitude: pickup?.longitude,
       serviceId: chosenService(booking)?.service_id,

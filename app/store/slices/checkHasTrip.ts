@@ -4,15 +4,16 @@ import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { NavigationService } from '../../utils/NavigationService';
-import { appStore } from '../groups/appStore';
-import { coreServices } from '../groups/coreServices';
+import type { GetState } from '../actionGroup';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
 import { type GroupService, type Service, type Waypoint } from '../records';
 import { formatPlace } from '../records/formatPlace';
 import type { AppDispatch } from '../store';
 import { AirportActions } from './AirportSlice';
 import { BookingActions } from './BookingSlice';
-import { KorvoTripStateActions } from './KorvoTripStateActions';
+import { KorvoTripStateUpdates } from './KorvoTripStateReducer';
+import { autoPostEstimateByServices } from './tripStateOperations';
 import { fieldsOf as fields, isRecord, type Fields } from '../../utils/isRecord';
 
 const NAVIGATE_DELAY_MS = 200;
@@ -41,15 +42,17 @@ const usable = (reply: unknown): reply is Fields =>
  */
 export async function checkHasTrip({
   dispatch,
+  getState,
 }: {
   dispatch: Dispatch<UnknownAction>;
+  getState: GetState;
 }): Promise<void> {
   const appDispatch = dispatch as AppDispatch;
   const checked = await appDispatch(BookingActions.checkHasTrip());
   const tripId = fields(fields(checked.payload).data).tripId;
   if (!filled(tripId)) return;
 
-  const reply: unknown = await coreServices().getTripInfo({ tripId: tripId as string });
+  const reply: unknown = await KorvoCoreServices.getTripInfo({ tripId: tripId as string });
   void appDispatch(BookingActions.getTripInfo({ tripId: tripId as string }));
   if (!usable(reply)) return;
   const info = fields(reply.data);
@@ -68,7 +71,7 @@ export async function checkHasTrip({
   const waypoints: unknown[] = Array.isArray(booking.waypoints) ? booking.waypoints : [];
 
   dispatch(
-    KorvoTripStateActions.updateTripState({
+    KorvoTripStateUpdates.updateTripState({
       driver: fields(info.driver),
       vehicle: fields(info.vehicle),
       booking,
@@ -149,7 +152,7 @@ export async function checkHasTrip({
         timeout: 3000,
       });
       dispatch(
-        KorvoTripStateActions.updateTripState({
+        KorvoTripStateUpdates.updateTripState({
           isNoService: true,
           currentService: null,
           korvoTripState: TripState.SELECT_DESTINATION,
@@ -158,11 +161,11 @@ export async function checkHasTrip({
       return;
     }
     if (group && service) {
-      KorvoTripStateActions.selectCurrentService({ dispatch, currentService: service });
-      dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: group }));
+      KorvoTripStateUpdates.selectCurrentService({ dispatch, currentService: service });
+      dispatch(KorvoTripStateUpdates.updateTripState({ currentGroupService: group }));
     } else {
-      dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: groups[0] ?? null }));
-      KorvoTripStateActions.selectCurrentService({
+      dispatch(KorvoTripStateUpdates.updateTripState({ currentGroupService: groups[0] ?? null }));
+      KorvoTripStateUpdates.selectCurrentService({
         dispatch,
         currentService: firstService ?? null,
       });
@@ -170,7 +173,7 @@ export async function checkHasTrip({
   }
 
   dispatch(
-    KorvoTripStateActions.updateTripState({
+    KorvoTripStateUpdates.updateTripState({
       tripId: text(info.tripId),
       currentPrice: Number(booking.totalPrice ?? 0),
       currency: text(booking.currency),
@@ -190,12 +193,12 @@ export async function checkHasTrip({
     }),
   );
 
-  const now = appStore().getState();
+  const now = getState();
   const regionId = now.booking.regionService?.region_id;
   const hasRegion = regionId !== undefined && regionId !== 0;
   if (pickup && pickup.regionName !== '') {
     if (hasRegion && now.kTypeServices.typeService === 'RENTAL') {
-      void KorvoTripStateActions.autoPostEstimateByServices({ dispatch, regionId });
+      void autoPostEstimateByServices({ dispatch, getState, regionId });
       return;
     }
     if (hasRegion && !now.booking.isNoDestination) {

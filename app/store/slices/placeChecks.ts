@@ -3,9 +3,8 @@ import { i18n } from '../../i18n';
 import type { GMDirectionsRoute } from '../../services/GoogleMapsServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
-import { isSuccessCode, isUsableReply } from '../actionGroup';
-import { appStore } from '../groups/appStore';
-import { coreServices } from '../groups/coreServices';
+import { isSuccessCode, isUsableReply, type GetState } from '../actionGroup';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import type { GroupService, RegionService, Service } from '../records';
 import type { AppDispatch } from '../store';
 import { BookingActions } from './BookingSlice';
@@ -60,19 +59,21 @@ const oneDecimal = (whole: number, divisor: number) => Math.round((whole * 10) /
  */
 export async function checkValidGroupServices({
   dispatch,
+  getState,
   regionName,
   latitude,
   longitude,
 }: {
   dispatch: Dispatch<UnknownAction>;
+  getState: GetState;
   regionName?: string;
   latitude?: Id;
   longitude?: Id;
 }): Promise<ServiceCheckResult | false> {
-  const state = appStore().getState();
+  const state = getState();
   let reply: unknown;
   if (state.kTypeServices.typeService === 'RENTAL') {
-    reply = await coreServices().getServiceByCorp({
+    reply = await KorvoCoreServices.getServiceByCorp({
       regionName,
       latitude,
       longitude,

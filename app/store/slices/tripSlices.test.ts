@@ -224,17 +224,18 @@ describe('trip-state resets and moves', () => {
   });
 
   it('a new region differs from an empty pickup, and from a pickup of another region only', () => {
+    const getState = () => store.getState();
     KorvoTripStateActions.clearDataKorvoTrip({ dispatch: store.dispatch });
-    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hanoi' })).toBe(
-      true,
-    );
+    expect(
+      KorvoTripStateActions.checkChangeRegionPickupPoint({ getState, newRegionName: 'hanoi' }),
+    ).toBe(true);
     store.dispatch(KorvoTripStateActions.updateTripState({ waypointOne: place }));
-    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hanoi' })).toBe(
-      false,
-    );
-    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hochiminh' })).toBe(
-      true,
-    );
+    expect(
+      KorvoTripStateActions.checkChangeRegionPickupPoint({ getState, newRegionName: 'hanoi' }),
+    ).toBe(false);
+    expect(
+      KorvoTripStateActions.checkChangeRegionPickupPoint({ getState, newRegionName: 'hochiminh' }),
+    ).toBe(true);
   });
 
   it('the account-data reset empties the trip state and the places being picked', () => {
