@@ -10,7 +10,7 @@ import { registerSessionExpiredHandler, type SessionEndCause } from '../services
 import { AlertHelper, AlertType, SESSION_EXPIRED_TEXT_KEY } from '../utils/AlertHelper';
 import { MMKVManager } from '../utils/MMKVManager';
 import { NavigationService } from '../utils/NavigationService';
-import { clearAccountData } from './accountReset';
+import { clearAccountData } from './sharedActionTypes';
 import { AuthActions } from './groups/AuthActions';
 import { KCoreAuthTypes } from './groups/KCoreAuthTypes';
 import { removeLastPaymentMethodOfService } from './slices/lastPaymentMethod';

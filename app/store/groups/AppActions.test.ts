@@ -7,7 +7,7 @@ import { fakeLocation, fixAt } from '../../platform/location/fake';
 import { LocationError } from '../../platform/location/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import {
   AppActions,

@@ -24,7 +24,7 @@ import { MMKVManager } from '../../utils/MMKVManager';
 import { calcDistanceMet } from '../../utils/MoneyFormat';
 import { getPremission } from '../../utils/Permissions';
 import { showToastBottom } from '../../utils/Toasts';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import { typeTable, type GetState } from '../actionGroup';
 import { merge } from '../reducerHelpers';
 import type { Waypoint } from '../records';
@@ -43,7 +43,7 @@ export const actionTypes = typeTable([
   'GET_GEOCODE_PICKUP_POINT_FAILURE',
 ]);
 
-const CLEAR_DATA_KORVO_TRIP = 'CLEAR_DATA_KORVO_TRIP';
+const { CLEAR_DATA_KORVO_TRIP } = SharedActionTypes;
 
 export interface CurrentLocation {
   latitude: number | null;

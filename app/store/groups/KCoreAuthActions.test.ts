@@ -14,7 +14,7 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { setDeviceTokenSource } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
 import { __resetSecureStorageForTests } from '../../utils/SecureCipher';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { configureAppStore, persistor, store } from '../store';
 // After the store: the root reducer is loaded through it.
 import { rootReducer } from '../rootReducer';

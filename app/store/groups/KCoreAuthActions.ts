@@ -5,7 +5,7 @@ import type { AvatarImage } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType, showAlertError } from '../../utils/AlertHelper';
 import { getDeviceToken } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import {
   isSuccessCode,
   isUsableReply,

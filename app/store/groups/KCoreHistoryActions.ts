@@ -9,7 +9,7 @@ import {
   serverResponseIsUndefined,
   typeTable,
 } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';

@@ -2,26 +2,29 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AsyncStorageKeys, BASE_URL, Constants, MMKVKeys } from '../../config';
 import { storeData } from '../../utils/AsyncStorageManager';
 import { MMKVManager } from '../../utils/MMKVManager';
+import { SharedActionTypes } from '../sharedActionTypes';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
 
-export const actionTypes = typeTable([
-  'GET_INFO_VERSION_PENDING',
-  'GET_INFO_VERSION_SUCCESS',
-  'GET_INFO_VERSION_FAILURE',
-  'GET_INFO_STATIC_PENDING',
-  'GET_INFO_STATIC_SUCCESS',
-  'GET_INFO_STATIC_FAILURE',
-  'GET_INFO_STATIC_UNDEFINED',
-  'GET_BASE_URL_PENDING',
-  'GET_BASE_URL_SUCCESS',
-  'GET_BASE_URL_FAILURE',
-  'GET_BASE_URL_UNDEFINED',
-  'GET_INFO_REGIONS_PENDING',
-  'GET_INFO_REGIONS_SUCCESS',
-  'GET_INFO_REGIONS_FAILURE',
-]);
+export const actionTypes = {
+  GET_INFO_STATIC_PENDING: SharedActionTypes.GET_INFO_STATIC_PENDING,
+  GET_INFO_STATIC_SUCCESS: SharedActionTypes.GET_INFO_STATIC_SUCCESS,
+  GET_INFO_STATIC_FAILURE: SharedActionTypes.GET_INFO_STATIC_FAILURE,
+  ...typeTable([
+    'GET_INFO_VERSION_PENDING',
+    'GET_INFO_VERSION_SUCCESS',
+    'GET_INFO_VERSION_FAILURE',
+    'GET_INFO_STATIC_UNDEFINED',
+    'GET_BASE_URL_PENDING',
+    'GET_BASE_URL_SUCCESS',
+    'GET_BASE_URL_FAILURE',
+    'GET_BASE_URL_UNDEFINED',
+    'GET_INFO_REGIONS_PENDING',
+    'GET_INFO_REGIONS_SUCCESS',
+    'GET_INFO_REGIONS_FAILURE',
+  ]),
+};
 
 /**
  * The outcome "the back-end did not answer" of the base-URL and static-settings steps, told

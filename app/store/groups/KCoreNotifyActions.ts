@@ -6,7 +6,7 @@ import {
   serverResponseIsUndefined,
   typeTable,
 } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
@@ -30,7 +30,15 @@ const group = phasesOf('GET_PAYMENT_GROUP');
 
 const OPERATIONS: readonly OperationFields[] = [
   { types: group, field: 'getPaymentGroup', outcome: true },
-  { types: phasesOf('GET_INFO_STATIC'), field: 'getInfoStatic', outcome: true },
+  {
+    types: {
+      PENDING: SharedActionTypes.GET_INFO_STATIC_PENDING,
+      SUCCESS: SharedActionTypes.GET_INFO_STATIC_SUCCESS,
+      FAILURE: SharedActionTypes.GET_INFO_STATIC_FAILURE,
+    },
+    field: 'getInfoStatic',
+    outcome: true,
+  },
 ];
 
 export const KCorePaymentActions = {

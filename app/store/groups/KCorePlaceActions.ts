@@ -10,7 +10,7 @@ import {
   typeTable,
   type OperationTypes,
 } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';

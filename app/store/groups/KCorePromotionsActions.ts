@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { runCoreOperation, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 

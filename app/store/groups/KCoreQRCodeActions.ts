@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { APP_CODE } from '../../config';
 import { runCoreOperation, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { operationCases, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 

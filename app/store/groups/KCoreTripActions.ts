@@ -4,7 +4,7 @@ import { i18n } from '../../i18n';
 import type { RentalTripCreate } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { VXModalHelper } from '../../utils/VXModalHelper';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import {
   isSuccessCode,
   isUsableReply,
@@ -26,33 +26,35 @@ import { fieldsOf as recordOr } from '../../utils/isRecord';
 type AppDispatch = Dispatch<UnknownAction>;
 type Id = number | string;
 
-export const actionTypes = typeTable([
-  'GET_TRIP_PENDING',
-  'GET_TRIP_SUCCESS',
-  'GET_TRIP_FAILURE',
-  'POST_TRIP_CANCEL_PENDING',
-  'POST_TRIP_CANCEL_SUCCESS',
-  'POST_TRIP_CANCEL_FAILURE',
-  'GET_TRIP_CHECK_PENDING',
-  'GET_TRIP_CHECK_SUCCESS',
-  'GET_TRIP_CHECK_FAILURE',
-  'POST_TRIP_CREATE_PENDING',
-  'POST_TRIP_CREATE_SUCCESS',
-  'POST_TRIP_CREATE_FAILURE',
-  // A booking that was accepted after the passenger had cancelled it: ends the create quietly.
-  'POST_TRIP_CREATE_CANCELLED',
-  'POST_TRIP_STATUS_PENDING',
-  'POST_TRIP_STATUS_SUCCESS',
-  'POST_TRIP_STATUS_FAILURE',
-  'GET_TRIP_TRACKING_PENDING',
-  'GET_TRIP_TRACKING_SUCCESS',
-  'GET_TRIP_TRACKING_FAILURE',
-  'GET_IMAGE_PENDING',
-  'GET_IMAGE_SUCCESS',
-  'GET_IMAGE_FAILURE',
-  'CLEAR_DATA_KORVO_TRIP',
-  'CLEAR_DATA_TRIP',
-]);
+export const actionTypes = {
+  GET_TRIP_FAILURE: SharedActionTypes.GET_TRIP_FAILURE,
+  POST_TRIP_CANCEL_SUCCESS: SharedActionTypes.POST_TRIP_CANCEL_SUCCESS,
+  POST_TRIP_CREATE_PENDING: SharedActionTypes.POST_TRIP_CREATE_PENDING,
+  POST_TRIP_CREATE_FAILURE: SharedActionTypes.POST_TRIP_CREATE_FAILURE,
+  CLEAR_DATA_KORVO_TRIP: SharedActionTypes.CLEAR_DATA_KORVO_TRIP,
+  ...typeTable([
+    'GET_TRIP_PENDING',
+    'GET_TRIP_SUCCESS',
+    'POST_TRIP_CANCEL_PENDING',
+    'POST_TRIP_CANCEL_FAILURE',
+    'GET_TRIP_CHECK_PENDING',
+    'GET_TRIP_CHECK_SUCCESS',
+    'GET_TRIP_CHECK_FAILURE',
+    'POST_TRIP_CREATE_SUCCESS',
+    // A booking that was accepted after the passenger had cancelled it: ends the create quietly.
+    'POST_TRIP_CREATE_CANCELLED',
+    'POST_TRIP_STATUS_PENDING',
+    'POST_TRIP_STATUS_SUCCESS',
+    'POST_TRIP_STATUS_FAILURE',
+    'GET_TRIP_TRACKING_PENDING',
+    'GET_TRIP_TRACKING_SUCCESS',
+    'GET_TRIP_TRACKING_FAILURE',
+    'GET_IMAGE_PENDING',
+    'GET_IMAGE_SUCCESS',
+    'GET_IMAGE_FAILURE',
+    'CLEAR_DATA_TRIP',
+  ]),
+};
 
 export interface KCoreTripState {
   is_getTrip: boolean;

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import type { CustomerVehicleFields } from '../../services/KorvoCoreServices';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
@@ -22,7 +22,7 @@ export const actionTypes = typeTable([
 ]);
 
 // The full trip reset of the trip group and the trip state, the same text in both.
-const CLEAR_DATA_KORVO_TRIP = 'CLEAR_DATA_KORVO_TRIP';
+const { CLEAR_DATA_KORVO_TRIP } = SharedActionTypes;
 
 /** One car near a point, as GET "/vehicles" lists it; further fields are kept as they come. */
 export type { NearbyVehicle } from '../records';

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
 

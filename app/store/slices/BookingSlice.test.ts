@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { TripState } from '../../config';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import { readGroupServicesReply, readService } from '../records';
 import bookingReducer, {
   BookingActions,

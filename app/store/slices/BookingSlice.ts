@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { TripState } from '../../config';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import {
   emptyPromotionInfo,
   emptyRegionService,

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { setAppInfoIntoEnv } from '../../config/BuildConfig';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import {
   fieldsOf,

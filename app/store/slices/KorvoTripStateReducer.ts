@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { TripState, WaypointType } from '../../config';
 import { i18n } from '../../i18n';
 import { typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { SharedActionTypes } from '../sharedActionTypes';
 import {
   emptyWaypoint,
   isRecord,
@@ -29,21 +29,26 @@ export interface WaitingFeeRow {
 
 type LatLngList = { latitude: number; longitude: number }[];
 
-export const actionTypes = typeTable([
-  'UPDATE_TRIP_STATE',
-  'SELECT_CURRENT_SERVICE',
-  'UPDATE_WAYPOINTS',
-  'CLEAR_DATA_KORVO_TRIP',
-  'CLEAR_DATA_WHEN_FINISHED_TRIP',
-  'CHECK_PLACE_SUCCESS',
-]);
+export const actionTypes = {
+  CLEAR_DATA_KORVO_TRIP: SharedActionTypes.CLEAR_DATA_KORVO_TRIP,
+  CHECK_PLACE_SUCCESS: SharedActionTypes.CHECK_PLACE_SUCCESS,
+  ...typeTable([
+    'UPDATE_TRIP_STATE',
+    'SELECT_CURRENT_SERVICE',
+    'UPDATE_WAYPOINTS',
+    'CLEAR_DATA_WHEN_FINISHED_TRIP',
+  ]),
+};
 
 // Types of other groups that move the trip phase or the route lines.
-const POST_TRIP_CREATE_PENDING = 'POST_TRIP_CREATE_PENDING';
-const POST_TRIP_CREATE_FAILURE = 'POST_TRIP_CREATE_FAILURE';
-const POST_TRIP_CANCEL_SUCCESS = 'POST_TRIP_CANCEL_SUCCESS';
-const GET_DIRECTIONS_PENDING = 'GET_DIRECTIONS_PENDING';
-const GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING = 'GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING';
+const {
+  ACCOUNT_DATA_CLEARED,
+  POST_TRIP_CREATE_PENDING,
+  POST_TRIP_CREATE_FAILURE,
+  POST_TRIP_CANCEL_SUCCESS,
+  GET_DIRECTIONS_PENDING,
+  GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING,
+} = SharedActionTypes;
 
 /** The booking of the classic and hire-a-driver flows, and the phase of its trip. */
 export interface KorvoTripState {

@@ -1,25 +1,27 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { SharedActionTypes } from '../sharedActionTypes';
 import { merge } from '../reducerHelpers';
 import type { Waypoint } from '../records';
 
-export const actionTypes = typeTable([
-  'SET_STATE_WAYPOINTS',
-  'CHECK_PLACE_PENDING',
-  'CHECK_PLACE_SUCCESS',
-  'CHECK_PLACE_FAILURE_NO_SERVICE',
-  'CHECK_PLACE_FAILURE_TOO_SHORT',
-  'CHECK_PLACE_GMAP_FAILED',
-  'CHECK_PLACE_SERVER_DOWN',
-  'GET_ADDRESS_FROM_LOCATION_PENDING',
-  'GET_ADDRESS_FROM_LOCATION_FAILURE',
-  'GET_ADDRESS_FROM_LOCATION_NO_RESULT',
-  'GET_ADDRESS_FROM_LOCATION_NO_GEOCODE',
-  'GET_ADDRESS_FROM_LOCATION_SUCCESS',
-]);
+const { ACCOUNT_DATA_CLEARED, CLEAR_DATA_KORVO_TRIP } = SharedActionTypes;
 
-const CLEAR_DATA_KORVO_TRIP = 'CLEAR_DATA_KORVO_TRIP';
+export const actionTypes = {
+  CHECK_PLACE_SUCCESS: SharedActionTypes.CHECK_PLACE_SUCCESS,
+  CHECK_PLACE_FAILURE_NO_SERVICE: SharedActionTypes.CHECK_PLACE_FAILURE_NO_SERVICE,
+  CHECK_PLACE_FAILURE_TOO_SHORT: SharedActionTypes.CHECK_PLACE_FAILURE_TOO_SHORT,
+  CHECK_PLACE_GMAP_FAILED: SharedActionTypes.CHECK_PLACE_GMAP_FAILED,
+  CHECK_PLACE_SERVER_DOWN: SharedActionTypes.CHECK_PLACE_SERVER_DOWN,
+  ...typeTable([
+    'SET_STATE_WAYPOINTS',
+    'CHECK_PLACE_PENDING',
+    'GET_ADDRESS_FROM_LOCATION_PENDING',
+    'GET_ADDRESS_FROM_LOCATION_FAILURE',
+    'GET_ADDRESS_FROM_LOCATION_NO_RESULT',
+    'GET_ADDRESS_FROM_LOCATION_NO_GEOCODE',
+    'GET_ADDRESS_FROM_LOCATION_SUCCESS',
+  ]),
+};
 
 export interface SelectWaypointsState {
   waypointType: string | null;

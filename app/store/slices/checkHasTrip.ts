@@ -9,6 +9,7 @@ import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
 import { type GroupService, type Service, type Waypoint } from '../records';
 import { formatPlace } from '../records/formatPlace';
+import { SharedActionTypes } from '../sharedActionTypes';
 import type { AppDispatch } from '../store';
 import { AirportActions } from './AirportSlice';
 import { BookingActions } from './BookingSlice';
@@ -59,7 +60,7 @@ export async function checkHasTrip({
   const status = text(info.status);
   if (ENDED.includes(status)) return;
   if (reply.code !== 0) {
-    dispatch({ type: 'GET_TRIP_FAILURE', message: reply.message });
+    dispatch({ type: SharedActionTypes.GET_TRIP_FAILURE, message: reply.message });
     return;
   }
 

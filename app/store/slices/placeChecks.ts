@@ -6,6 +6,7 @@ import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
 import { isSuccessCode, isUsableReply, type GetState } from '../actionGroup';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import type { GroupService, RegionService, Service } from '../records';
+import { SharedActionTypes } from '../sharedActionTypes';
 import type { AppDispatch } from '../store';
 import { BookingActions } from './BookingSlice';
 import { isRecord } from '../../utils/isRecord';
@@ -38,10 +39,12 @@ export interface RouteCheckResult {
 export const MIN_ROUTE_METERS = 300;
 const ALERT_MS = 3000;
 
-const CHECK_PLACE_SERVER_DOWN = 'CHECK_PLACE_SERVER_DOWN';
-const CHECK_PLACE_FAILURE_NO_SERVICE = 'CHECK_PLACE_FAILURE_NO_SERVICE';
-const CHECK_PLACE_FAILURE_TOO_SHORT = 'CHECK_PLACE_FAILURE_TOO_SHORT';
-const CHECK_PLACE_GMAP_FAILED = 'CHECK_PLACE_GMAP_FAILED';
+const {
+  CHECK_PLACE_SERVER_DOWN,
+  CHECK_PLACE_FAILURE_NO_SERVICE,
+  CHECK_PLACE_FAILURE_TOO_SHORT,
+  CHECK_PLACE_GMAP_FAILED,
+} = SharedActionTypes;
 
 const isFilledList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;
