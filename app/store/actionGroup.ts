@@ -34,17 +34,20 @@ export function serverResponseIsUndefined(): string {
 
 /**
  * The common road of an operation: PENDING, the service call, then SUCCESS with the reply's
- * `data` and `message`, or FAILURE with its `message` (or the no-reply text). Never throws for
- * a back-end failure: the service functions give nothing then.
+ * `data` (decoded by `read` when given, so the store holds what screens read) and `message`, or
+ * FAILURE with its `message` (or the no-reply text). Never throws for a back-end failure: the
+ * service functions give nothing then.
  */
 export async function runCoreOperation<T>({
   dispatch,
   types,
   call,
+  read,
 }: {
   dispatch: Dispatch<UnknownAction>;
   types: OperationTypes;
   call: () => Promise<CoreResponse<T> | undefined>;
+  read?: (data: unknown) => unknown;
 }): Promise<void> {
   dispatch({ type: types.PENDING });
   const reply = await call();
@@ -56,7 +59,8 @@ export async function runCoreOperation<T>({
     dispatch({ type: types.FAILURE, message: reply.message });
     return;
   }
-  dispatch({ type: types.SUCCESS, data: reply.data, message: reply.message });
+  const data = read ? read(reply.data) : reply.data;
+  dispatch({ type: types.SUCCESS, data, message: reply.message });
 }
 
 /** Action types of a group, every value equal to its name. */

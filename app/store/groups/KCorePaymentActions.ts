@@ -5,6 +5,7 @@ import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
+import { readPaymentGroup, type EmptyRecord, type PaymentGroup } from '../records';
 
 export const KCorePaymentTypes = typeTable([
   'GET_PAYMENT_GROUP_PENDING',
@@ -14,7 +15,7 @@ export const KCorePaymentTypes = typeTable([
 
 export const initialState = {
   is_getPaymentGroup: false,
-  data_getPaymentGroup: {} as unknown,
+  data_getPaymentGroup: {} as PaymentGroup | EmptyRecord,
   isSuccess_getPaymentGroup: null as boolean | null,
   message_getPaymentGroup: '',
   // Copies of the static settings, kept by the same actions as the info key.
@@ -60,11 +61,14 @@ export const KCorePaymentActions = {
       dispatch({ type: group.FAILURE, message: reply.message });
       return;
     }
-    dispatch({ type: group.SUCCESS, data: reply.data, message: reply.message });
-    if (!isRecord(reply.data)) return;
-    const method = reply.data.defaultPaymentMethod;
-    if (method === null) return;
-    dispatch(KorvoTripStateUpdates.updateTripState({ currentPaymentMethod: method ?? {} }));
+    const data = readPaymentGroup(reply.data);
+    dispatch({ type: group.SUCCESS, data, message: reply.message });
+    if (!isRecord(reply.data) || data.defaultPaymentMethod === null) return;
+    dispatch(
+      KorvoTripStateUpdates.updateTripState({
+        currentPaymentMethod: data.defaultPaymentMethod ?? {},
+      }),
+    );
   },
 };
 

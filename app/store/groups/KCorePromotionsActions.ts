@@ -1,6 +1,13 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { runCoreOperation, typeTable } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
+import {
+  readPromotionList,
+  readServicePromotions,
+  type EmptyRecord,
+  type PromotionInfo,
+  type PromotionList,
+} from '../records';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
@@ -19,19 +26,29 @@ export const KCorePromotionsTypes = typeTable([
   'CLEAR_PROMOTIONS_PRIVATE',
 ]);
 
-export const initialState = {
+export interface KCorePromotionsState {
+  is_postPromotionsByService: boolean;
+  data_postPromotionsByService: { data: PromotionInfo[] } | EmptyRecord;
+  message_postPromotionsByService: string;
+  is_getPromotions: boolean;
+  data_getPromotions: PromotionList | EmptyRecord;
+  message_getPromotions: string;
+  is_getPromotionsAvailable: boolean;
+  data_getPromotionsAvailable: PromotionList | EmptyRecord;
+  message_getPromotionsAvailable: string;
+}
+
+export const initialState: KCorePromotionsState = {
   is_postPromotionsByService: false,
-  data_postPromotionsByService: {} as unknown,
+  data_postPromotionsByService: {},
   message_postPromotionsByService: '',
   is_getPromotions: false,
-  data_getPromotions: {} as unknown,
+  data_getPromotions: {},
   message_getPromotions: '',
   is_getPromotionsAvailable: false,
-  data_getPromotionsAvailable: {} as unknown,
+  data_getPromotionsAvailable: {},
   message_getPromotionsAvailable: '',
 };
-
-export type KCorePromotionsState = typeof initialState;
 
 const byService = phasesOf('POST_PROMOTION_BY_SERVICE');
 const byCode = phasesOf('GET_PROMOTIONS');
@@ -63,6 +80,7 @@ export const KCorePromotionsActions = {
       dispatch,
       types: byService,
       call: () => KorvoCoreServices.postPromotionsByService({ regionId, serviceId }),
+      read: readServicePromotions,
     });
   },
 
@@ -76,6 +94,7 @@ export const KCorePromotionsActions = {
       dispatch,
       types: byCode,
       call: () => KorvoCoreServices.getPromotions({ promotionCode, regionId }),
+      read: readPromotionList,
     });
   },
 
@@ -89,6 +108,7 @@ export const KCorePromotionsActions = {
       dispatch,
       types: available,
       call: () => KorvoCoreServices.getPromotionsAvailable({ page, limit, regionId }),
+      read: readPromotionList,
     });
   },
 

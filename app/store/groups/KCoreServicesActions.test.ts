@@ -4,6 +4,7 @@ import { TripState, type TripState as Phase } from '../../config';
 import { i18n } from '../../i18n';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
+import { readGroupServicesReply } from '../records';
 import { KServicesActions } from '../slices/KServicesActions';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { store } from '../store';
@@ -320,7 +321,7 @@ describe('plain loads', () => {
   });
 
   it('merges a services reply fetched elsewhere', () => {
-    const reply = { countGroupService: 0, groupServices: [] };
+    const reply = readGroupServicesReply({ countGroupService: 0, groupServices: [] });
     KCoreServicesActions.setState({
       dispatch,
       state: { data_getServiceByCorp: reply, isSuccess_getServiceByCorp: true },

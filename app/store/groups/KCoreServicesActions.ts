@@ -9,7 +9,15 @@ import {
   typeTable,
   type GetState,
 } from '../actionGroup';
-import type { GroupService, PriceEstimate, RegionService, Service } from '../records';
+import {
+  fieldsOf,
+  readGroupServicesReply,
+  readList,
+  readPriceEstimate,
+  type EmptyRecord,
+  type GroupServicesReply,
+  type PriceEstimate,
+} from '../records';
 import { BookingActions } from '../slices/BookingSlice';
 import { KorvoTripStateUpdates, type KorvoTripState } from '../slices/KorvoTripStateReducer';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
@@ -32,21 +40,13 @@ export const actionTypes = typeTable([
   'KCORE_SERVICE_SET_STATE',
 ]);
 
-/** The data of a services-at-a-point reply, as far as this group reads it. */
-export interface GroupServicesReply {
-  countGroupService?: number;
-  groupServices?: GroupService[];
-  region?: RegionService;
-  [field: string]: unknown;
-}
-
-export type { PriceEstimate };
+export type { GroupServicesReply, PriceEstimate };
 
 export interface KCoreServicesState {
   is_getServiceByCorp: boolean;
   isSuccess_getServiceByCorp: boolean | null;
   message_getServiceByCorp: string;
-  data_getServiceByCorp: GroupServicesReply;
+  data_getServiceByCorp: GroupServicesReply | EmptyRecord;
   is_postEstimateByServices: boolean;
   isSuccess_postEstimateByServices: boolean | null;
   message_postEstimateByServices: string;
@@ -173,26 +173,22 @@ export const KCoreServicesActions = {
       updateTrip(dispatch, { isNoService: true });
       return;
     }
-    dispatch({
-      type: actionTypes.GET_SERVICE_BYCORP_SUCCESS,
-      data: reply.data,
-      message: reply.message,
-    });
-    const data: GroupServicesReply = isRecord(reply.data) ? reply.data : {};
+    const raw = fieldsOf(reply.data);
+    const data = readGroupServicesReply(reply.data);
+    dispatch({ type: actionTypes.GET_SERVICE_BYCORP_SUCCESS, data, message: reply.message });
     dispatch(BookingActions.setRegionService(data.region));
 
-    if (data.groupServices === undefined || data.groupServices === null) {
+    if (raw.groupServices === undefined || raw.groupServices === null) {
       alertError({ title: i18n.t('invalidGroupServicesMessage'), timeout: ALERT_MS });
       updateTrip(dispatch, { isNoService: true });
       return;
     }
-    const groups: unknown = data.groupServices;
-    if (Number(data.countGroupService ?? 0) === 0 || !isFilledList(groups)) {
+    const firstGroup = data.groupServices[0];
+    if (data.countGroupService === 0 || !firstGroup) {
       markNoService(dispatch, getState().korvoTripState, ALERT_MS);
       return;
     }
-    const firstGroup = (isRecord(groups[0]) ? groups[0] : {}) as unknown as GroupService;
-    const services: unknown = firstGroup.services;
+    const services = firstGroup.services;
     if (!isFilledList(services)) {
       markNoService(dispatch, getState().korvoTripState);
       return;
@@ -201,8 +197,10 @@ export const KCoreServicesActions = {
     updateTrip(dispatch, { isNoService: false });
     // Read when the reply is in, not when the request went out: the passenger may have moved on.
     const running = isTripRunning(getState().korvoTripState);
-    const currentService = services[0] as Service;
-    if (isEmptyService(currentService)) {
+    const currentService = services[0] as (typeof services)[number];
+    const rawFirstGroup = fieldsOf(Array.isArray(raw.groupServices) ? raw.groupServices[0] : null);
+    const rawServices = Array.isArray(rawFirstGroup.services) ? rawFirstGroup.services : [];
+    if (isEmptyService(rawServices[0])) {
       if (!running) {
         updateTrip(dispatch, {
           currentGroupService: firstGroup,
@@ -224,13 +222,11 @@ export const KCoreServicesActions = {
       serviceId: currentService.service_id ?? '',
     });
 
-    const payments: unknown = currentService.list_payment ?? [];
-    if (!isFilledList(payments)) {
+    const [firstPayment] = currentService.list_payment;
+    if (firstPayment === undefined) {
       alertError({ title: i18n.t('thisServiceDoesNotHaveDefaultPaymentMethod') });
     } else if (!running) {
-      updateTrip(dispatch, {
-        currentPaymentMethod: payments[0] as KorvoTripState['currentPaymentMethod'],
-      });
+      updateTrip(dispatch, { currentPaymentMethod: firstPayment });
     }
   },
 
@@ -268,8 +264,7 @@ export const KCoreServicesActions = {
       });
       return;
     }
-    const listed: unknown = isRecord(reply.data) ? reply.data.prices : undefined;
-    const prices = (Array.isArray(listed) ? listed : []) as PriceEstimate[];
+    const prices = readList(fieldsOf(reply.data).prices, readPriceEstimate);
     if (!isSuccessCode(reply.code)) {
       dispatch({ type: actionTypes.POST_ESTIMATE_BY_SERVICES_FAILURE, message: reply.message });
       return;
@@ -293,13 +288,13 @@ export const KCoreServicesActions = {
       return;
     }
     const wanted = String(current.service_id ?? 1);
-    const match = prices.find((entry) => isRecord(entry) && String(entry.serviceId) === wanted);
+    const match = prices.find((entry) => String(entry.serviceId) === wanted);
     if (!match) {
       // The current service stays as it is: a price entry is no service to book.
       alertError({ title: i18n.t('thereIsNoPriceForCurrentService'), timeout: ALERT_MS });
       return;
     }
-    updateTrip(dispatch, { currentPrice: match.price ?? '', currency: match.currency ?? '' });
+    updateTrip(dispatch, { currentPrice: match.price, currency: match.currency });
     if (getState().korvoTripState.isNoService === false && phase === TripState.SELECT_DESTINATION) {
       updateTrip(dispatch, { korvoTripState: TripState.SELECT_SERVICE });
     }

@@ -19,7 +19,7 @@ import {
   KServicesActions,
 } from '../slices/KServicesActions';
 import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
-import type { Waypoint } from '../records';
+import { readTripParties, type Waypoint } from '../records';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { fieldsOf as recordOr } from '../../utils/isRecord';
 
@@ -308,13 +308,7 @@ async function getTrip({
   const status = textOr(data.status);
   const booking = recordOr(data.booking);
   currentServiceType.current = 'RENTAL';
-  dispatch(
-    KorvoTripStateUpdates.updateTripState({
-      driver: recordOr(data.driver),
-      vehicle: recordOr(data.vehicle),
-      booking,
-    }),
-  );
+  dispatch(KorvoTripStateUpdates.updateTripState(readTripParties(data)));
   const price = status === TripState.PAID ? data.totalPrice : booking.totalPrice;
   const statusKey = typeof status === 'string' ? STATUS_LINE[status] : undefined;
   KServicesActions.setTypeService({ dispatch, typeService: 'RENTAL' });
@@ -434,8 +428,8 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
     });
     dispatch(
       KorvoTripStateUpdates.updateTripState({
-        driver: { ...recordOr(data.driver) },
-        vehicle: { ...recordOr(data.vehicle) },
+        driver: readTripParties(data).driver,
+        vehicle: readTripParties(data).vehicle,
         tripId: or<string | number>(data.tripId, ''),
       }),
     );

@@ -74,28 +74,63 @@ export interface MapStyleRecord {
   color: string;
 }
 
-export interface MapState {
+/** The nine fields of one route request, before the name of the request they belong to. */
+interface RouteRecord {
+  is: boolean;
+  /** The directions reply as received. */
+  data: unknown;
+  routes: unknown;
+  isSuccess: boolean | null;
+  points_decoded: LatLng[] | null;
+  distance: unknown;
+  duration: unknown;
+  message: unknown;
+  isZeroResult: boolean;
+}
+
+/** A route request's fields ("" for the trip, "DriverToPickup" for the driver's way). */
+type RouteFields<Suffix extends string> = {
+  [K in keyof RouteRecord as `${K}_getDirections${Suffix}`]: RouteRecord[K];
+};
+
+export type MapState = {
   mapAction: string;
   customMapStyle: MapStyleRecord;
-  searchHistories: SearchHistoryEntry[];
+  isDisableGoogleMap: boolean;
+  polylineStrokeWidth: { id: number; strokeWidth: number };
+  isShowAnimatingPolyline: boolean;
+  is_getPlaceAutocomplete: boolean;
+  is_zeroResultsPlace: boolean;
   predictions: unknown;
-  [field: string]: unknown;
-}
+  message_getPlaceAutocomplete: unknown;
+  is_getGeocodeByLatLng: boolean;
+  data_getGeocodeByLatLng: unknown;
+  message_getGeocodeByLatLng: string;
+  isSuccess_getGeocodeByLatLng: boolean | null;
+  geocodeResults: unknown[];
+  driversLocation: unknown;
+  searchHistories: SearchHistoryEntry[];
+} & RouteFields<''> &
+  RouteFields<'DriverToPickup'>;
 
 const SEARCH_HISTORY_LIMIT = 6;
 
-/** The nine fields of one route request (suffix "" for the trip, "DriverToPickup" for the driver). */
-const directionFields = (suffix: string) => ({
-  [`is_getDirections${suffix}`]: false,
-  [`data_getDirections${suffix}`]: null,
-  [`routes_getDirections${suffix}`]: [],
-  [`isSuccess_getDirections${suffix}`]: false,
-  [`points_decoded_getDirections${suffix}`]: null,
-  [`distance_getDirections${suffix}`]: 0,
-  [`duration_getDirections${suffix}`]: 0,
-  [`message_getDirections${suffix}`]: '',
-  [`isZeroResult_getDirections${suffix}`]: false,
-});
+function directionFields<Suffix extends string>(suffix: Suffix): RouteFields<Suffix> {
+  const initial: RouteRecord = {
+    is: false,
+    data: null,
+    routes: [],
+    isSuccess: false,
+    points_decoded: null,
+    distance: 0,
+    duration: 0,
+    message: '',
+    isZeroResult: false,
+  };
+  return Object.fromEntries(
+    Object.entries(initial).map(([name, value]) => [`${name}_getDirections${suffix}`, value]),
+  ) as RouteFields<Suffix>;
+}
 
 export const initialState: MapState = {
   mapAction: '',

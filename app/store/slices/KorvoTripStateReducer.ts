@@ -7,10 +7,12 @@ import {
   emptyWaypoint,
   isRecord,
   type CustomerPaymentMethod,
+  type EmptyRecord,
   type GroupService,
   type ListPaymentEntry,
   type PromotionInfo,
   type Service,
+  type TripBooking,
   type TripDriverCard,
   type TripVehicle,
   type Waypoint,
@@ -65,8 +67,8 @@ export interface KorvoTripState {
   korvoTripStateStatus: string;
   numberStar: number;
   ratingContent: string;
-  /** The booking part of the running trip record, as its record form has it. */
-  booking: Record<string, unknown>;
+  /** The booking part of the running trip record. */
+  booking: TripBooking | EmptyRecord;
   driver: Partial<TripDriverCard>;
   vehicle: Partial<TripVehicle>;
   currentGroupService: GroupService | null;
@@ -107,8 +109,8 @@ export interface KorvoTripState {
   phone_book_for?: string;
 }
 
-/** What `updateTripState` merges: known fields with their types, and any added one. */
-export type TripStateUpdate = Partial<KorvoTripState> & Record<string, unknown>;
+/** What `updateTripState` merges: fields of the record, each with its own type. */
+export type TripStateUpdate = Partial<KorvoTripState>;
 
 export const initialState: KorvoTripState = {
   serviceViewHeight: 340,

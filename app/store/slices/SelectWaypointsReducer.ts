@@ -3,6 +3,7 @@ import { typeTable } from '../actionGroup';
 import { SharedActionTypes } from '../sharedActionTypes';
 import { merge } from '../reducerHelpers';
 import type { Waypoint } from '../records';
+import type { RouteCheckResult, ServiceCheckResult } from './placeChecks';
 
 const { ACCOUNT_DATA_CLEARED, CLEAR_DATA_KORVO_TRIP } = SharedActionTypes;
 
@@ -24,10 +25,37 @@ export const actionTypes = {
 };
 
 export interface SelectWaypointsState {
+  /** The step being chosen: "WaypointOne" the pickup, "WaypointTwo" the destination. */
   waypointType: string | null;
   waypointOneSelect: Waypoint | null;
   waypointTwoSelect: Waypoint | null;
-  [field: string]: unknown;
+  waypointThreeSelect: Waypoint | null;
+  waypointFourSelect: Waypoint | null;
+  /** Places picked on the map: the first reverse-geocoding result of the map centre. */
+  waypointOnePick: Waypoint | null;
+  waypointTwoPick: Waypoint | null;
+  waypointThreePick: Waypoint | null;
+  waypointFourPick: Waypoint | null;
+  isNoServicePlace: boolean | null;
+  isNoServiceRegionPick: boolean | null;
+  isInvalidDirectionsPick: boolean | null;
+  dataServicePick: ServiceCheckResult | null;
+  dataDirectionsPick: RouteCheckResult | null;
+  is_checkPlace: boolean | null;
+  /** The `cellIndex` of the row or chip being checked. */
+  index_cellChecking: unknown;
+  /** A pending request that a search box take the keyboard focus. */
+  focusInputWaypoint: string | null;
+  isSearching: boolean;
+  isClearEndpoint: boolean;
+  isAirport: boolean;
+  /** The pick-on-map map's own camera command. */
+  mapAction: string | null;
+  mapState: unknown;
+  is_getAddressFromLocation: boolean | null;
+  noResult_getAddressFromLocation: boolean;
+  noGeoCode_getAddressFromLocation: boolean;
+  isSuccess_getAddressFromLocation: boolean | null;
 }
 
 export const initialState: SelectWaypointsState = {

@@ -7,7 +7,7 @@ import { NavigationService } from '../../utils/NavigationService';
 import type { GetState } from '../actionGroup';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
-import { type GroupService, type Service, type Waypoint } from '../records';
+import { readTripParties, type GroupService, type Service, type Waypoint } from '../records';
 import { formatPlace } from '../records/formatPlace';
 import { SharedActionTypes } from '../sharedActionTypes';
 import type { AppDispatch } from '../store';
@@ -71,13 +71,7 @@ export async function checkHasTrip({
   const needEndPoint = fields(booking.service).needEndPoint;
   const waypoints: unknown[] = Array.isArray(booking.waypoints) ? booking.waypoints : [];
 
-  dispatch(
-    KorvoTripStateUpdates.updateTripState({
-      driver: fields(info.driver),
-      vehicle: fields(info.vehicle),
-      booking,
-    }),
-  );
+  dispatch(KorvoTripStateUpdates.updateTripState(readTripParties(info)));
   dispatch(
     BookingActions.setArrayWaypoints(
       Object.fromEntries(waypoints.map((w, i) => [i, formatPlace(w)])),

@@ -5,7 +5,12 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
 import { isSuccessCode, isUsableReply, type GetState } from '../actionGroup';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
-import type { GroupService, RegionService, Service } from '../records';
+import {
+  readGroupServicesReply,
+  readService,
+  type GroupServicesReply,
+  type Service,
+} from '../records';
 import { SharedActionTypes } from '../sharedActionTypes';
 import type { AppDispatch } from '../store';
 import { BookingActions } from './BookingSlice';
@@ -13,18 +18,10 @@ import { isRecord } from '../../utils/isRecord';
 
 type Id = number | string;
 
-/** The services-at-a-point data the checks read. */
-export interface CheckedGroupServices {
-  countGroupService?: number;
-  groupServices?: GroupService[];
-  region?: RegionService;
-  [field: string]: unknown;
-}
-
 export interface ServiceCheckResult {
   code: number;
   message: string;
-  data: CheckedGroupServices;
+  data: GroupServicesReply;
   isRegionChanged: true;
   currentService: Service;
 }
@@ -116,12 +113,13 @@ export async function checkValidGroupServices({
   const first = groups[0];
   const services: unknown = isRecord(first) ? first.services : undefined;
   if (!isFilledList(services)) return noService(i18n.t('noServiceInHere'));
+  const decoded = readGroupServicesReply(data);
   return {
     code: reply.code,
     message: reply.message,
-    data: data,
+    data: decoded,
     isRegionChanged: true,
-    currentService: services[0] as Service,
+    currentService: decoded.groupServices[0]?.services[0] ?? readService(services[0]),
   };
 }
 
@@ -185,5 +183,5 @@ export function isValidDataGroupService({ data }: { data: unknown }): Service | 
   if (!isFilledList(groups) || !Number(data.countGroupService ?? 0)) return false;
   const first = groups[0];
   const services: unknown = isRecord(first) ? first.services : undefined;
-  return isFilledList(services) ? (services[0] as Service) : false;
+  return isFilledList(services) ? readService(services[0]) : false;
 }

@@ -25,9 +25,12 @@ function freshStore() {
 describe('trip state', () => {
   it('merges one level deep and replaces nested records whole', () => {
     const store = freshStore();
-    store.dispatch(KorvoTripStateActions.updateTripState({ booking: { a: 1, b: 2 }, note: 'x' }));
-    store.dispatch(KorvoTripStateActions.updateTripState({ booking: { c: 3 } }));
-    expect(store.getState().korvoTripState).toMatchObject({ booking: { c: 3 }, note: 'x' });
+    store.dispatch(
+      KorvoTripStateActions.updateTripState({ driver: { fullName: 'An', rating: 5 }, note: 'x' }),
+    );
+    store.dispatch(KorvoTripStateActions.updateTripState({ driver: { avatar: 'a.png' } }));
+    expect(store.getState().korvoTripState).toMatchObject({ note: 'x' });
+    expect(store.getState().korvoTripState.driver).toEqual({ avatar: 'a.png' });
   });
 
   it('the full trip reset clears the trip and keeps the rest', () => {
