@@ -1,8 +1,9 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { TripState } from '../../config';
+import { isTripState, TripState } from '../../config';
 import { i18n } from '../../i18n';
 import type { RentalTripCreate } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
+import { latestReplyWins } from '../../utils/latestReply';
 import { VXModalHelper } from '../../utils/VXModalHelper';
 import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import {
@@ -327,7 +328,7 @@ async function getTrip({
         name: textOr(booking.desPaymentMethod),
       },
       promotionCode: textOr(booking.promotionCode),
-      korvoTripState: status as TripState,
+      ...(isTripState(status) ? { korvoTripState: status } : {}),
       korvoTripStateStatus: statusKey ? i18n.t(statusKey) : '',
       ...waypointSlots(booking.waypoints),
     }),
@@ -445,9 +446,7 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
 
 // ---- tracking -------------------------------------------------------------------------------
 
-let trackingIssued = 0;
-/** Replies of polls issued before this one are too old to be applied. */
-let trackingOldestUseful = 0;
+const trackingPolls = latestReplyWins();
 
 /**
  * One poll of the driver's position and the trip's status. Polls may overlap; a reply that comes
@@ -460,12 +459,10 @@ async function getTripTracking({
   dispatch: AppDispatch;
   tripId?: Id | null;
 }): Promise<void> {
-  trackingIssued += 1;
-  const poll = trackingIssued;
+  const ticket = trackingPolls.ask();
   dispatch({ type: actionTypes.GET_TRIP_TRACKING_PENDING });
   const reply = await KorvoCoreServices.getTripTracking({ tripId: tripId ?? undefined });
-  if (poll < trackingOldestUseful) return;
-  trackingOldestUseful = poll;
+  if (!ticket.land()) return;
   if (!isUsableReply(reply)) {
     dispatch({ type: actionTypes.GET_TRIP_TRACKING_FAILURE, message: serverResponseIsUndefined() });
     return;
@@ -483,7 +480,7 @@ async function getTripTracking({
 
 /** Polls still out when the trip is put aside must not bring it back. */
 function dropPollsInFlight(): void {
-  trackingOldestUseful = trackingIssued + 1;
+  trackingPolls.outdate();
 }
 
 // ---- the rest -------------------------------------------------------------------------------

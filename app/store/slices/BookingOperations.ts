@@ -6,6 +6,7 @@ import { i18n } from '../../i18n';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import type { BookingMode, TripCreateV2 } from '../../services/KorvoCoreServices';
 import { getDiscountPromo, getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
+import { latestReplyWins } from '../../utils/latestReply';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import {
@@ -40,10 +41,11 @@ export interface BookingStoreView {
   common: { customerPayment: { customerPaymentMethods: unknown } };
 }
 
-/** Whether a reply still applies when it lands: a newer request or a phase change outdates it. */
-export interface Freshness {
-  stale: boolean;
-}
+/**
+ * Why a request ends as rejected without a failure of its own: its reply landed outdated (see
+ * `latestReplyWins`), and the slice leaves the state as it is.
+ */
+export const OUTDATED_REPLY = 'outdated';
 
 /** Why a create request was not sent. */
 export const CreateRefusal = { noPaymentMethod: 'noPaymentMethod' } as const;
@@ -52,8 +54,6 @@ export type CreateRefusal = (typeof CreateRefusal)[keyof typeof CreateRefusal];
 const createThunk = createAsyncThunk.withTypes<{ state: BookingStoreView }>();
 const createFreshThunk = createAsyncThunk.withTypes<{
   state: BookingStoreView;
-  fulfilledMeta: Freshness;
-  rejectedMeta: Freshness;
   rejectValue: string;
 }>();
 const createCreateThunk = createAsyncThunk.withTypes<{
@@ -139,27 +139,23 @@ export const getServices = createThunk(
 );
 
 // Estimates overlap while the passenger edits the route; only the newest one is applied.
-let latestEstimate = 0;
+const estimates = latestReplyWins({ newestOnly: true });
 
 function estimateOperation<Arg>(
   type: string,
   call: (arg: Arg, booking: BookingState) => Promise<BookingReply>,
 ) {
-  return createFreshThunk(
-    type,
-    async (arg: Arg, { getState, fulfillWithValue, rejectWithValue }) => {
-      latestEstimate += 1;
-      const mine = latestEstimate;
-      try {
-        const reply = await call(arg, getState().booking);
-        const stale = mine !== latestEstimate;
-        if (!stale && codeOf(reply) === CODE_ESTIMATE_REFUSED) warn(reply?.message);
-        return fulfillWithValue(reply, { stale });
-      } catch (error) {
-        return rejectWithValue(String(error), { stale: mine !== latestEstimate });
-      }
-    },
-  );
+  return createFreshThunk(type, async (arg: Arg, { getState, rejectWithValue }) => {
+    const ticket = estimates.ask();
+    try {
+      const reply = await call(arg, getState().booking);
+      if (!ticket.land()) return rejectWithValue(OUTDATED_REPLY);
+      if (codeOf(reply) === CODE_ESTIMATE_REFUSED) warn(reply?.message);
+      return reply;
+    } catch (error) {
+      return rejectWithValue(ticket.holds() ? String(error) : OUTDATED_REPLY);
+    }
+  });
 }
 
 export const estimateByService = estimateOperation<EstimateQuery>(
@@ -392,24 +388,26 @@ export const createNoDestination = createCreateThunk(
 
 // ---- following the trip -------------------------------------------------------------------------
 
+const statusPolls = latestReplyWins();
+
 /**
  * The polled status. A reply that lands after the phase or the trip has changed since it was
- * asked for (a newer poll, a cancellation, a reset) is outdated and not applied.
+ * asked for (a cancellation, a reset), or after a later poll's reply, is outdated and dropped.
  */
 export const trackingTrip = createFreshThunk(
   'booking/trackingTrip',
-  async ({ tripId }: TripQuery, { getState, fulfillWithValue, rejectWithValue }) => {
-    const asked = getState().booking;
-    const outdated = () => {
-      const now = getState().booking;
-      return now.tripState !== asked.tripState || now.currentTripId !== asked.currentTripId;
+  async ({ tripId }: TripQuery, { getState, rejectWithValue }) => {
+    const phaseOfTrip = () => {
+      const { tripState, currentTripId } = getState().booking;
+      return `${tripState} ${currentTripId ?? ''}`;
     };
+    const ticket = statusPolls.ask(phaseOfTrip);
     try {
       const reply = await KorvoCoreServices.trackingTrip({ tripId });
-      return fulfillWithValue(reply, { stale: outdated() });
+      return ticket.land() ? reply : rejectWithValue(OUTDATED_REPLY);
     } catch (error) {
       warnFailed();
-      return rejectWithValue(String(error), { stale: outdated() });
+      return rejectWithValue(ticket.holds() ? String(error) : OUTDATED_REPLY);
     }
   },
 );

@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { TripState, WaypointType } from '../../config';
+import { isTripState, TripState, WaypointType } from '../../config';
 import { i18n } from '../../i18n';
 import { typeTable } from '../actionGroup';
 import { SharedActionTypes } from '../sharedActionTypes';
@@ -63,6 +63,10 @@ export interface KorvoTripState {
   /** Null when no route was asked for; empty while one is on its way. */
   tripPointsDecoded: LatLngList | null;
   driverToPickupPointsDecoded: LatLngList | null;
+  /**
+   * The hire-a-driver flow's trip phase; for the classic flow only its place-selection phases
+   * (see `TripState`).
+   */
   korvoTripState: TripState;
   korvoTripStateStatus: string;
   numberStar: number;
@@ -270,8 +274,14 @@ export default function korvoTripStateReducer(
         typeof data.waypointType === 'string' ? WAYPOINT_SLOTS[data.waypointType] : undefined;
       return slot ? { ...state, [slot]: data.waypoint as Waypoint } : state;
     }
-    case actionTypes.UPDATE_TRIP_STATE:
-      return isRecord(action.data) ? { ...state, ...action.data } : state;
+    case actionTypes.UPDATE_TRIP_STATE: {
+      if (!isRecord(action.data)) return state;
+      const { korvoTripState, ...rest } = action.data;
+      // A word that is no phase leaves the trip where it is.
+      return isTripState(korvoTripState)
+        ? { ...state, ...rest, korvoTripState }
+        : { ...state, ...rest };
+    }
     case actionTypes.SELECT_CURRENT_SERVICE:
       return { ...state, currentService: (action.data ?? null) as Service | null };
     default:

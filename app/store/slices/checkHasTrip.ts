@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { TripState } from '../../config';
+import { isTripState, TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
@@ -78,7 +78,7 @@ export async function checkHasTrip({
     ),
   );
   dispatch(BookingActions.updateTripId(text(tripId)));
-  if (status !== '') dispatch(BookingActions.updateTripStatus(status as TripState));
+  if (isTripState(status)) dispatch(BookingActions.updateTripStatus(status));
 
   let pickup: Waypoint | undefined;
   if (waypoints.length > 0) {
@@ -181,9 +181,11 @@ export async function checkHasTrip({
       },
       promotionCode: text(booking.promotionCode),
       korvoTripStateStatus: '',
-      korvoTripState: (BACK_TO_SERVICE.includes(status)
-        ? TripState.SELECT_SERVICE
-        : status) as TripState,
+      ...(BACK_TO_SERVICE.includes(status)
+        ? { korvoTripState: TripState.SELECT_SERVICE }
+        : isTripState(status)
+          ? { korvoTripState: status }
+          : {}),
       ...(pickup ? { waypointOne: pickup } : {}),
     }),
   );

@@ -22,6 +22,55 @@ function freshStore() {
   return configureAppStore({ persist: false }).store;
 }
 
+describe('a phase is taken only when it is one', () => {
+  type Store = ReturnType<typeof freshStore>;
+  const setters: [string, (store: Store, word: unknown) => void, (store: Store) => unknown][] = [
+    [
+      'booking: updateTripStatus',
+      (store, word) => store.dispatch(BookingActions.updateTripStatus(word as TripState)),
+      (store) => store.getState().booking.tripState,
+    ],
+    [
+      'booking: updateState',
+      (store, word) =>
+        store.dispatch(
+          BookingActions.updateState({ tripState: word as TripState, isAirport: true }),
+        ),
+      (store) => store.getState().booking.tripState,
+    ],
+    [
+      'trip state: updateTripState',
+      (store, word) =>
+        store.dispatch(
+          KorvoTripStateActions.updateTripState({ korvoTripState: word as TripState, note: 'n' }),
+        ),
+      (store) => store.getState().korvoTripState.korvoTripState,
+    ],
+  ];
+
+  it.each(setters)('%s', (_name, set, phase) => {
+    const store = freshStore();
+    set(store, TripState.COMING);
+    expect(phase(store)).toBe(TripState.COMING);
+    for (const word of ['DELIVERED', 'coming', '', 42, null, undefined]) {
+      set(store, word);
+      expect(phase(store)).toBe(TripState.COMING);
+    }
+  });
+
+  it('the other fields of an update still land', () => {
+    const store = freshStore();
+    store.dispatch(
+      BookingActions.updateState({ tripState: 'DELIVERED' as TripState, isAirport: true }),
+    );
+    store.dispatch(
+      KorvoTripStateActions.updateTripState({ korvoTripState: 'x' as TripState, note: 'n' }),
+    );
+    expect(store.getState().booking.isAirport).toBe(true);
+    expect(store.getState().korvoTripState.note).toBe('n');
+  });
+});
+
 describe('trip state', () => {
   it('merges one level deep and replaces nested records whole', () => {
     const store = freshStore();
