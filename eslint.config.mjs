@@ -121,6 +121,37 @@ export default tseslint.config(
       ],
     },
   },
+  // The stand-in's routes share what they need through its domain, never through each other.
+  {
+    files: ['backend/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'backend/routes',
+              from: 'backend/routes',
+              message: 'A route imports the domain (backend/domain), never another route.',
+            },
+            {
+              target: 'backend/domain',
+              from: 'backend/routes',
+              message: 'The domain serves the routes and imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Playwright fixtures take a `use` callback that is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   prettier,
