@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { regionFromBounds } from './regionBounds';
+import { boundsFromRegion, regionFromBounds } from './regionBounds';
 import {
   circleTestId,
   markerTestId,
@@ -148,16 +148,10 @@ function FakeMapView(props: AppMapViewProps) {
       },
       getMapBoundaries: () => {
         record('getMapBoundaries', []);
-        const r = now()?.region ?? ZERO_REGION;
+        const b = boundsFromRegion(now()?.region ?? ZERO_REGION);
         return Promise.resolve({
-          northEast: {
-            latitude: r.latitude + r.latitudeDelta / 2,
-            longitude: r.longitude + r.longitudeDelta / 2,
-          },
-          southWest: {
-            latitude: r.latitude - r.latitudeDelta / 2,
-            longitude: r.longitude - r.longitudeDelta / 2,
-          },
+          northEast: { latitude: b.north, longitude: b.east },
+          southWest: { latitude: b.south, longitude: b.west },
         });
       },
       getRegion: () => {

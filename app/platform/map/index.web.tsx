@@ -253,9 +253,14 @@ function LeafletMapView(props: AppMapViewProps) {
           action: 'press',
         },
       });
+    // A drag takes over from a camera move still under way.
+    const onDragStart = () => {
+      cameraMoving.current = false;
+    };
     map.on('move', onMove);
     map.on('moveend', onMoveEnd);
     map.on('click', onClick);
+    map.on('dragstart', onDragStart);
 
     // A map created while its box had no size waits for one before it shows its region.
     let waiting = Boolean(initialRegion);
@@ -273,7 +278,13 @@ function LeafletMapView(props: AppMapViewProps) {
       typeof ResizeObserver === 'undefined' || !element
         ? undefined
         : new ResizeObserver(() => {
-            map.invalidateSize({ pan: false });
+            const size = map.getSize();
+            const box = map.getContainer();
+            if (box.clientWidth !== size.x || box.clientHeight !== size.y) {
+              // The view keeps its centre as it grows or shrinks; that move is not the passenger's.
+              cameraMoving.current = true;
+              map.invalidateSize();
+            }
             showFirst();
           });
     if (element) observer?.observe(element);
@@ -282,6 +293,7 @@ function LeafletMapView(props: AppMapViewProps) {
       map.off('move', onMove);
       map.off('moveend', onMoveEnd);
       map.off('click', onClick);
+      map.off('dragstart', onDragStart);
     };
   }, [map, initialRegion]);
 
@@ -312,6 +324,8 @@ function LeafletMapView(props: AppMapViewProps) {
         zoomControl={false}
         attributionControl={false}
         boxZoom={false}
+        // The view's own size is watched instead, which also sees layout changes.
+        trackResize={false}
         style={{ position: 'absolute', inset: 0, background: land }}
       >
         {MAP_TILE_URL ? <TileLayer url={MAP_TILE_URL} /> : null}
@@ -396,6 +410,8 @@ function LeafletMarkerView({
       position: 'absolute',
       left: '0',
       top: '0',
+      // The marker's box has no size; the view takes its own, as on phones.
+      width: 'max-content',
       transformOrigin: `${ax * 100}% ${ay * 100}%`,
       transform: `translate(${-ax * 100}%, ${-ay * 100}%) rotate(${rotation}deg)`,
     });
