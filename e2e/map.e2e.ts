@@ -32,7 +32,7 @@ async function openMap(page: Page) {
   await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
-test('the browser map draws its layers, follows a mouse drag and moves its camera', async ({
+test('the browser map draws its layers, follows the mouse and moves its camera', async ({
   page,
 }) => {
   await openMap(page);
@@ -68,6 +68,13 @@ test('the browser map draws its layers, follows a mouse drag and moves its camer
   expect(dragged.longitude).toBeLessThan(before.longitude - 0.001);
   expect(dragged.latitude).toBeLessThan(before.latitude);
   await page.screenshot({ path: 'test-results/map-kit-dragged.png' });
+
+  // The wheel zooms in about the pointer.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect
+    .poll(async () => (await atRest())?.latitudeDelta ?? Infinity)
+    .toBeLessThan(dragged.latitudeDelta * 0.8);
 
   await page.getByTestId('kit-map-fit').click();
   await expect.poll(async () => holds(await shownRegion(page), DROP_OFF)).toBe(true);
