@@ -52,5 +52,21 @@ export default tseslint.config(
   },
   // Playwright fixtures take a `use` callback that is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // Screens draw maps through the map facility, so the browser gets Leaflet and phones Google.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/map/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native-maps', 'leaflet', 'react-leaflet'].map((name) => ({
+            name,
+            message: 'Use app/platform/map.',
+          })),
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -30,6 +30,11 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
   };
 });
+// Native-tree tests draw maps with the fake: plain views with the map's test ids, camera calls
+// recorded. The web tree runs the real Leaflet map.
+if (typeof document === 'undefined') {
+  jest.mock('./app/platform/map', () => require('./app/platform/map/fake'));
+}
 // mmkv v4 uses an in-memory store under Jest, but its import chain still loads nitro-modules.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -52,7 +57,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 if (typeof document === 'undefined') require('react-native-gesture-handler/jestSetup');
 // The web tree has no matchMedia under jsdom; reanimated reads it for reduced motion.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
-  window.matchMedia = ((query: string) => ({
+  window.matchMedia = (query: string) => ({
     matches: false,
     media: query,
     onchange: null,
@@ -61,7 +66,7 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
     dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
+  });
 }
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),

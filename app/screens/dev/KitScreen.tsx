@@ -30,6 +30,7 @@ import {
 } from '../../components/kit';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { Fonts, Palettes, Style } from '../../components/theme';
+import { KitMapDemo } from './KitMapDemo';
 import { KitOverlayDemos } from './KitOverlayDemos';
 import { KitSection } from './KitSection';
 
@@ -323,6 +324,14 @@ export function KitScreen() {
               {String(isNewerVersion('1.2', '1.2.1'))}
             </Text>
           </KitView>
+        </KitSection>
+
+        <KitSection
+          title="Map"
+          caption="Markers with their own views, a line, a car and an area; drag the map, or move its camera."
+          testID="kit-section-map"
+        >
+          <KitMapDemo />
         </KitSection>
 
         <KitSection
