@@ -14,7 +14,9 @@ export async function layOutSheets(sizes: SheetSizes = {}): Promise<void> {
   act(() => {
     for (const n of nodes) {
       const height = sizeFor(sizes, n.getAttribute('aria-label'), n.getAttribute('data-testid'));
-      n.__reactLayoutHandler!({ nativeEvent: { layout: { x: 0, y: 0, width: PHONE.width, height } } });
+      n.__reactLayoutHandler!({
+        nativeEvent: { layout: { x: 0, y: 0, width: PHONE.width, height } },
+      });
     }
   });
   await settle();

@@ -17,7 +17,9 @@ describe('PlaceHolderAnim', () => {
   });
 
   it('holds the size it is given while loading, and the caller style over it', () => {
-    render(<PlaceHolderAnim width={100} height={16} style={{ borderRadius: 8 }} testID="shimmer" />);
+    render(
+      <PlaceHolderAnim width={100} height={16} style={{ borderRadius: 8 }} testID="shimmer" />,
+    );
     expect(screen.getByTestId('shimmer')).toHaveStyle({ width: 100, height: 16, borderRadius: 8 });
   });
 

@@ -25,8 +25,7 @@ function enabledPans(): PanGesture[] {
     const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
     for (let f = key ? (el as unknown as Record<string, Fiber>)[key] : null; f; f = f.return) {
       const g = f.memoizedProps?.gesture as
-        | (PanGesture & { handlerName?: string; config?: { enabled?: boolean } })
-        | undefined;
+        (PanGesture & { handlerName?: string; config?: { enabled?: boolean } }) | undefined;
       if (g?.handlerName === 'PanGestureHandler' && g.config?.enabled !== false) found.add(g);
     }
   }
@@ -50,7 +49,13 @@ describe('sheets in the browser build', () => {
     const onChange = jest.fn();
     render(
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <BottomSheet ref={ref} snapPoints={[200, '60%']} backdrop onChange={onChange} testID="sheet">
+        <BottomSheet
+          ref={ref}
+          snapPoints={[200, '60%']}
+          backdrop
+          onChange={onChange}
+          testID="sheet"
+        >
           <Text>Route details</Text>
         </BottomSheet>
       </GestureHandlerRootView>,
