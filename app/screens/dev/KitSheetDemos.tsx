@@ -15,6 +15,7 @@ import {
   Header,
   Icon as KitIcon,
   PlaceHolderAnim,
+  SheetTextInput,
   SlideUpPanel,
   type BottomSheetHandle,
 } from '../../components/kit';
@@ -114,7 +115,7 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
             {i18n.t('PriorityDriver')} <Text style={styles.bold}>Nguyễn Văn Hùng</Text>{' '}
             {i18n.t('favoriteDrivers')}
           </Text>
-          <TextInput
+          <SheetTextInput
             placeholder={i18n.t('memorableNickname')}
             placeholderTextColor={c.placeholder}
             style={[styles.input, { borderColor: c.neutral300 }]}

@@ -10,5 +10,5 @@ export {
   BottomSheetFlatList,
   BottomSheetScrollView,
   BottomSheetSectionList,
-  BottomSheetTextInput,
 } from '@gorhom/bottom-sheet';
+export { SheetTextInput } from './SheetTextInput';

@@ -5,6 +5,7 @@ import { GestureHandlerRootView, State, type PanGesture } from 'react-native-ges
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+import { SheetTextInput } from './SheetTextInput';
 import { SlideUpPanel } from './SlideUpPanel';
 
 // The gesture test helpers load the phone testing library when they find it, whose cleanup
@@ -101,5 +102,20 @@ describe('sheets in the browser build', () => {
     await drag(500);
     expect(screen.queryByText('Favourite driver')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(3);
+  });
+
+  it('a field in a panel takes focus and typing', async () => {
+    const onChangeText = jest.fn();
+    render(
+      <SlideUpPanel visible testID="panel">
+        <SheetTextInput testID="nickname" onChangeText={onChangeText} />
+      </SlideUpPanel>,
+    );
+    await layOutSheets();
+    const field = screen.getByTestId('nickname');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'Anh Hùng' } });
+    fireEvent.blur(field);
+    expect(onChangeText).toHaveBeenCalledWith('Anh Hùng');
   });
 });
