@@ -29,6 +29,9 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The preset maps every react-native path to the native package ahead of its own web alias,
+      // so untransformed packages would get native react-native (whose Platform is undefined on web).
+      moduleNameMapper: { ...common.moduleNameMapper, '^react-native$': 'react-native-web' },
       testMatch: ['<rootDir>/app/**/*.web.test.ts?(x)'],
     },
   ],

@@ -71,3 +71,15 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// The sheet library's scroll views hand their scroll to the sheet through worklets, which only
+// exist after the app's Babel pass; under Jest they are the plain lists (the sheet itself is real).
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { FlatList, ScrollView, SectionList } = require('react-native');
+  return {
+    __esModule: true,
+    ...jest.requireActual('@gorhom/bottom-sheet'),
+    BottomSheetFlatList: FlatList,
+    BottomSheetScrollView: ScrollView,
+    BottomSheetSectionList: SectionList,
+  };
+});

@@ -12,7 +12,7 @@ import { AlertHelper, type AlertType } from '../../utils/AlertHelper';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
 import { showToast } from '../../utils/Toasts';
 
-interface Demo {
+export interface Demo {
   id: string;
   label: string;
   icon: string;
@@ -184,7 +184,7 @@ const layerDemos: Demo[] = [
   },
 ];
 
-function DemoGrid({ demos }: { demos: Demo[] }) {
+export function DemoGrid({ demos }: { demos: Demo[] }) {
   const c = colors();
   return (
     <View style={styles.grid}>

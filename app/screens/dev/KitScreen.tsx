@@ -32,6 +32,7 @@ import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { Fonts, Palettes, Style } from '../../components/theme';
 import { KitMapDemo } from './KitMapDemo';
 import { KitOverlayDemos } from './KitOverlayDemos';
+import { useKitSheetDemos } from './KitSheetDemos';
 import { KitSection } from './KitSection';
 
 const CONTACTS = [
@@ -67,6 +68,7 @@ export function KitScreen() {
   const [vehicle, setVehicle] = useState(0);
   const [card, setCard] = useState(1);
   const [loading, setLoading] = useState(false);
+  const sheets = useKitSheetDemos();
 
   return (
     <Container safe="top" style={{ backgroundColor: c.primary }} testID="kit-screen">
@@ -98,6 +100,13 @@ export function KitScreen() {
         </KitSection>
         <KitSection title="Dialog, busy layer and sheet" testID="kit-section-layers">
           <KitOverlayDemos part="layers" />
+        </KitSection>
+        <KitSection
+          title="Sheets and shimmer"
+          caption="Drag a sheet by its bar or its body; tap the dim backdrop to close it."
+          testID="kit-section-sheets"
+        >
+          {sheets.section}
         </KitSection>
 
         <KitSection title="Palette" caption="Brand tints from the build, and the theme's inks.">
@@ -346,6 +355,7 @@ export function KitScreen() {
           />
         </KitSection>
       </ScrollView>
+      {sheets.layer}
       {loading ? <LoadingGlobal /> : null}
     </Container>
   );
