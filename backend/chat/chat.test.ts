@@ -88,7 +88,11 @@ async function uploadAddress(extension = 'jpg') {
 }
 
 const put = (url: string, body: Buffer, contentType = 'image/jpeg') =>
-  fetch(url, { method: 'PUT', headers: { 'Content-type': contentType }, body });
+  fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-type': contentType },
+    body: new Uint8Array(body),
+  });
 
 describe('the channel service', () => {
   it('greets a client, subscribes and unsubscribes a public channel and answers a ping', async () => {
