@@ -97,7 +97,7 @@ function chatUrl(host: unknown, path: string): string | undefined {
 async function chatGet<T>(url: string | undefined): Promise<ChatReply<T> | undefined> {
   if (url === undefined) return undefined;
   const reply: unknown = await getKorvoCore(url, await getRequestConfigs());
-  return isRecord(reply) ? (reply as ChatReply<T>) : undefined;
+  return isRecord(reply) ? reply : undefined;
 }
 
 export const ChatCoreService = {
@@ -121,7 +121,7 @@ export const ChatCoreService = {
     if (url === undefined) return undefined;
     const body = { message, channelId, appType: 'CUSTOMER' };
     const reply: unknown = await postKorvoCore(url, body, await getRequestConfigs());
-    return isRecord(reply) ? (reply as ChatReply) : undefined;
+    return isRecord(reply) ? reply : undefined;
   },
 
   /** Where to put a picture, and the name it will have; nothing unless the host agrees. */

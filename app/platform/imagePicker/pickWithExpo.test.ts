@@ -1,4 +1,3 @@
-import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { pickPhotoWithExpo, takePhotoWithExpo } from './pickWithExpo';
 
@@ -8,13 +7,13 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
+const mockManipulate = jest.fn();
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
+  ImageManipulator: { manipulate: (uri: string) => mockManipulate(uri) },
 }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-const manipulate = ImageManipulator.manipulate as jest.Mock;
 const OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 0.8, forceJpeg: true };
 
 let resize: jest.Mock;
@@ -24,7 +23,7 @@ beforeEach(() => {
   saveAsync = jest.fn(() =>
     Promise.resolve({ uri: 'file:///cache/out-1.jpg', width: 1024, height: 768, base64: 'AAAA' }),
   );
-  manipulate.mockReturnValue({ resize, renderAsync: () => Promise.resolve({ saveAsync }) });
+  mockManipulate.mockReturnValue({ resize, renderAsync: () => Promise.resolve({ saveAsync }) });
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
 });
 afterEach(() => jest.resetAllMocks());
@@ -84,7 +83,7 @@ describe('a photo to send', () => {
       size: 1_048_576,
       mime: 'image/gif',
     });
-    expect(manipulate).not.toHaveBeenCalled();
+    expect(mockManipulate).not.toHaveBeenCalled();
   });
 
   it('gives nothing on cancel, uses the rear camera, and refuses without camera access', async () => {

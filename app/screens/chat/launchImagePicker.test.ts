@@ -52,7 +52,7 @@ describe('launchImageLibrary', () => {
     ['a cancelling picker error', cancelled, false, []],
     ['any other picker error', new Error('Cannot read file'), false, [SIZE]],
   ])('%s: passes %#', async (_case, outcome, passes, shown) => {
-    fakeImagePicker.photo = outcome as PickedPhoto | Error | null;
+    fakeImagePicker.photo = outcome;
     const image = await launchImageLibrary();
     expect(image !== undefined).toBe(passes);
     expect(warnings()).toEqual(texts(shown));
