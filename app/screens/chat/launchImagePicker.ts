@@ -49,17 +49,27 @@ function withFilename(image: PickedPhoto): PickedChatImage {
   return { ...image, filename: image.filename || image.path.replace(/^.*[/\\]/, '') };
 }
 
+/** The picker's photo; nothing on a cancel, and on a failure once `onFailure` has told it. */
+async function open(
+  picker: () => Promise<PickedPhoto | null>,
+  onFailure: (error: unknown) => void,
+): Promise<PickedPhoto | undefined> {
+  try {
+    return (await picker()) ?? undefined;
+  } catch (error) {
+    if (!isCancel(error)) onFailure(error);
+    return undefined;
+  }
+}
+
 /** One photo from the gallery, or nothing (cancelled or refused). */
 export async function launchImageLibrary(
   options: Partial<PhotoOptions> = {},
 ): Promise<PickedChatImage | undefined> {
-  let image: PickedPhoto | null;
-  try {
-    image = await imagePicker.pickPhoto({ ...LIBRARY_DEFAULTS, ...options });
-  } catch (error) {
-    if (!isCancel(error)) warnTypeOrSize();
-    return undefined;
-  }
+  const image = await open(
+    () => imagePicker.pickPhoto({ ...LIBRARY_DEFAULTS, ...options }),
+    warnTypeOrSize,
+  );
   if (!image) return undefined;
   // Exactly 5 MB still passes.
   if (megabytes(image.size) > MAX_FILE_SIZE) {
@@ -77,13 +87,10 @@ export async function launchImageLibrary(
 export async function launchCamera(
   options: Partial<CameraOptions> = {},
 ): Promise<PickedChatImage | undefined> {
-  let image: PickedPhoto | null;
-  try {
-    image = await imagePicker.takePhoto({ ...CAMERA_DEFAULTS, ...options });
-  } catch (error) {
-    if (!isCancel(error)) warn(error instanceof Error ? error.message : String(error));
-    return undefined;
-  }
+  const image = await open(
+    () => imagePicker.takePhoto({ ...CAMERA_DEFAULTS, ...options }),
+    (error) => warn(error instanceof Error ? error.message : String(error)),
+  );
   if (!image) return undefined;
   if (isAccepted(image.mime) && megabytes(image.size) <= MAX_FILE_SIZE) return withFilename(image);
   warnTypeOrSize();
