@@ -47,6 +47,8 @@ declare global {
       EXPO_PUBLIC_HERE_API_KEY?: string;
       /** Address of the operator's realtime database (its REST root); none: reads give nothing. */
       EXPO_PUBLIC_REALTIME_DB_URL?: string;
+      /** A Pusher-protocol server of our own (ws://host:port); none: the hosted service. */
+      EXPO_PUBLIC_REALTIME_WS_URL?: string;
       /** Development builds only: the stand-in's push channel (ws://...); none: no pushes. */
       EXPO_PUBLIC_DEV_PUSH_URL?: string;
       CHROMIUM_PATH?: string;

@@ -247,7 +247,7 @@ describe('lookup through i18next', () => {
       'en',
       'warningSizeUploadImage',
       { value: 5 },
-      'The image is larger than 5MB, please choose another image',
+      'Only JPEG or PNG images up to 5MB can be sent, please choose another image',
     ],
     ['fr_FR', 'serverResponseIsUndefined', {}, 'Hệ thống không phản hồi!'],
   ])('%s %s with %o gives %s', (lng, key, values, expected) => {
