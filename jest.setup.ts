@@ -52,7 +52,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 if (typeof document === 'undefined') require('react-native-gesture-handler/jestSetup');
 // The web tree has no matchMedia under jsdom; reanimated reads it for reduced motion.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
-  window.matchMedia = ((query: string) => ({
+  window.matchMedia = (query: string) => ({
     matches: false,
     media: query,
     onchange: null,
@@ -61,7 +61,7 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
     dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
+  });
 }
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
