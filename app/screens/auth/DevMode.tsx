@@ -21,7 +21,7 @@ import {
   passwordDevMode,
 } from '../../config/Constants';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { appRestart } from '../../platform/appRestart';
 import { DevModeActions } from '../../store/groups/DevModeActions';
 import { useAppDispatch } from '../../store/hooks';
@@ -32,7 +32,7 @@ import { showToast } from '../../utils/Toasts';
 import { noFocusRing } from './noFocusRing';
 
 /** Each correct password moves the app to the next back-end. */
-export const NEXT_APP_MODE: Readonly<Record<string, { mode: AppModes; textKey: string }>> = {
+export const NEXT_APP_MODE: Readonly<Record<string, { mode: AppModes; textKey: TextKey }>> = {
   [AppModes.dev]: { mode: AppModes.prod, textKey: 'productModeOn' },
   [AppModes.prod]: { mode: AppModes.staging, textKey: 'stagingModeOn' },
   [AppModes.staging]: { mode: AppModes.dev, textKey: 'devModeOn' },

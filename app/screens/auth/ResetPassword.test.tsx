@@ -5,7 +5,7 @@ import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../.
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { OTPServices } from '../../services/OTPServices';
 import type { AppStore } from '../../store/store';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
@@ -94,7 +94,7 @@ describe('ResetPassword', () => {
     await waitUntil(() => screen.getByText(refusal));
   });
 
-  it.each([
+  it.each<[string, string, string, TextKey]>([
     ['a five-character password', 'abc12', 'abc12', 'newPasswordTooShort'],
     ['passwords that differ', 'matkhau88', 'matkhau89', 'reEnterPasswordsDoNotMatch'],
   ])('refuses %s with a toast and sends nothing', async (_case, password, again, textKey) => {

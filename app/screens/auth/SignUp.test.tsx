@@ -4,7 +4,7 @@ import { PHONES } from '../../../backend/fixtures/accounts';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { OTPServices } from '../../services/OTPServices';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { navigationRef } from '../../utils/NavigationService';
@@ -76,7 +76,7 @@ describe('SignUp', () => {
     );
   });
 
-  it.each([
+  it.each<[string, string, string, TextKey]>([
     ['an apostrophe', "O'Neil", 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['a double quote', 'An "Bình"', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['markup', 'An <b>Bình</b>', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],

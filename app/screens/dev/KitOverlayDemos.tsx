@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { images } from '../../resources/images';
 import { Icon } from '../../components/common/Icon';
 import { GAlert } from '../../components/overlays/GAlert';
@@ -89,7 +89,7 @@ const toastDemos: Demo[] = [
   },
 ];
 
-const alertDemo = (type: AlertType, titleKey: string, messageKey: string) => () => {
+const alertDemo = (type: AlertType, titleKey: TextKey, messageKey: TextKey) => () => {
   AlertHelper.closeCurrentAlert();
   AlertHelper.show({ type, title: i18n.t(titleKey), message: i18n.t(messageKey), timeout: 6000 });
 };

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppModes, AsyncStorageKeys } from '../../config';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { geolocation } from '../../platform/location';
 import { LocationServicesError } from '../../platform/location/types';
@@ -26,7 +26,7 @@ import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './
 export const WALKTHROUGH_DELAY_MS = 500;
 
 /** The text of a failed location-services prompt, by its code. */
-export function locationServicesAlertKey(code: unknown): string {
+export function locationServicesAlertKey(code: unknown): TextKey {
   switch (code) {
     case 'ERR00':
     case 'ERR01':
