@@ -1,16 +1,10 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/Theme';
 import { AppButton } from '../../components/common/AppButton';
 import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { images } from '../../resources/images';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
@@ -23,14 +17,9 @@ import { MIN_PASSWORD_LENGTH } from './SignUp';
 import { useChange } from './useChange';
 import { UNWIND } from './unwind';
 import { useHardwareBack } from './useHardwareBack';
-import type { OtpProofParams } from './VerifyPhoneNumber';
-
-type ResetRoute = RouteProp<{ ResetPassword: OtpProofParams | undefined }, 'ResetPassword'>;
 
 /** Sets a new password for a number that OTP verification has just proved. */
-export function ResetPassword() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<ResetRoute>();
+export function ResetPassword({ navigation, route }: RootStackScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const verifyId = useAppSelector((s) => s.kCoreAuth.verify_id);

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -16,6 +15,7 @@ import { AppButton } from '../../components/common/AppButton';
 import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { PartnerLogo } from '../../components/PartnerLogo';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
@@ -36,8 +36,7 @@ const FOCUS_DELAY_MS = 1000;
 const TO_TABS_DELAY_MS = 500;
 
 /** Password sign-in of a registered number, and the start of the forgotten-password road. */
-export function SignIn() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const isSigningIn = useAppSelector((s) => s.kCoreAuth.is_postAuthLogin);

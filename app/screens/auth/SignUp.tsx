@@ -1,10 +1,3 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -22,6 +15,7 @@ import { colors } from '../../config/Theme';
 import { AppButton } from '../../components/common/AppButton';
 import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { scrollEnabled as needsScroll } from '../../utils/AppUtils';
@@ -34,19 +28,14 @@ import { PasswordBox } from './PasswordBox';
 import { useChange } from './useChange';
 import { UNWIND } from './unwind';
 import { useHardwareBack } from './useHardwareBack';
-import type { OtpProofParams } from './VerifyPhoneNumber';
 
 /** Characters a name may not hold: they would turn into markup wherever the name is shown. */
 export const FORBIDDEN_NAME_CHARACTERS = /[&<>'"]/;
 export const MIN_PASSWORD_LENGTH = 6;
 const BACK_TO_PHONE_ENTRY_DELAY_MS = 300;
 
-type SignUpRoute = RouteProp<{ SignUp: OtpProofParams | undefined }, 'SignUp'>;
-
 /** Creates the account of a number that OTP verification has just proved. */
-export function SignUp() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<SignUpRoute>();
+export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   const dispatch = useAppDispatch();
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const verifyId = useAppSelector((s) => s.kCoreAuth.verify_id);

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
@@ -19,6 +18,7 @@ import { colors } from '../../config/Theme';
 import { AppButton } from '../../components/common/AppButton';
 import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { i18n } from '../../i18n';
+import type { OtpProofParams, RootStackScreenProps } from '../../navigation/types';
 import { OTPServices, type OtpCheckResult } from '../../services/OTPServices';
 import { useAppSelector } from '../../store/hooks';
 import { showAlertError, showAlertSuccess } from '../../utils/AlertHelper';
@@ -29,12 +29,6 @@ import { UNWIND } from './unwind';
 import { useHardwareBack } from './useHardwareBack';
 
 dayjs.extend(relativeTime);
-
-/** The proof a verified number hands to registration or password reset. */
-export interface OtpProofParams {
-  otpKey?: string;
-  otpType?: string;
-}
 
 export const OTP_LENGTH = 6;
 /** The first code goes out by itself this long after the screen opens. */
@@ -51,8 +45,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const nowInSeconds = () => Date.now() / 1000;
 
 /** Proves the passenger holds the number, then opens registration or the password reset. */
-export function VerifyPhoneNumber() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPhoneNumber'>) {
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const nextStep = useAppSelector((s) => s.kCoreAuth.nextStep);
   const appState = useAppSelector((s) => s.appState.appState);

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -15,6 +14,7 @@ import { AppButton } from '../../components/common/AppButton';
 import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { PartnerLogo } from '../../components/PartnerLogo';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -38,8 +38,7 @@ const ANDROID_FOCUS_DELAY_MS = 800;
 const ALERT_MS = 3000;
 
 /** The first screen of a signed-out passenger: the phone number decides the way on. */
-export function Walkthrough() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>) {
   const dispatch = useAppDispatch();
   const isChecking = useAppSelector((s) => s.kCoreAuth.is_getAuthCheck);
   const checkResult = useAppSelector((s) => s.kCoreAuth.isSuccess_getAuthCheck);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -20,6 +19,7 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getData } from '../../utils/AsyncStorageManager';
 import { reset } from '../../utils/NavigationService';
 import { Routes } from '../../navigation/Routes';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
 
 /** The wait before phone entry opens, so the start-up screen does not flash by. */
@@ -69,9 +69,8 @@ function watched(state: RootState) {
  * then the main tabs or phone entry, with the location permission asked for first when missing.
  * It draws a blank screen, and stays beneath phone entry to follow a sign-in.
  */
-export function Loading() {
+export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
   const store = useStore<RootState>() as AppStore;
-  const navigation = useNavigation();
 
   useEffect(() => {
     const { dispatch } = store;

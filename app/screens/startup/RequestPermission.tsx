@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -14,6 +13,7 @@ import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { showExitDialog } from '../../navigation/backAction';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
@@ -62,8 +62,7 @@ async function androidRationaleRequest(): Promise<void> {
 }
 
 /** Explains why the app needs the phone's position and asks for it; leaves once it has it. */
-export function RequestPermission() {
-  const navigation = useNavigation();
+export function RequestPermission({ navigation }: RootStackScreenProps<'RequestPermission'>) {
   const insets = useSafeInsets();
   const appState = useAppSelector((s) => s.appState.appState);
   const signedIn = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthLogin);
