@@ -14,7 +14,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeInsets } from '../components/common/useSafeInsets';
+import { useSafeInsets } from '../utils/hooks/useSafeInsets';
 import { colors } from '../config/Theme';
 import { i18n, type TextKey } from '../i18n';
 import { images } from '../resources/images';

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/kit/Text';
+import { Touchable } from '../../components/kit/Touchable';
 import { colors } from '../../config/Theme';
 import { i18n, type TextKey } from '../../i18n';
 import { images } from '../../resources/images';
@@ -189,7 +191,7 @@ function DemoGrid({ demos }: { demos: Demo[] }) {
   return (
     <View style={styles.grid}>
       {demos.map((demo) => (
-        <TouchableOpacity
+        <Touchable
           key={demo.id}
           testID={`kit-open-${demo.id}`}
           activeOpacity={0.75}
@@ -202,7 +204,7 @@ function DemoGrid({ demos }: { demos: Demo[] }) {
           <Text numberOfLines={1} style={styles.tileLabel}>
             {demo.label}
           </Text>
-        </TouchableOpacity>
+        </Touchable>
       ))}
     </View>
   );

@@ -4,12 +4,12 @@ import {
   Image,
   PermissionsAndroid,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { Text } from '../../components/kit/Text';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';

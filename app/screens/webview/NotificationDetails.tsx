@@ -4,7 +4,7 @@ import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors } from '../../config/Theme';
 import { HtmlText } from '../../components/common/HtmlText';
 import { Container } from '../../components/kit/Container';
-import { HeaderDetails } from '../../components/kit/HeaderDetails';
+import { HeaderDetails } from '../../components/kit/Header';
 import { Image } from '../../components/kit/Image';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';

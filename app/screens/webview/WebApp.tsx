@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DIMENSION_HEIGHT, DIMENSION_WIDTH } from '../../config/Constants';
 import { colors } from '../../config/Theme';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Container } from '../../components/kit/Container';
 import { Header } from '../../components/kit/Header';
 import { GToast } from '../../components/toast/GToast';
