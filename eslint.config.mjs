@@ -68,5 +68,37 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens draw with the kit (app/components/kit): its Text, TextField, PasswordField, Touchable
+  // and AppButton carry the app's fonts, colours and web fixes, so no screen redoes them.
+  {
+    files: ['app/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              // A ref's type may still name the native input.
+              allowTypeImports: true,
+              importNames: [
+                'Text',
+                'TextInput',
+                'Button',
+                'Pressable',
+                'TouchableHighlight',
+                'TouchableNativeFeedback',
+                'TouchableOpacity',
+                'TouchableWithoutFeedback',
+              ],
+              message:
+                'Screens use the kit: Text, TextField, PasswordField, Touchable and AppButton of app/components/kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

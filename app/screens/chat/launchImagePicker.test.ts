@@ -1,4 +1,4 @@
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import { setToastHost, type ToastOptions } from '../../utils/ToastHelper';
@@ -30,7 +30,7 @@ const warnings = () => toasts.map((t) => [t.type, t.props?.message]);
 const SIZE = ['warningSizeUploadImage', { value: 5 }] as const;
 const TYPE = ['warningUploadImage'] as const;
 /** The warning texts, looked up when the test runs. */
-const texts = (shown: readonly (readonly [string, Record<string, unknown>?] | string)[]) =>
+const texts = (shown: readonly (readonly [TextKey, Record<string, unknown>?] | string)[]) =>
   shown.map((w) => ['warningToast', typeof w === 'string' ? w : i18n.t(w[0], w[1] ?? {})]);
 
 describe('launchImageLibrary', () => {

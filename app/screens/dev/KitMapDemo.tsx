@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/Theme';
 import { AppButton } from '../../components/common/AppButton';
 import { HStack } from '../../components/common/HStack';
-import { MarkerCustom } from '../../components/kit';
+import { MarkerCustom, Text } from '../../components/kit';
 import { Fonts, Palettes } from '../../components/theme';
 import { Circle, MapView, Marker, pickFitPadding, Polyline } from '../../platform/map';
 import type { MapViewHandle, Region } from '../../platform/map/types';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { APP_NAME } from '../../config/BuildConfig';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -25,7 +25,7 @@ import {
   KButton,
   KHeader,
   SearchContactBar,
-  Text as KitText,
+  Text,
   View as KitView,
 } from '../../components/kit';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
@@ -315,12 +315,12 @@ export function KitScreen() {
         </KitSection>
 
         <KitSection title="Text and layout">
-          <KitText fw="bold" fs={20} mb={8} color={c.neutral900}>
+          <Text fw="bold" fs={20} mb={8} color={c.neutral900}>
             {i18n.t('lostInternetConnection')}
-          </KitText>
-          <KitText color={c.neutral700} isViewHtml>
+          </Text>
+          <Text color={c.neutral700} isViewHtml>
             {`<div>${i18n.t('lostInternetConnectionDes')}</div><b>${i18n.t('reconnect')}</b> · <i>HTML</i>`}
-          </KitText>
+          </Text>
           <KitView row mt={12} alignItems="center" justCont="space-between">
             <Text style={Fonts.t(13, Palettes.text[3])}>SizeScale(50)</Text>
             <Text style={Fonts.t(13, Palettes.text[1], { wei: '700' })}>

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
@@ -8,7 +8,7 @@ import { Divider } from '../../components/common/Divider';
 import { FastIcon } from '../../components/common/FastIcon';
 import { HStack } from '../../components/common/HStack';
 import { Icon } from '../../components/common/Icon';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import {
   BottomSheet,
   BottomSheetFlatList,
@@ -17,6 +17,8 @@ import {
   PlaceHolderAnim,
   SheetTextInput,
   SlideUpPanel,
+  Text,
+  TextField,
   type BottomSheetHandle,
 } from '../../components/kit';
 import { Fonts, Palettes, Style } from '../../components/theme';
@@ -148,10 +150,10 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
           />
         </View>
         <View style={styles.formBody}>
-          {['fullName', 'phoneNumber'].map((key) => (
+          {(['fullName', 'phoneNumber'] as const).map((key) => (
             <View key={key} style={styles.gap}>
               <Text style={styles.address}>{i18n.t(key)}</Text>
-              <TextInput style={[styles.input, { borderColor: c.neutral300 }]} />
+              <TextField style={[styles.input, { borderColor: c.neutral300 }]} />
             </View>
           ))}
           <AppButton title={i18n.t('continue')} onPress={closePanel} style={styles.gap} />
