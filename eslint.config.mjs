@@ -66,6 +66,8 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Only the app's own modules are followed; libraries are not parsed.
+      'import-x/ignore': ['node_modules'],
       'import-x/resolver-next': [
         createNodeResolver({
           extensions: ['.ts', '.tsx', '.js', '.jsx', '.json', '.d.ts'],
@@ -129,6 +131,7 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/ignore': ['node_modules'],
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
     },
     rules: {
@@ -154,5 +157,53 @@ export default tseslint.config(
   },
   // Playwright fixtures take a `use` callback that is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // Screens draw maps through the map facility, so the browser gets Leaflet and phones Google.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/map/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native-maps', 'leaflet', 'react-leaflet'].map((name) => ({
+            name,
+            message: 'Use app/platform/map.',
+          })),
+        },
+      ],
+    },
+  },
+  // Screens draw with the kit (app/components/kit): its Text, TextField, PasswordField, Touchable
+  // and AppButton carry the app's fonts, colours and web fixes, so no screen redoes them.
+  {
+    files: ['app/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              // A ref's type may still name the native input.
+              allowTypeImports: true,
+              importNames: [
+                'Text',
+                'TextInput',
+                'Button',
+                'Pressable',
+                'TouchableHighlight',
+                'TouchableNativeFeedback',
+                'TouchableOpacity',
+                'TouchableWithoutFeedback',
+              ],
+              message:
+                'Screens use the kit: Text, TextField, PasswordField, Touchable and AppButton of app/components/kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

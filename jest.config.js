@@ -1,7 +1,7 @@
 const common = {
   setupFiles: ['./jest.setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|immer|reselect|redux|nitro-core|@noble|js-md5|lottie-react-native))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|immer|reselect|redux|nitro-core|@noble|js-md5|lottie-react-native|react-leaflet|@react-leaflet))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
@@ -29,6 +29,9 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The preset maps every react-native path to the native package ahead of its own web alias,
+      // so untransformed packages would get native react-native (whose Platform is undefined on web).
+      moduleNameMapper: { ...common.moduleNameMapper, '^react-native$': 'react-native-web' },
       testMatch: ['<rootDir>/app/**/*.web.test.ts?(x)'],
     },
   ],

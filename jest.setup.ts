@@ -30,6 +30,11 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
   };
 });
+// Native-tree tests draw maps with the fake: plain views with the map's test ids, camera calls
+// recorded. The web tree runs the real Leaflet map.
+if (typeof document === 'undefined') {
+  jest.mock('./app/platform/map', () => require('./app/platform/map/fake'));
+}
 // mmkv v4 uses an in-memory store under Jest, but its import chain still loads nitro-modules.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -66,3 +71,15 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// The sheet library's scroll views hand their scroll to the sheet through worklets, which only
+// exist after the app's Babel pass; under Jest they are the plain lists (the sheet itself is real).
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { FlatList, ScrollView, SectionList } = require('react-native');
+  return {
+    __esModule: true,
+    ...jest.requireActual('@gorhom/bottom-sheet'),
+    BottomSheetFlatList: FlatList,
+    BottomSheetScrollView: ScrollView,
+    BottomSheetSectionList: SectionList,
+  };
+});

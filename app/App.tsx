@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/vi';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useReducer, useState } from 'react';
-import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
+import { LogBox, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -129,7 +130,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <GestureHandlerRootView style={styles.root}>
         {getDeviceInfo().platform === 'android' ? <StatusBar backgroundColor="#FFF" /> : null}
         <ErrorBoundary catchErrors="always">
           <Provider store={store}>
@@ -144,7 +145,7 @@ export default function App() {
             </ModalGlobalProvider>
           </Provider>
         </ErrorBoundary>
-      </View>
+      </GestureHandlerRootView>
     </SafeAreaProvider>
   );
 }

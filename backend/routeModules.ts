@@ -1,4 +1,5 @@
 import type { RouteModule } from './router';
+import * as chat from './chat';
 import * as auth from './routes/auth';
 import * as control from './routes/control';
 import * as pushStream from './routes/pushStream';
@@ -62,5 +63,6 @@ export const routeModules: RouteModule[] = [
   testEcho,
   maps,
   convenient,
+  chat,
   ...core,
 ];

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The component kit screen is mounted by development and opt-in builds under this path.
@@ -79,4 +79,133 @@ test('the loading layer lies over the screen', async ({ page }) => {
   await expect(page.getByTestId('loading-global')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/kit-loading-global.png' });
+});
+
+// The sheets stay mounted below the screen's edge while closed, so "open" is where they lie.
+async function topOf(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  return box ? box.y : Number.POSITIVE_INFINITY;
+}
+
+async function openSheetTile(page: Page, tile: string) {
+  await openKit(page);
+  const button = page.getByTestId(`kit-open-${tile}`);
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await settle(page);
+}
+
+/** A mouse drag of `dy` pixels, starting in the middle of what the locator finds. */
+async function dragBy(page: Page, target: Locator, dy: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // An unhurried drag: a quick flick would carry the sheet on past the nearest point.
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x, y + (dy * i) / 20);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  await settle(page);
+}
+
+test('the bottom sheet opens, is dragged between its points and closes by its backdrop', async ({
+  page,
+}) => {
+  await openSheetTile(page, 'sheet');
+  const at = page.getByTestId('kit-sheet-index');
+  await expect(at).toHaveText('Bottom sheet at point 0');
+  expect(await topOf(page, 'kit-sheet-list')).toBeLessThan(844);
+  await page.screenshot({ path: 'test-results/kit-sheet-low.png' });
+
+  // By its body: the list hands the drag to the sheet until the sheet is at its top point.
+  const title = page.getByTestId('kit-sheet-list').getByText('Pickup point');
+  await dragBy(page, title, -350);
+  await expect(at).toHaveText('Bottom sheet at point 1');
+  expect(await topOf(page, 'kit-sheet-list')).toBeLessThan(300);
+  await page.screenshot({ path: 'test-results/kit-sheet-high.png' });
+
+  await dragBy(page, title, 350);
+  await expect(at).toHaveText('Bottom sheet at point 0');
+
+  await page.getByTestId('kit-sheet-backdrop').click({ position: { x: 195, y: 120 } });
+  await expect(at).toHaveText('Bottom sheet at point -1');
+  await settle(page);
+  expect(await topOf(page, 'kit-sheet-list')).toBeGreaterThanOrEqual(844);
+});
+
+test('the sheet sized to its content follows a short drag back and closes by its backdrop', async ({
+  page,
+}) => {
+  await openSheetTile(page, 'fit');
+  const top = await topOf(page, 'kit-fit');
+  expect(top).toBeLessThan(844);
+  expect(top).toBeGreaterThan(400);
+  await page.screenshot({ path: 'test-results/kit-sheet-fit.png' });
+
+  await dragBy(page, page.getByTestId('kit-fit').getByText('Trip information'), 40);
+  expect(Math.abs((await topOf(page, 'kit-fit')) - top)).toBeLessThan(2);
+
+  await page.getByTestId('kit-fit-backdrop').click({ position: { x: 195, y: 120 } });
+  await settle(page);
+  expect(await topOf(page, 'kit-fit')).toBeGreaterThanOrEqual(844);
+});
+
+test('the slide-up panel rises, closes by a swipe down and by its backdrop', async ({ page }) => {
+  await openSheetTile(page, 'panel');
+  await expect(page.getByTestId('kit-panel')).toBeVisible();
+  await page.getByTestId('kit-panel-input').fill('Anh Hùng');
+  await page.screenshot({ path: 'test-results/kit-panel.png' });
+
+  // By its grab bar.
+  await dragBy(page, page.getByLabel('Bottom sheet handle').last(), 300);
+  await expect(page.getByTestId('kit-panel')).toBeHidden();
+
+  await page.getByTestId('kit-open-panel').click();
+  await settle(page);
+  await expect(page.getByTestId('kit-panel')).toBeVisible();
+  await page.getByTestId('kit-panel-backdrop').click({ position: { x: 195, y: 120 } });
+  await expect(page.getByTestId('kit-panel')).toBeHidden();
+});
+
+test('the full-screen form covers the screen and closes by Escape and by its button', async ({
+  page,
+}) => {
+  await openSheetTile(page, 'form');
+  const form = page.getByTestId('kit-form');
+  await expect(form).toBeVisible();
+  expect(await topOf(page, 'kit-form')).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/kit-form.png' });
+
+  await page.keyboard.press('Escape');
+  await expect(form).toBeHidden();
+
+  await page.getByTestId('kit-open-form').click();
+  await settle(page);
+  await page.getByTestId('kit-form-header-left').click();
+  await expect(form).toBeHidden();
+});
+
+test('the shimmer stands in for content until it has loaded', async ({ page }) => {
+  await openKit(page);
+  const toggle = page.getByTestId('kit-toggle-shimmer');
+  await toggle.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('kit-shimmer-0')).toBeVisible();
+  // The band moves across the block.
+  const band = page.getByTestId('kit-shimmer-0').locator(':scope > div').first();
+  const at = () => band.evaluate((el) => getComputedStyle(el).transform);
+  const first = await at();
+  await page.waitForTimeout(300);
+  expect(await at()).not.toBe(first);
+  await page.getByTestId('kit-section-sheets').screenshot({ path: 'test-results/kit-shimmer.png' });
+  await toggle.click();
+  await expect(page.getByTestId('kit-shimmer-0')).toBeHidden();
+  await expect(page.getByText('Sân bay Nội Bài').first()).toBeVisible();
+  await page
+    .getByTestId('kit-section-sheets')
+    .screenshot({ path: 'test-results/kit-shimmer-loaded.png' });
 });

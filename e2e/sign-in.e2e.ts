@@ -25,6 +25,7 @@ async function enterPhone(page: Page, phone: string) {
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 15000 });
   await page.getByTestId('phone-input').fill(phone);
+  await page.screenshot({ path: 'test-results/walkthrough.png' });
   await page.getByTestId('continue-button').click();
 }
 
@@ -40,6 +41,7 @@ async function typeCode(page: Page, code: string) {
 async function signIn(page: Page, password: string) {
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await page.getByTestId('password-input').fill(password);
+  await page.screenshot({ path: 'test-results/sign-in.png' });
   await page.getByTestId('sign-in-button').click();
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 15000 });
 }

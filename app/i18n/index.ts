@@ -9,6 +9,8 @@ import { translationTable as en } from './locales/en';
 import { translationTable as vi } from './locales/vi';
 import { translationTable as zh } from './locales/zh';
 
+export type { TextKey } from './textKeys';
+
 export function getDeviceLang(): string | undefined {
   return locale.getDeviceLocale();
 }

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { createTestStore, currentRoute } from '../../test/render';
 import { TripState } from '../config';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../platform/systemAlert/fake';
-import { AUTH_SCREENS } from '../screens/auth/AuthStackScreen';
+import { AUTH_SCREENS } from './AuthStackScreen';
 import { KorvoTripStateActions } from '../store/slices/KorvoTripStateActions';
 import { navigationRef } from '../utils/NavigationService';
 import { AppNavigator } from './AppNavigator';

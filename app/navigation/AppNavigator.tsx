@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { AuthStackScreen } from '../screens/auth/AuthStackScreen';
+import { AuthStackScreen } from './AuthStackScreen';
 import { DevKit, isDevKitEnabled } from '../screens/dev/devKitRoute';
 import { KitScreen } from '../screens/dev/KitScreen';
 import { NavigationActions } from '../store/groups/NavigationActions';

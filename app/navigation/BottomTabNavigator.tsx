@@ -14,9 +14,9 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeInsets } from '../components/common/useSafeInsets';
+import { useSafeInsets } from '../utils/hooks/useSafeInsets';
 import { colors } from '../config/Theme';
-import { i18n } from '../i18n';
+import { i18n, type TextKey } from '../i18n';
 import { images } from '../resources/images';
 import { FeatureCodes, isFeatureOn } from '../store/groups/HomeScreensActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -34,7 +34,7 @@ export const BUBBLE_MS = 15000;
 interface TabEntry {
   name: Exclude<keyof TabParamList, typeof CENTRE_TAB>;
   component: () => React.ReactNode;
-  label: string;
+  label: TextKey;
   focused: ImageSourcePropType;
   unfocused: ImageSourcePropType;
   testID: string;

@@ -1,10 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
-import type { StackEntry } from './screenGroups';
-import type { RootStackParamList } from './types';
-
-const { Screen } = createNativeStackNavigator<RootStackParamList>();
+import { screens, type StackEntry } from './screenGroups';
 
 /** The inter-province booking's screens; drawn by the placeholder until that feature lands. */
 export const CONVENIENT_SCREENS: readonly StackEntry[] = [
@@ -18,11 +14,5 @@ export const CONVENIENT_SCREENS: readonly StackEntry[] = [
 ];
 
 export function ConvenientStackScreen(): ReactElement {
-  return (
-    <>
-      {CONVENIENT_SCREENS.map(({ name, component, options }) => (
-        <Screen key={name} name={name} component={component} options={options} />
-      ))}
-    </>
-  );
+  return screens(CONVENIENT_SCREENS);
 }

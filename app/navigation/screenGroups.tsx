@@ -9,18 +9,23 @@ import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import type { RootRouteName, RootStackParamList } from './types';
+import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
 
 // Only its Screen is used: the entries belong to the root stack that holds them.
 const { Screen } = createNativeStackNavigator<RootStackParamList>();
 
-export interface StackEntry {
-  name: RootRouteName;
-  // Screens take whatever their navigator hands them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+/** A screen of route R: it takes R's own props, or none (a screen that reads no route). */
+export type ScreenComponent<R extends RootRouteName> =
+  ComponentType<RootStackScreenProps<R>> | ComponentType<Record<string, never>>;
+
+interface Entry<R extends RootRouteName> {
+  name: R;
+  component: ScreenComponent<R>;
   options?: NativeStackNavigationOptions;
 }
+
+/** One screen of the root stack; its component is checked against its own route. */
+export type StackEntry = { [R in RootRouteName]: Entry<R> }[RootRouteName];
 
 const noSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
 const modal: NativeStackNavigationOptions = {
@@ -91,14 +96,14 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
 ];
 
-function screens(entries: readonly StackEntry[]): ReactElement {
-  return (
-    <>
-      {entries.map(({ name, component, options }) => (
-        <Screen key={name} name={name} component={component} options={options} />
-      ))}
-    </>
-  );
+function screenOf<R extends RootRouteName>({ name, component, options }: Entry<R>): ReactElement {
+  return <Screen key={name} name={name} component={component} options={options} />;
+}
+
+/** The entries as screens of the stack that holds them. */
+export function screens(entries: readonly StackEntry[]): ReactElement {
+  // Each entry was checked against its own route where the table is written.
+  return <>{entries.map((entry) => screenOf(entry as Entry<RootRouteName>))}</>;
 }
 
 /** The start-up gate and the location permission screen, as screens of the root stack. */

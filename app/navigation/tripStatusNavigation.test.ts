@@ -1,5 +1,5 @@
 import { TripState } from '../config';
-import { i18n } from '../i18n';
+import { i18n, type TextKey } from '../i18n';
 import { BookingActions } from '../store/slices/BookingSlice';
 import { store } from '../store/store';
 import * as Haptics from '../utils/Haptics';
@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-type Toast = ['successToast' | 'warningToast', string] | null;
+type Toast = ['successToast' | 'warningToast', TextKey] | null;
 type Exit = 'back' | 'rating' | 'none';
 
 // Every phase word: its notice and where the in-trip screen goes.

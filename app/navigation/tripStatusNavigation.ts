@@ -1,14 +1,14 @@
 // The one place that turns a trip phase into what the passenger sees: the notice of the phase and
 // the screen to go to once the trip has ended one way or another.
 import { TripState } from '../config';
-import { i18n } from '../i18n';
+import { i18n, type TextKey } from '../i18n';
 import { store } from '../store/store';
 import { HapticFeedbackTypes, hapticFeedback } from '../utils/Haptics';
 import { NavigationService } from '../utils/NavigationService';
 import { ToastHelper, TypeToast } from '../utils/ToastHelper';
 import { Routes } from './Routes';
 
-export type TripStatusToast = { layout: 'successToast' | 'warningToast'; textKey: string };
+export type TripStatusToast = { layout: 'successToast' | 'warningToast'; textKey: TextKey };
 
 /** Where a phase sends the in-trip screen. */
 export type TripStatusExit =
@@ -23,8 +23,8 @@ export interface TripStatusRow {
   exit: TripStatusExit;
 }
 
-const success = (textKey: string): TripStatusToast => ({ layout: 'successToast', textKey });
-const warning = (textKey: string): TripStatusToast => ({ layout: 'warningToast', textKey });
+const success = (textKey: TextKey): TripStatusToast => ({ layout: 'successToast', textKey });
+const warning = (textKey: TextKey): TripStatusToast => ({ layout: 'warningToast', textKey });
 
 /** Every phase that shows a notice or leaves the in-trip screen; any other phase does neither. */
 export const tripStatusTable: Readonly<Partial<Record<TripState, TripStatusRow>>> = {

@@ -227,9 +227,9 @@ it('a trip runs from FINDING to PAID through the store alone and ends on the rat
 
   expect(NavigationService.getCurrentScreen()).toBe(Routes.RatingDriver);
   expect(toasts.map((t) => t.props?.message)).toEqual(
-    ['theDriverIsComing', 'yourCarHasArrived', 'youAreOnTheTrip', 'theTripHasBeenPaid'].map((key) =>
-      i18n.t(key),
-    ),
+    (
+      ['theDriverIsComing', 'yourCarHasArrived', 'youAreOnTheTrip', 'theTripHasBeenPaid'] as const
+    ).map((key) => i18n.t(key)),
   );
 
   // The trip is over: nothing is polled any more.

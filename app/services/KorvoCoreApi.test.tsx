@@ -25,7 +25,7 @@ const Named = ({ route }: { route: { name: string } }) => <Text>screen {route.na
 const ECHO = '/__test/echo';
 const PAYMENT_KEYS = ['LAST_PAYMENT_METHOD_BIKECARAIRPORT', 'LAST_PAYMENT_METHOD_EXPRESS'];
 
-async function showScreen(name: string) {
+async function showScreen(name: 'Loading' | 'Walkthrough' | 'Home' | 'RequestPermission') {
   render(
     <NavigationContainer
       ref={navigationRef}

@@ -18,6 +18,8 @@ declare global {
       EXPO_PUBLIC_APP_VERSION?: string;
       EXPO_PUBLIC_ENV_NAME?: string;
       EXPO_PUBLIC_GOOGLE_MAP_API_KEY?: string;
+      /** XYZ template of the browser map's raster tiles; none: the map draws on its land colour. */
+      EXPO_PUBLIC_MAP_TILE_URL?: string;
       EXPO_PUBLIC_CORPORATION_NAME?: string;
       EXPO_PUBLIC_ADDRESS_CONTACT?: string;
       EXPO_PUBLIC_HOTLINE?: string;
@@ -45,6 +47,8 @@ declare global {
       EXPO_PUBLIC_HERE_API_KEY?: string;
       /** Address of the operator's realtime database (its REST root); none: reads give nothing. */
       EXPO_PUBLIC_REALTIME_DB_URL?: string;
+      /** A Pusher-protocol server of our own (ws://host:port); none: the hosted service. */
+      EXPO_PUBLIC_REALTIME_WS_URL?: string;
       /** Development builds only: the stand-in's push channel (ws://...); none: no pushes. */
       EXPO_PUBLIC_DEV_PUSH_URL?: string;
       CHROMIUM_PATH?: string;

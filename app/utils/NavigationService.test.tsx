@@ -26,7 +26,8 @@ function renderApp(markReady = true) {
       <Stack.Navigator>
         <Stack.Screen name="Loading" component={Named} />
         <Stack.Screen name="Walkthrough" component={Named} />
-        <Stack.Screen name="BottomTab" component={Tabs} />
+        <Stack.Screen name="SignUp" component={Named} />
+        <Stack.Screen name="BottomTabNavigator" component={Tabs} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -56,9 +57,11 @@ describe('NavigationService', () => {
     let state = navigationRef.getRootState()!;
     expect(state.routes).toHaveLength(1);
     expect(state.routes[0]).toMatchObject({ name: 'Walkthrough', params: {} });
-    act(() => NavigationService.reset('Loading', { from: 'expiry' }));
+    act(() => NavigationService.reset('SignUp', { otpKey: 'k', otpType: 'korvo' }));
     state = navigationRef.getRootState()!;
-    expect(state.routes.map((r) => [r.name, r.params])).toEqual([['Loading', { from: 'expiry' }]]);
+    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
+      ['SignUp', { otpKey: 'k', otpType: 'korvo' }],
+    ]);
   });
 
   it('navigate goes back to a route the stack holds instead of stacking it again', async () => {
@@ -72,7 +75,7 @@ describe('NavigationService', () => {
   it('getCurrentScreen names the focused tab, not its navigator', async () => {
     renderApp();
     await screen.findByText('screen Loading');
-    act(() => NavigationService.replace('BottomTab'));
+    act(() => NavigationService.replace('BottomTabNavigator'));
     await screen.findByText('screen Home');
     expect(NavigationService.getCurrentScreen()).toBe('Home');
     act(() => NavigationService.navigate('History'));

@@ -36,3 +36,14 @@ export const iconFamilies = {
 };
 
 export type IconFamilyName = keyof typeof iconFamilies;
+
+/** The fonts that both icons draw from; each icon adds fonts of its own. */
+export const SHARED_ICON_FONTS = [
+  'AntDesign',
+  'FontAwesome',
+  'Ionicons',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'Fontisto',
+] as const satisfies readonly IconFamilyName[];

@@ -9,5 +9,5 @@ export { loadIconFonts, useIconFonts } from './IconFonts';
 export { isNewerVersion } from './isNewerVersion';
 export { Platform, PlBase } from './Platform';
 export { Section, type SectionProps } from './Section';
-export { useSafeInsets } from './useSafeInsets';
+export { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 export { getUnit, IsTablet, sleep } from '../../utils/AppUtils';

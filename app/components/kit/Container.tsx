@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeInsets } from '../common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 
 export interface ContainerProps {
   children?: ReactNode;

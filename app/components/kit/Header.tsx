@@ -9,10 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { headerHeight } from '../../config/Constants';
-import { colors } from '../../config/Theme';
+import { colors, Typography } from '../../config/Theme';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Icon } from './Icon';
 
-export interface HeaderProps {
+export interface HeaderDetailsProps {
   style?: StyleProp<ViewStyle>;
   styleLeft?: StyleProp<ViewStyle>;
   styleCenter?: StyleProp<ViewStyle>;
@@ -23,68 +24,90 @@ export interface HeaderProps {
   renderLeft?: (() => ReactNode) | null;
   onPressLeft?: () => void;
   renderRight?: (() => ReactNode) | null;
-  onPressRight?: () => void;
   withShadow?: boolean;
   testID?: string;
 }
 
-const backArrow = () => <Icon name="arrow-left" size={20} color="white" />;
+export interface HeaderProps extends HeaderDetailsProps {
+  onPressRight?: () => void;
+}
+
+/** How one of the two bars is laid out; everything else they share. */
+interface Look {
+  /** Padded below the status bar, inside a white band. */
+  belowStatusBar: boolean;
+  bar: ViewStyle;
+  left: ViewStyle;
+  centre: ViewStyle;
+  title: TextStyle;
+  right: ViewStyle;
+  /** Whether the right slot is a touch area of its own. */
+  rightTouchable: boolean;
+}
 
 function HeaderBar({
+  look,
   style,
   styleLeft,
   styleCenter,
   styleTitle,
   styleRight,
   title,
-  renderLeft = backArrow,
+  renderLeft,
   onPressLeft,
   renderRight,
   onPressRight,
   withShadow = false,
   testID,
-}: HeaderProps) {
+}: HeaderProps & { look: Look }) {
+  const insets = useSafeInsets();
+  const right = renderRight ? renderRight() : null;
   const bar = (
-    <View testID={testID} style={[styles.bar, style, withShadow && colors().shadows.shadowHeader]}>
+    <View testID={testID} style={[look.bar, style, withShadow && colors().shadows.shadowHeader]}>
       <TouchableOpacity
         testID={testID ? `${testID}-left` : undefined}
         onPress={onPressLeft}
-        style={[styles.left, styleLeft]}
+        style={[look.left, styleLeft]}
       >
         {renderLeft ? renderLeft() : null}
       </TouchableOpacity>
-      <View style={[styleCenter, styles.center]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, styleTitle]}>
+      <View style={[styleCenter, look.centre]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[look.title, styleTitle]}>
           {title}
         </Text>
       </View>
-      <TouchableOpacity
-        testID={testID ? `${testID}-right` : undefined}
-        onPress={onPressRight}
-        style={[styles.right, styleRight]}
-      >
-        {renderRight ? renderRight() : null}
-      </TouchableOpacity>
+      {look.rightTouchable ? (
+        <TouchableOpacity
+          testID={testID ? `${testID}-right` : undefined}
+          onPress={onPressRight}
+          style={[look.right, styleRight]}
+        >
+          {right}
+        </TouchableOpacity>
+      ) : (
+        <View style={[look.right, styleRight]}>{right}</View>
+      )}
     </View>
   );
-  if (!withShadow) return bar;
-  return <View style={styles.shadowClip}>{bar}</View>;
+  if (!look.belowStatusBar && !withShadow) return bar;
+  return (
+    <View
+      style={[
+        look.belowStatusBar && [styles.band, { paddingTop: insets.top }],
+        withShadow && styles.shadowClip,
+      ]}
+    >
+      {bar}
+    </View>
+  );
 }
 
-/** A header bar with a centred title between two slots of equal width. */
-export const Header = memo(HeaderBar);
-
 const styles = StyleSheet.create({
-  bar: {
-    height: headerHeight,
-    backgroundColor: 'white',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  left: { width: 60, height: '100%', justifyContent: 'center', alignItems: 'center' },
-  center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold', color: 'white' },
-  right: {
+  band: { backgroundColor: 'white' },
+  // Leaves room below the bar, so the shadow shows there only.
+  shadowClip: { overflow: 'hidden', paddingBottom: 10 },
+  row: { backgroundColor: 'white', flexDirection: 'row', alignItems: 'center' },
+  centred: {
     width: 60,
     height: '100%',
     flexDirection: 'row',
@@ -92,5 +115,36 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 12,
   },
-  shadowClip: { overflow: 'hidden', paddingBottom: 10 },
+});
+
+const CENTRED: Look = {
+  belowStatusBar: false,
+  bar: { ...styles.row, height: headerHeight },
+  left: { width: 60, height: '100%', justifyContent: 'center', alignItems: 'center' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: 'white' },
+  right: styles.centred,
+  rightTouchable: true,
+};
+
+const DETAILS: Look = {
+  belowStatusBar: true,
+  bar: { ...styles.row, height: 40 },
+  left: { height: '100%', justifyContent: 'center' },
+  centre: { flex: 1, justifyContent: 'center', paddingLeft: 0 },
+  title: Typography.headlineBold,
+  right: { width: 60, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  rightTouchable: false,
+};
+
+const backArrow = () => <Icon name="arrow-left" size={20} color="white" />;
+
+/** A header bar with a centred title between two slots of equal width. */
+export const Header = memo(function Header({ renderLeft = backArrow, ...props }: HeaderProps) {
+  return <HeaderBar look={CENTRED} renderLeft={renderLeft} {...props} />;
+});
+
+/** A header bar below the status bar with the title right after the left slot. */
+export const HeaderDetails = memo(function HeaderDetails(props: HeaderDetailsProps) {
+  return <HeaderBar look={DETAILS} {...props} />;
 });

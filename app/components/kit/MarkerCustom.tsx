@@ -1,5 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Marker, type LatLng } from 'react-native-maps';
+import { Marker } from '../../platform/map';
+import type { LatLng } from '../../platform/map/types';
 import { useTracksViewChanges } from './useTracksViewChanges';
 
 export interface MarkerCustomProps {

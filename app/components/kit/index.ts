@@ -2,14 +2,22 @@
 // replaces them.
 export { Icon, type KitIconProps } from './Icon';
 export { Header, type HeaderProps } from './Header';
-export { HeaderDetails, type HeaderDetailsProps } from './HeaderDetails';
+export { HeaderDetails, type HeaderDetailsProps } from './Header';
 export { Image, type ImageProps } from './Image';
 export { MarkerCustom, type MarkerCustomProps } from './MarkerCustom';
 export { BoxVehicle, type BoxVehicleProps } from './BoxVehicle';
 export { AccountMap, type AccountMapItem, type AccountMapProps } from './AccountMap';
 export { Block, type BlockProps } from './Block';
+export { PlaceHolderAnim, type PlaceHolderAnimProps } from './PlaceHolderAnim';
 export * from './buttons';
 export * from './customerInfo';
 export * from './contacts';
+export * from './sheets';
 export { Text, type KitTextProps } from './Text';
 export { View, type KitViewProps } from './View';
+// The frame and the controls that screens draw with.
+export { Screen, type ScreenProps } from './Screen';
+export { TextField, type TextFieldProps } from './TextField';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { Touchable, type TouchableProps } from './Touchable';
+export { AppButton, type AppButtonProps } from '../common/AppButton';

@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   ActivityIndicator,
   Image as RNImage,
+  KeyboardAvoidingView,
   Platform,
+  ScrollView,
   StyleSheet,
   Text as RNText,
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { colors } from '../../config/Theme';
 import { images } from '../../resources/images';
 import { iconFamilies } from '../common/iconFamilies';
 import { loadIconFonts } from '../common/IconFonts';
@@ -33,6 +36,16 @@ describe('Icon and Image', () => {
   it('draws an unknown family as FontAwesome5', () => {
     const { UNSAFE_queryByType } = render(<kit.Icon lib="MaterialIcons" name="clock" />);
     expect(UNSAFE_queryByType(iconFamilies.FontAwesome5)).not.toBeNull();
+  });
+
+  it('draws a picture instead of a glyph when given a source, square and tinted', () => {
+    const { UNSAFE_getByType, UNSAFE_queryByType } = render(
+      <kit.Icon source={images.eye} size={22} color="red" />,
+    );
+    expect(UNSAFE_queryByType(iconFamilies.FontAwesome5)).toBeNull();
+    const picture = UNSAFE_getByType(RNImage);
+    expect(picture.props.source).toBe(images.eye);
+    expect(flat(picture)).toMatchObject({ width: 22, height: 22, tintColor: 'red' });
   });
 
   it.each([
@@ -70,6 +83,34 @@ describe('headers', () => {
     expect(arrow?.props).toMatchObject({ name: 'arrow-left', size: 20, color: 'white' });
     rerender(<Header testID="h" title="Lịch sử" renderLeft={null} />);
     expect(UNSAFE_queryAllByType(iconFamilies.FontAwesome5)).toHaveLength(0);
+  });
+
+  it.each([
+    ['Header', false, undefined],
+    ['Header', true, undefined],
+    ['HeaderDetails', false, 47],
+    ['HeaderDetails', true, 47],
+  ] as const)('%s with shadow %p sits %p below the top', (name, withShadow, paddingTop) => {
+    const Bar = kit[name];
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          insets: { top: 47, bottom: 0, left: 0, right: 0 },
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+        }}
+      >
+        <Bar testID="h" title="Tiêu đề" withShadow={withShadow} />
+      </SafeAreaProvider>,
+    );
+    const bar = screen.getByTestId('h');
+    expect(flat(bar)).toMatchObject({ height: name === 'Header' ? 44 : 40 });
+    expect(flat(bar).shadowRadius).toBe(withShadow ? 4 : undefined);
+    // The band above the bar pads the status bar, and leaves room for the shadow below.
+    const band = bar.parent?.parent;
+    const wrapped = paddingTop !== undefined || withShadow;
+    const bandStyle = wrapped && band ? flat(band) : {};
+    expect(bandStyle.paddingTop).toBe(paddingTop);
+    expect(bandStyle.paddingBottom).toBe(withShadow ? 10 : undefined);
   });
 
   it('HeaderDetails has an empty left slot that still calls onPressLeft', () => {
@@ -149,6 +190,61 @@ describe('frames', () => {
       </kit.Text>,
     );
     expect(screen.getByText('<b>Đậm</b>')).toHaveStyle({ fontSize: 20, fontWeight: 'bold' });
+  });
+});
+
+describe('screen kit', () => {
+  const metrics = {
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+  };
+
+  it.each([
+    ['a standing column', {}, false, false],
+    ['a scrolling one', { scroll: true }, true, false],
+    ['one clear of the keyboard', { scroll: true, keyboard: { offset: 12 } }, true, true],
+  ])('Screen draws %s inside the safe area', (_case, props, scrolls, avoids) => {
+    const { UNSAFE_queryByType } = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <kit.Screen
+          testID="s"
+          header={<RNText>header</RNText>}
+          footer={<RNText>footer</RNText>}
+          {...props}
+        >
+          <RNText>content</RNText>
+        </kit.Screen>
+      </SafeAreaProvider>,
+    );
+    expect(flat(screen.getByTestId('s'))).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
+    const scroll = UNSAFE_queryByType(ScrollView);
+    expect(scroll !== null).toBe(scrolls);
+    expect(UNSAFE_queryByType(KeyboardAvoidingView) !== null).toBe(avoids);
+    // Only the content scrolls: the header and the footer stay put.
+    if (scroll) {
+      expect(within(scroll).queryByText('content')).not.toBeNull();
+      expect(within(scroll).queryByText('header')).toBeNull();
+      expect(within(scroll).queryByText('footer')).toBeNull();
+    }
+  });
+
+  it('PasswordField hides the text until the eye is pressed, and tints the eye while shown', () => {
+    render(<kit.PasswordField testID="p" eyeTestID="eye" value="matkhau99" />);
+    const eye = () => flat(within(screen.getByTestId('eye')).UNSAFE_getByType(RNImage));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
+    expect(eye().tintColor).toBe(colors().gray);
+    fireEvent.press(screen.getByTestId('eye'));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(false);
+    expect(eye().tintColor).toBe(colors().primary);
+    fireEvent.press(screen.getByTestId('eye'));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
+  });
+
+  it('TextField keeps a caller placeholder colour over its own grey', () => {
+    const { rerender } = render(<kit.TextField testID="t" />);
+    expect(screen.getByTestId('t').props.placeholderTextColor).toBe(colors().gray7);
+    rerender(<kit.TextField testID="t" placeholderTextColor="red" />);
+    expect(screen.getByTestId('t').props.placeholderTextColor).toBe('red');
   });
 });
 

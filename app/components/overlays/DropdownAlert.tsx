@@ -10,7 +10,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../config/Theme';
 import type { AlertType, DropdownAlertHandle } from '../../utils/AlertHelper';
 import { Icon } from '../common/Icon';
-import { useSafeInsets } from '../common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 
 export type { DropdownAlertHandle };
 

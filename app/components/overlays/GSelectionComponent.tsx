@@ -16,7 +16,7 @@ import { i18n } from '../../i18n';
 import { Divider } from '../common/Divider';
 import { FastIcon } from '../common/FastIcon';
 import { Icon } from '../common/Icon';
-import { useSafeInsets } from '../common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import {
   GSelection,
   type GSelectionHandle,

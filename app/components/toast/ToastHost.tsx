@@ -15,7 +15,7 @@ import {
   type ToastHost as ToastHostHandle,
   type ToastOptions,
 } from '../../utils/ToastHelper';
-import { useSafeInsets } from '../common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { DefaultToast, toastConfig, type ToastLayout } from './toastConfig';
 
 const DEFAULT_VISIBILITY = 4000;

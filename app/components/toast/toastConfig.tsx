@@ -16,7 +16,7 @@ import { images } from '../../resources/images';
 import { getUnit } from '../../utils/AppUtils';
 import { TypeToast } from '../../utils/ToastHelper';
 import { Section } from '../common/Section';
-import { useSafeInsets } from '../common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 
 export { TypeToast };
 

@@ -698,6 +698,7 @@ export const translationTable = {
   favoriteDriverNotNearby: 'Your favorite driver is not nearby',
   pricePolicy: 'Pricing policy',
   korvoMembershipPackage: 'Membership package',
-  warningSizeUploadImage: 'The image is larger than {{value}}MB, please choose another image',
+  warningSizeUploadImage:
+    'Only JPEG or PNG images up to {{value}}MB can be sent, please choose another image',
   warningUploadImage: 'This image type is not allowed, please choose another image',
 } as const satisfies TranslationTableShape;

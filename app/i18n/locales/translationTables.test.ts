@@ -186,6 +186,9 @@ describe('texts', () => {
 
 describe('lookup through i18next', () => {
   let i18n: I18n;
+  // These tests walk the tables by their own keys, which are plain texts here.
+  const fixedT = (lng: string) =>
+    i18n.getFixedT(lng) as unknown as (key: string, values?: object) => string;
 
   beforeAll(async () => {
     i18n = i18next.createInstance();
@@ -247,11 +250,11 @@ describe('lookup through i18next', () => {
       'en',
       'warningSizeUploadImage',
       { value: 5 },
-      'The image is larger than 5MB, please choose another image',
+      'Only JPEG or PNG images up to 5MB can be sent, please choose another image',
     ],
     ['fr_FR', 'serverResponseIsUndefined', {}, 'Hệ thống không phản hồi!'],
   ])('%s %s with %o gives %s', (lng, key, values, expected) => {
-    expect(i18n.getFixedT(lng)(key, values)).toBe(expected);
+    expect(fixedT(lng)(key, values)).toBe(expected);
   });
 
   it.each(
@@ -259,13 +262,13 @@ describe('lookup through i18next', () => {
       ['openApp', 'downloadApp', 'openAppReferred'].map((key) => [lang, `guildeRefCode.${key}`]),
     ),
   )('%s %s shows the app name', (lng, key) => {
-    const text = i18n.getFixedT(lng)(key, { KorvoTaxi: 'Korvo' });
+    const text = fixedT(lng)(key, { KorvoTaxi: 'Korvo' });
     expect(text).toContain('Korvo');
     expect(text).not.toContain('{{');
   });
 
   it('answers every plain text in Vietnamese for a language without a table', () => {
-    const t = i18n.getFixedT('fr_FR');
+    const t = fixedT('fr_FR');
     const differing = flat.vi.filter(
       ([key, text]) => placeholders(text).length === 0 && t(key) !== text,
     );

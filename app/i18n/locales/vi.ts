@@ -691,7 +691,8 @@ export const translationTable = {
   favoriteDriverNotNearby: 'Tài xế yêu thích của bạn không ở gần',
   pricePolicy: 'Chính sách giá',
   korvoMembershipPackage: 'Gói hội viên',
-  warningSizeUploadImage: 'Ảnh vượt quá dung lượng cho phép {{value}}MB, vui lòng chọn ảnh khác',
+  warningSizeUploadImage:
+    'Chỉ gửi được ảnh JPEG hoặc PNG tối đa {{value}}MB, vui lòng chọn ảnh khác',
   warningUploadImage: 'Định dạng ảnh không được hỗ trợ, vui lòng chọn ảnh khác',
 } as const;
 

@@ -675,6 +675,6 @@ export const translationTable = {
   favoriteDriverNotNearby: '您的收藏司机不在附近',
   pricePolicy: '价格政策',
   korvoMembershipPackage: '会员套餐',
-  warningSizeUploadImage: '图片超过{{value}}MB，请选择其他图片',
+  warningSizeUploadImage: '只能发送不超过{{value}}MB的JPEG或PNG图片，请选择其他图片',
   warningUploadImage: '不支持该图片格式，请选择其他图片',
 } as const satisfies TranslationTableShape;

@@ -1,12 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
-import { isReadyRef, navigationRef } from '../../utils/NavigationService';
+import { isReadyRef, navigationRef, type ParamsArgs } from '../../utils/NavigationService';
 import { Routes } from '../Routes';
-import type { TabRouteName } from '../types';
+import type { RootRouteName, RootStackParamList, TabRouteName } from '../types';
 
 const ready = () => isReadyRef.current === true && navigationRef.isReady();
 
 /** Opens a screen of the root stack: back to it when it is in the stack, else on top. */
-export function openScreen(name: string, params?: object): void {
+export function openScreen<R extends RootRouteName>(
+  name: R,
+  ...[params]: ParamsArgs<RootStackParamList, R>
+): void {
   if (!ready()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }

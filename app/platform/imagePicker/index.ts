@@ -1,4 +1,8 @@
-import { pickWithExpo } from './pickWithExpo';
+import { pickPhotoWithExpo, pickWithExpo, takePhotoWithExpo } from './pickWithExpo';
 import type { ImagePickerFacility } from './types';
 
-export const imagePicker = { pickFromLibrary: pickWithExpo } satisfies ImagePickerFacility;
+export const imagePicker = {
+  pickFromLibrary: pickWithExpo,
+  pickPhoto: pickPhotoWithExpo,
+  takePhoto: takePhotoWithExpo,
+} satisfies ImagePickerFacility;

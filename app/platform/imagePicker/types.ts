@@ -20,7 +20,32 @@ export interface PickedImageFile {
   mime: 'image/jpeg';
 }
 
+/** One photo to send as it is, only made smaller to fit. */
+export interface PhotoOptions {
+  /** The box the photo is scaled down into, in pixels. */
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG compression quality, 0 to 1. */
+  quality: number;
+  /** Re-encode still pictures of the usual kinds (JPEG, PNG, HEIC) as JPEG. */
+  forceJpeg: boolean;
+}
+
+export interface CameraOptions extends PhotoOptions {
+  frontCamera: boolean;
+}
+
+/** A photo with the type and size it really has: other kinds are handed over as picked. */
+export interface PickedPhoto extends Omit<PickedImageFile, 'mime'> {
+  /** Its MIME type; empty when the platform does not say. */
+  mime: string;
+}
+
 export interface ImagePickerFacility {
   /** Opens the system photo picker; null when the user cancels. */
   pickFromLibrary(options: PickImageOptions): Promise<PickedImageFile[] | null>;
+  /** One photo from the library; null when the user cancels. */
+  pickPhoto(options: PhotoOptions): Promise<PickedPhoto | null>;
+  /** One photo taken with the camera; null when the user cancels. Rejects without access. */
+  takePhoto(options: CameraOptions): Promise<PickedPhoto | null>;
 }

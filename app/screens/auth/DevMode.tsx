@@ -1,14 +1,8 @@
 import { useRef, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/kit/Text';
+import { TextField } from '../../components/kit/TextField';
+import { Touchable } from '../../components/kit/Touchable';
 import { APP_NAME, AppVersionDisplay } from '../../config/BuildConfig';
 import {
   AndroidTestPassword,
@@ -21,7 +15,7 @@ import {
   passwordDevMode,
 } from '../../config/Constants';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { appRestart } from '../../platform/appRestart';
 import { DevModeActions } from '../../store/groups/DevModeActions';
 import { useAppDispatch } from '../../store/hooks';
@@ -29,10 +23,9 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getEnvName } from '../../utils/AppUtils';
 import { getData, storeData } from '../../utils/AsyncStorageManager';
 import { showToast } from '../../utils/Toasts';
-import { noFocusRing } from './noFocusRing';
 
 /** Each correct password moves the app to the next back-end. */
-export const NEXT_APP_MODE: Readonly<Record<string, { mode: AppModes; textKey: string }>> = {
+export const NEXT_APP_MODE: Readonly<Record<string, { mode: AppModes; textKey: TextKey }>> = {
   [AppModes.dev]: { mode: AppModes.prod, textKey: 'productModeOn' },
   [AppModes.prod]: { mode: AppModes.staging, textKey: 'stagingModeOn' },
   [AppModes.staging]: { mode: AppModes.dev, textKey: 'devModeOn' },
@@ -149,14 +142,20 @@ export function VersionFooter({ onPressSwitchDevMode, onAutoPhoneNumber }: Versi
   return (
     <View style={styles.footer} testID="version-footer">
       <View style={styles.side} />
-      <TouchableWithoutFeedback testID="version-footer-centre" onPress={onPressSwitchDevMode}>
-        <View style={styles.centre}>
-          <Text style={[styles.version, { color: c.gray }]}>{line}</Text>
-        </View>
-      </TouchableWithoutFeedback>
-      <TouchableWithoutFeedback testID="version-footer-right" onPress={onAutoPhoneNumber}>
-        <View style={styles.side} />
-      </TouchableWithoutFeedback>
+      <Touchable
+        testID="version-footer-centre"
+        activeOpacity={1}
+        onPress={onPressSwitchDevMode}
+        style={styles.centre}
+      >
+        <Text style={[styles.version, { color: c.gray }]}>{line}</Text>
+      </Touchable>
+      <Touchable
+        testID="version-footer-right"
+        activeOpacity={1}
+        onPress={onAutoPhoneNumber}
+        style={styles.side}
+      />
     </View>
   );
 }
@@ -188,7 +187,7 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
           <Text style={[styles.message, { color: c.black2 }]}>
             {i18n.t('enterYourPasswordToOnDevMode')}
           </Text>
-          <TextInput
+          <TextField
             testID="dev-mode-password-input"
             value={password}
             onChangeText={setPassword}
@@ -199,14 +198,14 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
             style={[styles.input, { backgroundColor: c.gray10, color: c.black1 }]}
           />
           <View style={styles.actions}>
-            <TouchableOpacity
+            <Touchable
               testID="dev-mode-cancel"
               style={styles.action}
               onPress={() => close(onCancel)}
             >
               <Text style={[styles.actionText, { color: c.gray }]}>Cancel</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
+            </Touchable>
+            <Touchable
               testID="dev-mode-ok"
               style={styles.action}
               onPress={() => {
@@ -215,7 +214,7 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
               }}
             >
               <Text style={[styles.actionText, { color: c.primary }]}>OK</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
       </View>
@@ -251,7 +250,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 16,
     fontSize: 15,
-    ...noFocusRing,
   },
   actions: { flexDirection: 'row', marginTop: 12 },
   action: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { otpProofFor } from '../../../test/otpProof';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
-import { OTPServices } from '../../services/OTPServices';
+import { i18n, type TextKey } from '../../i18n';
 import type { AppStore } from '../../store/store';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { navigationRef } from '../../utils/NavigationService';
@@ -17,15 +17,6 @@ beforeAll(() => loadIconFonts());
 
 function SignIn() {
   return <Text>SignIn</Text>;
-}
-
-async function proofFor(phoneNumber: string) {
-  await OTPServices.postOtpRequest({ phoneNumber });
-  const reply = await OTPServices.otpResolve({
-    phoneNumber,
-    otpValue: stand.standIn.settings.otpCode,
-  });
-  return { otpKey: reply?.data?.otpKey ?? '', otpType: 'korvo' };
 }
 
 /** Opens the reset on top of the sign-in screen, as the forgotten-password road does. */
@@ -54,7 +45,7 @@ const resets = () => stand.requests('/auth/resetPassword');
 
 describe('ResetPassword', () => {
   it('sends one reset per visit, then signs in again with the new password', async () => {
-    const { store } = await open(await proofFor(PHONES.passenger));
+    const { store } = await open(await otpProofFor(stand, PHONES.passenger));
     fill(' matkhau88 ');
     fireEvent.press(screen.getByTestId('reset-password-button'));
     fireEvent.press(screen.getByTestId('reset-password-button'));
@@ -94,7 +85,7 @@ describe('ResetPassword', () => {
     await waitUntil(() => screen.getByText(refusal));
   });
 
-  it.each([
+  it.each<[string, string, string, TextKey]>([
     ['a five-character password', 'abc12', 'abc12', 'newPasswordTooShort'],
     ['passwords that differ', 'matkhau88', 'matkhau89', 'reEnterPasswordsDoNotMatch'],
   ])('refuses %s with a toast and sends nothing', async (_case, password, again, textKey) => {

@@ -1,51 +1,37 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '../../config/Theme';
+import { StyleSheet } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { Icon } from '../../components/kit/Icon';
+import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { images } from '../../resources/images';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useChange } from '../../utils/hooks/useChange';
+import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { showToast } from '../../utils/Toasts';
 import { AuthHeader } from './AuthHeader';
-import { PartnerBackground } from './PartnerBackground';
-import { PasswordBox } from './PasswordBox';
+import { AuthScreen } from './AuthScreen';
+import { PasswordBlock } from './PasswordBlock';
 import { MIN_PASSWORD_LENGTH } from './SignUp';
-import { useChange } from './useChange';
 import { UNWIND } from './unwind';
-import { useHardwareBack } from './useHardwareBack';
-import type { OtpProofParams } from './VerifyPhoneNumber';
-
-type ResetRoute = RouteProp<{ ResetPassword: OtpProofParams | undefined }, 'ResetPassword'>;
 
 /** Sets a new password for a number that OTP verification has just proved. */
-export function ResetPassword() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<ResetRoute>();
+export function ResetPassword({ navigation, route }: RootStackScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const verifyId = useAppSelector((s) => s.kCoreAuth.verify_id);
   const isResetting = useAppSelector((s) => s.kCoreAuth.is_postAuthResetPassword);
   const reset = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthResetPassword);
   const message = useAppSelector((s) => s.kCoreAuth.message_postAuthResetPassword);
-  const insets = useSafeInsets();
   const c = colors();
 
   const [newPassword, setNewPassword] = useState('');
   const [reEnterNewPassword, setReEnterNewPassword] = useState('');
   // One visit sends at most one reset: the button stays off once a valid one has gone out.
   const [buttonDisabled, setButtonDisabled] = useState(false);
-  const [isSeePasswordNew, setSeePasswordNew] = useState(false);
-  const [isSeePasswordReEnter, setSeePasswordReEnter] = useState(false);
   const [success, setSuccess] = useState({ newPassword: true, reEnterNewPassword: true });
 
   const toSignIn = () => navigation.navigate('SignIn', undefined, UNWIND);
@@ -104,66 +90,55 @@ export function ResetPassword() {
   const placeholderColor = (ok: boolean) => (ok ? c.gray7 : c.primary);
 
   return (
-    <PartnerBackground>
-      <View
-        testID="reset-password-screen"
-        style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
+    <AuthScreen
+      testID="reset-password-screen"
+      header={
         <AuthHeader
           testID="reset-password-header"
           title={i18n.t('resetPassword')}
           onBack={onPressBack}
-          renderLeft={() => <Image source={images.arrow_left} style={styles.arrow} />}
+          renderLeft={() => <Icon source={images.arrow_left} />}
         />
-        <ScrollView
-          style={styles.safe}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-        >
-          <PasswordBox
-            testID="new-password-input"
-            eyeTestID="new-password-eye"
-            value={newPassword}
-            onChangeText={(text) => setNewPassword(text.trim())}
-            placeholder={i18n.t('newPassword')}
-            placeholderTextColor={placeholderColor(success.newPassword)}
-            onFocus={() => setSuccess((marks) => ({ ...marks, newPassword: true }))}
-            textContentType="newPassword"
-            visible={isSeePasswordNew}
-            onToggleVisible={() => setSeePasswordNew((shown) => !shown)}
-            boxStyle={styles.row}
-          />
-          <PasswordBox
-            testID="re-enter-new-password-input"
-            eyeTestID="re-enter-new-password-eye"
-            value={reEnterNewPassword}
-            onChangeText={(text) => setReEnterNewPassword(text.trim())}
-            placeholder={i18n.t('reEnterPassword')}
-            placeholderTextColor={placeholderColor(success.reEnterNewPassword)}
-            onFocus={() => setSuccess((marks) => ({ ...marks, reEnterNewPassword: true }))}
-            visible={isSeePasswordReEnter}
-            onToggleVisible={() => setSeePasswordReEnter((shown) => !shown)}
-            boxStyle={[styles.row, styles.second]}
-          />
-          <AppButton
-            testID="reset-password-button"
-            title={i18n.t('resetPassword')}
-            disabled={buttonDisabled}
-            loading={isResetting}
-            onPress={onReset}
-            style={styles.button}
-          />
-        </ScrollView>
-      </View>
-    </PartnerBackground>
+      }
+      scroll
+      contentStyle={styles.form}
+    >
+      <PasswordBlock
+        boxStyle={styles.row}
+        entries={[
+          {
+            id: 'new-password',
+            value: newPassword,
+            onChangePassword: setNewPassword,
+            placeholder: i18n.t('newPassword'),
+            placeholderTextColor: placeholderColor(success.newPassword),
+            onFocus: () => setSuccess((marks) => ({ ...marks, newPassword: true })),
+            textContentType: 'newPassword',
+          },
+          {
+            id: 're-enter-new-password',
+            value: reEnterNewPassword,
+            onChangePassword: setReEnterNewPassword,
+            placeholder: i18n.t('reEnterPassword'),
+            placeholderTextColor: placeholderColor(success.reEnterNewPassword),
+            onFocus: () => setSuccess((marks) => ({ ...marks, reEnterNewPassword: true })),
+          },
+        ]}
+      />
+      <AppButton
+        testID="reset-password-button"
+        title={i18n.t('resetPassword')}
+        disabled={buttonDisabled}
+        loading={isResetting}
+        onPress={onReset}
+        style={styles.button}
+      />
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  arrow: { width: 24, height: 24 },
   form: { paddingHorizontal: 16, paddingTop: 24 },
   row: { borderRadius: 5 },
-  second: { marginTop: 10 },
   button: { marginTop: 20 },
 });

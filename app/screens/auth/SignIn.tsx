@@ -1,52 +1,39 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { colors, Typography } from '../../config/Theme';
-import { AppButton } from '../../components/common/AppButton';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { Keyboard, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../../components/kit/Text';
+import { Touchable } from '../../components/kit/Touchable';
 import { PartnerLogo } from '../../components/PartnerLogo';
+import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { showAlertWarn } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
+import { useChange } from '../../utils/hooks/useChange';
+import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { NavigationService } from '../../utils/NavigationService';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
+import { AuthScreen } from './AuthScreen';
 import { testPassword } from './DevMode';
-import { PartnerBackground } from './PartnerBackground';
-import { PasswordBox } from './PasswordBox';
-import { useChange } from './useChange';
+import { PasswordBlock } from './PasswordBlock';
 import { UNWIND } from './unwind';
-import { useHardwareBack } from './useHardwareBack';
 
 const FOCUS_DELAY_MS = 1000;
 const TO_TABS_DELAY_MS = 500;
 
 /** Password sign-in of a registered number, and the start of the forgotten-password road. */
-export function SignIn() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const isSigningIn = useAppSelector((s) => s.kCoreAuth.is_postAuthLogin);
   const signedIn = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthLogin);
-  const insets = useSafeInsets();
   const c = colors();
 
   const [password, setPassword] = useState('');
-  const [isSeePassword, setSeePassword] = useState(false);
   const field = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const navigationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -111,69 +98,50 @@ export function SignIn() {
   };
 
   return (
-    <PartnerBackground>
-      <View
-        testID="sign-in-screen"
-        style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
-        <AuthHeader testID="sign-in-header" title={i18n.t('login')} onBack={goBack} />
-        <KeyboardAvoidingView
-          style={styles.safe}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          keyboardVerticalOffset={12}
-        >
-          <ScrollView
-            style={styles.safe}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="interactive"
-          >
-            <View style={styles.logo}>
-              <PartnerLogo size={120} />
-            </View>
-            <Text style={[styles.heading, { color: c.black2 }]}>{i18n.t('welcomeToBack')}</Text>
-            <Text style={[styles.line, { color: c.black2 }]}>
-              {i18n.t('enterThePasswordYouCreatedBeforeToLogin')}
-            </Text>
-            <PasswordBox
-              ref={field}
-              testID="password-input"
-              eyeTestID="password-eye"
-              value={password}
-              onChangeText={(text) => setPassword(text.trim())}
-              placeholder={i18n.t('password')}
-              textContentType="password"
-              autoComplete="current-password"
-              visible={isSeePassword}
-              onToggleVisible={() => setSeePassword((shown) => !shown)}
-              boxStyle={styles.passwordBox}
-              inputStyle={Typography.h4Semibold}
-            />
-            <TouchableOpacity
-              testID="forgot-password-button"
-              onPress={onPressForgotPass}
-              style={styles.forgot}
-            >
-              <Text style={[styles.forgotText, { color: c.gray }]}>{i18n.t('forgotPassword')}</Text>
-            </TouchableOpacity>
-          </ScrollView>
-          <View style={styles.bottom}>
-            <AppButton
-              testID="sign-in-button"
-              title={i18n.t('login')}
-              loading={isSigningIn}
-              onPress={onPressLogin}
-              onLongPress={onAutoPassword}
-            />
-          </View>
-        </KeyboardAvoidingView>
+    <AuthScreen
+      testID="sign-in-screen"
+      header={<AuthHeader testID="sign-in-header" title={i18n.t('login')} onBack={goBack} />}
+      keyboard={{ offset: 12 }}
+      scroll={{ keyboardDismissMode: 'interactive' }}
+      contentStyle={styles.content}
+      action={{
+        testID: 'sign-in-button',
+        title: i18n.t('login'),
+        loading: isSigningIn,
+        onPress: onPressLogin,
+        onLongPress: onAutoPassword,
+      }}
+    >
+      <View style={styles.logo}>
+        <PartnerLogo size={120} />
       </View>
-    </PartnerBackground>
+      <Text style={[styles.heading, { color: c.black2 }]}>{i18n.t('welcomeToBack')}</Text>
+      <Text style={[styles.line, { color: c.black2 }]}>
+        {i18n.t('enterThePasswordYouCreatedBeforeToLogin')}
+      </Text>
+      <PasswordBlock
+        boxStyle={styles.passwordBox}
+        entries={[
+          {
+            id: 'password',
+            ref: field,
+            value: password,
+            onChangePassword: setPassword,
+            placeholder: i18n.t('password'),
+            textContentType: 'password',
+            autoComplete: 'current-password',
+            inputStyle: Typography.h4Semibold,
+          },
+        ]}
+      />
+      <Touchable testID="forgot-password-button" onPress={onPressForgotPass} style={styles.forgot}>
+        <Text style={[styles.forgotText, { color: c.gray }]}>{i18n.t('forgotPassword')}</Text>
+      </Touchable>
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingTop: 36 },
   logo: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden', marginBottom: 32 },
   heading: {
@@ -193,5 +161,4 @@ const styles = StyleSheet.create({
   passwordBox: { height: scale(50), marginTop: scale(10), paddingLeft: 16, paddingRight: 6 },
   forgot: { marginTop: 20, alignSelf: 'center' },
   forgotText: { fontSize: 14, textAlign: 'center' },
-  bottom: { paddingHorizontal: 20, paddingBottom: 10 },
 });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { otpProofFor } from '../../../test/otpProof';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
-import { i18n } from '../../i18n';
-import { OTPServices } from '../../services/OTPServices';
+import { i18n, type TextKey } from '../../i18n';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { navigationRef } from '../../utils/NavigationService';
 import { SignUp } from './SignUp';
@@ -15,16 +15,6 @@ beforeAll(() => loadIconFonts());
 
 function Walkthrough() {
   return <Text>Walkthrough</Text>;
-}
-
-/** The proof a right code earns for the number, as OTP verification would pass it on. */
-async function proofFor(phoneNumber: string) {
-  await OTPServices.postOtpRequest({ phoneNumber });
-  const reply = await OTPServices.otpResolve({
-    phoneNumber,
-    otpValue: stand.standIn.settings.otpCode,
-  });
-  return { otpKey: reply?.data?.otpKey ?? '', otpType: 'korvo' };
 }
 
 /** Opens registration on top of the phone entry, as OTP verification does. */
@@ -56,7 +46,7 @@ const registrations = () => stand.requests('/auth/register');
 
 describe('SignUp', () => {
   it('registers with the proof and goes back to the phone entry', async () => {
-    const proof = await proofFor(PHONES.unregistered);
+    const proof = await otpProofFor(stand, PHONES.unregistered);
     await open(proof);
     fill({ name: ' Lê Văn Cường ' });
     fireEvent.press(screen.getByTestId('sign-up-button'));
@@ -76,7 +66,7 @@ describe('SignUp', () => {
     );
   });
 
-  it.each([
+  it.each<[string, string, string, TextKey]>([
     ['an apostrophe', "O'Neil", 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['a double quote', 'An "Bình"', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['markup', 'An <b>Bình</b>', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],

@@ -1,59 +1,38 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { AppButton } from '../../components/common/AppButton';
+import { Text } from '../../components/kit/Text';
+import { TextField } from '../../components/kit/TextField';
 import { BaseStyle } from '../../config/BaseSetting';
 import { APP_CODE } from '../../config/BuildConfig';
 import { colors } from '../../config/Theme';
-import { AppButton } from '../../components/common/AppButton';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { scrollEnabled as needsScroll } from '../../utils/AppUtils';
+import { useChange } from '../../utils/hooks/useChange';
+import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { scale } from '../../utils/ScreenMetrics';
 import { showToast, showToastBottom } from '../../utils/Toasts';
 import { AuthHeader } from './AuthHeader';
-import { noFocusRing } from './noFocusRing';
-import { PartnerBackground } from './PartnerBackground';
-import { PasswordBox } from './PasswordBox';
-import { useChange } from './useChange';
+import { AuthScreen } from './AuthScreen';
+import { PasswordBlock } from './PasswordBlock';
 import { UNWIND } from './unwind';
-import { useHardwareBack } from './useHardwareBack';
-import type { OtpProofParams } from './VerifyPhoneNumber';
 
 /** Characters a name may not hold: they would turn into markup wherever the name is shown. */
 export const FORBIDDEN_NAME_CHARACTERS = /[&<>'"]/;
 export const MIN_PASSWORD_LENGTH = 6;
 const BACK_TO_PHONE_ENTRY_DELAY_MS = 300;
 
-type SignUpRoute = RouteProp<{ SignUp: OtpProofParams | undefined }, 'SignUp'>;
-
 /** Creates the account of a number that OTP verification has just proved. */
-export function SignUp() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<SignUpRoute>();
+export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   const dispatch = useAppDispatch();
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const verifyId = useAppSelector((s) => s.kCoreAuth.verify_id);
   const isRegistering = useAppSelector((s) => s.kCoreAuth.is_postAuthRegister);
   const registered = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthRegister);
   const registerMessage = useAppSelector((s) => s.kCoreAuth.message_postAuthRegister);
-  const insets = useSafeInsets();
   const c = colors();
 
   const [fullName, setFullName] = useState('');
@@ -61,8 +40,6 @@ export function SignUp() {
   const [reEnterPassword, setReEnterPassword] = useState('');
   const [referralCode, setReferralCode] = useState('');
   const [passwordMatchError, setPasswordMatchError] = useState(false);
-  const [isSeePassword, setSeePassword] = useState(false);
-  const [isSeePasswordRe, setSeePasswordRe] = useState(false);
   const [messageResultApi, setMessageResultApi] = useState('');
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const navigationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -97,9 +74,10 @@ export function SignUp() {
     borderColor = password === '' || password === reEnterPassword ? c.green : c.red2;
   }
 
-  const onChangeReEnter = (text: string) => {
-    setReEnterPassword(text.trim());
-    setPasswordMatchError(!(text === '' || text === password));
+  // The mismatch line compares the text as typed, so a trailing blank shows it.
+  const onChangeReEnter = (trimmed: string, typed: string) => {
+    setReEnterPassword(trimmed);
+    setPasswordMatchError(!(typed === '' || typed === password));
   };
 
   const onPostAuthRegister = () => {
@@ -135,98 +113,83 @@ export function SignUp() {
   };
 
   return (
-    <PartnerBackground>
-      <View
-        testID="sign-up-screen"
-        style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
+    <AuthScreen
+      testID="sign-up-screen"
+      header={
         <AuthHeader testID="sign-up-header" title={i18n.t('register')} onBack={toPhoneEntry} />
-        <KeyboardAvoidingView
-          style={styles.safe}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-          keyboardVerticalOffset={120}
-        >
-          <ScrollView
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="none"
-            scrollEnabled={scrollEnabled}
-            onContentSizeChange={(width, height) => setScrollEnabled(needsScroll(width, height))}
-          >
-            <Text style={[styles.heading, { color: c.black1 }]}>{i18n.t('accountInfor')}</Text>
-            <TextInput
-              testID="full-name-input"
-              value={fullName}
-              onChangeText={setFullName}
-              placeholder={i18n.t('fullName')}
-              placeholderTextColor={c.gray7}
-              clearButtonMode="while-editing"
-              autoCorrect={false}
-              autoComplete="name"
-              style={[BaseStyle.textInput, styles.name, { color: c.black1 }]}
-            />
-            <PasswordBox
-              testID="password-input"
-              eyeTestID="password-eye"
-              value={password}
-              onChangeText={(text) => setPassword(text.trim())}
-              placeholder={i18n.t('password')}
-              textContentType="password"
-              visible={isSeePassword}
-              onToggleVisible={() => setSeePassword((shown) => !shown)}
-              boxStyle={[styles.gap, styles.bordered, { borderColor }]}
-            />
-            <PasswordBox
-              testID="re-enter-password-input"
-              eyeTestID="re-enter-password-eye"
-              value={reEnterPassword}
-              onChangeText={onChangeReEnter}
-              placeholder={i18n.t('reEnterPassword')}
-              visible={isSeePasswordRe}
-              onToggleVisible={() => setSeePasswordRe((shown) => !shown)}
-              boxStyle={[styles.gap, styles.bordered, { borderColor }]}
-            />
-            {passwordMatchError ? (
-              <Text testID="password-match-error" style={[styles.error, { color: c.red2 }]}>
-                {i18n.t('errorReEnterPassword')}
-              </Text>
-            ) : null}
-            <TextInput
-              testID="referral-code-input"
-              value={referralCode}
-              onChangeText={setReferralCode}
-              placeholder={i18n.t('enterReferralCode')}
-              placeholderTextColor={c.gray7}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={[BaseStyle.textInput, styles.gap, styles.referral, { color: c.black1 }]}
-            />
-            <AppButton
-              testID="sign-up-button"
-              title={i18n.t('register')}
-              loading={isRegistering}
-              disabled={!canRegister}
-              onPress={onPostAuthRegister}
-              style={[styles.button, { backgroundColor: canRegister ? c.primary : c.gray6 }]}
-              titleStyle={{ color: c.white }}
-            />
-            <Text testID="sign-up-message" style={[styles.message, { color: c.black1 }]}>
-              {messageResultApi}
-            </Text>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
-    </PartnerBackground>
+      }
+      keyboard={{ android: 'height', offset: 120 }}
+      scroll={{
+        keyboardDismissMode: 'none',
+        scrollEnabled,
+        onContentSizeChange: (width, height) => setScrollEnabled(needsScroll(width, height)),
+      }}
+      contentStyle={styles.form}
+    >
+      <Text style={[styles.heading, { color: c.black1 }]}>{i18n.t('accountInfor')}</Text>
+      <TextField
+        testID="full-name-input"
+        value={fullName}
+        onChangeText={setFullName}
+        placeholder={i18n.t('fullName')}
+        clearButtonMode="while-editing"
+        autoCorrect={false}
+        autoComplete="name"
+        style={[BaseStyle.textInput, styles.name, { color: c.black1 }]}
+      />
+      <PasswordBlock
+        boxStyle={[styles.gap, styles.bordered, { borderColor }]}
+        entries={[
+          {
+            id: 'password',
+            value: password,
+            onChangePassword: setPassword,
+            placeholder: i18n.t('password'),
+            textContentType: 'password',
+          },
+          {
+            id: 're-enter-password',
+            value: reEnterPassword,
+            onChangePassword: onChangeReEnter,
+            placeholder: i18n.t('reEnterPassword'),
+          },
+        ]}
+      />
+      {passwordMatchError ? (
+        <Text testID="password-match-error" style={[styles.error, { color: c.red2 }]}>
+          {i18n.t('errorReEnterPassword')}
+        </Text>
+      ) : null}
+      <TextField
+        testID="referral-code-input"
+        value={referralCode}
+        onChangeText={setReferralCode}
+        placeholder={i18n.t('enterReferralCode')}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[BaseStyle.textInput, styles.gap, { color: c.black1 }]}
+      />
+      <AppButton
+        testID="sign-up-button"
+        title={i18n.t('register')}
+        loading={isRegistering}
+        disabled={!canRegister}
+        onPress={onPostAuthRegister}
+        style={[styles.button, { backgroundColor: canRegister ? c.primary : c.gray6 }]}
+        titleStyle={{ color: c.white }}
+      />
+      <Text testID="sign-up-message" style={[styles.message, { color: c.black1 }]}>
+        {messageResultApi}
+      </Text>
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
   form: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontSize: 15, fontWeight: '600', marginTop: 65 },
-  name: { marginTop: 24, ...noFocusRing },
+  name: { marginTop: 24 },
   gap: { marginTop: 10 },
-  referral: noFocusRing,
   bordered: { borderWidth: 1 },
   error: { fontSize: 12, marginTop: 6 },
   button: { marginTop: scale(16) },

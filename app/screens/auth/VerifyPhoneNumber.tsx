@@ -1,41 +1,28 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, type TextInput } from 'react-native';
+import { AppButton } from '../../components/common/AppButton';
+import { Text } from '../../components/kit/Text';
+import { TextField } from '../../components/kit/TextField';
+import { Touchable } from '../../components/kit/Touchable';
 import { RESEND_EXTEND_TIME } from '../../config/BuildConfig';
 import { OTP_TYPE } from '../../config/Constants';
 import { colors } from '../../config/Theme';
-import { AppButton } from '../../components/common/AppButton';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
 import { i18n } from '../../i18n';
+import type { OtpProofParams, RootStackScreenProps } from '../../navigation/types';
 import { OTPServices, type OtpCheckResult } from '../../services/OTPServices';
 import { useAppSelector } from '../../store/hooks';
 import { showAlertError, showAlertSuccess } from '../../utils/AlertHelper';
+import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
-import { PartnerBackground } from './PartnerBackground';
+import { AuthScreen } from './AuthScreen';
 import { UNWIND } from './unwind';
-import { useHardwareBack } from './useHardwareBack';
 import { isRecord } from '../../utils/isRecord';
+import { useResendCountdown } from './useResendCountdown';
 
 dayjs.extend(relativeTime);
-
-/** The proof a verified number hands to registration or password reset. */
-export interface OtpProofParams {
-  otpKey?: string;
-  otpType?: string;
-}
 
 export const OTP_LENGTH = 6;
 /** The first code goes out by itself this long after the screen opens. */
@@ -46,20 +33,17 @@ const LINK_BLUE = '#1152FD';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-const nowInSeconds = () => Date.now() / 1000;
 
 /** Proves the passenger holds the number, then opens registration or the password reset. */
-export function VerifyPhoneNumber() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPhoneNumber'>) {
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const nextStep = useAppSelector((s) => s.kCoreAuth.nextStep);
   const appState = useAppSelector((s) => s.appState.appState);
-  const insets = useSafeInsets();
   const c = colors();
+  const countdown = useResendCountdown(RESEND_EXTEND_TIME, appState);
+  const { resendCount, resendAllowed } = countdown;
 
   const [code, setCode] = useState('');
-  const [resendCount, setResendCount] = useState<number>(RESEND_EXTEND_TIME);
-  const [resendAllowed, setResendAllowed] = useState(false);
   const [sendingAllowed, setSendingAllowed] = useState(true);
   const [waitingCount, setWaitingCount] = useState(0);
   const [waitingEnded, setWaitingEnded] = useState(false);
@@ -70,46 +54,15 @@ export function VerifyPhoneNumber() {
   const input = useRef<TextInput>(null);
   const sent = useRef(false);
   const otpType = useRef<string | undefined>(undefined);
-  const count = useRef<number>(RESEND_EXTEND_TIME);
   const waiting = useRef(0);
-  const backgroundStart = useRef<number | undefined>(undefined);
-  const timeAway = useRef(0);
   const firstSendTimer = useRef<Timer | undefined>(undefined);
-  const resendTicker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const waitingTicker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const focusTimer = useRef<Timer | undefined>(undefined);
   const mounted = useRef(true);
 
-  const setCount = (value: number) => {
-    count.current = value;
-    setResendCount(value);
-  };
-
-  const stopResendTicker = () => {
-    if (resendTicker.current !== undefined) clearInterval(resendTicker.current);
-    resendTicker.current = undefined;
-  };
   const stopWaitingTicker = () => {
     if (waitingTicker.current !== undefined) clearInterval(waitingTicker.current);
     waitingTicker.current = undefined;
-  };
-
-  const intervalCheckTimeResend = () => {
-    stopResendTicker();
-    timeAway.current = 0;
-    resendTicker.current = setInterval(() => {
-      if (count.current <= 0) {
-        setResendAllowed(true);
-        setCount(0);
-        stopResendTicker();
-      } else if (timeAway.current > 0) {
-        // Time spent in the background counts, in whole seconds rounded in the passenger's favour.
-        setCount(Math.ceil(count.current - timeAway.current));
-        timeAway.current = 0;
-      } else {
-        setCount(count.current - 1);
-      }
-    }, TICK_MS);
   };
 
   const startWaitingTicker = (seconds: number) => {
@@ -137,10 +90,9 @@ export function VerifyPhoneNumber() {
   const sendOtp = async (isResend: boolean) => {
     otpType.current = OTP_TYPE.KORVO;
     sent.current = true;
-    setResendAllowed(false);
-    setCount(RESEND_EXTEND_TIME);
+    countdown.reset();
     setCode('');
-    if (isResend) intervalCheckTimeResend();
+    if (isResend) countdown.start();
 
     const check = await OTPServices.otpCheck({ phoneNumber });
     if (!check || check.code !== 0) {
@@ -210,7 +162,7 @@ export function VerifyPhoneNumber() {
 
   const firstSend = useEffectEvent(() => {
     onPressSendOtp();
-    intervalCheckTimeResend();
+    countdown.start();
   });
   useEffect(() => {
     mounted.current = true;
@@ -223,117 +175,100 @@ export function VerifyPhoneNumber() {
       hidden.remove();
       if (firstSendTimer.current !== undefined) clearTimeout(firstSendTimer.current);
       if (focusTimer.current !== undefined) clearTimeout(focusTimer.current);
-      stopResendTicker();
       stopWaitingTicker();
     };
   }, []);
-
-  // Time in the background while the screen is open counts towards the resend countdown.
-  useEffect(() => {
-    if (appState === 'background') {
-      backgroundStart.current = nowInSeconds();
-      timeAway.current = 0;
-    } else if (appState === 'active' && backgroundStart.current !== undefined) {
-      timeAway.current = nowInSeconds() - backgroundStart.current;
-      backgroundStart.current = undefined;
-    }
-  }, [appState]);
 
   const showCountdownLink = sendingAllowed && !waitingEnded;
   const countdownText =
     resendCount > 0 ? `${i18n.t('resendCode')} (${resendCount}s)` : i18n.t('resendCode');
 
   return (
-    <PartnerBackground>
-      <View
-        testID="verify-phone-screen"
-        style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    <AuthScreen
+      testID="verify-phone-screen"
+      header={<AuthHeader testID="verify-header" onBack={() => navigation.goBack()} />}
+      keyboard={{ offset: 12 }}
+      contentStyle={styles.column}
+      footer={
+        <AppButton
+          testID="retype-button"
+          title={i18n.t('retype')}
+          onPress={onPressRetype}
+          style={styles.retype}
+        />
+      }
+    >
+      <Text testID="otp-title" style={[styles.title, { color: titleColor }]}>
+        {`${i18n.t('aCodeHasBeenSentTo')} ${phoneNumber} ${i18n.t('viaSMS')}`}
+      </Text>
+      <Text testID="otp-error" style={[styles.subtitle, { color: titleColor }]}>
+        {failureText}
+      </Text>
+      <Touchable
+        testID="otp-boxes"
+        activeOpacity={1}
+        style={styles.boxes}
+        onPress={() => {
+          if (!keyboardShown) input.current?.focus();
+        }}
       >
-        <AuthHeader testID="verify-header" onBack={() => navigation.goBack()} />
-        <View style={styles.column}>
-          <Text testID="otp-title" style={[styles.title, { color: titleColor }]}>
-            {`${i18n.t('aCodeHasBeenSentTo')} ${phoneNumber} ${i18n.t('viaSMS')}`}
-          </Text>
-          <Text testID="otp-error" style={[styles.subtitle, { color: titleColor }]}>
-            {failureText}
-          </Text>
-          <Pressable
-            testID="otp-boxes"
-            style={styles.boxes}
-            onPress={() => {
-              if (!keyboardShown) input.current?.focus();
-            }}
+        {Array.from({ length: OTP_LENGTH }, (_, index) => (
+          <Touchable
+            key={index}
+            testID={`otp-box-${index}`}
+            activeOpacity={1}
+            onPress={refocus}
+            style={[styles.box, { borderColor: c.primary }]}
           >
-            {Array.from({ length: OTP_LENGTH }, (_, index) => (
-              <Pressable
-                key={index}
-                testID={`otp-box-${index}`}
-                onPress={refocus}
-                style={[styles.box, { borderColor: c.primary }]}
-              >
-                <Text style={[styles.digit, { color: c.primary }]}>{code[index] ?? ''}</Text>
-              </Pressable>
-            ))}
-          </Pressable>
-          <TextInput
-            ref={input}
-            testID="otp-input"
-            value={code}
-            onChangeText={onChangeCode}
-            maxLength={OTP_LENGTH}
-            keyboardType="number-pad"
-            returnKeyLabel={i18n.t('confirm')}
-            autoFocus
-            caretHidden
-            style={styles.hiddenInput}
-          />
-          {waitingCount > 0 ? (
-            <Text testID="otp-waiting" style={[styles.waiting, { color: c.red }]}>
-              {`${i18n.t('pleaseTryAgain')} ${waitingCount}s.`}
-            </Text>
-          ) : null}
-          {waitingEnded ? (
-            <TouchableOpacity testID="resend-button" onPress={onPressResend}>
-              <Text style={[styles.link, styles.plainLink, { color: LINK_BLUE }]}>
-                {i18n.t('resendCode')}
-              </Text>
-            </TouchableOpacity>
-          ) : null}
-          {showCountdownLink ? (
-            <TouchableOpacity
-              testID="resend-countdown-button"
-              disabled={!resendAllowed}
-              onPress={onPressResend}
-              style={styles.countdown}
-              accessibilityState={{ disabled: !resendAllowed }}
-            >
-              <Text
-                testID="resend-countdown-text"
-                style={[styles.link, { color: resendAllowed ? LINK_BLUE : c.gray14 }]}
-              >
-                {countdownText}
-              </Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          keyboardVerticalOffset={12}
+            <Text style={[styles.digit, { color: c.primary }]}>{code[index] ?? ''}</Text>
+          </Touchable>
+        ))}
+      </Touchable>
+      <TextField
+        ref={input}
+        testID="otp-input"
+        value={code}
+        onChangeText={onChangeCode}
+        maxLength={OTP_LENGTH}
+        keyboardType="number-pad"
+        returnKeyLabel={i18n.t('confirm')}
+        autoFocus
+        caretHidden
+        style={styles.hiddenInput}
+      />
+      {waitingCount > 0 ? (
+        <Text testID="otp-waiting" style={[styles.waiting, { color: c.red }]}>
+          {`${i18n.t('pleaseTryAgain')} ${waitingCount}s.`}
+        </Text>
+      ) : null}
+      {waitingEnded ? (
+        <Touchable testID="resend-button" onPress={onPressResend}>
+          <Text style={[styles.link, styles.plainLink, { color: LINK_BLUE }]}>
+            {i18n.t('resendCode')}
+          </Text>
+        </Touchable>
+      ) : null}
+      {showCountdownLink ? (
+        <Touchable
+          testID="resend-countdown-button"
+          disabled={!resendAllowed}
+          onPress={onPressResend}
+          style={styles.countdown}
+          accessibilityState={{ disabled: !resendAllowed }}
         >
-          <AppButton
-            testID="retype-button"
-            title={i18n.t('retype')}
-            onPress={onPressRetype}
-            style={styles.retype}
-          />
-        </KeyboardAvoidingView>
-      </View>
-    </PartnerBackground>
+          <Text
+            testID="resend-countdown-text"
+            style={[styles.link, { color: resendAllowed ? LINK_BLUE : c.gray14 }]}
+          >
+            {countdownText}
+          </Text>
+        </Touchable>
+      ) : null}
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
   column: { flex: 1, paddingHorizontal: 20 },
   title: {
     fontSize: 17,

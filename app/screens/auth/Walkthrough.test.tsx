@@ -4,7 +4,7 @@ import { PHONES } from '../../../backend/fixtures/accounts';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { navigationRef } from '../../utils/NavigationService';
 import { Walkthrough } from './Walkthrough';
 
@@ -65,7 +65,7 @@ describe('Walkthrough', () => {
     expect(screen.getByTestId('phone-input').props.value).toBe(PHONES.passenger);
   });
 
-  it.each([
+  it.each<[string, string, TextKey]>([
     ['"0" and 8 digits', '09123456', 'phoneNumberIsIncorrect'],
     ['"0" and 10 digits', '09123456789', 'phoneNumberIsIncorrect'],
     ['letters', '09l2345678', 'phoneNumberIsIncorrect'],

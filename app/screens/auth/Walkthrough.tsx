@@ -1,35 +1,25 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { TextField } from '../../components/kit/TextField';
+import { PartnerLogo } from '../../components/PartnerLogo';
 import { BaseStyle } from '../../config/BaseSetting';
 import { colors, Typography } from '../../config/Theme';
-import { AppButton } from '../../components/common/AppButton';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
-import { PartnerLogo } from '../../components/PartnerLogo';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AlertHelper, AlertType, showAlertWarn } from '../../utils/AlertHelper';
 import { hapticFeedback, HapticFeedbackTypes } from '../../utils/Haptics';
+import { useChange } from '../../utils/hooks/useChange';
+import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { parsePhoneNumber } from '../../utils/PhoneUtils';
 import { replaceAll } from '../../utils/TextUtils';
 import { showToast } from '../../utils/Toasts';
+import { AuthScreen } from './AuthScreen';
 import { DevModePasswordDialog, useDevMode, VersionFooter } from './DevMode';
-import { PartnerBackground } from './PartnerBackground';
-import { noFocusRing } from './noFocusRing';
 import { PartnerSlogan } from './PartnerSlogan';
-import { useChange } from './useChange';
 import { UNWIND } from './unwind';
-import { useHardwareBack } from './useHardwareBack';
 
 /** What the phone check answers, kept in `isSuccess_getAuthCheck`. */
 export const AuthCheckResult = { registered: 0, notFound: 301, disabled: 302 } as const;
@@ -38,13 +28,11 @@ const ANDROID_FOCUS_DELAY_MS = 800;
 const ALERT_MS = 3000;
 
 /** The first screen of a signed-out passenger: the phone number decides the way on. */
-export function Walkthrough() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>) {
   const dispatch = useAppDispatch();
   const isChecking = useAppSelector((s) => s.kCoreAuth.is_getAuthCheck);
   const checkResult = useAppSelector((s) => s.kCoreAuth.isSuccess_getAuthCheck);
   const checkMessage = useAppSelector((s) => s.kCoreAuth.message_getAuthCheck);
-  const insets = useSafeInsets();
   const c = colors();
 
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -115,81 +103,61 @@ export function Walkthrough() {
   });
 
   return (
-    <PartnerBackground>
-      <View
-        testID="walkthrough-screen"
-        style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-          keyboardVerticalOffset={12}
-        >
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="interactive"
-          >
-            <View style={styles.logo}>
-              <PartnerLogo size={160} />
-            </View>
-            <PartnerSlogan
-              style={[Typography.headlineMedium, styles.slogan, { color: c.black2 }]}
-              onLongPress={dev.onLongPressDes}
+    <AuthScreen
+      testID="walkthrough-screen"
+      keyboard={{ android: 'height', offset: 12 }}
+      scroll={{ keyboardDismissMode: 'interactive' }}
+      contentStyle={styles.content}
+      action={{
+        testID: 'continue-button',
+        title: i18n.t('continue'),
+        loading: isChecking,
+        onPress: onGetAuthCheck,
+      }}
+      footer={
+        <>
+          {dev.isShowFooterVersion ? (
+            <VersionFooter
+              onPressSwitchDevMode={() => void dev.onPressSwitchDevMode()}
+              onAutoPhoneNumber={dev.onAutoPhoneNumber}
             />
-            <TextInput
-              ref={input}
-              testID="phone-input"
-              value={phoneNumber}
-              onChangeText={onChangePhone}
-              keyboardType="number-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              autoCorrect={false}
-              clearButtonMode="always"
-              autoFocus={Platform.OS !== 'android'}
-              placeholder={i18n.t('phoneNumber')}
-              placeholderTextColor={c.gray7}
-              style={[
-                BaseStyle.textInput,
-                Typography.h4Semibold,
-                styles.phone,
-                { color: c.black1 },
-              ]}
-            />
-          </ScrollView>
-          <View style={styles.bottom}>
-            <AppButton
-              testID="continue-button"
-              title={i18n.t('continue')}
-              loading={isChecking}
-              onPress={onGetAuthCheck}
-            />
-            {dev.isShowFooterVersion ? (
-              <VersionFooter
-                onPressSwitchDevMode={() => void dev.onPressSwitchDevMode()}
-                onAutoPhoneNumber={dev.onAutoPhoneNumber}
-              />
-            ) : null}
-          </View>
-        </KeyboardAvoidingView>
+          ) : null}
+          <DevModePasswordDialog
+            visible={dev.visibleDialog}
+            onCancel={dev.onCancelDevModePass}
+            onSubmit={(password) => void dev.onCheckDevModePass(password)}
+          />
+        </>
+      }
+    >
+      <View style={styles.logo}>
+        <PartnerLogo size={160} />
       </View>
-      <DevModePasswordDialog
-        visible={dev.visibleDialog}
-        onCancel={dev.onCancelDevModePass}
-        onSubmit={(password) => void dev.onCheckDevModePass(password)}
+      <PartnerSlogan
+        style={[Typography.headlineMedium, styles.slogan, { color: c.black2 }]}
+        onLongPress={dev.onLongPressDes}
       />
-    </PartnerBackground>
+      <TextField
+        ref={input}
+        testID="phone-input"
+        value={phoneNumber}
+        onChangeText={onChangePhone}
+        keyboardType="number-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        autoCorrect={false}
+        clearButtonMode="always"
+        autoFocus={Platform.OS !== 'android'}
+        placeholder={i18n.t('phoneNumber')}
+        style={[BaseStyle.textInput, Typography.h4Semibold, styles.phone, { color: c.black1 }]}
+      />
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   logo: { marginTop: 40, marginBottom: 16, alignItems: 'center' },
   slogan: { marginTop: 12, textAlign: 'center' },
-  phone: { marginTop: 25, height: 56, paddingHorizontal: 16, ...noFocusRing },
-  bottom: { paddingHorizontal: 20, paddingBottom: 10 },
+  phone: { marginTop: 25, height: 56, paddingHorizontal: 16 },
 });

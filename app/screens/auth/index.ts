@@ -1,4 +1,3 @@
-export { AuthStackScreen, AUTH_SCREENS } from './AuthStackScreen';
 export { authLinkingScreens } from './authLinking';
 export { onLogOut } from './onLogOut';
 export { PartnerBackground } from './PartnerBackground';
@@ -6,5 +5,5 @@ export { PartnerSlogan } from './PartnerSlogan';
 export { ResetPassword } from './ResetPassword';
 export { SignIn } from './SignIn';
 export { SignUp } from './SignUp';
-export { VerifyPhoneNumber, type OtpProofParams } from './VerifyPhoneNumber';
+export { VerifyPhoneNumber } from './VerifyPhoneNumber';
 export { Walkthrough, AuthCheckResult } from './Walkthrough';

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/kit/Text';
+import { Touchable } from '../../components/kit/Touchable';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { images } from '../../resources/images';
 import { Icon } from '../../components/common/Icon';
 import { GAlert } from '../../components/overlays/GAlert';
@@ -12,7 +14,7 @@ import { AlertHelper, type AlertType } from '../../utils/AlertHelper';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
 import { showToast } from '../../utils/Toasts';
 
-interface Demo {
+export interface Demo {
   id: string;
   label: string;
   icon: string;
@@ -89,7 +91,7 @@ const toastDemos: Demo[] = [
   },
 ];
 
-const alertDemo = (type: AlertType, titleKey: string, messageKey: string) => () => {
+const alertDemo = (type: AlertType, titleKey: TextKey, messageKey: TextKey) => () => {
   AlertHelper.closeCurrentAlert();
   AlertHelper.show({ type, title: i18n.t(titleKey), message: i18n.t(messageKey), timeout: 6000 });
 };
@@ -184,12 +186,12 @@ const layerDemos: Demo[] = [
   },
 ];
 
-function DemoGrid({ demos }: { demos: Demo[] }) {
+export function DemoGrid({ demos }: { demos: Demo[] }) {
   const c = colors();
   return (
     <View style={styles.grid}>
       {demos.map((demo) => (
-        <TouchableOpacity
+        <Touchable
           key={demo.id}
           testID={`kit-open-${demo.id}`}
           activeOpacity={0.75}
@@ -202,7 +204,7 @@ function DemoGrid({ demos }: { demos: Demo[] }) {
           <Text numberOfLines={1} style={styles.tileLabel}>
             {demo.label}
           </Text>
-        </TouchableOpacity>
+        </Touchable>
       ))}
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { OverlayRoot } from '../../components/overlays/OverlayRoot';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { layOutSheets } from '../../../test/sheetLayout';
 import { DevKit, isDevKitEnabled } from './devKitRoute';
 import { KitScreen } from './KitScreen';
 
@@ -50,5 +51,25 @@ describe('KitScreen', () => {
     fireEvent.press(screen.getByText('Hà Nam'));
     expect(screen.queryByTestId('g-selection')).toBeNull();
     expect(screen.getByTestId('toast-success')).toHaveTextContent('Hà Nam');
+  });
+
+  it.each([
+    ['sheet', 'kit-sheet-index', 'Bottom sheet at point 0'],
+    ['panel', 'kit-panel', 'Confirmation'],
+    ['form', 'kit-form', 'Book for someone else'],
+  ])('the %s tile opens its sheet', async (tile, shows, text) => {
+    renderKit();
+    await layOutSheets();
+    fireEvent.press(screen.getByTestId(`kit-open-${tile}`));
+    await layOutSheets();
+    expect(screen.getByTestId(shows)).toHaveTextContent(text, { exact: false });
+  });
+
+  it('swaps the shimmer for the loaded rows', () => {
+    renderKit();
+    expect(screen.getByTestId('kit-shimmer-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kit-toggle-shimmer'));
+    expect(screen.queryByTestId('kit-shimmer-0')).toBeNull();
+    expect(screen.getAllByText('Sân bay Nội Bài').length).toBeGreaterThan(0);
   });
 });

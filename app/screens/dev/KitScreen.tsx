@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { APP_NAME } from '../../config/BuildConfig';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -25,12 +25,14 @@ import {
   KButton,
   KHeader,
   SearchContactBar,
-  Text as KitText,
+  Text,
   View as KitView,
 } from '../../components/kit';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { Fonts, Palettes, Style } from '../../components/theme';
+import { KitMapDemo } from './KitMapDemo';
 import { KitOverlayDemos } from './KitOverlayDemos';
+import { useKitSheetDemos } from './KitSheetDemos';
 import { KitSection } from './KitSection';
 
 const CONTACTS = [
@@ -66,6 +68,7 @@ export function KitScreen() {
   const [vehicle, setVehicle] = useState(0);
   const [card, setCard] = useState(1);
   const [loading, setLoading] = useState(false);
+  const sheets = useKitSheetDemos();
 
   return (
     <Container safe="top" style={{ backgroundColor: c.primary }} testID="kit-screen">
@@ -97,6 +100,13 @@ export function KitScreen() {
         </KitSection>
         <KitSection title="Dialog, busy layer and sheet" testID="kit-section-layers">
           <KitOverlayDemos part="layers" />
+        </KitSection>
+        <KitSection
+          title="Sheets and shimmer"
+          caption="Drag a sheet by its bar or its body; tap the dim backdrop to close it."
+          testID="kit-section-sheets"
+        >
+          {sheets.section}
         </KitSection>
 
         <KitSection title="Palette" caption="Brand tints from the build, and the theme's inks.">
@@ -305,12 +315,12 @@ export function KitScreen() {
         </KitSection>
 
         <KitSection title="Text and layout">
-          <KitText fw="bold" fs={20} mb={8} color={c.neutral900}>
+          <Text fw="bold" fs={20} mb={8} color={c.neutral900}>
             {i18n.t('lostInternetConnection')}
-          </KitText>
-          <KitText color={c.neutral700} isViewHtml>
+          </Text>
+          <Text color={c.neutral700} isViewHtml>
             {`<div>${i18n.t('lostInternetConnectionDes')}</div><b>${i18n.t('reconnect')}</b> · <i>HTML</i>`}
-          </KitText>
+          </Text>
           <KitView row mt={12} alignItems="center" justCont="space-between">
             <Text style={Fonts.t(13, Palettes.text[3])}>SizeScale(50)</Text>
             <Text style={Fonts.t(13, Palettes.text[1], { wei: '700' })}>
@@ -326,6 +336,14 @@ export function KitScreen() {
         </KitSection>
 
         <KitSection
+          title="Map"
+          caption="Markers with their own views, a line, a car and an area; drag the map, or move its camera."
+          testID="kit-section-map"
+        >
+          <KitMapDemo />
+        </KitSection>
+
+        <KitSection
           title="Loading layer"
           caption="A screen draws this mark over its own content while it loads."
         >
@@ -337,6 +355,7 @@ export function KitScreen() {
           />
         </KitSection>
       </ScrollView>
+      {sheets.layer}
       {loading ? <LoadingGlobal /> : null}
     </Container>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/kit/Text';
 import { Section } from '../../components/common/Section';
 import { Fonts, Palettes, Style } from '../../components/theme';
 

@@ -1,8 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Icon } from '../../components/kit/Icon';
+import { Text } from '../../components/kit/Text';
+import { Touchable } from '../../components/kit/Touchable';
 import { colors, Typography } from '../../config/Theme';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
 
@@ -36,7 +39,7 @@ export function PlaceholderScreen({ title }: PlaceholderScreenProps) {
     >
       <View style={[styles.header, { borderBottomColor: c.neutral300 }]}>
         {canGoBack ? (
-          <TouchableOpacity
+          <Touchable
             testID={`placeholder-${route.name}-back`}
             accessibilityRole="button"
             accessibilityLabel={i18n.t('goBack')}
@@ -44,8 +47,8 @@ export function PlaceholderScreen({ title }: PlaceholderScreenProps) {
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <Image source={images.arrow_left} style={[styles.arrow, { tintColor: c.black1 }]} />
-          </TouchableOpacity>
+            <Icon source={images.arrow_left} size={22} color={c.black1} />
+          </Touchable>
         ) : (
           <View style={styles.back} />
         )}
@@ -81,7 +84,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 22, height: 22 },
   title: { ...Typography.headlineSemibold, flex: 1, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   badge: {

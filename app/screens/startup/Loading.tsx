@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppModes, AsyncStorageKeys } from '../../config';
 import { colors } from '../../config/Theme';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { geolocation } from '../../platform/location';
 import { LocationServicesError } from '../../platform/location/types';
@@ -20,6 +19,7 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getData } from '../../utils/AsyncStorageManager';
 import { reset } from '../../utils/NavigationService';
 import { Routes } from '../../navigation/Routes';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
 import { isRecord } from '../../utils/isRecord';
 
@@ -27,7 +27,7 @@ import { isRecord } from '../../utils/isRecord';
 export const WALKTHROUGH_DELAY_MS = 500;
 
 /** The text of a failed location-services prompt, by its code. */
-export function locationServicesAlertKey(code: unknown): string {
+export function locationServicesAlertKey(code: unknown): TextKey {
   switch (code) {
     case 'ERR00':
     case 'ERR01':
@@ -67,9 +67,8 @@ function watched(state: RootState) {
  * then the main tabs or phone entry, with the location permission asked for first when missing.
  * It draws a blank screen, and stays beneath phone entry to follow a sign-in.
  */
-export function Loading() {
+export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
   const store = useStore<RootState>() as AppStore;
-  const navigation = useNavigation();
 
   useEffect(() => {
     const { dispatch } = store;

@@ -1,19 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
   PermissionsAndroid,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { Text } from '../../components/kit/Text';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { showExitDialog } from '../../navigation/backAction';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
@@ -62,8 +62,7 @@ async function androidRationaleRequest(): Promise<void> {
 }
 
 /** Explains why the app needs the phone's position and asks for it; leaves once it has it. */
-export function RequestPermission() {
-  const navigation = useNavigation();
+export function RequestPermission({ navigation }: RootStackScreenProps<'RequestPermission'>) {
   const insets = useSafeInsets();
   const appState = useAppSelector((s) => s.appState.appState);
   const signedIn = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthLogin);

@@ -1,27 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors } from '../../config/Theme';
 import { HtmlText } from '../../components/common/HtmlText';
 import { Container } from '../../components/kit/Container';
-import { HeaderDetails } from '../../components/kit/HeaderDetails';
+import { HeaderDetails } from '../../components/kit/Header';
 import { Image } from '../../components/kit/Image';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
 import { images } from '../../resources/images';
 import { NavigationService } from '../../utils/NavigationService';
 import { isURL } from '../../utils/TextUtils';
 import { useNotifyDetail, type NotifyRecord } from './useNotifyDetail';
-
-export interface NotificationDetailsParams {
-  notifyId?: number | string;
-}
-
-type DetailsRoute = RouteProp<
-  { NotificationDetails: NotificationDetailsParams | undefined },
-  'NotificationDetails'
->;
 
 function Body({ notify }: { notify: NotifyRecord | undefined }) {
   const body = typeof notify?.body === 'string' ? notify.body : '';
@@ -49,8 +40,7 @@ function Body({ notify }: { notify: NotifyRecord | undefined }) {
 }
 
 /** One notification in full: a web page, or its HTML text under an optional picture. */
-export function NotificationDetails() {
-  const route = useRoute<DetailsRoute>();
+export function NotificationDetails({ route }: RootStackScreenProps<'NotificationDetails'>) {
   const { notifyDetail, isLoadingNotifyDetail, getNotifyDetail } = useNotifyDetail();
   const c = colors();
   const notifyId = route.params?.notifyId;

@@ -5,7 +5,8 @@ import { loadIconFonts } from '../../components/common/IconFonts';
 import { i18n } from '../../i18n';
 import { lastWebView, resetFakeWebView } from '../../platform/webView/fake';
 import { navigationRef } from '../../utils/NavigationService';
-import { WebApp, type WebAppParams } from './WebApp';
+import type { WebAppParams } from '../../navigation/types';
+import { WebApp } from './WebApp';
 
 jest.mock('../../platform/webView', () => require('../../platform/webView/fake'));
 

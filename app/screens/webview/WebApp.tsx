@@ -1,34 +1,21 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DIMENSION_HEIGHT, DIMENSION_WIDTH } from '../../config/Constants';
 import { colors } from '../../config/Theme';
-import { useSafeInsets } from '../../components/common/useSafeInsets';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Container } from '../../components/kit/Container';
 import { Header } from '../../components/kit/Header';
 import { GToast } from '../../components/toast/GToast';
 import { i18n } from '../../i18n';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
 import type { WebViewMessageEvent } from '../../platform/webView/types';
-
-export interface WebAppParams {
-  webAppUri?: string;
-  /** Header title; "news" when absent. */
-  name?: string;
-  hideHeader?: boolean;
-  /** Web-view settings laid over the screen's own, handlers included. */
-  webViewProps?: Record<string, unknown>;
-}
 
 /** The message a page posts to close the screen. */
 export const CLOSE_WEB_VIEW = 'closeWebView';
 
-type WebAppRoute = RouteProp<{ WebApp: WebAppParams | undefined }, 'WebApp'>;
-
 /** One web page inside the app, closed by its back button or by the page itself. */
-export function WebApp() {
-  const navigation = useNavigation();
-  const route = useRoute<WebAppRoute>();
+export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
   const { webAppUri, name, hideHeader, webViewProps } = route.params ?? {};
   const [loading, setLoading] = useState(true);
   const insets = useSafeInsets();

@@ -1,2 +1,2 @@
-export { NotificationDetails, type NotificationDetailsParams } from './NotificationDetails';
-export { CLOSE_WEB_VIEW, WebApp, type WebAppParams } from './WebApp';
+export { NotificationDetails } from './NotificationDetails';
+export { CLOSE_WEB_VIEW, WebApp } from './WebApp';

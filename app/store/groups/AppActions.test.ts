@@ -2,7 +2,7 @@ import { store } from '../store';
 import { sleep, withStandIn } from '../../../test/standIn';
 import { MMKVKeys, MyLocationButtonType } from '../../config';
 import { APP_CODE } from '../../config/BuildConfig';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { fakeLocation, fixAt } from '../../platform/location/fake';
 import { LocationError } from '../../platform/location/types';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -158,7 +158,7 @@ describe('a fix', () => {
 describe('the fix a caller waits for', () => {
   const TITLE = () => i18n.t('cantGetYourCurrentLocation');
   const NONE = () => '';
-  const text = (key: string) => () => i18n.t(key);
+  const text = (key: TextKey) => () => i18n.t(key);
   const fixed = (message: string) => () => message;
 
   it.each([

@@ -1,7 +1,7 @@
 import { sleep, withStandIn } from '../../../test/standIn';
 import { KCoreServicesActions } from './KCoreServicesActions';
 import { TripState, type TripState as Phase } from '../../config';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { readGroupServicesReply } from '../records';
@@ -263,7 +263,7 @@ describe('prices of the rental route', () => {
     expect(alertWithType).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, object, object, TextKey]>([
     ['no price at all', { services: [] }, {}, 'cantGetTheServicePrice'],
     ['no current service', {}, { currentService: null }, 'youHaveNotSelectedService'],
     [

@@ -3,7 +3,7 @@ import { store } from '../store';
 import { simulatedDriverOf } from '../../../backend/sim/driver';
 import { sleep, withStandIn } from '../../../test/standIn';
 import { TripState } from '../../config';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { coreHttpClient } from '../../services/coreHttpClient';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -209,7 +209,7 @@ describe('trip read', () => {
     return record;
   };
 
-  it.each([
+  it.each<[string, number, TextKey | '']>([
     ['PAID', 244000, ''],
     ['JOURNEY', 264000, 'inJourney'],
     ['COMING', 264000, 'theDriverIsComing'],

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isTripState, TripState } from '../../config';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import type { RentalTripCreate } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { latestReplyWins } from '../../utils/latestReply';
@@ -256,7 +256,7 @@ const or = <T>(value: unknown, fallback: T): T =>
 const textOr = (value: unknown): string => or<string>(value, '');
 const numberOr = (value: unknown): number => or<number>(value, 0);
 
-const STATUS_LINE: Partial<Record<string, string>> = {
+const STATUS_LINE: Partial<Record<string, TextKey>> = {
   [TripState.COMING]: 'theDriverIsComing',
   [TripState.WAITING]: 'theDriverIsWaiting',
   [TripState.FINDING]: 'findingDriver',

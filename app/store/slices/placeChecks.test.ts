@@ -1,6 +1,6 @@
 import { withStandIn } from '../../../test/standIn';
 import { WaypointType } from '../../config';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import { fakeLocation, fixAt } from '../../platform/location/fake';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { calcDistanceMet } from '../../utils/MoneyFormat';
@@ -143,7 +143,7 @@ describe('the route check', () => {
     expect(seen).toHaveBeenCalledWith({ type: 'CHECK_PLACE_FAILURE_TOO_SHORT', message: text });
   });
 
-  it.each([
+  it.each<[string, TextKey | '']>([
     ['ZERO_RESULTS', 'weUnsupportThisRoute'],
     ['UNKNOWN_ERROR', ''],
     ['REQUEST_DENIED', 'anErrorOccurredPleaseTryAgainLater'],

@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { i18n } from '../../i18n';
+import { i18n, type TextKey } from '../../i18n';
 import type { GMDirectionsRoute } from '../../services/GoogleMapsServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
@@ -123,7 +123,7 @@ export async function checkValidGroupServices({
   };
 }
 
-const DIRECTION_ALERTS: Record<string, string | undefined> = {
+const DIRECTION_ALERTS: Record<string, TextKey | '' | undefined> = {
   ZERO_RESULTS: 'weUnsupportThisRoute',
   UNKNOWN_ERROR: '',
   OVER_QUERY_LIMIT: 'anErrorOccurredPleaseTryAgainLater',

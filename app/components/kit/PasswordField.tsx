@@ -1,65 +1,60 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
-  Image,
   StyleSheet,
-  TextInput,
-  TouchableOpacity,
   View,
   type StyleProp,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../../config/Theme';
 import { images } from '../../resources/images';
-import { noFocusRing } from './noFocusRing';
+import { Icon } from './Icon';
+import { TextField } from './TextField';
+import { Touchable } from './Touchable';
 
-export interface PasswordBoxProps extends Omit<TextInputProps, 'secureTextEntry' | 'style'> {
-  /** Whether the text shows; it is hidden otherwise. */
-  visible: boolean;
-  onToggleVisible: () => void;
+export interface PasswordFieldProps extends Omit<TextInputProps, 'secureTextEntry' | 'style'> {
   boxStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   eyeTestID?: string;
   ref?: Ref<TextInput>;
 }
 
-/** A password field with the eye button that shows or hides what was typed. */
-export function PasswordBox({
-  visible,
-  onToggleVisible,
+/**
+ * A password field in its grey box, with the eye button that shows or hides what was typed; the
+ * text starts hidden.
+ */
+export function PasswordField({
   boxStyle,
   inputStyle,
   eyeTestID,
   ref,
   ...input
-}: PasswordBoxProps) {
+}: PasswordFieldProps) {
   const c = colors();
+  const [isSeePassword, setSeePassword] = useState(false);
   return (
     <View style={[styles.box, { backgroundColor: c.gray10 }, boxStyle]}>
-      <TextInput
+      <TextField
         ref={ref}
         autoCorrect={false}
         autoCapitalize="none"
         clearButtonMode="while-editing"
-        placeholderTextColor={c.gray7}
         {...input}
-        secureTextEntry={!visible}
+        secureTextEntry={!isSeePassword}
         style={[styles.input, { color: c.black1 }, inputStyle]}
       />
-      <TouchableOpacity
+      <Touchable
         testID={eyeTestID}
         activeOpacity={1}
         hitSlop={8}
-        onPress={onToggleVisible}
+        onPress={() => setSeePassword((shown) => !shown)}
         style={styles.eye}
         accessibilityRole="button"
       >
-        <Image
-          source={images.eye}
-          style={[styles.eyeImage, { tintColor: visible ? c.primary : c.gray }]}
-        />
-      </TouchableOpacity>
+        <Icon source={images.eye} color={isSeePassword ? c.primary : c.gray} />
+      </Touchable>
     </View>
   );
 }
@@ -72,7 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 10,
   },
-  input: { flex: 1, height: '100%', fontSize: 15, ...noFocusRing },
+  input: { flex: 1, height: '100%', fontSize: 15 },
   eye: { padding: 10 },
-  eyeImage: { width: 24, height: 24 },
 });

@@ -1,0 +1,171 @@
+import GorhomSheet, {
+  BottomSheetView,
+  useBottomSheetTimingConfigs,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { DEFAULT_BACKDROP_COLOR, SheetBackdrop } from './SheetBackdrop';
+
+/** A resting height: points from the bottom, or a share of the space the sheet lies in. */
+export type SnapPoint = number | `${number}%`;
+
+/** What a holder of the sheet's ref can do; every move animates. */
+export interface BottomSheetHandle {
+  snapToIndex(index: number): void;
+  /** To the highest point. */
+  expand(): void;
+  /** To the lowest point. */
+  collapse(): void;
+  close(): void;
+}
+
+export interface BottomSheetProps {
+  /** Resting heights, lowest first. May be left out when `dynamicSizing` gives the only point. */
+  snapPoints?: readonly SnapPoint[];
+  /** The point it opens at; -1 starts closed. */
+  index?: number;
+  /** Adds a point at the height of the content, in order among the others. */
+  dynamicSizing?: boolean;
+  /** Caps the measured point (a taller content scrolls). */
+  maxDynamicContentSize?: number;
+  /** The point it came to rest at; -1 once closed. */
+  onChange?: (index: number) => void;
+  onClose?: () => void;
+  backdrop?: boolean;
+  backdropColor?: string;
+  closeOnBackdropPress?: boolean;
+  /** Dragging below the lowest point closes the sheet. */
+  swipeToClose?: boolean;
+  /** Off: the sheet moves only through its ref. */
+  draggable?: boolean;
+  /** The grab bar on top. */
+  handle?: boolean;
+  /** The only child is a `BottomSheetScrollView`, `BottomSheetFlatList` or `BottomSheetSectionList`. */
+  scrollable?: boolean;
+  /** Timed moves of this length in ms instead of the default spring. */
+  animationDuration?: number;
+  /** Off: it appears at its start point without rising. */
+  animateOnMount?: boolean;
+  /** Room kept free above the sheet's highest point, e.g. the top safe-area inset. */
+  topInset?: number;
+  backgroundStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** On the content (not with `scrollable`); the backdrop gets `<testID>-backdrop`. */
+  testID?: string;
+  ref?: Ref<BottomSheetHandle>;
+  children?: ReactNode;
+}
+
+const samePoints = (a?: readonly SnapPoint[], b?: readonly SnapPoint[]) =>
+  a === b || (!!a && !!b && a.length === b.length && a.every((p, i) => p === b[i]));
+
+/**
+ * A sheet lying over the bottom of its parent, resting at given heights and dragged between them
+ * by touch or mouse. Place it last in a full-height parent so it draws above the screen.
+ */
+export function BottomSheet({
+  snapPoints,
+  index = 0,
+  dynamicSizing = false,
+  maxDynamicContentSize,
+  onChange,
+  onClose,
+  backdrop = false,
+  backdropColor = DEFAULT_BACKDROP_COLOR,
+  closeOnBackdropPress = true,
+  swipeToClose = false,
+  draggable = true,
+  handle = true,
+  scrollable = false,
+  animationDuration,
+  animateOnMount = true,
+  topInset,
+  backgroundStyle,
+  style,
+  contentStyle,
+  testID,
+  ref,
+  children,
+}: BottomSheetProps) {
+  const sheet = useRef<GorhomSheet>(null);
+  // A fresh array of the same points would make the sheet measure and settle again.
+  const [points, setPoints] = useState(snapPoints);
+  if (!samePoints(points, snapPoints)) setPoints(snapPoints);
+  // Where the sheet is heading: the backdrop stops taking touches as soon as it starts closing.
+  const [target, setTarget] = useState(index);
+  const timing = useBottomSheetTimingConfigs({ duration: animationDuration ?? 250 });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToIndex: (i) => sheet.current?.snapToIndex(i),
+      expand: () => sheet.current?.expand(),
+      collapse: () => sheet.current?.collapse(),
+      close: () => sheet.current?.close(),
+    }),
+    [],
+  );
+
+  const handleChange = useCallback(
+    (at: number) => {
+      setTarget(at);
+      onChange?.(at);
+    },
+    [onChange],
+  );
+  const handleAnimate = useCallback((_from: number, to: number) => setTarget(to), []);
+
+  const open = target >= 0;
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <SheetBackdrop
+        {...props}
+        color={backdropColor}
+        active={open}
+        testID={testID ? `${testID}-backdrop` : undefined}
+        onPress={closeOnBackdropPress ? () => sheet.current?.close() : undefined}
+      />
+    ),
+    [backdropColor, open, testID, closeOnBackdropPress],
+  );
+
+  return (
+    <GorhomSheet
+      ref={sheet}
+      index={index}
+      snapPoints={points ? [...points] : undefined}
+      enableDynamicSizing={dynamicSizing}
+      maxDynamicContentSize={maxDynamicContentSize}
+      enablePanDownToClose={swipeToClose && draggable}
+      enableContentPanningGesture={draggable}
+      enableHandlePanningGesture={draggable}
+      handleComponent={handle ? undefined : null}
+      backdropComponent={backdrop ? renderBackdrop : undefined}
+      animationConfigs={animationDuration === undefined ? undefined : timing}
+      animateOnMount={animateOnMount}
+      topInset={topInset}
+      backgroundStyle={backgroundStyle}
+      style={style}
+      onChange={handleChange}
+      onAnimate={handleAnimate}
+      onClose={onClose}
+    >
+      {scrollable ? (
+        children
+      ) : (
+        <BottomSheetView testID={testID} style={contentStyle}>
+          {children}
+        </BottomSheetView>
+      )}
+    </GorhomSheet>
+  );
+}

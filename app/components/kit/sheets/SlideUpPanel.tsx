@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BottomSheet, type BottomSheetHandle, type SnapPoint } from './BottomSheet';
+import { DEFAULT_BACKDROP_COLOR } from './SheetBackdrop';
+
+/** How long the panel takes to rise and to fall. */
+export const PANEL_ANIMATION_MS = 500;
+
+export interface SlideUpPanelProps {
+  visible: boolean;
+  /**
+   * The passenger closed the panel (backdrop, back key, swipe); runs once it is down. Hiding it
+   * through `visible` does not call it.
+   */
+  onClose?: () => void;
+  /** Its height; by default the height of its content. */
+  height?: SnapPoint;
+  /** Covers the whole screen, square-cornered, without a grab bar. */
+  fullScreen?: boolean;
+  backdropColor?: string;
+  closeOnBackdropPress?: boolean;
+  closeOnBackKey?: boolean;
+  /** A downward drag closes it; without it the panel does not move under the finger. */
+  swipeToClose?: boolean;
+  /** Drawn above the whole app in its own layer; off, it lies inside its (full-height) parent. */
+  coverScreen?: boolean;
+  /** The only child is a `BottomSheetScrollView` or `BottomSheetFlatList`. */
+  scrollable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A panel rising from the bottom over a dim backdrop, as a modal for a short task or a form. */
+export function SlideUpPanel({
+  visible,
+  onClose,
+  height,
+  fullScreen = false,
+  backdropColor = DEFAULT_BACKDROP_COLOR,
+  closeOnBackdropPress = true,
+  closeOnBackKey = true,
+  swipeToClose = false,
+  coverScreen = true,
+  scrollable = false,
+  style,
+  testID,
+  children,
+}: SlideUpPanelProps) {
+  const sheet = useRef<BottomSheetHandle>(null);
+  // Mounted from the moment it is asked to show until it has come down; a panel the passenger
+  // closed stays down until `visible` turns true again.
+  const [shown, setShown] = useState({ visible, mounted: visible });
+  if (visible !== shown.visible) setShown({ visible, mounted: visible || shown.mounted });
+  const { mounted } = shown;
+
+  useEffect(() => {
+    if (!visible && mounted) sheet.current?.close();
+  }, [visible, mounted]);
+
+  const onDown = useCallback(() => {
+    setShown((s) => ({ ...s, mounted: false }));
+    if (visible) onClose?.();
+  }, [visible, onClose]);
+
+  const onBack = useCallback(() => {
+    if (closeOnBackKey) sheet.current?.close();
+  }, [closeOnBackKey]);
+
+  // Inside its own layer the back key reaches the layer's request to close; otherwise it is
+  // taken here so the screen below does not go back while the panel is up.
+  useEffect(() => {
+    if (!mounted || coverScreen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [mounted, coverScreen, onBack]);
+
+  useEffect(() => {
+    if (!mounted || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [mounted, onBack]);
+
+  if (!mounted) return null;
+
+  const panel = (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      snapPoints={fullScreen ? ['100%'] : height !== undefined ? [height] : undefined}
+      dynamicSizing={!fullScreen && height === undefined}
+      backdrop
+      backdropColor={backdropColor}
+      closeOnBackdropPress={closeOnBackdropPress}
+      swipeToClose={swipeToClose}
+      draggable={swipeToClose}
+      handle={swipeToClose && !fullScreen}
+      scrollable={scrollable}
+      animationDuration={PANEL_ANIMATION_MS}
+      backgroundStyle={fullScreen ? styles.square : styles.rounded}
+      contentStyle={[fullScreen && styles.fill, style]}
+      testID={testID}
+      onClose={onDown}
+    >
+      {children}
+    </BottomSheet>
+  );
+
+  if (!coverScreen) {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {panel}
+      </View>
+    );
+  }
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onBack}>
+      {/* A native layer of its own needs its own gesture root for the drag to reach the panel. */}
+      <GestureHandlerRootView style={styles.fill}>{panel}</GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  square: { borderRadius: 0 },
+  rounded: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+});

@@ -1,0 +1,12 @@
+import Pusher from 'pusher-js';
+import { realtimeOptions, realtimeServerAddress } from './realtimeOptions';
+import type { CreateRealtimeClient } from './types';
+
+export type * from './types';
+
+// The browser build of the same protocol client.
+export const createRealtimeClient = ((settings) =>
+  new Pusher(
+    settings.key,
+    realtimeOptions(settings, realtimeServerAddress()),
+  )) satisfies CreateRealtimeClient;

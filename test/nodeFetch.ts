@@ -1,0 +1,14 @@
+// Jest's global fetch is the app's native stub; the environment's own fetch, which Expo keeps
+// aside in development, reaches the in-process stand-in for tests that need a plain request.
+export const nodeFetch: typeof fetch = (globalThis as unknown as { originalfetch: typeof fetch })
+  .originalfetch;
+
+/** POSTs a JSON body to a control route of the stand-in. */
+export async function postControl(url: string, body: unknown): Promise<unknown> {
+  const reply = await nodeFetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
