@@ -33,7 +33,6 @@ const LINK_BLUE = '#1152FD';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-
 /** Proves the passenger holds the number, then opens registration or the password reset. */
 export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPhoneNumber'>) {
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
