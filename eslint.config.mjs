@@ -1,8 +1,15 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The layers, lowest first. utils/hooks are React hooks for the screens, so they sit at the screen
+// level; the rest of utils sits with config, i18n, resources and the device adapters.
+const LOWEST = ['app/config', 'app/i18n', 'app/resources', 'app/platform', 'app/utils/!(hooks)'];
+const SCREEN_LEVEL = ['app/components', 'app/screens', 'app/App.tsx'];
+const ABOVE_UTILS = ['app/services', 'app/store', 'app/utils/hooks', ...SCREEN_LEVEL];
 
 export default tseslint.config(
   {
@@ -48,6 +55,104 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
+    },
+  },
+  // Layers point one way: screens, navigation and components over the store, the store over the
+  // services, the services over the device adapters; config, i18n, utils and resources serve all.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/fake.ts', '**/fake.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Only the app's own modules are followed; libraries are not parsed.
+      'import-x/ignore': ['node_modules'],
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.jsx', '.json', '.d.ts'],
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...LOWEST.map((target) => ({
+              target,
+              from: ABOVE_UTILS,
+              message: 'config, i18n, utils, resources and platform serve every layer above them.',
+            })),
+            ...LOWEST.map((target) => ({
+              target,
+              from: 'app/navigation',
+              except: ['./Routes.ts', './types.ts'],
+              message: 'Only the route table and its types sit below the navigators.',
+            })),
+            {
+              target: 'app/services',
+              from: ['app/store', 'app/utils/hooks', ...SCREEN_LEVEL],
+              message: 'The services never reach up into the store or the screens.',
+            },
+            {
+              target: 'app/services',
+              from: 'app/navigation',
+              except: ['./Routes.ts', './types.ts'],
+              message: 'The services never reach up into the navigators.',
+            },
+            {
+              target: 'app/store',
+              from: ['app/utils/hooks', ...SCREEN_LEVEL],
+              message: 'The store navigates and raises notices only through the facades in utils.',
+            },
+            {
+              target: 'app/store',
+              from: 'app/navigation',
+              except: ['./Routes.ts', './types.ts'],
+              message: 'The store navigates only through the navigation service in utils.',
+            },
+            {
+              target: 'app/components',
+              from: ['app/screens', 'app/App.tsx'],
+              message: 'The shared components never import a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The stand-in's routes share what they need through its domain, never through each other.
+  {
+    files: ['backend/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/ignore': ['node_modules'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'backend/routes',
+              from: 'backend/routes',
+              message: 'A route imports the domain (backend/domain), never another route.',
+            },
+            {
+              target: 'backend/domain',
+              from: 'backend/routes',
+              message: 'The domain serves the routes and imports none of them.',
+            },
+          ],
+        },
+      ],
     },
   },
   // Playwright fixtures take a `use` callback that is not React's hook.

@@ -1,6 +1,7 @@
 import { CoreCode } from './codes';
 import { fail } from './envelope';
 import { json, matchPattern, Reply } from './router';
+import { isRecord } from './domain/input';
 
 export const FORCE_KINDS = ['403', '151', 'slow', 'non-json', 'html'] as const;
 export type ForceKind = (typeof FORCE_KINDS)[number];
@@ -20,10 +21,6 @@ export interface PendingForce {
   remaining: number;
   delayMs?: number;
   path?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A force rule from a control request, or the reason it is not one. */

@@ -2,9 +2,9 @@ import type { StandInContext } from './context';
 import { PHONES } from './fixtures/accounts';
 import type { GroupKind } from './fixtures/services';
 import { KNOWN_POINTS, type TripPoint } from './fixtures/trips';
-import { createTrip } from './routes/support/booking';
-import { roadKm, driveMinutes } from './routes/support/geo';
-import { priceOf } from './routes/support/pricing';
+import { createTrip } from './domain/booking';
+import { roadKm, driveMinutes } from './domain/geo';
+import { priceOf } from './domain/pricing';
 import { findAccountByPhone, type State } from './state';
 
 export interface Scenario {

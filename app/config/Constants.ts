@@ -1,5 +1,14 @@
 import { getDeviceInfo } from '../platform/deviceInfo';
 
+/**
+ * The phase of a booking. Which field holds it depends on the flow:
+ * - the route flow and the classic flow follow their trip in `booking.tripState` (polled by
+ *   `useFollowTripStatus`), and the classic flow's place choice sits in
+ *   `korvoTripState.korvoTripState`, which stays at the place-selection phases during its trip;
+ * - the hire-a-driver flow keeps its trip in `korvoTripState.korvoTripState`.
+ * The back-end's trip statuses use the same words; a word that is not one of these (a delivery's
+ * "DELIVERED", say) never becomes a phase.
+ */
 export const TripState = {
   SELECT_DESTINATION: 'SELECT_DESTINATION',
   SELECT_SERVICE: 'SELECT_SERVICE',
@@ -22,6 +31,12 @@ export const TripState = {
   ERROR: 'ERROR',
 } as const;
 export type TripState = (typeof TripState)[keyof typeof TripState];
+
+const TRIP_STATES: ReadonlySet<string> = new Set(Object.values(TripState));
+
+/** Whether a word (a back-end status, say) is one of the phases. */
+export const isTripState = (value: unknown): value is TripState =>
+  typeof value === 'string' && TRIP_STATES.has(value);
 
 export const WaypointType = {
   WaypointOne: 'WaypointOne',

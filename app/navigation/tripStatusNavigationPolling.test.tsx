@@ -2,7 +2,9 @@ import { configureStore, isAction, type Middleware } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { withStandIn } from '../../test/standIn';
 import { DEFAULT_TIMINGS, simulatedDriverOf } from '../../backend/sim/driver';
 import { TripState } from '../config';
@@ -11,12 +13,12 @@ import { toEstimateWaypoints, type Waypoint } from '../store/records';
 import { rootReducer } from '../store/rootReducer';
 import { BookingActions } from '../store/slices/BookingSlice';
 import { CommonActions } from '../store/slices/CommonSlice';
-import { store } from '../store/store';
+import { store, type AppStore } from '../store/store';
 import * as Haptics from '../utils/Haptics';
 import { NavigationService, isReadyRef, navigationRef } from '../utils/NavigationService';
 import { setToastHost, type ToastOptions } from '../utils/ToastHelper';
 import { Routes } from './Routes';
-import { followTripStatus } from './tripStatusNavigationPolling';
+import { useFollowTripStatus, type TripFlow } from './useFollowTripStatus';
 
 const stand = withStandIn();
 
@@ -32,6 +34,22 @@ afterEach(() => {
   jest.useRealTimers();
   isReadyRef.current = null;
 });
+
+/** What an in-trip screen of a flow does with the trip, and nothing else. */
+function Follower({ flow }: { flow: TripFlow }) {
+  useFollowTripStatus(flow);
+  return null;
+}
+
+/** Mounts the follower of a flow on a store; unmounting it is what leaving the screen does. */
+function follow(flow: TripFlow, on: AppStore | ReturnType<typeof recordingStore>['store']) {
+  const { unmount } = render(
+    <Provider store={on}>
+      <Follower flow={flow} />
+    </Provider>,
+  );
+  return unmount;
+}
 
 /** A store that notes the type of every action it is given. */
 function recordingStore() {
@@ -62,9 +80,9 @@ describe('polling cadence', () => {
     recorded.dispatch(
       BookingActions.updateState({ tripState: TripState.FINDING, currentTripId: 'T1' }),
     );
-    const stop = followTripStatus({ flow: 'route', store: recorded });
+    const stop = follow('route', recorded);
     expect(recorded.getState().booking.screenCreateTripAvailable).toBe(true);
-    jest.advanceTimersByTime(6000);
+    act(() => jest.advanceTimersByTime(6000));
     expect(polls()).toEqual({ status: 3, driver: 0 });
 
     let before: ReturnType<typeof polls>;
@@ -75,26 +93,26 @@ describe('polling cadence', () => {
       TripState.JOURNEY,
     ]) {
       before = polls();
-      recorded.dispatch(BookingActions.updateTripStatus(phase));
+      act(() => void recorded.dispatch(BookingActions.updateTripStatus(phase)));
       expect(polls()).toEqual({ status: before.status, driver: before.driver + 1 });
-      jest.advanceTimersByTime(10000);
+      act(() => jest.advanceTimersByTime(10000));
       expect(polls()).toEqual({ status: before.status + 2, driver: before.driver + 2 });
     }
 
     // The same phase reported again restarts nothing.
     before = polls();
-    recorded.dispatch(BookingActions.updateTripStatus(TripState.JOURNEY));
-    jest.advanceTimersByTime(4999);
+    act(() => void recorded.dispatch(BookingActions.updateTripStatus(TripState.JOURNEY)));
+    act(() => jest.advanceTimersByTime(4999));
     expect(polls()).toEqual(before);
 
-    recorded.dispatch(BookingActions.updateTripStatus(TripState.PAID));
+    act(() => void recorded.dispatch(BookingActions.updateTripStatus(TripState.PAID)));
     before = polls();
-    jest.advanceTimersByTime(60000);
+    act(() => jest.advanceTimersByTime(60000));
     expect(polls()).toEqual(before);
 
-    recorded.dispatch(BookingActions.updateTripStatus(TripState.FINDING));
+    act(() => void recorded.dispatch(BookingActions.updateTripStatus(TripState.FINDING)));
     stop();
-    jest.advanceTimersByTime(60000);
+    act(() => jest.advanceTimersByTime(60000));
     expect(polls()).toEqual(before);
   });
 });
@@ -103,8 +121,16 @@ describe('polling cadence', () => {
 
 const Stack = createNativeStackNavigator();
 const Named = ({ route }: { route: { name: string } }) => <Text>screen {route.name}</Text>;
+/** The in-trip screen as far as following the trip goes. */
+function InTrip() {
+  useFollowTripStatus('route');
+  return <Text>screen {Routes.BookingInTrip}</Text>;
+}
 
-function renderNavigator() {
+function renderNavigator(initialRouteName: string = Routes.CreateBookingTrip) {
+  const Providers = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
   return render(
     <NavigationContainer
       ref={navigationRef}
@@ -112,13 +138,14 @@ function renderNavigator() {
         isReadyRef.current = true;
       }}
     >
-      <Stack.Navigator initialRouteName={Routes.CreateBookingTrip}>
+      <Stack.Navigator initialRouteName={initialRouteName}>
         <Stack.Screen name={Routes.BottomTabNavigator} component={Named} />
         <Stack.Screen name={Routes.CreateBookingTrip} component={Named} />
-        <Stack.Screen name={Routes.BookingInTrip} component={Named} />
+        <Stack.Screen name={Routes.BookingInTrip} component={InTrip} />
         <Stack.Screen name={Routes.RatingDriver} component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: Providers },
   );
 }
 
@@ -179,9 +206,8 @@ async function bookOnCreateScreen(): Promise<void> {
 it('a trip runs from FINDING to PAID through the store alone and ends on the rating screen', async () => {
   await bookOnCreateScreen();
 
-  // What the create screen and the in-trip screen do: open the in-trip screen and follow the trip.
+  // What the create screen does: open the in-trip screen, which follows the trip.
   act(() => NavigationService.navigate(Routes.BookingInTrip));
-  const stop = followTripStatus({ flow: 'route' });
 
   const steps: [number, TripState, number][] = [
     [DEFAULT_TIMINGS.findingMs, TripState.COMING, 2000],
@@ -211,13 +237,11 @@ it('a trip runs from FINDING to PAID through the store alone and ends on the rat
   act(() => jest.advanceTimersByTime(60000));
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   expect(stand.requests('/v2/trip/trip-status')).toHaveLength(asked);
-  stop();
 });
 
 it('a driver who cancels sends the passenger back to the create screen under the in-trip one', async () => {
   await bookOnCreateScreen();
   act(() => NavigationService.navigate(Routes.BookingInTrip));
-  const stop = followTripStatus({ flow: 'route' });
   const sim = simulatedDriverOf(stand.standIn);
   const trip = () => {
     const found = stand.standIn.state.trips.get(store.getState().booking.currentTripId ?? '');
@@ -239,5 +263,21 @@ it('a driver who cancels sends the passenger back to the create screen under the
     type: 'warningToast',
     props: { message: i18n.t('theDriverCanceledTheTrip') },
   });
-  stop();
+});
+
+it('an in-trip screen opened on an ended trip, with no create screen shown yet, resets to the tabs', async () => {
+  store.dispatch(BookingActions.resetCurrentTrip());
+  store.dispatch(
+    BookingActions.updateState({ tripState: TripState.DCANCELLED, currentTripId: 'T9' }),
+  );
+  renderNavigator(Routes.BottomTabNavigator);
+  await screen.findByText(`screen ${Routes.BottomTabNavigator}`);
+
+  act(() => NavigationService.reset(Routes.BookingInTrip));
+
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    Routes.BottomTabNavigator,
+  ]);
+  // Handled first, marked after: the next ended trip of this booking returns to the create screen.
+  expect(store.getState().booking.screenCreateTripAvailable).toBe(true);
 });

@@ -1,13 +1,6 @@
-// Keeps a running trip's phase fresh while its in-trip screen shows, and hands every new phase to
-// the status navigation.
+// The timers that keep a running trip's phase fresh while its in-trip screen shows; the screen
+// runs them through `useFollowTripStatus`.
 import { TripState } from '../config';
-import { BookingActions } from '../store/slices/BookingSlice';
-import { store as appStore, type AppStore } from '../store/store';
-import {
-  handleNavigationTripState,
-  handleNavigationTripStateV2,
-  showMessageWithTripState,
-} from './tripStatusNavigation';
 
 export const TRIP_POLL_INTERVALS = {
   /** Status while a driver is being looked for. */
@@ -42,50 +35,5 @@ export function startTripStatusPolling(tripState: string, pollers: TripPollers):
   }
   return () => {
     for (const timer of timers) clearInterval(timer);
-  };
-}
-
-export type TripFlow = 'route' | 'classic';
-
-type FollowedStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
-
-/**
- * What an in-trip screen does while it is mounted: from mount and on every change of the
- * booking's phase, show the phase, take the flow's way out when the trip has ended, and poll
- * the trip as the phase needs. A repeated report of the same phase does nothing. Gives the stop,
- * for the screen to call when it goes.
- */
-export function followTripStatus({
-  flow,
-  store = appStore,
-}: {
-  flow: TripFlow;
-  store?: FollowedStore;
-}): () => void {
-  const navigateFor = flow === 'route' ? handleNavigationTripStateV2 : handleNavigationTripState;
-  const tripId = () => store.getState().booking.currentTripId;
-  const pollers: TripPollers = {
-    pollStatus: () => void store.dispatch(BookingActions.trackingTrip({ tripId: tripId() })),
-    pollDriver: () => void store.dispatch(BookingActions.trackingDriver({ tripId: tripId() })),
-  };
-  store.dispatch(BookingActions.updateScreenCreateTripAvailable(true));
-
-  let shown: string | undefined;
-  let stopPolling = () => {};
-  const react = () => {
-    const { tripState, currentTripId, screenCreateTripAvailable } = store.getState().booking;
-    if (tripState === shown) return;
-    shown = tripState;
-    stopPolling();
-    showMessageWithTripState(tripState);
-    navigateFor({ tripState, tripId: currentTripId, screenCreateTripAvailable });
-    stopPolling = startTripStatusPolling(tripState, pollers);
-  };
-
-  react();
-  const unsubscribe = store.subscribe(react);
-  return () => {
-    unsubscribe();
-    stopPolling();
   };
 }

@@ -5,6 +5,7 @@ import { getDeviceInfo } from '../platform/deviceInfo';
 import { MMKVManager } from '../utils/MMKVManager';
 import { initSecureStorage } from '../utils/SecureCipher';
 import { getKorvoCore, postKorvoCore, type CoreCallConfig } from './KorvoCoreApi';
+import { isRecord } from '../utils/isRecord';
 
 /** The `chat` record of the static settings. */
 export interface ChatSettings {
@@ -60,9 +61,6 @@ export interface UploadAddress {
 }
 
 export const CHAT_SUCCESS = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isChatSuccess(reply: unknown): reply is ChatReply {
   return isRecord(reply) && reply.status === CHAT_SUCCESS;

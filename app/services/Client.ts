@@ -1,8 +1,6 @@
-import * as Application from 'expo-application';
 import { APP_CODE, AppVersionDisplay, MMKVKeys } from '../config';
-import { getDeviceInfo } from '../platform/deviceInfo';
 import { MMKVManager } from '../utils/MMKVManager';
-import { getServerLang } from './coreHttpClient';
+import { buildCoreHeaders } from './coreHttpClient';
 import {
   getKorvoCore,
   postKorvoCore,
@@ -44,15 +42,6 @@ function storedText(key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The version the installed app reports, "--" where the platform has none. */
-export function deviceAppVersion(): string {
-  try {
-    return Application.nativeApplicationVersion ?? '--';
-  } catch {
-    return '--';
-  }
-}
-
 /**
  * Base of the request classes. Its settings are taken once, when an instance is built; the core
  * client still sets the live token and language on every request it sends.
@@ -65,20 +54,15 @@ export class Client {
   readonly mapApiKey = '';
 
   constructor() {
-    const token = storedText(MMKVKeys.KCoreToken);
+    // The core client sets the header set again when it sends; what this record adds is the
+    // content type, "x-api-version" and `app_code`.
     const headers: HeaderSet = {
       'Content-Type': 'application/json',
-      os: getDeviceInfo().platform.toUpperCase(),
-      osVersion: deviceAppVersion(),
+      ...Object.fromEntries(buildCoreHeaders()),
       'x-api-version': AppVersionDisplay ?? '',
-      language: getServerLang(MMKVManager.get<unknown>({ key: MMKVKeys.userLang })),
+      app_code: APP_CODE ?? '',
     };
-    if (token) {
-      headers.Authorization = `Bearer ${token}`;
-      headers['x-access-token'] = token;
-    }
-    headers['x-app-code'] = APP_CODE ?? '';
-    headers.app_code = APP_CODE ?? '';
+    delete headers['request-id'];
     this.headers = headers;
     this.privateHeaders = { ...headers };
     this.baseUrl = storedText(MMKVKeys.KCoreBaseUrl);

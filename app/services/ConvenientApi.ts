@@ -5,12 +5,9 @@ import {
   type FetchArgs,
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query/react';
-import { APP_CODE, AppVersionDisplay, BASE_URL_CONVENIENT, MMKVKeys } from '../config';
-import { getDeviceInfo } from '../platform/deviceInfo';
-import { MMKVManager } from '../utils/MMKVManager';
+import { BASE_URL_CONVENIENT } from '../config';
 import { initSecureStorage } from '../utils/SecureCipher';
-import { deviceAppVersion } from './Client';
-import { coreHttpClient, getServerLang } from './coreHttpClient';
+import { buildCoreHeaders, coreHttpClient } from './coreHttpClient';
 
 // ---- records of the inter-province back-end -----------------------------------------------------
 
@@ -110,51 +107,26 @@ export interface ConvenientHistoryPage {
 
 // ---- headers ------------------------------------------------------------------------------------
 
-function storedToken(): string | undefined {
-  const value = MMKVManager.get<unknown>({ key: MMKVKeys.KCoreToken });
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function newRequestId(): string {
-  return `${Date.now()}.${Math.round(1000 + 8999 * Math.random())}`;
-}
-
-function serverLanguage(): string {
-  return getServerLang(MMKVManager.get<unknown>({ key: MMKVKeys.userLang }));
-}
-
 /** Headers of `fetchApi`, over whatever the caller gave. */
 async function fetchApiHeaders(given: Record<string, string> = {}): Promise<Headers> {
   // The stored token is sealed; its key must be loaded before it can be read.
   await initSecureStorage();
-  const device = getDeviceInfo();
   const headers = new Headers(given);
-  const token = storedToken();
-  if (token) headers.set('Authorization', `Bearer ${token}`);
-  headers.set('language', serverLanguage());
-  headers.set('x-routers-version', AppVersionDisplay ?? '');
-  headers.set('request-id', newRequestId());
-  headers.set('APP_CODE', APP_CODE ?? '');
-  headers.set('x-app-code', APP_CODE ?? '');
-  headers.set('os', device.platform.toUpperCase());
-  headers.set('osVersion', String(device.osVersion));
+  for (const [name, value] of buildCoreHeaders({ accessTokenHeader: false })) {
+    headers.set(name, value);
+  }
   return headers;
 }
 
-/** Headers of the query layer's requests. */
+/** Headers of the query layer's requests: its own name for the language, and the app version. */
 async function queryHeaders(headers: Headers, withAppVersion: boolean): Promise<Headers> {
   await initSecureStorage();
-  const device = getDeviceInfo();
-  const token = storedToken();
-  if (token) headers.set('authorization', `Bearer ${token}`);
-  headers.set('lang', serverLanguage());
-  headers.set('x-routers-version', AppVersionDisplay ?? '');
-  if (withAppVersion) headers.set('app-version', deviceAppVersion());
-  headers.set('request-id', newRequestId());
-  headers.set('APP_CODE', APP_CODE ?? '');
-  headers.set('x-app-code', APP_CODE ?? '');
-  headers.set('os', device.platform.toUpperCase());
-  headers.set('osVersion', String(device.osVersion));
+  const variant = {
+    accessTokenHeader: false,
+    languageHeader: 'lang',
+    appVersion: withAppVersion,
+  } as const;
+  for (const [name, value] of buildCoreHeaders(variant)) headers.set(name, value);
   return headers;
 }
 

@@ -5,16 +5,17 @@ import { Text } from 'react-native';
 import { sleep, withStandIn } from '../../test/standIn';
 import { MMKVKeys } from '../config';
 import { i18n } from '../i18n';
-import { store } from '../store/store';
+import { configureAppStore, store } from '../store/store';
 import { initialState as initialAuth, KCoreAuthTypes } from '../store/groups/KCoreAuthActions';
 import { AlertHelper } from '../utils/AlertHelper';
 import { MMKVManager } from '../utils/MMKVManager';
 import { isReadyRef, navigationRef, NavigationService } from '../utils/NavigationService';
+import { handleSessionExpired, handleSessionExpiryOf } from '../store/sessionExpiry';
 import {
   checkResponseKorvoCore,
   getKorvoCore,
-  handleSessionExpired,
   postKorvoCore,
+  registerSessionExpiredHandler,
 } from './KorvoCoreApi';
 
 const stand = withStandIn();
@@ -155,12 +156,45 @@ describe('session expiry', () => {
   it('handleSessionExpired neither alerts nor navigates', async () => {
     await showScreen('Home');
     signInWithSession();
-    handleSessionExpired();
+    handleSessionExpired({ dispatch: store.dispatch });
     expect(store.getState().kCoreAuth).toEqual(initialAuth);
     expect(stored(MMKVKeys.KCoreToken)).toBeNull();
     await afterReset();
     expect(alertWithType).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['Loading', 'Home']);
+  });
+});
+
+describe('the session handler', () => {
+  afterEach(() => handleSessionExpiryOf(store));
+
+  it('the call layer only tells the cause; the handler does the ending', async () => {
+    const causes: string[] = [];
+    registerSessionExpiredHandler((cause) => causes.push(cause));
+    const pair = signInWithSession();
+    stand.force({ next: '151', path: ECHO });
+    await getKorvoCore(stand.at(ECHO));
+    MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
+    stand.force({ next: '403', path: ECHO });
+    await postKorvoCore(stand.at(ECHO), {});
+    expect(causes).toEqual(['expiredReply', 'refusedRequest']);
+    expect(alertWithType).not.toHaveBeenCalled();
+    expect(stored(MMKVKeys.KCoreToken)).toBe(pair.token);
+    expect(store.getState().kCoreAuth).not.toEqual(initialAuth);
+  });
+
+  it('ends the session of the store built last', async () => {
+    const older = configureAppStore({ persist: false }).store;
+    const newer = configureAppStore({ persist: false }).store;
+    for (const built of [older, newer]) {
+      built.dispatch({ type: KCoreAuthTypes.SET_AUTH_STATE, data: { phoneNumber: '0912345678' } });
+    }
+    stand.signIn();
+    stand.force({ next: '151', path: ECHO });
+    await getKorvoCore(stand.at(ECHO));
+    expect(newer.getState().kCoreAuth).toEqual(initialAuth);
+    expect(older.getState().kCoreAuth.phoneNumber).toBe('0912345678');
+    await afterReset();
   });
 });
 

@@ -1,16 +1,9 @@
 import axios, { type AxiosRequestConfig } from 'axios';
-import { MMKVKeys } from '../config';
+import { ConstantsServer, MMKVKeys } from '../config';
 import { i18n } from '../i18n';
-import { clearAccountData } from '../store/accountReset';
-import { appStore } from '../store/groups/appStore';
-import { AuthActions } from '../store/groups/AuthActions';
-import { KCoreAuthTypes } from '../store/groups/KCoreAuthTypes';
-import { ConstantsServer } from '../store/ConstantsServer';
-import { removeLastPaymentMethodOfService } from '../store/slices/lastPaymentMethod';
-import { AlertHelper, AlertType } from '../utils/AlertHelper';
+import { isRecord } from '../utils/isRecord';
 import { LogStoreActions, LogTypes } from '../utils/LogStoreActions';
 import { MMKVManager } from '../utils/MMKVManager';
-import { NavigationService } from '../utils/NavigationService';
 import { showToast } from '../utils/Toasts';
 import { defaultApiConfig, getBaseUrl } from './ApiConfig';
 import { coreHttpClient } from './coreHttpClient';
@@ -28,33 +21,22 @@ export interface CoreResponse<T = unknown> {
 export type CoreCallConfig = Pick<AxiosRequestConfig, 'params' | 'timeout' | 'headers'> &
   Record<string, unknown>;
 
-const SESSION_ALERT_TEXT_KEY = 'theLoginSessionHasExpiredPleaseLoginAgain';
-const SESSION_RESET_DELAY_MS = 500;
-const WALKTHROUGH = 'Walkthrough';
-// Screens of the sign-in road, where a session notice would make no sense.
-const NO_NOTICE_ON_403: readonly string[] = [
-  'Walkthrough',
-  'Loading',
-  'SignUp',
-  'SignIn',
-  'VerifyPhoneNumber',
-];
-const NO_NOTICE_ON_151: readonly string[] = [...NO_NOTICE_ON_403, 'RequestPermission'];
+/**
+ * Why the call layer judged a session over: a reply with code 151, or a request refused with 403
+ * that the token renewal could not cure.
+ */
+export type SessionEndCause = 'expiredReply' | 'refusedRequest';
 
-let sessionAlertShown = false;
-/** Handle of the last navigation reset scheduled by a code-151 reply. */
-export let timeoutNavigatteWhenSessionExpired: ReturnType<typeof setTimeout> | undefined;
+type SessionExpiredHandler = (cause: SessionEndCause) => void;
+let onSessionExpired: SessionExpiredHandler = () => undefined;
 
-type NotificationCanceller = () => void | Promise<void>;
-let cancelAllNotifications: NotificationCanceller = () => undefined;
-
-/** The app shell hands in the local-notification library's "cancel everything". */
-export function registerNotificationCanceller(cancel: NotificationCanceller | null): void {
-  cancelAllNotifications = cancel ?? (() => undefined);
+/**
+ * The store hands in what ends a session on this phone when it is built; the call layer only
+ * recognises the end.
+ */
+export function registerSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
+  onSessionExpired = handler ?? (() => undefined);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ---- log entries: never a body, a token header or a token --------------------------------------
 
@@ -118,29 +100,6 @@ function writeLog(eventName: string, data: Record<string, unknown>): void {
 
 // ---- session expiry -----------------------------------------------------------------------------
 
-/** Signs the passenger out on this phone: nothing of the session stays usable. */
-export function handleSessionExpired(): void {
-  try {
-    void Promise.resolve(cancelAllNotifications()).catch(() => undefined);
-  } catch {
-    // Notifications that cannot be cancelled must not keep the session alive.
-  }
-  // Reached at call time: the store is built from reducers whose modules lead back here.
-  const store = appStore();
-  store.dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
-  // Nothing of this passenger may show to whoever signs in next.
-  store.dispatch(clearAccountData());
-  void store.dispatch(AuthActions.logout());
-  MMKVManager.remove({ key: MMKVKeys.KCoreToken });
-  MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
-  removeLastPaymentMethodOfService();
-}
-
-function showSessionAlert(): void {
-  AlertHelper.show({ type: AlertType.error, message: i18n.t(SESSION_ALERT_TEXT_KEY) });
-  sessionAlertShown = true;
-}
-
 /**
  * Looks for an expired session (code 151) in a reply. Nothing for no body or for the static
  * settings, which never end a session; true for any other code; false once the session is ended.
@@ -154,34 +113,20 @@ export function checkResponseKorvoCore({
 }): boolean | undefined {
   if (data === undefined || data === null) return undefined;
   const code = isRecord(data) && 'code' in data ? data.code : -1;
-  const screen = NavigationService.getCurrentScreen();
-  const exempt = screen !== undefined && NO_NOTICE_ON_151.includes(screen);
   const base = getBaseUrl();
   const sessionExpired = code === ConstantsServer.KorvoCoreCode.sessionExpired;
   if (sessionExpired && base !== undefined && url === base + KorvoCoreEndpoint.info_static) {
     return undefined;
   }
   if (!sessionExpired) return true;
-  if (!sessionAlertShown && !exempt) showSessionAlert();
-  handleSessionExpired();
-  timeoutNavigatteWhenSessionExpired = setTimeout(() => {
-    NavigationService.reset(WALKTHROUGH);
-    sessionAlertShown = false;
-  }, SESSION_RESET_DELAY_MS);
+  onSessionExpired('expiredReply');
   return false;
 }
 
 /** Looks for an expired session in the HTTP status of a failed request (403 after renewal). */
 export function checkResponseKorvoCoreError({ status }: { status: unknown }): boolean {
-  const screen = NavigationService.getCurrentScreen();
-  const exempt = screen !== undefined && NO_NOTICE_ON_403.includes(screen);
   if (status !== 403) return true;
-  if (!sessionAlertShown && !exempt) showSessionAlert();
-  handleSessionExpired();
-  setTimeout(() => {
-    if (!exempt) NavigationService.reset(WALKTHROUGH);
-    sessionAlertShown = false;
-  }, SESSION_RESET_DELAY_MS);
+  onSessionExpired('refusedRequest');
   return false;
 }
 
@@ -275,17 +220,11 @@ function describeFailure(error: unknown): { message: string; status?: number } {
   return status === undefined ? { message } : { message, status };
 }
 
-/** Older envelope check (`error_code` 201): sign out and open the phone entry after 300 ms. */
+/** Older envelope check: `error_code` 201 ends the session as a refused request does. */
 export function checkErrorCode(body: unknown): void {
   if (!isRecord(body)) return;
   if (body.error_code !== ConstantsServer.KorvoCustomerErrorCode.session_expired) return;
-  const screen = NavigationService.getCurrentScreen();
-  const exempt = screen !== undefined && NO_NOTICE_ON_403.includes(screen);
-  AlertHelper.show({ type: AlertType.error, message: i18n.t(SESSION_ALERT_TEXT_KEY) });
-  handleSessionExpired();
-  timeoutNavigatteWhenSessionExpired = setTimeout(() => {
-    if (!exempt) NavigationService.navigate(WALKTHROUGH);
-  }, 300);
+  onSessionExpired('refusedRequest');
 }
 
 function checkLegacyBody(body: unknown): void {

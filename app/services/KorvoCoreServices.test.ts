@@ -4,8 +4,6 @@ import { withStandIn } from '../../test/standIn';
 import { PHONES } from '../../backend/fixtures/accounts';
 import * as BuildConfig from '../config/BuildConfig';
 import { MMKVKeys } from '../config';
-import { store } from '../store/store';
-import { BookingActions } from '../store/slices/BookingSlice';
 import { LogStoreActions } from '../utils/LogStoreActions';
 import { MMKVManager } from '../utils/MMKVManager';
 import { coreHttpClient } from './coreHttpClient';
@@ -15,6 +13,9 @@ const stand = withStandIn();
 
 type Args = unknown;
 type Mode = { isAirport?: boolean; isRentalByHour?: boolean };
+const PLAIN_MODE = { isAirport: false, isRentalByHour: false };
+/** The operations that take the booking mode from their caller. */
+const MODE_OPS: readonly KorvoCoreOperation[] = ['getServicesBooking', 'estimateByService'];
 
 interface Row {
   op: KorvoCoreOperation;
@@ -65,6 +66,7 @@ async function quote(serviceId: number) {
     waypoints: ROUTE,
     regionId: 2,
     type: 'TAXI',
+    mode: PLAIN_MODE,
   });
   const prices = (dataOf(reply).prices ?? []) as {
     serviceId: number;
@@ -336,7 +338,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   logSpy.mockRestore();
-  store.dispatch(BookingActions.updateState({ isAirport: false, isRentalByHour: false }));
 });
 
 describe('KorvoCoreServices', () => {
@@ -349,10 +350,11 @@ describe('KorvoCoreServices', () => {
     '%s',
     async (_name, row) => {
       stand.signIn(row.phone ?? PHONES.passenger);
-      store.dispatch(
-        BookingActions.updateState({ isAirport: false, isRentalByHour: false, ...row.mode }),
-      );
-      const args: Args = row.prepare ? await row.prepare() : row.args;
+      const args: Args = row.prepare
+        ? await row.prepare()
+        : MODE_OPS.includes(row.op)
+          ? { ...(row.args as object), mode: { ...PLAIN_MODE, ...row.mode } }
+          : row.args;
       stand.standIn.control.clearRequests();
       sent.length = 0;
       logSpy.mockClear();

@@ -1,6 +1,5 @@
 import { AppModes, Constants } from '../config';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { appStore } from '../store/groups/appStore';
 import { coreGet, corePost, type CoreReply } from './KorvoCoreServices.request';
 
 type Id = number | string;
@@ -16,10 +15,10 @@ interface BookingQuery extends PointQuery {
   direction?: string;
 }
 
-/** The booking slice's mode flags, read at each call: the passenger may switch mode any time. */
-function bookingMode(): { isAirport: boolean; isRentalByHour: boolean } {
-  const booking = appStore().getState().booking;
-  return { isAirport: booking.isAirport === true, isRentalByHour: booking.isRentalByHour === true };
+/** The booking's mode, as the calling operation read it when it ran. */
+export interface BookingMode {
+  isAirport: boolean;
+  isRentalByHour: boolean;
 }
 
 // Services and price estimates.
@@ -85,8 +84,13 @@ export const serviceServices = {
       { timeout: 120000, log: true },
     ),
 
-  getServicesBooking({ regionName, longitude, latitude, direction }: BookingQuery): CoreReply {
-    const { isAirport, isRentalByHour } = bookingMode();
+  getServicesBooking({
+    regionName,
+    longitude,
+    latitude,
+    direction,
+    mode: { isAirport, isRentalByHour },
+  }: BookingQuery & { mode: BookingMode }): CoreReply {
     const type = isRentalByHour ? 'RENTAL_TAXI' : isAirport ? 'AIRPORT' : 'TAXI';
     return coreGet(isAirport ? 'service_airport' : 'service', {
       params: { regionName, longitude, latitude, direction, type },
@@ -106,13 +110,14 @@ export const serviceServices = {
     regionId,
     type,
     direction,
+    mode: { isAirport, isRentalByHour },
   }: {
     waypoints?: string;
     regionId?: Id;
     type?: string;
     direction?: string;
+    mode: BookingMode;
   }): CoreReply {
-    const { isAirport, isRentalByHour } = bookingMode();
     const key = isAirport
       ? 'estimated_airport'
       : isRentalByHour

@@ -21,6 +21,7 @@ import {
 export type { PlaceSaveKind } from './KorvoCoreServices.account';
 export type { AvatarImage } from './KorvoCoreServices.upload';
 export type {
+  BookingMode,
   CustomerVehicleFields,
   RentalTripCreate,
   TripCreateV2,

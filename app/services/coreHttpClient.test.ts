@@ -1,3 +1,4 @@
+import { createTestStore } from '../../test/render';
 import { sleep, withStandIn } from '../../test/standIn';
 import { APP_CODE, AppVersionDisplay, MMKVKeys } from '../config';
 import { AlertHelper } from '../utils/AlertHelper';
@@ -6,6 +7,8 @@ import { getServerLang, tokenRenewalSettings } from './coreHttpClient';
 import { getKorvoCore } from './KorvoCoreApi';
 
 const stand = withStandIn();
+// The call layer only recognises an ended session; a store built here ends it.
+createTestStore();
 const alertWithType = jest.fn();
 const CORE_HEADERS = [
   'x-access-token',

@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { APP_CODE, AppVersionDisplay, MMKVKeys } from '../config';
 import { getDeviceInfo } from '../platform/deviceInfo';
@@ -40,19 +41,48 @@ function newRequestId(): string {
   return `${Date.now()}.${Math.round(1000 + 8999 * Math.random())}`;
 }
 
-/** The header set of every core request, in the order the back-end expects it. */
-export function buildCoreHeaders(): [string, string][] {
+/** The version the installed app reports, "--" where the platform has none. */
+export function deviceAppVersion(): string {
+  try {
+    return Application.nativeApplicationVersion ?? '--';
+  } catch {
+    return '--';
+  }
+}
+
+/** How a client's header set differs from the core client's own. */
+export interface HeaderSetVariant {
+  /** The bare token as "x-access-token" beside the bearer; the inter-province back-end takes the bearer only. */
+  accessTokenHeader?: boolean;
+  /** What the language header is called. */
+  languageHeader?: 'language' | 'lang';
+  /** Adds "app-version", the version the installed app reports. */
+  appVersion?: boolean;
+}
+
+/**
+ * The header set of every request the app sends to its back-ends, read anew from the stored
+ * token and language each time; the core client's own, in the order the back-end expects it,
+ * unless a variant is asked for.
+ */
+export function buildCoreHeaders({
+  accessTokenHeader = true,
+  languageHeader = 'language',
+  appVersion = false,
+}: HeaderSetVariant = {}): [string, string][] {
   const token = storedText(MMKVKeys.KCoreToken);
   const device = getDeviceInfo();
   const headers: [string, string][] = [];
   if (token) {
-    headers.push(['x-access-token', token], ['Authorization', `Bearer ${token}`]);
+    if (accessTokenHeader) headers.push(['x-access-token', token]);
+    headers.push(['Authorization', `Bearer ${token}`]);
   }
+  headers.push(['x-routers-version', AppVersionDisplay ?? '']);
+  if (appVersion) headers.push(['app-version', deviceAppVersion()]);
   headers.push(
-    ['x-routers-version', AppVersionDisplay ?? ''],
     ['request-id', newRequestId()],
-    ['language', getServerLang(MMKVManager.get<unknown>({ key: MMKVKeys.userLang }))],
-    ['osVersion', device.osVersion],
+    [languageHeader, getServerLang(MMKVManager.get<unknown>({ key: MMKVKeys.userLang }))],
+    ['osVersion', String(device.osVersion)],
     ['os', device.platform.toUpperCase()],
     ['APP_CODE', APP_CODE ?? ''],
     ['x-app-code', APP_CODE ?? ''],

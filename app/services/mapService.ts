@@ -1,5 +1,6 @@
 import { getBaseUrl } from './ApiConfig';
 import { Client, fetcher } from './Client';
+import type { PlaceRecord } from '../utils/GeoUtils';
 import type { CoreResponse } from './KorvoCoreApi';
 
 const DEFAULT_RADIUS = 50000;
@@ -76,3 +77,32 @@ export class MapService extends Client {
 }
 
 export const mapService = new MapService();
+
+interface GeocodeResult {
+  place_id?: string;
+  formatted_address?: string;
+  region_name?: string;
+}
+
+/** A complete place record for a position, from the back-end's map service; none on failure. */
+export async function geocodeLatlng(
+  latitude: number,
+  longitude: number,
+  address?: string,
+  geocode?: string,
+): Promise<PlaceRecord | undefined> {
+  const reply = await mapService.getGeocode({ latitude, longitude });
+  if (!reply || reply.code !== 0) return undefined;
+  const data = reply.data as { results?: unknown } | null | undefined;
+  const results = data?.results;
+  if (!Array.isArray(results) || results.length === 0) return undefined;
+  const first = (results[0] ?? {}) as GeocodeResult;
+  return {
+    placeId: first.place_id ?? '',
+    address: address ?? first.formatted_address ?? '',
+    geocode: geocode ?? first.formatted_address ?? '',
+    regionName: first.region_name ?? '',
+    latitude,
+    longitude,
+  };
+}

@@ -4,7 +4,7 @@ import { MMKVKeys } from '../config';
 import { i18n } from '../i18n';
 import { postKorvoCore } from '../services/KorvoCoreApi';
 import { MMKVManager } from '../utils/MMKVManager';
-import { isCreateTripFailedCode } from './ConstantsServer';
+import { isCreateTripFailedCode } from '../config/ConstantsServer';
 import { isUsableReply, runCoreOperation } from './actionGroup';
 import { KCoreAuthTypes } from './groups/KCoreAuthActions';
 import { store } from './store';

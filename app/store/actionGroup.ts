@@ -1,7 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { i18n } from '../i18n';
 import type { CoreResponse } from '../services/KorvoCoreApi';
-import { ConstantsServer } from './ConstantsServer';
+import type { RootState } from './rootReducer';
+import { ConstantsServer } from '../config/ConstantsServer';
 
 /**
  * A reply counts only when it is there and carries both `code` and `message` (a field present
@@ -15,6 +16,9 @@ export function isUsableReply(reply: unknown): reply is CoreResponse {
 export function isSuccessCode(code: unknown): boolean {
   return code === ConstantsServer.KorvoCoreCode.success;
 }
+
+/** How an operation reads the store: the state as it is at that moment. */
+export type GetState = () => RootState;
 
 /** The three outcome types of one operation of an action group. */
 export interface OperationTypes {
@@ -30,17 +34,20 @@ export function serverResponseIsUndefined(): string {
 
 /**
  * The common road of an operation: PENDING, the service call, then SUCCESS with the reply's
- * `data` and `message`, or FAILURE with its `message` (or the no-reply text). Never throws for
- * a back-end failure: the service functions give nothing then.
+ * `data` (decoded by `read` when given, so the store holds what screens read) and `message`, or
+ * FAILURE with its `message` (or the no-reply text). Never throws for a back-end failure: the
+ * service functions give nothing then.
  */
 export async function runCoreOperation<T>({
   dispatch,
   types,
   call,
+  read,
 }: {
   dispatch: Dispatch<UnknownAction>;
   types: OperationTypes;
   call: () => Promise<CoreResponse<T> | undefined>;
+  read?: (data: unknown) => unknown;
 }): Promise<void> {
   dispatch({ type: types.PENDING });
   const reply = await call();
@@ -52,7 +59,8 @@ export async function runCoreOperation<T>({
     dispatch({ type: types.FAILURE, message: reply.message });
     return;
   }
-  dispatch({ type: types.SUCCESS, data: reply.data, message: reply.message });
+  const data = read ? read(reply.data) : reply.data;
+  dispatch({ type: types.SUCCESS, data, message: reply.message });
 }
 
 /** Action types of a group, every value equal to its name. */

@@ -1,5 +1,5 @@
 // The action groups screens import; groups of later features are added here as they land.
-export { ConstantsServer } from './ConstantsServer';
+export { ConstantsServer } from '../config/ConstantsServer';
 export { KCoreAuthActions, KCoreAuthTypes } from './groups/KCoreAuthActions';
 export { KorvoTripStateActions } from './slices/KorvoTripStateActions';
 export { SelectWaypointsActions } from './slices/SelectWaypointsActions';

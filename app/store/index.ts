@@ -1,7 +1,7 @@
 export { store, persistor, configureAppStore, PERSIST_KEY } from './store';
 export type { AppDispatch, AppStore, RootState } from './store';
 export { rootReducer } from './rootReducer';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export {
   isUsableReply,
   isSuccessCode,

@@ -30,9 +30,9 @@ import booking from './slices/BookingSlice';
 import common from './slices/CommonSlice';
 import home from './slices/HomeSlice';
 import kTypeServices from './slices/KServicesActions';
-import korvoTripState from './slices/KorvoTripStateActions';
+import korvoTripState from './slices/KorvoTripStateReducer';
 import preTrip from './slices/PreTripActions';
-import selectWaypoints from './slices/SelectWaypointsActions';
+import selectWaypoints from './slices/SelectWaypointsReducer';
 
 // Key order matters to readers that walk the state; keep it as it stands.
 export const rootReducer = combineReducers({

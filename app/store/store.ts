@@ -11,6 +11,7 @@ import { convenientApiMiddleware } from './convenientApiSlot';
 import { encryptedStorage } from './encryptedStorage';
 import type { KCoreAuthState } from './groups/KCoreAuthActions';
 import { rootReducer, type RootState } from './rootReducer';
+import { handleSessionExpiryOf } from './sessionExpiry';
 
 export const PERSIST_KEY = 'root';
 // redux-persist never clears its start-up timer; under Jest that timer would outlive the tests.
@@ -54,6 +55,8 @@ export function configureAppStore({ persist = isUsePersist }: { persist?: boolea
       }).concat(convenientApiMiddleware),
     devTools: false,
   });
+  // An ended session is this store's to clear.
+  handleSessionExpiryOf(appStore);
   const appPersistor: Persistor | null = persist ? persistStore(appStore) : null;
   return { store: appStore, persistor: appPersistor };
 }

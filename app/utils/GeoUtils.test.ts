@@ -1,10 +1,7 @@
-import { withStandIn } from '../../test/standIn';
-import { placeBySlug } from '../../backend/fixtures/gazetteer';
 import { MMKVKeys } from '../config';
 import {
   decode,
   decodePolyline,
-  geocodeLatlng,
   getRegionNameFromGeoCode,
   getShortAddressFromAddressComponents,
   getShortAddressFromGeoCode,
@@ -129,34 +126,4 @@ describe('short addresses', () => {
 
 test.each([['Hà Nội'], ['ha noi'], ['HÀ  NỘI']])('"%s" gives the search key hanoi', (text) => {
   expect(vietnameseToEnglishProvinceName(text)).toBe('hanoi');
-});
-
-describe('geocodeLatlng on the stand-in', () => {
-  const stand = withStandIn();
-  const hoGuom = placeBySlug('ho-guom')!;
-
-  beforeEach(() => stand.signIn());
-
-  test('builds a place record from the nearest place and the region key of the back-end', async () => {
-    const place = await geocodeLatlng(21.02885, 105.85245);
-    expect(place).toEqual({
-      placeId: hoGuom.place_id,
-      address: hoGuom.formattedAddress,
-      geocode: hoGuom.formattedAddress,
-      regionName: 'hanoi',
-      latitude: 21.02885,
-      longitude: 105.85245,
-    });
-    const [request] = stand.requests('/geocode/json');
-    expect(request?.query.latlng).toBe('21.02885,105.85245');
-  });
-
-  test('keeps an address and a geocode it is given, empty ones too', async () => {
-    const place = await geocodeLatlng(21.02885, 105.85245, '', 'Bờ hồ');
-    expect(place).toMatchObject({ address: '', geocode: 'Bờ hồ', regionName: 'hanoi' });
-  });
-
-  test('gives no record where the map service finds nothing', async () => {
-    expect(await geocodeLatlng(0.5, 0.5)).toBeUndefined();
-  });
 });

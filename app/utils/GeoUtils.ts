@@ -1,5 +1,4 @@
 import { MMKVKeys } from '../config/Constants';
-import { mapService } from '../services/mapService';
 import { MMKVManager } from './MMKVManager';
 import { removeAccents, removeAccentsByNormalize } from './TextUtils';
 
@@ -134,37 +133,6 @@ export function getShortAddressFromGeoCode({ geocode }: { geocode?: unknown }): 
   if (typeof geocode !== 'string' || geocode === '') return '';
   const parts = geocode.split(',');
   return parts.length >= 2 ? `${parts[0]},${parts[1]}` : (parts[0] ?? '');
-}
-
-// ---- place records ------------------------------------------------------------------------------
-
-interface GeocodeResult {
-  place_id?: string;
-  formatted_address?: string;
-  region_name?: string;
-}
-
-/** A complete place record for a position, from the back-end's map service; none on failure. */
-export async function geocodeLatlng(
-  latitude: number,
-  longitude: number,
-  address?: string,
-  geocode?: string,
-): Promise<PlaceRecord | undefined> {
-  const reply = await mapService.getGeocode({ latitude, longitude });
-  if (!reply || reply.code !== 0) return undefined;
-  const data = reply.data as { results?: unknown } | null | undefined;
-  const results = data?.results;
-  if (!Array.isArray(results) || results.length === 0) return undefined;
-  const first = (results[0] ?? {}) as GeocodeResult;
-  return {
-    placeId: first.place_id ?? '',
-    address: address ?? first.formatted_address ?? '',
-    geocode: geocode ?? first.formatted_address ?? '',
-    regionName: first.region_name ?? '',
-    latitude,
-    longitude,
-  };
 }
 
 /** Search key of a province name: "Hà Nội" and "ha noi" both give "hanoi". */

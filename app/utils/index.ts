@@ -1,10 +1,10 @@
-// The one entry through which screens, store operations and services reach the utilities.
+// The one entry through which screens, store operations and services reach the utilities. The
+// shared hooks call services and read the store, so screens reach them through `utils/hooks`.
 export * from './AlertHelper';
 export * from './AnalyticsActions';
 export * from './AppUtils';
 export * from './DeviceToken';
 export * from './GeoUtils';
-export * from './hooks';
 export * from './Haptics';
 export * from './ImageCropPicker';
 export * from './Links';

@@ -6,7 +6,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { requireAuth } from '../auth';
 import type { StandInContext } from '../context';
 import { Reply, text, type Router } from '../router';
-import { originOf } from '../routes/support/input';
+import { originOf } from '../domain/input';
 import { newFileName, QUICK_REPLIES, type ChatHub, type ChatRow } from './hub';
 import { MAX_PICTURE_BYTES, MAX_TEXT_LENGTH, UPLOAD_TTL_MS } from './settings';
 

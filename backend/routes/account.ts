@@ -23,10 +23,10 @@ import {
   say,
   text,
   type Fields,
-} from './support/input';
-import { html } from './support/html';
-import { readFiles } from './support/multipart';
-import { syncCurrentTrips } from './support/session';
+} from '../domain/input';
+import { html } from '../domain/html';
+import { readFiles } from '../domain/multipart';
+import { syncCurrentTrips } from '../domain/session';
 
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

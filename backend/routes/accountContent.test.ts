@@ -3,7 +3,7 @@ import { PHONES } from '../fixtures/accounts';
 import { PASSENGER_PIN } from '../fixtures/passengers';
 import { startStandIn, type StandIn } from '../server';
 import { call } from '../testClient';
-import { CAPTCHA_ATTEMPTS, CAPTCHA_TTL_MS } from './support/captcha';
+import { CAPTCHA_ATTEMPTS, CAPTCHA_TTL_MS } from '../domain/captcha';
 
 let standIn: StandIn;
 

@@ -5,10 +5,10 @@ import { ok } from '../envelope';
 import { DISCOVERY_TYPES, HOME_SCREENS, WEATHER } from '../fixtures/content';
 import type { Router, StandInRequest } from '../router';
 import type { State } from '../state';
-import { regionByName, servedRegion } from './support/catalog';
-import { distanceKm } from './support/geo';
-import { optionalText, point, text, type Point } from './support/input';
-import { passenger } from './support/session';
+import { regionByName, servedRegion } from '../domain/catalog';
+import { distanceKm } from '../domain/geo';
+import { optionalText, point, text, type Point } from '../domain/input';
+import { passenger } from '../domain/session';
 
 /** The served region of a position query {lat, lng, regionName}. */
 function regionAt(req: StandInRequest, state: State): { at: Point; regionId: number } {

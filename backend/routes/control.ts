@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { parseForceRule } from '../force';
 import { PHONES } from '../fixtures/accounts';
 import { json, type Handler, type Router, type RouteOptions } from '../router';
-import { deliverPush, PUSH_APP_STATES, type PushAppState } from './pushStream';
+import { deliverPush, PUSH_APP_STATES, type PushAppState } from '../domain/pushChannel';
 
 const CONTROL: RouteOptions = { forceable: false, record: false };
 

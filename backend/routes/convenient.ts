@@ -17,7 +17,7 @@ import {
 import type { Account } from '../fixtures/accounts';
 import { HttpError, json, Reply, type Router, type StandInRequest } from '../router';
 import { nextId, type State } from '../state';
-import { haversineMeters } from './maps';
+import { haversineMeters } from '../domain/geo';
 
 // The inter-province booking back-end, under the path prefix of its own base URL. It is a plain
 // REST API: replies are its own JSON bodies, refusals carry an HTTP error status and a `message`.

@@ -4,7 +4,6 @@ import { CoreCode } from '../codes';
 import { PHONES } from '../fixtures/accounts';
 import { startStandIn, type StandIn } from '../server';
 import { call } from '../testClient';
-import { encodePolyline } from './support/geo';
 
 let standIn: StandIn;
 
@@ -439,13 +438,4 @@ it('the "running-trip" scenario gives the passenger a trip with a driver on the 
     await call(standIn, `/v2/trip/tracking?tripId=${String(tripId)}`, { token }),
   );
   expect(tracking.data.tracking).toMatchObject({ x: expect.any(Number), y: expect.any(Number) });
-});
-
-it('encodes route polylines by the published algorithm', () => {
-  const points = [
-    { x: 38.5, y: -120.2 },
-    { x: 40.7, y: -120.95 },
-    { x: 43.252, y: -126.453 },
-  ];
-  expect(encodePolyline(points)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
 });

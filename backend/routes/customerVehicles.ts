@@ -6,8 +6,8 @@ import { VEHICLE_TYPES } from '../fixtures/content';
 import type { CustomerVehicle, PassengerData } from '../fixtures/passengers';
 import type { Router, StandInRequest } from '../router';
 import { nextId } from '../state';
-import { bodyOf, invalid, say, text } from './support/input';
-import { passenger } from './support/session';
+import { bodyOf, invalid, say, text } from '../domain/input';
+import { passenger } from '../domain/session';
 
 // "30F-246.80", "51K-302.84", "30A-12345".
 const PLATE = /^\d{2}[A-Z]{1,2}\d?[- ]?\d{3}\.?\d{2}$/;

@@ -5,10 +5,10 @@ import { fail, ok } from '../envelope';
 import type { FavoriteDriver } from '../fixtures/passengers';
 import type { Router, StandInRequest } from '../router';
 import type { State } from '../state';
-import { driverById, NEARBY_KM, servesService, serviceById } from './support/catalog';
-import { distanceKm } from './support/geo';
-import { bodyOf, id, invalid, optionalNumber, point, say, type Fields } from './support/input';
-import { passenger } from './support/session';
+import { driverById, NEARBY_KM, servesService, serviceById } from '../domain/catalog';
+import { distanceKm } from '../domain/geo';
+import { bodyOf, id, invalid, optionalNumber, point, say, type Fields } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const MAX_NICKNAME = 50;
 

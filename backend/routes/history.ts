@@ -4,9 +4,9 @@ import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { isRunning, type TripRecord } from '../fixtures/trips';
 import type { Router, StandInRequest } from '../router';
-import { bodyOf, id, invalid, number, optionalNumber, say, type Fields } from './support/input';
-import { passenger } from './support/session';
-import { historyDetail, historyItem } from './support/tripViews';
+import { bodyOf, id, invalid, number, optionalNumber, say, type Fields } from '../domain/input';
+import { passenger } from '../domain/session';
+import { historyDetail, historyItem } from '../domain/tripViews';
 
 export function register(router: Router, ctx: StandInContext): void {
   const pastTrips = (customerId: number): TripRecord[] =>

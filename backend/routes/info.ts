@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { VERSION_INFO, partnerInfo, staticInfo } from '../fixtures/content';
 import { publicRegion } from '../fixtures/regions';
 import { json, type Router, type RouteOptions } from '../router';
-import { originOf, text } from './support/input';
+import { isRecord, originOf, text } from '../domain/input';
 
 const CONTROL: RouteOptions = { forceable: false, record: false };
 const DOTTED = /^\d{1,4}(\.\d{1,4}){0,3}$/;
@@ -29,9 +29,6 @@ interface StaticSetting {
   set: Record<string, unknown>;
   omit: string[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const badRequest = (message: string) => json(fail(CoreCode.invalidData, message), 400);
 

@@ -1,8 +1,8 @@
 // The company details the passenger's invoices are made out to.
 import { ok } from '../envelope';
 import type { Router } from '../router';
-import { bodyOf, invalid, say, text } from './support/input';
-import { passenger } from './support/session';
+import { bodyOf, invalid, say, text } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const TAX_NUMBER = /^\d{10}(-\d{3})?$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

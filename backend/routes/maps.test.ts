@@ -1,7 +1,7 @@
 import { CITIES, GAZETTEER, placeBySlug } from '../fixtures/gazetteer';
 import { startStandIn, type StandIn } from '../server';
 import { call } from '../testClient';
-import { encodePolyline, haversineMeters, plusCode } from './maps';
+import { haversineMeters } from '../domain/geo';
 
 // Replies are read loosely here; the assertions say what they must hold.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -70,21 +70,6 @@ describe('the gazetteer', () => {
     ['ho-guom', 21.0288, 105.8525],
   ])('%s lies at its true position', (slug, lat, lng) => {
     expect(haversineMeters(placeBySlug(slug)!, { lat, lng })).toBeLessThan(50);
-  });
-});
-
-describe('map helpers', () => {
-  test("encodes Google's published polyline vector", () => {
-    const points = [
-      { lat: 38.5, lng: -120.2 },
-      { lat: 40.7, lng: -120.95 },
-      { lat: 43.252, lng: -126.453 },
-    ];
-    expect(encodePolyline(points)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
-  });
-
-  test('gives the Open Location Code reference value', () => {
-    expect(plusCode({ lat: 47.0000625, lng: 8.0000625 })).toBe('8FVC2222+22');
   });
 });
 

@@ -3,8 +3,8 @@ import { CoreCode } from '../codes';
 import { fail, ok } from '../envelope';
 import type { Notification } from '../fixtures/passengers';
 import type { Router, StandInRequest } from '../router';
-import { bodyOf, id, say, type Fields } from './support/input';
-import { passenger } from './support/session';
+import { bodyOf, id, say, type Fields } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const listed = ({ seen: _seen, ...item }: Notification) => item;
 

@@ -7,8 +7,8 @@ import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { normalizePhone } from '../fixtures/accounts';
 import type { Router, StandInRequest } from '../router';
-import { captchaRoutes } from './support/captcha';
-import { bodyOf, invalid, refuse, say, text, type Fields } from './support/input';
+import { captchaRoutes } from '../domain/captcha';
+import { bodyOf, invalid, refuse, say, text, type Fields } from '../domain/input';
 
 /** How long a sent code can be typed in. */
 export const OTP_CODE_TTL_MS = 5 * 60 * 1000;

@@ -9,10 +9,10 @@ import type { PaymentMethod } from '../fixtures/passengers';
 import { PAYMENT_KINDS } from '../fixtures/services';
 import type { Router } from '../router';
 import { nextId, passengerData } from '../state';
-import { serviceById } from './support/catalog';
-import { html } from './support/html';
-import { bodyOf, id, invalid, oneOf, originOf, say, text } from './support/input';
-import { passenger } from './support/session';
+import { serviceById } from '../domain/catalog';
+import { html } from '../domain/html';
+import { bodyOf, id, invalid, oneOf, originOf, say, text } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const LINKABLE = ['BUSINESS', 'ONEPAY'] as const;
 const LINK_TTL_MS = 10 * 60 * 1000;

@@ -4,8 +4,8 @@ import { fail, ok } from '../envelope';
 import type { PlaceKind, SavedPlace } from '../fixtures/passengers';
 import type { Router } from '../router';
 import { nextId } from '../state';
-import { bodyOf, id, oneOf, optionalText, point, say, text } from './support/input';
-import { passenger } from './support/session';
+import { bodyOf, id, oneOf, optionalText, point, say, text } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const KINDS: readonly PlaceKind[] = ['HOME', 'WORK', 'FAVORITE'];
 const MAX_FAVORITES = 20;

@@ -5,8 +5,8 @@ import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { GroupKind, ServiceRecord } from '../fixtures/services';
 import type { Router, StandInRequest } from '../router';
-import { regionById, servedRegion, serviceById } from './support/catalog';
-import { distanceKm, driveMinutes, roadKm } from './support/geo';
+import { regionById, servedRegion, serviceById } from '../domain/catalog';
+import { distanceKm, driveMinutes, roadKm } from '../domain/geo';
 import {
   bodyOf,
   invalid,
@@ -19,9 +19,9 @@ import {
   say,
   type Fields,
   type Point,
-} from './support/input';
-import { issueQuote, priceEntry } from './support/pricing';
-import { passenger } from './support/session';
+} from '../domain/input';
+import { issueQuote, priceEntry } from '../domain/pricing';
+import { passenger } from '../domain/session';
 
 const LONGEST_KM = 150;
 const LONGEST_AIRPORT_KM = 80;

@@ -3,8 +3,8 @@ import type { StandInContext } from '../context';
 import { ok } from '../envelope';
 import { publicPromotion, type Promotion } from '../fixtures/promotions';
 import type { Router, StandInRequest } from '../router';
-import { bodyOf, invalid, optionalNumber, text, type Fields } from './support/input';
-import { passenger } from './support/session';
+import { bodyOf, invalid, optionalNumber, text, type Fields } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const MAX_PAGE_SIZE = 50;
 

@@ -3,8 +3,8 @@ import { CoreCode } from '../codes';
 import { fail, ok } from '../envelope';
 import { pinHash } from '../fixtures/passengers';
 import type { Router } from '../router';
-import { bodyOf, invalid, optionalText, say, text } from './support/input';
-import { passenger } from './support/session';
+import { bodyOf, invalid, optionalText, say, text } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const PIN = /^\d{6}$/;
 

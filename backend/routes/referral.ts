@@ -1,7 +1,7 @@
 // The passenger's referral code and the people who registered with it.
 import { ok } from '../envelope';
 import type { Router } from '../router';
-import { passenger } from './support/session';
+import { passenger } from '../domain/session';
 
 export function register(router: Router): void {
   router.get('/referral-campaign/get-referral', (req) => {

@@ -19,8 +19,8 @@ import {
   promotionFor,
   runningTrip,
   tripPoints,
-} from './support/booking';
-import { driverById, serviceById } from './support/catalog';
+} from '../domain/booking';
+import { driverById, serviceById } from '../domain/catalog';
 import {
   bodyOf,
   id,
@@ -31,10 +31,10 @@ import {
   say,
   text,
   type Fields,
-} from './support/input';
-import { takeQuote } from './support/pricing';
-import { passenger, type Passenger } from './support/session';
-import { rentalTrip } from './support/tripViews';
+} from '../domain/input';
+import { takeQuote } from '../domain/pricing';
+import { passenger, type Passenger } from '../domain/session';
+import { rentalTrip } from '../domain/tripViews';
 
 /** What the passenger may do to the status of their own trip: settle a finished one. */
 const PASSENGER_STATUS_CHANGES: Record<string, string[]> = {

@@ -3,9 +3,9 @@ import type { StandInContext } from '../context';
 import { ok } from '../envelope';
 import type { GroupKind } from '../fixtures/services';
 import type { Router, StandInRequest } from '../router';
-import { groupServicesReply, regionByName, servedRegion } from './support/catalog';
-import { invalid, optionalText, point, text } from './support/input';
-import { passenger } from './support/session';
+import { groupServicesReply, regionByName, servedRegion } from '../domain/catalog';
+import { invalid, optionalText, point, text } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const KINDS: readonly GroupKind[] = ['TAXI', 'AIRPORT', 'RENTAL_TAXI', 'RENTAL_DRIVER'];
 const DIRECTIONS = ['to', 'from'];

@@ -12,7 +12,7 @@ import {
   simulatedDriverFor,
   type AdvanceTarget,
 } from '../sim/driver';
-import { endTrip } from './support/booking';
+import { endTrip } from '../domain/booking';
 
 /** Every phase of a trip as the app names it. */
 export const TRIP_STATES = [

@@ -22,9 +22,9 @@ import {
   promotionFor,
   runningTrip,
   tripPoints,
-} from './support/booking';
-import { driverById, serviceById } from './support/catalog';
-import { driveMinutes, roadKm } from './support/geo';
+} from '../domain/booking';
+import { driverById, serviceById } from '../domain/catalog';
+import { driveMinutes, roadKm } from '../domain/geo';
 import {
   bodyOf,
   id,
@@ -35,10 +35,10 @@ import {
   refuse,
   say,
   type Fields,
-} from './support/input';
-import { issueQuote, priceEntry, takeQuote } from './support/pricing';
-import { passenger, type Passenger } from './support/session';
-import { tripInfo } from './support/tripViews';
+} from '../domain/input';
+import { issueQuote, priceEntry, takeQuote } from '../domain/pricing';
+import { passenger, type Passenger } from '../domain/session';
+import { tripInfo } from '../domain/tripViews';
 
 const CANCELLABLE = ['FINDING', 'COMING', 'WAITING', 'ARRIVED'];
 const CHANGEABLE = ['COMING', 'WAITING', 'ARRIVED', 'JOURNEY'];

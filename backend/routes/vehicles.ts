@@ -4,9 +4,9 @@ import { ok } from '../envelope';
 import type { ServiceRecord } from '../fixtures/services';
 import type { Router, StandInRequest } from '../router';
 import type { State } from '../state';
-import { nearbyDrivers, nearbyVehicle, regionById, serviceById } from './support/catalog';
-import { invalid, numberList, optionalNumber, point, type Point } from './support/input';
-import { passenger } from './support/session';
+import { nearbyDrivers, nearbyVehicle, regionById, serviceById } from '../domain/catalog';
+import { invalid, numberList, optionalNumber, point, type Point } from '../domain/input';
+import { passenger } from '../domain/session';
 
 const MAX_SIMULATED = 20;
 

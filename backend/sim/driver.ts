@@ -5,10 +5,10 @@ import type { Cancel, Clock } from '../clock';
 import type { StandInContext } from '../context';
 import type { Driver } from '../fixtures/drivers';
 import { isRunning, type TripRecord } from '../fixtures/trips';
-import { endTrip } from '../routes/support/booking';
-import { driverById, nearbyDrivers, serviceById } from '../routes/support/catalog';
-import type { Point } from '../routes/support/input';
-import { syncCurrentTrips } from '../routes/support/session';
+import { endTrip } from '../domain/booking';
+import { driverById, nearbyDrivers, serviceById } from '../domain/catalog';
+import type { Point } from '../domain/input';
+import { syncCurrentTrips } from '../domain/session';
 import type { State } from '../state';
 
 /** The phases a driver takes a trip through, in order. */

@@ -8,11 +8,9 @@ import { openCurrentAppInStore } from '../../utils/Links';
 import { AppButton } from '../common/AppButton';
 import { isNewerVersion } from '../common/isNewerVersion';
 import { installedAppVersion } from './installedAppVersion';
+import { isRecord } from '../../utils/isRecord';
 
 export type UpdatePrompt = 'none' | 'forced' | 'optional';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const filled = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';

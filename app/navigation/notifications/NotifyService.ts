@@ -9,6 +9,7 @@ import { getDeviceInfo } from '../../platform/deviceInfo';
 import { setLocalNotificationSink } from '../../utils/NotifyHelper';
 import { openNotificationDetail } from './PushMessages';
 import { payloadOf } from './handleNotificationPress';
+import { isRecord } from '../../utils/isRecord';
 
 export interface NotificationRegistration {
   token: string;
@@ -37,9 +38,6 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
     vibrate: true,
   },
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Receives the library's registrations and the presses on the app's own notifications. */
 export const NotificationHandler = {

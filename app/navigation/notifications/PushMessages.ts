@@ -4,7 +4,7 @@ import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
 import type { RemoteMessage } from '../../platform/push/types';
 import { systemAlert } from '../../platform/systemAlert';
-import { appStore } from '../../store/groups/appStore';
+import { store } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
 import { setDeviceTokenSource } from '../../utils/DeviceToken';
@@ -22,6 +22,7 @@ import {
 } from './notificationRoles';
 import { openScreen, openTab } from './openScreen';
 import { later } from './routingTimers';
+import { isRecord } from '../../utils/isRecord';
 
 export { NOTIFICATION_ROLE, NotifyForegroundShowType };
 
@@ -37,27 +38,24 @@ export const FOREGROUND_CHANNEL = { channelId: 'default', channelName: 'Default 
 // The sign-in and its inter-province registration ask the cloud service for the token.
 setDeviceTokenSource(() => push.getToken());
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const filled = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** While the trip-state machine is choosing a trip, a message may take the passenger elsewhere. */
 export function isChoosingTrip(): boolean {
-  const state = appStore().getState().korvoTripState.korvoTripState;
+  const state = store.getState().korvoTripState.korvoTripState;
   return state === TripState.SELECT_DESTINATION || state === TripState.SELECT_SERVICE;
 }
 
 function isSignedIn(): boolean {
-  const token = appStore().getState().kCoreAuth.data_postAuthLogin.token;
+  const token = store.getState().kCoreAuth.data_postAuthLogin.token;
   return typeof token === 'string' && token !== '';
 }
 
 /** Opens the inter-province booking of a role-"99" message, for a signed-in passenger. */
 export function openConvenientBooking(bookingId: unknown): void {
   if (!filled(bookingId) || !isSignedIn()) return;
-  const ready = appStore().getState().common.isReadyDashboard;
+  const ready = store.getState().common.isReadyDashboard;
   later(ready ? CONVENIENT_DELAY_READY_MS : CONVENIENT_DELAY_MS, () =>
     openScreen(Routes.DetailBookingConvenient, { bookingId: String(bookingId) }),
   );

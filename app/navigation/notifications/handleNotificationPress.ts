@@ -9,9 +9,7 @@ import { CHAT_ROLE, CONVENIENT_ROLE, NOTIFICATION_ROLE, roleText } from './notif
 import { openScreen, openTab } from './openScreen';
 import { later } from './routingTimers';
 import { Routes } from '../Routes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../utils/isRecord';
 
 /** The message data a notification carries: its own data, or the copy under `notify`. */
 export function payloadOf(data: unknown): Record<string, unknown> | null {

@@ -1,5 +1,6 @@
 import { presentNotification } from '../localNotifications/banners';
 import type { PushFacility, RemoteMessage } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 // The browser build has no cloud messaging. Development builds may name a push channel of the
 // back-end stand-in (EXPO_PUBLIC_DEV_PUSH_URL, a WebSocket address): each message it sends is
@@ -19,9 +20,6 @@ const foreground = new Set<Listener>();
 const opened = new Set<Listener>();
 let socket: WebSocket | null = null;
 let reconnect: ReturnType<typeof setTimeout> | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -19,6 +19,7 @@ import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
 import { UNWIND } from './unwind';
+import { isRecord } from '../../utils/isRecord';
 import { useResendCountdown } from './useResendCountdown';
 
 dayjs.extend(relativeTime);
@@ -31,9 +32,6 @@ const REFOCUS_DELAY_MS = 400;
 const LINK_BLUE = '#1152FD';
 
 type Timer = ReturnType<typeof setTimeout>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Proves the passenger holds the number, then opens registration or the password reset. */
 export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPhoneNumber'>) {

@@ -1,10 +1,8 @@
 import { useAppSelector } from '../../store/hooks';
 import type { ChatSettings } from '../../services/ChatCoreService';
+import { isRecord } from '../../utils/isRecord';
 
 const NONE: ChatSettings = {};
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `chat` record of the static settings; an empty record until they are loaded. */
 export function useChatSettings(): ChatSettings {

@@ -70,6 +70,7 @@ export function AppLaunching() {
   // session appears (a sign-in, or the one restored at start).
   useEffect(() => {
     const { dispatch } = store;
+    const getState = () => store.getState();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     let versionOk = store.getState().kCoreInfo.isSuccess_getInfoVersion === true;
     let signedIn = false;
@@ -78,7 +79,9 @@ export function AppLaunching() {
       if (now && !signedIn) {
         void checkLocationPermission().then((status) => {
           // Asking for the permission is the permission screen's work, not this one's.
-          if (alive.current && isGranted(status)) AppActions.getCurrentLocation({ dispatch });
+          if (alive.current && isGranted(status)) {
+            AppActions.getCurrentLocation({ dispatch, getState });
+          }
         });
       }
       signedIn = now;
@@ -125,6 +128,7 @@ export function AppLaunching() {
   useEffect(() => {
     if (appState !== 'active') return;
     const { dispatch } = store;
+    const getState = () => store.getState();
     let stopWatch: (() => void) | undefined;
     let refresh: ReturnType<typeof setInterval> | undefined;
     let stopped = false;
@@ -136,10 +140,13 @@ export function AppLaunching() {
           enableHighAccuracy: false,
           forceRequestLocation: true,
         },
-        (fix) => void applyLocationFix({ dispatch, fix }).catch(() => undefined),
+        (fix) => void applyLocationFix({ dispatch, getState, fix }).catch(() => undefined),
         () => undefined,
       );
-      refresh = setInterval(() => AppActions.getCurrentLocation({ dispatch }), POSITION_REFRESH_MS);
+      refresh = setInterval(
+        () => AppActions.getCurrentLocation({ dispatch, getState }),
+        POSITION_REFRESH_MS,
+      );
     });
     return () => {
       stopped = true;

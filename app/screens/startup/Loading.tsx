@@ -21,6 +21,7 @@ import { reset } from '../../utils/NavigationService';
 import { Routes } from '../../navigation/Routes';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
+import { isRecord } from '../../utils/isRecord';
 
 /** The wait before phone entry opens, so the start-up screen does not flash by. */
 export const WALKTHROUGH_DELAY_MS = 500;
@@ -38,9 +39,6 @@ export function locationServicesAlertKey(code: unknown): TextKey {
       return 'cannotEnableGPSOnThisDevice';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isAppMode = (value: unknown): value is AppModes =>
   typeof value === 'string' && (Object.values(AppModes) as string[]).includes(value);

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
 
 /** A notification as the detail request gives it. */
 export interface NotifyRecord {
@@ -9,9 +10,6 @@ export interface NotifyRecord {
   detailLink?: string;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Loads one notification in full. A failed request, or a reply without data, keeps whatever was

@@ -7,7 +7,7 @@ import { fakeLocation, fixAt } from '../../platform/location/fake';
 import { LocationError } from '../../platform/location/types';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import {
   AppActions,
@@ -22,6 +22,7 @@ jest.mock('../../platform/location', () => require('../../platform/location/fake
 
 const stand = withStandIn();
 const { dispatch } = store;
+const getState = () => store.getState();
 const app = () => store.getState().app;
 const geocodeRequests = () => stand.requests('/maps/geocode/json');
 
@@ -85,7 +86,7 @@ describe('a fix', () => {
       storedAddress('hanoi');
       fakeLocation.answers.push(north(metres));
 
-      AppActions.getCurrentLocation({ dispatch });
+      AppActions.getCurrentLocation({ dispatch, getState });
       await settled();
 
       expect(MMKVManager.get({ key: MMKVKeys.userLocation })).toEqual(north(metres));
@@ -97,7 +98,7 @@ describe('a fix', () => {
   it('signed in: the new address keeps the reply beside its own fields', async () => {
     signedIn(true);
     fakeLocation.answers.push(north(0));
-    AppActions.getCurrentLocation({ dispatch });
+    AppActions.getCurrentLocation({ dispatch, getState });
     await settled();
     const { currentLocation, regionName } = app();
     expect(currentLocation).toMatchObject({
@@ -119,7 +120,7 @@ describe('a fix', () => {
     signedIn(true);
     storedAddress('');
     fakeLocation.answers.push(north(1));
-    AppActions.getCurrentLocation({ dispatch });
+    AppActions.getCurrentLocation({ dispatch, getState });
     await settled();
     expect(geocodeRequests()).toHaveLength(1);
   });
@@ -127,7 +128,7 @@ describe('a fix', () => {
   it('signed out: only userLocation is written', async () => {
     signedIn(false);
     const before = app().currentLocation;
-    await applyLocationFix({ dispatch, fix: north(500) });
+    await applyLocationFix({ dispatch, getState, fix: north(500) });
     expect(MMKVManager.get({ key: MMKVKeys.userLocation })).toEqual(north(500));
     expect(geocodeRequests()).toEqual([]);
     expect(app().currentLocation).toBe(before);
@@ -145,7 +146,7 @@ describe('a fix', () => {
       if (action.type === 'GET_CURRENT_LOCATION_FAILURE') failure(action.message);
       return dispatch(action);
     };
-    AppActions.getCurrentLocation({ dispatch: spy as typeof dispatch });
+    AppActions.getCurrentLocation({ dispatch: spy as typeof dispatch, getState });
     await settled();
     unsubscribe();
     expect(failure).toHaveBeenCalledWith(message());

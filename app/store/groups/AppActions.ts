@@ -24,12 +24,11 @@ import { MMKVManager } from '../../utils/MMKVManager';
 import { calcDistanceMet } from '../../utils/MoneyFormat';
 import { getPremission } from '../../utils/Permissions';
 import { showToastBottom } from '../../utils/Toasts';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { typeTable } from '../actionGroup';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
+import { typeTable, type GetState } from '../actionGroup';
 import { merge } from '../reducerHelpers';
-import type { Waypoint } from '../slices/KorvoTripStateActions';
-import { appStore } from './appStore';
-import { googleMapsServices } from './googleMapsServices';
+import type { Waypoint } from '../records';
+import { GoogleMapsServices } from '../../services/GoogleMapsServices';
 
 type AppDispatch = Dispatch<UnknownAction>;
 
@@ -44,7 +43,7 @@ export const actionTypes = typeTable([
   'GET_GEOCODE_PICKUP_POINT_FAILURE',
 ]);
 
-const CLEAR_DATA_KORVO_TRIP = 'CLEAR_DATA_KORVO_TRIP';
+const { CLEAR_DATA_KORVO_TRIP } = SharedActionTypes;
 
 export interface CurrentLocation {
   latitude: number | null;
@@ -169,14 +168,16 @@ function updateAppState({
  */
 export async function applyLocationFix({
   dispatch,
+  getState,
   fix,
 }: {
   dispatch: AppDispatch;
+  getState: GetState;
   fix: LocationFix;
 }): Promise<void> {
   MMKVManager.set({ key: MMKVKeys.userLocation, value: fix });
   dispatch({ type: actionTypes.GET_CURRENT_LOCATION_SUCCESS, data: fix });
-  const state = appStore().getState();
+  const state = getState();
   const stored = state.app.currentLocation;
   const { latitude, longitude } = fix.coords;
   if (isSet(stored.latitude) && isSet(stored.longitude) && isSet(stored.regionName)) {
@@ -200,12 +201,18 @@ export async function applyLocationFix({
 }
 
 /** Asks for one fix and returns at once; the outcome reaches the store when it comes. */
-function getCurrentLocationToStore({ dispatch }: { dispatch: AppDispatch }): void {
+function getCurrentLocationToStore({
+  dispatch,
+  getState,
+}: {
+  dispatch: AppDispatch;
+  getState: GetState;
+}): void {
   dispatch({ type: actionTypes.GET_CURRENT_LOCATION_PENDING });
   geolocation
     .getCurrentPosition(STORE_FIX)
     .then(
-      (fix) => applyLocationFix({ dispatch, fix }),
+      (fix) => applyLocationFix({ dispatch, getState, fix }),
       (error: LocationError) => {
         dispatch({
           type: actionTypes.GET_CURRENT_LOCATION_FAILURE,
@@ -293,7 +300,7 @@ export async function getGeocodeGMapsDataFromLocation({
   altitudeAccuracy?: number;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_GEOCODE_PICKUP_POINT_PENDING });
-  const reply: GMGeocodeReply | undefined = await googleMapsServices().getGeocodeByLatLng({
+  const reply: GMGeocodeReply | undefined = await GoogleMapsServices.getGeocodeByLatLng({
     latitude,
     longitude,
   });

@@ -28,8 +28,7 @@ it('mirrors each foreground change, false until the first one', () => {
   expect(removes[0]).not.toHaveBeenCalled();
   expect(removes[1]).toHaveBeenCalledTimes(1);
 
-  // Without a dispatch the change goes to the app's store.
-  AppStateActions.handleAppStateChange({ nextAppState: 'inactive' });
+  AppStateActions.handleAppStateChange({ dispatch: store.dispatch, nextAppState: 'inactive' });
   expect(store.getState().appState.appState).toBe('inactive');
   unsubscribe();
 });

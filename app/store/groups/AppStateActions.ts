@@ -2,7 +2,6 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { typeTable } from '../actionGroup';
 import { merge } from '../reducerHelpers';
-import { appStore } from './appStore';
 
 export const actionTypes = typeTable(['SET_APP_STATE']);
 
@@ -31,10 +30,10 @@ function handleAppStateChange({
   dispatch,
   nextAppState,
 }: {
-  dispatch?: GroupDispatch;
+  dispatch: GroupDispatch;
   nextAppState: string;
 }): void {
-  setAppState({ dispatch: dispatch ?? appStore().dispatch, data: { appState: nextAppState } });
+  setAppState({ dispatch, data: { appState: nextAppState } });
 }
 
 export const AppStateActions = {

@@ -1,8 +1,9 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { runCoreOperation, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { operationCase, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const HomeScreensTypes = typeTable([
   'GET_HOME_SCREENS_PENDING',
@@ -85,9 +86,6 @@ const NEWS: OperationFields = { types: news, field: 'homeNews' };
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Whether a feature is on; a missing list has no codes, so everything is off until it loads. */
 export function isFeatureOn(config: unknown, code: string): boolean {
   return Array.isArray(config) && config.includes(code);
@@ -98,18 +96,18 @@ export const HomeScreensActions = {
     await runCoreOperation({
       dispatch,
       types: screens,
-      call: () => coreServices().getHomeScreensServices(),
+      call: () => KorvoCoreServices.getHomeScreensServices(),
     });
   },
 
   async getHomeNews({ dispatch }: WithDispatch): Promise<void> {
-    await runCoreOperation({ dispatch, types: news, call: () => coreServices().getHomeNews() });
+    await runCoreOperation({ dispatch, types: news, call: () => KorvoCoreServices.getHomeNews() });
   },
 
   /** The feature codes, whatever the reply's code; they travel beside the envelope's fields. */
   async getConfigs({ dispatch }: WithDispatch): Promise<void> {
     dispatch({ type: HomeScreensTypes.GET_CONFIG_PENDING });
-    const reply: unknown = await coreServices().getConfig();
+    const reply: unknown = await KorvoCoreServices.getConfig();
     if (reply === undefined || reply === null) {
       dispatch({ type: HomeScreensTypes.GET_CONFIG_FAILURE, message: serverResponseIsUndefined() });
       return;

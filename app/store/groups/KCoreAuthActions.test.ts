@@ -9,12 +9,12 @@ import { actionTypes as servicesTypes } from './KCoreServicesActions';
 import { KCoreVehiclesActions } from './KCoreVehiclesActions';
 import { MMKVKeys } from '../../config';
 import { i18n } from '../../i18n';
-import { handleSessionExpired } from '../../services/KorvoCoreApi';
+import { handleSessionExpired } from '../sessionExpiry';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { setDeviceTokenSource } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
 import { __resetSecureStorageForTests } from '../../utils/SecureCipher';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { configureAppStore, persistor, store } from '../store';
 // After the store: the root reducer is loaded through it.
 import { rootReducer } from '../rootReducer';
@@ -322,7 +322,7 @@ it('clears the account data at a session expiry as well', async () => {
   await signIn();
   await KCoreVehiclesActions.getCustomerVehicleList({ dispatch: store.dispatch });
   expect(store.getState().kCoreVehicles.data_getCustomer_vehicle).not.toEqual([]);
-  handleSessionExpired();
+  handleSessionExpired({ dispatch: store.dispatch });
   expect(store.getState().kCoreVehicles.data_getCustomer_vehicle).toEqual([]);
   expect(auth().isSuccess_postAuthLogin).toBeNull();
   expect(stored(MMKVKeys.KCoreToken)).toBeNull();

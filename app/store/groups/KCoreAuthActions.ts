@@ -5,7 +5,7 @@ import type { AvatarImage } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType, showAlertError } from '../../utils/AlertHelper';
 import { getDeviceToken } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import {
   isSuccessCode,
   isUsableReply,
@@ -13,13 +13,14 @@ import {
   serverResponseIsUndefined,
 } from '../actionGroup';
 import { merge } from '../reducerHelpers';
-import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
-import { coreServices } from './coreServices';
+import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
+import { apiUpdateDeviceToken } from '../../services/ConvenientApi';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreInfoActions } from './KCoreInfoActions';
 import { KCoreServicesActions } from './KCoreServicesActions';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { KorvoModelData } from './KorvoModelData';
-import { updateDeviceToken } from './updateDeviceToken';
+import { isRecord } from '../../utils/isRecord';
 
 export { KCoreAuthTypes };
 
@@ -123,9 +124,6 @@ type GroupDispatch = Dispatch<UnknownAction>;
 
 const NOTICE_MS = 3000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOrNothing = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -199,7 +197,7 @@ export const KCoreAuthActions = {
     phoneNumber?: string;
   }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.GET_AUTH_CHECK_PENDING });
-    const reply = await coreServices().getAuthCheck({ phoneNumber });
+    const reply = await KorvoCoreServices.getAuthCheck({ phoneNumber });
     if (!isUsableReply(reply)) {
       dispatch({
         type: KCoreAuthTypes.GET_AUTH_CHECK_UNDEFINED,
@@ -229,7 +227,7 @@ export const KCoreAuthActions = {
     password?: string;
   }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGIN_PENDING });
-    const reply = await coreServices().postAuthLogin({ phoneNumber, password });
+    const reply = await KorvoCoreServices.postAuthLogin({ phoneNumber, password });
     if (!isUsableReply(reply)) {
       const text = serverResponseIsUndefined();
       showAlertError(text);
@@ -246,7 +244,7 @@ export const KCoreAuthActions = {
 
     const trips = isRecord(data) ? data.currentTrips : undefined;
     if (Array.isArray(trips) && trips.length > 0) {
-      dispatch(KorvoTripStateActions.updateTripState({ tripId: trips[0] as string | number }));
+      dispatch(KorvoTripStateUpdates.updateTripState({ tripId: trips[0] as string | number }));
     }
 
     void KCoreInfoActions.getInfoStatic({ dispatch });
@@ -263,7 +261,7 @@ export const KCoreAuthActions = {
     }
 
     const deviceToken = await getDeviceToken();
-    void updateDeviceToken(deviceToken).catch(() => undefined);
+    void apiUpdateDeviceToken(deviceToken).catch(() => undefined);
 
     dispatch({
       type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
@@ -289,7 +287,10 @@ export const KCoreAuthActions = {
     appCode?: string;
   }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_REGISTER_PENDING });
-    const reply = await coreServices().postAuthRegister({ ...fields, email: fields.email ?? null });
+    const reply = await KorvoCoreServices.postAuthRegister({
+      ...fields,
+      email: fields.email ?? null,
+    });
     if (!isUsableReply(reply)) {
       dispatch({
         type: KCoreAuthTypes.POST_AUTH_REGISTER_FAILURE,
@@ -321,7 +322,7 @@ export const KCoreAuthActions = {
     otpType?: string;
   }): Promise<void> {
     return plainOperation(dispatch, 'POST_AUTH_RESET_PASSWORD', () =>
-      coreServices().postAuthResetPassword(fields),
+      KorvoCoreServices.postAuthResetPassword(fields),
     );
   },
 
@@ -335,7 +336,7 @@ export const KCoreAuthActions = {
     newPassword?: string;
   }): Promise<void> {
     return plainOperation(dispatch, 'POST_CHANGE_PASSWORD', () =>
-      coreServices().postAuthChangePassword({ oldPassword, newPassword }),
+      KorvoCoreServices.postAuthChangePassword({ oldPassword, newPassword }),
     );
   },
 
@@ -350,7 +351,7 @@ export const KCoreAuthActions = {
     email?: string;
   }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_INFO_PENDING });
-    const reply = await coreServices().postAuthInfo({ full_name, email });
+    const reply = await KorvoCoreServices.postAuthInfo({ full_name, email });
     if (!isUsableReply(reply)) {
       const text = serverResponseIsUndefined();
       notice(AlertType.error, text);
@@ -379,7 +380,7 @@ export const KCoreAuthActions = {
     avatar: AvatarImage;
   }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_INFO_AVATAR_PENDING });
-    const reply = await coreServices().postAuthInfoAvatar({ avatar });
+    const reply = await KorvoCoreServices.postAuthInfoAvatar({ avatar });
     if (!isUsableReply(reply)) {
       const text = serverResponseIsUndefined();
       notice(AlertType.error, text);
@@ -406,11 +407,11 @@ export const KCoreAuthActions = {
   async postAuthLogout({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGOUT_PENDING });
     try {
-      await updateDeviceToken('');
+      await apiUpdateDeviceToken('');
     } catch {
       // Its answer is not looked at.
     }
-    const reply = await coreServices().postAuthLogout();
+    const reply = await KorvoCoreServices.postAuthLogout();
     forgetSession(dispatch);
     if (!isUsableReply(reply)) {
       dispatch({
@@ -432,7 +433,7 @@ export const KCoreAuthActions = {
 
   /** Reads a token pair; the shared client does the real renewal and stores nothing from here. */
   getRefreshToken({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
-    return plainOperation(dispatch, 'GET_REFRESH_TOKEN', () => coreServices().getRefreshToken());
+    return plainOperation(dispatch, 'GET_REFRESH_TOKEN', () => KorvoCoreServices.getRefreshToken());
   },
 };
 

@@ -9,11 +9,12 @@ import {
   serverResponseIsUndefined,
   typeTable,
 } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KCoreHistoryTypes = typeTable([
   'GET_HISTORY_PENDING',
@@ -95,9 +96,6 @@ const detail = phasesOf('GET_HISTORY_DETAIL');
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
 type TripId = number | string;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const tripsOf = (data: unknown): HistoryItem[] =>
   isRecord(data) && Array.isArray(data.history) ? (data.history as HistoryItem[]) : [];
 
@@ -121,7 +119,7 @@ export const KCoreHistoryActions = {
   /** One page of past trips; every page that loads also feeds the known places. */
   async getHistory({ dispatch, page = 0 }: WithDispatch & { page?: number }): Promise<void> {
     dispatch({ type: KCoreHistoryTypes.GET_HISTORY_PENDING, pageNumber: page });
-    const reply = await coreServices().getHistory({ page });
+    const reply = await KorvoCoreServices.getHistory({ page });
     if (!isUsableReply(reply)) {
       dispatch({
         type: KCoreHistoryTypes.GET_HISTORY_FAILURE,
@@ -146,7 +144,7 @@ export const KCoreHistoryActions = {
     await runCoreOperation({
       dispatch,
       types: detail,
-      call: () => coreServices().getHistoryDetail({ tripId }),
+      call: () => KorvoCoreServices.getHistoryDetail({ tripId }),
     });
   },
 
@@ -158,7 +156,7 @@ export const KCoreHistoryActions = {
     content,
   }: WithDispatch & { tripId?: TripId; rating?: number; content?: unknown }): Promise<void> {
     dispatch({ type: KCoreHistoryTypes.POST_HISTORY_RATING_PENDING });
-    const reply = await coreServices().postHistoryRating({ tripId, rating, content });
+    const reply = await KorvoCoreServices.postHistoryRating({ tripId, rating, content });
     // Only a missing reply counts as none here: the back-end may confirm with a bare code 0.
     if (reply === undefined || reply === null) {
       const text = i18n.t('serverResponseIsUndefined');
@@ -182,7 +180,7 @@ export const KCoreHistoryActions = {
     await runCoreOperation({
       dispatch,
       types: deletion,
-      call: () => coreServices().postHistoryDelete({ tripId }),
+      call: () => KorvoCoreServices.postHistoryDelete({ tripId }),
     });
   },
 

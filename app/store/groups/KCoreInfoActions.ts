@@ -2,25 +2,29 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AsyncStorageKeys, BASE_URL, Constants, MMKVKeys } from '../../config';
 import { storeData } from '../../utils/AsyncStorageManager';
 import { MMKVManager } from '../../utils/MMKVManager';
+import { SharedActionTypes } from '../sharedActionTypes';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
 
-export const actionTypes = typeTable([
-  'GET_INFO_VERSION_PENDING',
-  'GET_INFO_VERSION_SUCCESS',
-  'GET_INFO_VERSION_FAILURE',
-  'GET_INFO_STATIC_PENDING',
-  'GET_INFO_STATIC_SUCCESS',
-  'GET_INFO_STATIC_FAILURE',
-  'GET_INFO_STATIC_UNDEFINED',
-  'GET_BASE_URL_PENDING',
-  'GET_BASE_URL_SUCCESS',
-  'GET_BASE_URL_FAILURE',
-  'GET_BASE_URL_UNDEFINED',
-  'GET_INFO_REGIONS_PENDING',
-  'GET_INFO_REGIONS_SUCCESS',
-  'GET_INFO_REGIONS_FAILURE',
-]);
+export const actionTypes = {
+  GET_INFO_STATIC_PENDING: SharedActionTypes.GET_INFO_STATIC_PENDING,
+  GET_INFO_STATIC_SUCCESS: SharedActionTypes.GET_INFO_STATIC_SUCCESS,
+  GET_INFO_STATIC_FAILURE: SharedActionTypes.GET_INFO_STATIC_FAILURE,
+  ...typeTable([
+    'GET_INFO_VERSION_PENDING',
+    'GET_INFO_VERSION_SUCCESS',
+    'GET_INFO_VERSION_FAILURE',
+    'GET_INFO_STATIC_UNDEFINED',
+    'GET_BASE_URL_PENDING',
+    'GET_BASE_URL_SUCCESS',
+    'GET_BASE_URL_FAILURE',
+    'GET_BASE_URL_UNDEFINED',
+    'GET_INFO_REGIONS_PENDING',
+    'GET_INFO_REGIONS_SUCCESS',
+    'GET_INFO_REGIONS_FAILURE',
+  ]),
+};
 
 /**
  * The outcome "the back-end did not answer" of the base-URL and static-settings steps, told
@@ -105,9 +109,6 @@ export const initialState: KCoreInfoState = {
 
 type GroupDispatch = Dispatch<UnknownAction>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The value of the given app mode: dev, staging or prod; nothing for any other mode. */
@@ -155,7 +156,7 @@ async function storeStaticSettings(data: unknown): Promise<void> {
 }
 
 function fetchInfoStatic() {
-  return coreServices().getInfoStatic();
+  return KorvoCoreServices.getInfoStatic();
 }
 
 export const KCoreInfoActions = {
@@ -178,7 +179,7 @@ export const KCoreInfoActions = {
     dispatch({ type: actionTypes.GET_INFO_VERSION_PENDING });
     let reply: unknown;
     try {
-      const services = coreServices();
+      const services = KorvoCoreServices;
       const clock = timer(VERSION_CHECK_TIMEOUT_MS);
       // The request is not cancelled when the timer wins; whatever it brings later is dropped.
       reply = await Promise.race([services.getInfoVersion(), clock.done]).finally(clock.stop);
@@ -226,7 +227,7 @@ export const KCoreInfoActions = {
 
   async getInfoRegions({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
     dispatch({ type: actionTypes.GET_INFO_REGIONS_PENDING });
-    const reply = await coreServices().getInfoRegions();
+    const reply = await KorvoCoreServices.getInfoRegions();
     if (!isUsableReply(reply)) {
       dispatch({
         type: actionTypes.GET_INFO_REGIONS_FAILURE,

@@ -6,10 +6,11 @@ import {
   serverResponseIsUndefined,
   typeTable,
 } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KCoreNotifyTypes = typeTable([
   'GET_NOTIFY_PENDING',
@@ -62,9 +63,6 @@ export const initialState = {
 
 export type KCoreNotifyState = typeof initialState;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** Only a notification with a title, a body and a creation time can be listed. */
@@ -97,7 +95,7 @@ type NotifyId = { notifyId?: number | string };
 export const KCoreNotifyActions = {
   async getNotify({ dispatch }: WithDispatch): Promise<void> {
     dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_PENDING });
-    const reply = await coreServices().getNotify();
+    const reply = await KorvoCoreServices.getNotify();
     if (!isUsableReply(reply)) {
       dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_FAILURE, message: serverResponseIsUndefined() });
       return;
@@ -118,7 +116,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: details,
-      call: () => coreServices().getNotifyDetails({ notifyId }),
+      call: () => KorvoCoreServices.getNotifyDetails({ notifyId }),
     });
   },
 
@@ -129,7 +127,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: fresh,
-      call: () => coreServices().getNotifyNew(),
+      call: () => KorvoCoreServices.getNotifyNew(),
     });
   },
 
@@ -137,7 +135,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: seen,
-      call: () => coreServices().postNotifySeen({ notifyId }),
+      call: () => KorvoCoreServices.postNotifySeen({ notifyId }),
     });
   },
 
@@ -145,7 +143,7 @@ export const KCoreNotifyActions = {
     await runCoreOperation({
       dispatch,
       types: deletion,
-      call: () => coreServices().postNotifyDelete({ notifyId }),
+      call: () => KorvoCoreServices.postNotifyDelete({ notifyId }),
     });
   },
 };

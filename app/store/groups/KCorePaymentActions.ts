@@ -1,9 +1,11 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
+import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
+import { readPaymentGroup, type EmptyRecord, type PaymentGroup } from '../records';
 
 export const KCorePaymentTypes = typeTable([
   'GET_PAYMENT_GROUP_PENDING',
@@ -13,7 +15,7 @@ export const KCorePaymentTypes = typeTable([
 
 export const initialState = {
   is_getPaymentGroup: false,
-  data_getPaymentGroup: {} as unknown,
+  data_getPaymentGroup: {} as PaymentGroup | EmptyRecord,
   isSuccess_getPaymentGroup: null as boolean | null,
   message_getPaymentGroup: '',
   // Copies of the static settings, kept by the same actions as the info key.
@@ -29,11 +31,16 @@ const group = phasesOf('GET_PAYMENT_GROUP');
 
 const OPERATIONS: readonly OperationFields[] = [
   { types: group, field: 'getPaymentGroup', outcome: true },
-  { types: phasesOf('GET_INFO_STATIC'), field: 'getInfoStatic', outcome: true },
+  {
+    types: {
+      PENDING: SharedActionTypes.GET_INFO_STATIC_PENDING,
+      SUCCESS: SharedActionTypes.GET_INFO_STATIC_SUCCESS,
+      FAILURE: SharedActionTypes.GET_INFO_STATIC_FAILURE,
+    },
+    field: 'getInfoStatic',
+    outcome: true,
+  },
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const KCorePaymentActions = {
   /** The payment methods of a service; its default becomes the trip's payment method. */
@@ -45,7 +52,7 @@ export const KCorePaymentActions = {
     serviceId?: number | string;
   }): Promise<void> {
     dispatch({ type: group.PENDING });
-    const reply = await coreServices().getPaymentGroup({ serviceId });
+    const reply = await KorvoCoreServices.getPaymentGroup({ serviceId });
     if (!isUsableReply(reply)) {
       dispatch({ type: group.FAILURE, message: serverResponseIsUndefined() });
       return;
@@ -54,11 +61,14 @@ export const KCorePaymentActions = {
       dispatch({ type: group.FAILURE, message: reply.message });
       return;
     }
-    dispatch({ type: group.SUCCESS, data: reply.data, message: reply.message });
-    if (!isRecord(reply.data)) return;
-    const method = reply.data.defaultPaymentMethod;
-    if (method === null) return;
-    dispatch(KorvoTripStateActions.updateTripState({ currentPaymentMethod: method ?? {} }));
+    const data = readPaymentGroup(reply.data);
+    dispatch({ type: group.SUCCESS, data, message: reply.message });
+    if (!isRecord(reply.data) || data.defaultPaymentMethod === null) return;
+    dispatch(
+      KorvoTripStateUpdates.updateTripState({
+        currentPaymentMethod: data.defaultPaymentMethod ?? {},
+      }),
+    );
   },
 };
 

@@ -10,10 +10,11 @@ import {
   typeTable,
   type OperationTypes,
 } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KCorePlaceTypes = typeTable([
   'GET_PLACE_PENDING',
@@ -73,9 +74,6 @@ const removal = phasesOf('POST_PLACE_REMOVE');
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
 
-const isRecord = (value: unknown): value is KnownPlace =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The places a load adds to the device's known places, in the order they are merged. */
 function knownPlacesOf(data: unknown): KnownPlace[] {
   if (!isRecord(data)) return [];
@@ -116,7 +114,7 @@ export const KCorePlaceActions = {
   /** The saved and recent places; each load also feeds the known places. */
   async getPlace({ dispatch }: WithDispatch): Promise<void> {
     dispatch({ type: load.PENDING });
-    const reply = await coreServices().getPlace();
+    const reply = await KorvoCoreServices.getPlace();
     if (!isUsableReply(reply)) {
       dispatch({ type: load.FAILURE, message: serverResponseIsUndefined() });
       return;
@@ -148,7 +146,7 @@ export const KCorePlaceActions = {
     regionName?: string;
   }): Promise<void> {
     await changePlace(dispatch, add, () =>
-      coreServices().postPlaceAdd({ text, geocode, x, y, placeId, type, regionName }),
+      KorvoCoreServices.postPlaceAdd({ text, geocode, x, y, placeId, type, regionName }),
     );
   },
 
@@ -157,7 +155,7 @@ export const KCorePlaceActions = {
     id,
     type,
   }: WithDispatch & { id?: number | string; type?: PlaceSaveType }): Promise<void> {
-    await changePlace(dispatch, removal, () => coreServices().postPlaceRemove({ id, type }));
+    await changePlace(dispatch, removal, () => KorvoCoreServices.postPlaceRemove({ id, type }));
   },
 };
 

@@ -1,8 +1,15 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { runCoreOperation, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
+import {
+  readPromotionList,
+  readServicePromotions,
+  type EmptyRecord,
+  type PromotionInfo,
+  type PromotionList,
+} from '../records';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
 type Id = number | string;
 
@@ -19,19 +26,29 @@ export const KCorePromotionsTypes = typeTable([
   'CLEAR_PROMOTIONS_PRIVATE',
 ]);
 
-export const initialState = {
+export interface KCorePromotionsState {
+  is_postPromotionsByService: boolean;
+  data_postPromotionsByService: { data: PromotionInfo[] } | EmptyRecord;
+  message_postPromotionsByService: string;
+  is_getPromotions: boolean;
+  data_getPromotions: PromotionList | EmptyRecord;
+  message_getPromotions: string;
+  is_getPromotionsAvailable: boolean;
+  data_getPromotionsAvailable: PromotionList | EmptyRecord;
+  message_getPromotionsAvailable: string;
+}
+
+export const initialState: KCorePromotionsState = {
   is_postPromotionsByService: false,
-  data_postPromotionsByService: {} as unknown,
+  data_postPromotionsByService: {},
   message_postPromotionsByService: '',
   is_getPromotions: false,
-  data_getPromotions: {} as unknown,
+  data_getPromotions: {},
   message_getPromotions: '',
   is_getPromotionsAvailable: false,
-  data_getPromotionsAvailable: {} as unknown,
+  data_getPromotionsAvailable: {},
   message_getPromotionsAvailable: '',
 };
-
-export type KCorePromotionsState = typeof initialState;
 
 const byService = phasesOf('POST_PROMOTION_BY_SERVICE');
 const byCode = phasesOf('GET_PROMOTIONS');
@@ -62,7 +79,8 @@ export const KCorePromotionsActions = {
     await runCoreOperation({
       dispatch,
       types: byService,
-      call: () => coreServices().postPromotionsByService({ regionId, serviceId }),
+      call: () => KorvoCoreServices.postPromotionsByService({ regionId, serviceId }),
+      read: readServicePromotions,
     });
   },
 
@@ -75,7 +93,8 @@ export const KCorePromotionsActions = {
     await runCoreOperation({
       dispatch,
       types: byCode,
-      call: () => coreServices().getPromotions({ promotionCode, regionId }),
+      call: () => KorvoCoreServices.getPromotions({ promotionCode, regionId }),
+      read: readPromotionList,
     });
   },
 
@@ -88,7 +107,8 @@ export const KCorePromotionsActions = {
     await runCoreOperation({
       dispatch,
       types: available,
-      call: () => coreServices().getPromotionsAvailable({ page, limit, regionId }),
+      call: () => KorvoCoreServices.getPromotionsAvailable({ page, limit, regionId }),
+      read: readPromotionList,
     });
   },
 

@@ -1,9 +1,9 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { APP_CODE } from '../../config';
 import { runCoreOperation, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { operationCases, type OperationFields } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
 export const KCoreQRCodeTypes = typeTable([
   'GET_QR_CODE_PENDING',
@@ -52,7 +52,7 @@ export const KCoreQRCodeActions = {
     await runCoreOperation({
       dispatch,
       types: qrCode,
-      call: () => coreServices().getQRCode({ APP_CODE: appCode }),
+      call: () => KorvoCoreServices.getQRCode({ APP_CODE: appCode }),
     });
   },
 
@@ -64,7 +64,7 @@ export const KCoreQRCodeActions = {
     await runCoreOperation({
       dispatch,
       types: changeCode,
-      call: () => coreServices().postChangePin({ APP_CODE: appCode, new_pin, old_pin }),
+      call: () => KorvoCoreServices.postChangePin({ APP_CODE: appCode, new_pin, old_pin }),
     });
   },
 };

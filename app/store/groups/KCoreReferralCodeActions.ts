@@ -1,8 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { runCoreOperation, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { operationCase, phasesOf } from './operationCases';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
 export const KCoreReferralCodeTypes = typeTable([
   'GET_REFERRAL_CODE_PENDING',
@@ -34,7 +34,7 @@ export const KCoreReferralCodeActions = {
     await runCoreOperation({
       dispatch,
       types: referral,
-      call: () => coreServices().getReferralCode(),
+      call: () => KorvoCoreServices.getReferralCode(),
     });
   },
 };

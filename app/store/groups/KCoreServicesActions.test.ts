@@ -4,12 +4,14 @@ import { TripState, type TripState as Phase } from '../../config';
 import { i18n, type TextKey } from '../../i18n';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
+import { readGroupServicesReply } from '../records';
 import { KServicesActions } from '../slices/KServicesActions';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { store } from '../store';
 
 const stand = withStandIn();
 const dispatch = store.dispatch;
+const getState = () => store.getState();
 const alertWithType = jest.fn();
 const services = () => store.getState().kCoreServices;
 const trip = () => store.getState().korvoTripState;
@@ -24,6 +26,7 @@ const estimate = (
 ) =>
   KCoreServicesActions.postEstimateByServices({
     dispatch,
+    getState,
     duration: 45,
     distance: 12.5,
     waypoints: ROUTE,
@@ -69,7 +72,7 @@ beforeEach(() => {
 
 describe('services at the pickup', () => {
   it('loads the hire-a-driver services and makes the first one current', async () => {
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
 
     expect(stand.requests('/service/byCorp')[0]?.query.type).toBe('RENTAL_DRIVER');
     expect(services()).toMatchObject({
@@ -100,7 +103,7 @@ describe('services at the pickup', () => {
   it('leaves a running trip alone but still marks the service and loads the cars', async () => {
     const running = { korvoTripState: TripState.JOURNEY, currentService: { service_id: 7 } };
     setTrip({ ...running, isNoService: true, currentPaymentMethod: { id: 1, name: 'Tiền mặt' } });
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
     expect(trip()).toMatchObject({
       ...running,
       isNoService: false,
@@ -111,10 +114,10 @@ describe('services at the pickup', () => {
   });
 
   it('marks no service and empties the last reply when nothing came back', async () => {
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
     stand.force({ next: 'html', path: '/service/byCorp' });
     alertWithType.mockClear();
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
 
     expect(alerts()).toEqual([
       {
@@ -135,6 +138,7 @@ describe('services at the pickup', () => {
   it('shows a refusal for 3000 ms and marks no service', async () => {
     await KCoreServicesActions.getServiceByCorp({
       dispatch,
+      getState,
       regionName: 'danang',
       latitude: 16.0544,
       longitude: 108.2022,
@@ -155,7 +159,7 @@ describe('services at the pickup', () => {
     catalog.groups = catalog.groups.filter((g) => !served.includes(g.group_service_id));
     setTrip({ korvoTripState: phase, currentService: { service_id: 241 } });
 
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
     expect(alerts()).toEqual([noServiceAlert(3000)]);
     expect(trip()).toMatchObject({
       isNoService: true,
@@ -170,7 +174,7 @@ describe('services at the pickup', () => {
     catalog.services = catalog.services.filter((s) => !served.includes(s.groupId));
     setTrip({ korvoTripState: TripState.SELECT_SERVICE });
 
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
     expect(alerts()).toEqual([noServiceAlert(0)]);
     expect(trip()).toMatchObject({
       isNoService: true,
@@ -184,7 +188,7 @@ describe('services at the pickup', () => {
     for (const service of stand.standIn.state.catalog.services) {
       if (served.includes(service.groupId)) service.list_payment = [];
     }
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
     expect(alerts()).toEqual([
       {
         type: AlertType.error,
@@ -201,7 +205,7 @@ describe('services at the pickup', () => {
     jest
       .spyOn(KorvoCoreServices, 'getServiceByCorp')
       .mockResolvedValueOnce({ code: 0, message: 'success', data: { countGroupService: 0 } });
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
     expect(alerts()).toEqual([
       {
         type: AlertType.error,
@@ -217,7 +221,7 @@ describe('services at the pickup', () => {
 
 describe('prices of the rental route', () => {
   beforeEach(async () => {
-    await KCoreServicesActions.getServiceByCorp({ dispatch, ...VNU });
+    await KCoreServicesActions.getServiceByCorp({ dispatch, getState, ...VNU });
     alertWithType.mockClear();
     AlertHelper.invokeOnClose();
   });
@@ -317,7 +321,7 @@ describe('plain loads', () => {
   });
 
   it('merges a services reply fetched elsewhere', () => {
-    const reply = { countGroupService: 0, groupServices: [] };
+    const reply = readGroupServicesReply({ countGroupService: 0, groupServices: [] });
     KCoreServicesActions.setState({
       dispatch,
       state: { data_getServiceByCorp: reply, isSuccess_getServiceByCorp: true },

@@ -2,13 +2,27 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
-import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import type { GroupService, PriceEstimate, RegionService, Service } from '../records';
+import {
+  isSuccessCode,
+  isUsableReply,
+  serverResponseIsUndefined,
+  typeTable,
+  type GetState,
+} from '../actionGroup';
+import {
+  fieldsOf,
+  readGroupServicesReply,
+  readList,
+  readPriceEstimate,
+  type EmptyRecord,
+  type GroupServicesReply,
+  type PriceEstimate,
+} from '../records';
 import { BookingActions } from '../slices/BookingSlice';
-import { KorvoTripStateActions, type KorvoTripState } from '../slices/KorvoTripStateActions';
-import { appStore } from './appStore';
-import { coreServices } from './coreServices';
+import { KorvoTripStateUpdates, type KorvoTripState } from '../slices/KorvoTripStateReducer';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from './KCoreVehiclesActions';
+import { isRecord } from '../../utils/isRecord';
 
 export const actionTypes = typeTable([
   'GET_SERVICES_PENDING',
@@ -26,21 +40,13 @@ export const actionTypes = typeTable([
   'KCORE_SERVICE_SET_STATE',
 ]);
 
-/** The data of a services-at-a-point reply, as far as this group reads it. */
-export interface GroupServicesReply {
-  countGroupService?: number;
-  groupServices?: GroupService[];
-  region?: RegionService;
-  [field: string]: unknown;
-}
-
-export type { PriceEstimate };
+export type { GroupServicesReply, PriceEstimate };
 
 export interface KCoreServicesState {
   is_getServiceByCorp: boolean;
   isSuccess_getServiceByCorp: boolean | null;
   message_getServiceByCorp: string;
-  data_getServiceByCorp: GroupServicesReply;
+  data_getServiceByCorp: GroupServicesReply | EmptyRecord;
   is_postEstimateByServices: boolean;
   isSuccess_postEstimateByServices: boolean | null;
   message_postEstimateByServices: string;
@@ -78,9 +84,6 @@ const RENTAL_DRIVER = 'RENTAL_DRIVER';
 const ALERT_MS = 3000;
 const RUNNING_PHASES: readonly string[] = [TripState.COMING, TripState.WAITING, TripState.JOURNEY];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isFilledList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;
 
@@ -97,32 +100,23 @@ function alertError({
   AlertHelper.show({ type: AlertType.error, title, message, ...(timeout ? { timeout } : {}) });
 }
 
-/** Read when the reply is in, not when the request went out: the passenger may have moved on. */
-function tripState(): KorvoTripState {
-  return appStore().getState().korvoTripState;
-}
-
-function typeService(): string {
-  return appStore().getState().kTypeServices.typeService;
-}
-
 const isTripRunning = (trip: KorvoTripState): boolean =>
   RUNNING_PHASES.includes(trip.korvoTripState);
 
 function updateTrip(
   dispatch: GroupDispatch,
-  fields: Parameters<typeof KorvoTripStateActions.updateTripState>[0],
+  fields: Parameters<typeof KorvoTripStateUpdates.updateTripState>[0],
 ): void {
-  dispatch(KorvoTripStateActions.updateTripState(fields));
+  dispatch(KorvoTripStateUpdates.updateTripState(fields));
 }
 
 /** No group or no service at the pickup: drop the service and, outside a trip, go back. */
-function markNoService(dispatch: GroupDispatch, timeout?: number): void {
+function markNoService(dispatch: GroupDispatch, trip: KorvoTripState, timeout?: number): void {
   alertError({ title: i18n.t('alert'), message: i18n.t('noServiceInHere'), timeout });
   updateTrip(dispatch, {
     isNoService: true,
     currentService: null,
-    ...(isTripRunning(tripState()) ? {} : { korvoTripState: TripState.SELECT_DESTINATION }),
+    ...(isTripRunning(trip) ? {} : { korvoTripState: TripState.SELECT_DESTINATION }),
   });
 }
 
@@ -147,18 +141,25 @@ export const KCoreServicesActions = {
    */
   async getServiceByCorp({
     dispatch,
+    getState,
     regionName,
     latitude,
     longitude,
   }: {
     dispatch: GroupDispatch;
+    getState: GetState;
     regionName?: string;
     latitude?: Id;
     longitude?: Id;
   }): Promise<void> {
     dispatch({ type: actionTypes.GET_SERVICE_BYCORP_PENDING });
-    const type = typeService() === RENTAL ? RENTAL_DRIVER : undefined;
-    const reply = await coreServices().getServiceByCorp({ regionName, latitude, longitude, type });
+    const type = getState().kTypeServices.typeService === RENTAL ? RENTAL_DRIVER : undefined;
+    const reply = await KorvoCoreServices.getServiceByCorp({
+      regionName,
+      latitude,
+      longitude,
+      type,
+    });
     if (!isUsableReply(reply)) {
       const text = serverResponseIsUndefined();
       alertError({ message: text });
@@ -172,35 +173,34 @@ export const KCoreServicesActions = {
       updateTrip(dispatch, { isNoService: true });
       return;
     }
-    dispatch({
-      type: actionTypes.GET_SERVICE_BYCORP_SUCCESS,
-      data: reply.data,
-      message: reply.message,
-    });
-    const data: GroupServicesReply = isRecord(reply.data) ? reply.data : {};
+    const raw = fieldsOf(reply.data);
+    const data = readGroupServicesReply(reply.data);
+    dispatch({ type: actionTypes.GET_SERVICE_BYCORP_SUCCESS, data, message: reply.message });
     dispatch(BookingActions.setRegionService(data.region));
 
-    if (data.groupServices === undefined || data.groupServices === null) {
+    if (raw.groupServices === undefined || raw.groupServices === null) {
       alertError({ title: i18n.t('invalidGroupServicesMessage'), timeout: ALERT_MS });
       updateTrip(dispatch, { isNoService: true });
       return;
     }
-    const groups: unknown = data.groupServices;
-    if (Number(data.countGroupService ?? 0) === 0 || !isFilledList(groups)) {
-      markNoService(dispatch, ALERT_MS);
+    const firstGroup = data.groupServices[0];
+    if (data.countGroupService === 0 || !firstGroup) {
+      markNoService(dispatch, getState().korvoTripState, ALERT_MS);
       return;
     }
-    const firstGroup = (isRecord(groups[0]) ? groups[0] : {}) as unknown as GroupService;
-    const services: unknown = firstGroup.services;
+    const services = firstGroup.services;
     if (!isFilledList(services)) {
-      markNoService(dispatch);
+      markNoService(dispatch, getState().korvoTripState);
       return;
     }
 
     updateTrip(dispatch, { isNoService: false });
-    const running = isTripRunning(tripState());
-    const currentService = services[0] as Service;
-    if (isEmptyService(currentService)) {
+    // Read when the reply is in, not when the request went out: the passenger may have moved on.
+    const running = isTripRunning(getState().korvoTripState);
+    const currentService = services[0] as (typeof services)[number];
+    const rawFirstGroup = fieldsOf(Array.isArray(raw.groupServices) ? raw.groupServices[0] : null);
+    const rawServices = Array.isArray(rawFirstGroup.services) ? rawFirstGroup.services : [];
+    if (isEmptyService(rawServices[0])) {
       if (!running) {
         updateTrip(dispatch, {
           currentGroupService: firstGroup,
@@ -211,7 +211,7 @@ export const KCoreServicesActions = {
     }
     if (!running) {
       updateTrip(dispatch, { currentGroupService: firstGroup });
-      KorvoTripStateActions.selectCurrentService({ dispatch, currentService });
+      KorvoTripStateUpdates.selectCurrentService({ dispatch, currentService });
     }
 
     void KCoreVehiclesActions.getVehicles({
@@ -222,19 +222,18 @@ export const KCoreServicesActions = {
       serviceId: currentService.service_id ?? '',
     });
 
-    const payments: unknown = currentService.list_payment ?? [];
-    if (!isFilledList(payments)) {
+    const [firstPayment] = currentService.list_payment;
+    if (firstPayment === undefined) {
       alertError({ title: i18n.t('thisServiceDoesNotHaveDefaultPaymentMethod') });
     } else if (!running) {
-      updateTrip(dispatch, {
-        currentPaymentMethod: payments[0] as KorvoTripState['currentPaymentMethod'],
-      });
+      updateTrip(dispatch, { currentPaymentMethod: firstPayment });
     }
   },
 
   /** Prices of the rental route; the current service's price goes into the trip state. */
   async postEstimateByServices({
     dispatch,
+    getState,
     services,
     duration,
     distance,
@@ -242,6 +241,7 @@ export const KCoreServicesActions = {
     regionId,
   }: {
     dispatch: GroupDispatch;
+    getState: GetState;
     services?: unknown;
     duration?: number;
     distance?: number;
@@ -249,13 +249,13 @@ export const KCoreServicesActions = {
     regionId?: Id;
   }): Promise<void> {
     dispatch({ type: actionTypes.POST_ESTIMATE_BY_SERVICES_PENDING });
-    const reply = await coreServices().postEstimateByServices({
+    const reply = await KorvoCoreServices.postEstimateByServices({
       services,
       duration,
       distance,
       waypoints,
       regionId,
-      type: typeService(),
+      type: getState().kTypeServices.typeService,
     });
     if (!isUsableReply(reply)) {
       dispatch({
@@ -264,8 +264,7 @@ export const KCoreServicesActions = {
       });
       return;
     }
-    const listed: unknown = isRecord(reply.data) ? reply.data.prices : undefined;
-    const prices = (Array.isArray(listed) ? listed : []) as PriceEstimate[];
+    const prices = readList(fieldsOf(reply.data).prices, readPriceEstimate);
     if (!isSuccessCode(reply.code)) {
       dispatch({ type: actionTypes.POST_ESTIMATE_BY_SERVICES_FAILURE, message: reply.message });
       return;
@@ -280,7 +279,7 @@ export const KCoreServicesActions = {
       return;
     }
 
-    const trip = tripState();
+    const trip = getState().korvoTripState;
     const phase = trip.korvoTripState;
     if (isTripRunning(trip)) return;
     const current = trip.currentService;
@@ -289,14 +288,14 @@ export const KCoreServicesActions = {
       return;
     }
     const wanted = String(current.service_id ?? 1);
-    const match = prices.find((entry) => isRecord(entry) && String(entry.serviceId) === wanted);
+    const match = prices.find((entry) => String(entry.serviceId) === wanted);
     if (!match) {
       // The current service stays as it is: a price entry is no service to book.
       alertError({ title: i18n.t('thereIsNoPriceForCurrentService'), timeout: ALERT_MS });
       return;
     }
-    updateTrip(dispatch, { currentPrice: match.price ?? '', currency: match.currency ?? '' });
-    if (tripState().isNoService === false && phase === TripState.SELECT_DESTINATION) {
+    updateTrip(dispatch, { currentPrice: match.price, currency: match.currency });
+    if (getState().korvoTripState.isNoService === false && phase === TripState.SELECT_DESTINATION) {
       updateTrip(dispatch, { korvoTripState: TripState.SELECT_SERVICE });
     }
   },
@@ -322,7 +321,7 @@ export const KCoreServicesActions = {
     serviceId?: Id;
   }): Promise<unknown> {
     dispatch({ type: actionTypes.GET_SERVICES_ESTIMATES_PENDING });
-    const reply = await coreServices().getServicesEstimates({
+    const reply = await KorvoCoreServices.getServicesEstimates({
       regionId,
       distance,
       duration,
@@ -363,7 +362,7 @@ export const KCoreServicesActions = {
     longitude?: Id;
   }): Promise<void> {
     dispatch({ type: actionTypes.GET_SERVICES_PENDING });
-    const reply = await coreServices().getServices({ regionName, latitude, longitude });
+    const reply = await KorvoCoreServices.getServices({ regionName, latitude, longitude });
     if (!isUsableReply(reply)) {
       dispatch({ type: actionTypes.GET_SERVICES_FAILURE, message: serverResponseIsUndefined() });
       return;

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { runCoreOperation, typeTable } from '../actionGroup';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
 export const actionTypes = typeTable([
   'GET_STATIC_PENDING',
@@ -30,7 +30,7 @@ export const KCoreStaticActions = {
         SUCCESS: actionTypes.GET_STATIC_SUCCESS,
         FAILURE: actionTypes.GET_STATIC_FAILURE,
       },
-      call: () => coreServices().getInfoStatic(),
+      call: () => KorvoCoreServices.getInfoStatic(),
     });
   },
 };

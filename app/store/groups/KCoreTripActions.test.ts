@@ -237,6 +237,12 @@ describe('trip read', () => {
     expect(kCoreTrip()).toMatchObject({ is_getTrip: false, isSuccess_getTrip: true });
   });
 
+  it('a status that is no phase leaves the phase as it was', async () => {
+    restored('ACCEPTED');
+    await KCoreTripActions.getTrip({ dispatch, tripId: '240105' });
+    expect(trip()).toMatchObject({ tripId: '240105', korvoTripState: TripState.SELECT_SERVICE });
+  });
+
   it('a trip of another service ends the read without taking anything in', async () => {
     const before = trip();
     await KCoreTripActions.getTrip({ dispatch, tripId: '240101' });

@@ -1,10 +1,11 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { TripState } from '../../config';
+import { isTripState, TripState } from '../../config';
 import { i18n, type TextKey } from '../../i18n';
-import type { KorvoCoreServices, RentalTripCreate } from '../../services/KorvoCoreServices';
+import type { RentalTripCreate } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
+import { latestReplyWins } from '../../utils/latestReply';
 import { VXModalHelper } from '../../utils/VXModalHelper';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import {
   isSuccessCode,
   isUsableReply,
@@ -12,45 +13,49 @@ import {
   serverResponseIsUndefined,
   typeTable,
 } from '../actionGroup';
-import { ConstantsServer, isCreateTripFailedCode } from '../ConstantsServer';
+import { ConstantsServer, isCreateTripFailedCode } from '../../config/ConstantsServer';
 import {
   clearCurrentServiceType,
   currentServiceType,
   KServicesActions,
 } from '../slices/KServicesActions';
-import { KorvoTripStateActions, type Waypoint } from '../slices/KorvoTripStateActions';
-import { coreServices } from './coreServices';
+import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
+import { readTripParties, type Waypoint } from '../records';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { fieldsOf as recordOr } from '../../utils/isRecord';
 
 type AppDispatch = Dispatch<UnknownAction>;
 type Id = number | string;
 
-export const actionTypes = typeTable([
-  'GET_TRIP_PENDING',
-  'GET_TRIP_SUCCESS',
-  'GET_TRIP_FAILURE',
-  'POST_TRIP_CANCEL_PENDING',
-  'POST_TRIP_CANCEL_SUCCESS',
-  'POST_TRIP_CANCEL_FAILURE',
-  'GET_TRIP_CHECK_PENDING',
-  'GET_TRIP_CHECK_SUCCESS',
-  'GET_TRIP_CHECK_FAILURE',
-  'POST_TRIP_CREATE_PENDING',
-  'POST_TRIP_CREATE_SUCCESS',
-  'POST_TRIP_CREATE_FAILURE',
-  // A booking that was accepted after the passenger had cancelled it: ends the create quietly.
-  'POST_TRIP_CREATE_CANCELLED',
-  'POST_TRIP_STATUS_PENDING',
-  'POST_TRIP_STATUS_SUCCESS',
-  'POST_TRIP_STATUS_FAILURE',
-  'GET_TRIP_TRACKING_PENDING',
-  'GET_TRIP_TRACKING_SUCCESS',
-  'GET_TRIP_TRACKING_FAILURE',
-  'GET_IMAGE_PENDING',
-  'GET_IMAGE_SUCCESS',
-  'GET_IMAGE_FAILURE',
-  'CLEAR_DATA_KORVO_TRIP',
-  'CLEAR_DATA_TRIP',
-]);
+export const actionTypes = {
+  GET_TRIP_FAILURE: SharedActionTypes.GET_TRIP_FAILURE,
+  POST_TRIP_CANCEL_SUCCESS: SharedActionTypes.POST_TRIP_CANCEL_SUCCESS,
+  POST_TRIP_CREATE_PENDING: SharedActionTypes.POST_TRIP_CREATE_PENDING,
+  POST_TRIP_CREATE_FAILURE: SharedActionTypes.POST_TRIP_CREATE_FAILURE,
+  CLEAR_DATA_KORVO_TRIP: SharedActionTypes.CLEAR_DATA_KORVO_TRIP,
+  ...typeTable([
+    'GET_TRIP_PENDING',
+    'GET_TRIP_SUCCESS',
+    'POST_TRIP_CANCEL_PENDING',
+    'POST_TRIP_CANCEL_FAILURE',
+    'GET_TRIP_CHECK_PENDING',
+    'GET_TRIP_CHECK_SUCCESS',
+    'GET_TRIP_CHECK_FAILURE',
+    'POST_TRIP_CREATE_SUCCESS',
+    // A booking that was accepted after the passenger had cancelled it: ends the create quietly.
+    'POST_TRIP_CREATE_CANCELLED',
+    'POST_TRIP_STATUS_PENDING',
+    'POST_TRIP_STATUS_SUCCESS',
+    'POST_TRIP_STATUS_FAILURE',
+    'GET_TRIP_TRACKING_PENDING',
+    'GET_TRIP_TRACKING_SUCCESS',
+    'GET_TRIP_TRACKING_FAILURE',
+    'GET_IMAGE_PENDING',
+    'GET_IMAGE_SUCCESS',
+    'GET_IMAGE_FAILURE',
+    'CLEAR_DATA_TRIP',
+  ]),
+};
 
 export interface KCoreTripState {
   is_getTrip: boolean;
@@ -245,11 +250,6 @@ export default function kCoreTripReducer(
 /** Set by a successful cancel and cleared when a create starts: did the passenger cancel it? */
 export let isCancelTrip = false;
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const recordOr = (value: unknown): Fields => (isRecord(value) ? value : {});
 /** The back-end's value as it comes, or `fallback` when it is absent. */
 const or = <T>(value: unknown, fallback: T): T =>
   value === undefined || value === null ? fallback : (value as T);
@@ -291,7 +291,7 @@ async function getTrip({
   tripId?: Id | null;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_TRIP_PENDING });
-  const reply = await coreServices().getTrip({ tripId: tripId ?? undefined });
+  const reply = await KorvoCoreServices.getTrip({ tripId: tripId ?? undefined });
   if (!isUsableReply(reply)) {
     dispatch({ type: actionTypes.GET_TRIP_FAILURE, message: serverResponseIsUndefined() });
     return;
@@ -309,18 +309,12 @@ async function getTrip({
   const status = textOr(data.status);
   const booking = recordOr(data.booking);
   currentServiceType.current = 'RENTAL';
-  dispatch(
-    KorvoTripStateActions.updateTripState({
-      driver: recordOr(data.driver),
-      vehicle: recordOr(data.vehicle),
-      booking,
-    }),
-  );
+  dispatch(KorvoTripStateUpdates.updateTripState(readTripParties(data)));
   const price = status === TripState.PAID ? data.totalPrice : booking.totalPrice;
   const statusKey = typeof status === 'string' ? STATUS_LINE[status] : undefined;
   KServicesActions.setTypeService({ dispatch, typeService: 'RENTAL' });
   dispatch(
-    KorvoTripStateActions.updateTripState({
+    KorvoTripStateUpdates.updateTripState({
       tripId: or<string | number>(data.tripId, ''),
       currentPrice: numberOr(price),
       currency: textOr(booking.currency),
@@ -334,7 +328,7 @@ async function getTrip({
         name: textOr(booking.desPaymentMethod),
       },
       promotionCode: textOr(booking.promotionCode),
-      korvoTripState: status as TripState,
+      ...(isTripState(status) ? { korvoTripState: status } : {}),
       korvoTripStateStatus: statusKey ? i18n.t(statusKey) : '',
       ...waypointSlots(booking.waypoints),
     }),
@@ -362,7 +356,7 @@ async function postTripCancel({
 }): Promise<void> {
   dispatch({ type: actionTypes.POST_TRIP_CANCEL_PENDING });
   lastCancelHost = host;
-  const reply = await coreServices().postTripCancel({
+  const reply = await KorvoCoreServices.postTripCancel({
     tripId: tripId ?? undefined,
     reasonId: reasonId ?? undefined,
     otherContent,
@@ -392,7 +386,7 @@ const CREATE_FAILED_CODES = Object.values(ConstantsServer.CreateTripFailedCodes)
 async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<void> {
   dispatch({ type: actionTypes.POST_TRIP_CREATE_PENDING });
   isCancelTrip = false;
-  const reply = await coreServices().postTripCreate({
+  const reply = await KorvoCoreServices.postTripCreate({
     serviceId: trip.serviceId,
     paymentMethod: trip.paymentMethod,
     promotionId: trip.promotionId,
@@ -421,7 +415,7 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
       // The passenger cancelled while the booking was out, and a driver took it all the same:
       // the trip is cancelled at once and the passenger's choice stands.
       dispatch({ type: actionTypes.POST_TRIP_CREATE_CANCELLED, message: reply.message });
-      await coreServices().postTripCancel({
+      await KorvoCoreServices.postTripCancel({
         tripId: data.tripId as Id | undefined,
         otherContent: '',
         host: lastCancelHost,
@@ -434,9 +428,9 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
       message: reply.message,
     });
     dispatch(
-      KorvoTripStateActions.updateTripState({
-        driver: { ...recordOr(data.driver) },
-        vehicle: { ...recordOr(data.vehicle) },
+      KorvoTripStateUpdates.updateTripState({
+        driver: readTripParties(data).driver,
+        vehicle: readTripParties(data).vehicle,
         tripId: or<string | number>(data.tripId, ''),
       }),
     );
@@ -446,15 +440,13 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
   if (CREATE_FAILED_CODES.some((code) => isCreateTripFailedCode(reply.code, code))) {
     AlertHelper.show({ type: AlertType.error, message: String(reply.message ?? '') });
   } else if (!isCancelTrip) {
-    dispatch(KorvoTripStateActions.updateTripState({ isShowDriverBusyModal: true }));
+    dispatch(KorvoTripStateUpdates.updateTripState({ isShowDriverBusyModal: true }));
   }
 }
 
 // ---- tracking -------------------------------------------------------------------------------
 
-let trackingIssued = 0;
-/** Replies of polls issued before this one are too old to be applied. */
-let trackingOldestUseful = 0;
+const trackingPolls = latestReplyWins();
 
 /**
  * One poll of the driver's position and the trip's status. Polls may overlap; a reply that comes
@@ -467,12 +459,10 @@ async function getTripTracking({
   dispatch: AppDispatch;
   tripId?: Id | null;
 }): Promise<void> {
-  trackingIssued += 1;
-  const poll = trackingIssued;
+  const ticket = trackingPolls.ask();
   dispatch({ type: actionTypes.GET_TRIP_TRACKING_PENDING });
-  const reply = await coreServices().getTripTracking({ tripId: tripId ?? undefined });
-  if (poll < trackingOldestUseful) return;
-  trackingOldestUseful = poll;
+  const reply = await KorvoCoreServices.getTripTracking({ tripId: tripId ?? undefined });
+  if (!ticket.land()) return;
   if (!isUsableReply(reply)) {
     dispatch({ type: actionTypes.GET_TRIP_TRACKING_FAILURE, message: serverResponseIsUndefined() });
     return;
@@ -490,7 +480,7 @@ async function getTripTracking({
 
 /** Polls still out when the trip is put aside must not bring it back. */
 function dropPollsInFlight(): void {
-  trackingOldestUseful = trackingIssued + 1;
+  trackingPolls.outdate();
 }
 
 // ---- the rest -------------------------------------------------------------------------------
@@ -509,7 +499,7 @@ export const KCoreTripActions = {
         SUCCESS: actionTypes.GET_TRIP_CHECK_SUCCESS,
         FAILURE: actionTypes.GET_TRIP_CHECK_FAILURE,
       },
-      call: () => coreServices().getTripCheck(),
+      call: () => KorvoCoreServices.getTripCheck(),
     }),
 
   postTripStatus: ({
@@ -525,7 +515,7 @@ export const KCoreTripActions = {
         SUCCESS: actionTypes.POST_TRIP_STATUS_SUCCESS,
         FAILURE: actionTypes.POST_TRIP_STATUS_FAILURE,
       },
-      call: () => coreServices().postTripStatus(args),
+      call: () => KorvoCoreServices.postTripStatus(args),
     }),
 
   getImageFeedbackFromDriver: ({
@@ -542,7 +532,7 @@ export const KCoreTripActions = {
         SUCCESS: actionTypes.GET_IMAGE_SUCCESS,
         FAILURE: actionTypes.GET_IMAGE_FAILURE,
       },
-      call: () => coreServices().getImageFeedback({ tripId }),
+      call: () => KorvoCoreServices.getImageFeedback({ tripId }),
     }),
 
   clearDataKcoreTrip({ dispatch }: { dispatch: AppDispatch }): void {

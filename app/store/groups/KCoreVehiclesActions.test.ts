@@ -1,7 +1,7 @@
 import { withStandIn } from '../../../test/standIn';
 import { initialState, KCoreVehiclesActions } from './KCoreVehiclesActions';
 import { i18n } from '../../i18n';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { store } from '../store';
 

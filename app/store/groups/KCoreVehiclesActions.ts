@@ -1,9 +1,9 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import type { CustomerVehicleFields } from '../../services/KorvoCoreServices';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { coreServices } from './coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 
 export const actionTypes = typeTable([
   'GET_VEHICLES_PENDING',
@@ -22,7 +22,7 @@ export const actionTypes = typeTable([
 ]);
 
 // The full trip reset of the trip group and the trip state, the same text in both.
-const CLEAR_DATA_KORVO_TRIP = 'CLEAR_DATA_KORVO_TRIP';
+const { CLEAR_DATA_KORVO_TRIP } = SharedActionTypes;
 
 /** One car near a point, as GET "/vehicles" lists it; further fields are kept as they come. */
 export type { NearbyVehicle } from '../records';
@@ -100,17 +100,17 @@ export const KCoreVehiclesActions = {
     serviceId?: Id;
   }): Promise<void> {
     return load(dispatch, 'VEHICLES', 'GET', () =>
-      coreServices().getVehicles({ regionId, latitude, longitude, serviceId }),
+      KorvoCoreServices.getVehicles({ regionId, latitude, longitude, serviceId }),
     );
   },
 
   getVehicleType({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
-    return load(dispatch, 'VEHICLES_TYPE', 'GET', () => coreServices().getVehicleTypeList());
+    return load(dispatch, 'VEHICLES_TYPE', 'GET', () => KorvoCoreServices.getVehicleTypeList());
   },
 
   getCustomerVehicleList({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
     return load(dispatch, 'CUSTOMER_VEHICLES_LIST', 'GET', () =>
-      coreServices().getRentalCustomerVehicle(),
+      KorvoCoreServices.getRentalCustomerVehicle(),
     );
   },
 
@@ -119,7 +119,7 @@ export const KCoreVehiclesActions = {
     ...vehicle
   }: { dispatch: GroupDispatch } & CustomerVehicleFields): Promise<void> {
     return load(dispatch, 'CUSTOMER_VEHICLES', 'POST', () =>
-      coreServices().postCustomerVehicle(vehicle),
+      KorvoCoreServices.postCustomerVehicle(vehicle),
     );
   },
 

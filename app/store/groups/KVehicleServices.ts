@@ -1,7 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccessCode, isUsableReply, serverResponseIsUndefined, typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { coreServices } from './coreServices';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { isRecord } from '../../utils/isRecord';
 
 export const KVehicleServicesTypes = typeTable([
   'SET_VEHICLE_INFO',
@@ -37,9 +38,6 @@ const FIELDS = Object.keys(initialState.vehicleInfo) as (keyof VehicleInfo)[];
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -59,7 +57,7 @@ export function vehicleFieldsOf(
 export const KVehicleServices = {
   /** The car the passenger chose for hire-a-driver trips; a failure changes nothing. */
   async getCustomerVehicle({ dispatch }: WithDispatch): Promise<void> {
-    const reply = await coreServices().getCustomerVehicle();
+    const reply = await KorvoCoreServices.getCustomerVehicle();
     if (!isUsableReply(reply)) {
       dispatch({
         type: KVehicleServicesTypes.GET_VEHICLE_ERROR,

@@ -11,6 +11,7 @@ jest.mock('../../platform/haptics', () => require('../../platform/haptics/fake')
 
 const stand = withStandIn();
 const { dispatch } = store;
+const getState = () => store.getState();
 const map = () => store.getState().map;
 const trip = () => store.getState().korvoTripState;
 
@@ -46,6 +47,7 @@ describe('route', () => {
     jest.spyOn(GoogleMapsServices, 'getDirections').mockResolvedValueOnce(record(m, s));
     const result = await MapActions.getDirections({
       dispatch,
+      getState,
       startLat: 21.03,
       startLng: 105.78,
       desLat: 21.02,
@@ -71,6 +73,7 @@ describe('route', () => {
     const to = at(vanMieu);
     const result = await MapActions.getDirections({
       dispatch,
+      getState,
       startLat: from.lat,
       startLng: from.lng,
       desLat: to.lat,
@@ -85,7 +88,14 @@ describe('route', () => {
   it('asks nothing when a coordinate is missing or 0', async () => {
     const before = store.getState();
     await expect(
-      MapActions.getDirections({ dispatch, startLat: 21, startLng: 0, desLat: 21, desLng: 105 }),
+      MapActions.getDirections({
+        dispatch,
+        getState,
+        startLat: 21,
+        startLng: 0,
+        desLat: 21,
+        desLng: 105,
+      }),
     ).resolves.toBeUndefined();
     expect(store.getState()).toBe(before);
     expect(stand.requests('/maps/api/directions/json')).toEqual([]);
@@ -94,6 +104,7 @@ describe('route', () => {
   it('a route between two cities fails with the status word, not as a zero result', async () => {
     await MapActions.getDirections({
       dispatch,
+      getState,
       startLat: 21.0288,
       startLng: 105.8525,
       desLat: 10.7725,

@@ -9,44 +9,49 @@ import type {
 } from '../../services/GoogleMapsServices';
 import { decode, type LatLng } from '../../utils/GeoUtils';
 import { hapticFeedback } from '../../utils/Haptics';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { typeTable } from '../actionGroup';
+import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
+import { typeTable, type GetState } from '../actionGroup';
 import { merge } from '../reducerHelpers';
-import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
-import { googleMapsServices } from './googleMapsServices';
+import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
+import { autoPostEstimateByServices } from '../slices/tripPriceEstimate';
+import { GoogleMapsServices } from '../../services/GoogleMapsServices';
+import { isRecord } from '../../utils/isRecord';
 
 type AppDispatch = Dispatch<UnknownAction>;
 
 const OK = 'OK';
 const ZERO_RESULTS = 'ZERO_RESULTS';
 
-export const actionTypes = typeTable([
-  'GET_PLACE_AUTOCOMPLETE_PENDING',
-  'GET_PLACE_AUTOCOMPLETE_SUCCESS',
-  'GET_PLACE_AUTOCOMPLETE_FAILURE',
-  'GET_PLACE_AUTOCOMPLETE_ZERO_RESULTS',
-  'GET_GEOCODE_BY_ADDRESS_PENDING',
-  'GET_GEOCODE_BY_ADDRESS_SUCCESS',
-  'GET_GEOCODE_BY_ADDRESS_FAILURE',
-  'GET_GEOCODE_BY_ADDRESS_ZERO_RESULTS',
-  'GET_GEOCODE_BY_LATLNG_PENDING',
-  'GET_GEOCODE_BY_LATLNG_SUCCESS',
-  'GET_GEOCODE_BY_LATLNG_FAILURE',
-  'GET_GEOCODE_BY_LATLNG_ZERO_RESULTS',
-  'GET_DIRECTIONS_PENDING',
-  'GET_DIRECTIONS_SUCCESS',
-  'GET_DIRECTIONS_FAILURE',
-  'GET_DIRECTIONS_ZERO_RESULTS',
-  'GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING',
-  'GET_DIRECTIONS_DRIVER_TO_PICKUP_SUCCESS',
-  'GET_DIRECTIONS_DRIVER_TO_PICKUP_FAILURE',
-  'GET_DIRECTIONS_DRIVER_TO_PICKUP_ZERO_RESULTS',
-  'SAVE_DRIVERS_LOCATION_SOCKET',
-  'SAVE_NEW_SEARCH_HISTORY',
-  'CLEAR_SEARCH_HISTORY',
-  'CLEAR_DIRECTIONS',
-  'UPDATE_MAP_STATE',
-]);
+export const actionTypes = {
+  GET_DIRECTIONS_PENDING: SharedActionTypes.GET_DIRECTIONS_PENDING,
+  GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING:
+    SharedActionTypes.GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING,
+  ...typeTable([
+    'GET_PLACE_AUTOCOMPLETE_PENDING',
+    'GET_PLACE_AUTOCOMPLETE_SUCCESS',
+    'GET_PLACE_AUTOCOMPLETE_FAILURE',
+    'GET_PLACE_AUTOCOMPLETE_ZERO_RESULTS',
+    'GET_GEOCODE_BY_ADDRESS_PENDING',
+    'GET_GEOCODE_BY_ADDRESS_SUCCESS',
+    'GET_GEOCODE_BY_ADDRESS_FAILURE',
+    'GET_GEOCODE_BY_ADDRESS_ZERO_RESULTS',
+    'GET_GEOCODE_BY_LATLNG_PENDING',
+    'GET_GEOCODE_BY_LATLNG_SUCCESS',
+    'GET_GEOCODE_BY_LATLNG_FAILURE',
+    'GET_GEOCODE_BY_LATLNG_ZERO_RESULTS',
+    'GET_DIRECTIONS_SUCCESS',
+    'GET_DIRECTIONS_FAILURE',
+    'GET_DIRECTIONS_ZERO_RESULTS',
+    'GET_DIRECTIONS_DRIVER_TO_PICKUP_SUCCESS',
+    'GET_DIRECTIONS_DRIVER_TO_PICKUP_FAILURE',
+    'GET_DIRECTIONS_DRIVER_TO_PICKUP_ZERO_RESULTS',
+    'SAVE_DRIVERS_LOCATION_SOCKET',
+    'SAVE_NEW_SEARCH_HISTORY',
+    'CLEAR_SEARCH_HISTORY',
+    'CLEAR_DIRECTIONS',
+    'UPDATE_MAP_STATE',
+  ]),
+};
 
 /** A recent place search: the place found and the text the search showed for it. */
 export interface SearchHistoryEntry {
@@ -69,28 +74,63 @@ export interface MapStyleRecord {
   color: string;
 }
 
-export interface MapState {
+/** The nine fields of one route request, before the name of the request they belong to. */
+interface RouteRecord {
+  is: boolean;
+  /** The directions reply as received. */
+  data: unknown;
+  routes: unknown;
+  isSuccess: boolean | null;
+  points_decoded: LatLng[] | null;
+  distance: unknown;
+  duration: unknown;
+  message: unknown;
+  isZeroResult: boolean;
+}
+
+/** A route request's fields ("" for the trip, "DriverToPickup" for the driver's way). */
+type RouteFields<Suffix extends string> = {
+  [K in keyof RouteRecord as `${K}_getDirections${Suffix}`]: RouteRecord[K];
+};
+
+export type MapState = {
   mapAction: string;
   customMapStyle: MapStyleRecord;
-  searchHistories: SearchHistoryEntry[];
+  isDisableGoogleMap: boolean;
+  polylineStrokeWidth: { id: number; strokeWidth: number };
+  isShowAnimatingPolyline: boolean;
+  is_getPlaceAutocomplete: boolean;
+  is_zeroResultsPlace: boolean;
   predictions: unknown;
-  [field: string]: unknown;
-}
+  message_getPlaceAutocomplete: unknown;
+  is_getGeocodeByLatLng: boolean;
+  data_getGeocodeByLatLng: unknown;
+  message_getGeocodeByLatLng: string;
+  isSuccess_getGeocodeByLatLng: boolean | null;
+  geocodeResults: unknown[];
+  driversLocation: unknown;
+  searchHistories: SearchHistoryEntry[];
+} & RouteFields<''> &
+  RouteFields<'DriverToPickup'>;
 
 const SEARCH_HISTORY_LIMIT = 6;
 
-/** The nine fields of one route request (suffix "" for the trip, "DriverToPickup" for the driver). */
-const directionFields = (suffix: string) => ({
-  [`is_getDirections${suffix}`]: false,
-  [`data_getDirections${suffix}`]: null,
-  [`routes_getDirections${suffix}`]: [],
-  [`isSuccess_getDirections${suffix}`]: false,
-  [`points_decoded_getDirections${suffix}`]: null,
-  [`distance_getDirections${suffix}`]: 0,
-  [`duration_getDirections${suffix}`]: 0,
-  [`message_getDirections${suffix}`]: '',
-  [`isZeroResult_getDirections${suffix}`]: false,
-});
+function directionFields<Suffix extends string>(suffix: Suffix): RouteFields<Suffix> {
+  const initial: RouteRecord = {
+    is: false,
+    data: null,
+    routes: [],
+    isSuccess: false,
+    points_decoded: null,
+    distance: 0,
+    duration: 0,
+    message: '',
+    isZeroResult: false,
+  };
+  return Object.fromEntries(
+    Object.entries(initial).map(([name, value]) => [`${name}_getDirections${suffix}`, value]),
+  ) as RouteFields<Suffix>;
+}
 
 export const initialState: MapState = {
   mapAction: '',
@@ -126,9 +166,6 @@ interface RouteData {
   duration?: unknown;
   response?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function routeCase(state: MapState, suffix: string, action: UnknownAction, type: string): MapState {
   const f = (name: string) => `${name}_getDirections${suffix}`;
@@ -296,7 +333,7 @@ async function requestRoute(
 ): Promise<FoundRoute | undefined> {
   if (![startLat, startLng, desLat, desLng].every(hasCoordinate)) return undefined;
   dispatch({ type: `${prefix}_PENDING` });
-  const record = await googleMapsServices().getDirections({
+  const record = await GoogleMapsServices.getDirections({
     startLat: Number(startLat),
     startLng: Number(startLng),
     desLat: Number(desLat),
@@ -329,25 +366,22 @@ async function requestRoute(
   };
 }
 
-type PriceEstimate = (args: {
-  dispatch: AppDispatch;
-  distanceJourney: number;
-  currentDuration: number;
-}) => unknown;
-
 /** Prices follow the route; the estimate runs on its own and nothing waits for it. */
-function estimatePrices(dispatch: AppDispatch, distanceJourney: number, currentDuration: number) {
-  const actions: Record<string, unknown> = KorvoTripStateActions;
-  const estimate = actions.autoPostEstimateByServices;
-  if (typeof estimate !== 'function') return;
+function estimatePrices(
+  { dispatch, getState }: { dispatch: AppDispatch; getState: GetState },
+  distanceJourney: number,
+  currentDuration: number,
+) {
   void Promise.resolve()
-    .then(() => (estimate as PriceEstimate)({ dispatch, distanceJourney, currentDuration }))
+    .then(() =>
+      autoPostEstimateByServices({ dispatch, getState, distanceJourney, currentDuration }),
+    )
     .catch(() => undefined);
 }
 
 /** The route from pickup to destination, written into the trip too; gives km and minutes. */
 async function getDirections(
-  request: RouteRequest,
+  request: RouteRequest & { getState: GetState },
 ): Promise<{ distanceInKm: number; durationInMinute: number } | undefined> {
   const found = await requestRoute(request, 'GET_DIRECTIONS');
   if (!found) return undefined;
@@ -356,9 +390,9 @@ async function getDirections(
   const currentDuration = oneDecimal(wholeValue(found.duration), 60);
   const tripPointsDecoded: LatLng[] = decode(found.points);
   dispatch(
-    KorvoTripStateActions.updateTripState({ distanceJourney, currentDuration, tripPointsDecoded }),
+    KorvoTripStateUpdates.updateTripState({ distanceJourney, currentDuration, tripPointsDecoded }),
   );
-  estimatePrices(dispatch, distanceJourney, currentDuration);
+  estimatePrices(request, distanceJourney, currentDuration);
   dispatch({
     type: actionTypes.GET_DIRECTIONS_SUCCESS,
     data: {
@@ -378,7 +412,7 @@ async function getDirectionsDriverToPickup(request: RouteRequest): Promise<void>
   const found = await requestRoute(request, 'GET_DIRECTIONS_DRIVER_TO_PICKUP');
   if (!found) return;
   request.dispatch(
-    KorvoTripStateActions.updateTripState({ driverToPickupPointsDecoded: decode(found.points) }),
+    KorvoTripStateUpdates.updateTripState({ driverToPickupPointsDecoded: decode(found.points) }),
   );
   request.dispatch({
     type: actionTypes.GET_DIRECTIONS_DRIVER_TO_PICKUP_SUCCESS,
@@ -407,7 +441,7 @@ async function getPlaceAutocomplete({
   input: string;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_PLACE_AUTOCOMPLETE_PENDING });
-  const reply = await googleMapsServices().getPlaceAutocomplete({ latitude, longitude, input });
+  const reply = await GoogleMapsServices.getPlaceAutocomplete({ latitude, longitude, input });
   if (!reply || reply.status === undefined) {
     dispatch({
       type: actionTypes.GET_PLACE_AUTOCOMPLETE_FAILURE,
@@ -462,13 +496,13 @@ async function getGeocodeByLatLng({
   longitude: number;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_GEOCODE_BY_LATLNG_PENDING });
-  const reply = await googleMapsServices().getGeocodeByLatLng({ latitude, longitude });
+  const reply = await GoogleMapsServices.getGeocodeByLatLng({ latitude, longitude });
   geocodeOutcome(dispatch, 'GET_GEOCODE_BY_LATLNG', reply);
 }
 
 async function getGeocodeByAddress(dispatch: AppDispatch, address: string): Promise<void> {
   dispatch({ type: actionTypes.GET_GEOCODE_BY_ADDRESS_PENDING });
-  const reply = await googleMapsServices().getGeocodeByAddress({ address });
+  const reply = await GoogleMapsServices.getGeocodeByAddress({ address });
   geocodeOutcome(dispatch, 'GET_GEOCODE_BY_ADDRESS', reply);
 }
 

@@ -1,9 +1,13 @@
 import { NavigationActions } from './NavigationActions';
 import { store } from '../store';
 
-it('records the screen left and the screen reached, in the app store by default', () => {
+it('records the screen left and the screen reached', () => {
   expect(store.getState().navigation).toEqual({ previousScreen: null, currentScreen: null });
-  NavigationActions.navigateScreen({ fromScreen: 'Loading', toScreen: 'Walkthrough' });
+  NavigationActions.navigateScreen({
+    dispatch: store.dispatch,
+    fromScreen: 'Loading',
+    toScreen: 'Walkthrough',
+  });
   NavigationActions.navigateScreen({
     dispatch: store.dispatch,
     fromScreen: 'Walkthrough',

@@ -1,6 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { typeTable } from '../actionGroup';
-import { appStore } from './appStore';
 
 export const actionTypes = typeTable(['NAVIGATE_SCREEN']);
 
@@ -18,11 +17,11 @@ export const NavigationActions = {
     fromScreen,
     toScreen,
   }: {
-    dispatch?: Dispatch<UnknownAction>;
+    dispatch: Dispatch<UnknownAction>;
     fromScreen?: string | null;
     toScreen?: string | null;
   }): void {
-    (dispatch ?? appStore().dispatch)({ type: actionTypes.NAVIGATE_SCREEN, fromScreen, toScreen });
+    dispatch({ type: actionTypes.NAVIGATE_SCREEN, fromScreen, toScreen });
   },
 };
 

@@ -4,7 +4,6 @@ import { i18n } from '../../i18n';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
 import { typeTable } from '../actionGroup';
 import { merge } from '../reducerHelpers';
-import { appStore } from './appStore';
 
 export const actionTypes = typeTable(['SET_NETWORK_STATE']);
 
@@ -98,10 +97,9 @@ export const NetworkActions = {
   setNetWorkState,
 
   /** Follows the phone's connectivity into `network`, with a toast after a lasting loss. */
-  checkNetworkConnectivity({ dispatch }: { dispatch?: GroupDispatch } = {}): void {
-    const target = dispatch ?? appStore().dispatch;
+  checkNetworkConnectivity({ dispatch }: { dispatch: GroupDispatch }): void {
     unsubscribeNetInfoListener?.();
-    unsubscribeNetInfoListener = NetInfo.addEventListener((next) => onConnectivity(target, next));
+    unsubscribeNetInfoListener = NetInfo.addEventListener((next) => onConnectivity(dispatch, next));
   },
 };
 

@@ -1,7 +1,7 @@
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { withStandIn } from '../../../test/standIn';
 import { configureAppStore } from '../store';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import { rootReducer, type RootState } from '../rootReducer';
 import { HomeScreensActions } from './HomeScreensActions';
 import { KCoreHistoryActions } from './KCoreHistoryActions';

@@ -1,4 +1,5 @@
 import { MMKVKeys } from '../../config';
+import { isRecord } from '../../utils/isRecord';
 import { MMKVManager } from '../../utils/MMKVManager';
 
 /** One known place of the device's list: a trip pickup or a saved place as received. */
@@ -30,12 +31,9 @@ export function mergeKnownPlaces(stored: readonly KnownPlace[], entries: readonl
   return merged;
 }
 
-const isKnownPlace = (value: unknown): value is KnownPlace =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Reads, merges and writes `LocalHistory` in one synchronous step. */
 export function mergeIntoLocalHistory(entries: readonly KnownPlace[]): void {
   const stored = MMKVManager.get<unknown>({ key: MMKVKeys.LocalHistory });
-  const list = Array.isArray(stored) ? stored.filter(isKnownPlace) : [];
+  const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
   MMKVManager.set({ key: MMKVKeys.LocalHistory, value: mergeKnownPlaces(list, entries) });
 }

@@ -321,6 +321,46 @@ export function readPromotionInfo(value: unknown): PromotionInfo {
   };
 }
 
+/** A promotion search or page: the list under `promotions`, with paging where given. */
+export interface PromotionList {
+  promotions: PromotionInfo[];
+  page?: number;
+  limit?: number;
+  total?: number;
+}
+
+export function readPromotionList(value: unknown): PromotionList {
+  const d = fieldsOf(value);
+  const list: PromotionList = { promotions: readList(d.promotions, readPromotionInfo) };
+  for (const field of ['page', 'limit', 'total'] as const) {
+    if (d[field] !== undefined) list[field] = readNumber(d[field]);
+  }
+  return list;
+}
+
+/** A service's promotions, which that reply carries under `data`. */
+export function readServicePromotions(value: unknown): { data: PromotionInfo[] } {
+  return { data: readList(fieldsOf(value).data, readPromotionInfo) };
+}
+
+/** The methods a service may be paid with, and the one to start from (null: none). */
+export interface PaymentGroup {
+  defaultPaymentMethod?: CustomerPaymentMethod | null;
+  paymentMethods: CustomerPaymentMethod[];
+}
+
+export function readPaymentGroup(value: unknown): PaymentGroup {
+  const d = fieldsOf(value);
+  const group: PaymentGroup = {
+    paymentMethods: readList(d.paymentMethods, readCustomerPaymentMethod),
+  };
+  if (d.defaultPaymentMethod === null) group.defaultPaymentMethod = null;
+  else if (isRecord(d.defaultPaymentMethod)) {
+    group.defaultPaymentMethod = readCustomerPaymentMethod(d.defaultPaymentMethod);
+  }
+  return group;
+}
+
 // ---- the running trip ---------------------------------------------------------------------------
 
 export interface TripDriverCard {
@@ -432,7 +472,7 @@ function readRecordPoint(value: unknown): RecordWireWaypoint {
   };
 }
 
-function readDriverCard(value: Fields): TripDriverCard {
+export function readDriverCard(value: Fields): TripDriverCard {
   const card: TripDriverCard = {
     id: readId(value.id),
     fullName: readText(value.fullName),
@@ -446,7 +486,30 @@ function readDriverCard(value: Fields): TripDriverCard {
   return card;
 }
 
-function readTripBooking(value: Fields): TripBooking {
+export function readTripVehicle(value: Fields): TripVehicle {
+  return {
+    licensePlate: readText(value.licensePlate),
+    brand: readText(value.brand),
+    model: readText(value.model),
+    color: readText(value.color),
+  };
+}
+
+/** The driver, car and booking of a trip record, each empty when the record has none. */
+export function readTripParties(value: unknown): {
+  driver: TripDriverCard | EmptyRecord;
+  vehicle: TripVehicle | EmptyRecord;
+  booking: TripBooking | EmptyRecord;
+} {
+  const t = fieldsOf(value);
+  return {
+    driver: isRecord(t.driver) ? readDriverCard(t.driver) : {},
+    vehicle: isRecord(t.vehicle) ? readTripVehicle(t.vehicle) : {},
+    booking: isRecord(t.booking) ? readTripBooking(t.booking) : {},
+  };
+}
+
+export function readTripBooking(value: Fields): TripBooking {
   const serviceType = fieldsOf(value.serviceType);
   const service = fieldsOf(value.service);
   const booking: TripBooking = {
@@ -507,14 +570,7 @@ export function readTripInfo(value: unknown): TripInfo {
     icon: readText(t.icon),
   };
   if (isRecord(t.driver)) info.driver = readDriverCard(t.driver);
-  if (isRecord(t.vehicle)) {
-    info.vehicle = {
-      licensePlate: readText(t.vehicle.licensePlate),
-      brand: readText(t.vehicle.brand),
-      model: readText(t.vehicle.model),
-      color: readText(t.vehicle.color),
-    };
-  }
+  if (isRecord(t.vehicle)) info.vehicle = readTripVehicle(t.vehicle);
   if (isRecord(t.fare)) info.fare = { total: readNumber(t.fare.total) };
   if (t.surcharge !== undefined && t.surcharge !== null) info.surcharge = readNumber(t.surcharge);
   if (isRecord(t.booking)) info.booking = readTripBooking(t.booking);

@@ -1,3 +1,3 @@
 export * from './BookingRecords';
 export * from './Waypoint';
-export { fieldsOf, isRecord, readNumber, readText } from './read';
+export { fieldsOf, isRecord, readList, readNumber, readText } from './read';

@@ -1,12 +1,7 @@
 // Tolerant field readers for what the back-end sends: an absent or mistyped text reads as empty,
 // a number as 0, a list as empty, so a short reply never breaks a screen.
 
-export type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
+export { fieldsOf, isRecord, type Fields } from '../../utils/isRecord';
 
 /** A text; a number is taken as its text. */
 export function readText(value: unknown, fallback = ''): string {

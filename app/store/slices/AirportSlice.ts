@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
-import { coreServices } from '../groups/coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { fieldsOf, readId, readList, readNumber, readText } from '../records/read';
 
 export interface AirportPlace {
@@ -71,7 +71,7 @@ export const initialState: AirportState = {
 export const getListAirport = createAsyncThunk(
   'airport/getListAirport',
   async ({ regionName }: { regionName?: string }): Promise<CoreResponse | undefined> =>
-    coreServices().getListAirport({ regionName }),
+    KorvoCoreServices.getListAirport({ regionName }),
 );
 
 const airportSlice = createSlice({

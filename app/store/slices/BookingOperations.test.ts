@@ -208,6 +208,17 @@ describe('the running trip', () => {
     expect(warnings()).toEqual([i18n.t('failed'), (again.payload as { message: string }).message]);
   });
 
+  it('a status that lands after the phase has moved on is dropped', async () => {
+    await prepareBooking([vnu, hoGuom]);
+    await dispatch(BookingActions.createTrip_v2());
+    const tripId = store.getState().booking.currentTripId;
+    stand.force({ next: 'slow', delayMs: 300, path: '/v2/trip/trip-status' });
+    const polled = dispatch(BookingActions.trackingTrip({ tripId }));
+    dispatch(BookingActions.updateTripStatus(TripState.CCANCELLED));
+    await polled;
+    expect(store.getState().booking.tripState).toBe(TripState.CCANCELLED);
+  });
+
   it('only the newest of overlapping estimates is applied', async () => {
     await prepareBooking([vnu, hoGuom]);
     const regionId = store.getState().booking.regionService?.region_id;

@@ -2,12 +2,13 @@
 // nothing when no reply came), so that its dispatcher can read the code itself; the booking slice
 // takes the outcome. Notices about an outcome are raised here, next to the request they follow.
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { GToast } from '../../components/toast/GToast';
 import { i18n } from '../../i18n';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
-import type { TripCreateV2 } from '../../services/KorvoCoreServices';
+import type { BookingMode, TripCreateV2 } from '../../services/KorvoCoreServices';
 import { getDiscountPromo, getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
-import { coreServices } from '../groups/coreServices';
+import { latestReplyWins } from '../../utils/latestReply';
+import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import {
   isCustomerPaymentMethod,
   isRecord,
@@ -23,7 +24,7 @@ import {
   type Waypoint,
 } from '../records';
 import type { BookingState } from './BookingSlice';
-import type { KorvoTripState } from './KorvoTripStateActions';
+import type { KorvoTripState } from './KorvoTripStateReducer';
 import { PaymentServiceKind, setLastPaymentOfService } from './lastPaymentMethod';
 
 export type BookingReply = CoreResponse | undefined;
@@ -40,10 +41,11 @@ export interface BookingStoreView {
   common: { customerPayment: { customerPaymentMethods: unknown } };
 }
 
-/** Whether a reply still applies when it lands: a newer request or a phase change outdates it. */
-export interface Freshness {
-  stale: boolean;
-}
+/**
+ * Why a request ends as rejected without a failure of its own: its reply landed outdated (see
+ * `latestReplyWins`), and the slice leaves the state as it is.
+ */
+export const OUTDATED_REPLY = 'outdated';
 
 /** Why a create request was not sent. */
 export const CreateRefusal = { noPaymentMethod: 'noPaymentMethod' } as const;
@@ -52,8 +54,6 @@ export type CreateRefusal = (typeof CreateRefusal)[keyof typeof CreateRefusal];
 const createThunk = createAsyncThunk.withTypes<{ state: BookingStoreView }>();
 const createFreshThunk = createAsyncThunk.withTypes<{
   state: BookingStoreView;
-  fulfilledMeta: Freshness;
-  rejectedMeta: Freshness;
   rejectValue: string;
 }>();
 const createCreateThunk = createAsyncThunk.withTypes<{
@@ -68,7 +68,11 @@ const CREATE_FAILED_TEXT = 'loi';
 const codeOf = (reply: BookingReply): unknown => reply?.code;
 const isSuccess = (reply: BookingReply): boolean => codeOf(reply) === 0;
 
-const warn = (message?: string) => GToast.warning(message === undefined ? {} : { message });
+const warn = (message?: string) =>
+  ToastHelper.show({
+    type: TypeToast.warningToast,
+    props: message === undefined ? {} : { message },
+  });
 const warnFailed = () => warn(i18n.t('failed'));
 
 type Id = number | string;
@@ -116,61 +120,66 @@ export interface ClassicCreateArgs {
 
 // ---- the services at the pickup and the prices of the route ------------------------------------
 
+/** The mode the booking is in as the operation runs: the passenger may switch it any time. */
+const modeOf = ({ isAirport, isRentalByHour }: BookingState): BookingMode => ({
+  isAirport,
+  isRentalByHour,
+});
+
 export const getServices = createThunk(
   'booking/getServices',
-  async ({ pickup }: PickupQuery): Promise<BookingReply> =>
-    coreServices().getServicesBooking({
+  async ({ pickup }: PickupQuery, { getState }): Promise<BookingReply> =>
+    KorvoCoreServices.getServicesBooking({
       regionName: pickup.regionName,
       latitude: pickup.latitude,
       longitude: pickup.longitude,
       direction: pickup.direction,
+      mode: modeOf(getState().booking),
     }),
 );
 
 // Estimates overlap while the passenger edits the route; only the newest one is applied.
-let latestEstimate = 0;
+const estimates = latestReplyWins({ newestOnly: true });
 
 function estimateOperation<Arg>(
   type: string,
   call: (arg: Arg, booking: BookingState) => Promise<BookingReply>,
 ) {
-  return createFreshThunk(
-    type,
-    async (arg: Arg, { getState, fulfillWithValue, rejectWithValue }) => {
-      latestEstimate += 1;
-      const mine = latestEstimate;
-      try {
-        const reply = await call(arg, getState().booking);
-        const stale = mine !== latestEstimate;
-        if (!stale && codeOf(reply) === CODE_ESTIMATE_REFUSED) warn(reply?.message);
-        return fulfillWithValue(reply, { stale });
-      } catch (error) {
-        return rejectWithValue(String(error), { stale: mine !== latestEstimate });
-      }
-    },
-  );
+  return createFreshThunk(type, async (arg: Arg, { getState, rejectWithValue }) => {
+    const ticket = estimates.ask();
+    try {
+      const reply = await call(arg, getState().booking);
+      if (!ticket.land()) return rejectWithValue(OUTDATED_REPLY);
+      if (codeOf(reply) === CODE_ESTIMATE_REFUSED) warn(reply?.message);
+      return reply;
+    } catch (error) {
+      return rejectWithValue(ticket.holds() ? String(error) : OUTDATED_REPLY);
+    }
+  });
 }
 
 export const estimateByService = estimateOperation<EstimateQuery>(
   'booking/estimateByServices',
   ({ waypoints, regionId }, booking) =>
-    coreServices().estimateByService({
+    KorvoCoreServices.estimateByService({
       waypoints,
       regionId,
       type: booking.isAirport ? 'AIRPORT' : 'TAXI',
       direction: booking.direction,
+      mode: modeOf(booking),
     }),
 );
 
 export const destinationEstimate = estimateOperation<DestinationEstimateQuery>(
   'booking/destinationEstimate',
-  ({ waypoints, destination }) => coreServices().getDestinationEstimate({ waypoints, destination }),
+  ({ waypoints, destination }) =>
+    KorvoCoreServices.getDestinationEstimate({ waypoints, destination }),
 );
 
 export const destinationSubmit = createThunk(
   'booking/destinationSubmit',
   async ({ priceToken }: { priceToken?: string }): Promise<BookingReply> =>
-    coreServices().postDestinationSubmit({ priceToken }),
+    KorvoCoreServices.postDestinationSubmit({ priceToken }),
 );
 
 // ---- creating the trip --------------------------------------------------------------------------
@@ -346,7 +355,7 @@ export const createTrip_v2 = createCreateThunk(
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => coreServices().createTripV2(body), method);
+      return sendCreate(() => KorvoCoreServices.createTripV2(body), method);
     }),
 );
 
@@ -360,7 +369,7 @@ export const createTrip = createCreateThunk(
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => coreServices().createTripV2(body), method);
+      return sendCreate(() => KorvoCoreServices.createTripV2(body), method);
     }),
 );
 
@@ -373,30 +382,32 @@ export const createNoDestination = createCreateThunk(
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => coreServices().createNoDestination(body));
+      return sendCreate(() => KorvoCoreServices.createNoDestination(body));
     }),
 );
 
 // ---- following the trip -------------------------------------------------------------------------
 
+const statusPolls = latestReplyWins();
+
 /**
  * The polled status. A reply that lands after the phase or the trip has changed since it was
- * asked for (a newer poll, a cancellation, a reset) is outdated and not applied.
+ * asked for (a cancellation, a reset), or after a later poll's reply, is outdated and dropped.
  */
 export const trackingTrip = createFreshThunk(
   'booking/trackingTrip',
-  async ({ tripId }: TripQuery, { getState, fulfillWithValue, rejectWithValue }) => {
-    const asked = getState().booking;
-    const outdated = () => {
-      const now = getState().booking;
-      return now.tripState !== asked.tripState || now.currentTripId !== asked.currentTripId;
+  async ({ tripId }: TripQuery, { getState, rejectWithValue }) => {
+    const phaseOfTrip = () => {
+      const { tripState, currentTripId } = getState().booking;
+      return `${tripState} ${currentTripId ?? ''}`;
     };
+    const ticket = statusPolls.ask(phaseOfTrip);
     try {
-      const reply = await coreServices().trackingTrip({ tripId });
-      return fulfillWithValue(reply, { stale: outdated() });
+      const reply = await KorvoCoreServices.trackingTrip({ tripId });
+      return ticket.land() ? reply : rejectWithValue(OUTDATED_REPLY);
     } catch (error) {
       warnFailed();
-      return rejectWithValue(String(error), { stale: outdated() });
+      return rejectWithValue(ticket.holds() ? String(error) : OUTDATED_REPLY);
     }
   },
 );
@@ -404,7 +415,7 @@ export const trackingTrip = createFreshThunk(
 export const getTripInfo = createThunk(
   'booking/getTripInfo',
   async ({ tripId }: TripQuery): Promise<BookingReply> => {
-    const reply = await coreServices().getTripInfo({ tripId });
+    const reply = await KorvoCoreServices.getTripInfo({ tripId });
     if (!isSuccess(reply)) warnFailed();
     return reply;
   },
@@ -412,11 +423,12 @@ export const getTripInfo = createThunk(
 
 export const trackingDriver = createThunk(
   'booking/trackingDriver',
-  async ({ tripId }: TripQuery): Promise<BookingReply> => coreServices().trackingDriver({ tripId }),
+  async ({ tripId }: TripQuery): Promise<BookingReply> =>
+    KorvoCoreServices.trackingDriver({ tripId }),
 );
 
 export const checkHasTrip = createThunk('booking/checkHasTrip', async (): Promise<BookingReply> =>
-  coreServices().checkHasTrip(),
+  KorvoCoreServices.checkHasTrip(),
 );
 
 export const cancelTrip = createThunk(
@@ -424,12 +436,12 @@ export const cancelTrip = createThunk(
   async ({ tripId, reasonId, otherContent }: CancelQuery): Promise<BookingReply> => {
     let reply: BookingReply;
     try {
-      reply = await coreServices().cancelTripV2({ tripId, reasonId, otherContent });
+      reply = await KorvoCoreServices.cancelTripV2({ tripId, reasonId, otherContent });
     } catch (error) {
       warn();
       throw error;
     }
-    if (isSuccess(reply)) GToast.show({ message: reply?.message });
+    if (isSuccess(reply)) ToastHelper.show({ message: reply?.message });
     else warn(reply?.message);
     return reply;
   },
@@ -440,13 +452,13 @@ export const cancelTrip = createThunk(
 export const getVehicle = createThunk(
   'booking/getVehicles',
   async ({ regionId, latitude, longitude, serviceId }: VehiclesQuery): Promise<BookingReply> =>
-    coreServices().getVehicles({ regionId, latitude, longitude, serviceId }),
+    KorvoCoreServices.getVehicles({ regionId, latitude, longitude, serviceId }),
 );
 
 export const getListPromotion = createThunk(
   'booking/getListPromotion',
   async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
-    coreServices().getListPromotion({
+    KorvoCoreServices.getListPromotion({
       regionId,
       serviceId: getState().korvoTripState.currentService?.service_id,
     }),
@@ -455,7 +467,7 @@ export const getListPromotion = createThunk(
 export const getListPromotion_v2 = createThunk(
   'booking/getListPromotion_V2',
   async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
-    coreServices().getListPromotion({
+    KorvoCoreServices.getListPromotion({
       regionId,
       serviceId: chosenService(getState().booking)?.service_id,
     }),
@@ -463,7 +475,7 @@ export const getListPromotion_v2 = createThunk(
 
 export const getListFavoriteDriver = createThunk(
   'booking/getListFavoriteDriver',
-  async (): Promise<BookingReply> => coreServices().getFavoriteDriver(),
+  async (): Promise<BookingReply> => KorvoCoreServices.getFavoriteDriver(),
 );
 
 export const getListFavoriteDriverNear = createThunk(
@@ -471,7 +483,7 @@ export const getListFavoriteDriverNear = createThunk(
   async (_: void, { getState }): Promise<BookingReply> => {
     const booking = getState().booking;
     const pickup = booking.waypoints[0];
-    return coreServices().getListFavoriteDriverNear({
+    return KorvoCoreServices.getListFavoriteDriverNear({
       latitude: pickup?.latitude,
       longitude: pickup?.longitude,
       serviceId: chosenService(booking)?.service_id,

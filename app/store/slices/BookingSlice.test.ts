@@ -1,12 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { TripState } from '../../config';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import { readGroupServicesReply, readService } from '../records';
 import bookingReducer, {
   BookingActions,
   createInitialBookingState,
   type BookingState,
 } from './BookingSlice';
+import { OUTDATED_REPLY } from './BookingOperations';
 
 function bookingStore(changes: Partial<BookingState> = {}) {
   const store = configureStore({ reducer: { booking: bookingReducer } });
@@ -130,7 +131,6 @@ describe('services at the pickup', () => {
 
 describe('estimates', () => {
   const query = { waypoints: '[]', regionId: 2 };
-  const fresh = { stale: false };
   const prices = (entries: unknown[]) => reply(0, { prices: entries });
 
   it('keys prices by service, the later entry of a service winning', () => {
@@ -149,7 +149,6 @@ describe('estimates', () => {
         ]),
         'r1',
         query,
-        fresh,
       ),
     );
     const booking = store.getState().booking;
@@ -161,21 +160,12 @@ describe('estimates', () => {
   it('a refused estimate (code 100) is told and leaves no prices; an outdated reply is dropped', () => {
     const store = bookingStore();
     store.dispatch(BookingActions.estimateByService.pending('r1', query));
-    store.dispatch(
-      BookingActions.estimateByService.fulfilled(
-        prices([{ serviceId: 11, price: 1 }]),
-        'r0',
-        query,
-        { stale: true },
-      ),
-    );
+    store.dispatch(BookingActions.estimateByService.rejected(null, 'r0', query, OUTDATED_REPLY));
     expect(store.getState().booking).toMatchObject({
       loadingEstimatePrice: true,
       priceByServices: {},
     });
-    store.dispatch(
-      BookingActions.estimateByService.fulfilled(reply(100, null, 'no'), 'r1', query, fresh),
-    );
+    store.dispatch(BookingActions.estimateByService.fulfilled(reply(100, null, 'no'), 'r1', query));
     expect(store.getState().booking).toMatchObject({
       loadingEstimatePrice: false,
       priceByServices: {},
@@ -186,26 +176,30 @@ describe('estimates', () => {
 describe('following the trip', () => {
   const trip = { tripId: 'T1' };
   const running = { tripState: TripState.COMING, currentTripId: 'T1' } as const;
-  const status = (value: unknown, stale = false) =>
-    BookingActions.trackingTrip.fulfilled(reply(0, { status: value }), 'r', trip, { stale });
+  const status = (value: unknown) =>
+    BookingActions.trackingTrip.fulfilled(reply(0, { status: value }), 'r', trip);
 
   it.each([
     ['a reported phase moves the trip', status('JOURNEY'), TripState.JOURNEY],
     [
       'no reply leaves it',
-      BookingActions.trackingTrip.fulfilled(undefined, 'r', trip, { stale: false }),
+      BookingActions.trackingTrip.fulfilled(undefined, 'r', trip),
       TripState.COMING,
     ],
     [
       'a failure code leaves it',
-      BookingActions.trackingTrip.fulfilled(reply(100), 'r', trip, { stale: false }),
+      BookingActions.trackingTrip.fulfilled(reply(100), 'r', trip),
       TripState.COMING,
     ],
     ['a status that is no phase leaves it', status('DELIVERED'), TripState.COMING],
-    ['a reply outdated by a phase change is dropped', status('FINDING', true), TripState.COMING],
+    [
+      'a reply outdated by a phase change is dropped',
+      BookingActions.trackingTrip.rejected(null, 'r', trip, OUTDATED_REPLY),
+      TripState.COMING,
+    ],
     [
       'a failed poll leaves it',
-      BookingActions.trackingTrip.rejected(null, 'r', trip, 'x', { stale: false }),
+      BookingActions.trackingTrip.rejected(null, 'r', trip, 'x'),
       TripState.COMING,
     ],
   ])('%s', (_, action, expected) => {

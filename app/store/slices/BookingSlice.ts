@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { TripState } from '../../config';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
+import { isTripState, TripState } from '../../config';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import {
   emptyPromotionInfo,
   emptyRegionService,
@@ -32,6 +32,7 @@ import {
 import {
   BookingOperations,
   CODE_ESTIMATE_REFUSED,
+  OUTDATED_REPLY,
   cancelTrip,
   createNoDestination,
   createTrip,
@@ -66,6 +67,7 @@ export interface BookingState {
   servicesByIds: Record<number, GroupService>;
   /** The last estimate, by service id. */
   priceByServices: Record<number, PriceEstimate>;
+  /** The phase of the route flow's and the classic flow's trip (see `TripState`). */
   tripState: TripState;
   /** Absent after a failed create. */
   currentTripId?: string;
@@ -138,10 +140,7 @@ export function createInitialBookingState(): BookingState {
 
 export const initialState: BookingState = createInitialBookingState();
 
-const TRIP_STATES: ReadonlySet<string> = new Set(Object.values(TripState));
-
-export const isTripState = (value: unknown): value is TripState =>
-  typeof value === 'string' && TRIP_STATES.has(value);
+export { isTripState };
 
 const isSuccess = (reply: BookingReply): reply is NonNullable<BookingReply> => reply?.code === 0;
 
@@ -221,7 +220,8 @@ const bookingSlice = createSlice({
       state.currentTripId = action.payload;
     },
     updateTripStatus(state, action: PayloadAction<TripState>) {
-      state.tripState = action.payload;
+      // A word that is no phase leaves the trip where it is.
+      if (isTripState(action.payload)) state.tripState = action.payload;
     },
     updateScreenCreateTripAvailable(state, action: PayloadAction<boolean>) {
       state.screenCreateTripAvailable = action.payload;
@@ -278,7 +278,9 @@ const bookingSlice = createSlice({
       state.isChangeWaypoint = action.payload;
     },
     updateState(state, action: PayloadAction<Partial<BookingState>>) {
-      Object.assign(state, action.payload);
+      const { tripState, ...rest } = action.payload;
+      Object.assign(state, rest);
+      if (isTripState(tripState)) state.tripState = tripState;
     },
     setSelectedFavoriteDriver(state, action: PayloadAction<number | string | null | undefined>) {
       const driverId = action.payload;
@@ -305,17 +307,16 @@ const bookingSlice = createSlice({
       .addCase(getServices.fulfilled, (state, action) => applyServices(state, action.payload))
       .addCase(estimateByService.pending, startEstimate)
       .addCase(destinationEstimate.pending, startEstimate)
-      .addCase(estimateByService.fulfilled, (state, action) => {
-        if (!action.meta.stale) applyEstimate(state, action.payload);
-      })
-      .addCase(destinationEstimate.fulfilled, (state, action) => {
-        if (!action.meta.stale) applyEstimate(state, action.payload);
-      })
+      .addCase(estimateByService.fulfilled, (state, action) => applyEstimate(state, action.payload))
+      .addCase(destinationEstimate.fulfilled, (state, action) =>
+        applyEstimate(state, action.payload),
+      )
+      // An outdated estimate leaves the newer one loading.
       .addCase(estimateByService.rejected, (state, action) => {
-        if (!action.meta.stale) state.loadingEstimatePrice = false;
+        if (action.payload !== OUTDATED_REPLY) state.loadingEstimatePrice = false;
       })
       .addCase(destinationEstimate.rejected, (state, action) => {
-        if (!action.meta.stale) state.loadingEstimatePrice = false;
+        if (action.payload !== OUTDATED_REPLY) state.loadingEstimatePrice = false;
       })
       .addCase(createTrip.fulfilled, (state, action) => createSucceededOrNot(state, action.payload))
       .addCase(createTrip_v2.fulfilled, (state, action) =>
@@ -332,7 +333,7 @@ const bookingSlice = createSlice({
         if (isSuccess(action.payload)) state.tripState = TripState.CCANCELLED;
       })
       .addCase(trackingTrip.fulfilled, (state, action) => {
-        if (action.meta.stale || !isSuccess(action.payload)) return;
+        if (!isSuccess(action.payload)) return;
         // Only a phase the back-end actually reports moves the trip.
         const status = fieldsOf(action.payload.data).status;
         if (isTripState(status)) state.tripState = status;

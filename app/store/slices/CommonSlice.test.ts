@@ -1,6 +1,6 @@
 import { withStandIn } from '../../../test/standIn';
 import * as BuildConfig from '../../config/BuildConfig';
-import { clearAccountData } from '../accountReset';
+import { clearAccountData } from '../sharedActionTypes';
 import { configureAppStore } from '../store';
 import { AirportActions } from './AirportSlice';
 import { AirportBookingActions } from './AirportBookingSlice';

@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { setAppInfoIntoEnv } from '../../config/BuildConfig';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { coreServices } from '../groups/coreServices';
+import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import {
   fieldsOf,
   isRecord,
@@ -105,13 +105,13 @@ export function readCustomerPayment(data: Record<string, unknown>): CustomerPaym
 
 export const getPaymentGroupV2 = createAsyncThunk(
   'booking/getPaymentGroupV2',
-  async (): Promise<Reply> => coreServices().getPaymentGroupV2(),
+  async (): Promise<Reply> => KorvoCoreServices.getPaymentGroupV2(),
 );
 
 export const getPartnerInfo = createAsyncThunk(
   'common/getPartnerInfo',
   async (): Promise<Reply> => {
-    const reply = await coreServices().getPartnerInfo();
+    const reply = await KorvoCoreServices.getPartnerInfo();
     if (reply?.code === 0 && isRecord(reply.data) && Object.keys(reply.data).length > 0) {
       setAppInfoIntoEnv(reply.data);
     }

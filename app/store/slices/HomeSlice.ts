@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
-import { coreServices } from '../groups/coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { fieldsOf } from '../records';
 
 /** Where the discovery requests look around. */
@@ -32,13 +32,13 @@ type Reply = CoreResponse | undefined;
 export const getDiscoveryPlaces = createAsyncThunk(
   'booking/getDiscoveryPlaces',
   async ({ type, lat, lng, regionName }: DiscoveryQuery): Promise<Reply> =>
-    coreServices().getDiscoveryPlaces({ type, lat, lng, regionName }),
+    KorvoCoreServices.getDiscoveryPlaces({ type, lat, lng, regionName }),
 );
 
 export const getDiscoveryPlaceTypes = createAsyncThunk(
   'booking/getDiscoveryPlaceTypes',
   async ({ type, lat, lng, regionName }: DiscoveryQuery): Promise<Reply> =>
-    coreServices().getDiscoveryPlaceTypes({ type, lat, lng, regionName }),
+    KorvoCoreServices.getDiscoveryPlaceTypes({ type, lat, lng, regionName }),
 );
 
 const homeSlice = createSlice({

@@ -1,177 +1,29 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { typeTable } from '../actionGroup';
-import { ACCOUNT_DATA_CLEARED } from '../accountReset';
-import { merge } from '../reducerHelpers';
-import type { Waypoint } from './KorvoTripStateActions';
-import type * as PlaceChoiceModule from './onPressPlace';
+// The place choice: its state lives in `SelectWaypointsReducer`, the operations that check a place
+// and hand it to the booking in `onPressPlace` and `placeChecks`.
+import { getAddressFromLocation, onPressPlace } from './onPressPlace';
 import {
   checkValidDirectionsData,
   checkValidGroupServices,
   isValidDataGroupService,
 } from './placeChecks';
+import { SelectWaypointsUpdates } from './SelectWaypointsReducer';
 
 export type { RouteCheckResult, ServiceCheckResult } from './placeChecks';
-
-export const actionTypes = typeTable([
-  'SET_STATE_WAYPOINTS',
-  'CHECK_PLACE_PENDING',
-  'CHECK_PLACE_SUCCESS',
-  'CHECK_PLACE_FAILURE_NO_SERVICE',
-  'CHECK_PLACE_FAILURE_TOO_SHORT',
-  'CHECK_PLACE_GMAP_FAILED',
-  'CHECK_PLACE_SERVER_DOWN',
-  'GET_ADDRESS_FROM_LOCATION_PENDING',
-  'GET_ADDRESS_FROM_LOCATION_FAILURE',
-  'GET_ADDRESS_FROM_LOCATION_NO_RESULT',
-  'GET_ADDRESS_FROM_LOCATION_NO_GEOCODE',
-  'GET_ADDRESS_FROM_LOCATION_SUCCESS',
-]);
-
-const CLEAR_DATA_KORVO_TRIP = 'CLEAR_DATA_KORVO_TRIP';
-
-export interface SelectWaypointsState {
-  waypointType: string | null;
-  waypointOneSelect: Waypoint | null;
-  waypointTwoSelect: Waypoint | null;
-  [field: string]: unknown;
-}
-
-export const initialState: SelectWaypointsState = {
-  waypointType: null,
-  waypointOneSelect: null,
-  waypointTwoSelect: null,
-  waypointOnePick: null,
-  waypointTwoPick: null,
-  waypointThreeSelect: null,
-  waypointFourSelect: null,
-  waypointThreePick: null,
-  waypointFourPick: null,
-  isNoServicePlace: null,
-  isNoServiceRegionPick: null,
-  isInvalidDirectionsPick: null,
-  dataServicePick: null,
-  dataDirectionsPick: null,
-  is_checkPlace: null,
-  index_cellChecking: null,
-  focusInputWaypoint: null,
-  isSearching: false,
-  isClearEndpoint: false,
-  isAirport: false,
-  mapAction: null,
-  mapState: null,
-  is_getAddressFromLocation: null,
-  noResult_getAddressFromLocation: false,
-  noGeoCode_getAddressFromLocation: false,
-  isSuccess_getAddressFromLocation: null,
-};
-
-export default function selectWaypointsReducer(
-  state: SelectWaypointsState = initialState,
-  action: UnknownAction,
-): SelectWaypointsState {
-  switch (action.type) {
-    case actionTypes.GET_ADDRESS_FROM_LOCATION_PENDING:
-      return {
-        ...state,
-        is_getAddressFromLocation: true,
-        noResult_getAddressFromLocation: false,
-        noGeoCode_getAddressFromLocation: false,
-        isSuccess_getAddressFromLocation: null,
-      };
-    case actionTypes.GET_ADDRESS_FROM_LOCATION_FAILURE:
-      return {
-        ...state,
-        is_getAddressFromLocation: false,
-        isSuccess_getAddressFromLocation: false,
-      };
-    case actionTypes.GET_ADDRESS_FROM_LOCATION_NO_RESULT:
-      return {
-        ...state,
-        is_getAddressFromLocation: false,
-        isSuccess_getAddressFromLocation: false,
-        noResult_getAddressFromLocation: true,
-      };
-    case actionTypes.GET_ADDRESS_FROM_LOCATION_NO_GEOCODE:
-      return {
-        ...state,
-        is_getAddressFromLocation: false,
-        isSuccess_getAddressFromLocation: false,
-        noGeoCode_getAddressFromLocation: true,
-      };
-    case actionTypes.GET_ADDRESS_FROM_LOCATION_SUCCESS:
-      return { ...state, is_getAddressFromLocation: false, isSuccess_getAddressFromLocation: true };
-    case actionTypes.CHECK_PLACE_PENDING:
-      return { ...state, is_checkPlace: true, index_cellChecking: action.data };
-    case actionTypes.CHECK_PLACE_GMAP_FAILED:
-    case actionTypes.CHECK_PLACE_SERVER_DOWN:
-    case actionTypes.CHECK_PLACE_FAILURE_NO_SERVICE:
-    case actionTypes.CHECK_PLACE_SUCCESS:
-      return { ...state, is_checkPlace: false };
-    case actionTypes.SET_STATE_WAYPOINTS:
-      return merge(state, action.data);
-    case ACCOUNT_DATA_CLEARED:
-      return initialState;
-    case CLEAR_DATA_KORVO_TRIP:
-      // The chosen pickup outlives the trip reset.
-      return { ...initialState, waypointOneSelect: state.waypointOneSelect };
-    default:
-      return state;
-  }
-}
-
-/**
- * The place choice reaches the navigator, the map and the trip state; it loads when first used so
- * that the root reducer never meets a half-loaded group through it.
- */
-function placeChoice(): typeof PlaceChoiceModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./onPressPlace') as typeof PlaceChoiceModule;
-}
-
-/** Handle of the last 500 ms camera timer of the place choice; nothing cancels it. */
-export let timeoutBackToMapView: ReturnType<typeof setTimeout> | null = null;
-
-export function setTimeoutBackToMapView(handle: ReturnType<typeof setTimeout>): void {
-  timeoutBackToMapView = handle;
-}
-
-/** Handle of the last delayed focus; nothing cancels it, so the later timer wins. */
-export let timeoutFocusInput: ReturnType<typeof setTimeout> | null = null;
-
-function focusInput({
-  dispatch,
-  waypointType,
-  delay = 0,
-}: {
-  dispatch: Dispatch<UnknownAction>;
-  waypointType: string;
-  delay?: number;
-}): void {
-  const focus = () =>
-    dispatch({ type: actionTypes.SET_STATE_WAYPOINTS, data: { focusInputWaypoint: waypointType } });
-  if (delay === 0) {
-    focus();
-    return;
-  }
-  timeoutFocusInput = setTimeout(focus, delay);
-}
+export {
+  actionTypes,
+  initialState,
+  setTimeoutBackToMapView,
+  timeoutBackToMapView,
+  timeoutFocusInput,
+  type SelectWaypointsState,
+} from './SelectWaypointsReducer';
+export { default } from './SelectWaypointsReducer';
 
 export const SelectWaypointsActions = {
-  focusInput,
-  onPressPlace: (args: Parameters<typeof PlaceChoiceModule.onPressPlace>[0]) =>
-    placeChoice().onPressPlace(args),
-  getAddressFromLocation: (args: Parameters<typeof PlaceChoiceModule.getAddressFromLocation>[0]) =>
-    placeChoice().getAddressFromLocation(args),
+  ...SelectWaypointsUpdates,
+  onPressPlace,
+  getAddressFromLocation,
   checkValidGroupServices,
   checkValidDirectionsData,
   isValidDataGroupService,
-  setState({
-    dispatch,
-    state,
-  }: {
-    dispatch: Dispatch<UnknownAction>;
-    state: Partial<SelectWaypointsState>;
-  }): void {
-    dispatch({ type: actionTypes.SET_STATE_WAYPOINTS, data: state });
-  },
 };

@@ -13,6 +13,7 @@ import { KorvoTripStateActions } from './KorvoTripStateActions';
 
 const stand = withStandIn();
 const dispatch = store.dispatch;
+const getState = () => store.getState();
 const trip = () => store.getState().korvoTripState;
 const booking = () => store.getState().booking;
 
@@ -52,7 +53,7 @@ async function until(check: () => boolean): Promise<void> {
 
 async function resume() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await checkHasTrip({ dispatch });
+  await checkHasTrip({ dispatch, getState });
 }
 
 describe('resuming a running trip', () => {

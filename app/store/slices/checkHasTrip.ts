@@ -1,18 +1,21 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { TripState } from '../../config';
+import { isTripState, TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { NavigationService } from '../../utils/NavigationService';
-import { appStore } from '../groups/appStore';
-import { coreServices } from '../groups/coreServices';
+import type { GetState } from '../actionGroup';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
-import { type GroupService, type Service, type Waypoint } from '../records';
+import { readTripParties, type GroupService, type Service, type Waypoint } from '../records';
 import { formatPlace } from '../records/formatPlace';
+import { SharedActionTypes } from '../sharedActionTypes';
 import type { AppDispatch } from '../store';
 import { AirportActions } from './AirportSlice';
 import { BookingActions } from './BookingSlice';
-import { KorvoTripStateActions } from './KorvoTripStateActions';
+import { KorvoTripStateUpdates } from './KorvoTripStateReducer';
+import { autoPostEstimateByServices } from './tripStateOperations';
+import { fieldsOf as fields, isRecord, type Fields } from '../../utils/isRecord';
 
 const NAVIGATE_DELAY_MS = 200;
 const ENDED = ['FINISHED', 'PAID', 'CASH_PAYMENT', 'DELIVERED', 'FAILED', 'RETURNED'];
@@ -25,11 +28,6 @@ const BACK_TO_SERVICE = [
   'PAID',
 ];
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const fields = (value: unknown): Fields => (isRecord(value) ? value : {});
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -45,22 +43,24 @@ const usable = (reply: unknown): reply is Fields =>
  */
 export async function checkHasTrip({
   dispatch,
+  getState,
 }: {
   dispatch: Dispatch<UnknownAction>;
+  getState: GetState;
 }): Promise<void> {
   const appDispatch = dispatch as AppDispatch;
   const checked = await appDispatch(BookingActions.checkHasTrip());
   const tripId = fields(fields(checked.payload).data).tripId;
   if (!filled(tripId)) return;
 
-  const reply: unknown = await coreServices().getTripInfo({ tripId: tripId as string });
+  const reply: unknown = await KorvoCoreServices.getTripInfo({ tripId: tripId as string });
   void appDispatch(BookingActions.getTripInfo({ tripId: tripId as string }));
   if (!usable(reply)) return;
   const info = fields(reply.data);
   const status = text(info.status);
   if (ENDED.includes(status)) return;
   if (reply.code !== 0) {
-    dispatch({ type: 'GET_TRIP_FAILURE', message: reply.message });
+    dispatch({ type: SharedActionTypes.GET_TRIP_FAILURE, message: reply.message });
     return;
   }
 
@@ -71,20 +71,14 @@ export async function checkHasTrip({
   const needEndPoint = fields(booking.service).needEndPoint;
   const waypoints: unknown[] = Array.isArray(booking.waypoints) ? booking.waypoints : [];
 
-  dispatch(
-    KorvoTripStateActions.updateTripState({
-      driver: fields(info.driver),
-      vehicle: fields(info.vehicle),
-      booking,
-    }),
-  );
+  dispatch(KorvoTripStateUpdates.updateTripState(readTripParties(info)));
   dispatch(
     BookingActions.setArrayWaypoints(
       Object.fromEntries(waypoints.map((w, i) => [i, formatPlace(w)])),
     ),
   );
   dispatch(BookingActions.updateTripId(text(tripId)));
-  if (status !== '') dispatch(BookingActions.updateTripStatus(status as TripState));
+  if (isTripState(status)) dispatch(BookingActions.updateTripStatus(status));
 
   let pickup: Waypoint | undefined;
   if (waypoints.length > 0) {
@@ -153,7 +147,7 @@ export async function checkHasTrip({
         timeout: 3000,
       });
       dispatch(
-        KorvoTripStateActions.updateTripState({
+        KorvoTripStateUpdates.updateTripState({
           isNoService: true,
           currentService: null,
           korvoTripState: TripState.SELECT_DESTINATION,
@@ -162,11 +156,11 @@ export async function checkHasTrip({
       return;
     }
     if (group && service) {
-      KorvoTripStateActions.selectCurrentService({ dispatch, currentService: service });
-      dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: group }));
+      KorvoTripStateUpdates.selectCurrentService({ dispatch, currentService: service });
+      dispatch(KorvoTripStateUpdates.updateTripState({ currentGroupService: group }));
     } else {
-      dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: groups[0] ?? null }));
-      KorvoTripStateActions.selectCurrentService({
+      dispatch(KorvoTripStateUpdates.updateTripState({ currentGroupService: groups[0] ?? null }));
+      KorvoTripStateUpdates.selectCurrentService({
         dispatch,
         currentService: firstService ?? null,
       });
@@ -174,7 +168,7 @@ export async function checkHasTrip({
   }
 
   dispatch(
-    KorvoTripStateActions.updateTripState({
+    KorvoTripStateUpdates.updateTripState({
       tripId: text(info.tripId),
       currentPrice: Number(booking.totalPrice ?? 0),
       currency: text(booking.currency),
@@ -187,19 +181,21 @@ export async function checkHasTrip({
       },
       promotionCode: text(booking.promotionCode),
       korvoTripStateStatus: '',
-      korvoTripState: (BACK_TO_SERVICE.includes(status)
-        ? TripState.SELECT_SERVICE
-        : status) as TripState,
+      ...(BACK_TO_SERVICE.includes(status)
+        ? { korvoTripState: TripState.SELECT_SERVICE }
+        : isTripState(status)
+          ? { korvoTripState: status }
+          : {}),
       ...(pickup ? { waypointOne: pickup } : {}),
     }),
   );
 
-  const now = appStore().getState();
+  const now = getState();
   const regionId = now.booking.regionService?.region_id;
   const hasRegion = regionId !== undefined && regionId !== 0;
   if (pickup && pickup.regionName !== '') {
     if (hasRegion && now.kTypeServices.typeService === 'RENTAL') {
-      void KorvoTripStateActions.autoPostEstimateByServices({ dispatch, regionId });
+      void autoPostEstimateByServices({ dispatch, getState, regionId });
       return;
     }
     if (hasRegion && !now.booking.isNoDestination) {

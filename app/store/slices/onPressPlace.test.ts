@@ -11,6 +11,7 @@ import { SelectWaypointsActions } from './SelectWaypointsActions';
 
 const stand = withStandIn();
 const dispatch = store.dispatch;
+const getState = () => store.getState();
 const toast = jest.fn();
 
 const VNU = {
@@ -74,6 +75,7 @@ describe('choosing the drop-off once the pickup is chosen', () => {
 
     await SelectWaypointsActions.onPressPlace({
       dispatch,
+      getState,
       ...HO_GUOM,
       waypointType: WaypointType.WaypointTwo,
       cellIndex: 'PlaceCell0',
@@ -99,6 +101,7 @@ describe('choosing the drop-off once the pickup is chosen', () => {
     SelectWaypointsActions.setState({ dispatch, state: { waypointOneSelect: asWaypoint(VNU) } });
     await SelectWaypointsActions.onPressPlace({
       dispatch,
+      getState,
       ...NEXT_DOOR,
       waypointType: WaypointType.WaypointTwo,
     });
@@ -118,6 +121,7 @@ describe('choosing the pickup', () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'RENTAL' });
     await SelectWaypointsActions.onPressPlace({
       dispatch,
+      getState,
       ...VNU,
       waypointType: WaypointType.WaypointOne,
       isAutoFocusTextInput: true,
@@ -138,6 +142,7 @@ describe('choosing the pickup', () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
     await SelectWaypointsActions.onPressPlace({
       dispatch,
+      getState,
       placeId: 'dn',
       address: 'Cầu Rồng',
       geocode: 'An Hải Trung, Sơn Trà, Đà Nẵng, Việt Nam',
@@ -158,6 +163,7 @@ describe('choosing the pickup', () => {
     });
     await SelectWaypointsActions.onPressPlace({
       dispatch,
+      getState,
       ...VNU,
       waypointType: WaypointType.WaypointOne,
     });
@@ -170,6 +176,7 @@ describe('choosing the pickup', () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
     await SelectWaypointsActions.onPressPlace({
       dispatch,
+      getState,
       placeId: 'nowhere-at-all',
       address: 'X',
       geocode: 'X, Hà Nội, Việt Nam',
@@ -189,6 +196,7 @@ describe('a pick on the map', () => {
     });
     await SelectWaypointsActions.getAddressFromLocation({
       dispatch,
+      getState,
       waypointType: WaypointType.WaypointOne,
       latitude: VNU.latitude,
       longitude: VNU.longitude,

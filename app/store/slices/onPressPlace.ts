@@ -12,14 +12,15 @@ import {
 } from '../../utils/GeoUtils';
 import { NavigationService } from '../../utils/NavigationService';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
-import { appStore } from '../groups/appStore';
-import { googleMapsServices } from '../groups/googleMapsServices';
+import { GoogleMapsServices } from '../../services/GoogleMapsServices';
 import { KCoreServicesActions } from '../groups/KCoreServicesActions';
 import { MapActions } from '../groups/MapActions';
+import type { GetState } from '../actionGroup';
 import { emptyWaypoint, type Waypoint } from '../records';
 import type { AppDispatch } from '../store';
 import { BookingActions } from './BookingSlice';
-import { KorvoTripStateActions } from './KorvoTripStateActions';
+import { KorvoTripStateUpdates } from './KorvoTripStateReducer';
+import { autoPostEstimateByServices } from './tripStateOperations';
 import {
   checkValidDirectionsData,
   checkValidGroupServices,
@@ -29,7 +30,7 @@ import {
   actionTypes,
   setTimeoutBackToMapView,
   type SelectWaypointsState,
-} from './SelectWaypointsActions';
+} from './SelectWaypointsReducer';
 
 type GroupDispatch = Dispatch<UnknownAction>;
 type Id = number | string;
@@ -43,10 +44,9 @@ const hasPosition = (w: Partial<Waypoint> | null | undefined): w is Waypoint =>
   !!w && filled(w.latitude) && filled(w.longitude);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const state = () => appStore().getState();
 const setWaypoints = (dispatch: GroupDispatch, data: Partial<SelectWaypointsState>) =>
   dispatch({ type: actionTypes.SET_STATE_WAYPOINTS, data });
-const isRentalFlow = () => state().kTypeServices.typeService === 'RENTAL';
+const isRentalFlow = (getState: GetState) => getState().kTypeServices.typeService === 'RENTAL';
 
 function alertError(title: string, message = '', timeout?: number): void {
   AlertHelper.show({ type: AlertType.error, title, message, ...(timeout ? { timeout } : {}) });
@@ -61,7 +61,7 @@ async function checkedRoute(
   from: Partial<Waypoint>,
   to: Partial<Waypoint>,
 ): Promise<RouteCheckResult | false> {
-  const response = await googleMapsServices().getDirections({
+  const response = await GoogleMapsServices.getDirections({
     startLat: Number(from.latitude),
     startLng: Number(from.longitude),
     desLat: Number(to.latitude),
@@ -83,6 +83,7 @@ function startCameraTimer(dispatch: GroupDispatch): void {
 
 export interface PressedPlace {
   dispatch: GroupDispatch;
+  getState: GetState;
   placeId?: string;
   address?: string;
   geocode?: string;
@@ -100,6 +101,7 @@ export interface PressedPlace {
 /** Turns a tapped place into the pickup or the drop-off of the booking and moves on. */
 export async function onPressPlace({
   dispatch,
+  getState,
   placeId = '',
   address = '',
   geocode = '',
@@ -114,18 +116,18 @@ export async function onPressPlace({
   MapActions.updateMapState({ dispatch, data: { mapAction: '' } });
   setWaypoints(dispatch, { focusInputWaypoint: '' });
   dispatch({ type: actionTypes.CHECK_PLACE_PENDING, data: cellIndex });
-  const slot = waypointType ?? state().selectWaypoints.waypointType;
+  const slot = waypointType ?? getState().selectWaypoints.waypointType;
 
-  const { airportEnable, directionAirport } = state().airport;
+  const { airportEnable, directionAirport } = getState().airport;
   if (airportEnable) {
     const towards = directionAirport !== 'from';
     if (towards && slot === WaypointType.WaypointOne) {
       setWaypoints(dispatch, { waypointTwoSelect: null });
-      dispatch(KorvoTripStateActions.updateTripState({ waypointTwo: emptyWaypoint() }));
+      dispatch(KorvoTripStateUpdates.updateTripState({ waypointTwo: emptyWaypoint() }));
       await wait(AIRPORT_SETTLE_MS);
     } else if (!towards && slot === WaypointType.WaypointTwo) {
       setWaypoints(dispatch, { waypointOneSelect: null });
-      dispatch(KorvoTripStateActions.updateTripState({ waypointOne: emptyWaypoint() }));
+      dispatch(KorvoTripStateUpdates.updateTripState({ waypointOne: emptyWaypoint() }));
       await wait(AIRPORT_SETTLE_MS);
     }
   }
@@ -133,7 +135,7 @@ export async function onPressPlace({
   let lat: Id = latitude;
   let lng: Id = longitude;
   if (![latitude, longitude, address, geocode].every(filled)) {
-    const details = await googleMapsServices().getPlaceDetails({
+    const details = await GoogleMapsServices.getPlaceDetails({
       place_id: placeId,
       fields: GoogleMapsPlaceFields.geometry,
     });
@@ -161,6 +163,7 @@ export async function onPressPlace({
   if (slot === WaypointType.WaypointOne) {
     const checked = await checkValidGroupServices({
       dispatch,
+      getState,
       regionName,
       latitude: lat,
       longitude: lng,
@@ -177,7 +180,7 @@ export async function onPressPlace({
       isNoService: false,
       currentService: checked.currentService ?? {},
     };
-    const dropout = state().selectWaypoints.waypointTwoSelect;
+    const dropout = getState().selectWaypoints.waypointTwoSelect;
     if (hasPosition(dropout)) {
       // The route is judged before the pickup is stored, so that a failed check leaves the trip
       // state and the chosen places agreeing on the old pickup.
@@ -187,7 +190,7 @@ export async function onPressPlace({
         return;
       }
       dispatch(
-        KorvoTripStateActions.updateTripState({
+        KorvoTripStateUpdates.updateTripState({
           ...pickupFields,
           waypointTwo: dropout,
           tripPointsDecoded: decode(route.points),
@@ -195,16 +198,17 @@ export async function onPressPlace({
           currentDuration: route.durationInMinute,
         }),
       );
-      void KorvoTripStateActions.autoPostEstimateByServices({
+      void autoPostEstimateByServices({
         dispatch,
+        getState,
         distanceJourney: route.distanceInKm,
         currentDuration: route.durationInMinute,
         regionId: checked.data.region?.region_id,
       });
-      NavigationService.navigate(isRentalFlow() ? Routes.KorvoRental : Routes.CreateTrip);
+      NavigationService.navigate(isRentalFlow(getState) ? Routes.KorvoRental : Routes.CreateTrip);
       startCameraTimer(dispatch);
     } else {
-      dispatch(KorvoTripStateActions.updateTripState(pickupFields));
+      dispatch(KorvoTripStateUpdates.updateTripState(pickupFields));
       if (isAutoFocusTextInput) {
         setWaypoints(dispatch, { focusInputWaypoint: WaypointType.WaypointTwo });
         MapActions.clearDirections({ dispatch });
@@ -223,7 +227,7 @@ export async function onPressPlace({
   } else if (slot === WaypointType.WaypointTwo) {
     setWaypoints(dispatch, { waypointTwoSelect: place });
     dispatch({ type: actionTypes.CHECK_PLACE_SUCCESS });
-    const pickup = state().selectWaypoints.waypointOneSelect;
+    const pickup = getState().selectWaypoints.waypointOneSelect;
     if (pickup) {
       const route = await checkedRoute(dispatch, pickup, place);
       if (route === false) {
@@ -231,7 +235,7 @@ export async function onPressPlace({
         return;
       }
       dispatch(
-        KorvoTripStateActions.updateTripState({
+        KorvoTripStateUpdates.updateTripState({
           waypointTwo: place,
           waypointOne: pickup,
           tripPointsDecoded: decode(route.points),
@@ -240,13 +244,14 @@ export async function onPressPlace({
           isNoService: false,
         }),
       );
-      void KorvoTripStateActions.autoPostEstimateByServices({
+      void autoPostEstimateByServices({
         dispatch,
+        getState,
         distanceJourney: route.distanceInKm,
         currentDuration: route.durationInMinute,
       });
       if (changeWaypoint === true) {
-        const first = state().booking.tripInfo.booking?.waypoints?.[0];
+        const first = getState().booking.tripInfo.booking?.waypoints?.[0];
         const result = await (dispatch as AppDispatch)(
           BookingActions.destinationEstimate({
             waypoints: [Number(first?.x), Number(first?.y)],
@@ -256,7 +261,7 @@ export async function onPressPlace({
         const reply = result.payload as { code?: unknown } | undefined;
         if (reply?.code !== 0) return;
       }
-      if (isRentalFlow()) NavigationService.navigate(Routes.KorvoRental);
+      if (isRentalFlow(getState)) NavigationService.navigate(Routes.KorvoRental);
       else if (changeWaypoint === true) {
         NavigationService.navigate(Routes.BookingScreen, {
           changeWaypoint: true,
@@ -292,17 +297,19 @@ export async function onPressPlace({
 /** Reverse-geocodes the point under the pin into a pick and judges its service and route. */
 export async function getAddressFromLocation({
   dispatch,
+  getState,
   waypointType,
   latitude,
   longitude,
 }: {
   dispatch: GroupDispatch;
+  getState: GetState;
   waypointType: string;
   latitude: number;
   longitude: number;
 }): Promise<void> {
   dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_PENDING });
-  const reply = await googleMapsServices().getGeocodeByLatLng({ latitude, longitude });
+  const reply = await GoogleMapsServices.getGeocodeByLatLng({ latitude, longitude });
   if (!reply || reply.status !== 'OK') {
     dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_FAILURE });
     return;
@@ -339,18 +346,24 @@ export async function getAddressFromLocation({
   };
   if (waypointType === WaypointType.WaypointOne) {
     setWaypoints(dispatch, { waypointOnePick: pick });
-    const checked = await checkValidGroupServices({ dispatch, regionName, latitude, longitude });
+    const checked = await checkValidGroupServices({
+      dispatch,
+      getState,
+      regionName,
+      latitude,
+      longitude,
+    });
     setWaypoints(
       dispatch,
       checked === false
         ? { isNoServiceRegionPick: true }
         : { isNoServiceRegionPick: false, dataServicePick: checked },
     );
-    const other = state().selectWaypoints.waypointTwoPick as Partial<Waypoint> | null;
+    const other = getState().selectWaypoints.waypointTwoPick as Partial<Waypoint> | null;
     if (hasPosition(other)) await judgeRoute(pick, other, true);
   } else if (waypointType === WaypointType.WaypointTwo) {
     setWaypoints(dispatch, { waypointTwoPick: pick });
-    const other = state().selectWaypoints.waypointOnePick as Partial<Waypoint> | null;
+    const other = getState().selectWaypoints.waypointOnePick as Partial<Waypoint> | null;
     if (hasPosition(other)) await judgeRoute(other, pick, false);
   }
 }

@@ -5,7 +5,7 @@ import { fakeLocation, fixAt } from '../../platform/location/fake';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { calcDistanceMet } from '../../utils/MoneyFormat';
 import { ToastHelper } from '../../utils/ToastHelper';
-import { googleMapsServices } from '../groups/googleMapsServices';
+import { GoogleMapsServices } from '../../services/GoogleMapsServices';
 import { configureAppStore, store } from '../store';
 import { KServicesActions } from './KServicesActions';
 import { KorvoTripStateActions } from './KorvoTripStateActions';
@@ -16,6 +16,7 @@ jest.mock('../../platform/location', () => require('../../platform/location/fake
 
 const stand = withStandIn();
 const dispatch = store.dispatch;
+const getState = () => store.getState();
 const alertWithType = jest.fn();
 const toast = jest.fn();
 
@@ -179,14 +180,14 @@ describe('the route check', () => {
 
   it('judges a real reply of the map relay: a few streets make no trip', async () => {
     stand.signIn();
-    const response = await googleMapsServices().getDirections({
+    const response = await GoogleMapsServices.getDirections({
       startLat: 21.0372,
       startLng: 105.7826,
       desLat: 21.0376,
       desLng: 105.7835,
     });
     expect(checkValidDirectionsData({ dispatch, response, isShowAlertError: true })).toBe(false);
-    const far = await googleMapsServices().getDirections({
+    const far = await GoogleMapsServices.getDirections({
       startLat: 21.0372,
       startLng: 105.7826,
       desLat: 10.7769,
@@ -212,6 +213,7 @@ describe('the service check', () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
     const result = await checkValidGroupServices({
       dispatch,
+      getState,
       regionName: 'hanoi',
       latitude: 21.0372,
       longitude: 105.7826,
@@ -227,6 +229,7 @@ describe('the service check', () => {
     const seen = jest.fn();
     const result = await checkValidGroupServices({
       dispatch: seen,
+      getState,
       regionName: 'danang',
       latitude: 16.0544,
       longitude: 108.2022,
@@ -264,7 +267,7 @@ describe('the far-pickup check', () => {
       }),
     );
     fakeLocation.answers.push(fixAt(here.latitude, here.longitude));
-    return KorvoTripStateActions.onHandleTripCreate({ dispatch });
+    return KorvoTripStateActions.onHandleTripCreate({ dispatch, getState });
   }
 
   it('does not ask at exactly the limit, and asks at one metre more', async () => {

@@ -3,27 +3,25 @@ import { i18n, type TextKey } from '../../i18n';
 import type { GMDirectionsRoute } from '../../services/GoogleMapsServices';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
-import { isSuccessCode, isUsableReply } from '../actionGroup';
-import { appStore } from '../groups/appStore';
-import { coreServices } from '../groups/coreServices';
-import type { GroupService, RegionService, Service } from '../records';
+import { isSuccessCode, isUsableReply, type GetState } from '../actionGroup';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import {
+  readGroupServicesReply,
+  readService,
+  type GroupServicesReply,
+  type Service,
+} from '../records';
+import { SharedActionTypes } from '../sharedActionTypes';
 import type { AppDispatch } from '../store';
 import { BookingActions } from './BookingSlice';
+import { isRecord } from '../../utils/isRecord';
 
 type Id = number | string;
-
-/** The services-at-a-point data the checks read. */
-export interface CheckedGroupServices {
-  countGroupService?: number;
-  groupServices?: GroupService[];
-  region?: RegionService;
-  [field: string]: unknown;
-}
 
 export interface ServiceCheckResult {
   code: number;
   message: string;
-  data: CheckedGroupServices;
+  data: GroupServicesReply;
   isRegionChanged: true;
   currentService: Service;
 }
@@ -38,13 +36,12 @@ export interface RouteCheckResult {
 export const MIN_ROUTE_METERS = 300;
 const ALERT_MS = 3000;
 
-const CHECK_PLACE_SERVER_DOWN = 'CHECK_PLACE_SERVER_DOWN';
-const CHECK_PLACE_FAILURE_NO_SERVICE = 'CHECK_PLACE_FAILURE_NO_SERVICE';
-const CHECK_PLACE_FAILURE_TOO_SHORT = 'CHECK_PLACE_FAILURE_TOO_SHORT';
-const CHECK_PLACE_GMAP_FAILED = 'CHECK_PLACE_GMAP_FAILED';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const {
+  CHECK_PLACE_SERVER_DOWN,
+  CHECK_PLACE_FAILURE_NO_SERVICE,
+  CHECK_PLACE_FAILURE_TOO_SHORT,
+  CHECK_PLACE_GMAP_FAILED,
+} = SharedActionTypes;
 
 const isFilledList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;
@@ -62,19 +59,21 @@ const oneDecimal = (whole: number, divisor: number) => Math.round((whole * 10) /
  */
 export async function checkValidGroupServices({
   dispatch,
+  getState,
   regionName,
   latitude,
   longitude,
 }: {
   dispatch: Dispatch<UnknownAction>;
+  getState: GetState;
   regionName?: string;
   latitude?: Id;
   longitude?: Id;
 }): Promise<ServiceCheckResult | false> {
-  const state = appStore().getState();
+  const state = getState();
   let reply: unknown;
   if (state.kTypeServices.typeService === 'RENTAL') {
-    reply = await coreServices().getServiceByCorp({
+    reply = await KorvoCoreServices.getServiceByCorp({
       regionName,
       latitude,
       longitude,
@@ -114,12 +113,13 @@ export async function checkValidGroupServices({
   const first = groups[0];
   const services: unknown = isRecord(first) ? first.services : undefined;
   if (!isFilledList(services)) return noService(i18n.t('noServiceInHere'));
+  const decoded = readGroupServicesReply(data);
   return {
     code: reply.code,
     message: reply.message,
-    data: data,
+    data: decoded,
     isRegionChanged: true,
-    currentService: services[0] as Service,
+    currentService: decoded.groupServices[0]?.services[0] ?? readService(services[0]),
   };
 }
 
@@ -183,5 +183,5 @@ export function isValidDataGroupService({ data }: { data: unknown }): Service | 
   if (!isFilledList(groups) || !Number(data.countGroupService ?? 0)) return false;
   const first = groups[0];
   const services: unknown = isRecord(first) ? first.services : undefined;
-  return isFilledList(services) ? (services[0] as Service) : false;
+  return isFilledList(services) ? readService(services[0]) : false;
 }

@@ -22,12 +22,64 @@ function freshStore() {
   return configureAppStore({ persist: false }).store;
 }
 
+describe('a phase is taken only when it is one', () => {
+  type Store = ReturnType<typeof freshStore>;
+  const setters: [string, (store: Store, word: unknown) => void, (store: Store) => unknown][] = [
+    [
+      'booking: updateTripStatus',
+      (store, word) => store.dispatch(BookingActions.updateTripStatus(word as TripState)),
+      (store) => store.getState().booking.tripState,
+    ],
+    [
+      'booking: updateState',
+      (store, word) =>
+        store.dispatch(
+          BookingActions.updateState({ tripState: word as TripState, isAirport: true }),
+        ),
+      (store) => store.getState().booking.tripState,
+    ],
+    [
+      'trip state: updateTripState',
+      (store, word) =>
+        store.dispatch(
+          KorvoTripStateActions.updateTripState({ korvoTripState: word as TripState, note: 'n' }),
+        ),
+      (store) => store.getState().korvoTripState.korvoTripState,
+    ],
+  ];
+
+  it.each(setters)('%s', (_name, set, phase) => {
+    const store = freshStore();
+    set(store, TripState.COMING);
+    expect(phase(store)).toBe(TripState.COMING);
+    for (const word of ['DELIVERED', 'coming', '', 42, null, undefined]) {
+      set(store, word);
+      expect(phase(store)).toBe(TripState.COMING);
+    }
+  });
+
+  it('the other fields of an update still land', () => {
+    const store = freshStore();
+    store.dispatch(
+      BookingActions.updateState({ tripState: 'DELIVERED' as TripState, isAirport: true }),
+    );
+    store.dispatch(
+      KorvoTripStateActions.updateTripState({ korvoTripState: 'x' as TripState, note: 'n' }),
+    );
+    expect(store.getState().booking.isAirport).toBe(true);
+    expect(store.getState().korvoTripState.note).toBe('n');
+  });
+});
+
 describe('trip state', () => {
   it('merges one level deep and replaces nested records whole', () => {
     const store = freshStore();
-    store.dispatch(KorvoTripStateActions.updateTripState({ booking: { a: 1, b: 2 }, note: 'x' }));
-    store.dispatch(KorvoTripStateActions.updateTripState({ booking: { c: 3 } }));
-    expect(store.getState().korvoTripState).toMatchObject({ booking: { c: 3 }, note: 'x' });
+    store.dispatch(
+      KorvoTripStateActions.updateTripState({ driver: { fullName: 'An', rating: 5 }, note: 'x' }),
+    );
+    store.dispatch(KorvoTripStateActions.updateTripState({ driver: { avatar: 'a.png' } }));
+    expect(store.getState().korvoTripState).toMatchObject({ note: 'x' });
+    expect(store.getState().korvoTripState.driver).toEqual({ avatar: 'a.png' });
   });
 
   it('the full trip reset clears the trip and keeps the rest', () => {
@@ -224,17 +276,18 @@ describe('trip-state resets and moves', () => {
   });
 
   it('a new region differs from an empty pickup, and from a pickup of another region only', () => {
+    const getState = () => store.getState();
     KorvoTripStateActions.clearDataKorvoTrip({ dispatch: store.dispatch });
-    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hanoi' })).toBe(
-      true,
-    );
+    expect(
+      KorvoTripStateActions.checkChangeRegionPickupPoint({ getState, newRegionName: 'hanoi' }),
+    ).toBe(true);
     store.dispatch(KorvoTripStateActions.updateTripState({ waypointOne: place }));
-    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hanoi' })).toBe(
-      false,
-    );
-    expect(KorvoTripStateActions.checkChangeRegionPickupPoint({ newRegionName: 'hochiminh' })).toBe(
-      true,
-    );
+    expect(
+      KorvoTripStateActions.checkChangeRegionPickupPoint({ getState, newRegionName: 'hanoi' }),
+    ).toBe(false);
+    expect(
+      KorvoTripStateActions.checkChangeRegionPickupPoint({ getState, newRegionName: 'hochiminh' }),
+    ).toBe(true);
   });
 
   it('the account-data reset empties the trip state and the places being picked', () => {

@@ -10,6 +10,7 @@ import { KorvoTripStateActions } from './KorvoTripStateActions';
 
 const stand = withStandIn();
 const dispatch = store.dispatch;
+const getState = () => store.getState();
 const alertWithType = jest.fn();
 const trip = () => store.getState().korvoTripState;
 
@@ -57,7 +58,11 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 describe('the automatic payment choice', () => {
   it('takes the first allowed method and books 300 ms later', () => {
     jest.useFakeTimers();
-    KorvoTripStateActions.autoChooseFirstPaymentMethod({ dispatch, service: service([CASH]) });
+    KorvoTripStateActions.autoChooseFirstPaymentMethod({
+      dispatch,
+      getState,
+      service: service([CASH]),
+    });
     expect(trip().currentPaymentMethod).toEqual(CASH);
     jest.advanceTimersByTime(299);
     expect(alertWithType).not.toHaveBeenCalled();
@@ -77,7 +82,11 @@ describe('the automatic payment choice', () => {
     ['the trip is reset', () => KorvoTripStateActions.clearDataKorvoTrip({ dispatch })],
   ])('books nothing once %s', (_, leave) => {
     jest.useFakeTimers();
-    KorvoTripStateActions.autoChooseFirstPaymentMethod({ dispatch, service: service([CASH]) });
+    KorvoTripStateActions.autoChooseFirstPaymentMethod({
+      dispatch,
+      getState,
+      service: service([CASH]),
+    });
     leave();
     jest.advanceTimersByTime(1000);
     expect(alertWithType).not.toHaveBeenCalled();
@@ -85,7 +94,11 @@ describe('the automatic payment choice', () => {
 
   it('a service without payment methods gets a warning and no booking', () => {
     jest.useFakeTimers();
-    KorvoTripStateActions.autoChooseFirstPaymentMethod({ dispatch, service: service([]) });
+    KorvoTripStateActions.autoChooseFirstPaymentMethod({
+      dispatch,
+      getState,
+      service: service([]),
+    });
     jest.advanceTimersByTime(1000);
     expect(alertWithType).toHaveBeenCalledTimes(1);
     expect(alertWithType.mock.calls[0]?.slice(0, 2)).toEqual([
@@ -113,7 +126,7 @@ describe('prices and the swap', () => {
   it('estimates for region 2 when neither the caller nor the booking names one', async () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'RENTAL' });
     dispatch(KorvoTripStateActions.updateTripState({ waypointOne: VNU, waypointTwo: VNU }));
-    await KorvoTripStateActions.autoPostEstimateByServices({ dispatch });
+    await KorvoTripStateActions.autoPostEstimateByServices({ dispatch, getState });
     const [sent] = stand.requests('/service/estimateByServices');
     expect(sent?.body).toMatchObject({ regionId: 2, type: 'RENTAL_DRIVER' });
   });
@@ -121,7 +134,7 @@ describe('prices and the swap', () => {
   it('a classic swap to a pickup without service still swaps, marks it, and sends no route', async () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
     dispatch(KorvoTripStateActions.updateTripState({ waypointOne: VNU, waypointTwo: DANANG }));
-    await KorvoTripStateActions.reverseWaypoints({ dispatch });
+    await KorvoTripStateActions.reverseWaypoints({ dispatch, getState });
     expect(trip()).toMatchObject({ waypointOne: DANANG, waypointTwo: VNU });
     expect(trip().distanceJourney).toBeUndefined();
     expect(trip().currentDuration).toBeUndefined();

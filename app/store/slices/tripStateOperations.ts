@@ -6,79 +6,67 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getRegionNameFromGeoCode } from '../../utils/GeoUtils';
 import { calcDistanceMet } from '../../utils/MoneyFormat';
 import { getDiscountPromo } from '../../utils/PriceUtils';
-import { isSuccessCode, isUsableReply } from '../actionGroup';
+import { isSuccessCode, isUsableReply, type GetState } from '../actionGroup';
 import { getCurrentLocation } from '../groups/AppActions';
-import { appStore } from '../groups/appStore';
-import { coreServices } from '../groups/coreServices';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreServicesActions } from '../groups/KCoreServicesActions';
 import { KCoreTripActions } from '../groups/KCoreTripActions';
 import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
 import { MapActions } from '../groups/MapActions';
 import type { ListPaymentEntry, Service, Waypoint } from '../records';
-import type { AppDispatch } from '../store';
-import { BookingActions } from './BookingSlice';
+import { clearCurrentServiceType } from './KServicesActions';
 import {
   actionTypes,
-  KorvoTripStateActions,
+  KorvoTripStateUpdates,
   setTimeoutBooking,
   type KorvoTripState,
   type TripPaymentMethod,
-} from './KorvoTripStateActions';
+} from './KorvoTripStateReducer';
 import { checkValidGroupServices } from './placeChecks';
-import { actionTypes as waypointTypes } from './SelectWaypointsActions';
+import { autoPostEstimateByServices } from './tripPriceEstimate';
+
+export { autoPostEstimateByServices };
+import { actionTypes as waypointTypes } from './SelectWaypointsReducer';
+import { isRecord } from '../../utils/isRecord';
 
 type GroupDispatch = Dispatch<UnknownAction>;
 type Id = number | string;
 
 const RENTAL = 'RENTAL';
-const DEFAULT_REGION_ID = 2;
 const BOOKING_DELAY_MS = 300;
 const ESTIMATE_AFTER_SWAP_MS = 1000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-const state = () => appStore().getState();
-const trip = (): KorvoTripState => state().korvoTripState;
-const isRentalFlow = (): boolean => state().kTypeServices.typeService === RENTAL;
+/** What the operations are given: the store's dispatch, and its state as it is when read. */
+interface TripContext {
+  dispatch: GroupDispatch;
+  getState: GetState;
+}
+
+const trip = (getState: GetState): KorvoTripState => getState().korvoTripState;
+const isRentalFlow = (getState: GetState): boolean =>
+  getState().kTypeServices.typeService === RENTAL;
 const update = (
   dispatch: GroupDispatch,
-  fields: Parameters<typeof KorvoTripStateActions.updateTripState>[0],
-) => dispatch(KorvoTripStateActions.updateTripState(fields));
+  fields: Parameters<typeof KorvoTripStateUpdates.updateTripState>[0],
+) => dispatch(KorvoTripStateUpdates.updateTripState(fields));
 
 function alertError(title: string, message = '', timeout?: number): void {
   AlertHelper.show({ type: AlertType.error, title, message, ...(timeout ? { timeout } : {}) });
 }
 
-/** The estimate form of the pickup and drop-off: a JSON text of {x, y}, values as stored. */
-function estimateWaypoints(pickup: Waypoint, dropout: Waypoint): string {
-  return JSON.stringify([
-    { x: pickup.latitude, y: pickup.longitude },
-    { x: dropout.latitude, y: dropout.longitude },
-  ]);
-}
-
-function estimateRegion(regionId?: Id): Id {
-  if (filled(regionId)) return regionId as Id;
-  const fromBooking = state().booking.regionService?.region_id;
-  return fromBooking !== undefined && fromBooking !== 0 ? fromBooking : DEFAULT_REGION_ID;
-}
-
 export function autoUpdateDirectionPickupPointToDropoutPoint({
   dispatch,
+  getState,
   pickup,
   dropout,
-}: {
-  dispatch: GroupDispatch;
-  pickup?: Partial<Waypoint>;
-  dropout?: Partial<Waypoint>;
-}): void {
+}: TripContext & { pickup?: Partial<Waypoint>; dropout?: Partial<Waypoint> }): void {
   const all = [pickup?.latitude, pickup?.longitude, dropout?.latitude, dropout?.longitude];
   if (!all.every(filled)) return;
   void MapActions.getDirections({
     dispatch,
+    getState,
     startLat: pickup?.latitude,
     startLng: pickup?.longitude,
     desLat: dropout?.latitude,
@@ -86,54 +74,9 @@ export function autoUpdateDirectionPickupPointToDropoutPoint({
   });
 }
 
-/** Prices of the pickup's services for the stored route, through the flow's own back-end call. */
-export async function autoPostEstimateByServices({
-  dispatch,
-  distanceJourney = 0,
-  currentDuration = 0,
-  regionId,
-}: {
-  dispatch: GroupDispatch;
-  distanceJourney?: number;
-  currentDuration?: number;
-  regionId?: Id;
-}): Promise<void> {
-  const { waypointOne, waypointTwo } = trip();
-  const waypoints = estimateWaypoints(waypointOne, waypointTwo);
-  const region = estimateRegion(regionId);
-  if (isRentalFlow()) {
-    await KCoreServicesActions.postEstimateByServices({
-      dispatch,
-      services: null,
-      duration: currentDuration,
-      distance: distanceJourney,
-      waypoints,
-      regionId: region,
-    });
-    return;
-  }
-  const result = await (dispatch as AppDispatch)(
-    BookingActions.estimateByService({ waypoints, regionId: region }),
-  );
-  const reply: unknown = result.payload;
-  // The service may have changed while the estimate ran: price the one chosen now.
-  const wanted = trip().currentService?.service_id;
-  const prices: unknown = isRecord(reply) && isRecord(reply.data) ? reply.data.prices : undefined;
-  const entry = Array.isArray(prices)
-    ? (prices as unknown[]).find(
-        (p) => isRecord(p) && wanted !== undefined && String(p.serviceId) === String(wanted),
-      )
-    : undefined;
-  const found = isRecord(entry) ? entry : {};
-  update(dispatch, {
-    currentPrice: found.price as number | undefined,
-    currency: found.currency as string | undefined,
-  });
-}
-
 /** Swaps pickup and drop-off; a new pickup without service still swaps, marked as such. */
-export async function reverseWaypoints({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
-  const { waypointOne, waypointTwo } = trip();
+export async function reverseWaypoints({ dispatch, getState }: TripContext): Promise<void> {
+  const { waypointOne, waypointTwo } = trip(getState);
   const pickup = waypointTwo;
   const dropout = waypointOne;
   const regionName = filled(pickup.regionName)
@@ -141,6 +84,7 @@ export async function reverseWaypoints({ dispatch }: { dispatch: GroupDispatch }
     : getRegionNameFromGeoCode({ geocode: pickup.geocode });
   const checked = await checkValidGroupServices({
     dispatch,
+    getState,
     regionName: regionName ?? '',
     latitude: pickup.latitude,
     longitude: pickup.longitude,
@@ -149,9 +93,10 @@ export async function reverseWaypoints({ dispatch }: { dispatch: GroupDispatch }
     dispatch({ type: waypointTypes.SET_STATE_WAYPOINTS, data: { isNoServicePlace: true } });
   }
   let figures: { distanceInKm: number; durationInMinute: number } | undefined;
-  if (isRentalFlow()) {
+  if (isRentalFlow(getState)) {
     figures = await MapActions.getDirections({
       dispatch,
+      getState,
       startLat: pickup.latitude,
       startLng: pickup.longitude,
       desLat: dropout.latitude,
@@ -162,7 +107,7 @@ export async function reverseWaypoints({ dispatch }: { dispatch: GroupDispatch }
   const currentDuration = figures?.durationInMinute;
   update(dispatch, { waypointOne: pickup, waypointTwo: dropout, distanceJourney, currentDuration });
   setTimeout(() => {
-    void autoPostEstimateByServices({ dispatch, distanceJourney, currentDuration });
+    void autoPostEstimateByServices({ dispatch, getState, distanceJourney, currentDuration });
   }, ESTIMATE_AFTER_SWAP_MS);
   dispatch({
     type: waypointTypes.SET_STATE_WAYPOINTS,
@@ -170,17 +115,26 @@ export async function reverseWaypoints({ dispatch }: { dispatch: GroupDispatch }
   });
 }
 
+/** Whether a place's region differs from the stored pickup's (an empty pickup has none). */
+export function checkChangeRegionPickupPoint({
+  getState,
+  newRegionName,
+}: {
+  getState: GetState;
+  newRegionName?: string;
+}): boolean {
+  return newRegionName !== getState().korvoTripState.waypointOne.regionName;
+}
+
 /** Stores a waypoint in its slot; a new pickup brings its region's services or nearby cars. */
 export function updateWaypoints({
   dispatch,
+  getState,
   waypoint,
   waypointType,
-}: {
-  dispatch: GroupDispatch;
-  waypoint: Waypoint;
-  waypointType: string;
-}): void {
-  const regionChanged = KorvoTripStateActions.checkChangeRegionPickupPoint({
+}: TripContext & { waypoint: Waypoint; waypointType: string }): void {
+  const regionChanged = checkChangeRegionPickupPoint({
+    getState,
     newRegionName: waypoint.regionName,
   });
   dispatch({ type: actionTypes.UPDATE_WAYPOINTS, data: { waypoint, waypointType } });
@@ -188,6 +142,7 @@ export function updateWaypoints({
   if (regionChanged) {
     void KCoreServicesActions.getServiceByCorp({
       dispatch,
+      getState,
       regionName: waypoint.regionName,
       latitude: waypoint.latitude,
       longitude: waypoint.longitude,
@@ -195,16 +150,17 @@ export function updateWaypoints({
   } else {
     void KCoreVehiclesActions.getVehicles({
       dispatch,
-      regionId: state().booking.regionService?.region_id ?? '',
+      regionId: getState().booking.regionService?.region_id ?? '',
       latitude: waypoint.latitude,
       longitude: waypoint.longitude,
-      serviceId: trip().currentService?.service_id ?? '',
+      serviceId: trip(getState).currentService?.service_id ?? '',
     });
   }
   autoUpdateDirectionPickupPointToDropoutPoint({
     dispatch,
+    getState,
     pickup: waypoint,
-    dropout: trip().waypointTwo,
+    dropout: trip(getState).waypointTwo,
   });
 }
 
@@ -221,15 +177,22 @@ export function cancelScheduledBooking(): void {
   pendingBooking = null;
 }
 
+/** Empties the trip for the next booking. */
+export function clearDataKorvoTrip({ dispatch }: { dispatch: GroupDispatch }): void {
+  // The trip is over or a new one is being prepared: no booking may still fire, and no later
+  // classic trip may be taken for a restored hire-a-driver one.
+  cancelScheduledBooking();
+  clearCurrentServiceType();
+  dispatch({ type: actionTypes.CLEAR_DATA_KORVO_TRIP });
+}
+
 /** Falls back to the service's first payment method and books shortly after. */
 export function autoChooseFirstPaymentMethod({
   dispatch,
+  getState,
   service,
-}: {
-  dispatch: GroupDispatch;
-  service?: Service | null;
-}): void {
-  const list: unknown = (service ?? trip().currentService)?.list_payment ?? [];
+}: TripContext & { service?: Service | null }): void {
+  const list: unknown = (service ?? trip(getState).currentService)?.list_payment ?? [];
   if (!Array.isArray(list) || list.length === 0) {
     AlertHelper.show({
       type: AlertType.warn,
@@ -241,7 +204,7 @@ export function autoChooseFirstPaymentMethod({
   cancelScheduledBooking();
   pendingBooking = setTimeout(() => {
     pendingBooking = null;
-    void onHandleTripCreate({ dispatch });
+    void onHandleTripCreate({ dispatch, getState });
   }, BOOKING_DELAY_MS);
   setTimeoutBooking(pendingBooking);
 }
@@ -262,8 +225,8 @@ function autoSelectText(method: TripPaymentMethod, service: Service): string {
 }
 
 /** The distance beyond which the pickup must be confirmed, in metres. */
-function farPickupLimit(): number {
-  const info: unknown = state().kCoreInfo.data_getInfoStatic;
+function farPickupLimit(getState: GetState): number {
+  const info: unknown = getState().kCoreInfo.data_getInfoStatic;
   const value = isRecord(info) ? Number(info.minDistanceFromCurrentLocationToAlert) : NaN;
   return Number.isFinite(value) && value > 0 ? value : MAX_DISTANCE_SHOW_ALERT_PICKUP_TOO_FAR;
 }
@@ -286,10 +249,10 @@ export function isPickupTooFar(
 const withAddress = (w: Waypoint): boolean => filled(w.address) && filled(w.geocode);
 
 /** Checks the booking of the hire-a-driver flow and sends it; does not wait for the reply. */
-export async function onHandleTripCreate({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
+export async function onHandleTripCreate({ dispatch, getState }: TripContext): Promise<void> {
   // One reading: the request is what the passenger saw when they pressed the button.
-  const t = trip();
-  const whole = state();
+  const whole = getState();
+  const t = whole.korvoTripState;
   const prices = whole.kCoreServices.data_postEstimateByServices;
   const vehicle = whole.kVehicleServices.vehicleInfo;
   const service = t.currentService;
@@ -306,7 +269,7 @@ export async function onHandleTripCreate({ dispatch }: { dispatch: GroupDispatch
     return;
   }
   if (!t.farAwayPickupConfirmed) {
-    const limit = farPickupLimit();
+    const limit = farPickupLimit(getState);
     let position: { latitude: number; longitude: number };
     try {
       position = await getCurrentLocation({ isShowAlert: true });
@@ -370,7 +333,7 @@ export async function checkPaymentFinishTrip({
   dispatch: GroupDispatch;
   tripId?: Id | null;
 }): Promise<void> {
-  const reply = await coreServices().getTrip({ tripId: tripId ?? undefined });
+  const reply = await KorvoCoreServices.getTrip({ tripId: tripId ?? undefined });
   if (!isUsableReply(reply)) {
     alertError(i18n.t('priceUpdateError'), i18n.t('priceUpdateErrorMessage'), 5000);
     return;

@@ -1,4 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { createTestStore } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import { MMKVKeys } from '../../config';
 import { i18n } from '../../i18n';
@@ -26,7 +29,10 @@ const deactivateReplies = (envelope: unknown) =>
     .mockImplementation(() => postKorvoCore(stand.at('/__test/reply'), envelope));
 
 async function deleteAccount() {
-  const { result } = renderHook(() => useDeleteAccount());
+  const store = createTestStore();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(Provider, { store, children });
+  const { result } = renderHook(() => useDeleteAccount(), { wrapper });
   await act(() => result.current.postDeleteAccount());
   expect(result.current.isDeleting).toBe(false);
 }

@@ -1,14 +1,13 @@
 import { useCallback, useState } from 'react';
 import { i18n } from '../../i18n';
-import { handleSessionExpired } from '../../services/KorvoCoreApi';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { useAppDispatch } from '../../store/hooks';
+import { handleSessionExpired } from '../../store/sessionExpiry';
 import { showAlertError, showAlertSuccess } from '../AlertHelper';
 import { NavigationService } from '../NavigationService';
+import { isRecord } from '../isRecord';
 
 const PHONE_ENTRY = 'Walkthrough';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrNothing = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -22,6 +21,7 @@ function messageOfFailure(error: unknown): string | undefined {
 
 /** Deactivates the passenger's account, then signs out on this phone. */
 export function useDeleteAccount() {
+  const dispatch = useAppDispatch();
   const [isDeleting, setIsDeleting] = useState(false);
 
   const postDeleteAccount = useCallback(async () => {
@@ -35,14 +35,14 @@ export function useDeleteAccount() {
         return;
       }
       showAlertSuccess(message);
-      handleSessionExpired();
+      handleSessionExpired({ dispatch });
       NavigationService.reset(PHONE_ENTRY);
     } catch (error) {
       showAlertError(messageOfFailure(error) ?? i18n.t('serverResponseIsUndefined'));
     } finally {
       setIsDeleting(false);
     }
-  }, []);
+  }, [dispatch]);
 
   return { isDeleting, postDeleteAccount };
 }

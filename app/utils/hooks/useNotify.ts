@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import type { NotifyItem } from '../../store/groups/KCoreNotifyActions';
+import { isRecord } from '../isRecord';
 
 export const NOTIFY_PAGE_SIZE = 10;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The notification list and one notification's detail, for the screen that uses them. */
 export function useNotify({

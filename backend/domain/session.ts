@@ -1,9 +1,9 @@
 // The signed-in passenger of a request, with their own data.
-import { requireAuth, type Authenticated } from '../../auth';
-import type { PassengerData } from '../../fixtures/passengers';
-import { isRunning } from '../../fixtures/trips';
-import type { StandInRequest } from '../../router';
-import { passengerData, type State } from '../../state';
+import { requireAuth, type Authenticated } from '../auth';
+import type { PassengerData } from '../fixtures/passengers';
+import { isRunning } from '../fixtures/trips';
+import type { StandInRequest } from '../router';
+import { passengerData, type State } from '../state';
 
 export interface Passenger extends Authenticated {
   customerId: number;

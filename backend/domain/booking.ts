@@ -1,11 +1,11 @@
 // What every booking request is checked for before a trip is made.
-import { CoreCode } from '../../codes';
-import type { PassengerData, PaymentMethod } from '../../fixtures/passengers';
-import { discountOf, type Promotion } from '../../fixtures/promotions';
-import { PAYMENT_KINDS, type PaymentKind, type ServiceRecord } from '../../fixtures/services';
-import { isRunning, type TripPoint, type TripRecord } from '../../fixtures/trips';
-import type { StandInRequest } from '../../router';
-import { nextId, type State } from '../../state';
+import { CoreCode } from '../codes';
+import type { PassengerData, PaymentMethod } from '../fixtures/passengers';
+import { discountOf, type Promotion } from '../fixtures/promotions';
+import { PAYMENT_KINDS, type PaymentKind, type ServiceRecord } from '../fixtures/services';
+import { isRunning, type TripPoint, type TripRecord } from '../fixtures/trips';
+import type { StandInRequest } from '../router';
+import { nextId, type State } from '../state';
 import { invalid, isLatitude, isLongitude, isRecord, refuse, say, type Fields } from './input';
 import { syncCurrentTrips } from './session';
 

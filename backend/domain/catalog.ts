@@ -1,15 +1,15 @@
 // Lookups over the operator's offer and the replies built from it.
-import { CoreCode } from '../../codes';
-import type { Driver } from '../../fixtures/drivers';
-import { publicRegion, type Region } from '../../fixtures/regions';
+import { CoreCode } from '../codes';
+import type { Driver } from '../fixtures/drivers';
+import { publicRegion, type Region } from '../fixtures/regions';
 import {
   PAYMENT_KINDS,
   type GroupKind,
   type ServiceGroup,
   type ServiceRecord,
-} from '../../fixtures/services';
-import type { StandInRequest } from '../../router';
-import type { State } from '../../state';
+} from '../fixtures/services';
+import type { StandInRequest } from '../router';
+import type { State } from '../state';
 import { distanceKm } from './geo';
 import { refuse, say, type Point } from './input';
 

@@ -1,9 +1,9 @@
 // Prices by distance (or by time for rentals), and the tokens that tie a booking to its price.
 import { randomBytes } from 'node:crypto';
 
-import type { Pricing, ServiceRecord } from '../../fixtures/services';
-import type { PriceQuote, State } from '../../state';
-import { encodePolyline } from './geo';
+import type { Pricing, ServiceRecord } from '../fixtures/services';
+import type { PriceQuote, State } from '../state';
+import { encodeRoute } from './geo';
 import type { Point } from './input';
 
 /** How long a quoted price holds, on the stand-in clock. */
@@ -64,7 +64,7 @@ export function priceEntry(quote: PriceQuote) {
     price: quote.price,
     currency: '₫',
     priceToken: quote.token,
-    polyline: quote.route.length > 1 ? encodePolyline(quote.route) : '',
+    polyline: quote.route.length > 1 ? encodeRoute(quote.route) : '',
   };
 }
 

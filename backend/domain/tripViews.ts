@@ -1,7 +1,7 @@
 // The trip as each kind of reply describes it.
-import { PAYMENT_KINDS } from '../../fixtures/services';
-import type { TripRecord } from '../../fixtures/trips';
-import type { State } from '../../state';
+import { PAYMENT_KINDS } from '../fixtures/services';
+import type { TripRecord } from '../fixtures/trips';
+import type { State } from '../state';
 import { driverById, serviceById } from './catalog';
 
 const DESC_STATUS: Record<string, string> = {

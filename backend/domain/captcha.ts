@@ -2,12 +2,12 @@
 // of what the passenger read off it.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import { CoreCode } from '../../codes';
-import type { StandInContext } from '../../context';
-import { fail, ok } from '../../envelope';
-import { publicCustomer } from '../../fixtures/accounts';
-import type { StandInRequest } from '../../router';
-import { findAccountByPhone } from '../../state';
+import { CoreCode } from '../codes';
+import type { StandInContext } from '../context';
+import { fail, ok } from '../envelope';
+import { publicCustomer } from '../fixtures/accounts';
+import type { StandInRequest } from '../router';
+import { findAccountByPhone } from '../state';
 import { bodyOf, oneOf, say, text } from './input';
 
 export const CAPTCHA_LENGTH = 5;

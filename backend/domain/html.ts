@@ -1,4 +1,4 @@
-import { text, type Reply } from '../../router';
+import { text, type Reply } from '../router';
 
 const escape = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

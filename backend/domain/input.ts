@@ -1,8 +1,8 @@
 // Reading and checking request fields the way the core back-end does: a missing or malformed
 // field ends the request with the invalid-data code (HTTP 200, like every result code).
-import { CoreCode } from '../../codes';
-import { fail } from '../../envelope';
-import { HttpError, json, type StandInRequest } from '../../router';
+import { CoreCode } from '../codes';
+import { fail } from '../envelope';
+import { HttpError, json, type StandInRequest } from '../router';
 
 export type Fields = Record<string, unknown>;
 

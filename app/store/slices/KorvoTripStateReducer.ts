@@ -1,0 +1,322 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { isTripState, TripState, WaypointType } from '../../config';
+import { i18n } from '../../i18n';
+import { typeTable } from '../actionGroup';
+import { SharedActionTypes } from '../sharedActionTypes';
+import {
+  emptyWaypoint,
+  isRecord,
+  type CustomerPaymentMethod,
+  type EmptyRecord,
+  type GroupService,
+  type ListPaymentEntry,
+  type PromotionInfo,
+  type Service,
+  type TripBooking,
+  type TripDriverCard,
+  type TripVehicle,
+  type Waypoint,
+} from '../records';
+
+export type { GroupService, Service, Waypoint };
+
+/** The trip-state record's payment method: a passenger's method, a service's allowed entry, the
+ * {code, name} of a restored trip, or null. */
+export type TripPaymentMethod = Partial<CustomerPaymentMethod> | ListPaymentEntry | null;
+
+export interface WaitingFeeRow {
+  text: string;
+  amount: number;
+}
+
+type LatLngList = { latitude: number; longitude: number }[];
+
+export const actionTypes = {
+  CLEAR_DATA_KORVO_TRIP: SharedActionTypes.CLEAR_DATA_KORVO_TRIP,
+  CHECK_PLACE_SUCCESS: SharedActionTypes.CHECK_PLACE_SUCCESS,
+  ...typeTable([
+    'UPDATE_TRIP_STATE',
+    'SELECT_CURRENT_SERVICE',
+    'UPDATE_WAYPOINTS',
+    'CLEAR_DATA_WHEN_FINISHED_TRIP',
+  ]),
+};
+
+// Types of other groups that move the trip phase or the route lines.
+const {
+  ACCOUNT_DATA_CLEARED,
+  POST_TRIP_CREATE_PENDING,
+  POST_TRIP_CREATE_FAILURE,
+  POST_TRIP_CANCEL_SUCCESS,
+  GET_DIRECTIONS_PENDING,
+  GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING,
+} = SharedActionTypes;
+
+/** The booking of the classic and hire-a-driver flows, and the phase of its trip. */
+export interface KorvoTripState {
+  serviceViewHeight: number;
+  isNoService: boolean;
+  waypointOne: Waypoint;
+  waypointTwo: Waypoint;
+  waypointThree: Waypoint;
+  waypointFour: Waypoint;
+  /** Null when no route was asked for; empty while one is on its way. */
+  tripPointsDecoded: LatLngList | null;
+  driverToPickupPointsDecoded: LatLngList | null;
+  /**
+   * The hire-a-driver flow's trip phase; for the classic flow only its place-selection phases
+   * (see `TripState`).
+   */
+  korvoTripState: TripState;
+  korvoTripStateStatus: string;
+  numberStar: number;
+  ratingContent: string;
+  /** The booking part of the running trip record. */
+  booking: TripBooking | EmptyRecord;
+  driver: Partial<TripDriverCard>;
+  vehicle: Partial<TripVehicle>;
+  currentGroupService: GroupService | null;
+  currentService: Service | null;
+  currentPrice: number;
+  amplitude: number;
+  discount: number;
+  surcharge: number;
+  currency: string;
+  currentDuration: number;
+  distanceJourney: number;
+  isRush: boolean;
+  note: string;
+  promotionCode: string;
+  currentPaymentMethod: TripPaymentMethod;
+  paymentMethods: ListPaymentEntry[];
+  tripId: string | number | null;
+  currentPromotion: PromotionInfo | null;
+  isShowWarningDisablePromo: boolean;
+  isPaymentMethodUnavailable: boolean;
+  isShowModalGroupServices: boolean;
+  isShowModalServiceInfor: boolean;
+  isShowModalSelectDateTime: boolean;
+  isShowModalAutoSelectPayment: boolean;
+  messageAutoSelectPayment: string;
+  isShowDriverBusyModal: boolean;
+  isPickInMap: boolean;
+  showConfirmPickupModal: boolean;
+  msgConfirmPickup: string;
+  farAwayPickupConfirmed: boolean;
+  /** The phone contact a trip is booked for. */
+  contactSelected: Record<string, unknown> | null;
+  // Added by the flows through `updateTripState`.
+  /** Waiting-fee lines of a paid hire-a-driver trip. */
+  waitingFee?: WaitingFeeRow[];
+  isShowModalTripBilling?: boolean;
+  name_book_for?: string;
+  phone_book_for?: string;
+}
+
+/** What `updateTripState` merges: fields of the record, each with its own type. */
+export type TripStateUpdate = Partial<KorvoTripState>;
+
+export const initialState: KorvoTripState = {
+  serviceViewHeight: 340,
+  isNoService: false,
+  waypointOne: emptyWaypoint(),
+  waypointTwo: emptyWaypoint(),
+  waypointThree: emptyWaypoint(),
+  waypointFour: emptyWaypoint(),
+  tripPointsDecoded: null,
+  driverToPickupPointsDecoded: null,
+  korvoTripState: TripState.SELECT_DESTINATION,
+  korvoTripStateStatus: '',
+  numberStar: 1,
+  ratingContent: '',
+  booking: {},
+  driver: {},
+  vehicle: {},
+  currentGroupService: null,
+  currentService: null,
+  currentPrice: 0,
+  amplitude: 0,
+  discount: 0,
+  surcharge: 0,
+  currency: '₫',
+  currentDuration: 0,
+  distanceJourney: 0,
+  isRush: false,
+  note: '',
+  promotionCode: '',
+  currentPaymentMethod: null,
+  paymentMethods: [],
+  tripId: null,
+  currentPromotion: null,
+  isShowWarningDisablePromo: false,
+  isPaymentMethodUnavailable: false,
+  isShowModalGroupServices: false,
+  isShowModalServiceInfor: false,
+  isShowModalSelectDateTime: false,
+  isShowModalAutoSelectPayment: false,
+  messageAutoSelectPayment: '',
+  isShowDriverBusyModal: false,
+  isPickInMap: false,
+  showConfirmPickupModal: false,
+  msgConfirmPickup: '',
+  farAwayPickupConfirmed: false,
+  contactSelected: null,
+};
+
+const WAYPOINT_SLOTS: Record<
+  string,
+  'waypointOne' | 'waypointTwo' | 'waypointThree' | 'waypointFour'
+> = {
+  [WaypointType.WaypointOne]: 'waypointOne',
+  [WaypointType.WaypointTwo]: 'waypointTwo',
+  [WaypointType.WaypointThree]: 'waypointThree',
+  [WaypointType.WaypointFour]: 'waypointFour',
+};
+
+const clearedWaypoint = (): Waypoint => ({ latitude: '', longitude: '', address: '', placeId: '' });
+
+/**
+ * What a finished trip leaves behind: the trip, its price, payment, promotion, route and sheets
+ * go; the pickup and further points, the chosen service and every added field stay.
+ */
+function finishedTrip(): Partial<KorvoTripState> {
+  return {
+    tripId: null,
+    korvoTripState: TripState.SELECT_DESTINATION,
+    korvoTripStateStatus: '',
+    numberStar: 1,
+    ratingContent: '',
+    booking: {},
+    driver: {},
+    vehicle: {},
+    currentPrice: 0,
+    amplitude: 0,
+    discount: 0,
+    surcharge: 0,
+    currentDuration: 0,
+    distanceJourney: 0,
+    currency: '₫',
+    isRush: false,
+    currentPaymentMethod: null,
+    paymentMethods: [],
+    note: '',
+    waypointTwo: clearedWaypoint(),
+    tripPointsDecoded: null,
+    driverToPickupPointsDecoded: null,
+    currentPromotion: null,
+    isShowWarningDisablePromo: false,
+    isShowModalGroupServices: false,
+    isShowModalServiceInfor: false,
+    isShowModalAutoSelectPayment: false,
+    isShowDriverBusyModal: false,
+    isShowModalTripBilling: false,
+    isShowModalSelectDateTime: false,
+    isPickInMap: false,
+    isPaymentMethodUnavailable: false,
+    farAwayPickupConfirmed: false,
+    name_book_for: '',
+    phone_book_for: '',
+  };
+}
+
+/** The full trip reset: as for a finished trip, and every waypoint and the payment notice too. */
+function clearedTrip(): Partial<KorvoTripState> {
+  return {
+    ...finishedTrip(),
+    waypointOne: clearedWaypoint(),
+    waypointThree: clearedWaypoint(),
+    waypointFour: clearedWaypoint(),
+    messageAutoSelectPayment: '',
+  };
+}
+
+/** Handle of the last 300 ms booking timer of the automatic payment choice. */
+export let timeoutBooking: ReturnType<typeof setTimeout> | null = null;
+
+export function setTimeoutBooking(handle: ReturnType<typeof setTimeout> | null): void {
+  timeoutBooking = handle;
+}
+
+export default function korvoTripStateReducer(
+  state: KorvoTripState = initialState,
+  action: UnknownAction,
+): KorvoTripState {
+  switch (action.type) {
+    case ACCOUNT_DATA_CLEARED:
+      return initialState;
+    case GET_DIRECTIONS_PENDING:
+      return { ...state, tripPointsDecoded: [] };
+    case GET_DIRECTIONS_DRIVER_TO_PICKUP_PENDING:
+      return { ...state, driverToPickupPointsDecoded: [] };
+    case POST_TRIP_CANCEL_SUCCESS:
+      return { ...state, korvoTripState: TripState.CCANCELLED, korvoTripStateStatus: '' };
+    case POST_TRIP_CREATE_PENDING:
+      return {
+        ...state,
+        korvoTripState: TripState.FINDING,
+        korvoTripStateStatus: i18n.t('findingDriver'),
+      };
+    case POST_TRIP_CREATE_FAILURE:
+      if (state.korvoTripState === TripState.CCANCELLED) {
+        return { ...state, korvoTripState: TripState.SELECT_SERVICE };
+      }
+      if (state.korvoTripState === TripState.FINDING) {
+        return { ...state, korvoTripState: TripState.NOT_FOUND };
+      }
+      return state;
+    case actionTypes.CLEAR_DATA_WHEN_FINISHED_TRIP:
+      return { ...state, ...finishedTrip() };
+    case actionTypes.CLEAR_DATA_KORVO_TRIP:
+      return { ...state, ...clearedTrip() };
+    case actionTypes.UPDATE_WAYPOINTS: {
+      const data = isRecord(action.data) ? action.data : {};
+      const slot =
+        typeof data.waypointType === 'string' ? WAYPOINT_SLOTS[data.waypointType] : undefined;
+      return slot ? { ...state, [slot]: data.waypoint as Waypoint } : state;
+    }
+    case actionTypes.UPDATE_TRIP_STATE: {
+      if (!isRecord(action.data)) return state;
+      const { korvoTripState, ...rest } = action.data;
+      // A word that is no phase leaves the trip where it is.
+      return isTripState(korvoTripState)
+        ? { ...state, ...rest, korvoTripState }
+        : { ...state, ...rest };
+    }
+    case actionTypes.SELECT_CURRENT_SERVICE:
+      return { ...state, currentService: (action.data ?? null) as Service | null };
+    default:
+      return state;
+  }
+}
+
+type WithDispatch = { dispatch: Dispatch<UnknownAction> };
+
+/** The merge action of the trip state; the caller dispatches it. */
+function updateTripState(data: TripStateUpdate): UnknownAction {
+  return { type: actionTypes.UPDATE_TRIP_STATE, data };
+}
+
+function clearDataWhenFinishedTrip({ dispatch }: WithDispatch): void {
+  dispatch({ type: actionTypes.CLEAR_DATA_WHEN_FINISHED_TRIP });
+}
+
+/** Makes a service the current one, taking its payment methods along when it lists them. */
+function selectCurrentService({
+  dispatch,
+  currentService,
+}: {
+  dispatch: Dispatch<UnknownAction>;
+  currentService: Service | null;
+}): void {
+  if (Array.isArray(currentService?.list_payment)) {
+    dispatch(updateTripState({ paymentMethods: currentService.list_payment }));
+  }
+  dispatch({ type: actionTypes.SELECT_CURRENT_SERVICE, data: currentService });
+}
+
+/** The trip state's own actions; the operations that read the store join them in the group. */
+export const KorvoTripStateUpdates = {
+  updateTripState,
+  clearDataWhenFinishedTrip,
+  selectCurrentService,
+};
