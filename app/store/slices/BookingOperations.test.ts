@@ -17,6 +17,7 @@ import {
   buildCreateNoDestination,
   buildCreateTrip,
   buildCreateTripV2,
+  chosenService,
   type BookingStoreView,
 } from './BookingOperations';
 import { BookingActions, createInitialBookingState, type BookingState } from './BookingSlice';
@@ -185,14 +186,13 @@ describe('a classic create on the wire', () => {
   it('sends the tax flag as a number and as a boolean, and no one booked for as null', async () => {
     await prepareBooking([vnu, hoGuom]);
     const booking = store.getState().booking;
-    const service = booking.currentServices;
-    const serviceId = service && 'service_id' in service ? service.service_id : -1;
-    const estimate = booking.priceByServices[serviceId];
+    const service = chosenService(booking) ?? null;
+    const estimate = service ? booking.priceByServices[service.service_id] : undefined;
     dispatch(
       KorvoTripStateActions.updateTripState({
         waypointOne: vnu,
         waypointTwo: hoGuom,
-        currentService: service && 'service_id' in service ? service : null,
+        currentService: service,
         currentPrice: estimate?.price ?? 0,
       }),
     );

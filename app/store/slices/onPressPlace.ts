@@ -81,6 +81,18 @@ function startCameraTimer(dispatch: GroupDispatch): void {
   );
 }
 
+/**
+ * Whether a tapped place can be handed over: it has both coordinates, or a place id to look them
+ * up by. An empty row or chip has neither.
+ */
+export function canHandOver(place: {
+  placeId?: string | null;
+  latitude?: Id | null;
+  longitude?: Id | null;
+}): boolean {
+  return (filled(place.latitude) && filled(place.longitude)) || filled(place.placeId);
+}
+
 export interface PressedPlace {
   dispatch: GroupDispatch;
   getState: GetState;
@@ -113,6 +125,7 @@ export async function onPressPlace({
   waypointType,
   changeWaypoint,
 }: PressedPlace): Promise<void> {
+  if (!canHandOver({ placeId, latitude, longitude })) return;
   MapActions.updateMapState({ dispatch, data: { mapAction: '' } });
   setWaypoints(dispatch, { focusInputWaypoint: '' });
   dispatch({ type: actionTypes.CHECK_PLACE_PENDING, data: cellIndex });
@@ -252,9 +265,11 @@ export async function onPressPlace({
       });
       if (changeWaypoint === true) {
         const first = getState().booking.tripInfo.booking?.waypoints?.[0];
+        // Without both ends there is no price for the change to ask about.
+        if (!first || ![first.x, first.y, lat, lng].every(filled)) return;
         const result = await (dispatch as AppDispatch)(
           BookingActions.destinationEstimate({
-            waypoints: [Number(first?.x), Number(first?.y)],
+            waypoints: [Number(first.x), Number(first.y)],
             destination: [Number(lat), Number(lng)],
           }),
         );
