@@ -64,7 +64,7 @@ function open({
 }
 
 /** The hardware back key, as the system sends it to the newest listener. */
-let hardwareBack: (() => boolean | null | undefined) | undefined;
+let hardwareBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
 
 beforeEach(() => {
   stand.signIn();
@@ -173,7 +173,16 @@ describe('the services of the pickup', () => {
       prepare: (s) =>
         AppActions.updateAppState({
           dispatch: s.dispatch,
-          data: { currentLocation: { ...HO_GUOM, address: 'Hồ Gươm', placeId: 'p' } },
+          data: {
+            currentLocation: {
+              latitude: 21.0288,
+              longitude: 105.8525,
+              address: 'Hồ Gươm',
+              geocode: HO_GUOM.geocode ?? null,
+              placeId: 'p',
+              regionName: 'hanoi',
+            },
+          },
         }),
     });
     expect(store.getState().selectWaypoints).toMatchObject({
@@ -286,7 +295,7 @@ describe('leaving and pick mode', () => {
     expect(screen.getByTestId('pick-in-map-view')).toBeTruthy();
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = hardwareBack?.();
+      consumed = hardwareBack?.({} as never);
     });
     expect(consumed).toBe(true);
     expect(currentRoute()?.name).toBe('BottomTabNavigator');
