@@ -27,6 +27,7 @@ import {
   getLocalLastPaymentOfListPayments,
   removeLastPaymentMethodOfService,
 } from './lastPaymentMethod';
+import { hanoiPlace as place } from '../../../test/places';
 
 const stand = withStandIn();
 
@@ -36,14 +37,6 @@ const warnings = () => toasts.filter((t) => t.type === 'warningToast').map((t) =
 
 const LAST_PAYMENT_KEY = 'LAST_PAYMENT_METHOD_BIKECARAIRPORT';
 
-const place = (latitude: number, longitude: number, address: string): Waypoint => ({
-  latitude,
-  longitude,
-  address,
-  geocode: `${address}, Hà Nội, Việt Nam`,
-  placeId: '',
-  regionName: 'hanoi',
-});
 const vnu = place(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
 const lotte = place(21.0318, 105.8124, 'Lotte Center Hà Nội');
 const hoGuom = place(21.0288, 105.8525, 'Hồ Hoàn Kiếm');
@@ -214,7 +207,12 @@ describe('a classic create on the wire', () => {
 
     expect(created.payload).toMatchObject({ code: 0 });
     const body = stand.requests('/v2/trip/create')[0]?.body as Record<string, unknown>;
-    expect(body).toMatchObject({ isTax: 1, tax: true, passenger_name: null, passenger_phone: null });
+    expect(body).toMatchObject({
+      isTax: 1,
+      tax: true,
+      passenger_name: null,
+      passenger_phone: null,
+    });
   });
 });
 

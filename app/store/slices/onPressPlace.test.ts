@@ -111,8 +111,9 @@ describe('choosing the drop-off once the pickup is chosen', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ props: { message: i18n.t('distanceIsTooShortMessage') } }),
     );
+    // Each in its own place on screen, so the reason is not replaced by the verdict.
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ props: { message: i18n.t('cantFindWay') } }),
+      expect.objectContaining({ text1: i18n.t('cantFindWay'), position: 'center' }),
     );
     expect(trip().waypointTwo.address).toBe('');
   });

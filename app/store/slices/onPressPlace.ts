@@ -11,7 +11,7 @@ import {
   getShortAddressFromAddressComponents,
 } from '../../utils/GeoUtils';
 import { NavigationService } from '../../utils/NavigationService';
-import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
+import { showToast } from '../../utils/Toasts';
 import { GoogleMapsServices } from '../../services/GoogleMapsServices';
 import { KCoreServicesActions } from '../groups/KCoreServicesActions';
 import { MapActions } from '../groups/MapActions';
@@ -52,8 +52,9 @@ function alertError(title: string, message = '', timeout?: number): void {
   AlertHelper.show({ type: AlertType.error, title, message, ...(timeout ? { timeout } : {}) });
 }
 
-const cantFindWay = () =>
-  ToastHelper.show({ type: TypeToast.warningToast, props: { message: i18n.t('cantFindWay') } });
+// In the middle of the screen: the route check's own warning (a route too short, say) stays
+// readable at the top instead of being replaced by this one.
+const cantFindWay = () => showToast(i18n.t('cantFindWay'));
 
 /** The road route between two places, judged: its figures, or false (already shown). */
 async function checkedRoute(

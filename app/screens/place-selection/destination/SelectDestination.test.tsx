@@ -14,6 +14,7 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import { navigationRef } from '../../../utils/NavigationService';
 import { SelectDestination } from './SelectDestination';
 import { BACK_DELAY_MS, SERVICE_CHECK_DELAY_MS } from './useSelectDestination';
+import { hanoiPlace as hanoi } from '../../../../test/places';
 
 const stand = withStandIn();
 
@@ -29,14 +30,6 @@ const SCREENS = [
   })),
 ];
 
-const hanoi = (latitude: number, longitude: number, address: string): Waypoint => ({
-  latitude,
-  longitude,
-  address,
-  geocode: `${address}, Hà Nội, Việt Nam`,
-  placeId: '',
-  regionName: 'hanoi',
-});
 const VNU = hanoi(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
 const LOTTE = hanoi(21.0318, 105.8125, 'Lotte Center Hà Nội');
 const HO_GUOM = hanoi(21.0288, 105.8525, 'Hồ Gươm');

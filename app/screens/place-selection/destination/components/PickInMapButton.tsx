@@ -1,41 +1,30 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider } from '../../../../components/common/Divider';
 import { Icon } from '../../../../components/kit/Icon';
 import { Text } from '../../../../components/kit/Text';
-import { Touchable } from '../../../../components/kit/Touchable';
 import { colors, Typography } from '../../../../config/Theme';
 import { i18n } from '../../../../i18n';
 import { images } from '../../../../resources/images';
 import { useEnterPickMode } from '../pickMode';
-import { PLACE_ROW_HEIGHT } from './PlaceCell';
+import { PlaceRowFrame } from './PlaceRowFrame';
 
 /** The row that ends the results: set the place with a pin on the map instead. */
 export function PickInMapButton() {
   const onPressPickInMap = useEnterPickMode();
   const c = colors();
   return (
-    <Touchable testID="pick-in-map-row" accessibilityRole="button" onPress={onPressPickInMap}>
-      <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: c.gray13 }]}>
-          <Icon source={images.pickupPoint} size={18} />
-        </View>
-        <Text numberOfLines={1} style={[styles.title, { color: c.neutral900 }]}>
-          {i18n.t('pickOnTheMap')}
-        </Text>
-        <Icon source={images.map} size={22} color={c.gray5} />
+    <PlaceRowFrame testID="pick-in-map-row" onPress={onPressPickInMap}>
+      <View style={[styles.badge, { backgroundColor: c.gray13 }]}>
+        <Icon source={images.pickupPoint} size={18} />
       </View>
-      <Divider style={styles.divider} color={c.neutral200} />
-    </Touchable>
+      <Text numberOfLines={1} style={[styles.title, { color: c.neutral900 }]}>
+        {i18n.t('pickOnTheMap')}
+      </Text>
+      <Icon source={images.map} size={22} color={c.gray5} />
+    </PlaceRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: PLACE_ROW_HEIGHT - 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   badge: {
     width: 30,
     height: 30,
@@ -45,5 +34,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { ...Typography.bodyBold, flex: 1, marginHorizontal: 12 },
-  divider: { marginLeft: 50, height: StyleSheet.hairlineWidth },
 });

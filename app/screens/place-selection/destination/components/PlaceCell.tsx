@@ -1,19 +1,17 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Divider } from '../../../../components/common/Divider';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../../../components/kit/Icon';
 import { PlaceHolderAnim } from '../../../../components/kit/PlaceHolderAnim';
 import { Text } from '../../../../components/kit/Text';
-import { Touchable } from '../../../../components/kit/Touchable';
 import { colors, Typography } from '../../../../config/Theme';
 import { images } from '../../../../resources/images';
-import { useAppSelector, useAppStore } from '../../../../store/hooks';
+import { useAppStore } from '../../../../store/hooks';
 import { canHandOver } from '../../../../store/slices/onPressPlace';
 import { SelectWaypointsActions } from '../../../../store/slices/SelectWaypointsActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../../utils/Haptics';
 import type { PlaceItem } from '../places';
-
-export const PLACE_ROW_HEIGHT = 60;
+import { CheckingSpinner } from './CheckingSpinner';
+import { PlaceRowFrame } from './PlaceRowFrame';
 
 export interface PlaceCellProps {
   item: PlaceItem;
@@ -39,12 +37,7 @@ export const PlaceCell = memo(function PlaceCell({
 }: PlaceCellProps) {
   const store = useAppStore();
   const cellKey = cellKeyOf(keyPrefix, index);
-  const checking = useAppSelector(
-    (s) =>
-      s.selectWaypoints.is_checkPlace === true && s.selectWaypoints.index_cellChecking === cellKey,
-  );
   const c = colors();
-  const actionable = !isLoading && canHandOver(item);
 
   const onPressCell = () => {
     hapticFeedback(HapticFeedbackTypes.selection);
@@ -60,50 +53,32 @@ export const PlaceCell = memo(function PlaceCell({
   };
 
   return (
-    <Touchable
+    <PlaceRowFrame
       testID={`place-row-${cellKey}`}
-      accessibilityRole="button"
-      disabled={!actionable}
-      activeOpacity={0.6}
+      disabled={isLoading || !canHandOver(item)}
       onPress={onPressCell}
     >
-      <View style={styles.row}>
-        <Icon source={images.place} size={22} color={c.gray5} />
-        <View style={styles.texts}>
-          <PlaceHolderAnim width={100} height={15} visible={!isLoading}>
-            <Text numberOfLines={1} style={[styles.address, { color: c.neutral900 }]}>
-              {item.address}
-            </Text>
-          </PlaceHolderAnim>
-          <PlaceHolderAnim width={200} height={13} visible={!isLoading} style={styles.second}>
-            <Text numberOfLines={1} style={[styles.geocode, { color: c.gray }]}>
-              {item.geocode}
-            </Text>
-          </PlaceHolderAnim>
-        </View>
-        {checking ? (
-          <ActivityIndicator
-            testID={`place-row-${cellKey}-checking`}
-            size="small"
-            color={c.primary}
-          />
-        ) : null}
+      <Icon source={images.place} size={22} color={c.gray5} />
+      <View style={styles.texts}>
+        <PlaceHolderAnim width={100} height={15} visible={!isLoading}>
+          <Text numberOfLines={1} style={[styles.address, { color: c.neutral900 }]}>
+            {item.address}
+          </Text>
+        </PlaceHolderAnim>
+        <PlaceHolderAnim width={200} height={13} visible={!isLoading} style={styles.second}>
+          <Text numberOfLines={1} style={[styles.geocode, { color: c.gray }]}>
+            {item.geocode}
+          </Text>
+        </PlaceHolderAnim>
       </View>
-      <Divider style={styles.divider} color={c.neutral200} />
-    </Touchable>
+      <CheckingSpinner cellKey={cellKey} testID={`place-row-${cellKey}-checking`} />
+    </PlaceRowFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: PLACE_ROW_HEIGHT - 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   address: Typography.bodyBold,
   geocode: { ...Typography.captionRegular, marginTop: 3 },
   second: { marginTop: 6 },
-  divider: { marginLeft: 50 },
 });

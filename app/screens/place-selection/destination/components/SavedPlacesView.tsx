@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Icon } from '../../../../components/kit/Icon';
 import { PlaceHolderAnim } from '../../../../components/kit/PlaceHolderAnim';
 import { Text } from '../../../../components/kit/Text';
@@ -16,6 +16,7 @@ import { hapticFeedback } from '../../../../utils/Haptics';
 import { NavigationService } from '../../../../utils/NavigationService';
 import { showToast } from '../../../../utils/Toasts';
 import { placeOfSaved } from '../places';
+import { CheckingSpinner } from './CheckingSpinner';
 
 /** One chip of the row: the kind of place, its texts, and where its place is kept. */
 export interface SavedChip {
@@ -167,10 +168,6 @@ function SavedPlaceChip({
 }) {
   const store = useAppStore();
   const cellKey = `SavedPlacesView${position}`;
-  const checking = useAppSelector(
-    (s) =>
-      s.selectWaypoints.is_checkPlace === true && s.selectWaypoints.index_cellChecking === cellKey,
-  );
   const place = placeOfSaved(saved);
   const c = colors();
 
@@ -226,14 +223,11 @@ function SavedPlaceChip({
           </Text>
         </PlaceHolderAnim>
       </View>
-      {checking ? (
-        <ActivityIndicator
-          testID={`saved-chip-${position}-checking`}
-          size="small"
-          color={c.primary}
-          style={styles.gap}
-        />
-      ) : null}
+      <CheckingSpinner
+        cellKey={cellKey}
+        testID={`saved-chip-${position}-checking`}
+        style={styles.gap}
+      />
     </Chip>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { StyleSheet, View, type ImageSourcePropType, type TextInput } from 'react-native';
 import { Icon } from '../../../../components/kit/Icon';
 import { Text } from '../../../../components/kit/Text';
 import { TextField } from '../../../../components/kit/TextField';
@@ -27,32 +28,20 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
     backgroundColor: boxes.waypointType === step ? c.primary : c.neutral300,
   });
 
-  const clear = (testID: string, onPress: () => void) => (
-    <Touchable testID={testID} accessibilityRole="button" hitSlop={10} onPress={onPress}>
-      <Icon source={images.close2} size={18} color={c.gray5} />
-    </Touchable>
-  );
-
   const pickupRow = (
-    <View style={styles.row}>
-      <Icon source={images.pickupPoint} size={20} />
-      <TextField
-        ref={pickupBox}
-        testID="search-box-pickup"
-        style={[styles.input, { color: c.neutral900 }]}
-        value={boxes.pickupText}
-        placeholder={`${i18n.t('enterYourPickup')} ...`}
-        autoCorrect={false}
-        selectTextOnFocus
-        returnKeyType="search"
-        onTouchStart={boxes.onTouchPickup}
-        onFocus={boxes.onFocusPickup}
-        onChangeText={boxes.onChangeTextWaypointOne}
-        onSubmitEditing={boxes.onSubmitPickup}
-      />
-      {boxes.waypointType === WaypointType.WaypointOne && boxes.pickupText !== ''
-        ? clear('search-box-pickup-clear', boxes.clearTextInputPointOne)
-        : null}
+    <SearchBoxRow
+      icon={images.pickupPoint}
+      inputRef={pickupBox}
+      testID="search-box-pickup"
+      value={boxes.pickupText}
+      placeholder={i18n.t('enterYourPickup')}
+      clearable={boxes.waypointType === WaypointType.WaypointOne}
+      onClear={boxes.clearTextInputPointOne}
+      onTouchStart={boxes.onTouchPickup}
+      onFocus={boxes.onFocusPickup}
+      onChangeText={boxes.onChangeTextWaypointOne}
+      onSubmitEditing={boxes.onSubmitPickup}
+    >
       {boxes.noService ? (
         <Icon
           testID="search-box-pickup-failed"
@@ -61,7 +50,7 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
           style={styles.end}
         />
       ) : null}
-    </View>
+    </SearchBoxRow>
   );
 
   const destinationRow = boxes.noService ? (
@@ -77,25 +66,18 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
       </Text>
     </Touchable>
   ) : (
-    <View style={styles.row}>
-      <Icon source={images.destinationFlag} size={20} />
-      <TextField
-        ref={destinationBox}
-        testID="search-box-destination"
-        style={[styles.input, { color: c.neutral900 }]}
-        value={boxes.destinationText}
-        placeholder={`${i18n.t('enterYourDestination')} ...`}
-        autoCorrect={false}
-        selectTextOnFocus
-        returnKeyType="search"
-        onTouchStart={boxes.onTouchDestination}
-        onFocus={boxes.onFocusDestination}
-        onChangeText={boxes.onChangeTextWaypointTwo}
-      />
-      {boxes.waypointType === WaypointType.WaypointTwo && boxes.destinationText !== ''
-        ? clear('search-box-destination-clear', boxes.clearTextInputPointTwo)
-        : null}
-    </View>
+    <SearchBoxRow
+      icon={images.destinationFlag}
+      inputRef={destinationBox}
+      testID="search-box-destination"
+      value={boxes.destinationText}
+      placeholder={i18n.t('enterYourDestination')}
+      clearable={boxes.waypointType === WaypointType.WaypointTwo}
+      onClear={boxes.clearTextInputPointTwo}
+      onTouchStart={boxes.onTouchDestination}
+      onFocus={boxes.onFocusDestination}
+      onChangeText={boxes.onChangeTextWaypointTwo}
+    />
   );
 
   return (
@@ -124,6 +106,60 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
         testID="search-box-destination-line"
         style={[styles.line, line(WaypointType.WaypointTwo)]}
       />
+    </View>
+  );
+}
+
+/** One box of the card: its mark, the text field, and a clear button while it has text. */
+function SearchBoxRow({
+  icon,
+  inputRef,
+  testID,
+  placeholder,
+  clearable,
+  onClear,
+  children,
+  ...field
+}: {
+  icon: ImageSourcePropType;
+  inputRef: RefObject<TextInput | null>;
+  testID: string;
+  value: string;
+  placeholder: string;
+  /** The box's step is the selected one. */
+  clearable: boolean;
+  onClear: () => void;
+  onTouchStart: () => void;
+  onFocus: () => void;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  children?: ReactNode;
+}) {
+  const c = colors();
+  return (
+    <View style={styles.row}>
+      <Icon source={icon} size={20} />
+      <TextField
+        {...field}
+        ref={inputRef}
+        testID={testID}
+        style={[styles.input, { color: c.neutral900 }]}
+        placeholder={`${placeholder} ...`}
+        autoCorrect={false}
+        selectTextOnFocus
+        returnKeyType="search"
+      />
+      {clearable && field.value !== '' ? (
+        <Touchable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          hitSlop={10}
+          onPress={onClear}
+        >
+          <Icon source={images.close2} size={18} color={c.gray5} />
+        </Touchable>
+      ) : null}
+      {children}
     </View>
   );
 }
