@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { TripState, WaypointType } from '../../../config';
-import type { TextKey } from '../../../i18n';
+import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import type { CurrentLocation } from '../../../store/groups/AppActions';
 import { KCorePlaceActions } from '../../../store/groups/KCorePlaceActions';
@@ -21,7 +21,6 @@ import type { AppStore } from '../../../store/store';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { getRegionNameFromGeoCode } from '../../../utils/GeoUtils';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
-import { i18n } from '../../../i18n';
 
 /** The pause after the last pickup change before its services are asked for. */
 export const SERVICE_CHECK_DELAY_MS = 500;
