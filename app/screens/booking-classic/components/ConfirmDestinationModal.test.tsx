@@ -103,8 +103,8 @@ describe('ConfirmDestinationModal', () => {
   });
 
   it.each([
-    ['no reply', undefined, () => i18n.t('anErrorOccurredPleaseTryAgainLater')],
-    ['an unknown token (143)', 'made-up', () => 'The price has changed, please book again'],
+    ['no reply', undefined, (): string => i18n.t('anErrorOccurredPleaseTryAgainLater')],
+    ['an unknown token (143)', 'made-up', (): string => 'The price has changed, please book again'],
   ])('%s: a warning with its message, and the destination back', async (_case, token, text) => {
     const { onClose, destination } = await openDialog(token);
     if (token === undefined) stand.force({ next: 'html', path: '/trip/update-destination/submit' });

@@ -147,7 +147,7 @@ describe('the bill', () => {
     ['the empty record: the price line alone', TripState.COMING, {}, undefined, [['price', '0đ']]],
   ])('%s', (_case, tripState, record, waitingFee, lines) => {
     // A label is a text key's text, or the waiting fee's own.
-    const label = (key: string) => (i18n.exists(key) ? i18n.t(key as 'price') : key);
+    const label = (key = '') => (i18n.exists(key) ? i18n.t(key as 'price') : key);
     expect(
       billLines(tripState, readTripInfo(record), waitingFee).map((l) => [l.label, l.amount]),
     ).toEqual(lines.map(([key, amount]) => [label(key), amount]));
