@@ -156,7 +156,7 @@ function LightboxContent({
             <RNImage
               source={lightboxSource(source)}
               resizeMode="contain"
-              style={styles.fill}
+              style={{ width, height }}
               onLoadEnd={ended}
               testID={`${testID}-image`}
             />

@@ -79,8 +79,8 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         <View style={styles.cardSkip}>
           <SkipButton onPress={close} />
         </View>
-        <View style={styles.banner}>
-          <Image source={images.bannerFavorite} resizeMode="cover" style={styles.bannerImage} />
+        <View style={[styles.banner, { backgroundColor: c.primary100 }]}>
+          <Image source={images.bannerFavorite} resizeMode="contain" style={styles.bannerImage} />
         </View>
         <Text fw="700" fs={20} style={styles.centred}>
           {i18n.t('launchingFavoriteDriver')}
@@ -107,15 +107,16 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         activeOpacity={1}
         testID={`popup-favorite-step-${step}`}
         onPress={() => setStep(step + 1)}
-        style={{ width, height }}
+        style={[styles.page, { width, height }]}
       >
-        <Image source={page} resizeMode="cover" style={{ width, height }} />
+        {/* The whole picture on a page of its own, never cut at the screen's edges. */}
+        <Image source={page} resizeMode="contain" style={{ width, height: height * 0.8 }} />
         <Touchable
           testID="popup-favorite-back"
           onPress={() => setStep(step - 1)}
           style={[styles.pill, styles.floating, { top, left: side }]}
         >
-          <FastIcon source={images.back_left} size={10} />
+          <FastIcon source={images.back_left} size={14} />
         </Touchable>
         <View style={[styles.floating, { top, right: side }]}>
           <SkipButton onPress={close} bold />
@@ -124,7 +125,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
     );
   } else {
     content = (
-      <View style={[styles.last, { width, height }]} testID={`popup-favorite-step-${TOUR_STEPS}`}>
+      <View style={[styles.page, { width, height }]} testID={`popup-favorite-step-${TOUR_STEPS}`}>
         <Touchable activeOpacity={1} onPress={close} testID="popup-favorite-last-page">
           <Image source={images.imgFavorite11} resizeMode="contain" />
         </Touchable>
@@ -185,8 +186,17 @@ const styles = StyleSheet.create({
   },
   arrow: { marginLeft: 4 },
   floating: { position: 'absolute' },
-  banner: { width: 200, height: 200, borderRadius: 100, overflow: 'hidden', marginBottom: 24 },
-  bannerImage: { width: 200, height: 200 },
+  banner: {
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    overflow: 'hidden',
+    marginBottom: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerImage: { width: 180, height: 84 },
+  page: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   note: { marginTop: 8, marginBottom: 28, lineHeight: 20 },
   learnMore: {
@@ -197,7 +207,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   capitalised: { textTransform: 'capitalize' },
-  last: { alignItems: 'center', justifyContent: 'center' },
   booking: {
     position: 'absolute',
     bottom: 100,
