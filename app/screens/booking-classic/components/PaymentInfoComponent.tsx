@@ -5,7 +5,7 @@ import { i18n } from '../../../i18n';
 import { Divider } from '../../../components/common/Divider';
 import { Text } from '../../../components/kit';
 import { useAppSelector } from '../../../store';
-import type { TripInfo } from '../../../store/records';
+import { readNumber, type TripInfo } from '../../../store/records';
 import type { WaitingFeeRow } from '../../../store/slices/KorvoTripStateReducer';
 import { formatMoney } from '../../../utils/MoneyFormat';
 
@@ -15,8 +15,6 @@ export interface BillLine {
   amount: string;
 }
 
-const amountOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
 const money = (value: number) => formatMoney({ amount: value });
 
 /**
@@ -31,10 +29,10 @@ export function billLines(
 ): BillLine[] {
   const { booking } = tripInfo;
   const finished = tripState === TripState.FINISHED;
-  const fee = amountOf(booking?.changeDestinationFee);
-  const price = amountOf(finished ? tripInfo.totalPrice : booking?.totalPrice);
-  const surcharge = Math.trunc(amountOf(tripInfo.surcharge));
-  const promotion = amountOf(finished ? tripInfo.discount : booking?.discount);
+  const fee = readNumber(booking?.changeDestinationFee);
+  const price = readNumber(finished ? tripInfo.totalPrice : booking?.totalPrice);
+  const surcharge = Math.trunc(readNumber(tripInfo.surcharge));
+  const promotion = readNumber(finished ? tripInfo.discount : booking?.discount);
   const lines: BillLine[] = [{ label: i18n.t('price'), amount: money(price - fee) }];
   if (surcharge > 0) lines.push({ label: i18n.t('surcharge'), amount: `+ ${money(surcharge)}` });
   if (promotion > 0) lines.push({ label: i18n.t('promotion'), amount: money(promotion) });
@@ -42,7 +40,7 @@ export function billLines(
   const rows: readonly Partial<WaitingFeeRow>[] = Array.isArray(waitingFee) ? waitingFee : [];
   for (const row of rows) {
     if (row?.text && row.amount) {
-      lines.push({ label: row.text, amount: `+ ${money(amountOf(row.amount))}` });
+      lines.push({ label: row.text, amount: `+ ${money(readNumber(row.amount))}` });
     }
   }
   return lines;
@@ -72,7 +70,7 @@ export function PaymentInfoComponent() {
           {`${i18n.t('payOver')} ${tripInfo.booking?.paymentName ?? ''}`}
         </Text>
         <Text fw="700" fs={16} color={c.primary} testID="payment-info-total">
-          {money(amountOf(tripInfo.fare?.total))}
+          {money(readNumber(tripInfo.fare?.total))}
         </Text>
       </View>
     </View>

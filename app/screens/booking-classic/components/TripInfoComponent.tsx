@@ -4,7 +4,7 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { Divider } from '../../../components/common/Divider';
 import { Text } from '../../../components/kit';
-import type { TripInfo } from '../../../store/records';
+import { readNumber, type TripInfo } from '../../../store/records';
 import { formatTripTime } from '../../../utils/TimeFormat';
 
 export interface TripInfoComponentProps {
@@ -14,15 +14,12 @@ export interface TripInfoComponentProps {
 
 /** Kilometres to the nearest tenth, without trailing zeros: 12.34 is "12.3 Km", 12 is "12 Km". */
 export function distanceText(km: unknown): string {
-  const value = typeof km === 'number' && Number.isFinite(km) ? km : Number(km) || 0;
-  return `${Math.round(value * 10) / 10} Km`;
+  return `${Math.round(readNumber(km) * 10) / 10} Km`;
 }
 
 /** Minutes to the nearest whole one, halves upwards. */
 export function durationText(minutes: unknown): string {
-  const value =
-    typeof minutes === 'number' && Number.isFinite(minutes) ? minutes : Number(minutes) || 0;
-  return `${Math.round(value)} ${i18n.t('minute')}`;
+  return `${Math.round(readNumber(minutes))} ${i18n.t('minute')}`;
 }
 
 /** Distance, duration, trip code and booking time of a trip; the two lines below can be copied. */
