@@ -30,12 +30,7 @@ export function Section({ selected, children, style, onPress, disabled, ...rest 
     );
   }
   return (
-    <TouchableOpacity
-      {...rest}
-      onPress={onPress}
-      activeOpacity={0.8}
-      style={look}
-    >
+    <TouchableOpacity {...rest} onPress={onPress} activeOpacity={0.8} style={look}>
       {children}
     </TouchableOpacity>
   );
