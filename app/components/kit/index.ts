@@ -9,6 +9,8 @@ export { BoxVehicle, type BoxVehicleProps } from './BoxVehicle';
 export { AccountMap, type AccountMapItem, type AccountMapProps } from './AccountMap';
 export { Block, type BlockProps } from './Block';
 export { PlaceHolderAnim, type PlaceHolderAnimProps } from './PlaceHolderAnim';
+export { CentredDialog, type CentredDialogProps } from './CentredDialog';
+export { ImageLightbox, LIGHTBOX_ZOOM, type ImageLightboxProps } from './ImageLightbox';
 export * from './buttons';
 export * from './customerInfo';
 export * from './contacts';
