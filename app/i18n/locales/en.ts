@@ -190,6 +190,8 @@ export const translationTable = {
   noResultIsFound: 'No results found',
   pleaseDoubleCheckPromoCode: 'Please double-check the promo code',
   pleaseAccessTheLocationPermission: 'Please access the location permission',
+  howToAllowLocationInBrowser:
+    'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
   theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint:
     'The app needs to ask for location permissions to automatically determine the pick up point!',
   preferential: 'Offers',

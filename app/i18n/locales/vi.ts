@@ -188,6 +188,8 @@ export const translationTable = {
   noResultIsFound: 'Không tìm thấy kết quả',
   pleaseDoubleCheckPromoCode: 'Vui lòng kiểm tra lại mã khuyến mãi',
   pleaseAccessTheLocationPermission: 'Vui lòng cấp quyền truy cập vị trí',
+  howToAllowLocationInBrowser:
+    'Trình duyệt đang chặn vị trí cho trang này. Bấm vào biểu tượng bên trái địa chỉ trang, mở quyền Vị trí và chọn Cho phép, rồi quay lại trang này.',
   theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint:
     'Ứng dụng cần được cấp quyền truy cập vị trí để tự động xác định điểm đón!',
   preferential: 'Ưu đãi',

@@ -16,7 +16,6 @@ import { Routes } from '../../navigation/Routes';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { showExitDialog } from '../../navigation/backAction';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
 import { permissions } from '../../platform/permissions';
 import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
@@ -110,8 +109,8 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
             text: i18n.t('continue'),
             style: 'default',
             onPress: () => {
-              linking
-                .openSettings()
+              permissions
+                .openSettings(locationPermission())
                 .then(() => checkLocationPermission())
                 .catch(() => undefined);
             },

@@ -7,6 +7,7 @@ import { i18n } from '../../i18n';
 import { fakeLocation } from '../../platform/location/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
+import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
 import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import axios from 'axios';
@@ -138,6 +139,27 @@ describe('the start-up gate', () => {
       m.AppStateActions.setAppState({ dispatch: store.dispatch, data: { appState: 'active' } }),
     );
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    unmount();
+  });
+});
+
+describe('the permission screen, refused for good', () => {
+  it('offers the place to allow it again, and skipping keeps the page', async () => {
+    resetFakeSystemAlert();
+    setLocation('blocked');
+    const { unmount } = start();
+    await waitUntil(() => expect(screen.getByTestId('request-permission-continue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('request-permission-continue'));
+    await waitUntil(() => expect(shownSystemAlerts).toHaveLength(1));
+    const [dialog] = shownSystemAlerts;
+    expect(dialog?.buttons.map((b) => [b.text, b.style])).toEqual([
+      [i18n.t('skip'), 'destructive'],
+      [i18n.t('continue'), 'default'],
+    ]);
+    dialog?.buttons[1]?.onPress?.();
+    expect(fakePermissions.settingsOpened).toEqual([PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]);
+    dialog?.buttons[0]?.onPress?.();
+    expect(currentRoute()?.name).toBe('RequestPermission');
     unmount();
   });
 });
