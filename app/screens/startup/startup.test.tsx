@@ -36,6 +36,7 @@ type Modules = {
   LOST_CONNECTION_DELAY_MS: number;
   AppStateActions: typeof import('../../store/groups/AppStateActions').AppStateActions;
   infoTypes: typeof import('../../store/groups/KCoreInfoActions').actionTypes;
+  versionRetryDelay: (refusalsBefore: number) => number;
 };
 let m: Modules;
 
@@ -54,6 +55,7 @@ beforeAll(() => {
     infoTypes: (
       require('../../store/groups/KCoreInfoActions') as typeof import('../../store/groups/KCoreInfoActions')
     ).actionTypes,
+    versionRetryDelay: (require('./Loading') as typeof import('./Loading')).versionRetryDelay,
   };
 }, 30000);
 
@@ -106,14 +108,24 @@ describe('the start-up gate', () => {
     unmount();
   });
 
-  it('stops on its blank screen with a notice when the back-end refuses the version', async () => {
-    await axios.post(stand.at('/__control/version'), { reply: { code: 1, message: 'x' } });
+  it('asks again after a refused version check, and goes on once the back-end answers', async () => {
+    await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
     const { unmount } = start();
     await waitUntil(() =>
       expect(AlertHelper.lastestAlert).toMatchObject({ title: i18n.t('unableToConnect') }),
     );
     expect(stack()).toEqual(['Loading']);
+    await axios.post(stand.at('/__control/version'), {});
+    // The first new attempt comes 2 s after the refusal.
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
+    expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
     unmount();
+  }, 10000);
+
+  it('waits 2, 4, 8 … seconds between refused version checks, at most 30', () => {
+    expect([0, 1, 2, 3, 4, 5, 10].map(m.versionRetryDelay)).toEqual([
+      2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
   });
 
   it('asks for the missing permission first, and leaves once it is granted', async () => {
