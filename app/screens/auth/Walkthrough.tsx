@@ -46,12 +46,15 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
   };
   const dev = useDevMode({ onFillPhoneNumber: onChangePhone });
 
-  useHardwareBack(() => {
-    systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'YES', onPress: () => BackHandler.exitApp() },
-    ]);
-  });
+  useHardwareBack(
+    () => {
+      systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'YES', onPress: () => BackHandler.exitApp() },
+      ]);
+    },
+    { leavesApp: true },
+  );
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;

@@ -88,6 +88,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     let walkthroughTimer: ReturnType<typeof setTimeout> | undefined;
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
     let refusals = 0;
+    let handedOver = false;
 
     const toTabs = () => {
       void KCorePlaceActions.getPlace({ dispatch });
@@ -96,7 +97,9 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     const toPhoneEntry = () => {
       clearTimeout(walkthroughTimer);
       walkthroughTimer = setTimeout(() => {
-        if (alive) navigation.navigate(Routes.Walkthrough);
+        if (!alive) return;
+        handedOver = true;
+        navigation.navigate(Routes.Walkthrough);
       }, WALKTHROUGH_DELAY_MS);
     };
 
@@ -105,6 +108,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
       if (!alive || status === null) return;
       if (isGranted(status)) next();
       else if (status === 'denied' || status === 'blocked') {
+        handedOver = true;
         navigation.navigate(Routes.RequestPermission);
       } else if (status === 'unavailable') {
         AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
@@ -184,6 +188,12 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
       if (next.infoStatic !== before.infoStatic) onStatic(next.infoStatic);
     });
 
+    // The gate draws nothing: shown again after it handed over (a browser's history can jump
+    // back to it past every screen's own Back rule), it hands over again.
+    const stopFocus = navigation.addListener('focus', () => {
+      if (alive && handedOver) navigateAppWithLogin();
+    });
+
     if (platform === 'android') {
       StatusBar.setTranslucent(true);
       StatusBar.setBackgroundColor('transparent');
@@ -206,6 +216,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     return () => {
       alive = false;
       unsubscribe();
+      stopFocus();
       clearTimeout(walkthroughTimer);
       clearTimeout(retryTimer);
     };

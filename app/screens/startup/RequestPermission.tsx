@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   PermissionsAndroid,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { Text } from '../../components/kit/Text';
+import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -129,12 +129,10 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
     void reCheckPermission();
   };
 
+  useHardwareBack(() => showExitDialog('first'), { leavesApp: true });
+
   useEffect(() => {
     alive.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      showExitDialog('first');
-      return true;
-    });
     void (async () => {
       const status = await checkLocationPermission();
       if (!alive.current) return;
@@ -152,7 +150,6 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
     })();
     return () => {
       alive.current = false;
-      back.remove();
     };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -100,6 +100,16 @@ describe('the start-up gate', () => {
     unmount();
   });
 
+  it('hands over again when it comes back into view, rather than staying blank', async () => {
+    const { unmount } = start();
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    act(() => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Loading');
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    expect(stack()).toEqual(['Loading', 'Walkthrough']);
+    unmount();
+  });
+
   it('goes on after 1000 ms when the version reply is late', async () => {
     stand.force({ next: 'slow', delayMs: 4000, path: '/info/version' });
     const { unmount } = start();
