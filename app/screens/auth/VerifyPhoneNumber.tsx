@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, type TextInput } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type TextInput } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { Text } from '../../components/kit/Text';
 import { TextField } from '../../components/kit/TextField';
@@ -18,6 +18,7 @@ import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
+import { KEEPS_EARLY_CODE } from './earlyCode';
 import { UNWIND } from './unwind';
 import { isRecord } from '../../utils/isRecord';
 import { useResendCountdown } from './useResendCountdown';
@@ -42,7 +43,12 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   const countdown = useResendCountdown(RESEND_EXTEND_TIME, appState);
   const { resendCount, resendAllowed } = countdown;
 
-  const [code, setCode] = useState('');
+  const [code, setCodeState] = useState('');
+  const typedCode = useRef('');
+  const setCode = (text: string) => {
+    typedCode.current = text;
+    setCodeState(text);
+  };
   const [sendingAllowed, setSendingAllowed] = useState(true);
   const [waitingCount, setWaitingCount] = useState(0);
   const [waitingEnded, setWaitingEnded] = useState(false);
@@ -90,7 +96,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     otpType.current = OTP_TYPE.KORVO;
     sent.current = true;
     countdown.reset();
-    setCode('');
+    if (isResend || !KEEPS_EARLY_CODE) setCode('');
     if (isResend) countdown.start();
 
     const check = await OTPServices.otpCheck({ phoneNumber });
@@ -109,8 +115,15 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     if (able) {
       if (isResend) setWaitingEnded(false);
       const reply = await OTPServices.postOtpRequest({ phoneNumber });
-      if (reply?.code === 0) showAlertSuccess(i18n.t('SendOtp'));
-      else showAlertError(i18n.t(isResend ? 'ReSendOtpError' : 'sendOtpError'));
+      if (reply?.code !== 0) {
+        showAlertError(i18n.t(isResend ? 'ReSendOtpError' : 'sendOtpError'));
+        return;
+      }
+      showAlertSuccess(i18n.t('SendOtp'));
+      const early = typedCode.current;
+      if (!isResend && mounted.current && early.length === OTP_LENGTH) {
+        void resolveKorvoOTPCode(early);
+      }
       return;
     }
     showAlertError(refusedTitle(data));
@@ -140,7 +153,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
 
   const onChangeCode = (text: string) => {
     setCode(text);
-    // Digits typed before the first send stay in the boxes; that send empties them.
+    // Digits typed before the first send stay in the boxes and are not checked yet.
     if (text.length === OTP_LENGTH && sent.current) void resolveKorvoOTPCode(text);
   };
 
@@ -230,6 +243,9 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
         onChangeText={onChangeCode}
         maxLength={OTP_LENGTH}
         keyboardType="number-pad"
+        // The phone offers the code from the SMS, and the browser fills it in.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        textContentType="oneTimeCode"
         returnKeyLabel={i18n.t('confirm')}
         autoFocus
         caretHidden
