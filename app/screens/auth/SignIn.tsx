@@ -121,6 +121,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
       </Text>
       <PasswordBlock
         boxStyle={styles.passwordBox}
+        onSubmit={onPressLogin}
         entries={[
           {
             id: 'password',
