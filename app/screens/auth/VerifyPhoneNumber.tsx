@@ -5,6 +5,7 @@ import { Keyboard, Platform, StyleSheet, type TextInput } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { Text } from '../../components/kit/Text';
 import { TextField } from '../../components/kit/TextField';
+import { tapTarget } from '../../components/kit/tapTarget';
 import { Touchable } from '../../components/kit/Touchable';
 import { RESEND_EXTEND_TIME } from '../../config/BuildConfig';
 import { OTP_TYPE } from '../../config/Constants';
@@ -31,6 +32,8 @@ export const FIRST_SEND_DELAY_MS = 3000;
 const TICK_MS = 1000;
 const REFOCUS_DELAY_MS = 400;
 const LINK_BLUE = '#1152FD';
+/** How far a link's touch area reaches above its text. */
+const LINK_SLACK = 14;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -257,10 +260,8 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
         </Text>
       ) : null}
       {waitingEnded ? (
-        <Touchable testID="resend-button" onPress={onPressResend}>
-          <Text style={[styles.link, styles.plainLink, { color: LINK_BLUE }]}>
-            {i18n.t('resendCode')}
-          </Text>
+        <Touchable testID="resend-button" onPress={onPressResend} style={[tapTarget, styles.plain]}>
+          <Text style={[styles.link, { color: LINK_BLUE }]}>{i18n.t('resendCode')}</Text>
         </Touchable>
       ) : null}
       {showCountdownLink ? (
@@ -268,7 +269,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
           testID="resend-countdown-button"
           disabled={!resendAllowed}
           onPress={onPressResend}
-          style={styles.countdown}
+          style={[tapTarget, styles.countdown]}
           accessibilityState={{ disabled: !resendAllowed }}
         >
           <Text
@@ -309,7 +310,8 @@ const styles = StyleSheet.create({
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, left: 0 },
   waiting: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginTop: 30 },
   link: { fontSize: 12, fontWeight: '700', lineHeight: scale(15), textAlign: 'center' },
-  plainLink: { marginTop: 20 },
-  countdown: { marginTop: scale(20) },
+  // The links' texts stand 20 below what is above; their touch areas reach up into that gap.
+  plain: { marginTop: 20 - LINK_SLACK, alignSelf: 'center', paddingHorizontal: 8 },
+  countdown: { marginTop: scale(20) - LINK_SLACK, alignSelf: 'center', paddingHorizontal: 8 },
   retype: { marginBottom: 8, marginHorizontal: 16, borderRadius: 5 },
 });
