@@ -190,8 +190,6 @@ export const translationTable = {
   noResultIsFound: 'No results found',
   pleaseDoubleCheckPromoCode: 'Please double-check the promo code',
   pleaseAccessTheLocationPermission: 'Please access the location permission',
-  howToAllowLocationInBrowser:
-    'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
   theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint:
     'The app needs to ask for location permissions to automatically determine the pick up point!',
   preferential: 'Offers',
@@ -703,4 +701,6 @@ export const translationTable = {
   warningSizeUploadImage:
     'Only JPEG or PNG images up to {{value}}MB can be sent, please choose another image',
   warningUploadImage: 'This image type is not allowed, please choose another image',
+  howToAllowLocationInBrowser:
+    'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
 } as const satisfies TranslationTableShape;

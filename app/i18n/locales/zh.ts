@@ -187,8 +187,6 @@ export const translationTable = {
   noResultIsFound: '未找到结果',
   pleaseDoubleCheckPromoCode: '请再次检查优惠码',
   pleaseAccessTheLocationPermission: '请授予位置权限',
-  howToAllowLocationInBrowser:
-    '浏览器已阻止此网站获取位置。请点击网址左侧的图标，打开“位置”权限并选择“允许”，然后返回此页面。',
   theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint:
     '应用需要获取位置权限以自动确定上车点！',
   preferential: '特惠',
@@ -679,4 +677,6 @@ export const translationTable = {
   korvoMembershipPackage: '会员套餐',
   warningSizeUploadImage: '只能发送不超过{{value}}MB的JPEG或PNG图片，请选择其他图片',
   warningUploadImage: '不支持该图片格式，请选择其他图片',
+  howToAllowLocationInBrowser:
+    '浏览器已阻止此网站获取位置。请点击网址左侧的图标，打开“位置”权限并选择“允许”，然后返回此页面。',
 } as const satisfies TranslationTableShape;
