@@ -90,9 +90,7 @@ export function readToken(req: StandInRequest): string | undefined {
 }
 
 /** The app renews its token when a reply is refused with HTTP 403, so that is what we refuse with. */
-export function forbidden(
-  message = spoken('Không có quyền truy cập', 'Unauthorized'),
-): HttpError {
+export function forbidden(message = spoken('Không có quyền truy cập', 'Unauthorized')): HttpError {
   return new HttpError(json(fail(CoreCode.error, message), 403));
 }
 

@@ -87,10 +87,7 @@ export function forcedReply(kind: ForceKind): Reply | undefined {
       return json(fail(CoreCode.error, spoken('Không có quyền truy cập', 'Unauthorized')), 403);
     case '151':
       return json(
-        fail(
-          CoreCode.sessionExpired,
-          spoken('Phiên đăng nhập đã hết hạn', 'Session expired'),
-        ),
+        fail(CoreCode.sessionExpired, spoken('Phiên đăng nhập đã hết hạn', 'Session expired')),
       );
     case 'non-json':
       // Cut off mid-body, as a dropped connection behind a proxy leaves it.

@@ -32,7 +32,9 @@ describe("a system dialog in the browser, drawn as the app's dialog", () => {
   it('keeps the title, the message and the buttons in order, each with its own look', () => {
     render(<GAlertComponent />);
     showResetExit(false);
-    expect(screen.getByTestId('g-alert-title').textContent).toBe('Bạn không muốn đặt lại mật khẩu?');
+    expect(screen.getByTestId('g-alert-title').textContent).toBe(
+      'Bạn không muốn đặt lại mật khẩu?',
+    );
     expect(screen.getByTestId('g-alert-message').textContent).toBe('Mỗi ngày chỉ nhận được 5 mã');
     expect([label(0).textContent, label(1).textContent]).toEqual(['Thoát', 'Tiếp tục']);
     // The destructive one is outlined in red, the default one filled: the two never look alike.

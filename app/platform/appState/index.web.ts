@@ -4,7 +4,9 @@ import type { AppStateFacility, AppStateValue } from './types';
 // passenger is in the address bar or the site settings), and "background" while hidden. Coming
 // back from the site settings refocuses the page without it ever being hidden.
 const current = (): AppStateValue =>
-  typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : 'active';
+  typeof document !== 'undefined' && document.visibilityState === 'hidden'
+    ? 'background'
+    : 'active';
 
 export const appState = {
   current,

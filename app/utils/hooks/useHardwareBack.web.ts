@@ -12,7 +12,10 @@ const STEPS_BACK = ['GO_BACK', 'POP'];
  * step back off it runs the screen's own rule in place of the plain step back. A back that
  * would leave the app keeps the page.
  */
-export function useHardwareBack(onBack: () => void, { leavesApp = false }: HardwareBackOptions = {}) {
+export function useHardwareBack(
+  onBack: () => void,
+  { leavesApp = false }: HardwareBackOptions = {},
+) {
   const navigation = useNavigation();
   const handle = useEffectEvent(onBack);
   // Set while the rule runs, so the step back it takes itself goes through.
