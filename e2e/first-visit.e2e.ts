@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
+import { signInAsPassenger, START_TIMEOUT as START } from './passenger';
 
 // A first-time passenger in Hanoi, in a phone-sized browser that already shares its position.
 test.use({
@@ -9,7 +10,6 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const START = 15000;
 /** A screenshot once dialogs and alerts have finished sliding and fading in. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(500);
@@ -242,12 +242,8 @@ test('the log store is sealed in the browser, and holds nothing readable once th
   standIn,
 }) => {
   await standIn.scenario('registered-passenger');
-  const { otpCode, passengerPassword, phones } = await standIn.info();
-  await openPhoneEntry(page);
-  await enterPhone(page, phones.passenger);
-  await page.getByTestId('password-input').fill(passengerPassword);
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START });
+  const { otpCode, phones } = await standIn.info();
+  await signInAsPassenger(page, standIn);
 
   const stored = () => page.evaluate(() => localStorage.getItem('DORURER-LogStoreData'));
   const sealedOrNothing = (raw: string | null) => {
