@@ -21,5 +21,6 @@ export { View, type KitViewProps } from './View';
 export { Screen, type ScreenProps } from './Screen';
 export { TextField, type TextFieldProps } from './TextField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { MIN_TAP_SIZE, tapTarget } from './tapTarget';
 export { Touchable, type TouchableProps } from './Touchable';
 export { AppButton, type AppButtonProps } from '../common/AppButton';
