@@ -11,6 +11,7 @@ const DESC_STATUS: Record<string, string> = {
   ARRIVED: 'Tài xế đã đến',
   JOURNEY: 'Đang trong hành trình',
   FINISHED: 'Hoàn thành',
+  FINISH: 'Hoàn thành',
   PAID: 'Hoàn thành',
   CASH_PAYMENT: 'Thanh toán tiền mặt',
   CCANCELLED: 'Bạn đã hủy chuyến',
@@ -24,6 +25,9 @@ const DESC_STATUS: Record<string, string> = {
 export const descStatus = (status: string): string => DESC_STATUS[status] ?? status;
 
 const paymentKind = (code: string) => PAYMENT_KINDS.find((k) => k.code === code);
+
+const waitingTotal = (trip: TripRecord): number =>
+  (trip.waitingFees ?? []).reduce((sum, fee) => sum + Math.max(0, fee.amount), 0);
 
 /** What the passenger pays: the price less the discount, plus any surcharge. */
 export const amountDue = (trip: TripRecord): number =>
@@ -93,7 +97,8 @@ function bookingView(state: State, trip: TripRecord) {
   };
 }
 
-const isDone = (trip: TripRecord) => ['FINISHED', 'PAID', 'CASH_PAYMENT'].includes(trip.status);
+const isDone = (trip: TripRecord) =>
+  ['FINISHED', 'FINISH', 'PAID', 'CASH_PAYMENT'].includes(trip.status);
 
 /** The trip record of the route and classic flows. */
 export function tripInfo(state: State, trip: TripRecord) {
@@ -125,7 +130,8 @@ export function historyItem(state: State, trip: TripRecord) {
     tripId: trip.tripId,
     status: trip.status,
     descStatus: descStatus(trip.status),
-    total_price: trip.price,
+    // The fare with its waiting fees; the list adds the surcharge and takes off the discount.
+    total_price: trip.price + waitingTotal(trip),
     discount: trip.discount,
     surcharge: trip.surcharge,
     booking: {
@@ -141,7 +147,13 @@ export function historyItem(state: State, trip: TripRecord) {
 function customerCarView(trip: TripRecord) {
   if (!trip.customerCar) return undefined;
   const { customerLisensePlate, color, type } = trip.customerCar;
-  return { customerLisensePlate, color, type, driverNote: '', driverNoteAfter: '' };
+  return {
+    customerLisensePlate,
+    color,
+    type,
+    driverNote: trip.carCheck?.before.note ?? '',
+    driverNoteAfter: trip.carCheck?.after.note ?? '',
+  };
 }
 
 /** The detail of one past trip. */
@@ -163,11 +175,13 @@ export function historyDetail(state: State, trip: TripRecord) {
     group_serivce: { logo: group?.logo ?? '', name: group?.name ?? '' },
     service_type: service?.kind ?? '',
     service_group_type: { name: group?.name ?? '' },
-    totalPrice: amountDue(trip),
+    // The fare, a change of destination included; the bill adds the rest and takes off the
+    // discount itself.
+    totalPrice: trip.price,
     surcharge: trip.surcharge,
     discount: trip.discount,
     changeDestinationFee: trip.changeDestinationFee,
-    waitingFee: [],
+    waitingFee: trip.waitingFees ?? [],
     distance: trip.distance,
     startTime: trip.startTime,
     finishTime: trip.finishTime,
@@ -204,6 +218,6 @@ export function rentalTrip(state: State, trip: TripRecord) {
       discountBooking: trip.discount,
     },
     ...(trip.customerCar ? { customerVehicle: customerCarView(trip) } : {}),
-    waitingFee: [],
+    waitingFee: trip.waitingFees ?? [],
   };
 }
