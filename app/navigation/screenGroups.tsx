@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
@@ -61,7 +62,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PlaceSavedList', component: later, options: noSwipe },
   { name: 'BookForAnother', component: later, options: noSwipe },
   { name: 'UserContacts', component: later, options: noSwipe },
-  { name: 'HistoryDetails', component: later, options: noSwipe },
+  { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
   { name: 'EditProfile', component: later, options: noSwipe },
   { name: 'ChangePassword', component: later, options: noSwipe },
   { name: 'ContactHelp', component: later, options: noSwipe },

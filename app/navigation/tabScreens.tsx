@@ -15,9 +15,7 @@ export function HomePage() {
   return <PlaceholderScreen title={i18n.t('home')} />;
 }
 
-export function History() {
-  return <PlaceholderScreen title={i18n.t('history')} />;
-}
+export { History } from '../screens/home/history/History';
 
 export function Notification() {
   return <PlaceholderScreen title={i18n.t('notification')} />;

@@ -267,14 +267,7 @@ describe('per-account data', () => {
     expect(await codes(binh)).toEqual(['CASH', 'ONEPAY']);
     const tripIds = async (token: string) =>
       ((await get('/history', token)).history as { tripId: string }[]).map((t) => t.tripId);
-    expect(await tripIds(an)).toEqual([
-      '240105',
-      '240104',
-      '240103',
-      '240102',
-      '240101',
-      '240106',
-    ]);
+    expect(await tripIds(an)).toEqual(['240105', '240104', '240103', '240102', '240101', '240106']);
     expect(await tripIds(binh)).toEqual(['240203', '240202', '240201']);
   });
 

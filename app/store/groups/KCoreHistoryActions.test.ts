@@ -126,7 +126,10 @@ describe('trip detail', () => {
   it("keeps the detail of the trip opened last when an earlier one's reply comes in after it", async () => {
     const store = signedInStore();
     stand.force({ next: 'slow', delayMs: 200, path: '/history/detail' });
-    const first = KCoreHistoryActions.getHistoryDetail({ dispatch: store.dispatch, tripId: '240101' });
+    const first = KCoreHistoryActions.getHistoryDetail({
+      dispatch: store.dispatch,
+      tripId: '240101',
+    });
     await KCoreHistoryActions.getHistoryDetail({ dispatch: store.dispatch, tripId: '240105' });
     await first;
     expect(store.getState().kCoreHistory).toMatchObject({

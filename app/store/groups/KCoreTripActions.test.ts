@@ -316,7 +316,8 @@ describe('cancel', () => {
 
 describe("photos of the passenger's car", () => {
   const photos = () => kCoreTrip().data_imageFeedback;
-  const load = (tripId: string) => KCoreTripActions.getImageFeedbackFromDriver({ dispatch, tripId });
+  const load = (tripId: string) =>
+    KCoreTripActions.getImageFeedbackFromDriver({ dispatch, tripId });
 
   it("holds only the photos of the trip asked about: another trip's never show, not even while it loads", async () => {
     await load('240105');

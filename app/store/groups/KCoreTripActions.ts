@@ -23,6 +23,7 @@ import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
 import {
   emptyImageFeedback,
   readImageFeedback,
+  readText,
   readTripParties,
   type ImageFeedback,
   type Waypoint,
@@ -229,7 +230,7 @@ export default function kCoreTripReducer(
 
     case actionTypes.GET_IMAGE_PENDING: {
       // A reload of the same trip keeps its photos on show; another trip never shows them.
-      const tripId = String(action.tripId ?? '');
+      const tripId = readText(action.tripId);
       return tripId === state.tripId_imageFeedback
         ? { ...state, is_imageFeedback: true }
         : {

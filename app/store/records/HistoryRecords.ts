@@ -133,5 +133,8 @@ const readUrls = (value: unknown): string[] =>
 
 export function readImageFeedback(value: unknown): ImageFeedback {
   const f = fieldsOf(value);
-  return { url_image_before: readUrls(f.url_image_before), url_image_after: readUrls(f.url_image_after) };
+  return {
+    url_image_before: readUrls(f.url_image_before),
+    url_image_after: readUrls(f.url_image_after),
+  };
 }
