@@ -44,12 +44,26 @@ const CAR_COLOURS: Record<string, string> = {
 const carColour = (trip: TripRecord) =>
   CAR_COLOURS[(trip.customerCar?.color ?? '').toLowerCase()] ?? '#4a5560';
 
-/** A side view of the car in a car park: morning light before the trip, evening light after. */
+/** How the driver framed each photo as they walked round the car. */
+const FRAMES = [
+  // The whole car from its right side.
+  'translate(110 0)',
+  // From its left: the same car facing the other way.
+  'translate(690 0) scale(-1 1)',
+  // Close to the rear door.
+  'translate(-420 -520) scale(2.2)',
+];
+
+/** The car in a car park: morning light before the trip, evening light after. */
 function drawing(trip: TripRecord, side: PhotoSide, index: number): string {
   const sky = side === 'before' ? ['#bcd9f2', '#eef6fc'] : ['#f2b27a', '#fbe3c4'];
-  // Each photo stands a little further along the car, as a driver walks round it.
-  const shift = index * 70 - 60;
   const body = carColour(trip);
+  const frame = FRAMES[index % FRAMES.length] ?? '';
+  // The scratch of the driver's note is on the right, out of sight from the left.
+  const scratch =
+    index % FRAMES.length === 1
+      ? ''
+      : '<path d="M372 392 L384 386 L396 394 L410 388" stroke="#e8e8e8" stroke-width="2" fill="none"/>';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
   <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/>
@@ -58,12 +72,14 @@ function drawing(trip: TripRecord, side: PhotoSide, index: number): string {
   <rect y="360" width="800" height="240" fill="#8f979e"/>
   <rect x="0" y="352" width="800" height="10" fill="#c9ced2"/>
   <g fill="#f4f4f0">${[0, 1, 2, 3].map((i) => `<rect x="${40 + i * 200}" y="520" width="110" height="10"/>`).join('')}</g>
-  <g transform="translate(${150 + shift} 0)">
-    <ellipse cx="250" cy="468" rx="270" ry="22" fill="#000" opacity="0.25"/>
+  <g transform="${frame}">
+    <ellipse cx="290" cy="468" rx="270" ry="22" fill="#000" opacity="0.25"/>
     <path d="M20 420 Q20 360 90 350 L170 340 Q220 270 300 262 L390 260 Q450 262 500 330 L520 345
       Q560 352 560 400 L560 440 L20 440 Z" fill="${body}"/>
     <path d="M190 342 Q230 288 300 282 L330 282 L330 342 Z" fill="#cfe3f1" opacity="0.9"/>
     <path d="M345 282 L388 282 Q430 286 470 342 L345 342 Z" fill="#cfe3f1" opacity="0.9"/>
+    <path d="M338 342 L338 430 M200 360 L480 360" stroke="#000" stroke-opacity="0.25" stroke-width="2"/>
+    ${scratch}
     <rect x="36" y="380" width="30" height="14" rx="4" fill="#ffd36b"/>
     <rect x="528" y="376" width="26" height="16" rx="4" fill="#d33b3b"/>
     <circle cx="130" cy="440" r="46" fill="#202225"/><circle cx="130" cy="440" r="20" fill="#9aa1a8"/>

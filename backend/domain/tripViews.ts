@@ -26,9 +26,6 @@ export const descStatus = (status: string): string => DESC_STATUS[status] ?? sta
 
 const paymentKind = (code: string) => PAYMENT_KINDS.find((k) => k.code === code);
 
-const waitingTotal = (trip: TripRecord): number =>
-  (trip.waitingFees ?? []).reduce((sum, fee) => sum + Math.max(0, fee.amount), 0);
-
 /** What the passenger pays: the price less the discount, plus any surcharge. */
 export const amountDue = (trip: TripRecord): number =>
   Math.max(0, trip.price) + Math.max(0, trip.surcharge) - Math.max(0, trip.discount);
@@ -123,17 +120,28 @@ export function tripInfo(state: State, trip: TripRecord) {
   };
 }
 
+/** What a past trip charged: a cancelled trip charged nothing. */
+function charged(trip: TripRecord) {
+  if (trip.status.endsWith('CANCELLED')) {
+    return { price: 0, surcharge: 0, discount: 0, changeDestinationFee: 0, waitingFee: [] };
+  }
+  const { price, surcharge, discount, changeDestinationFee } = trip;
+  return { price, surcharge, discount, changeDestinationFee, waitingFee: trip.waitingFees ?? [] };
+}
+
 /** One row of the trip history. */
 export function historyItem(state: State, trip: TripRecord) {
   const booking = bookingView(state, trip);
+  const bill = charged(trip);
   return {
     tripId: trip.tripId,
     status: trip.status,
     descStatus: descStatus(trip.status),
     // The fare with its waiting fees; the list adds the surcharge and takes off the discount.
-    total_price: trip.price + waitingTotal(trip),
-    discount: trip.discount,
-    surcharge: trip.surcharge,
+    total_price:
+      bill.price + bill.waitingFee.reduce((sum, fee) => sum + Math.max(0, fee.amount), 0),
+    discount: bill.discount,
+    surcharge: bill.surcharge,
     booking: {
       waypoints: booking.waypoints,
       service: { name: booking.service.name, imgMain: '', telephone: booking.service.telephone },
@@ -159,6 +167,7 @@ function customerCarView(trip: TripRecord) {
 /** The detail of one past trip. */
 export function historyDetail(state: State, trip: TripRecord) {
   const { service, group, driver } = parts(state, trip);
+  const bill = charged(trip);
   return {
     tripId: trip.tripId,
     status: trip.status,
@@ -177,11 +186,11 @@ export function historyDetail(state: State, trip: TripRecord) {
     service_group_type: { name: group?.name ?? '' },
     // The fare, a change of destination included; the bill adds the rest and takes off the
     // discount itself.
-    totalPrice: trip.price,
-    surcharge: trip.surcharge,
-    discount: trip.discount,
-    changeDestinationFee: trip.changeDestinationFee,
-    waitingFee: trip.waitingFees ?? [],
+    totalPrice: bill.price,
+    surcharge: bill.surcharge,
+    discount: bill.discount,
+    changeDestinationFee: bill.changeDestinationFee,
+    waitingFee: bill.waitingFee,
     distance: trip.distance,
     startTime: trip.startTime,
     finishTime: trip.finishTime,

@@ -70,10 +70,12 @@ describe('history pages', () => {
       discount: 15000,
       waitingFee: [{ amount: 8000 }, { amount: 4000 }],
     });
-    // A trip that never had a driver still has its detail.
+    // A cancelled trip charged nothing; one that never had a driver still has its detail.
+    expect(rows.find((r) => r.tripId === '240103')).toMatchObject({ total_price: 0, discount: 0 });
     expect((await get('/history/detail?tripId=240103', token)).data).toMatchObject({
       driver: null,
       vehicle: null,
+      totalPrice: 0,
     });
   });
 });
