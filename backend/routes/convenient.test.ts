@@ -1,4 +1,5 @@
 import { PHONES } from '../fixtures/accounts';
+import { sampleBookingRequest } from '../fixtures/convenient';
 import { startStandIn, type StandIn } from '../server';
 import { call, type TestRequest } from '../testClient';
 import { convenientDeviceToken } from './convenient';
@@ -33,26 +34,7 @@ const inAnHour = () => new Date(standIn.clock.now() + 3600_000).toISOString();
 
 /** Hoàn Kiếm / Hàng Trống (Hà Nội) to Hồng Bàng / Hoàng Văn Thụ (Hải Phòng), two seats shared. */
 function bookingRequest(overrides: Record<string, unknown> = {}) {
-  return {
-    name: 'Nguyễn Văn An',
-    phone: PHONES.passenger,
-    recipient_name: '',
-    recipient_phone: '',
-    pickup_time: inAnHour(),
-    pickup_province_id: 1,
-    pickup_district_id: 101,
-    pickup_ward_id: 10101,
-    pickup_address: '15 Đinh Tiên Hoàng',
-    dropoff_province_id: 31,
-    dropoff_district_id: 3101,
-    dropoff_ward_id: 310101,
-    dropoff_address: '2 Hoàng Văn Thụ',
-    seat: 2,
-    service_id: 1,
-    note: 'Có hành lý',
-    reserved: false,
-    ...overrides,
-  };
+  return { ...sampleBookingRequest(inAnHour()), seat: 2, note: 'Có hành lý', ...overrides };
 }
 
 describe('places and services', () => {

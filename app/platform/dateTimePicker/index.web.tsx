@@ -46,7 +46,8 @@ function PickerBody(props: DateTimePickerProps) {
         onChange={onChange}
         style={{
           fontSize: 16,
-          fontFamily: 'inherit',
+          // The portal of the dialog sits outside the app's root, whose font it would inherit.
+          fontFamily: "system-ui, -apple-system, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif",
           height: 48,
           padding: '0 12px',
           borderRadius: 12,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { sampleBookingRequest } from '../../../backend/fixtures/convenient';
 import { withConvenientStandIn } from '../../../test/convenient';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { loadIconFonts } from '../../components/common/IconFonts';
@@ -116,6 +117,19 @@ describe('address pickers', () => {
     pickTime(inTwoHours());
     await choose('pickup-ward', 'Kim Mã');
     expect(shown('service')).toHaveTextContent('Xe ghép');
+  });
+
+  it('a district list that comes after the province was chosen anew is not taken', async () => {
+    await openForm();
+    await choose('pickup-province', 'Hà Nội');
+    backEnd.stand.force({ next: 'slow', delayMs: 300, path: '/convenient/address/district' });
+    fireEvent.press(screen.getByTestId('pickup-district'));
+    await choose('pickup-province', 'Hải Phòng');
+    // Hà Nội's districts arrive late, over the new province.
+    await waitUntil(() => within(screen.getByTestId('g-selection')).getByText('Hoàn Kiếm'));
+    fireEvent.press(within(screen.getByTestId('g-selection')).getByText('Hoàn Kiếm'));
+    expect(shown('pickup-province')).toHaveTextContent('Hải Phòng');
+    expect(shown('pickup-district')).toHaveTextContent(i18n.t('selectDistrict'));
   });
 
   it.each([
@@ -315,23 +329,9 @@ describe('booking', () => {
       'reserved',
     ]);
     expect(body).toEqual({
-      name: 'Nguyễn Văn An',
-      phone: '0912345678',
-      recipient_name: '',
-      recipient_phone: '',
-      pickup_time: time.toISOString(),
-      pickup_province_id: 1,
-      pickup_district_id: 101,
-      pickup_ward_id: 10101,
-      pickup_address: '15 Đinh Tiên Hoàng',
-      dropoff_province_id: 31,
-      dropoff_district_id: 3101,
-      dropoff_ward_id: 310101,
-      dropoff_address: '2 Hoàng Văn Thụ',
+      ...sampleBookingRequest(time.toISOString()),
       seat: 2,
-      service_id: 1,
       note: ' Có hành lý ',
-      reserved: false,
     });
     expect(body.pickup_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sampleBookingRequest } from '../../../backend/fixtures/convenient';
 import { withConvenientStandIn } from '../../../test/convenient';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { loadIconFonts } from '../../components/common/IconFonts';
@@ -125,23 +126,7 @@ async function bookOne() {
       'content-type': 'application/json',
       authorization: `Bearer ${backEnd.stand.standIn.control.signIn('0912345678').token}`,
     },
-    body: JSON.stringify({
-      name: 'Nguyễn Văn An',
-      phone: '0912345678',
-      pickup_time: new Date(Date.now() + 3600_000).toISOString(),
-      pickup_province_id: 1,
-      pickup_district_id: 101,
-      pickup_ward_id: 10101,
-      pickup_address: '15 Đinh Tiên Hoàng',
-      dropoff_province_id: 31,
-      dropoff_district_id: 3101,
-      dropoff_ward_id: 310101,
-      dropoff_address: '2 Hoàng Văn Thụ',
-      seat: 1,
-      service_id: 1,
-      note: '',
-      reserved: false,
-    }),
+    body: JSON.stringify(sampleBookingRequest(new Date(Date.now() + 3600_000).toISOString())),
   });
   expect(reply.status).toBe(201);
 }

@@ -47,6 +47,13 @@ const PLACE_PICKERS: Readonly<Record<PlaceLevel, PlacePicker>> = {
   },
 };
 
+/** The record a level's list was loaded for: none for the provinces. */
+function parentOf(place: PlaceChoice, level: PlaceLevel) {
+  if (level === 'district') return place.province;
+  if (level === 'ward') return place.district;
+  return undefined;
+}
+
 /** The records of a list reply; nothing for a failure or an empty list. */
 function recordsOf<T>(result: FetchApiResult<{ data?: unknown }>): T[] | undefined {
   const data = result.status === 1 ? result.response?.data : undefined;
@@ -106,11 +113,13 @@ export function useConvenientForm(onBooked: () => void) {
     const picker = PLACE_PICKERS[level];
     const request = picker.load(form[end]);
     if (!request) return;
+    const parent = parentOf(form[end], level);
     void offer(
       request,
       picker.title,
       (record: { id: number | string; name: string }) =>
-        setForm((f) => withPlace(f, end, level, record)),
+        // A list that came after its parent was chosen anew belongs to the old parent.
+        setForm((f) => (parentOf(f[end], level) === parent ? withPlace(f, end, level, record) : f)),
       { search: true },
     );
   };
