@@ -151,11 +151,12 @@ export async function getKorvoCore<T = unknown>(
     try {
       body = (await coreHttpClient.get<unknown>(url, settings)).data;
     } catch (error) {
-      const status = statusOf(error);
-      if (status !== undefined) checkResponseKorvoCoreError({ status });
+      // Logged first: an ended session clears the log, and nothing of it may come back after.
       if (isLog) {
         writeLog('KorvoCore - GET', { method: 'GET', url, config: loggableConfig(settings) });
       }
+      const status = statusOf(error);
+      if (status !== undefined) checkResponseKorvoCoreError({ status });
       return undefined;
     }
     if (isLog) {
@@ -186,16 +187,13 @@ export async function postKorvoCore<T = unknown>(
     try {
       reply = (await coreHttpClient.post<unknown>(url, body, settings)).data;
     } catch (error) {
-      const status = statusOf(error);
-      if (status !== undefined) checkResponseKorvoCoreError({ status });
       if (isLog) {
         const sent = isRecord(error) ? error.config : undefined;
         writeLog('KorvoCore - POST', { url, method: 'POST', config: loggableSentConfig(sent) });
       }
+      const status = statusOf(error);
+      if (status !== undefined) checkResponseKorvoCoreError({ status });
       return undefined;
-    }
-    if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) {
-      checkResponseKorvoCore({ data: reply, url });
     }
     if (isLog) {
       writeLog('KorvoCore - POST', {
@@ -204,6 +202,9 @@ export async function postKorvoCore<T = unknown>(
         config: loggableConfig(settings),
         response: loggableResponse(reply),
       });
+    }
+    if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) {
+      checkResponseKorvoCore({ data: reply, url });
     }
     return reply as CoreResponse<T>;
   } catch {

@@ -40,6 +40,7 @@ export function handleSessionExpired({ dispatch }: { dispatch: SessionDispatch }
   void dispatch(AuthActions.logout());
   MMKVManager.remove({ key: MMKVKeys.KCoreToken });
   MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
+  MMKVManager.remove({ key: MMKVKeys.LogStoreData });
   removeLastPaymentMethodOfService();
 }
 

@@ -142,11 +142,15 @@ function storeTokens(data: unknown): void {
   else MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
 }
 
-/** Nothing of the session stays on the phone: tokens, the session record, the account's data. */
+/**
+ * Nothing of the session stays on the phone: tokens, the session record, the account's data and
+ * the diagnostic log of its replies.
+ */
 function forgetSession(dispatch: GroupDispatch): void {
   KorvoModelData.tokenKorvoCore = '';
   MMKVManager.remove({ key: MMKVKeys.KCoreToken });
   MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
+  MMKVManager.remove({ key: MMKVKeys.LogStoreData });
   dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
   dispatch(clearAccountData());
 }
