@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, test } from './fixtures';
+import { signInAsPassenger } from './passenger';
 
 // A signed-in passenger in Hanoi books an inter-province ride in Vietnamese.
 test.use({
@@ -8,22 +9,6 @@ test.use({
   geolocation: { latitude: 21.0288, longitude: 105.8525 },
   permissions: ['geolocation'],
 });
-
-const START_TIMEOUT = 15000;
-
-async function signIn(page: Page, standIn: StandInControl) {
-  const res = await fetch(`${standIn.url}/__control/info`);
-  const { data } = (await res.json()) as {
-    data: { passengerPassword: string; phones: { passenger: string } };
-  };
-  await page.goto('/');
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
-  await page.getByTestId('phone-input').fill(data.phones.passenger);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('password-input').fill(data.passengerPassword);
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
-}
 
 /**
  * Home's "RIDE_SHARING" tile is not drawn yet; the form is opened through the address instead,
@@ -70,7 +55,7 @@ test('a whole car is booked with the pickers, shows first in the history and is 
   standIn,
 }) => {
   await standIn.scenario('registered-passenger');
-  await signIn(page, standIn);
+  await signInAsPassenger(page, standIn);
   await openForm(page);
   await page.getByTestId('kind-1').click();
   await expect(page.getByTestId('member')).toBeHidden();
@@ -159,7 +144,7 @@ test('a whole car is booked with the pickers, shows first in the history and is 
 
 test('a push of role "99" opens its booking’s detail', async ({ page, standIn }) => {
   await standIn.scenario('many-convenient-bookings');
-  await signIn(page, standIn);
+  await signInAsPassenger(page, standIn);
   await standIn.control('push', {
     title: 'Chuyến đi tỉnh',
     body: 'Tài xế đã nhận chuyến của bạn',
