@@ -5,7 +5,7 @@ import type { AvatarImage } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType, showAlertError } from '../../utils/AlertHelper';
 import { getDeviceToken } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { clearAccountData } from '../sharedActionTypes';
+import { handleSessionExpired } from '../sessionExpiry';
 import {
   isSuccessCode,
   isUsableReply,
@@ -140,15 +140,6 @@ function storeTokens(data: unknown): void {
   else MMKVManager.remove({ key: MMKVKeys.KCoreToken });
   if (refreshToken) MMKVManager.set({ key: MMKVKeys.KCoreRefreshToken, value: refreshToken });
   else MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
-}
-
-/** Nothing of the session stays on the phone: tokens, the session record, the account's data. */
-function forgetSession(dispatch: GroupDispatch): void {
-  KorvoModelData.tokenKorvoCore = '';
-  MMKVManager.remove({ key: MMKVKeys.KCoreToken });
-  MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
-  dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
-  dispatch(clearAccountData());
 }
 
 function notice(type: AlertType, message: unknown): void {
@@ -412,7 +403,7 @@ export const KCoreAuthActions = {
       // Its answer is not looked at.
     }
     const reply = await KorvoCoreServices.postAuthLogout();
-    forgetSession(dispatch);
+    handleSessionExpired({ dispatch });
     if (!isUsableReply(reply)) {
       dispatch({
         type: KCoreAuthTypes.POST_AUTH_LOGOUT_UNDEFINED,
