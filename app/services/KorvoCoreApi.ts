@@ -136,6 +136,12 @@ function statusOf(error: unknown): number | undefined {
   return typeof error.status === 'number' ? error.status : undefined;
 }
 
+/** Looks for an ended session in a request that failed (a 403 the renewal could not cure). */
+export function checkFailedRequest(error: unknown): void {
+  const status = statusOf(error);
+  if (status !== undefined) checkResponseKorvoCoreError({ status });
+}
+
 // ---- the call layer -----------------------------------------------------------------------------
 
 /** GET through the shared client; the reply body whatever its code, or nothing on failure. */
@@ -150,8 +156,7 @@ export async function getKorvoCore<T = unknown>(
     try {
       body = (await coreHttpClient.get<unknown>(url, settings)).data;
     } catch (error) {
-      const status = statusOf(error);
-      if (status !== undefined) checkResponseKorvoCoreError({ status });
+      checkFailedRequest(error);
       if (isLog) {
         writeLog('KorvoCore - GET', { method: 'GET', url, config: loggableConfig(settings) });
       }
@@ -185,8 +190,7 @@ export async function postKorvoCore<T = unknown>(
     try {
       reply = (await coreHttpClient.post<unknown>(url, body, settings)).data;
     } catch (error) {
-      const status = statusOf(error);
-      if (status !== undefined) checkResponseKorvoCoreError({ status });
+      checkFailedRequest(error);
       if (isLog) {
         const sent = isRecord(error) ? error.config : undefined;
         writeLog('KorvoCore - POST', { url, method: 'POST', config: loggableSentConfig(sent) });
