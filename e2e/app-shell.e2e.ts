@@ -1,39 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type StandInControl } from './fixtures';
+import { signInAsPassenger, START_TIMEOUT } from './passenger';
 
 // A passenger in Hanoi whose browser lets the app know where they are.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
 test.use({ locale: 'vi-VN', geolocation: HANOI, permissions: ['geolocation'] });
 
-const START_TIMEOUT = 15000;
-
-interface Info {
-  passengerPassword: string;
-  phones: { passenger: string };
-}
-
-async function info(standIn: StandInControl): Promise<Info> {
-  const res = await fetch(`${standIn.url}/__control/info`);
-  return ((await res.json()) as { data: Info }).data;
-}
-
 async function requestedPaths(request: APIRequestContext, standIn: StandInControl) {
   const res = await request.get(`${standIn.url}/__control/requests`);
   const body = (await res.json()) as { data: { path: string }[] };
   return body.data.map((r) => r.path);
-}
-
-/** Signs in through the screens, so the session is persisted as the app keeps it. */
-async function signIn(page: Page, standIn: StandInControl) {
-  const { passengerPassword, phones } = await info(standIn);
-  await page.goto('/');
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
-  await page.getByTestId('phone-input').fill(phones.passenger);
-  await page.getByTestId('continue-button').click();
-  await expect(page.getByTestId('password-input')).toBeVisible();
-  await page.getByTestId('password-input').fill(passengerPassword);
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
 }
 
 async function push(standIn: StandInControl, body: Record<string, unknown>) {
@@ -46,7 +22,7 @@ test('a restored session opens the tabs right after the version check', async ({
   standIn,
 }) => {
   await standIn.scenario('registered-passenger');
-  await signIn(page, standIn);
+  await signInAsPassenger(page, standIn);
   await request.delete(`${standIn.url}/__control/requests`);
 
   await page.reload();
@@ -142,7 +118,7 @@ test('the lost-connection dialog follows the browser going offline and back', as
 test.describe('push messages', () => {
   test('a chat message pressed opens the chat', async ({ page, standIn }) => {
     await standIn.scenario('registered-passenger');
-    await signIn(page, standIn);
+    await signInAsPassenger(page, standIn);
     await push(standIn, {
       title: 'Tài xế',
       body: 'Tôi đang đến điểm đón',
@@ -162,7 +138,7 @@ test.describe('push messages', () => {
     standIn,
   }) => {
     await standIn.scenario('registered-passenger');
-    await signIn(page, standIn);
+    await signInAsPassenger(page, standIn);
     await push(standIn, {
       title: 'Ưu đãi cuối tuần',
       body: 'Giảm 20% cho chuyến đi',
@@ -178,7 +154,7 @@ test.describe('push messages', () => {
 
   test('a message in the foreground is shown by its kind', async ({ page, standIn }) => {
     await standIn.scenario('registered-passenger');
-    await signIn(page, standIn);
+    await signInAsPassenger(page, standIn);
     await push(standIn, {
       title: 'Cước phí đã cập nhật',
       body: 'Giá mới 85.000đ',

@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
@@ -53,7 +54,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'KorvoRental', component: later, options: noSwipe },
   { name: 'CreateTrip', component: later, options: noSwipe },
   { name: 'BookingScreen', component: later, options: noSwipe },
-  { name: 'SelectDestination', component: later, options: noSwipe },
+  { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
   { name: 'TripDetails', component: later, options: noSwipe },
   { name: 'PlaceAddNewSearch', component: later, options: noSwipe },
   { name: 'PlaceSaveEdit', component: later, options: noSwipe },

@@ -9,7 +9,7 @@ import { withStandIn } from '../../test/standIn';
 import { DEFAULT_TIMINGS, simulatedDriverOf } from '../../backend/sim/driver';
 import { TripState } from '../config';
 import { i18n } from '../i18n';
-import { toEstimateWaypoints, type Waypoint } from '../store/records';
+import { toEstimateWaypoints } from '../store/records';
 import { rootReducer } from '../store/rootReducer';
 import { BookingActions } from '../store/slices/BookingSlice';
 import { CommonActions } from '../store/slices/CommonSlice';
@@ -19,6 +19,7 @@ import { NavigationService, isReadyRef, navigationRef } from '../utils/Navigatio
 import { setToastHost, type ToastOptions } from '../utils/ToastHelper';
 import { Routes } from './Routes';
 import { useFollowTripStatus, type TripFlow } from './useFollowTripStatus';
+import { hanoiPlace as place } from '../../test/places';
 
 const stand = withStandIn();
 
@@ -148,15 +149,6 @@ function renderNavigator(initialRouteName: string = Routes.CreateBookingTrip) {
     { wrapper: Providers },
   );
 }
-
-const place = (latitude: number, longitude: number, address: string): Waypoint => ({
-  latitude,
-  longitude,
-  address,
-  geocode: `${address}, Hà Nội, Việt Nam`,
-  placeId: '',
-  regionName: 'hanoi',
-});
 
 /** Lets replies from the stand-in arrive until `done` holds (fake timers stay where they are). */
 async function settle(done: () => boolean): Promise<void> {

@@ -270,8 +270,9 @@ export interface TripCreateV2 {
   discount?: number;
   priceToken?: string;
   cardId?: string;
-  passenger_name?: string;
-  passenger_phone?: string;
+  /** Null (or absent) when the trip is for the passenger themself. */
+  passenger_name?: string | null;
+  passenger_phone?: string | null;
   direction?: string;
   typeTrip?: string;
   isFavoriteDriver?: boolean;

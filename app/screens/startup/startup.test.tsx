@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { createTestStore, currentRoute, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import { OverlayRoot } from '../../components/overlays/OverlayRoot';
+import { AsyncStorageKeys } from '../../config';
 import { i18n } from '../../i18n';
 import { fakeLocation } from '../../platform/location/fake';
 import { fakeNetwork } from '../../platform/network/fake';
@@ -11,7 +12,10 @@ import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import axios from 'axios';
 import type { AppStore } from '../../store/store';
+import { MapActions } from '../../store/groups/MapActions';
 import { AlertHelper } from '../../utils/AlertHelper';
+import { ASYNC_PREFIX, storeData } from '../../utils/AsyncStorageManager';
+import { asyncStore } from '../../platform/asyncStore';
 import { navigationRef } from '../../utils/NavigationService';
 
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
@@ -139,6 +143,27 @@ describe('the start-up gate', () => {
     );
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
     unmount();
+  });
+});
+
+describe('the app mode at start', () => {
+  it.each([
+    ['no stored mode', true, undefined],
+    ['"prod"', true, 'prod'],
+    ['"dev"', false, 'dev'],
+    ['"staging"', false, 'staging'],
+  ])('%s: the route line animates %p', async (_, animated, mode) => {
+    if (mode !== undefined) await storeData(AsyncStorageKeys.env, mode);
+    const store = createTestStore();
+    MapActions.updateMapState({
+      dispatch: store.dispatch,
+      data: { isShowAnimatingPolyline: !animated },
+    });
+    const { unmount } = start(store);
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    expect(store.getState().map.isShowAnimatingPolyline).toBe(animated);
+    unmount();
+    await asyncStore.removeItem(ASYNC_PREFIX + AsyncStorageKeys.env);
   });
 });
 

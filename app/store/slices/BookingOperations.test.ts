@@ -17,15 +17,17 @@ import {
   buildCreateNoDestination,
   buildCreateTrip,
   buildCreateTripV2,
+  chosenService,
   type BookingStoreView,
 } from './BookingOperations';
 import { BookingActions, createInitialBookingState, type BookingState } from './BookingSlice';
-import { initialState as initialTrip } from './KorvoTripStateActions';
+import { initialState as initialTrip, KorvoTripStateActions } from './KorvoTripStateActions';
 import { CommonActions } from './CommonSlice';
 import {
   getLocalLastPaymentOfListPayments,
   removeLastPaymentMethodOfService,
 } from './lastPaymentMethod';
+import { hanoiPlace as place } from '../../../test/places';
 
 const stand = withStandIn();
 
@@ -35,14 +37,6 @@ const warnings = () => toasts.filter((t) => t.type === 'warningToast').map((t) =
 
 const LAST_PAYMENT_KEY = 'LAST_PAYMENT_METHOD_BIKECARAIRPORT';
 
-const place = (latitude: number, longitude: number, address: string): Waypoint => ({
-  latitude,
-  longitude,
-  address,
-  geocode: `${address}, Hà Nội, Việt Nam`,
-  placeId: '',
-  regionName: 'hanoi',
-});
 const vnu = place(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
 const lotte = place(21.0318, 105.8124, 'Lotte Center Hà Nội');
 const hoGuom = place(21.0288, 105.8525, 'Hồ Hoàn Kiếm');
@@ -178,6 +172,70 @@ describe('booking a route-flow trip', () => {
     await dispatch(BookingActions.createTrip_v2());
     expect(stand.requests('/v2/trip/create')[0]?.body).toMatchObject({ direction: 'to' });
     expect(store.getState().booking.tripState).toBe(TripState.FINDING);
+  });
+});
+
+describe('a classic create on the wire', () => {
+  it('sends the tax flag as a number and as a boolean, and no one booked for as null', async () => {
+    await prepareBooking([vnu, hoGuom]);
+    const booking = store.getState().booking;
+    const service = chosenService(booking) ?? null;
+    const estimate = service ? booking.priceByServices[service.service_id] : undefined;
+    dispatch(
+      KorvoTripStateActions.updateTripState({
+        waypointOne: vnu,
+        waypointTwo: hoGuom,
+        currentService: service,
+        currentPrice: estimate?.price ?? 0,
+      }),
+    );
+    dispatch(BookingActions.setNote({ noteDriver: '', isTax: true }));
+    await dispatch(CommonActions.getPaymentGroupV2());
+    const [cash] = store
+      .getState()
+      .common.customerPayment.customerPaymentMethods.filter((m) => m.code === 'CASH');
+
+    const created = await dispatch(
+      BookingActions.createTrip({
+        customerPaymentMethod: cash ?? null,
+        priceToken: estimate?.priceToken,
+        discount: 0,
+        passenger_name: '',
+        passenger_phone: '',
+      }),
+    );
+
+    expect(created.payload).toMatchObject({ code: 0 });
+    const body = stand.requests('/v2/trip/create')[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      isTax: 1,
+      tax: true,
+      passenger_name: null,
+      passenger_phone: null,
+    });
+  });
+});
+
+describe('the services at a moving pickup', () => {
+  it('a reply that lands after a later request is given back but leaves the booking alone', async () => {
+    const ask = (p: Waypoint) =>
+      dispatch(
+        BookingActions.getServices({
+          pickup: { latitude: p.latitude, longitude: p.longitude, regionName: p.regionName },
+        }),
+      );
+    const saigon = { ...place(10.7769, 106.7009, 'Nhà thờ Đức Bà'), regionName: 'hochiminh' };
+    stand.force({ next: 'slow', delayMs: 300, path: '/v2/service' });
+    const older = ask(vnu);
+    const newer = await ask(saigon);
+    expect(newer.meta).toMatchObject({ outdated: false });
+    const applied = store.getState().booking.regionService;
+    expect(applied?.name).toBe('hochiminh');
+
+    const late = await older;
+    expect(late.meta).toMatchObject({ outdated: true });
+    expect(late.payload).toMatchObject({ code: 0 });
+    expect(store.getState().booking.regionService).toEqual(applied);
   });
 });
 
@@ -353,7 +411,7 @@ describe('create requests as built from the store', () => {
       direction: 'from',
     });
     expect(body?.waypoints).toHaveLength(1);
-    expect(body?.passenger_name).toBeUndefined();
+    expect(body?.passenger_name).toBeNull();
     expect(buildCreateTrip(view({}, { korvoTripState: trip }), {})).toBeUndefined();
   });
 });

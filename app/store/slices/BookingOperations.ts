@@ -126,16 +126,33 @@ const modeOf = ({ isAirport, isRentalByHour }: BookingState): BookingMode => ({
   isRentalByHour,
 });
 
-export const getServices = createThunk(
+/** Marks a services reply that a later services request has outdated. */
+export interface ServicesReplyMeta {
+  outdated: boolean;
+}
+
+const createServicesThunk = createAsyncThunk.withTypes<{
+  state: BookingStoreView;
+  fulfilledMeta: ServicesReplyMeta;
+}>();
+
+// The pickup moves while its services load; only the newest request's reply reaches the slice.
+// An outdated reply still goes back to its caller, which asked about its own place.
+const servicesAsked = latestReplyWins({ newestOnly: true });
+
+export const getServices = createServicesThunk(
   'booking/getServices',
-  async ({ pickup }: PickupQuery, { getState }): Promise<BookingReply> =>
-    KorvoCoreServices.getServicesBooking({
+  async ({ pickup }: PickupQuery, { getState, fulfillWithValue }) => {
+    const ticket = servicesAsked.ask();
+    const reply: BookingReply = await KorvoCoreServices.getServicesBooking({
       regionName: pickup.regionName,
       latitude: pickup.latitude,
       longitude: pickup.longitude,
       direction: pickup.direction,
       mode: modeOf(getState().booking),
-    }),
+    });
+    return fulfillWithValue(reply, { outdated: !ticket.land() });
+  },
 );
 
 // Estimates overlap while the passenger edits the route; only the newest one is applied.
@@ -185,6 +202,10 @@ export const destinationSubmit = createThunk(
 // ---- creating the trip --------------------------------------------------------------------------
 
 const present = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+/** A booked-for name or phone as the back-end reads it: null when there is none. */
+const textOrNull = (value: string | null | undefined): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
 
 /** The service the booking has chosen, unless nothing (or the empty record) is chosen. */
 export function chosenService(booking: BookingState): Service | undefined {
@@ -262,8 +283,8 @@ export function buildCreateTrip(
     discount: args.discount,
     priceToken: args.priceToken,
     cardId: method.card_id,
-    passenger_name: present(args.passenger_name),
-    passenger_phone: present(args.passenger_phone),
+    passenger_name: textOrNull(args.passenger_name),
+    passenger_phone: textOrNull(args.passenger_phone),
     direction: view.airport.directionAirport,
     isFavoriteDriver: booking.isFavoriteDriver,
     driverId: present(booking.selectedFavoriteDriver),

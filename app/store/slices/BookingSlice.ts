@@ -304,7 +304,9 @@ const bookingSlice = createSlice({
         state.servicesByIds = {};
         delete state.regionService;
       })
-      .addCase(getServices.fulfilled, (state, action) => applyServices(state, action.payload))
+      .addCase(getServices.fulfilled, (state, action) => {
+        if (!action.meta.outdated) applyServices(state, action.payload);
+      })
       .addCase(estimateByService.pending, startEstimate)
       .addCase(destinationEstimate.pending, startEstimate)
       .addCase(estimateByService.fulfilled, (state, action) => applyEstimate(state, action.payload))

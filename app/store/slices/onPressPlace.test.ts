@@ -6,6 +6,8 @@ import { NavigationService } from '../../utils/NavigationService';
 import { ToastHelper } from '../../utils/ToastHelper';
 import { store } from '../store';
 import { KServicesActions } from './KServicesActions';
+import { readTripInfo } from '../records';
+import { BookingActions } from './BookingSlice';
 import { KorvoTripStateActions } from './KorvoTripStateActions';
 import { SelectWaypointsActions } from './SelectWaypointsActions';
 
@@ -109,8 +111,9 @@ describe('choosing the drop-off once the pickup is chosen', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ props: { message: i18n.t('distanceIsTooShortMessage') } }),
     );
+    // Each in its own place on screen, so the reason is not replaced by the verdict.
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ props: { message: i18n.t('cantFindWay') } }),
+      expect.objectContaining({ text1: i18n.t('cantFindWay'), position: 'center' }),
     );
     expect(trip().waypointTwo.address).toBe('');
   });
@@ -210,5 +213,41 @@ describe('a pick on the map', () => {
     });
     expect(picks().dataServicePick).toMatchObject({ code: 0 });
     expect(picks().dataDirectionsPick).toMatchObject({ distanceInKm: expect.any(Number) });
+  });
+});
+
+describe('what is not handed over', () => {
+  it('a place with neither coordinates nor a place id starts nothing', async () => {
+    KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
+    SelectWaypointsActions.setState({ dispatch, state: { focusInputWaypoint: 'WaypointOne' } });
+    await SelectWaypointsActions.onPressPlace({
+      dispatch,
+      getState,
+      address: 'Nhà',
+      geocode: '',
+      waypointType: WaypointType.WaypointOne,
+      cellIndex: 'SavedPlacesView0',
+      isAutoFocusTextInput: true,
+    });
+    expect(stand.requests()).toHaveLength(0);
+    expect(picks()).toMatchObject({ is_checkPlace: null, focusInputWaypoint: 'WaypointOne' });
+  });
+
+  it.each([
+    ['the trip has no pickup on record', []],
+    ['the trip pickup lacks a coordinate', [{ x: 21.0372, y: '', text: 'VNU' }]],
+  ])('a destination change asks no price and opens nothing when %s', async (_, waypoints) => {
+    KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
+    SelectWaypointsActions.setState({ dispatch, state: { waypointOneSelect: asWaypoint(VNU) } });
+    dispatch(BookingActions.updateState({ tripInfo: readTripInfo({ booking: { waypoints } }) }));
+    await SelectWaypointsActions.onPressPlace({
+      dispatch,
+      getState,
+      ...HO_GUOM,
+      waypointType: WaypointType.WaypointTwo,
+      changeWaypoint: true,
+    });
+    expect(stand.requests('/trip/update-destination/estimate')).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

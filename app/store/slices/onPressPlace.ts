@@ -11,7 +11,7 @@ import {
   getShortAddressFromAddressComponents,
 } from '../../utils/GeoUtils';
 import { NavigationService } from '../../utils/NavigationService';
-import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
+import { showToast } from '../../utils/Toasts';
 import { GoogleMapsServices } from '../../services/GoogleMapsServices';
 import { KCoreServicesActions } from '../groups/KCoreServicesActions';
 import { MapActions } from '../groups/MapActions';
@@ -52,8 +52,9 @@ function alertError(title: string, message = '', timeout?: number): void {
   AlertHelper.show({ type: AlertType.error, title, message, ...(timeout ? { timeout } : {}) });
 }
 
-const cantFindWay = () =>
-  ToastHelper.show({ type: TypeToast.warningToast, props: { message: i18n.t('cantFindWay') } });
+// In the middle of the screen: the route check's own warning (a route too short, say) stays
+// readable at the top instead of being replaced by this one.
+const cantFindWay = () => showToast(i18n.t('cantFindWay'));
 
 /** The road route between two places, judged: its figures, or false (already shown). */
 async function checkedRoute(
@@ -79,6 +80,18 @@ function startCameraTimer(dispatch: GroupDispatch): void {
       });
     }, CAMERA_DELAY_MS),
   );
+}
+
+/**
+ * Whether a tapped place can be handed over: it has both coordinates, or a place id to look them
+ * up by. An empty row or chip has neither.
+ */
+export function canHandOver(place: {
+  placeId?: string | null;
+  latitude?: Id | null;
+  longitude?: Id | null;
+}): boolean {
+  return (filled(place.latitude) && filled(place.longitude)) || filled(place.placeId);
 }
 
 export interface PressedPlace {
@@ -113,6 +126,7 @@ export async function onPressPlace({
   waypointType,
   changeWaypoint,
 }: PressedPlace): Promise<void> {
+  if (!canHandOver({ placeId, latitude, longitude })) return;
   MapActions.updateMapState({ dispatch, data: { mapAction: '' } });
   setWaypoints(dispatch, { focusInputWaypoint: '' });
   dispatch({ type: actionTypes.CHECK_PLACE_PENDING, data: cellIndex });
@@ -252,9 +266,11 @@ export async function onPressPlace({
       });
       if (changeWaypoint === true) {
         const first = getState().booking.tripInfo.booking?.waypoints?.[0];
+        // Without both ends there is no price for the change to ask about.
+        if (!first || ![first.x, first.y, lat, lng].every(filled)) return;
         const result = await (dispatch as AppDispatch)(
           BookingActions.destinationEstimate({
-            waypoints: [Number(first?.x), Number(first?.y)],
+            waypoints: [Number(first.x), Number(first.y)],
             destination: [Number(lat), Number(lng)],
           }),
         );

@@ -1,0 +1,199 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard } from 'react-native';
+import { TripState, WaypointType } from '../../../config';
+import { i18n, type TextKey } from '../../../i18n';
+import type { RootStackScreenProps } from '../../../navigation/types';
+import type { CurrentLocation } from '../../../store/groups/AppActions';
+import { KCorePlaceActions } from '../../../store/groups/KCorePlaceActions';
+import { KCoreServicesActions } from '../../../store/groups/KCoreServicesActions';
+import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
+import { useAppSelector, useAppStore } from '../../../store/hooks';
+import {
+  emptyWaypoint,
+  isRecord,
+  readGroupServicesReply,
+  type Waypoint,
+} from '../../../store/records';
+import { BookingActions } from '../../../store/slices/BookingSlice';
+import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
+import type { AppStore } from '../../../store/store';
+import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
+import { getRegionNameFromGeoCode } from '../../../utils/GeoUtils';
+import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+
+/** The pause after the last pickup change before its services are asked for. */
+export const SERVICE_CHECK_DELAY_MS = 500;
+/** The pause between the header's back arrow and its effect. */
+export const BACK_DELAY_MS = 300;
+const NO_SERVICE_ALERT_MS = 3000;
+
+const TITLES: Partial<Record<string, TextKey>> = {
+  [WaypointType.WaypointOne]: 'selectPickUpPoint',
+  [WaypointType.WaypointTwo]: 'chooseDestination',
+  [WaypointType.WaypointThree]: 'chooseSecondDestination',
+  [WaypointType.WaypointFour]: 'chooseThirdDestination',
+};
+
+/** The header title for the point being chosen. */
+export const screenTitleOf = (waypointType: string | null | undefined): TextKey =>
+  TITLES[waypointType ?? ''] ?? 'chooseDestination';
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+const isChosen = (place: Waypoint | null | undefined): place is Waypoint =>
+  isRecord(place) && Object.keys(place).length > 0;
+
+/** The phone's position as a pickup, once it is known. */
+function pickupOfLocation(location: CurrentLocation): Waypoint | null {
+  if (!filled(location.latitude) || !filled(location.longitude)) return null;
+  return {
+    latitude: Number(location.latitude),
+    longitude: Number(location.longitude),
+    address: location.address ?? '',
+    geocode: location.geocode ?? '',
+    placeId: location.placeId ?? '',
+    regionName: location.regionName ?? '',
+  };
+}
+
+/**
+ * Which services the pickup's region offers, and the cars near it. The first group and service
+ * become the trip's; a region with none says so. A reply that comes back after the pickup has
+ * changed (or that a later request has outdated) is about a place no longer chosen, and is left.
+ */
+export async function checkPickupServices(store: AppStore, pickup: Waypoint | null): Promise<void> {
+  const { dispatch } = store;
+  const getState = () => store.getState();
+  if (!pickup || !filled(pickup.latitude)) return;
+  const regionName =
+    pickup.regionName || getRegionNameFromGeoCode({ geocode: pickup.geocode }) || '';
+  const { latitude, longitude } = pickup;
+  if (getState().kTypeServices.typeService === 'RENTAL') {
+    await KCoreServicesActions.getServiceByCorp({
+      dispatch,
+      getState,
+      regionName,
+      latitude,
+      longitude,
+    });
+    return;
+  }
+  const result = await dispatch(
+    BookingActions.getServices({ pickup: { regionName, latitude, longitude } }),
+  );
+  if (!BookingActions.getServices.fulfilled.match(result) || result.meta.outdated) return;
+  if (getState().selectWaypoints.waypointOneSelect !== pickup) return;
+  const data: unknown = result.payload?.data;
+  if (!isRecord(data)) return;
+  const { groupServices, region } = readGroupServicesReply(data);
+  const [group] = groupServices;
+  void KCoreVehiclesActions.getVehicles({
+    dispatch,
+    regionId: region?.region_id,
+    latitude,
+    longitude,
+    serviceId: group?.services[0]?.service_id,
+  });
+  if (group) {
+    dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: group }));
+    KorvoTripStateActions.selectCurrentService({
+      dispatch,
+      currentService: group.services[0] ?? null,
+    });
+    return;
+  }
+  AlertHelper.show({
+    type: AlertType.error,
+    title: i18n.t('alert'),
+    message: i18n.t('noServiceInHere'),
+    timeout: NO_SERVICE_ALERT_MS,
+  });
+  dispatch(
+    KorvoTripStateActions.updateTripState({
+      isNoService: true,
+      currentService: null,
+      korvoTripState: TripState.SELECT_DESTINATION,
+    }),
+  );
+}
+
+type Props = RootStackScreenProps<'SelectDestination'>;
+
+/** The place screen's life: its start, the services of each new pickup, and the way back. */
+export function useSelectDestination({ navigation, route }: Props) {
+  const store = useAppStore();
+  const { dispatch } = store;
+  const changeWaypoint = route.params?.changeWaypoint === true;
+  const pickup = useAppSelector((s) => s.selectWaypoints.waypointOneSelect);
+  const waypointType = useAppSelector((s) => s.selectWaypoints.waypointType);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The services of the newest pickup, once it has stayed for a moment.
+  useEffect(() => {
+    const timer = setTimeout(() => void checkPickupServices(store, pickup), SERVICE_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [store, pickup]);
+
+  useEffect(() => {
+    const state = store.getState();
+    const location = pickupOfLocation(state.app.currentLocation);
+    if (!isChosen(state.selectWaypoints.waypointOneSelect) && location) {
+      dispatch(KorvoTripStateActions.updateTripState({ waypointOne: location }));
+      SelectWaypointsActions.setState({
+        dispatch,
+        state: { waypointOneSelect: location, waypointType: WaypointType.WaypointTwo },
+      });
+    }
+    SelectWaypointsActions.setState({
+      dispatch,
+      state: {
+        isSearching: false,
+        is_checkPlace: null,
+        index_cellChecking: null,
+        waypointOnePick: null,
+        waypointTwoPick: null,
+        waypointThreePick: null,
+        waypointFourPick: null,
+        isNoServiceRegionPick: null,
+        isInvalidDirectionsPick: null,
+      },
+    });
+    void KCorePlaceActions.getPlace({ dispatch });
+    return () => {
+      if (backTimer.current) clearTimeout(backTimer.current);
+      // Picking on the map belongs to this screen; the next place screen starts with the lists.
+      dispatch(KorvoTripStateActions.updateTripState({ isPickInMap: false }));
+    };
+  }, [store, dispatch]);
+
+  useHardwareBack(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
+
+  const onPressBackNavigation = () => {
+    Keyboard.dismiss();
+    const { korvoTripState, selectWaypoints } = store.getState();
+    const inPickMode = korvoTripState.isPickInMap;
+    const { isNoServicePlace, waypointOneSelect } = selectWaypoints;
+    if (backTimer.current) clearTimeout(backTimer.current);
+    backTimer.current = setTimeout(() => {
+      backTimer.current = null;
+      if (inPickMode) {
+        dispatch(
+          KorvoTripStateActions.updateTripState({
+            isPickInMap: false,
+            ...(isNoServicePlace === true
+              ? {}
+              : { waypointOne: waypointOneSelect ?? emptyWaypoint() }),
+          }),
+        );
+      } else if (changeWaypoint) {
+        navigation.navigate('BookingScreen');
+      } else {
+        navigation.replace('BottomTabNavigator');
+      }
+    }, BACK_DELAY_MS);
+  };
+
+  return { changeWaypoint, title: i18n.t(screenTitleOf(waypointType)), onPressBackNavigation };
+}
