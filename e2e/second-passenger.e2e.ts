@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
+import { info, signInWith, START_TIMEOUT } from './passenger';
 
 // Two passengers share one browser. The first one's session ends on the back-end's word (code
 // 151); the second one then signs in on the same page.
@@ -10,28 +11,7 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const START_TIMEOUT = 15000;
 const TABS = ['home-tab', 'history-tab', 'notification-tab', 'account-tab'];
-
-interface Info {
-  passengerPassword: string;
-  phones: { passenger: string; secondPassenger: string };
-}
-
-async function info(standIn: StandInControl): Promise<Info> {
-  const res = await fetch(`${standIn.url}/__control/info`);
-  return ((await res.json()) as { data: Info }).data;
-}
-
-async function signInAs(page: Page, phone: string, password: string) {
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
-  await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('continue-button').click();
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
-}
 
 /** Everything the page keeps in its key-value stores, names and values. */
 function stored(page: Page): Promise<string> {
@@ -46,7 +26,8 @@ function stored(page: Page): Promise<string> {
 async function tokensSent(request: APIRequestContext, standIn: StandInControl): Promise<string[]> {
   const res = await request.get(`${standIn.url}/__control/requests`);
   const body = (await res.json()) as { data: { headers: Record<string, string> }[] };
-  return [...new Set(body.data.map((r) => r.headers['x-access-token']).filter(Boolean))];
+  const tokens = body.data.map((r) => r.headers['x-access-token']);
+  return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
 }
 
 test('the next passenger on the same browser finds nothing of the first', async ({
@@ -60,7 +41,7 @@ test('the next passenger on the same browser finds nothing of the first', async 
   const FIRST = ['Nguyễn Văn An', phones.passenger, 'Times City', 'Lotte Center'];
 
   await page.goto('/');
-  await signInAs(page, phones.passenger, passengerPassword);
+  await signInWith(page, phones.passenger, passengerPassword);
   await expect.poll(() => stored(page)).toContain('Times City');
   await page.screenshot({ path: 'test-results/second-passenger-first-signed-in.png' });
   const firstTokens = await tokensSent(request, standIn);
@@ -84,7 +65,7 @@ test('the next passenger on the same browser finds nothing of the first', async 
   expect(between).toContain('DORURER-currentPaymentMethod="init"');
 
   await request.delete(`${standIn.url}/__control/requests`);
-  await signInAs(page, phones.secondPassenger, passengerPassword);
+  await signInWith(page, phones.secondPassenger, passengerPassword);
   // Back the next day: the restored session is the second passenger's, and so are the places.
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });

@@ -1,4 +1,5 @@
 import { faultMatrix, FAULTS, type Fault } from '../../test/faultMatrix';
+import { exampleBookingRequest } from '../../backend/fixtures/convenient';
 import { nodeFetch } from '../../test/nodeFetch';
 import { MMKVKeys } from '../config';
 import { configureAppStore } from '../store/store';
@@ -42,23 +43,7 @@ afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 600));
 });
 
-const BOOKING: ConvenientBookingRequest = {
-  name: 'Nguyễn Văn An',
-  phone: '0912345678',
-  pickup_time: '2030-01-01T08:00:00.000Z',
-  pickup_province_id: 1,
-  pickup_district_id: 101,
-  pickup_ward_id: 10101,
-  pickup_address: '15 Đinh Tiên Hoàng',
-  dropoff_province_id: 31,
-  dropoff_district_id: 3101,
-  dropoff_ward_id: 310101,
-  dropoff_address: '2 Hoàng Văn Thụ',
-  seat: 1,
-  service_id: 1,
-  note: '',
-  reserved: false,
-};
+const BOOKING: ConvenientBookingRequest = exampleBookingRequest('2030-01-01T08:00:00.000Z');
 
 /** What a call gives back for each fault: a failure, with the body when it was JSON. */
 function expectedResult(fault: Fault): FetchApiResult {

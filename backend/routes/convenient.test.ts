@@ -1,4 +1,5 @@
 import { PHONES } from '../fixtures/accounts';
+import { exampleBookingRequest } from '../fixtures/convenient';
 import { startStandIn, type StandIn } from '../server';
 import { call, type TestRequest } from '../testClient';
 import { convenientDeviceToken } from './convenient';
@@ -32,28 +33,8 @@ async function api(path: string, request: TestRequest & { anonymous?: boolean } 
 const inAnHour = () => new Date(standIn.clock.now() + 3600_000).toISOString();
 
 /** Hoàn Kiếm / Hàng Trống (Hà Nội) to Hồng Bàng / Hoàng Văn Thụ (Hải Phòng), two seats shared. */
-function bookingRequest(overrides: Record<string, unknown> = {}) {
-  return {
-    name: 'Nguyễn Văn An',
-    phone: PHONES.passenger,
-    recipient_name: '',
-    recipient_phone: '',
-    pickup_time: inAnHour(),
-    pickup_province_id: 1,
-    pickup_district_id: 101,
-    pickup_ward_id: 10101,
-    pickup_address: '15 Đinh Tiên Hoàng',
-    dropoff_province_id: 31,
-    dropoff_district_id: 3101,
-    dropoff_ward_id: 310101,
-    dropoff_address: '2 Hoàng Văn Thụ',
-    seat: 2,
-    service_id: 1,
-    note: 'Có hành lý',
-    reserved: false,
-    ...overrides,
-  };
-}
+const bookingRequest = (overrides: Record<string, unknown> = {}) =>
+  exampleBookingRequest(inAnHour(), { seat: 2, note: 'Có hành lý', ...overrides });
 
 describe('places and services', () => {
   test('provinces, then districts of a province, then wards of a district', async () => {
