@@ -82,7 +82,7 @@ describe('GET /auth/refresh-token', () => {
     });
     expect(reply.status).toBe(200);
     const { data } = reply.json as { data: { token: string; refreshToken: string } };
-    expect(reply.json).toMatchObject({ code: 0, message: 'success' });
+    expect(reply.json).toMatchObject({ code: 0, message: 'Thành công' });
     expect(data.token).toEqual(expect.any(String));
     expect(data.refreshToken).toEqual(expect.any(String));
     expect([data.token, data.refreshToken]).not.toContain(first.refreshToken);

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { CoreCode } from './codes';
 import type { StandInContext } from './context';
 import { fail } from './envelope';
+import { spoken } from './language';
 import type { Account } from './fixtures/accounts';
 import { HttpError, json, type StandInRequest } from './router';
 import { findAccountById, type AccessSession } from './state';
@@ -89,7 +90,7 @@ export function readToken(req: StandInRequest): string | undefined {
 }
 
 /** The app renews its token when a reply is refused with HTTP 403, so that is what we refuse with. */
-export function forbidden(message = 'Unauthorized'): HttpError {
+export function forbidden(message = spoken('Không có quyền truy cập', 'Unauthorized')): HttpError {
   return new HttpError(json(fail(CoreCode.error, message), 403));
 }
 

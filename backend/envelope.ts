@@ -1,4 +1,5 @@
 import { CoreCode } from './codes';
+import { spoken } from './language';
 
 /** The body of every core reply. */
 export interface CoreResponse<T = unknown> {
@@ -7,8 +8,9 @@ export interface CoreResponse<T = unknown> {
   data: T;
 }
 
-export function ok<T>(data: T, message = 'success'): CoreResponse<T> {
-  return { code: CoreCode.success, message, data };
+/** A success; without a message of its own it says so in the language the app asked for. */
+export function ok<T>(data: T, message?: string): CoreResponse<T> {
+  return { code: CoreCode.success, message: message ?? spoken('Thành công', 'Success'), data };
 }
 
 export function fail(code: number, message: string): CoreResponse<null> {

@@ -1,5 +1,6 @@
 import { CoreCode } from './codes';
 import { fail } from './envelope';
+import { spoken } from './language';
 import { json, matchPattern, Reply } from './router';
 import { isRecord } from './domain/input';
 
@@ -93,9 +94,11 @@ const GATEWAY_PAGE =
 export function forcedReply(kind: ForceKind): Reply | undefined {
   switch (kind) {
     case '403':
-      return json(fail(CoreCode.error, 'Unauthorized'), 403);
+      return json(fail(CoreCode.error, spoken('Không có quyền truy cập', 'Unauthorized')), 403);
     case '151':
-      return json(fail(CoreCode.sessionExpired, 'Session expired'));
+      return json(
+        fail(CoreCode.sessionExpired, spoken('Phiên đăng nhập đã hết hạn', 'Session expired')),
+      );
     case 'non-json':
       // Cut off mid-body, as a dropped connection behind a proxy leaves it.
       return new Reply(200, '{"code":0,"message":"succ', {

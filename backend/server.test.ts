@@ -43,7 +43,7 @@ describe('the stand-in server', () => {
     expect(reply.headers.get('content-type')).toContain('application/json');
     expect(reply.json).toEqual({
       code: 0,
-      message: 'success',
+      message: 'Thành công',
       data: { id: 'T-9', query: { page: '2', q: 'hà' } },
     });
   });
@@ -61,7 +61,11 @@ describe('the stand-in server', () => {
   it('answers malformed JSON with the invalid-data code and HTTP 200', async () => {
     const reply = await call(standIn, '/echo-body', { body: '{"phoneNumber": 09' });
     expect(reply.status).toBe(200);
-    expect(reply.json).toEqual({ code: CoreCode.invalidData, message: 'Invalid data', data: null });
+    expect(reply.json).toEqual({
+      code: CoreCode.invalidData,
+      message: 'Dữ liệu không hợp lệ',
+      data: null,
+    });
   });
 
   it.each([
@@ -90,8 +94,39 @@ describe('the stand-in server', () => {
   it('turns a handler fault into a 500 envelope and logs it', async () => {
     const reply = await call(standIn, '/broken');
     expect(reply.status).toBe(500);
-    expect(reply.json).toEqual({ code: CoreCode.error, message: 'Internal error', data: null });
+    expect(reply.json).toEqual({ code: CoreCode.error, message: 'Lỗi hệ thống', data: null });
     expect(logged.some((line) => line.includes('handler fault'))).toBe(true);
+  });
+});
+
+describe('replies in the language the app asks for', () => {
+  afterEach(() => standIn.control.reset());
+
+  const send = (path: string, language: string | undefined, body?: string) =>
+    call(standIn, path, { body, headers: language ? { language } : {} });
+
+  it.each([
+    ['no language header', undefined, 'Thành công'],
+    ['"vi"', 'vi', 'Thành công'],
+    ['"zh", which the app never sends', 'zh', 'Thành công'],
+    ['"en"', 'en', 'Success'],
+  ])('says a plain success in Vietnamese unless asked for English: %s', async (_c, lang, text) => {
+    expect((await send('/trip/1', lang)).json).toMatchObject({ code: 0, message: text });
+  });
+
+  it.each([
+    ['an unreadable body', 'Dữ liệu không hợp lệ', 'Invalid data'],
+    ['a handler fault', 'Lỗi hệ thống', 'Internal error'],
+    ['an ended session', 'Phiên đăng nhập đã hết hạn', 'Session expired'],
+  ])('words %s in both languages', async (kind, vi, en) => {
+    const reply = async (language: string) => {
+      if (kind === 'an unreadable body') return send('/echo-body', language, '{"a": 0');
+      if (kind === 'a handler fault') return send('/broken', language);
+      standIn.control.force({ next: '151', path: '/trip/1' });
+      return send('/trip/1', language);
+    };
+    expect(((await reply('vi')).json as { message: string }).message).toBe(vi);
+    expect(((await reply('en')).json as { message: string }).message).toBe(en);
   });
 });
 

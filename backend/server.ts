@@ -9,6 +9,7 @@ import type { StandInContext } from './context';
 import { createControl, type Control } from './control';
 import { Cors } from './cors';
 import { fail } from './envelope';
+import { answeringIn, spoken } from './language';
 import { forcedReply, ForceSwitch, type PendingForce } from './force';
 import { RequestRecorder } from './recorder';
 import { routeModules } from './routeModules';
@@ -53,6 +54,8 @@ export interface StandIn {
   router: Router;
   close(): Promise<void>;
 }
+
+const internalError = () => spoken('Lỗi hệ thống', 'Internal error');
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -99,9 +102,9 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   });
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+    answeringIn(headerOf(req, 'language'), () => handle(req, res)).catch((error: unknown) => {
       log(`request failed: ${String(error)}`);
-      if (!res.headersSent) send(res, json(fail(CoreCode.error, 'Internal error'), 500), {});
+      if (!res.headersSent) send(res, json(fail(CoreCode.error, internalError()), 500), {});
       else res.destroy();
     });
   });
@@ -164,7 +167,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
       log(
         `${route.method} ${route.pattern} failed: ${error instanceof Error ? error.stack : String(error)}`,
       );
-      return json(fail(CoreCode.error, 'Internal error'), 500);
+      return json(fail(CoreCode.error, internalError()), 500);
     }
   }
 
@@ -216,7 +219,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     }
 
     if (tooLarge || !parsed) {
-      send(res, json(fail(CoreCode.invalidData, 'Request body is too large'), 413), corsHeaders);
+      const tooLargeText = spoken('Dữ liệu gửi lên quá lớn', 'Request body is too large');
+      send(res, json(fail(CoreCode.invalidData, tooLargeText), 413), corsHeaders);
       return;
     }
     if (match.kind === 'none') {
@@ -244,7 +248,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
 
     // The back-end answers a body it cannot read with its invalid-data code, not an HTTP error.
     if (!parsed.ok) {
-      send(res, json(fail(CoreCode.invalidData, 'Invalid data')), corsHeaders);
+      const invalidText = spoken('Dữ liệu không hợp lệ', 'Invalid data');
+      send(res, json(fail(CoreCode.invalidData, invalidText)), corsHeaders);
       return;
     }
 

@@ -2,11 +2,19 @@ import { test as base, expect } from '@playwright/test';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
+/** What `GET /__control/info` tells a test to type in. */
+export interface StandInInfo {
+  otpCode: string;
+  passengerPassword: string;
+  phones: { passenger: string; secondPassenger: string; unregistered: string };
+}
+
 export interface StandInControl {
   url: string;
   reset(): Promise<void>;
   scenario(name: string): Promise<void>;
   control(path: string, body?: unknown): Promise<unknown>;
+  info(): Promise<StandInInfo>;
 }
 
 export const test = base.extend<{ standIn: StandInControl }>({
@@ -25,6 +33,10 @@ export const test = base.extend<{ standIn: StandInControl }>({
         await control('scenario', { name });
       },
       control,
+      info: async () => {
+        const res = await request.get(`${apiUrl}/__control/info`);
+        return ((await res.json()) as { data: StandInInfo }).data;
+      },
     };
     await standIn.reset();
     await use(standIn);

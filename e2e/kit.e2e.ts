@@ -209,3 +209,125 @@ test('the shimmer stands in for content until it has loaded', async ({ page }) =
     .getByTestId('kit-section-sheets')
     .screenshot({ path: 'test-results/kit-shimmer-loaded.png' });
 });
+
+test('the airport list shows each airport with its points, and a point hands itself back', async ({
+  page,
+}) => {
+  await openKit(page);
+  const section = page.getByTestId('kit-section-airports');
+  await section.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('Aiport_1')).toContainText('Sân bay quốc tế Nội Bài');
+  await section.screenshot({ path: 'test-results/kit-airport-list.png' });
+  await page.getByTestId('airport-place-12').click();
+  await expect(page.getByTestId('toast-success')).toContainText('Nhà ga T2 (quốc tế)');
+});
+
+test('the in-trip blocks follow the trip phase', async ({ page }) => {
+  await openKit(page);
+  const blocks = page.getByTestId('kit-in-trip');
+  await page.getByTestId('kit-phase-COMING').scrollIntoViewIfNeeded();
+  await page.getByTestId('kit-phase-COMING').click();
+  await expect(page.getByTestId('sheet-header-title')).toHaveText('YOUR DRIVER IS COMING!');
+  await expect(page.getByTestId('cancel-trip')).toBeVisible();
+  await page.getByTestId('kit-toggle-details').click();
+  await expect(page.getByTestId('sheet-header-close')).toBeVisible();
+  await blocks.screenshot({ path: 'test-results/kit-in-trip-coming.png' });
+  await page.getByTestId('kit-phase-JOURNEY').click();
+  await expect(page.getByTestId('cancel-trip')).toBeHidden();
+  await expect(page.getByTestId('trip-info-distance')).toHaveText('12.3 Km');
+  await blocks.screenshot({ path: 'test-results/kit-in-trip-journey.png' });
+});
+
+const sharedLayers: { tile: string; shows: string; shot: string }[] = [
+  { tile: 'modal-error', shows: 'modal-error', shot: 'kit-modal-error' },
+  { tile: 'confirm-destination', shows: 'confirm-destination', shot: 'kit-confirm-destination' },
+  { tile: 'favorite-add', shows: 'favorite-driver', shot: 'kit-favorite-add' },
+  { tile: 'favorite-remove', shows: 'favorite-driver', shot: 'kit-favorite-remove' },
+];
+
+for (const layer of sharedLayers) {
+  test(`the kit opens the ${layer.tile} layer, and its own close puts it away`, async ({
+    page,
+  }) => {
+    await openSheetTile(page, layer.tile);
+    await expect(page.getByTestId(layer.shows)).toBeVisible();
+    await page.screenshot({ path: `test-results/${layer.shot}.png` });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(layer.shows)).toBeHidden();
+  });
+}
+
+test('the favourite panel takes a nickname and closes by its backdrop', async ({ page }) => {
+  await openSheetTile(page, 'favorite-add');
+  await page.getByTestId('favorite-driver-nickname').fill('Anh Nam');
+  await page.screenshot({ path: 'test-results/kit-favorite-nickname.png' });
+  await page.getByTestId('favorite-driver-backdrop').click({ position: { x: 195, y: 120 } });
+  await expect(page.getByTestId('favorite-driver')).toBeHidden();
+  await page.getByTestId('kit-open-favorite-add').click();
+  await settle(page);
+  await expect(page.getByTestId('favorite-driver-nickname')).toHaveValue('Anh Nam');
+});
+
+test('the favourite tour steps through its pages and ends with a booking button', async ({
+  page,
+}) => {
+  await openSheetTile(page, 'tour');
+  await expect(page.getByTestId('popup-favorite-step-1')).toBeVisible();
+  await page.screenshot({ path: 'test-results/kit-tour-1.png' });
+  await page.getByTestId('popup-favorite-learn-more').click();
+  await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
+  await page.screenshot({ path: 'test-results/kit-tour-2.png' });
+  // Escape does not close it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
+  for (let step = 2; step < 12; step++) {
+    await page.getByTestId(`popup-favorite-step-${step}`).click({ position: { x: 195, y: 500 } });
+  }
+  await expect(page.getByTestId('popup-favorite-booking')).toBeVisible();
+  await page.screenshot({ path: 'test-results/kit-tour-12.png' });
+  await page.getByTestId('popup-favorite-last-page').click();
+  await expect(page.getByTestId('popup-favorite')).toBeHidden();
+});
+
+test('the lightbox fits a photo, zooms on a double click, and does not close by a swipe', async ({
+  page,
+}) => {
+  await openKit(page);
+  const thumb = page.getByTestId('kit-photo-0');
+  await thumb.scrollIntoViewIfNeeded();
+  await thumb.click();
+  const box = page.getByTestId('image-lightbox');
+  await expect(box).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/kit-lightbox.png' });
+  const picture = page.getByTestId('image-lightbox-picture');
+  const width = async () => (await picture.boundingBox())?.width ?? 0;
+  expect(Math.round(await width())).toBe(390);
+
+  // A swipe down on the unzoomed picture leaves it where it is.
+  await dragBy(page, box, 300);
+  await expect(box).toBeVisible();
+
+  await box.dblclick({ position: { x: 120, y: 420 } });
+  await settle(page);
+  expect(await width()).toBeGreaterThan(900);
+  await page.screenshot({ path: 'test-results/kit-lightbox-zoomed.png' });
+  await box.dblclick({ position: { x: 195, y: 420 } });
+  await settle(page);
+  expect(Math.round(await width())).toBe(390);
+
+  await page.getByTestId('image-lightbox-close').click();
+  await expect(box).toBeHidden();
+});
+
+test('the lightbox with zoom off stays fitted on a double click', async ({ page }) => {
+  await openSheetTile(page, 'lightbox-fixed');
+  const box = page.getByTestId('image-lightbox');
+  await box.dblclick({ position: { x: 120, y: 420 } });
+  await settle(page);
+  expect(
+    Math.round((await page.getByTestId('image-lightbox-picture').boundingBox())?.width ?? 0),
+  ).toBe(390);
+  await page.keyboard.press('Escape');
+  await expect(box).toBeHidden();
+});

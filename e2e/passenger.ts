@@ -3,16 +3,6 @@ import { expect, type StandInControl } from './fixtures';
 
 export const START_TIMEOUT = 15000;
 
-export interface Info {
-  passengerPassword: string;
-  phones: { passenger: string; secondPassenger: string };
-}
-
-export async function info(standIn: StandInControl): Promise<Info> {
-  const res = await fetch(`${standIn.url}/__control/info`);
-  return ((await res.json()) as { data: Info }).data;
-}
-
 /** Signs a passenger in from the phone-entry screen on show, through the screens. */
 export async function signInWith(page: Page, phone: string, password: string): Promise<void> {
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
@@ -26,7 +16,7 @@ export async function signInWith(page: Page, phone: string, password: string): P
 
 /** Signs the seeded passenger in through the screens, so the session is kept as the app keeps it. */
 export async function signInAsPassenger(page: Page, standIn: StandInControl): Promise<void> {
-  const { passengerPassword, phones } = await info(standIn);
+  const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
   await signInWith(page, phones.passenger, passengerPassword);
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
-import { info, signInWith, START_TIMEOUT } from './passenger';
+import { signInWith, START_TIMEOUT } from './passenger';
 
 // Two passengers share one browser. The first one's session ends on the back-end's word (code
 // 151); the second one then signs in on the same page.
@@ -36,7 +36,7 @@ test('the next passenger on the same browser finds nothing of the first', async 
   standIn,
 }) => {
   await standIn.scenario('default');
-  const { passengerPassword, phones } = await info(standIn);
+  const { passengerPassword, phones } = await standIn.info();
   // Traces of the first passenger: their name, number and saved places (home is Times City).
   const FIRST = ['Nguyễn Văn An', phones.passenger, 'Times City', 'Lotte Center'];
 

@@ -73,8 +73,9 @@ test('a forgotten password is replaced after OTP, then used', async ({ page, sta
   const { otpCode, phones } = await info(standIn);
   await enterPhone(page, phones.passenger);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('forgot-password-button').click();
+  // The confirmation is the app's own dialog, its buttons as on a phone.
+  await page.getByTestId('g-alert').getByText('OK', { exact: true }).click();
 
   await typeCode(page, otpCode);
   await expect(page.getByTestId('reset-password-screen')).toBeVisible();

@@ -38,6 +38,10 @@ export let LOGO_LOGIN = env(process.env.EXPO_PUBLIC_LOGO_LOGIN);
 /** Used by the collaborator page when neither the build nor partner information names one. */
 export const CTV_URL_FALLBACK = env(process.env.EXPO_PUBLIC_CTV_URL_FALLBACK);
 
+/** The translation library's diagnostic log: development builds that ask for it only. */
+export const I18N_DEBUG =
+  process.env.NODE_ENV === 'development' && process.env.EXPO_PUBLIC_I18N_DEBUG === '1';
+
 export const COUNTRY_CODE = '+84';
 export const MAX_VEHICLE_MARKER_DISPLAY = 20;
 export const MAX_DISTANCE_SHOW_ALERT_PICKUP_TOO_FAR = 500;

@@ -7,6 +7,8 @@ interface Loaded {
   alert: jest.Mock;
   stored: () => unknown;
   emitted: jest.Mock;
+  /** The `lang` the page was last given. */
+  page: () => unknown;
 }
 
 async function load(opts: { stored?: string; device?: string; rtl?: boolean }): Promise<Loaded> {
@@ -14,6 +16,7 @@ async function load(opts: { stored?: string; device?: string; rtl?: boolean }): 
   const restart = jest.fn();
   const forceRTL = jest.fn(() => Promise.resolve());
   const alert = jest.fn();
+  const setPageLanguage = jest.fn();
   jest.isolateModules(() => {
     jest.doMock('../platform/appRestart', () => ({
       appRestart: { restart, isAvailable: () => true },
@@ -24,6 +27,7 @@ async function load(opts: { stored?: string; device?: string; rtl?: boolean }): 
         isRTL: () => opts.rtl ?? false,
         allowRTL: () => Promise.resolve(),
         forceRTL,
+        setPageLanguage,
         alert,
       },
     }));
@@ -41,6 +45,7 @@ async function load(opts: { stored?: string; device?: string; rtl?: boolean }): 
       alert,
       emitted,
       stored: () => MMKVManager.get({ key: 'userLang' }),
+      page: () => setPageLanguage.mock.calls.at(-1)?.[0],
     };
   });
   // Let the asynchronous detector hand over its language.
@@ -80,6 +85,16 @@ describe('start-up language', () => {
     const l = await load({ device: 'en_US' });
     expect(l.i18n.t('mustBeAbove', { aboveAmount: 50000 })).toContain('50000');
     expect(l.i18n.t('weather.hello', { name: '<b>An</b>' })).toContain('<b>An</b>');
+  });
+});
+
+describe("the page's language", () => {
+  it('is the language whose texts show, from the start and after a change', async () => {
+    expect((await load({ device: 'en_US' })).page()).toBe('en');
+    const other = await load({ device: 'fr_FR' });
+    expect(other.page()).toBe('vi');
+    await other.onLangChange('zh');
+    expect(other.page()).toBe('zh');
   });
 });
 

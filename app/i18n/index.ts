@@ -1,5 +1,6 @@
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { I18N_DEBUG } from '../config/BuildConfig';
 import { MMKVKeys } from '../config/Constants';
 import { appRestart } from '../platform/appRestart';
 import { locale } from '../platform/locale';
@@ -15,11 +16,16 @@ export function getDeviceLang(): string | undefined {
   return locale.getDeviceLocale();
 }
 
+const TABLES = ['en', 'vi', 'zh'];
+
 /** Maps a locale to a table code by its very beginning; anything else is kept as it is. */
 export function normaliseLang(value: string): string {
-  for (const code of ['en', 'vi', 'zh']) if (value.startsWith(code)) return code;
+  for (const code of TABLES) if (value.startsWith(code)) return code;
   return value;
 }
+
+/** The language the texts are shown in: a language without a table shows the Vietnamese one. */
+export const shownLanguage = (lang: string): string => (TABLES.includes(lang) ? lang : 'vi');
 
 async function applyDirection(value: string): Promise<boolean> {
   const wantRTL = value.includes('ar_');
@@ -32,23 +38,28 @@ async function applyDirection(value: string): Promise<boolean> {
 export const languageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
   async: true,
+  // detect() answers with a promise, not through a callback.
+  callbackApi: false,
   init: () => undefined,
-  detect: (callback: (lng: string) => void) => {
+  detect: async () => {
     const stored = MMKVManager.get<string>({ key: MMKVKeys.userLang });
     const candidate = (typeof stored === 'string' && stored) || getDeviceLang() || 'vi';
     const lang = normaliseLang(candidate);
     MMKVManager.set({ key: MMKVKeys.userLang, value: lang });
-    void applyDirection(lang)
-      .then((changed) => {
-        if (changed && appRestart.isAvailable()) appRestart.restart();
-      })
-      .catch(() => undefined)
-      .finally(() => callback(lang));
+    try {
+      if ((await applyDirection(lang)) && appRestart.isAvailable()) appRestart.restart();
+    } catch {
+      // The texts still come up in the language; only the direction stays as it was.
+    }
+    return lang;
   },
   cacheUserLanguage: () => undefined,
 };
 
 export const i18n = i18next.createInstance();
+
+// A browser reads out and hyphenates the page by its `lang`.
+i18n.on('languageChanged', (lang) => locale.setPageLanguage(shownLanguage(lang)));
 
 void i18n
   .use(languageDetector)
@@ -57,7 +68,7 @@ void i18n
     resources: { en: { translation: en }, vi: { translation: vi }, zh: { translation: zh } },
     fallbackLng: 'vi',
     interpolation: { escapeValue: false },
-    debug: process.env.NODE_ENV === 'development',
+    debug: I18N_DEBUG,
     react: { useSuspense: false },
     returnNull: false,
   });

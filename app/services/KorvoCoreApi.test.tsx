@@ -78,7 +78,7 @@ describe('session expiry', () => {
     signInWithSession();
     stand.force({ next: '151', path: ECHO });
 
-    const reply = await getKorvoCore(stand.at(ECHO));
+    const reply = await getKorvoCore(stand.at(ECHO), {}, true);
 
     expect(reply).toMatchObject({ code: 151 });
     expect(alertWithType).toHaveBeenCalledTimes(1);
@@ -88,12 +88,13 @@ describe('session expiry', () => {
       i18n.t('theLoginSessionHasExpiredPleaseLoginAgain'),
     ]);
     expect(store.getState().kCoreAuth).toEqual(initialAuth);
-    expect([MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken, ...PAYMENT_KEYS].map(stored)).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    const cleared = [
+      MMKVKeys.KCoreToken,
+      MMKVKeys.KCoreRefreshToken,
+      MMKVKeys.LogStoreData,
+      ...PAYMENT_KEYS,
+    ];
+    expect(cleared.map(stored)).toEqual(cleared.map(() => null));
     await afterReset();
     expect(routeNames()).toEqual(['Walkthrough']);
   });

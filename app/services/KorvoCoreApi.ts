@@ -156,10 +156,11 @@ export async function getKorvoCore<T = unknown>(
     try {
       body = (await coreHttpClient.get<unknown>(url, settings)).data;
     } catch (error) {
-      checkFailedRequest(error);
+      // Logged first: an ended session clears the log, and nothing of it may come back after.
       if (isLog) {
         writeLog('KorvoCore - GET', { method: 'GET', url, config: loggableConfig(settings) });
       }
+      checkFailedRequest(error);
       return undefined;
     }
     if (isLog) {
@@ -190,15 +191,12 @@ export async function postKorvoCore<T = unknown>(
     try {
       reply = (await coreHttpClient.post<unknown>(url, body, settings)).data;
     } catch (error) {
-      checkFailedRequest(error);
       if (isLog) {
         const sent = isRecord(error) ? error.config : undefined;
         writeLog('KorvoCore - POST', { url, method: 'POST', config: loggableSentConfig(sent) });
       }
+      checkFailedRequest(error);
       return undefined;
-    }
-    if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) {
-      checkResponseKorvoCore({ data: reply, url });
     }
     if (isLog) {
       writeLog('KorvoCore - POST', {
@@ -207,6 +205,9 @@ export async function postKorvoCore<T = unknown>(
         config: loggableConfig(settings),
         response: loggableResponse(reply),
       });
+    }
+    if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) {
+      checkResponseKorvoCore({ data: reply, url });
     }
     return reply as CoreResponse<T>;
   } catch {

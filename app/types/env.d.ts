@@ -51,6 +51,8 @@ declare global {
       EXPO_PUBLIC_REALTIME_WS_URL?: string;
       /** Development builds only: the stand-in's push channel (ws://...); none: no pushes. */
       EXPO_PUBLIC_DEV_PUSH_URL?: string;
+      /** Development builds only: "1" turns on the translation library's diagnostic log. */
+      EXPO_PUBLIC_I18N_DEBUG?: string;
       CHROMIUM_PATH?: string;
       STANDIN_PORT?: string;
       WEB_PORT?: string;

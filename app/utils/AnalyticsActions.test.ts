@@ -3,9 +3,11 @@ import { recordedAnalytics, resetFakeAnalytics } from '../platform/analytics/fak
 import { AnalyticsActions, EventNames } from './AnalyticsActions';
 import type { LogEntry } from './LogStoreActions';
 import { MMKVManager } from './MMKVManager';
+import { initSecureStorage } from './SecureCipher';
 
 jest.mock('../platform/analytics', () => require('../platform/analytics/fake'));
 
+beforeAll(() => initSecureStorage());
 beforeEach(() => {
   resetFakeAnalytics();
   MMKVManager.remove({ key: MMKVKeys.LogStoreData });

@@ -1,9 +1,11 @@
 import { MMKVKeys } from '../config/Constants';
 import { LogStoreActions, LogTypes, type LogEntry } from './LogStoreActions';
 import { MMKVManager } from './MMKVManager';
+import { initSecureStorage } from './SecureCipher';
 
 const stored = () => MMKVManager.get<LogEntry[]>({ key: MMKVKeys.LogStoreData });
 
+beforeAll(() => initSecureStorage());
 beforeEach(() => MMKVManager.remove({ key: MMKVKeys.LogStoreData }));
 
 describe('saveToLogStore', () => {

@@ -48,16 +48,17 @@ describe('MMKVManager', () => {
     expect(getAllKeys()).not.toContain('DORURER-userLang');
   });
 
-  describe('tokens', () => {
-    it.each([MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken])(
-      '%s is sealed at rest and reads back in the clear',
-      (key) => {
-        MMKVManager.set({ key, value: 'tok-secret-123' });
-        const raw = kvStore.getString('DORURER-' + key) ?? '';
-        expect(raw).not.toContain('tok-secret-123');
-        expect(MMKVManager.get({ key })).toBe('tok-secret-123');
-      },
-    );
+  describe('tokens and the log store', () => {
+    it.each([
+      [MMKVKeys.KCoreToken, 'tok-secret-123'],
+      [MMKVKeys.KCoreRefreshToken, 'tok-secret-123'],
+      [MMKVKeys.LogStoreData, [{ eventName: 'GET', data: { home: 'Ngõ 12 Láng Hạ' } }]],
+    ])('%s is sealed at rest and reads back in the clear', (key, value) => {
+      MMKVManager.set({ key, value });
+      const raw = kvStore.getString('DORURER-' + key) ?? '';
+      expect(raw).not.toContain(typeof value === 'string' ? value : 'Láng Hạ');
+      expect(MMKVManager.get({ key })).toEqual(value);
+    });
 
     it('a token entry written in the clear or tampered with reads as no token', () => {
       kvStore.set('DORURER-KCoreToken', '"plain-token"');

@@ -4,8 +4,13 @@ import { sealing } from '../platform/sealing';
 
 export const MMKV_PREFIX = 'DORURER-';
 
-// Live credentials never sit in the clear on the device.
-const SEALED_KEYS: ReadonlySet<string> = new Set([MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken]);
+// Live credentials never sit in the clear on the device, nor does the diagnostic log of the
+// passenger's calls.
+const SEALED_KEYS: ReadonlySet<string> = new Set([
+  MMKVKeys.KCoreToken,
+  MMKVKeys.KCoreRefreshToken,
+  MMKVKeys.LogStoreData,
+]);
 
 const isKey = (key: unknown): key is string => typeof key === 'string' && key.length > 0;
 const describe = (e: unknown) => JSON.stringify(e instanceof Error ? { message: e.message } : e);

@@ -86,7 +86,7 @@ describe('getPremission', () => {
     expect(onRequestDENIED).toHaveBeenCalledTimes(1);
     alert.buttons[1]!.onPress!();
     await settle();
-    expect(fakeLinking.settingsOpened).toBe(1);
+    expect(fakePermissions.settingsOpened).toEqual([LOCATION]);
   });
 });
 
@@ -98,7 +98,7 @@ describe('getPremissionHandle', () => {
     await getPremissionHandle({ PERMISSION: PHOTOS });
     expect(fakePermissions.requested).toEqual([PHOTOS]);
     await settle();
-    expect(fakeLinking.settingsOpened).toBe(1);
+    expect(fakePermissions.settingsOpened).toEqual([PHOTOS]);
   });
 
   it('offers the iOS settings page for a blocked permission, and nothing on Android', async () => {

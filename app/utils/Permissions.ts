@@ -83,8 +83,8 @@ export async function getPremission({
             text: texts.openSetting,
             style: 'default',
             onPress: () => {
-              linking
-                .openSettings()
+              permissions
+                .openSettings(PERMISSION)
                 .then(() => permissions.check(PERMISSION))
                 .catch(() => undefined);
             },
@@ -110,7 +110,9 @@ export async function getPremissionHandle({
   const texts = settle(BLOCKED, 'Cấp quyền truy cập!');
   const status = await permissions.check(PERMISSION);
   if (status === 'denied') {
-    permissions.request(PERMISSION).catch(() => linking.openSettings().catch(() => undefined));
+    permissions
+      .request(PERMISSION)
+      .catch(() => permissions.openSettings(PERMISSION).catch(() => undefined));
     return;
   }
   if (status === 'blocked' && getDeviceInfo().platform === 'ios') {

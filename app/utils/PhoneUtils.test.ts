@@ -1,4 +1,22 @@
-import { getUserNameFromContact, getUserPhoneFromContact, parsePhoneNumber } from './PhoneUtils';
+import {
+  dialPadText,
+  getUserNameFromContact,
+  getUserPhoneFromContact,
+  parsePhoneNumber,
+} from './PhoneUtils';
+
+describe('dialPadText', () => {
+  it.each([
+    ['0912 345 678', '0912 345 678'],
+    ['+84912345678', '+84912345678'],
+    ['*123#', '*123#'],
+    ['09a1-2.3(4)5e', '0912345'],
+    ['\u0661\u0662 ٣', ' '],
+    ['0912\t345\n678', '0912345678'],
+  ])('keeps of %p only %p', (typed, kept) => {
+    expect(dialPadText(typed)).toBe(kept);
+  });
+});
 
 describe('parsePhoneNumber', () => {
   it.each([

@@ -6,6 +6,14 @@ const FORMS: ReadonlyArray<[RegExp, (m: RegExpMatchArray) => string]> = [
   [/^\+840(\d{9})$/, (m) => '+84' + m[1]],
 ];
 
+/**
+ * The text with only what a phone's dial pad can type: digits, "+", "*", "#" and the blanks a
+ * pasted number keeps. A browser's keyboard gives everything else too.
+ */
+export function dialPadText(text: string): string {
+  return text.replace(/[^0-9+*# ]/g, '');
+}
+
 /** A Vietnamese mobile number typed in any usual form, as "+84" and nine digits, or null. */
 export function parsePhoneNumber(input: unknown): string | null {
   if (typeof input !== 'string' && typeof input !== 'number') return null;

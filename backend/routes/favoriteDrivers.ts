@@ -1,9 +1,10 @@
-// The passenger's favourite drivers. These replies carry the list beside the envelope's fields.
+// The passenger's favourite drivers. The list replies carry the list beside the envelope's
+// fields; the changes carry `success` there, true exactly for code 0.
 import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, type CoreResponse } from '../envelope';
 import type { FavoriteDriver } from '../fixtures/passengers';
-import type { Router, StandInRequest } from '../router';
+import { HttpError, json, type Handler, type Router, type StandInRequest } from '../router';
 import type { State } from '../state';
 import { driverById, NEARBY_KM, servesService, serviceById } from '../domain/catalog';
 import { distanceKm } from '../domain/geo';
@@ -31,6 +32,24 @@ const withDrivers = (drivers: unknown[], message?: string) => ({
   drivers,
 });
 
+const withSuccess = (reply: CoreResponse) => ({
+  ...reply,
+  success: reply.code === CoreCode.success,
+});
+
+/** A change whose every enveloped reply, refusals included, says whether it succeeded. */
+const change =
+  (handler: (req: StandInRequest) => CoreResponse): Handler =>
+  (req) => {
+    try {
+      return withSuccess(handler(req));
+    } catch (error) {
+      const reply = error instanceof HttpError ? error.reply : undefined;
+      if (!reply || reply.status !== 200) throw error;
+      throw new HttpError(json(withSuccess(JSON.parse(String(reply.body)) as CoreResponse)));
+    }
+  };
+
 export function register(router: Router, ctx: StandInContext): void {
   const nickName = (req: StandInRequest, from: Fields): string => {
     const value = from.nickName ?? '';
@@ -55,32 +74,47 @@ export function register(router: Router, ctx: StandInContext): void {
     return withDrivers(data.favoriteDrivers.map((f) => entry(ctx.state, f)));
   });
 
-  router.post('/v2/favorite-driver/create', (req) => {
-    const body = bodyOf(req);
-    const { data, driverId, found } = find(req, body);
-    if (!driverById(ctx.state, driverId)) invalid(req, 'Tài xế không tồn tại', 'No such driver');
-    if (found) {
-      return fail(CoreCode.error, say(req, 'Tài xế đã có trong danh sách', 'Already a favourite'));
-    }
-    const favorite = { driverId, nickName: nickName(req, body) };
-    data.favoriteDrivers.push(favorite);
-    return ok(entry(ctx.state, favorite), say(req, 'Đã thêm tài xế yêu thích', 'Favourite added'));
-  });
+  router.post(
+    '/v2/favorite-driver/create',
+    change((req) => {
+      const body = bodyOf(req);
+      const { data, driverId, found } = find(req, body);
+      if (!driverById(ctx.state, driverId)) invalid(req, 'Tài xế không tồn tại', 'No such driver');
+      if (found) {
+        return fail(
+          CoreCode.error,
+          say(req, 'Tài xế đã có trong danh sách', 'Already a favourite'),
+        );
+      }
+      const favorite = { driverId, nickName: nickName(req, body) };
+      data.favoriteDrivers.push(favorite);
+      return ok(
+        entry(ctx.state, favorite),
+        say(req, 'Đã thêm tài xế yêu thích', 'Favourite added'),
+      );
+    }),
+  );
 
-  router.post('/v2/favorite-driver/remove', (req) => {
-    const { data, found } = find(req, bodyOf(req));
-    if (!found) return notFavorite(req);
-    data.favoriteDrivers = data.favoriteDrivers.filter((f) => f !== found);
-    return ok(null, say(req, 'Đã xóa tài xế yêu thích', 'Favourite removed'));
-  });
+  router.post(
+    '/v2/favorite-driver/remove',
+    change((req) => {
+      const { data, found } = find(req, bodyOf(req));
+      if (!found) return notFavorite(req);
+      data.favoriteDrivers = data.favoriteDrivers.filter((f) => f !== found);
+      return ok(null, say(req, 'Đã xóa tài xế yêu thích', 'Favourite removed'));
+    }),
+  );
 
-  router.post('/v2/favorite-driver/update', (req) => {
-    const body = bodyOf(req);
-    const { found } = find(req, body);
-    if (!found) return notFavorite(req);
-    found.nickName = nickName(req, body);
-    return ok(null, say(req, 'Đã cập nhật', 'Updated'));
-  });
+  router.post(
+    '/v2/favorite-driver/update',
+    change((req) => {
+      const body = bodyOf(req);
+      const { found } = find(req, body);
+      if (!found) return notFavorite(req);
+      found.nickName = nickName(req, body);
+      return ok(null, say(req, 'Đã cập nhật', 'Updated'));
+    }),
+  );
 
   router.get('/v2/favorite-driver/near', (req) => {
     const { data } = passenger(req);

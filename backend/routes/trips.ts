@@ -273,7 +273,15 @@ export function register(router: Router, ctx: StandInContext): void {
     const token = optionalText(bodyOf(req), 'priceToken') ?? '';
     const quote = takeQuote(ctx.state, token, who.customerId, ctx.clock.now());
     const trip = quote?.tripId === undefined ? undefined : ctx.state.trips.get(quote.tripId);
-    if (!quote || !trip || !isRunning(trip) || trip.didChangeDestination) return priceChanged(req);
+    if (!quote || !trip || !isRunning(trip)) return priceChanged(req);
+    // A trip changes its destination once; a second quote taken before the first change landed
+    // is refused as the limit, not as a changed price.
+    if (trip.didChangeDestination) {
+      return fail(
+        CoreCode.error,
+        say(req, 'Chuyến đi chỉ được đổi điểm đến một lần', 'A trip changes its destination once'),
+      );
+    }
     const to = quote.route[quote.route.length - 1] ?? { x: 0, y: 0 };
     trip.waypoints = [
       ...trip.waypoints.slice(0, 1),

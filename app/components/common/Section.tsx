@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TouchableOpacityProps,
   type ViewStyle,
@@ -18,14 +19,18 @@ export interface SectionProps extends Omit<TouchableOpacityProps, 'style' | 'onP
 /** A white card; touchable only with an `onPress`, highlighted when `selected`. */
 export function Section({ selected, children, style, onPress, disabled, ...rest }: SectionProps) {
   const touchable = typeof onPress === 'function' && !disabled;
+  const look = [styles.card, style, selected && styles.selected];
+  // A card that takes no presses is no control: in the browser a disabled one would mark every
+  // button inside it disabled too.
+  if (!touchable) {
+    return (
+      <View testID={rest.testID} style={look}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <TouchableOpacity
-      {...rest}
-      onPress={touchable ? onPress : undefined}
-      disabled={!touchable}
-      activeOpacity={0.8}
-      style={[styles.card, style, selected && styles.selected]}
-    >
+    <TouchableOpacity {...rest} onPress={onPress} activeOpacity={0.8} style={look}>
       {children}
     </TouchableOpacity>
   );

@@ -1,5 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image as RNImage, Platform as RNPlatform, StyleSheet, Text } from 'react-native';
+import {
+  Image as RNImage,
+  Platform as RNPlatform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+} from 'react-native';
 import { colors } from '../../config/Theme';
 import { images } from '../../resources/images';
 import { Image as CachedImage } from '../kit/Image';
@@ -34,7 +40,8 @@ describe('Section', () => {
       borderColor: '#00BABD',
       borderWidth: 1,
     });
-    expect(screen.getByTestId('plain')).toBeDisabled();
+    // No touch handling at all: the plain card is no responder.
+    expect(screen.getByTestId('plain').props).not.toHaveProperty('onResponderRelease');
     fireEvent.press(screen.getByTestId('selected'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -127,5 +134,20 @@ describe('HtmlText', () => {
     );
     expect(screen.getByTestId('h')).toHaveTextContent('Giá mới & cũ\nlink');
     expect(screen.getByText('mới')).toHaveStyle({ fontWeight: '700' });
+  });
+});
+
+describe('Section without presses', () => {
+  it('is no disabled control, so the buttons inside it stay enabled', () => {
+    const onPress = jest.fn();
+    render(
+      <Section testID="card">
+        <TouchableOpacity testID="inside" accessibilityRole="button" onPress={onPress} />
+      </Section>,
+    );
+    expect(screen.getByTestId('card')).not.toBeDisabled();
+    expect(screen.getByTestId('inside')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('inside'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

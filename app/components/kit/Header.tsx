@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { headerHeight } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
+import { i18n } from '../../i18n';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Icon } from './Icon';
 
@@ -23,6 +24,8 @@ export interface HeaderDetailsProps {
   /** Draws the left slot; `null` leaves it empty. */
   renderLeft?: (() => ReactNode) | null;
   onPressLeft?: () => void;
+  /** What a screen reader says for the left button, which shows an icon only. */
+  leftLabel?: string;
   renderRight?: (() => ReactNode) | null;
   withShadow?: boolean;
   testID?: string;
@@ -55,6 +58,7 @@ function HeaderBar({
   title,
   renderLeft,
   onPressLeft,
+  leftLabel,
   renderRight,
   onPressRight,
   withShadow = false,
@@ -67,6 +71,8 @@ function HeaderBar({
       <TouchableOpacity
         testID={testID ? `${testID}-left` : undefined}
         onPress={onPressLeft}
+        accessibilityRole={onPressLeft ? 'button' : undefined}
+        accessibilityLabel={leftLabel}
         style={[look.left, styleLeft]}
       >
         {renderLeft ? renderLeft() : null}
@@ -140,8 +146,13 @@ const DETAILS: Look = {
 const backArrow = () => <Icon name="arrow-left" size={20} color="white" />;
 
 /** A header bar with a centred title between two slots of equal width. */
-export const Header = memo(function Header({ renderLeft = backArrow, ...props }: HeaderProps) {
-  return <HeaderBar look={CENTRED} renderLeft={renderLeft} {...props} />;
+export const Header = memo(function Header({
+  renderLeft = backArrow,
+  leftLabel,
+  ...props
+}: HeaderProps) {
+  const label = leftLabel ?? (renderLeft === backArrow ? i18n.t('goBack') : undefined);
+  return <HeaderBar look={CENTRED} renderLeft={renderLeft} leftLabel={label} {...props} />;
 });
 
 /** A header bar below the status bar with the title right after the left slot. */

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../../config/Theme';
+import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
 import { Icon } from './Icon';
 import { TextField } from './TextField';
@@ -52,6 +53,7 @@ export function PasswordField({
         onPress={() => setSeePassword((shown) => !shown)}
         style={styles.eye}
         accessibilityRole="button"
+        accessibilityLabel={i18n.t(isSeePassword ? 'hidePass' : 'showPass')}
       >
         <Icon source={images.eye} color={isSeePassword ? c.primary : c.gray} />
       </Touchable>

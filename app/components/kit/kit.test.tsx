@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../../config/Theme';
+import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
 import { iconFamilies } from '../common/iconFamilies';
 import { loadIconFonts } from '../common/IconFonts';
@@ -128,6 +129,28 @@ describe('headers', () => {
     expect(UNSAFE_getByType(RNImage).props.source).toBe(images.close2);
     fireEvent.press(screen.getByTestId('k-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buttons that show an icon only say what they do', () => {
+  it.each([
+    [
+      "Header's default back arrow",
+      <Header key="h" testID="h" onPressLeft={() => undefined} />,
+      'h-left',
+      'goBack',
+    ],
+    ["KHeader's close cross", <kit.KHeader key="k" testID="k" showBack />, 'k-back', 'close'],
+  ] as const)('%s', (_what, element, testID, key) => {
+    render(element);
+    expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(i18n.t(key));
+  });
+
+  it("PasswordField's eye names what a press will do", () => {
+    render(<kit.PasswordField eyeTestID="eye" value="" />);
+    expect(screen.getByTestId('eye').props.accessibilityLabel).toBe(i18n.t('showPass'));
+    fireEvent.press(screen.getByTestId('eye'));
+    expect(screen.getByTestId('eye').props.accessibilityLabel).toBe(i18n.t('hidePass'));
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { Component } from 'react';
+import { i18n } from '../../i18n';
 import {
   Image,
   Modal,
@@ -194,7 +195,7 @@ class ModalView extends Component<ViewProps, ViewState> implements VXModalViewHa
         <View style={[styles.layer, { justifyContent: justify }]}>
           <Pressable
             testID="vx-modal-backdrop"
-            accessibilityLabel="close"
+            accessibilityLabel={i18n.t('close')}
             style={styles.backdrop}
             onPress={() => {
               if (backdropCloses) this.close();

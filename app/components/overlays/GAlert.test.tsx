@@ -58,6 +58,19 @@ describe('GAlert', () => {
     expect(visible()).toBe(false);
   });
 
+  it('a request that may not be cancelled ignores the backdrop and the back button', () => {
+    render(<GAlertComponent />);
+    const calls = showConfirm({ cancelable: false });
+    fireEvent.press(screen.getByTestId('g-alert-backdrop'));
+    act(() => {
+      screen.UNSAFE_getByProps({ animationType: 'fade' }).props.onRequestClose();
+    });
+    expect(visible()).toBe(true);
+    fireEvent.press(screen.getByTestId('g-alert-button-0'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(calls).toEqual(['onClose', 'no']);
+  });
+
   it('a show with empty or missing actions changes nothing but dismisses the keyboard', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<GAlertComponent />);

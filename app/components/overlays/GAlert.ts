@@ -4,7 +4,10 @@ import { Keyboard } from 'react-native';
 export interface GAlertAction {
   text: string;
   onPress?: () => void;
-  /** "cancel" draws the outlined button; anything else the filled one. */
+  /**
+   * "cancel" draws the outlined button, "destructive" the outlined one in red; anything else the
+   * filled one.
+   */
   type?: string;
 }
 
@@ -15,6 +18,8 @@ export interface GAlertRequest {
   isHtml?: unknown;
   actions?: GAlertAction[];
   onClose?: unknown;
+  /** false: only a button closes it, not the backdrop or the back key. Closable by default. */
+  cancelable?: boolean;
 }
 
 export interface GAlertHandle {

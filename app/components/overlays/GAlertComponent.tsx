@@ -2,6 +2,9 @@ import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
+import { i18n } from '../../i18n';
+import { systemAlert } from '../../platform/systemAlert';
+import type { SystemAlertRequest } from '../../platform/systemAlert/types';
 import { AppButton } from '../common/AppButton';
 import { HtmlText } from '../common/HtmlText';
 import { GAlert, type GAlertAction, type GAlertHandle, type GAlertRequest } from './GAlert';
@@ -13,6 +16,7 @@ interface DialogState {
   actions: GAlertAction[];
   isHtml: boolean;
   onClose: (() => void) | null;
+  cancelable: boolean;
 }
 
 const HIDDEN: DialogState = {
@@ -22,7 +26,16 @@ const HIDDEN: DialogState = {
   actions: [],
   isHtml: false,
   onClose: null,
+  cancelable: true,
 };
+
+/** A system dialog of the browser as this dialog: the same buttons, looks and closability. */
+const fromSystemAlert = ({ title, message, buttons, cancelable }: SystemAlertRequest) => ({
+  title,
+  message,
+  cancelable,
+  actions: buttons.map(({ text, style, onPress }) => ({ text, type: style, onPress })),
+});
 
 /** How long a pressed button's own action waits for the dialog to be gone. */
 export const GALERT_ACTION_DELAY = 500;
@@ -62,6 +75,7 @@ export function GAlertComponent() {
           actions: request.actions,
           isHtml: Boolean(request.isHtml),
           onClose: typeof onClose === 'function' ? (onClose as () => void) : null,
+          cancelable: request.cancelable !== false,
         });
       },
       hide() {
@@ -69,12 +83,19 @@ export function GAlertComponent() {
       },
     };
     GAlert.setRef(handle);
-    return () => GAlert.clearRef(handle);
+    systemAlert.drawWith((request) => GAlert.show(fromSystemAlert(request)));
+    return () => {
+      GAlert.clearRef(handle);
+      systemAlert.drawWith(null);
+    };
   }, []);
 
   const close = () => {
     state.onClose?.();
     setState((s) => ({ ...s, visible: false }));
+  };
+  const dismiss = () => {
+    if (state.cancelable) close();
   };
 
   const press = (action: GAlertAction) => {
@@ -90,14 +111,15 @@ export function GAlertComponent() {
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={close}
+      onRequestClose={dismiss}
     >
       <View style={styles.layer}>
         <Pressable
           testID="g-alert-backdrop"
-          accessibilityLabel="close"
+          accessibilityLabel={state.cancelable ? i18n.t('close') : undefined}
+          disabled={!state.cancelable}
           style={styles.backdrop}
-          onPress={close}
+          onPress={dismiss}
         />
         <View style={styles.card} testID="g-alert">
           {state.title ? (
@@ -108,7 +130,8 @@ export function GAlertComponent() {
           <Message message={state.message} isHtml={state.isHtml} />
           <View style={styles.buttons}>
             {state.actions.map((action, i) => {
-              const cancel = action.type === 'cancel';
+              const outlined = action.type === 'cancel' || action.type === 'destructive';
+              const warning = action.type === 'destructive';
               return (
                 <AppButton
                   key={`${i}-${action.text}`}
@@ -119,9 +142,11 @@ export function GAlertComponent() {
                   style={[
                     styles.button,
                     i > 0 && styles.buttonGap,
-                    cancel && [styles.cancel, { borderColor: c.neutral200 }],
+                    outlined && [styles.cancel, { borderColor: warning ? c.red : c.neutral200 }],
                   ]}
-                  titleStyle={cancel ? styles.cancelLabel : styles.label}
+                  titleStyle={
+                    outlined ? [styles.cancelLabel, warning && { color: c.red }] : styles.label
+                  }
                 />
               );
             })}

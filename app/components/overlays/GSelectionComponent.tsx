@@ -126,7 +126,7 @@ export function GSelectionComponent() {
       <View style={styles.layer}>
         <Pressable
           testID="g-selection-backdrop"
-          accessibilityLabel="close"
+          accessibilityLabel={i18n.t('close')}
           style={styles.backdrop}
           onPress={close}
         />

@@ -214,6 +214,8 @@ function WarningAlwaysShowToast({ props = {} }: ToastLayoutParams) {
       <Section
         testID="toast-action"
         onPress={() => run(props.onPress)}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('close')}
         style={[styles.closeCard, { backgroundColor: c.yellow }]}
       >
         <Image

@@ -701,4 +701,6 @@ export const translationTable = {
   warningSizeUploadImage:
     'Only JPEG or PNG images up to {{value}}MB can be sent, please choose another image',
   warningUploadImage: 'This image type is not allowed, please choose another image',
+  howToAllowLocationInBrowser:
+    'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
 } as const satisfies TranslationTableShape;

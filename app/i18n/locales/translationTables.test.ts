@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 653 texts in 620 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(653);
-    expect(Object.keys(tables[lang])).toHaveLength(620);
+  it.each(langs)('%s holds 654 texts in 621 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(654);
+    expect(Object.keys(tables[lang])).toHaveLength(621);
   });
 
   it.each([
@@ -65,12 +65,14 @@ describe('layout of the text tables', () => {
     expect(groups).toHaveLength(8);
   });
 
-  it.each(['korvoMembershipPackage', 'warningSizeUploadImage', 'warningUploadImage'])(
-    '%s, read by the code, has a text in every table',
-    (key) => {
-      for (const lang of langs) expect(typeof tables[lang][key]).toBe('string');
-    },
-  );
+  it.each([
+    'korvoMembershipPackage',
+    'warningSizeUploadImage',
+    'warningUploadImage',
+    'howToAllowLocationInBrowser',
+  ])('%s, read by the code, has a text in every table', (key) => {
+    for (const lang of langs) expect(typeof tables[lang][key]).toBe('string');
+  });
 });
 
 describe('texts', () => {

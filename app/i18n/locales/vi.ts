@@ -694,6 +694,8 @@ export const translationTable = {
   warningSizeUploadImage:
     'Chỉ gửi được ảnh JPEG hoặc PNG tối đa {{value}}MB, vui lòng chọn ảnh khác',
   warningUploadImage: 'Định dạng ảnh không được hỗ trợ, vui lòng chọn ảnh khác',
+  howToAllowLocationInBrowser:
+    'Trình duyệt đang chặn vị trí cho trang này. Bấm vào biểu tượng bên trái địa chỉ trang, mở quyền Vị trí và chọn Cho phép, rồi quay lại trang này.',
 } as const;
 
 type TextShape<T> = {

@@ -677,4 +677,6 @@ export const translationTable = {
   korvoMembershipPackage: '会员套餐',
   warningSizeUploadImage: '只能发送不超过{{value}}MB的JPEG或PNG图片，请选择其他图片',
   warningUploadImage: '不支持该图片格式，请选择其他图片',
+  howToAllowLocationInBrowser:
+    '浏览器已阻止此网站获取位置。请点击网址左侧的图标，打开“位置”权限并选择“允许”，然后返回此页面。',
 } as const satisfies TranslationTableShape;

@@ -31,5 +31,6 @@ export const locale = {
     I18nManager.forceRTL(force);
     return Promise.resolve();
   },
+  setPageLanguage: (_lang: string) => undefined,
   alert: (title, message) => Alert.alert(title, message),
 } satisfies LocaleFacility;

@@ -11,5 +11,8 @@ export const locale = {
     if (typeof document !== 'undefined') document.documentElement.dir = force ? 'rtl' : 'ltr';
     return Promise.resolve();
   },
+  setPageLanguage: (lang) => {
+    if (typeof document !== 'undefined') document.documentElement.lang = lang;
+  },
   alert: (title, message) => window.alert(`${title}\n${message}`),
 } satisfies LocaleFacility;

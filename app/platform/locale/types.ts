@@ -4,6 +4,8 @@ export interface LocaleFacility {
   isRTL(): boolean;
   allowRTL(allow: boolean): Promise<void>;
   forceRTL(force: boolean): Promise<void>;
+  /** Tells the page which language its texts are in (the browser's `lang`); phones need nothing. */
+  setPageLanguage(lang: string): void;
   /** Shows a plain platform alert. */
   alert(title: string, message: string): void;
 }

@@ -6,11 +6,14 @@ export const fakePermissions = {
   answers: new Map<string, PermissionStatus>(),
   requested: [] as string[],
   failRequest: false,
+  /** The permissions whose settings were opened, in order. */
+  settingsOpened: [] as string[],
   reset() {
     this.statuses.clear();
     this.answers.clear();
     this.requested.length = 0;
     this.failRequest = false;
+    this.settingsOpened.length = 0;
   },
 };
 
@@ -25,5 +28,9 @@ export const permissions = {
       'denied';
     fakePermissions.statuses.set(permission, answer);
     return Promise.resolve(answer);
+  },
+  openSettings: (permission) => {
+    fakePermissions.settingsOpened.push(permission);
+    return Promise.resolve();
   },
 } satisfies PermissionsFacility;

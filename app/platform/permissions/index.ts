@@ -1,6 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform, type Permission as AndroidPermission } from 'react-native';
+import {
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type Permission as AndroidPermission,
+} from 'react-native';
 import { PERMISSIONS } from './permissionNames';
 import type { PermissionsFacility, PermissionStatus } from './types';
 
@@ -64,4 +69,8 @@ async function request(permission: string): Promise<PermissionStatus> {
   return pair ? fromExpo(await pair.ask()) : 'unavailable';
 }
 
-export const permissions = { check, request } satisfies PermissionsFacility;
+export const permissions = {
+  check,
+  request,
+  openSettings: (_permission: string) => Linking.openSettings(),
+} satisfies PermissionsFacility;

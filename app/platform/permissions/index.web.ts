@@ -1,3 +1,5 @@
+import { i18n } from '../../i18n';
+import { systemAlert } from '../systemAlert';
 import { PERMISSIONS } from './permissionNames';
 import type { PermissionsFacility, PermissionStatus } from './types';
 
@@ -39,6 +41,17 @@ function askForLocation(): Promise<PermissionStatus> {
   });
 }
 
+/** The one permission a page is refused: how to allow it again for this site. */
+function showHowToAllowLocation(): Promise<void> {
+  systemAlert.show(
+    i18n.t('pleaseAccessTheLocationPermission'),
+    i18n.t('howToAllowLocationInBrowser'),
+    [{ text: 'OK' }],
+    { cancelable: true },
+  );
+  return Promise.resolve();
+}
+
 export const permissions = {
   check: (permission) => {
     if (PHOTOS.includes(permission)) return Promise.resolve('granted');
@@ -50,4 +63,6 @@ export const permissions = {
     if (LOCATION.includes(permission)) return askForLocation();
     return Promise.resolve('unavailable');
   },
+  openSettings: (permission) =>
+    LOCATION.includes(permission) ? showHowToAllowLocation() : Promise.resolve(),
 } satisfies PermissionsFacility;

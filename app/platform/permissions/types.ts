@@ -7,4 +7,10 @@ export type PermissionStatus = 'unavailable' | 'denied' | 'limited' | 'granted' 
 export interface PermissionsFacility {
   check(permission: string): Promise<PermissionStatus>;
   request(permission: string): Promise<PermissionStatus>;
+  /**
+   * Takes the passenger to where a refused permission can be allowed again: the app's page in
+   * the phone's settings. A page cannot open the browser's settings, so the browser shows, in the
+   * app, how to allow it for this site.
+   */
+  openSettings(permission: string): Promise<void>;
 }

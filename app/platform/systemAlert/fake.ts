@@ -13,6 +13,7 @@ export const systemAlert = {
   show: (title, message?, buttons = [], options?) => {
     shownSystemAlerts.push({ title, message, buttons, options });
   },
+  drawWith: () => undefined,
 } satisfies SystemAlert;
 
 export function resetFakeSystemAlert(): void {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../config/Theme';
 import { Header } from '../../components/kit/Header';
 import { Icon } from '../../components/kit/Icon';
+import { i18n } from '../../i18n';
 
 export interface AuthHeaderProps {
   title?: string;
@@ -22,6 +23,7 @@ export function AuthHeader({ title, onBack, testID = 'auth-header', renderLeft }
       style={styles.bar}
       styleTitle={{ color: c.black1 }}
       onPressLeft={onBack}
+      leftLabel={i18n.t('goBack')}
       renderLeft={renderLeft ?? (() => <Icon name="arrow-left" size={20} color={c.black1} />)}
     />
   );

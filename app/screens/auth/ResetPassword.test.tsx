@@ -65,6 +65,16 @@ describe('ResetPassword', () => {
     await waitUntil(() => screen.getByText(message));
   });
 
+  it("resets from the second field's action key, once per visit like the button", async () => {
+    await open(await otpProofFor(stand, PHONES.passenger));
+    fill('matkhau88');
+    const second = screen.getByTestId('re-enter-new-password-input');
+    fireEvent(second, 'submitEditing');
+    fireEvent(second, 'submitEditing');
+    await waitUntil(() => expect(currentRoute()?.name).toBe('SignIn'));
+    expect(resets()).toHaveLength(1);
+  });
+
   it('keeps the button off after a refusal, and toasts a repeated refusal again', async () => {
     const store = createTestStore();
     const first = await open({ otpKey: 'not-a-proof', otpType: 'korvo' }, store);

@@ -105,6 +105,9 @@ export function ResetPassword({ navigation, route }: RootStackScreenProps<'Reset
     >
       <PasswordBlock
         boxStyle={styles.row}
+        onSubmit={() => {
+          if (!buttonDisabled) onReset();
+        }}
         entries={[
           {
             id: 'new-password',

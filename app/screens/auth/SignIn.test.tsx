@@ -54,14 +54,25 @@ describe('SignIn', () => {
     expect(stand.requests('/trip')).toHaveLength(1);
   });
 
-  it('shows the refusal of a wrong password and stays', async () => {
-    open();
-    fireEvent.changeText(screen.getByTestId('password-input'), 'wrong-one');
-    fireEvent.press(screen.getByTestId('sign-in-button'));
-    await waitUntil(() => screen.getByTestId('dropdown-alert'));
-    expect(currentRoute()?.name).toBe('SignIn');
-    expect(screen.getByTestId('password-input').props.value).toBe('wrong-one');
-  });
+  it.each([
+    ['the button', () => fireEvent.press(screen.getByTestId('sign-in-button'))],
+    [
+      "the keyboard's action key",
+      () => fireEvent(screen.getByTestId('password-input'), 'submitEditing'),
+    ],
+  ])(
+    'sends the password from %s, shows the refusal of a wrong one and stays',
+    async (_how, send) => {
+      open();
+      fireEvent.changeText(screen.getByTestId('password-input'), 'wrong-one');
+      send();
+      expect(logins()).toHaveLength(0);
+      await waitUntil(() => expect(logins()).toHaveLength(1));
+      await waitUntil(() => screen.getByTestId('dropdown-alert'));
+      expect(currentRoute()?.name).toBe('SignIn');
+      expect(screen.getByTestId('password-input').props.value).toBe('wrong-one');
+    },
+  );
 
   it('warns about an empty password and sends nothing', async () => {
     open();

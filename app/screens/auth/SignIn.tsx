@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from '../../components/kit/Text';
+import { tapTarget } from '../../components/kit/tapTarget';
 import { Touchable } from '../../components/kit/Touchable';
 import { PartnerLogo } from '../../components/PartnerLogo';
 import { colors, Typography } from '../../config/Theme';
@@ -121,6 +122,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
       </Text>
       <PasswordBlock
         boxStyle={styles.passwordBox}
+        onSubmit={onPressLogin}
         entries={[
           {
             id: 'password',
@@ -134,7 +136,11 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
           },
         ]}
       />
-      <Touchable testID="forgot-password-button" onPress={onPressForgotPass} style={styles.forgot}>
+      <Touchable
+        testID="forgot-password-button"
+        onPress={onPressForgotPass}
+        style={[tapTarget, styles.forgot]}
+      >
         <Text style={[styles.forgotText, { color: c.gray }]}>{i18n.t('forgotPassword')}</Text>
       </Touchable>
     </AuthScreen>
@@ -159,6 +165,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   passwordBox: { height: scale(50), marginTop: scale(10), paddingLeft: 16, paddingRight: 6 },
-  forgot: { marginTop: 20, alignSelf: 'center' },
+  // The link's text stands 20 below the box; its touch area reaches a little above that.
+  forgot: { marginTop: 8, alignSelf: 'center', paddingHorizontal: 8 },
   forgotText: { fontSize: 14, textAlign: 'center' },
 });

@@ -66,6 +66,16 @@ describe('SignUp', () => {
     );
   });
 
+  it("registers from the re-entry's action key only when the button would", async () => {
+    await open(await otpProofFor(stand, PHONES.unregistered));
+    fill({ again: 'khac-matkhau' });
+    fireEvent(screen.getByTestId('re-enter-password-input'), 'submitEditing');
+    fill();
+    fireEvent(screen.getByTestId('re-enter-password-input'), 'submitEditing');
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    expect(registrations()).toHaveLength(1);
+  });
+
   it.each<[string, string, string, TextKey]>([
     ['an apostrophe', "O'Neil", 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['a double quote', 'An "Bình"', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],

@@ -139,6 +139,9 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
       />
       <PasswordBlock
         boxStyle={[styles.gap, styles.bordered, { borderColor }]}
+        onSubmit={() => {
+          if (canRegister) onPostAuthRegister();
+        }}
         entries={[
           {
             id: 'password',

@@ -12,9 +12,20 @@ import { AppStateActions } from '../../store/groups/AppStateActions';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { VerifyPhoneNumber } from './VerifyPhoneNumber';
 
+// Phones empty the boxes at the first send; the browser keeps what was typed.
+const mockEarly = { keeps: false };
+jest.mock('./earlyCode', () => ({
+  get KEEPS_EARLY_CODE() {
+    return mockEarly.keeps;
+  },
+}));
+
 const stand = withStandIn();
 beforeAll(() => loadIconFonts());
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockEarly.keeps = false;
+});
 afterEach(() => jest.useRealTimers());
 
 const stub = (name: string) =>
@@ -157,6 +168,33 @@ describe('VerifyPhoneNumber', () => {
     expect(screen.getByTestId('otp-box-0')).toHaveTextContent(/^$/);
     await waitUntil(() => screen.getByTestId('dropdown-alert'));
     expect(stand.requests('/auth/otp/resolve')).toHaveLength(0);
+  });
+
+  describe('in a browser', () => {
+    beforeEach(() => {
+      mockEarly.keeps = true;
+    });
+
+    it('keeps digits typed before the first send, to be finished after it', async () => {
+      const code = stand.standIn.settings.otpCode;
+      open();
+      fireEvent.changeText(screen.getByTestId('otp-input'), code.slice(0, 3));
+      advance(3000);
+      await waitUntil(() => expect(otpRequests('POST')).toHaveLength(1));
+      expect(screen.getByTestId('otp-box-2')).toHaveTextContent(code.charAt(2));
+      expect(stand.requests('/auth/otp/resolve')).toHaveLength(0);
+      fireEvent.changeText(screen.getByTestId('otp-input'), code);
+      await waitUntil(() => expect(currentRoute()?.name).toBe('SignUp'));
+    });
+
+    it('checks a whole code typed early once the code has gone out', async () => {
+      open();
+      fireEvent.changeText(screen.getByTestId('otp-input'), stand.standIn.settings.otpCode);
+      expect(stand.requests('/auth/otp/resolve')).toHaveLength(0);
+      advance(3000);
+      await waitUntil(() => expect(currentRoute()?.name).toBe('SignUp'));
+      expect(stand.requests('/auth/otp/resolve')).toHaveLength(1);
+    });
   });
 
   it('counts a refusal down, then offers the plain resend link', async () => {

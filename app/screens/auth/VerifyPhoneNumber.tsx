@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, type TextInput } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type TextInput } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { Text } from '../../components/kit/Text';
 import { TextField } from '../../components/kit/TextField';
+import { tapTarget } from '../../components/kit/tapTarget';
 import { Touchable } from '../../components/kit/Touchable';
 import { RESEND_EXTEND_TIME } from '../../config/BuildConfig';
 import { OTP_TYPE } from '../../config/Constants';
@@ -18,6 +19,7 @@ import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
+import { KEEPS_EARLY_CODE } from './earlyCode';
 import { UNWIND } from './unwind';
 import { isRecord } from '../../utils/isRecord';
 import { useResendCountdown } from './useResendCountdown';
@@ -30,6 +32,8 @@ export const FIRST_SEND_DELAY_MS = 3000;
 const TICK_MS = 1000;
 const REFOCUS_DELAY_MS = 400;
 const LINK_BLUE = '#1152FD';
+/** How far a link's touch area reaches above its text. */
+const LINK_SLACK = 14;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -42,7 +46,12 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   const countdown = useResendCountdown(RESEND_EXTEND_TIME, appState);
   const { resendCount, resendAllowed } = countdown;
 
-  const [code, setCode] = useState('');
+  const [code, setCodeState] = useState('');
+  const typedCode = useRef('');
+  const setCode = (text: string) => {
+    typedCode.current = text;
+    setCodeState(text);
+  };
   const [sendingAllowed, setSendingAllowed] = useState(true);
   const [waitingCount, setWaitingCount] = useState(0);
   const [waitingEnded, setWaitingEnded] = useState(false);
@@ -90,7 +99,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     otpType.current = OTP_TYPE.KORVO;
     sent.current = true;
     countdown.reset();
-    setCode('');
+    if (isResend || !KEEPS_EARLY_CODE) setCode('');
     if (isResend) countdown.start();
 
     const check = await OTPServices.otpCheck({ phoneNumber });
@@ -109,8 +118,15 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     if (able) {
       if (isResend) setWaitingEnded(false);
       const reply = await OTPServices.postOtpRequest({ phoneNumber });
-      if (reply?.code === 0) showAlertSuccess(i18n.t('SendOtp'));
-      else showAlertError(i18n.t(isResend ? 'ReSendOtpError' : 'sendOtpError'));
+      if (reply?.code !== 0) {
+        showAlertError(i18n.t(isResend ? 'ReSendOtpError' : 'sendOtpError'));
+        return;
+      }
+      showAlertSuccess(i18n.t('SendOtp'));
+      const early = typedCode.current;
+      if (!isResend && mounted.current && early.length === OTP_LENGTH) {
+        void resolveKorvoOTPCode(early);
+      }
       return;
     }
     showAlertError(refusedTitle(data));
@@ -140,7 +156,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
 
   const onChangeCode = (text: string) => {
     setCode(text);
-    // Digits typed before the first send stay in the boxes; that send empties them.
+    // Digits typed before the first send stay in the boxes and are not checked yet.
     if (text.length === OTP_LENGTH && sent.current) void resolveKorvoOTPCode(text);
   };
 
@@ -230,6 +246,9 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
         onChangeText={onChangeCode}
         maxLength={OTP_LENGTH}
         keyboardType="number-pad"
+        // The phone offers the code from the SMS, and the browser fills it in.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        textContentType="oneTimeCode"
         returnKeyLabel={i18n.t('confirm')}
         autoFocus
         caretHidden
@@ -241,10 +260,8 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
         </Text>
       ) : null}
       {waitingEnded ? (
-        <Touchable testID="resend-button" onPress={onPressResend}>
-          <Text style={[styles.link, styles.plainLink, { color: LINK_BLUE }]}>
-            {i18n.t('resendCode')}
-          </Text>
+        <Touchable testID="resend-button" onPress={onPressResend} style={[tapTarget, styles.plain]}>
+          <Text style={[styles.link, { color: LINK_BLUE }]}>{i18n.t('resendCode')}</Text>
         </Touchable>
       ) : null}
       {showCountdownLink ? (
@@ -252,7 +269,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
           testID="resend-countdown-button"
           disabled={!resendAllowed}
           onPress={onPressResend}
-          style={styles.countdown}
+          style={[tapTarget, styles.countdown]}
           accessibilityState={{ disabled: !resendAllowed }}
         >
           <Text
@@ -293,7 +310,8 @@ const styles = StyleSheet.create({
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, left: 0 },
   waiting: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginTop: 30 },
   link: { fontSize: 12, fontWeight: '700', lineHeight: scale(15), textAlign: 'center' },
-  plainLink: { marginTop: 20 },
-  countdown: { marginTop: scale(20) },
+  // The links' texts stand 20 below what is above; their touch areas reach up into that gap.
+  plain: { marginTop: 20 - LINK_SLACK, alignSelf: 'center', paddingHorizontal: 8 },
+  countdown: { marginTop: scale(20) - LINK_SLACK, alignSelf: 'center', paddingHorizontal: 8 },
   retype: { marginBottom: 8, marginHorizontal: 16, borderRadius: 5 },
 });

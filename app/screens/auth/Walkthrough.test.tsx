@@ -42,6 +42,16 @@ describe('Walkthrough', () => {
     expect(store.getState().kCoreAuth).toMatchObject({ phoneNumber: typed, nextStep });
   });
 
+  it("checks the number from the keyboard's action key too, with only dial-pad characters kept", async () => {
+    renderScreens(SCREENS);
+    const field = screen.getByTestId('phone-input');
+    fireEvent.changeText(field, '0912a345-678');
+    expect(field.props.value).toBe('0912345678');
+    fireEvent(field, 'submitEditing');
+    await waitUntil(() => expect(currentRoute()?.name).toBe('SignIn'));
+    expect(checks().map((r) => r.query.phoneNumber)).toEqual([PHONES.passenger]);
+  });
+
   it('shows the "failed" alert with the back-end message for a disabled account', async () => {
     stand.standIn.control.loadScenario('disabled-account');
     renderScreens(SCREENS);

@@ -13,7 +13,7 @@ import { AlertHelper, AlertType, showAlertWarn } from '../../utils/AlertHelper';
 import { hapticFeedback, HapticFeedbackTypes } from '../../utils/Haptics';
 import { useChange } from '../../utils/hooks/useChange';
 import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
-import { parsePhoneNumber } from '../../utils/PhoneUtils';
+import { dialPadText, parsePhoneNumber } from '../../utils/PhoneUtils';
 import { replaceAll } from '../../utils/TextUtils';
 import { showToast } from '../../utils/Toasts';
 import { AuthScreen } from './AuthScreen';
@@ -41,17 +41,21 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
   const input = useRef<TextInput>(null);
 
   const onChangePhone = (text: string) => {
-    typed.current = text;
-    setPhoneNumber(text);
+    const kept = dialPadText(text);
+    typed.current = kept;
+    setPhoneNumber(kept);
   };
   const dev = useDevMode({ onFillPhoneNumber: onChangePhone });
 
-  useHardwareBack(() => {
-    systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'YES', onPress: () => BackHandler.exitApp() },
-    ]);
-  });
+  useHardwareBack(
+    () => {
+      systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'YES', onPress: () => BackHandler.exitApp() },
+      ]);
+    },
+    { leavesApp: true },
+  );
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
@@ -142,6 +146,8 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
         testID="phone-input"
         value={phoneNumber}
         onChangeText={onChangePhone}
+        onSubmitEditing={onGetAuthCheck}
+        returnKeyType="done"
         keyboardType="number-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"

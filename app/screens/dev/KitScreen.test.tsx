@@ -73,3 +73,30 @@ describe('KitScreen', () => {
     expect(screen.getAllByText('Sân bay Nội Bài').length).toBeGreaterThan(0);
   });
 });
+
+describe('KitScreen shared pieces', () => {
+  it.each([
+    ['modal-error', 'modal-error'],
+    ['confirm-destination', 'confirm-destination'],
+    ['favorite-add', 'favorite-driver-nickname'],
+    ['favorite-remove', 'favorite-driver'],
+    ['tour', 'popup-favorite-step-1'],
+    ['lightbox-fixed', 'image-lightbox'],
+  ])('the %s tile opens it', async (tile, shows) => {
+    renderKit();
+    fireEvent.press(screen.getByTestId(`kit-open-${tile}`));
+    await layOutSheets();
+    expect(screen.getByTestId(shows)).toBeTruthy();
+  });
+
+  it('draws the airport list, and the in-trip blocks follow the picked phase', () => {
+    renderKit();
+    expect(screen.getByTestId('Aiport_1')).toHaveTextContent('Sân bay quốc tế Nội Bài', {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('kit-phase-JOURNEY'));
+    expect(screen.queryByTestId('cancel-trip')).toBeNull();
+    fireEvent.press(screen.getByTestId('kit-phase-ARRIVED'));
+    expect(screen.getByTestId('cancel-trip')).toBeTruthy();
+  });
+});

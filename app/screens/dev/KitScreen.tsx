@@ -32,6 +32,7 @@ import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { Fonts, Palettes, Style } from '../../components/theme';
 import { KitMapDemo } from './KitMapDemo';
 import { KitOverlayDemos } from './KitOverlayDemos';
+import { KitSharedDemos } from './KitSharedDemos';
 import { useKitSheetDemos } from './KitSheetDemos';
 import { KitSection } from './KitSection';
 
@@ -108,6 +109,7 @@ export function KitScreen() {
         >
           {sheets.section}
         </KitSection>
+        <KitSharedDemos />
 
         <KitSection title="Palette" caption="Brand tints from the build, and the theme's inks.">
           <HStack style={styles.swatches}>

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 import { GAlert } from '../../components/overlays/GAlert';
 import { i18n } from '../../i18n';
+import { appState as appStateFeed } from '../../platform/appState';
+import type { AppStateValue } from '../../platform/appState/types';
 import { Routes } from '../../navigation/Routes';
 import { geolocation } from '../../platform/location';
 import { network } from '../../platform/network';
@@ -56,7 +57,7 @@ export function AppLaunching() {
   const store = useStore<RootState>() as AppStore;
   const isReadyDashboard = useAppSelector((s) => s.common.isReadyDashboard);
   const isGrantLocation = useAppSelector((s) => s.common.isgrantLocation);
-  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+  const [appState, setAppState] = useState<AppStateValue>(appStateFeed.current());
   const alive = useRef(true);
 
   useEffect(() => {
@@ -106,10 +107,7 @@ export function AppLaunching() {
     };
   }, [store]);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', setAppState);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => appStateFeed.subscribe(setAppState), []);
 
   // Once Home has shown: the permission on every return to the foreground.
   useEffect(() => {

@@ -26,6 +26,17 @@ import { isRecord } from '../../utils/isRecord';
 /** The wait before phone entry opens, so the start-up screen does not flash by. */
 export const WALKTHROUGH_DELAY_MS = 500;
 
+const FIRST_RETRY_MS = 2000;
+const LONGEST_RETRY_MS = 30000;
+
+/**
+ * How long the gate waits before it asks for the version again after the back-end refused it:
+ * 2, 4, 8 … seconds, never more than 30.
+ */
+export function versionRetryDelay(refusalsBefore: number): number {
+  return Math.min(FIRST_RETRY_MS * 2 ** refusalsBefore, LONGEST_RETRY_MS);
+}
+
 /** The text of a failed location-services prompt, by its code. */
 export function locationServicesAlertKey(code: unknown): TextKey {
   switch (code) {
@@ -75,6 +86,9 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     const platform = getDeviceInfo().platform;
     let alive = true;
     let walkthroughTimer: ReturnType<typeof setTimeout> | undefined;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    let refusals = 0;
+    let handedOver = false;
 
     const toTabs = () => {
       void KCorePlaceActions.getPlace({ dispatch });
@@ -83,7 +97,9 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     const toPhoneEntry = () => {
       clearTimeout(walkthroughTimer);
       walkthroughTimer = setTimeout(() => {
-        if (alive) navigation.navigate(Routes.Walkthrough);
+        if (!alive) return;
+        handedOver = true;
+        navigation.navigate(Routes.Walkthrough);
       }, WALKTHROUGH_DELAY_MS);
     };
 
@@ -92,6 +108,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
       if (!alive || status === null) return;
       if (isGranted(status)) next();
       else if (status === 'denied' || status === 'blocked') {
+        handedOver = true;
         navigation.navigate(Routes.RequestPermission);
       } else if (status === 'unavailable') {
         AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
@@ -99,6 +116,16 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     };
 
     const onGetInfoVersion = () => void KCoreInfoActions.getInfoVersion({ dispatch });
+
+    // A refused version check would leave the blank gate for good: it asks again, less and less
+    // often, until the back-end answers.
+    const retryVersion = () => {
+      clearTimeout(retryTimer);
+      retryTimer = setTimeout(() => {
+        if (alive) onGetInfoVersion();
+      }, versionRetryDelay(refusals));
+      refusals += 1;
+    };
 
     const checkEnableGPSAndroid = () => {
       geolocation.promptForEnableLocation({ interval: 10000 }).then(
@@ -147,7 +174,10 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
         if (platform === 'android') checkEnableGPSAndroid();
         else onGetInfoVersion();
       }
-      if (next.version !== before.version && next.version === false) unableToConnect();
+      if (next.version !== before.version && next.version === false) {
+        unableToConnect();
+        retryVersion();
+      }
       if (
         next.versionData !== before.versionData &&
         isRecord(next.versionData) &&
@@ -156,6 +186,12 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
         navigateAppWithLogin();
       }
       if (next.infoStatic !== before.infoStatic) onStatic(next.infoStatic);
+    });
+
+    // The gate draws nothing: shown again after it handed over (a browser's history can jump
+    // back to it past every screen's own Back rule), it hands over again.
+    const stopFocus = navigation.addListener('focus', () => {
+      if (alive && handedOver) navigateAppWithLogin();
     });
 
     if (platform === 'android') {
@@ -180,7 +216,9 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     return () => {
       alive = false;
       unsubscribe();
+      stopFocus();
       clearTimeout(walkthroughTimer);
+      clearTimeout(retryTimer);
     };
     // The gate runs its sequence once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

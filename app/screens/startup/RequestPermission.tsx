@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   PermissionsAndroid,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { Text } from '../../components/kit/Text';
+import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -16,7 +16,6 @@ import { Routes } from '../../navigation/Routes';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { showExitDialog } from '../../navigation/backAction';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
 import { permissions } from '../../platform/permissions';
 import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
@@ -110,8 +109,8 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
             text: i18n.t('continue'),
             style: 'default',
             onPress: () => {
-              linking
-                .openSettings()
+              permissions
+                .openSettings(locationPermission())
                 .then(() => checkLocationPermission())
                 .catch(() => undefined);
             },
@@ -130,12 +129,10 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
     void reCheckPermission();
   };
 
+  useHardwareBack(() => showExitDialog('first'), { leavesApp: true });
+
   useEffect(() => {
     alive.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      showExitDialog('first');
-      return true;
-    });
     void (async () => {
       const status = await checkLocationPermission();
       if (!alive.current) return;
@@ -153,7 +150,6 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
     })();
     return () => {
       alive.current = false;
-      back.remove();
     };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

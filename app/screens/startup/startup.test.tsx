@@ -8,6 +8,7 @@ import { i18n } from '../../i18n';
 import { fakeLocation } from '../../platform/location/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
+import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
 import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import axios from 'axios';
@@ -39,6 +40,7 @@ type Modules = {
   LOST_CONNECTION_DELAY_MS: number;
   AppStateActions: typeof import('../../store/groups/AppStateActions').AppStateActions;
   infoTypes: typeof import('../../store/groups/KCoreInfoActions').actionTypes;
+  versionRetryDelay: (refusalsBefore: number) => number;
 };
 let m: Modules;
 
@@ -57,6 +59,7 @@ beforeAll(() => {
     infoTypes: (
       require('../../store/groups/KCoreInfoActions') as typeof import('../../store/groups/KCoreInfoActions')
     ).actionTypes,
+    versionRetryDelay: (require('./Loading') as typeof import('./Loading')).versionRetryDelay,
   };
 }, 30000);
 
@@ -101,6 +104,16 @@ describe('the start-up gate', () => {
     unmount();
   });
 
+  it('hands over again when it comes back into view, rather than staying blank', async () => {
+    const { unmount } = start();
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    act(() => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Loading');
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    expect(stack()).toEqual(['Loading', 'Walkthrough']);
+    unmount();
+  });
+
   it('goes on after 1000 ms when the version reply is late', async () => {
     stand.force({ next: 'slow', delayMs: 4000, path: '/info/version' });
     const { unmount } = start();
@@ -109,14 +122,24 @@ describe('the start-up gate', () => {
     unmount();
   });
 
-  it('stops on its blank screen with a notice when the back-end refuses the version', async () => {
-    await axios.post(stand.at('/__control/version'), { reply: { code: 1, message: 'x' } });
+  it('asks again after a refused version check, and goes on once the back-end answers', async () => {
+    await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
     const { unmount } = start();
     await waitUntil(() =>
       expect(AlertHelper.lastestAlert).toMatchObject({ title: i18n.t('unableToConnect') }),
     );
     expect(stack()).toEqual(['Loading']);
+    await axios.post(stand.at('/__control/version'), {});
+    // The first new attempt comes 2 s after the refusal.
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
+    expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
     unmount();
+  }, 10000);
+
+  it('waits 2, 4, 8 … seconds between refused version checks, at most 30', () => {
+    expect([0, 1, 2, 3, 4, 5, 10].map(m.versionRetryDelay)).toEqual([
+      2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
   });
 
   it('asks for the missing permission first, and leaves once it is granted', async () => {
@@ -142,6 +165,27 @@ describe('the start-up gate', () => {
       m.AppStateActions.setAppState({ dispatch: store.dispatch, data: { appState: 'active' } }),
     );
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
+    unmount();
+  });
+});
+
+describe('the permission screen, refused for good', () => {
+  it('offers the place to allow it again, and skipping keeps the page', async () => {
+    resetFakeSystemAlert();
+    setLocation('blocked');
+    const { unmount } = start();
+    await waitUntil(() => expect(screen.getByTestId('request-permission-continue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('request-permission-continue'));
+    await waitUntil(() => expect(shownSystemAlerts).toHaveLength(1));
+    const [dialog] = shownSystemAlerts;
+    expect(dialog?.buttons.map((b) => [b.text, b.style])).toEqual([
+      [i18n.t('skip'), 'destructive'],
+      [i18n.t('continue'), 'default'],
+    ]);
+    dialog?.buttons[1]?.onPress?.();
+    expect(fakePermissions.settingsOpened).toEqual([PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]);
+    dialog?.buttons[0]?.onPress?.();
+    expect(currentRoute()?.name).toBe('RequestPermission');
     unmount();
   });
 });

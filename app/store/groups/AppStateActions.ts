@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { appState } from '../../platform/appState';
 import { typeTable } from '../actionGroup';
 import { merge } from '../reducerHelpers';
 
@@ -14,7 +14,7 @@ export const initialState: AppStateState = { appState: false };
 
 type GroupDispatch = Dispatch<UnknownAction>;
 
-let appStateSubscription: NativeEventSubscription | null = null;
+let stopAppStateFeed: (() => void) | null = null;
 
 function setAppState({
   dispatch,
@@ -42,15 +42,15 @@ export const AppStateActions = {
    * second call subscribes again; only the newest subscription is kept.
    */
   checkAppStateChange({ dispatch }: { dispatch: GroupDispatch }): void {
-    const listener = (nextAppState: AppStateStatus) =>
-      handleAppStateChange({ dispatch, nextAppState });
-    appStateSubscription = AppState.addEventListener('change', listener);
+    stopAppStateFeed = appState.subscribe((nextAppState) =>
+      handleAppStateChange({ dispatch, nextAppState }),
+    );
   },
   handleAppStateChange,
   setAppState,
   removeListenerAppStateChange(): void {
-    appStateSubscription?.remove();
-    appStateSubscription = null;
+    stopAppStateFeed?.();
+    stopAppStateFeed = null;
   },
 };
 

@@ -303,6 +303,7 @@ describe('sign-out', () => {
     await KCoreVehiclesActions.getCustomerVehicleList({ dispatch: store.dispatch });
     await until(() => deviceTokenPatches().length > 0);
     stand.standIn.control.clearRequests();
+    expect(stored(MMKVKeys.LogStoreData)).not.toBeNull();
 
     const { seen, dispatch } = recordingDispatch();
     await KCoreAuthActions.postAuthLogout({ dispatch });
@@ -314,6 +315,7 @@ describe('sign-out', () => {
     expect(seen[seen.length - 1]).toBe(KCoreAuthTypes.POST_AUTH_LOGOUT_SUCCESS);
     expect(stored(MMKVKeys.KCoreToken)).toBeNull();
     expect(stored(MMKVKeys.KCoreRefreshToken)).toBeNull();
+    expect(stored(MMKVKeys.LogStoreData)).toBeNull();
     expect(auth()).toMatchObject({
       isSuccess_postAuthLogin: null,
       data_postAuthLogin: {},

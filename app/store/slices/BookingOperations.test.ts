@@ -173,6 +173,35 @@ describe('booking a route-flow trip', () => {
     expect(stand.requests('/v2/trip/create')[0]?.body).toMatchObject({ direction: 'to' });
     expect(store.getState().booking.tripState).toBe(TripState.FINDING);
   });
+
+  it('the airport estimate asks airport prices in any mode; a refused one leaves none', async () => {
+    const noiBai = place(21.2187, 105.8042, 'Sân bay quốc tế Nội Bài');
+    const estimate = (to: Waypoint) =>
+      dispatch(
+        BookingActions.estimateByServicesAirport({
+          waypoints: toEstimateWaypoints([vnu, to]),
+          regionId: 2,
+          direction: 'to',
+        }),
+      );
+    await estimate(noiBai);
+    const [sent] = stand.requests('/service/estimateAirportByServices');
+    expect(sent?.body).toEqual({
+      waypoints: toEstimateWaypoints([vnu, noiBai]),
+      regionId: 2,
+      type: 'AIRPORT',
+      direction: 'to',
+    });
+    const prices = Object.values(store.getState().booking.priceByServices);
+    expect(prices.length).toBeGreaterThan(0);
+    expect(prices.every((p) => p.priceToken !== '')).toBe(true);
+
+    // Not an airport at the end: code 100, its message as a warning, no prices.
+    await estimate(hoGuom);
+    expect(store.getState().booking.priceByServices).toEqual({});
+    expect(warnings()).toEqual([expect.stringMatching(/airport/i)]);
+    expect(store.getState().booking.loadingEstimatePrice).toBe(false);
+  });
 });
 
 describe('a classic create on the wire', () => {

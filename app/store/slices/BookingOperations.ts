@@ -187,6 +187,17 @@ export const estimateByService = estimateOperation<EstimateQuery>(
     }),
 );
 
+export interface AirportEstimateQuery extends EstimateQuery {
+  direction?: string;
+}
+
+/** The airport prices of the route, whatever mode the booking is in. */
+export const estimateByServicesAirport = estimateOperation<AirportEstimateQuery>(
+  'booking/estimateByServicesAirport',
+  ({ waypoints, regionId, direction }) =>
+    KorvoCoreServices.postEstimatedAirportByServices({ waypoints, regionId, direction }),
+);
+
 export const destinationEstimate = estimateOperation<DestinationEstimateQuery>(
   'booking/destinationEstimate',
   ({ waypoints, destination }) =>
@@ -515,6 +526,7 @@ export const getListFavoriteDriverNear = createThunk(
 export const BookingOperations = {
   getServices,
   estimateByService,
+  estimateByServicesAirport,
   destinationEstimate,
   destinationSubmit,
   createTrip,

@@ -39,6 +39,7 @@ import {
   createTrip_v2,
   destinationEstimate,
   estimateByService,
+  estimateByServicesAirport,
   getListFavoriteDriverNear,
   getListPromotion,
   getListPromotion_v2,
@@ -309,7 +310,11 @@ const bookingSlice = createSlice({
       })
       .addCase(estimateByService.pending, startEstimate)
       .addCase(destinationEstimate.pending, startEstimate)
+      .addCase(estimateByServicesAirport.pending, startEstimate)
       .addCase(estimateByService.fulfilled, (state, action) => applyEstimate(state, action.payload))
+      .addCase(estimateByServicesAirport.fulfilled, (state, action) =>
+        applyEstimate(state, action.payload),
+      )
       .addCase(destinationEstimate.fulfilled, (state, action) =>
         applyEstimate(state, action.payload),
       )
@@ -318,6 +323,9 @@ const bookingSlice = createSlice({
         if (action.payload !== OUTDATED_REPLY) state.loadingEstimatePrice = false;
       })
       .addCase(destinationEstimate.rejected, (state, action) => {
+        if (action.payload !== OUTDATED_REPLY) state.loadingEstimatePrice = false;
+      })
+      .addCase(estimateByServicesAirport.rejected, (state, action) => {
         if (action.payload !== OUTDATED_REPLY) state.loadingEstimatePrice = false;
       })
       .addCase(createTrip.fulfilled, (state, action) => createSucceededOrNot(state, action.payload))

@@ -1,5 +1,6 @@
 import { withStandIn } from '../../../test/standIn';
 import * as BuildConfig from '../../config/BuildConfig';
+import { AppActions } from '../groups/AppActions';
 import { clearAccountData } from '../sharedActionTypes';
 import { configureAppStore } from '../store';
 import { AirportActions } from './AirportSlice';
@@ -42,6 +43,53 @@ describe('common slice', () => {
     expect(store.getState().common.partnerInfo).toHaveProperty('version');
     expect(applied).toHaveBeenCalledTimes(1);
     applied.mockRestore();
+  });
+});
+
+describe('the weather', () => {
+  const placed = () => {
+    const store = signedInStore();
+    AppActions.updateAppState({
+      dispatch: store.dispatch,
+      data: {
+        currentLocation: {
+          ...store.getState().app.currentLocation,
+          latitude: around.lat,
+          longitude: around.lng,
+          regionName: around.regionName,
+        },
+      },
+    });
+    return store;
+  };
+
+  it.each([
+    [5, false],
+    [6, true],
+    [18, true],
+    [19, false],
+  ])('asked at %i o’clock is the day weather: %s', async (hour, isDay) => {
+    const store = placed();
+    const clock = jest.spyOn(Date.prototype, 'getHours').mockReturnValue(hour);
+    await store.dispatch(CommonActions.getWeather());
+    clock.mockRestore();
+    expect(store.getState().common.weather).toMatchObject({
+      isDay,
+      data: { air_temperature: expect.any(Number), textColor: { day: expect.any(String) } },
+    });
+  });
+
+  it('asks for the phone position; a reply without weather leaves none', async () => {
+    const store = placed();
+    await store.dispatch(CommonActions.getWeather());
+    expect(stand.requests('/weather/today')[0]?.query).toEqual({
+      lat: String(around.lat),
+      lng: String(around.lng),
+      regionName: around.regionName,
+    });
+    stand.force({ next: 'html', path: '/weather/today' });
+    await store.dispatch(CommonActions.getWeather());
+    expect(store.getState().common.weather).toBeNull();
   });
 });
 

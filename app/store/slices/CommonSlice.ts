@@ -7,6 +7,7 @@ import {
   fieldsOf,
   isRecord,
   readCustomerPaymentMethod,
+  readNumber,
   readText,
   type CustomerPaymentMethod,
 } from '../records';
@@ -49,8 +50,33 @@ export interface CommonState {
   isSuccessAppInfo: boolean;
   /** The partner information; the update prompt reads its `version`. */
   partnerInfo?: Record<string, unknown>;
-  /** Read by Home's weather line; nothing fills it. */
-  weather?: unknown;
+  /** Home's weather line: absent until asked for, null when the last ask got no weather. */
+  weather?: Weather | null;
+}
+
+/** A picture or colour of the weather, by time of day; a member the back-end left out is absent. */
+export interface DayAndNight {
+  day?: string;
+  night?: string;
+}
+
+export interface WeatherData {
+  textColor: DayAndNight;
+  /** Wallpaper URLs. */
+  cover: DayAndNight;
+  /** URLs of SVG pictures. */
+  icon: DayAndNight;
+  /** Degrees, fractional. */
+  air_temperature: number;
+  air_temperature_max: number;
+  air_temperature_min: number;
+  weather_summary: string;
+}
+
+export interface Weather {
+  data: WeatherData;
+  /** The local hour was 6 to 18 (inclusive) when the weather came: the `day` members apply. */
+  isDay: boolean;
 }
 
 export function createInitialCommonState(): CommonState {
@@ -103,6 +129,60 @@ export function readCustomerPayment(data: Record<string, unknown>): CustomerPaym
   return payment;
 }
 
+const readDayAndNight = (value: unknown): DayAndNight => {
+  const v = fieldsOf(value);
+  const read: DayAndNight = {};
+  if (typeof v.day === 'string') read.day = v.day;
+  if (typeof v.night === 'string') read.night = v.night;
+  return read;
+};
+
+export function readWeatherData(value: unknown): WeatherData {
+  const w = fieldsOf(value);
+  return {
+    textColor: readDayAndNight(w.textColor),
+    cover: readDayAndNight(w.cover),
+    icon: readDayAndNight(w.icon),
+    air_temperature: readNumber(w.air_temperature),
+    air_temperature_max: readNumber(w.air_temperature_max),
+    air_temperature_min: readNumber(w.air_temperature_min),
+    weather_summary: readText(w.weather_summary),
+  };
+}
+
+const DAY_FROM_HOUR = 6;
+const DAY_TO_HOUR = 18;
+
+/** The position the weather is asked for: the phone's last one. */
+interface WeatherStoreView {
+  app: {
+    currentLocation: {
+      latitude: number | null;
+      longitude: number | null;
+      regionName: string | null;
+    };
+  };
+}
+
+/** Today's weather at the phone's position; null for any reply without it. */
+export const getWeather = createAsyncThunk<Weather | null, void, { state: WeatherStoreView }>(
+  'common/getWeather',
+  async (_: void, { getState }) => {
+    const { latitude, longitude, regionName } = getState().app.currentLocation;
+    const reply = await KorvoCoreServices.getWeather({
+      lat: latitude ?? undefined,
+      lng: longitude ?? undefined,
+      regionName: regionName ?? undefined,
+    });
+    if (reply?.code !== 0 || !isRecord(reply.data)) return null;
+    const hour = new Date().getHours();
+    return {
+      data: readWeatherData(reply.data),
+      isDay: hour >= DAY_FROM_HOUR && hour <= DAY_TO_HOUR,
+    };
+  },
+);
+
 export const getPaymentGroupV2 = createAsyncThunk(
   'booking/getPaymentGroupV2',
   async (): Promise<Reply> => KorvoCoreServices.getPaymentGroupV2(),
@@ -142,6 +222,12 @@ const commonSlice = createSlice({
         state.customerPayment = initial.customerPayment;
         state.invoiceInfo = initial.invoiceInfo;
       })
+      .addCase(getWeather.fulfilled, (state, action) => {
+        state.weather = action.payload;
+      })
+      .addCase(getWeather.rejected, (state) => {
+        state.weather = null;
+      })
       .addCase(getPaymentGroupV2.fulfilled, (state, action) => {
         // Whatever the code: a reply with data replaces the methods; none keeps them.
         const data = action.payload?.data;
@@ -160,6 +246,11 @@ const commonSlice = createSlice({
 
 export const CommonSlice = commonSlice;
 
-export const CommonActions = { ...commonSlice.actions, getPaymentGroupV2, getPartnerInfo };
+export const CommonActions = {
+  ...commonSlice.actions,
+  getPaymentGroupV2,
+  getPartnerInfo,
+  getWeather,
+};
 
 export default commonSlice.reducer;

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { i18n } from '../../../i18n';
 import {
   Image,
   StyleSheet,
@@ -38,6 +39,8 @@ export function KHeader({ style, title, showBack, backIcon, onBack, testID }: KH
           onPress={back}
           hitSlop={8}
           style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t(backIcon ? 'goBack' : 'close')}
         >
           <Image
             source={backIcon ?? images.close2}

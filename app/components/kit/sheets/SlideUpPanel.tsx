@@ -26,6 +26,8 @@ export interface SlideUpPanelProps {
   height?: SnapPoint;
   /** Covers the whole screen, square-cornered, without a grab bar. */
   fullScreen?: boolean;
+  /** The radius of its top corners (20 unless told). */
+  cornerRadius?: number;
   backdropColor?: string;
   closeOnBackdropPress?: boolean;
   closeOnBackKey?: boolean;
@@ -46,6 +48,7 @@ export function SlideUpPanel({
   onClose,
   height,
   fullScreen = false,
+  cornerRadius = 20,
   backdropColor = DEFAULT_BACKDROP_COLOR,
   closeOnBackdropPress = true,
   closeOnBackKey = true,
@@ -112,7 +115,11 @@ export function SlideUpPanel({
       handle={swipeToClose && !fullScreen}
       scrollable={scrollable}
       animationDuration={PANEL_ANIMATION_MS}
-      backgroundStyle={fullScreen ? styles.square : styles.rounded}
+      backgroundStyle={
+        fullScreen
+          ? styles.square
+          : { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }
+      }
       contentStyle={[fullScreen && styles.fill, style]}
       testID={testID}
       onClose={onDown}
@@ -139,5 +146,4 @@ export function SlideUpPanel({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   square: { borderRadius: 0 },
-  rounded: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });

@@ -1,0 +1,91 @@
+import { StyleSheet, View } from 'react-native';
+import { TripState } from '../../../config';
+import { colors } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
+import { Divider } from '../../../components/common/Divider';
+import { Text } from '../../../components/kit';
+import { useAppSelector } from '../../../store';
+import { readNumber, type TripInfo } from '../../../store/records';
+import type { WaitingFeeRow } from '../../../store/slices/KorvoTripStateReducer';
+import { formatMoney } from '../../../utils/MoneyFormat';
+
+export interface BillLine {
+  /** A text key's text, or a waiting fee's own label. */
+  label: string;
+  amount: string;
+}
+
+const money = (value: number) => formatMoney({ amount: value });
+
+/**
+ * The lines of a trip's bill: the price less the change-of-destination fee, then the surcharge,
+ * the promotion and that fee when above 0, and each waiting fee that has a label and an amount.
+ * A finished trip's record holds its final price and promotion; before that the booking does.
+ */
+export function billLines(
+  tripState: string,
+  tripInfo: TripInfo,
+  waitingFee: readonly Partial<WaitingFeeRow>[] = [],
+): BillLine[] {
+  const { booking } = tripInfo;
+  const finished = tripState === TripState.FINISHED;
+  const fee = readNumber(booking?.changeDestinationFee);
+  const price = readNumber(finished ? tripInfo.totalPrice : booking?.totalPrice);
+  const surcharge = Math.trunc(readNumber(tripInfo.surcharge));
+  const promotion = readNumber(finished ? tripInfo.discount : booking?.discount);
+  const lines: BillLine[] = [{ label: i18n.t('price'), amount: money(price - fee) }];
+  if (surcharge > 0) lines.push({ label: i18n.t('surcharge'), amount: `+ ${money(surcharge)}` });
+  if (promotion > 0) lines.push({ label: i18n.t('promotion'), amount: money(promotion) });
+  if (fee > 0) lines.push({ label: i18n.t('changeDestinationFee'), amount: money(fee) });
+  const rows: readonly Partial<WaitingFeeRow>[] = Array.isArray(waitingFee) ? waitingFee : [];
+  for (const row of rows) {
+    if (row?.text && row.amount) {
+      lines.push({ label: row.text, amount: `+ ${money(readNumber(row.amount))}` });
+    }
+  }
+  return lines;
+}
+
+/** The bill of the trip on show: its lines, then how it is paid and the amount to pay. */
+export function PaymentInfoComponent() {
+  const c = colors();
+  const tripState = useAppSelector((state) => state.booking.tripState);
+  const tripInfo = useAppSelector((state) => state.booking.tripInfo);
+  const waitingFee = useAppSelector((state) => state.korvoTripState.waitingFee);
+  const lines = billLines(tripState, tripInfo, waitingFee);
+  return (
+    <View style={styles.block} testID="payment-info">
+      <Text fw="700" fs={16} style={styles.heading}>
+        {i18n.t('billingInformation')}
+      </Text>
+      {lines.map((line, i) => (
+        <View key={`${i}-${line.label}`} style={styles.row} testID={`payment-info-line-${i}`}>
+          <Text color={c.neutral700}>{line.label}</Text>
+          <Text>{line.amount}</Text>
+        </View>
+      ))}
+      <Divider style={styles.divider} />
+      <View style={styles.row}>
+        <Text fw="600" style={styles.payOver} numberOfLines={1} testID="payment-info-pay-over">
+          {`${i18n.t('payOver')} ${tripInfo.booking?.paymentName ?? ''}`}
+        </Text>
+        <Text fw="700" fs={16} color={c.primary} testID="payment-info-total">
+          {money(readNumber(tripInfo.fare?.total))}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 16, backgroundColor: '#FFFFFF' },
+  heading: { marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  divider: { marginVertical: 6 },
+  payOver: { flex: 1, marginRight: 12 },
+});

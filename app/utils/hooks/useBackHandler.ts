@@ -1,0 +1,24 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent, type DependencyList } from 'react';
+import { BackHandler } from 'react-native';
+
+const swallow = () => true;
+
+/**
+ * Takes the hardware back key while the calling screen has the focus: `handler` says whether it
+ * took the press; without one the key does nothing. The listener goes when the screen loses the
+ * focus or unmounts, so a screen opened on top keeps its own back key, and it is put back (on top
+ * of the others) when the focus returns or a value of `deps` changes.
+ */
+export function useBackHandler(handler?: () => boolean, deps: DependencyList = []): void {
+  const focused = useIsFocused();
+  // The newest handler answers, whatever the list says about reinstalling it.
+  const onBack = useEffectEvent(() => (handler ?? swallow)());
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
+    return () => subscription.remove();
+    // The caller's list decides when the listener is put back, as with an effect of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, ...deps]);
+}
