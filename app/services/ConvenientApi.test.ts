@@ -1,5 +1,4 @@
 import { request as httpRequest } from 'node:http';
-import { PHONES } from '../../backend/fixtures/accounts';
 import { sampleBookingRequest } from '../../backend/fixtures/convenient';
 import { withStandIn } from '../../test/standIn';
 import { MMKVKeys } from '../config';
@@ -80,13 +79,8 @@ afterAll(async () => {
 
 const recorded = (path: string) => stand.requests(`/convenient${path}`);
 
-function booking(overrides: Partial<ConvenientBookingRequest> = {}): ConvenientBookingRequest {
-  return {
-    ...sampleBookingRequest(new Date(Date.now() + 3600_000).toISOString()),
-    phone: PHONES.passenger,
-    ...overrides,
-  };
-}
+const booking = (overrides: Partial<ConvenientBookingRequest> = {}): ConvenientBookingRequest =>
+  sampleBookingRequest(new Date(Date.now() + 3600_000).toISOString(), overrides);
 
 describe('fetchApi', () => {
   const replying = (body: string, status: number) => {

@@ -33,9 +33,8 @@ async function api(path: string, request: TestRequest & { anonymous?: boolean } 
 const inAnHour = () => new Date(standIn.clock.now() + 3600_000).toISOString();
 
 /** Hoàn Kiếm / Hàng Trống (Hà Nội) to Hồng Bàng / Hoàng Văn Thụ (Hải Phòng), two seats shared. */
-function bookingRequest(overrides: Record<string, unknown> = {}) {
-  return { ...sampleBookingRequest(inAnHour()), seat: 2, note: 'Có hành lý', ...overrides };
-}
+const bookingRequest = (overrides: Record<string, unknown> = {}) =>
+  sampleBookingRequest(inAnHour(), { seat: 2, note: 'Có hành lý', ...overrides });
 
 describe('places and services', () => {
   test('provinces, then districts of a province, then wards of a district', async () => {
