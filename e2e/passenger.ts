@@ -5,7 +5,7 @@ export const START_TIMEOUT = 15000;
 
 interface Info {
   passengerPassword: string;
-  phones: { passenger: string };
+  phones: { passenger: string; secondPassenger: string };
 }
 
 async function info(standIn: StandInControl): Promise<Info> {
@@ -13,12 +13,19 @@ async function info(standIn: StandInControl): Promise<Info> {
   return ((await res.json()) as { data: Info }).data;
 }
 
-/** Signs the seeded passenger in through the screens, so the session is kept as the app keeps it. */
-export async function signInAsPassenger(page: Page, standIn: StandInControl): Promise<void> {
+/**
+ * Signs a seeded passenger in through the screens (the first one unless told), so the session is
+ * kept as the app keeps it.
+ */
+export async function signInAsPassenger(
+  page: Page,
+  standIn: StandInControl,
+  who: keyof Info['phones'] = 'passenger',
+): Promise<void> {
   const { passengerPassword, phones } = await info(standIn);
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
-  await page.getByTestId('phone-input').fill(phones.passenger);
+  await page.getByTestId('phone-input').fill(phones[who]);
   await page.getByTestId('continue-button').click();
   await expect(page.getByTestId('password-input')).toBeVisible();
   await page.getByTestId('password-input').fill(passengerPassword);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
 import { GAZETTEER } from '../../../../backend/fixtures/gazetteer';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { catchHardwareBack, stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { i18n } from '../../../i18n';
 import type { PlaceAddNewSearchParams } from '../../../navigation/types';
@@ -15,14 +15,9 @@ import { BACK_DELAY_MS } from './useScreenTimers';
 
 const stand = withStandIn();
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 const SCREENS = [
-  { name: 'SelectDestination', component: stub('SelectDestination') },
+  ...stubScreens(['SelectDestination', 'PlaceSaveEdit']),
   { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch },
-  { name: 'PlaceSaveEdit', component: stub('PlaceSaveEdit') },
 ];
 
 const CHIP_PARAMS: PlaceAddNewSearchParams = {
@@ -57,16 +52,12 @@ function open(params: PlaceAddNewSearchParams = CHIP_PARAMS, prepare?: (s: AppSt
   return rendered;
 }
 
-/** The hardware back key, as the system sends it to the newest listener. */
-let hardwareBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
+let backKey: ReturnType<typeof catchHardwareBack>;
 
 beforeEach(() => {
   stand.signIn();
   jest.useFakeTimers();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    hardwareBack = handler;
-    return { remove: () => undefined };
-  });
+  backKey = catchHardwareBack();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -215,7 +206,7 @@ describe('picking a place', () => {
   );
 
   it.each([
-    ['the hardware back key', () => hardwareBack?.({} as never), 0],
+    ['the hardware back key', () => backKey.press(), 0],
     [
       'the back arrow',
       () => fireEvent.press(screen.getByTestId('place-add-new-search-header-left')),

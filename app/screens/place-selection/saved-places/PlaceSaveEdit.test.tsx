@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
 import { GAZETTEER } from '../../../../backend/fixtures/gazetteer';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { catchHardwareBack, stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { i18n } from '../../../i18n';
 import type { PlaceSaveEditParams, SavedPlaceReturnRoute } from '../../../navigation/types';
@@ -15,15 +15,8 @@ jest.mock('../../../platform/systemAlert', () => require('../../../platform/syst
 
 const stand = withStandIn();
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 const SCREENS = [
-  ...['SelectDestination', 'PlaceSavedList', 'PlaceAddNewSearch'].map((name) => ({
-    name,
-    component: stub(name),
-  })),
+  ...stubScreens(['SelectDestination', 'PlaceSavedList', 'PlaceAddNewSearch']),
   { name: 'PlaceSaveEdit', component: PlaceSaveEdit },
 ];
 
@@ -84,17 +77,14 @@ const settle = () =>
     await new Promise<void>((resolve) => jest.requireActual('timers').setTimeout(resolve, 100));
   });
 
-let hardwareBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
+let backKey: ReturnType<typeof catchHardwareBack>;
 
 beforeEach(() => {
   stand.signIn();
   AlertHelper.invokeOnClose();
   resetFakeSystemAlert();
   jest.useFakeTimers();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    hardwareBack = handler;
-    return { remove: () => undefined };
-  });
+  backKey = catchHardwareBack();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -294,11 +284,7 @@ describe('opened wrong, and leaving', () => {
 
   it('the hardware back key closes this screen only', () => {
     open(ADD);
-    let consumed: boolean | null | undefined;
-    act(() => {
-      consumed = hardwareBack?.({} as never);
-    });
-    expect(consumed).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(stack()).toEqual(['SelectDestination', 'PlaceAddNewSearch']);
   });
 });

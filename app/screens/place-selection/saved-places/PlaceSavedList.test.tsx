@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { catchHardwareBack, stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { i18n } from '../../../i18n';
 import {
@@ -14,14 +14,9 @@ import { PlaceSavedList } from './PlaceSavedList';
 
 const stand = withStandIn();
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 const SCREENS = [
-  { name: 'SelectDestination', component: stub('SelectDestination') },
+  ...stubScreens(['SelectDestination', 'PlaceAddNewSearch']),
   { name: 'PlaceSavedList', component: PlaceSavedList },
-  { name: 'PlaceAddNewSearch', component: stub('PlaceAddNewSearch') },
 ];
 
 /** The list over the destination screen, showing the places the store holds. */
@@ -40,14 +35,11 @@ const holding = (data: SavedPlaces) => (store: AppStore) => {
 const removals = () => stand.requests('/place/remove');
 const row = (key: string) => screen.getByTestId(`saved-place-${key}`);
 
-let hardwareBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
+let backKey: ReturnType<typeof catchHardwareBack>;
 
 beforeEach(() => {
   stand.signIn();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    hardwareBack = handler;
-    return { remove: () => undefined };
-  });
+  backKey = catchHardwareBack();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -144,7 +136,7 @@ describe('leaving', () => {
 
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByTestId('place-saved-list-header-left'))],
-    ['the hardware back key', () => act(() => void hardwareBack?.({} as never))],
+    ['the hardware back key', () => void backKey.press()],
   ])('%s goes back at once', async (_, leave) => {
     await open();
     leave();

@@ -5,7 +5,7 @@ import { Text } from '../../../components/kit/Text';
 import { Touchable } from '../../../components/kit/Touchable';
 import { PlaceSaveType } from '../../../config';
 import { colors, Typography } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
+import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import type { SavedPlace } from '../../../store/groups/KCorePlaceActions';
@@ -95,6 +95,28 @@ function PlaceRow({ row, onRemove }: { row: Row; onRemove: (row: Row) => void })
   );
 }
 
+/** A heading over its rows. */
+function Block({
+  testID,
+  heading,
+  rows,
+  onRemove,
+}: {
+  testID: string;
+  heading: TextKey;
+  rows: readonly Row[];
+  onRemove: (row: Row) => void;
+}) {
+  return (
+    <View testID={testID}>
+      <Text style={[styles.heading, { color: colors().neutral900 }]}>{i18n.t(heading)}</Text>
+      {rows.map((row) => (
+        <PlaceRow key={row.key} row={row} onRemove={onRemove} />
+      ))}
+    </View>
+  );
+}
+
 /** The passenger's saved places, each removed with one tap, and the way to add a favourite. */
 export function PlaceSavedList({ navigation }: RootStackScreenProps<'PlaceSavedList'>) {
   const store = useAppStore();
@@ -122,9 +144,6 @@ export function PlaceSavedList({ navigation }: RootStackScreenProps<'PlaceSavedL
       backWhenAddSuccess: 'PlaceSavedList',
     });
 
-  const heading = (key: 'familiarPlace' | 'favoritePlace') => (
-    <Text style={[styles.heading, { color: c.neutral900 }]}>{i18n.t(key)}</Text>
-  );
   return (
     <SavedPlacesScreen
       testID="place-saved-list"
@@ -138,20 +157,20 @@ export function PlaceSavedList({ navigation }: RootStackScreenProps<'PlaceSavedL
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {familiar.length > 0 ? (
-          <View testID="familiar-places">
-            {heading('familiarPlace')}
-            {familiar.map((row) => (
-              <PlaceRow key={row.key} row={row} onRemove={onRemove} />
-            ))}
-          </View>
+          <Block
+            testID="familiar-places"
+            heading="familiarPlace"
+            rows={familiar}
+            onRemove={onRemove}
+          />
         ) : null}
         {favorites ? (
-          <View testID="favorite-places">
-            {heading('favoritePlace')}
-            {favorites.map((row) => (
-              <PlaceRow key={row.key} row={row} onRemove={onRemove} />
-            ))}
-          </View>
+          <Block
+            testID="favorite-places"
+            heading="favoritePlace"
+            rows={favorites}
+            onRemove={onRemove}
+          />
         ) : null}
         <Touchable
           testID="place-saved-list-add"
