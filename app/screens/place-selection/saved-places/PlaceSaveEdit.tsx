@@ -11,7 +11,7 @@ import { SavedPlacesScreen } from './components/SavedPlacesScreen';
 import { usePlaceSaveEdit } from './usePlaceSaveEdit';
 
 /** The name a kind of saved place goes by. */
-export const KIND_NAMES: Readonly<Record<PlaceSaveType, TextKey>> = {
+const KIND_NAMES: Readonly<Record<PlaceSaveType, TextKey>> = {
   [PlaceSaveType.HOME]: 'personalHome',
   [PlaceSaveType.WORK]: 'workplace',
   [PlaceSaveType.FAVORITE]: 'favorite',
