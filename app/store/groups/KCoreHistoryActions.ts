@@ -147,13 +147,12 @@ export const KCoreHistoryActions = {
 
   async getHistoryDetail({ dispatch, tripId }: WithDispatch & { tripId?: TripId }): Promise<void> {
     const ticket = detailLoads.ask();
-    const landing: Dispatch<UnknownAction> = (action) =>
-      action.type === detail.PENDING || ticket.land() ? dispatch(action) : action;
     await runCoreOperation({
-      dispatch: landing,
+      dispatch,
       types: detail,
       call: () => KorvoCoreServices.getHistoryDetail({ tripId }),
       read: readHistoryDetail,
+      lands: () => ticket.land(),
     });
   },
 

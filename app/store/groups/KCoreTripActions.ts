@@ -517,21 +517,17 @@ async function getImageFeedbackFromDriver({
   tripId?: Id;
 }): Promise<void> {
   const ticket = imageLoads.ask();
-  dispatch({ type: actionTypes.GET_IMAGE_PENDING, tripId });
-  const reply = await KorvoCoreServices.getImageFeedback({ tripId });
-  if (!ticket.land()) return;
-  if (!isUsableReply(reply)) {
-    dispatch({ type: actionTypes.GET_IMAGE_FAILURE, message: serverResponseIsUndefined() });
-    return;
-  }
-  if (!isSuccessCode(reply.code)) {
-    dispatch({ type: actionTypes.GET_IMAGE_FAILURE, message: reply.message });
-    return;
-  }
-  dispatch({
-    type: actionTypes.GET_IMAGE_SUCCESS,
-    data: readImageFeedback(reply.data),
-    message: reply.message,
+  await runCoreOperation({
+    dispatch,
+    types: {
+      PENDING: actionTypes.GET_IMAGE_PENDING,
+      SUCCESS: actionTypes.GET_IMAGE_SUCCESS,
+      FAILURE: actionTypes.GET_IMAGE_FAILURE,
+    },
+    call: () => KorvoCoreServices.getImageFeedback({ tripId }),
+    read: readImageFeedback,
+    pending: { tripId },
+    lands: () => ticket.land(),
   });
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../../test/backKey';
 import { currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
@@ -26,22 +27,11 @@ afterEach(() => {
 const trip = (id: string) => stand.standIn.state.trips.get(id)!;
 const pagesAsked = () => stand.requests('/history').map((r) => r.query.page);
 
-function Home() {
-  return <Text>Home</Text>;
-}
-function Details() {
-  return <Text>Details</Text>;
-}
-
 async function openHistory({ asked = ['0'] }: { asked?: string[] } = {}) {
-  renderScreens(
-    [
-      { name: 'Home', component: Home },
-      { name: 'History', component: History },
-      { name: 'HistoryDetails', component: Details },
-    ],
-    { initialRouteName: 'Home' },
-  );
+  const [home, details] = stubScreens(['Home', 'HistoryDetails']);
+  renderScreens([home!, { name: 'History', component: History }, details!], {
+    initialRouteName: 'Home',
+  });
   act(() => navigationRef.navigate('History' as never));
   await waitUntil(() => expect(pagesAsked()).toEqual(asked));
 }

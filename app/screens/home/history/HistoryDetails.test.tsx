@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../../test/backKey';
 import { requestCloseOf } from '../../../../test/modal';
 import { currentRoute, renderScreens, waitUntil, type Rendered } from '../../../../test/render';
+import { stubScreens } from '../../../../test/screens';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
 import { withStandIn } from '../../../../test/standIn';
 import { i18n, type TextKey } from '../../../i18n';
@@ -45,10 +45,6 @@ afterEach(() => {
 
 const trip = (id: string) => stand.standIn.state.trips.get(id)!;
 
-function HistoryList() {
-  return <Text>History</Text>;
-}
-
 /** The rows as the History tab has them, straight from the stand-in. */
 async function historyRows(r: Rendered): Promise<HistoryItem[]> {
   await KCoreHistoryActions.getHistory({ dispatch: r.store.dispatch, page: 0 });
@@ -57,10 +53,7 @@ async function historyRows(r: Rendered): Promise<HistoryItem[]> {
 
 async function render({ features = false, statics = false } = {}) {
   const r = renderScreens(
-    [
-      { name: 'History', component: HistoryList },
-      { name: 'HistoryDetails', component: HistoryDetails },
-    ],
+    [...stubScreens(['History']), { name: 'HistoryDetails', component: HistoryDetails }],
     { initialRouteName: 'History' },
   );
   if (features) await HomeScreensActions.getConfigs({ dispatch: r.store.dispatch });

@@ -1,5 +1,6 @@
 import { i18n } from '../../../i18n';
 import type { HistoryItem } from '../../../store/groups/KCoreHistoryActions';
+import type { BillLine } from '../../booking-classic/components';
 import type { HistoryDetail } from '../../../store/records';
 import { isRecord } from '../../../utils/isRecord';
 import { calcTotalPrice, formatMoney } from '../../../utils/MoneyFormat';
@@ -42,12 +43,6 @@ export function tripDuration(startTime: number, finishTime: number): string {
   if (!(seconds > 0)) return `0 ${i18n.t('seconds').toLowerCase()}`;
   if (seconds < 60) return `${Math.round(seconds)} ${i18n.t('seconds').toLowerCase()}`;
   return `${Math.round(seconds / 60)} ${i18n.t('minute').toLowerCase()}`;
-}
-
-export interface BillLine {
-  /** A text key's text, or a waiting fee's own label. */
-  label: string;
-  amount: string;
 }
 
 export interface Bill {

@@ -10,7 +10,7 @@ import type { HistoryDetail } from '../../../../store/records';
 import { callNumber } from '../../../../utils/Links';
 import { isURL } from '../../../../utils/TextUtils';
 import { formatTripTime } from '../../../../utils/TimeFormat';
-import { distanceText } from '../../../booking-classic/components/TripInfoComponent';
+import { BillTable, distanceText, TripFigures } from '../../../booking-classic/components';
 import { historyBill, shortAddress, tripDuration } from '../historyFigures';
 
 // The blocks of a past trip's detail, top to bottom.
@@ -182,25 +182,12 @@ export function TripBlock({ tripCode, detail, waypoints }: TripBlockProps) {
   const started = detail?.startTime ? formatTripTime(detail.startTime) : '';
   return (
     <View style={styles.block} testID="history-trip">
-      <View style={[styles.box, { backgroundColor: c.gray10 }]}>
-        <View style={styles.half}>
-          <Text fw="700" fs={16} testID="history-trip-distance">
-            {distanceText(detail?.distance)}
-          </Text>
-          <Text fs={13} color={c.gray}>
-            {i18n.t('distance')}
-          </Text>
-        </View>
-        <View style={[styles.boxSplit, { backgroundColor: c.gray7 }]} />
-        <View style={styles.half}>
-          <Text fw="700" fs={16} testID="history-trip-duration">
-            {tripDuration(detail?.startTime ?? 0, detail?.finishTime ?? 0)}
-          </Text>
-          <Text fs={13} color={c.gray}>
-            {i18n.t('time')}
-          </Text>
-        </View>
-      </View>
+      <TripFigures
+        distance={distanceText(detail?.distance)}
+        duration={tripDuration(detail?.startTime ?? 0, detail?.finishTime ?? 0)}
+        durationLabel={i18n.t('time')}
+        testID="history-trip"
+      />
       <Text selectable style={styles.line} testID="history-trip-code">
         {`${i18n.t('tripCode')}: ${tripCode}`}
       </Text>
@@ -260,32 +247,8 @@ export function BillBlock({
   detail: HistoryDetail | null;
   paymentName: string;
 }) {
-  const c = colors();
   const { lines, total } = historyBill(detail);
-  return (
-    <View style={styles.block} testID="history-bill">
-      <Text fw="700" fs={16} style={styles.billTitle}>
-        {i18n.t('billingInformation')}
-      </Text>
-      {lines.map((line, i) => (
-        <View key={`${i}-${line.label}`} style={styles.billLine} testID={`history-bill-line-${i}`}>
-          <Text color={c.neutral700} style={styles.grow}>
-            {line.label}
-          </Text>
-          <Text>{line.amount}</Text>
-        </View>
-      ))}
-      <Divider style={styles.billDivider} />
-      <View style={styles.billLine}>
-        <Text fw="600" numberOfLines={1} style={styles.grow} testID="history-bill-pay-over">
-          {`${i18n.t('payOver')} ${paymentName}`}
-        </Text>
-        <Text fw="700" fs={17} color={c.primary} testID="history-bill-total">
-          {total}
-        </Text>
-      </View>
-    </View>
-  );
+  return <BillTable lines={lines} paymentName={paymentName} total={total} testID="history-bill" />;
 }
 
 const styles = StyleSheet.create({
@@ -317,14 +280,8 @@ const styles = StyleSheet.create({
   split: { width: 1, alignSelf: 'stretch', marginHorizontal: 12 },
   operator: { alignItems: 'center', minWidth: 56, minHeight: 44, justifyContent: 'center' },
   operatorText: { marginTop: 2 },
-  box: { flexDirection: 'row', borderRadius: 8, paddingVertical: 12 },
-  half: { flex: 1, alignItems: 'center' },
-  boxSplit: { width: 1, marginVertical: 4 },
   line: { marginTop: 10 },
   gapTop: { marginTop: 14 },
   point: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   lineGap: { marginLeft: 10 },
-  billTitle: { marginBottom: 8 },
-  billLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  billDivider: { marginVertical: 6 },
 });
