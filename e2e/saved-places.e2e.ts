@@ -93,22 +93,13 @@ test('a saved home is deleted from its edit screen after the question', async ({
   await expect(page.getByTestId('place-save-edit')).toBeVisible();
   await expect(page.getByTestId('place-save-edit-header')).toContainText(en.editPlace);
 
-  // The question comes as the browser's own confirm() or as the app's own dialog: either way
-  // the passenger answers "delete".
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain(en.deletePlaceMessage);
-    void dialog.accept();
-  });
+  // The question is the app's own dialog; the passenger answers "delete".
   await page.getByTestId('place-save-edit-delete').click();
-  const editScreen = page.getByTestId('place-save-edit');
-  const inAppDelete = page.getByRole('button', { name: en.delete, exact: true });
-  await expect
-    .poll(async () => (await editScreen.isVisible()) === false || (await inAppDelete.count()) > 1)
-    .toBe(true);
-  if (await editScreen.isVisible()) {
-    await expect(page.getByText(en.deletePlaceMessage)).toBeVisible();
-    await inAppDelete.last().click();
-  }
+  const question = page.getByTestId('g-alert');
+  await expect(question).toBeVisible();
+  await expect(question.getByText(en.deletePlaceMessage)).toBeVisible();
+  await expect(question.getByTestId('g-alert-button-1')).toHaveText(en.delete);
+  await question.getByTestId('g-alert-button-1').click();
 
   await expect(page.getByTestId('select-destination')).toBeVisible();
   await expect(page.getByTestId('saved-chip-0')).toContainText(en.titleAddHouse);
