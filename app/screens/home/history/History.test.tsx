@@ -29,11 +29,12 @@ const pagesAsked = () => stand.requests('/history').map((r) => r.query.page);
 
 async function openHistory({ asked = ['0'] }: { asked?: string[] } = {}) {
   const [home, details] = stubScreens(['Home', 'HistoryDetails']);
-  renderScreens([home!, { name: 'History', component: History }, details!], {
+  const r = renderScreens([home!, { name: 'History', component: History }, details!], {
     initialRouteName: 'Home',
   });
   act(() => navigationRef.navigate('History' as never));
   await waitUntil(() => expect(pagesAsked()).toEqual(asked));
+  return r;
 }
 
 const list = () => screen.getByTestId('history-list');
@@ -47,7 +48,7 @@ describe('History', () => {
   it('loads page 0, then the next page at the end of the list, and stops at an empty page', async () => {
     stand.standIn.control.loadScenario('history-pages-of-three');
     stand.signIn();
-    await openHistory();
+    const { store } = await openHistory();
     await waitUntil(() => expect(rows()).toHaveLength(3));
 
     endReached();
@@ -60,6 +61,7 @@ describe('History', () => {
     endReached();
     await waitUntil(() => expect(pagesAsked()).toEqual(['0', '1', '2']));
     await idle();
+    expect(store.getState().kCoreHistory.noMoreHistory).toBe(true);
     endReached();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pagesAsked()).toEqual(['0', '1', '2']);

@@ -13,7 +13,6 @@ import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { HomeScreensActions } from '../../../store/groups/HomeScreensActions';
 import { KCoreHistoryActions, type HistoryItem } from '../../../store/groups/KCoreHistoryActions';
 import { KCoreInfoActions } from '../../../store/groups/KCoreInfoActions';
-import { setToastHost } from '../../../utils/ToastHelper';
 import { navigationRef } from '../../../utils/NavigationService';
 import { HistoryDetails } from './HistoryDetails';
 
@@ -25,7 +24,6 @@ jest.mock('../../../config/Constants', () => ({
 }));
 
 const stand = withStandIn();
-const toasts: unknown[] = [];
 let backKey: FakeBackKey;
 
 beforeEach(() => {
@@ -33,8 +31,6 @@ beforeEach(() => {
   stand.signIn();
   resetFakeSystemAlert();
   fakeLinking.reset();
-  toasts.length = 0;
-  setToastHost({ show: (o) => toasts.push(o.text1) });
   backKey = fakeBackKey();
 });
 afterEach(() => {
@@ -77,6 +73,7 @@ const billLines = () =>
       .map((t) => t.props.children as string),
   );
 const total = () => screen.getByTestId('history-bill-total');
+const errorToast = () => screen.queryByText(i18n.t('anErrorOccurredPleaseTryAgainLater'));
 
 describe('HistoryDetails', () => {
   it('loads the detail and the photos of the tapped trip', async () => {
@@ -90,7 +87,7 @@ describe('HistoryDetails', () => {
     expect(screen.getByTestId('history-bill-pay-over')).toHaveTextContent(
       `${i18n.t('payOver')} Tiền mặt`,
     );
-    expect(toasts).toEqual([]);
+    expect(errorToast()).toBeNull();
   });
 
   it.each([
@@ -153,11 +150,36 @@ describe('HistoryDetails', () => {
     const r = await render({ features: true });
     await open(r, '240103');
     expect(currentRoute()?.name).toBe('HistoryDetails');
-    expect(toasts).toEqual([]);
+    expect(errorToast()).toBeNull();
     expect(screen.queryByTestId('history-driver')).toBeNull();
     expect(screen.getByTestId('history-brand')).toBeTruthy();
     expect(screen.getByTestId('history-route-1')).toHaveTextContent(/^Văn Miếu - Quốc Tử Giám/);
     expect(screen.getByTestId('history-trip-start')).toHaveTextContent('...');
+  });
+
+  it('a row without its route still loads the trip, with a toast, and stays', async () => {
+    const r = await render();
+    const row = (await historyRows(r)).find((t) => t.tripId === '240104');
+    await open(r, '240104', { ...row, booking: { ...row?.booking, waypoints: [] } });
+    expect(stand.requests('/history/detail').at(-1)?.query).toEqual({ tripId: '240104' });
+    expect(errorToast()).toBeTruthy();
+    expect(screen.getByText('Ngô Thanh Sơn')).toBeTruthy();
+    expect(screen.queryByTestId('history-route')).toBeNull();
+    expect(currentRoute()?.name).toBe('HistoryDetails');
+  });
+
+  it('a driver sent without the car is a broken record: a toast, and back to the list', async () => {
+    jest.spyOn(KorvoCoreServices, 'getHistoryDetail').mockImplementation(() =>
+      postKorvoCore(stand.at('/__test/reply'), {
+        code: 0,
+        message: '',
+        data: { driver: { id: 504, fullName: 'Vũ Thị Hạnh' }, vehicle: null },
+      }),
+    );
+    const r = await render();
+    await open(r, '240104');
+    await waitUntil(() => expect(currentRoute()?.name).toBe('History'));
+    expect(errorToast()).toBeTruthy();
   });
 
   it("a hired driver's trip: the name label, no plate, and the car sheet with its photos", async () => {

@@ -13,6 +13,7 @@ import { readText } from '../../../store/records';
 import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { fieldsOf } from '../../../utils/isRecord';
 import { callNumber } from '../../../utils/Links';
+import { showToast } from '../../../utils/Toasts';
 import { FavoriteDriverModal } from '../../account/components';
 import {
   BillBlock,
@@ -45,6 +46,13 @@ export function HistoryDetails({ navigation, route }: RootStackScreenProps<'Hist
     goBack();
     return true;
   });
+
+  // A trip without a driver is ordinary history; one whose driver came without the car is broken.
+  useEffect(() => {
+    if (!detail?.driver || detail.vehicle) return;
+    showToast(i18n.t('anErrorOccurredPleaseTryAgainLater'));
+    navigation.goBack();
+  }, [detail, navigation]);
 
   // While the support panel is up, a step back (the browser's Back among them) lowers it first.
   useEffect(() => {
