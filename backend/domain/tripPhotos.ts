@@ -1,5 +1,6 @@
 // The photos a driver takes of the passenger's own car on a hire-a-driver trip. The stand-in has
 // no camera: each photo is a drawing of the car in its colour, made once and kept.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Resvg } from '@resvg/resvg-js';
 import type { TripRecord } from '../fixtures/trips';
 
@@ -9,13 +10,32 @@ const SIDES: readonly PhotoSide[] = ['before', 'after'];
 
 const fileName = (side: PhotoSide, index: number) => `${side}-${index + 1}.png`;
 
+// Photo links carry no session, as a storage service's links do, so each is signed: a trip id
+// alone, which is easy to guess, opens no one's photos.
+const SIGNING_KEY = randomBytes(32);
+
+const signatureOf = (tripId: string, file: string) =>
+  createHmac('sha256', SIGNING_KEY).update(`${tripId}/${file}`).digest('hex');
+
+/** Whether `signature` is the one this stand-in gave the photo's link. */
+export function isSignedPhoto(
+  tripId: string,
+  file: string,
+  signature: string | undefined,
+): boolean {
+  const expected = Buffer.from(signatureOf(tripId, file));
+  const given = Buffer.from(signature ?? '');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
 /** The addresses of a trip's photos of one side, in the order they were taken. */
 export function photoUrls(origin: string, trip: TripRecord, side: PhotoSide): string[] {
   const count = trip.carCheck?.[side].photos ?? 0;
-  return Array.from(
-    { length: count },
-    (_, i) => `${origin}/trip/photos/${encodeURIComponent(trip.tripId)}/${fileName(side, i)}`,
-  );
+  return Array.from({ length: count }, (_, i) => {
+    const file = fileName(side, i);
+    const sig = signatureOf(trip.tripId, file);
+    return `${origin}/trip/photos/${encodeURIComponent(trip.tripId)}/${file}?sig=${sig}`;
+  });
 }
 
 /** Which photo of the trip a file name names, if it names one the driver took. */

@@ -81,13 +81,15 @@ describe('history pages', () => {
 });
 
 describe("photos of the passenger's own car", () => {
-  it('lists the photos of a hire-a-driver trip and serves them as pictures without a token', async () => {
+  it('lists the photos of a hire-a-driver trip and serves them by signed link, without a token', async () => {
     const token = tokenOf();
     const { data } = await get('/trip/get-url-image?tripId=240105', token);
     const before = data.url_image_before as string[];
     expect(before).toHaveLength(3);
     expect(data.url_image_after).toHaveLength(2);
-    expect(before[1]).toBe(`${standIn.url}/trip/photos/240105/before-2.png`);
+    expect(before[1]).toMatch(
+      new RegExp(`^${standIn.url}/trip/photos/240105/before-2\\.png\\?sig=[0-9a-f]{64}$`),
+    );
     const photo = await fetch(before[1] ?? '');
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
@@ -99,7 +101,13 @@ describe("photos of the passenger's own car", () => {
       url_image_before: [],
       url_image_after: [],
     });
-    expect((await fetch(`${standIn.url}/trip/photos/240105/after-3.png`)).status).toBe(404);
+    // The link opens its own photo only: unsigned, or signed for another, it is refused.
+    const link = new URL(before[1] ?? '');
+    const sig = link.searchParams.get('sig') ?? '';
+    const photos = `${standIn.url}/trip/photos/240105`;
+    expect((await fetch(`${photos}/before-2.png`)).status).toBe(403);
+    expect((await fetch(`${photos}/before-1.png?sig=${sig}`)).status).toBe(403);
+    expect((await fetch(`${photos}/after-3.png`)).status).toBe(404);
     expect((await fetch(`${standIn.url}/trip/photos/240101/before-1.png`)).status).toBe(404);
     const other = await get('/trip/get-url-image?tripId=240105', tokenOf(PHONES.secondPassenger));
     expect(other.code).toBe(CoreCode.invalidData);

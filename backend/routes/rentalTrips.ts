@@ -35,7 +35,7 @@ import {
 } from '../domain/input';
 import { takeQuote } from '../domain/pricing';
 import { passenger, type Passenger } from '../domain/session';
-import { photoOf, photoPng, photoUrls } from '../domain/tripPhotos';
+import { isSignedPhoto, photoOf, photoPng, photoUrls } from '../domain/tripPhotos';
 import { rentalTrip } from '../domain/tripViews';
 
 /** What the passenger may do to the status of their own trip: settle a finished one. */
@@ -257,11 +257,14 @@ export function register(router: Router, ctx: StandInContext): void {
     });
   });
 
-  // The photo addresses are links a storage service would hand out: they carry no token.
+  // The photo addresses are signed links, as a storage service would hand out: no token.
   router.get('/trip/photos/:tripId/:file', (req) => {
-    const trip = ctx.state.trips.get(req.params.tripId ?? '');
-    const photo = trip && photoOf(trip, req.params.file ?? '');
+    const tripId = req.params.tripId ?? '';
+    const file = req.params.file ?? '';
+    const trip = ctx.state.trips.get(tripId);
+    const photo = trip && photoOf(trip, file);
     if (!trip || !photo) return textReply('No such photo', 404);
+    if (!isSignedPhoto(tripId, file, req.query.sig)) return textReply('Link not valid', 403);
     return new Reply(200, photoPng(trip, photo.side, photo.index), {
       'content-type': 'image/png',
       'cache-control': 'max-age=3600',
