@@ -43,7 +43,7 @@ export function History() {
   const data = useAppSelector((s) => s.kCoreHistory.data_getHistory);
   const page = useAppSelector((s) => s.kCoreHistory.page_getHistory);
   const noMore = useAppSelector((s) => s.kCoreHistory.noMoreHistory);
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshingFlatlistHistories, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const askPage = useCallback(
@@ -71,12 +71,12 @@ export function History() {
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
   };
 
-  const onEndReached = () => {
+  const onEndReachedHistory = () => {
     if (noMore || loading) return;
     askPage((page ?? 0) + 1);
   };
 
-  const open = useCallback(
+  const onPressHistory = useCallback(
     (item: HistoryItem, index: number) => navigation.navigate('HistoryDetails', { item, index }),
     [navigation],
   );
@@ -90,7 +90,9 @@ export function History() {
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item, index }) =>
-          isDrawableTrip(item) ? <HistoryRow item={item} index={index} onPress={open} /> : null
+          isDrawableTrip(item) ? (
+            <HistoryRow item={item} index={index} onPress={onPressHistory} />
+          ) : null
         }
         // The strip belongs to a list the store holds, even an empty one.
         ListHeaderComponent={
@@ -107,11 +109,11 @@ export function History() {
           ) : null
         }
         showsVerticalScrollIndicator={false}
-        onEndReached={onEndReached}
+        onEndReached={onEndReachedHistory}
         onEndReachedThreshold={END_THRESHOLD}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={refreshingFlatlistHistories}
             onRefresh={onRefresh}
             colors={[c.primary]}
             tintColor={c.primary}

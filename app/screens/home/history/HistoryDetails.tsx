@@ -9,7 +9,7 @@ import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { FeatureCodes, isFeatureOn } from '../../../store/groups/HomeScreensActions';
 import { useAppSelector } from '../../../store/hooks';
-import { readText } from '../../../store/records';
+import { readText, type HistoryDetail } from '../../../store/records';
 import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { fieldsOf } from '../../../utils/isRecord';
 import { callNumber } from '../../../utils/Links';
@@ -49,9 +49,12 @@ export function HistoryDetails({ navigation, route }: RootStackScreenProps<'Hist
 
   // A trip without a driver is ordinary history; one whose driver came without the car is broken.
   useEffect(() => {
-    if (!detail?.driver || detail.vehicle) return;
-    showToast(i18n.t('anErrorOccurredPleaseTryAgainLater'));
-    navigation.goBack();
+    const parseDataHistoryDetail = (record: HistoryDetail | null) => {
+      if (!record?.driver || record.vehicle) return;
+      showToast(i18n.t('anErrorOccurredPleaseTryAgainLater'));
+      navigation.goBack();
+    };
+    parseDataHistoryDetail(detail);
   }, [detail, navigation]);
 
   // While the support panel is up, a step back (the browser's Back among them) lowers it first.

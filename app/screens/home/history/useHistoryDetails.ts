@@ -58,11 +58,13 @@ export function useHistoryDetails(facts: HistoryRowFacts) {
   const driverId = hasId(shownId) ? shownId : undefined;
 
   useEffect(() => {
-    const { tripId, waypoints } = facts;
-    if (tripId === '') return;
-    void KCoreHistoryActions.getHistoryDetail({ dispatch, tripId });
-    void KCoreTripActions.getImageFeedbackFromDriver({ dispatch, tripId });
-    if (waypoints.length === 0) showToast(i18n.t('anErrorOccurredPleaseTryAgainLater'));
+    const setupData = ({ tripId, waypoints }: HistoryRowFacts) => {
+      if (tripId === '') return;
+      void KCoreHistoryActions.getHistoryDetail({ dispatch, tripId });
+      void KCoreTripActions.getImageFeedbackFromDriver({ dispatch, tripId });
+      if (waypoints.length === 0) showToast(i18n.t('anErrorOccurredPleaseTryAgainLater'));
+    };
+    setupData(facts);
     // Once, for the trip the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -71,7 +73,7 @@ export function useHistoryDetails(facts: HistoryRowFacts) {
   // show; of answers that cross, the one asked last wins.
   const [answer, setAnswer] = useState<{ driverId: number | string; isFavorite: boolean }>();
   const [checks] = useState(() => latestReplyWins());
-  const checkFavorite = useCallback(
+  const checkIfDriverIsFavorite = useCallback(
     (id: number | string) => {
       const ticket = checks.ask();
       isFavoriteDriver(id)
@@ -89,8 +91,8 @@ export function useHistoryDetails(facts: HistoryRowFacts) {
       : false;
 
   useEffect(() => {
-    if (driverId !== undefined) checkFavorite(driverId);
-  }, [driverId, checkFavorite]);
+    if (driverId !== undefined) checkIfDriverIsFavorite(driverId);
+  }, [driverId, checkIfDriverIsFavorite]);
 
   const [selectedDriver, setSelectedDriver] = useState<FavoriteDriverTarget | null>(null);
   const [isShowModal, setIsShowModal] = useState(false);
@@ -113,7 +115,7 @@ export function useHistoryDetails(facts: HistoryRowFacts) {
     modalOpen.current = false;
     setIsShowModal(false);
     const id = selectedDriver?.driverId;
-    if (hasId(id)) checkFavorite(id);
+    if (hasId(id)) checkIfDriverIsFavorite(id);
   };
 
   return {
