@@ -3,8 +3,15 @@ import { expect, type StandInControl } from './fixtures';
 
 export const START_TIMEOUT = 15000;
 
-/** Signs the seeded passenger in through the screens, so the session is kept as the app keeps it. */
-export async function signInAsPassenger(page: Page, standIn: StandInControl): Promise<void> {
+/**
+ * Signs the seeded passenger in through the screens, so the session is kept as the app keeps it,
+ * and waits for the tabs (or, for a passenger with a running trip, for the screen given).
+ */
+export async function signInAsPassenger(
+  page: Page,
+  standIn: StandInControl,
+  landsOn = 'home-tab',
+): Promise<void> {
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
@@ -13,5 +20,16 @@ export async function signInAsPassenger(page: Page, standIn: StandInControl): Pr
   await expect(page.getByTestId('password-input')).toBeVisible();
   await page.getByTestId('password-input').fill(passengerPassword);
   await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId(landsOn)).toBeVisible({ timeout: START_TIMEOUT });
+}
+
+/**
+ * Presses the Home tile of a route ("RIDE_SHARING", "AIRPORT"...) once Home is usable, that is
+ * once the position has an address and the tiles have come.
+ */
+export async function openHomeTile(page: Page, route: string): Promise<void> {
+  await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
+  const tile = page.getByTestId(`home-tile-${route}`).first();
+  await expect(tile).toBeVisible({ timeout: START_TIMEOUT });
+  await tile.click();
 }
