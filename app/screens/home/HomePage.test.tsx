@@ -279,8 +279,11 @@ describe('the tiles', () => {
     check?.(store);
   });
 
-  it('a tile that is not ready only says so, for two seconds', async () => {
-    await control('/home', { serviceTypes: [tile('AIRPORT', { active: false })] });
+  it.each([
+    ['marked so', { active: false }],
+    ['without the mark', { active: undefined }],
+  ])('a tile not ready (%s) only says so, for two seconds', async (_case, more) => {
+    await control('/home', { serviceTypes: [tile('AIRPORT', more)] });
     const { store } = await openHome();
     press('home-tile-AIRPORT');
     expect(AlertHelper.lastestAlert).toMatchObject({
