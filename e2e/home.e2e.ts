@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { openHomeTile, signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
 
 // A passenger in Hanoi, in Vietnamese, whose browser lets the app know where they are.
 test.use({
@@ -117,12 +117,14 @@ test.describe('on a phone that has not seen the favourite-driver tour', () => {
 test('a tile opens its screen: the inter-province form', async ({ page, standIn }) => {
   await signInAsPassenger(page, standIn);
   await openHomeTile(page, 'RIDE_SHARING');
-  await expect(page.getByTestId('placeholder-FormConvenient')).toBeVisible();
+  await expect(page.getByTestId('form-convenient')).toBeVisible();
 });
 
 test('a trip still running lands on the booking screen', async ({ page, standIn }) => {
   await standIn.scenario('running-trip');
-  await signInAsPassenger(page, standIn, 'placeholder-CreateBookingTrip');
+  const { passengerPassword, phones } = await standIn.info();
+  await page.goto('/');
+  await signInWith(page, phones.passenger, passengerPassword, 'placeholder-CreateBookingTrip');
   await expect(page.getByTestId('home-tab')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-running-trip.png' });
 });
