@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { ChatScreen } from '../screens/chat/ChatScreen';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
@@ -92,7 +93,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookingInTrip', component: later, options: noSwipe },
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
-  { name: 'ChatScreen', component: later, options: noSwipe },
+  { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: later, options: noSwipe },
   { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
 ];
