@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Bubble,
   GiftedChat,
@@ -128,6 +128,7 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
     (props: BubbleProps<ShownMessage>) => (
       <Bubble
         {...props}
+        containerStyle={BUBBLE_SHRINKS}
         wrapperStyle={BUBBLE_COLOURS}
         renderTicks={renderTicks}
         touchableProps={{ testID: `message-bubble-${props.currentMessage._id}` }}
@@ -176,6 +177,12 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
   );
 }
 
+// The list runs bottom-up, turned as the platform's inverted lists are, and leaves its empty view
+// turned too: this turns it back.
+const UPRIGHT = {
+  transform: Platform.OS === 'android' ? [{ rotate: '180deg' }] : [{ scaleY: -1 }],
+};
+
 // Dates read the same in every language, as the rest of the app writes them.
 const SAME_DAY = { sameDay: 'DD/MM/YYYY' };
 
@@ -191,9 +198,8 @@ const renderScrollToBottom = () => (
 );
 
 function renderChatEmpty() {
-  // The list runs bottom-up and turns its empty view upright itself.
   return (
-    <View testID="chat-empty" style={styles.empty}>
+    <View testID="chat-empty" style={[styles.empty, UPRIGHT]}>
       <Image source={images.noHistory} style={styles.emptyPicture} resizeMode="contain" />
       <Text color={colors().gray}>{i18n.t('chatEmpty')}</Text>
     </View>
@@ -256,6 +262,9 @@ function QuickReplies({
     />
   );
 }
+
+// A long text wraps inside its row, as it does on phones, in the browser too.
+const BUBBLE_SHRINKS = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
 const BUBBLE_COLOURS = {
   left: { backgroundColor: colors().neutral400, borderRadius: 12 },
