@@ -45,6 +45,18 @@ function realtimeFrames(page: Page): string[] {
   return frames;
 }
 
+/** The driver's push message, pressed: the app opens the chat. */
+async function openChatByPush(page: Page, standIn: StandInControl) {
+  await standIn.control('push', {
+    title: 'Vũ Thị Hạnh',
+    body: 'Em sắp tới rồi ạ',
+    data: { role: '8' },
+    appState: 'background',
+  });
+  await page.getByTestId('notification-banner').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+}
+
 const bubbles = (page: Page) => page.getByTestId(/^message-bubble-/);
 
 /** The ground of a message's bubble, around its pressable content. */
@@ -70,14 +82,7 @@ test('the passenger chats with the driver of the running trip', async ({
   await signInAsPassenger(page, standIn);
 
   // The chat opens from the driver's push message, on the trip the app has resumed.
-  await standIn.control('push', {
-    title: 'Vũ Thị Hạnh',
-    body: 'Em sắp tới rồi ạ',
-    data: { role: '8' },
-    appState: 'background',
-  });
-  await page.getByTestId('notification-banner').click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await openChatByPush(page, standIn);
   await expect(page.getByTestId('chat-header-title')).toHaveText('Vũ Thị Hạnh', {
     timeout: START_TIMEOUT,
   });
@@ -157,13 +162,7 @@ test('the passenger chats with the driver of the running trip', async ({
 test('the quick replies scroll sideways in a phone-wide window', async ({ page, standIn }) => {
   await standIn.scenario('running-trip');
   await signInAsPassenger(page, standIn);
-  await standIn.control('push', {
-    title: 'Tài xế',
-    body: 'Xin chào',
-    data: { role: '8' },
-    appState: 'background',
-  });
-  await page.getByTestId('notification-banner').click();
+  await openChatByPush(page, standIn);
   const row = page.getByTestId('chat-quick-replies');
   await expect(row).toBeVisible({ timeout: START_TIMEOUT });
   const last = page.getByTestId('chat-quick-reply-3');

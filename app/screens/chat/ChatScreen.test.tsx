@@ -65,11 +65,14 @@ async function openOn(tripId = RUNNING_TRIP) {
   await waitUntil(() => expect(stand.requests('/chat/users/messages').length).toBeGreaterThan(0));
   await realWait(50);
   advance(HISTORY_SETTLE_MS);
-  // The list draws once it knows its size.
+  drawList();
+}
+
+/** The list draws once it knows its size. */
+const drawList = () =>
   fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
   });
-}
 
 const input = () => screen.getByTestId('chat-input');
 const bubbleTexts = () =>
@@ -111,9 +114,7 @@ describe('the trip of the chat', () => {
     await waitUntil(() => expect(stand.requests('/chat/users/messages')).toHaveLength(2));
     await realWait(50);
     advance(HISTORY_SETTLE_MS);
-    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
-    });
+    drawList();
     expect(screen.queryAllByTestId(/^message-bubble-/)).toEqual([]);
     expect(fakeRealtime.clients[0]?.calls.at(-1)).toBe('disconnect');
     expect(fakeRealtime.clients[1]?.calls.at(-1)).toBe(`subscribe ${FINISHED_TRIP}`);
@@ -129,9 +130,7 @@ describe('the history on screen', () => {
     advance(HISTORY_SETTLE_MS - 1);
     expect(screen.getByTestId('loading-chat')).toBeTruthy();
     advance(1);
-    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
-    });
+    drawList();
     expect(screen.queryByTestId('loading-chat')).toBeNull();
     // The driver's markup is cleaned: one line break, the doubly encoded brackets read as such.
     expect(bubbleTexts().map((t) => t.replace(/\d\d:\d\d$/, ''))).toEqual([
@@ -260,29 +259,21 @@ describe('links in a message', () => {
 describe('leaving', () => {
   const Before = () => <Text>before</Text>;
 
-  it('goes back to where it was opened from, or to the tabs when opened first', async () => {
+  it.each([
+    ['to where it was opened from', ['BottomTabNavigator', 'ChatScreen'], true],
+    [
+      'to the tabs when there is nothing to go back to',
+      ['ChatScreen', 'BottomTabNavigator'],
+      false,
+    ],
+  ])('goes back %s', async (_case, order, navigated) => {
     await loadTrip(store, RUNNING_TRIP);
+    const screens = { BottomTabNavigator: Before, ChatScreen: Chat };
     renderScreens(
-      [
-        { name: 'BottomTabNavigator', component: Before },
-        { name: 'ChatScreen', component: Chat },
-      ],
+      order.map((name) => ({ name, component: screens[name as keyof typeof screens] })),
       { store },
     );
-    act(() => navigationRef.navigate('ChatScreen'));
-    fireEvent.press(screen.getByTestId('chat-header-left'));
-    expect(currentRoute()?.name).toBe('BottomTabNavigator');
-  });
-
-  it('goes to the tabs when there is nothing to go back to', async () => {
-    await loadTrip(store, RUNNING_TRIP);
-    renderScreens(
-      [
-        { name: 'ChatScreen', component: Chat },
-        { name: 'BottomTabNavigator', component: Before },
-      ],
-      { store },
-    );
+    if (navigated) act(() => navigationRef.navigate('ChatScreen'));
     fireEvent.press(screen.getByTestId('chat-header-left'));
     expect(currentRoute()?.name).toBe('BottomTabNavigator');
   });

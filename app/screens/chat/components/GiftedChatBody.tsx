@@ -73,30 +73,22 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
   const renderSend = useCallback(
     (send: SendProps<ShownMessage>) => (
       <View style={styles.sendArea}>
-        <Touchable
+        <IconButton
           testID="chat-camera"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('chatTakePhoto')}
-          hitSlop={8}
+          label={i18n.t('chatTakePhoto')}
+          icon="camera"
           onPress={() => sendPicture(launchCamera)}
-          style={styles.iconButton}
-        >
-          <Icon name="camera" size={22} color={colors().primary600} />
-        </Touchable>
-        <Touchable
+        />
+        <IconButton
           testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('send')}
-          hitSlop={8}
+          label={i18n.t('send')}
+          icon="paper-plane"
           // The text goes as typed, blanks and all; a blank one stays in the field.
           onPress={() => {
             const { text } = send;
             if (text !== undefined && text.trim() !== '') send.onSend?.({ text }, true);
           }}
-          style={styles.iconButton}
-        >
-          <Icon name="paper-plane" size={22} color={colors().primary600} />
-        </Touchable>
+        />
       </View>
     ),
     [sendPicture],
@@ -104,16 +96,13 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
 
   const renderActions = useCallback(
     () => (
-      <Touchable
+      <IconButton
         testID="chat-gallery"
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('chatChoosePhoto')}
-        hitSlop={8}
+        label={i18n.t('chatChoosePhoto')}
+        icon="image"
+        size={25}
         onPress={() => sendPicture(launchImageLibrary)}
-        style={styles.iconButton}
-      >
-        <Icon name="image" size={25} color={colors().primary600} />
-      </Touchable>
+      />
     ),
     [sendPicture],
   );
@@ -203,6 +192,34 @@ function renderChatEmpty() {
       <Image source={images.noHistory} style={styles.emptyPicture} resizeMode="contain" />
       <Text color={colors().gray}>{i18n.t('chatEmpty')}</Text>
     </View>
+  );
+}
+
+/** A button of the input bar, drawn as its icon and named for screen readers. */
+function IconButton({
+  testID,
+  label,
+  icon,
+  size = 22,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: string;
+  size?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Icon name={icon} size={size} color={colors().primary600} />
+    </Touchable>
   );
 }
 
