@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { ActionSheetIOS, Text } from 'react-native';
+import { ActionSheetIOS } from 'react-native';
 import {
   chatStore,
   FINISHED_TRIP,
@@ -10,6 +10,7 @@ import {
 } from '../../../test/chat';
 import { nodeFetch } from '../../../test/nodeFetch';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { i18n } from '../../i18n';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
@@ -257,23 +258,17 @@ describe('links in a message', () => {
 });
 
 describe('leaving', () => {
-  const Before = () => <Text>before</Text>;
-
   it.each([
-    ['to where it was opened from', ['BottomTabNavigator', 'ChatScreen'], true],
-    [
-      'to the tabs when there is nothing to go back to',
-      ['ChatScreen', 'BottomTabNavigator'],
-      false,
-    ],
-  ])('goes back %s', async (_case, order, navigated) => {
+    ['to where it was opened from', false],
+    ['to the tabs when there is nothing to go back to', true],
+  ])('goes back %s', async (_case, openedFirst) => {
     await loadTrip(store, RUNNING_TRIP);
-    const screens = { BottomTabNavigator: Before, ChatScreen: Chat };
-    renderScreens(
-      order.map((name) => ({ name, component: screens[name as keyof typeof screens] })),
-      { store },
-    );
-    if (navigated) act(() => navigationRef.navigate('ChatScreen'));
+    const entries = [
+      ...stubScreens(['BottomTabNavigator']),
+      { name: 'ChatScreen', component: Chat },
+    ];
+    renderScreens(openedFirst ? [...entries].reverse() : entries, { store });
+    if (!openedFirst) act(() => navigationRef.navigate('ChatScreen'));
     fireEvent.press(screen.getByTestId('chat-header-left'));
     expect(currentRoute()?.name).toBe('BottomTabNavigator');
   });
