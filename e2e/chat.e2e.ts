@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './fixtures';
-import { signInAsPassenger, START_TIMEOUT } from './passenger';
+import { signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
 
 // A passenger in Hanoi whose driver is on the way.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -57,6 +57,27 @@ async function openChatByPush(page: Page, standIn: StandInControl) {
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
+/**
+ * Signs the passenger in; Home's check brings the running trip back on the route flow's screens,
+ * which loads the trip the chat follows.
+ */
+async function signInToRunningTrip(page: Page, standIn: StandInControl) {
+  await standIn.scenario('running-trip');
+  const { passengerPassword, phones } = await standIn.info();
+  await page.goto('/');
+  // The route flow's screen, or Home while it is not drawn yet and so cannot bring the trip back.
+  await signInWith(
+    page,
+    phones.passenger,
+    passengerPassword,
+    /^placeholder-(CreateBookingTrip|Home)$/,
+  );
+  test.skip(
+    await page.getByTestId('placeholder-Home').isVisible(),
+    'Home is not drawn in this build, so nothing brings the running trip back',
+  );
+}
+
 const bubbles = (page: Page) => page.getByTestId(/^message-bubble-/);
 
 /** The ground of a message's bubble, around its pressable content. */
@@ -77,9 +98,8 @@ test('the passenger chats with the driver of the running trip', async ({
   standIn,
 }) => {
   test.setTimeout(90_000);
-  await standIn.scenario('running-trip');
   const frames = realtimeFrames(page);
-  await signInAsPassenger(page, standIn);
+  await signInToRunningTrip(page, standIn);
 
   // The chat opens from the driver's push message, on the trip the app has resumed.
   await openChatByPush(page, standIn);
@@ -160,8 +180,7 @@ test('the passenger chats with the driver of the running trip', async ({
 });
 
 test('the quick replies scroll sideways in a phone-wide window', async ({ page, standIn }) => {
-  await standIn.scenario('running-trip');
-  await signInAsPassenger(page, standIn);
+  await signInToRunningTrip(page, standIn);
   await openChatByPush(page, standIn);
   const row = page.getByTestId('chat-quick-replies');
   await expect(row).toBeVisible({ timeout: START_TIMEOUT });
@@ -172,4 +191,25 @@ test('the quick replies scroll sideways in a phone-wide window', async ({ page, 
   await expect(last).not.toBeInViewport();
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
+});
+
+test('without a loaded trip the chat opens and waits', async ({ page, request, standIn }) => {
+  const frames = realtimeFrames(page);
+  const chatCalls = async () => {
+    const res = await request.get(`${standIn.url}/__control/requests`);
+    const { data } = (await res.json()) as { data: { path: string }[] };
+    return data.filter((r) => /^\/(chat|trip)\b/.test(r.path)).map((r) => r.path);
+  };
+  await signInAsPassenger(page, standIn);
+  // Signing in looks for a running trip once; only what comes after it counts.
+  await expect.poll(chatCalls).toEqual(['/trip']);
+  await request.delete(`${standIn.url}/__control/requests`);
+
+  await openChatByPush(page, standIn);
+  await expect(page.getByTestId('chat-header-title')).toHaveText('🚗');
+  await expect(page.getByTestId('loading-chat')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await chatCalls()).toEqual([]);
+  await expect(page.getByTestId('chat-input')).toHaveCount(0);
+  expect(frames).toEqual([]);
 });

@@ -3,15 +3,23 @@ import { expect, type StandInControl } from './fixtures';
 
 export const START_TIMEOUT = 15000;
 
-/** Signs a passenger in from the phone-entry screen on show, through the screens. */
-export async function signInWith(page: Page, phone: string, password: string): Promise<void> {
+/**
+ * Signs a passenger in from the phone-entry screen on show, through the screens, and waits for
+ * the tabs (or for the screen given).
+ */
+export async function signInWith(
+  page: Page,
+  phone: string,
+  password: string,
+  landsOn: string | RegExp = 'home-tab',
+): Promise<void> {
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
   await page.getByTestId('phone-input').fill(phone);
   await page.getByTestId('continue-button').click();
   await expect(page.getByTestId('password-input')).toBeVisible();
   await page.getByTestId('password-input').fill(password);
   await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId(landsOn).first()).toBeVisible({ timeout: START_TIMEOUT });
 }
 
 /**
