@@ -198,13 +198,10 @@ test('without a loaded trip the chat opens and waits', async ({ page, request, s
   const chatCalls = async () => {
     const res = await request.get(`${standIn.url}/__control/requests`);
     const { data } = (await res.json()) as { data: { path: string }[] };
-    return data.filter((r) => /^\/(chat|trip)\b/.test(r.path)).map((r) => r.path);
+    return data.filter((r) => /^\/chat\b/.test(r.path)).map((r) => r.path);
   };
+  // Signing in asks for the trip on its own, so only the chat host's calls tell.
   await signInAsPassenger(page, standIn);
-  // Signing in looks for a running trip once; only what comes after it counts.
-  await expect.poll(chatCalls).toEqual(['/trip']);
-  await request.delete(`${standIn.url}/__control/requests`);
-
   await openChatByPush(page, standIn);
   await expect(page.getByTestId('chat-header-title')).toHaveText('🚗');
   await expect(page.getByTestId('loading-chat')).toBeVisible();

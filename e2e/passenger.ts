@@ -5,7 +5,7 @@ export const START_TIMEOUT = 15000;
 
 /**
  * Signs a passenger in from the phone-entry screen on show, through the screens, and waits for
- * the tabs (or for the screen given).
+ * the tabs (or, for a passenger with a running trip, for the screen given).
  */
 export async function signInWith(
   page: Page,
@@ -19,7 +19,7 @@ export async function signInWith(
   await expect(page.getByTestId('password-input')).toBeVisible();
   await page.getByTestId('password-input').fill(password);
   await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId(landsOn).first()).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId(landsOn)).toBeVisible({ timeout: START_TIMEOUT });
 }
 
 /**
