@@ -244,6 +244,8 @@ describe('sending a picture', () => {
     act(() => result.current.sendPicture(() => Promise.resolve(image)));
     act(() => result.current.sendText('Ảnh cổng đây'));
     await waitUntil(() => expect(sentBodies()).toHaveLength(1));
+    // The held reply's timer starts once the stand-in has the request.
+    await waitUntil(() => expect(stand.requests('/chat/get-url-upload-images')).toHaveLength(1));
     advance(300);
     await waitUntil(() => expect(sentBodies()).toHaveLength(2));
     await waitUntil(() => expect(result.current.messages[0]?.image_name).toBeDefined());
