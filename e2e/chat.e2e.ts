@@ -206,6 +206,7 @@ test('without a loaded trip the chat opens and waits', async ({ page, request, s
   await expect(page.getByTestId('chat-header-title')).toHaveText('🚗');
   await expect(page.getByTestId('loading-chat')).toBeVisible();
   await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'test-results/chat-waiting.png' });
   expect(await chatCalls()).toEqual([]);
   await expect(page.getByTestId('chat-input')).toHaveCount(0);
   expect(frames).toEqual([]);
