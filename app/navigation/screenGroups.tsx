@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
@@ -96,7 +97,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookingInTrip', component: later, options: noSwipe },
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
-  { name: 'ChatScreen', component: later, options: noSwipe },
+  { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: later, options: noSwipe },
   { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
 ];
