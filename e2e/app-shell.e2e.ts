@@ -36,7 +36,7 @@ test('a restored session opens the tabs right after the version check', async ({
   await page.screenshot({ path: 'test-results/app-shell-tabs.png' });
 
   await page.getByTestId('history-tab').click();
-  await expect(page.getByTestId('placeholder-History')).toBeVisible();
+  await expect(page.getByTestId('history-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/app-shell-history.png' });
 });
 

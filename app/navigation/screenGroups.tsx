@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { ChatScreen } from '../screens/chat/ChatScreen';
+import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
@@ -65,7 +66,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },
   { name: 'BookForAnother', component: later, options: noSwipe },
   { name: 'UserContacts', component: later, options: noSwipe },
-  { name: 'HistoryDetails', component: later, options: noSwipe },
+  { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
   { name: 'EditProfile', component: later, options: noSwipe },
   { name: 'ChangePassword', component: later, options: noSwipe },
   { name: 'ContactHelp', component: later, options: noSwipe },

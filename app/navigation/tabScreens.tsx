@@ -5,9 +5,7 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 export { HomePage } from '../screens/home/HomePage';
 
-export function History() {
-  return <PlaceholderScreen title={i18n.t('history')} />;
-}
+export { History } from '../screens/home/history/History';
 
 export function Notification() {
   return <PlaceholderScreen title={i18n.t('notification')} />;
