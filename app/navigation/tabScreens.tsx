@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { useAppDispatch } from '../store/hooks';
 import { CommonActions } from '../store/slices/CommonSlice';
 
-// The tab screens of the home, history, notification and account features, until they land.
+// The tab screens of the home, history and notification features until they land, and the account tab.
 
 /** Home: drawn once means the dashboard is ready, which the root watcher waits for. */
 export function HomePage() {
@@ -23,6 +23,4 @@ export function Notification() {
   return <PlaceholderScreen title={i18n.t('notification')} />;
 }
 
-export function Account() {
-  return <PlaceholderScreen title={i18n.t('account')} />;
-}
+export { Account } from '../screens/account/Account';
