@@ -48,9 +48,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The key vault and the random source are native; tests use in-memory fakes.
+// The key vault, the random source and the digest are native; tests use in-memory fakes.
 jest.mock('./app/platform/secureStore', () => require('./app/platform/secureStore/fake'));
 jest.mock('./app/platform/random', () => require('./app/platform/random/fake'));
+jest.mock('./app/platform/digest', () => require('./app/platform/digest/fake'));
 // Worklets need the native runtime; their mock runs each animation to its end state at once.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 // Gesture handler's own Jest setup mocks native modules; the web tree runs its web build.

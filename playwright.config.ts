@@ -37,7 +37,9 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
+      // The stand-in build of `test:e2e`, never the production export in dist-web.
       command: 'node scripts/serve-static.mjs',
+      env: { WEB_DIR: 'dist-web-standin' },
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
     },

@@ -33,6 +33,12 @@ export function isJsonType(contentType: string | undefined): boolean {
   return type === '' || type === 'application/json' || type.endsWith('+json');
 }
 
+/** A JSON type named outright: what a browser never sends cross-site without asking first. */
+export function isStrictJsonType(contentType: string | undefined): boolean {
+  const type = mediaType(contentType);
+  return type === 'application/json' || type.endsWith('+json');
+}
+
 export function isTextType(contentType: string | undefined): boolean {
   const type = mediaType(contentType);
   return (

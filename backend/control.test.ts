@@ -35,6 +35,14 @@ describe('forced outcomes', () => {
     ['151', 200, (r: { json: unknown }) => expect(r.json).toMatchObject({ code: 151 })],
     ['non-json', 200, (r: { json: unknown }) => expect(r.json).toBeUndefined()],
     ['html', 502, (r: { json: unknown }) => expect(r.json).toBeUndefined()],
+    ['500', 500, (r: { json: unknown }) => expect(r.json).toMatchObject({ code: CoreCode.error })],
+    ['empty', 200, (r: { text: string }) => expect(r.text).toBe('')],
+    [
+      'no-code',
+      200,
+      (r: { json: unknown }) => expect(r.json).toEqual({ message: 'OK', data: null }),
+    ],
+    ['no-message', 200, (r: { json: unknown }) => expect(r.json).toEqual({ code: 0, data: null })],
   ])('"%s" replaces the next reply of any route', async (kind, status, check) => {
     expect((await control('/force', { next: kind })).status).toBe(200);
     const forced = await call(standIn, '/__test/later/info');
@@ -101,6 +109,31 @@ describe('forced outcomes', () => {
     await other.close();
     // fetch fails with its own TypeError once the connection is cut, not with a reply.
     expect(await pending).toHaveProperty('name', 'TypeError');
+  });
+});
+
+describe('the control API takes JSON only', () => {
+  // What a page of another site can send without a preflight: a form, plain text, or nothing.
+  it.each([
+    ['a form post', 'application/x-www-form-urlencoded', 'name=signed-out'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
+    ['plain text', 'text/plain', '{"name":"signed-out"}'],
+    ['no type at all', undefined, undefined],
+  ])('refuses %s and changes nothing', async (_case, type, body) => {
+    const res = await fetch(`${standIn.url}/__control/scenario`, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'content-type': type },
+      body,
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toMatchObject({ code: CoreCode.invalidData });
+    expect(standIn.state.scenario).toBe('default');
+  });
+
+  it('takes a JSON post and a bare DELETE', async () => {
+    expect((await control('/scenario', { name: 'signed-out' })).status).toBe(200);
+    expect(standIn.state.scenario).toBe('signed-out');
+    expect((await control('/requests', undefined, 'DELETE')).status).toBe(200);
   });
 });
 

@@ -4,7 +4,17 @@ import { spoken } from './language';
 import { json, matchPattern, Reply } from './router';
 import { isRecord } from './domain/input';
 
-export const FORCE_KINDS = ['403', '151', 'slow', 'non-json', 'html'] as const;
+export const FORCE_KINDS = [
+  '403',
+  '151',
+  'slow',
+  'non-json',
+  'html',
+  '500',
+  'empty',
+  'no-code',
+  'no-message',
+] as const;
 export type ForceKind = (typeof FORCE_KINDS)[number];
 
 export interface ForceRule {
@@ -96,6 +106,15 @@ export function forcedReply(kind: ForceKind): Reply | undefined {
       });
     case 'html':
       return new Reply(502, GATEWAY_PAGE, { 'content-type': 'text/html' });
+    case '500':
+      return json(fail(CoreCode.error, 'Internal error'), 500);
+    case 'empty':
+      return new Reply(200, '', { 'content-type': 'application/json; charset=utf-8' });
+    // Half envelopes, as a back-end in the middle of a deployment sometimes sends them.
+    case 'no-code':
+      return json({ message: 'OK', data: null });
+    case 'no-message':
+      return json({ code: 0, data: null });
     case 'slow':
       return undefined;
   }

@@ -1,5 +1,6 @@
 import type { StandInContext } from './context';
 import { PHONES } from './fixtures/accounts';
+import { manyConvenientBookings } from './fixtures/convenient';
 import type { GroupKind } from './fixtures/services';
 import { KNOWN_POINTS, type TripPoint } from './fixtures/trips';
 import { createTrip } from './domain/booking';
@@ -134,6 +135,12 @@ export const scenarios: Record<string, Scenario> = {
     description: 'The history list comes three trips a page, so the seeded trips span pages.',
     apply: (state) => {
       state.historyPageSize = 3;
+    },
+  },
+  'many-convenient-bookings': {
+    description: `${PHONES.passenger} has 25 inter-province bookings with every status from -1 to 6, one of them a parcel and one with a driver and a hotline.`,
+    apply: (state) => {
+      state.convenientSeed = manyConvenientBookings();
     },
   },
   'disabled-account': {

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { Auth } from './auth';
-import { isTextType, parseBody, readBody } from './body';
+import { isStrictJsonType, isTextType, parseBody, readBody } from './body';
 import { Clock } from './clock';
 import { CoreCode } from './codes';
 import type { StandInContext } from './context';
@@ -189,6 +189,13 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     const match = router.match(method, path);
     const route = match.kind === 'found' ? match.route : undefined;
     const contentType = headerOf(req, 'content-type');
+    // A page of another site can post a form or plain text without asking first, never JSON.
+    const notJson = !isStrictJsonType(contentType);
+    if (isControl && notJson && (method === 'POST' || contentType !== undefined)) {
+      req.resume();
+      send(res, json(fail(CoreCode.invalidData, 'The control API takes JSON only'), 415), {});
+      return;
+    }
     const { raw, tooLarge } = await readBody(req, route?.bodyLimit ?? settings.bodyLimitBytes);
     const parsed = tooLarge ? undefined : parseBody(raw, contentType);
     const force: PendingForce | undefined = route?.forceable ? forces.take(path) : undefined;

@@ -5,6 +5,7 @@ import {
   type Airport,
   type DiscoveryPlace,
 } from './fixtures/content';
+import { SEEDED_BOOKINGS, type SeededConvenientBooking } from './fixtures/convenient';
 import { buildDrivers, type Driver } from './fixtures/drivers';
 import { buildPassengerData, emptyPassengerData, type PassengerData } from './fixtures/passengers';
 import { buildPromotions, type Promotion } from './fixtures/promotions';
@@ -87,6 +88,8 @@ export interface State {
   paymentLinks: Map<string, { customerId: number; code: string; expiresAt: number }>;
   /** Trips per page of the history list. */
   historyPageSize: number;
+  /** The inter-province bookings the passengers start with. */
+  convenientSeed: readonly SeededConvenientBooking[];
 }
 
 function buildCatalog(): Catalog {
@@ -123,6 +126,7 @@ export function createState(settings: StandInSettings): State {
     media: new Map(),
     paymentLinks: new Map(),
     historyPageSize: DEFAULT_HISTORY_PAGE_SIZE,
+    convenientSeed: SEEDED_BOOKINGS,
   };
 }
 

@@ -1,5 +1,6 @@
 // Build settings that make an app build talk to the local stand-in: its URL and its dev-only
 // signing keys and developer password. Real operator builds get these from their own environment.
+import { createHash } from 'node:crypto';
 import { loadSettings } from '../backend/settings';
 
 export function standInAppEnv(
@@ -14,7 +15,10 @@ export function standInAppEnv(
     EXPO_PUBLIC_HASH_KEY: s.hashKey,
     EXPO_PUBLIC_SECRET_KEY: s.secretKey,
     EXPO_PUBLIC_SECRET_KEY_OTP_KORVO: s.secretKeyOtp,
-    EXPO_PUBLIC_DEV_MODE_PASSWORD: s.developerPassword,
+    // Only the password's hash goes into the bundle.
+    EXPO_PUBLIC_DEV_MODE_PASSWORD_SHA256: createHash('sha256')
+      .update(s.developerPassword, 'utf8')
+      .digest('hex'),
     // The stand-in's push channel stands in for cloud messaging in the browser build.
     EXPO_PUBLIC_DEV_PUSH_URL:
       env.EXPO_PUBLIC_DEV_PUSH_URL ?? `ws://127.0.0.1:${port}/__control/push/stream`,

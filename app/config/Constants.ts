@@ -160,7 +160,13 @@ const splitList = (value: string | undefined): string[] =>
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s.length > 0);
-export const passwordDevMode = process.env.EXPO_PUBLIC_DEV_MODE_PASSWORD ?? '';
+/**
+ * SHA-256 of the developer-mode password, 64 hex digits: the password itself never ships in the
+ * bundle. Anything else (or nothing) leaves developer mode locked.
+ */
+export const passwordDevModeSha256 = ((value) => (/^[0-9a-f]{64}$/.test(value) ? value : ''))(
+  (process.env.EXPO_PUBLIC_DEV_MODE_PASSWORD_SHA256 ?? '').trim().toLowerCase(),
+);
 export const AndroidTestPassword = process.env.EXPO_PUBLIC_ANDROID_TEST_PASSWORD ?? '';
 export const IOSTestPassword = process.env.EXPO_PUBLIC_IOS_TEST_PASSWORD ?? '';
 export const AndroidTestPhoneNumbers = splitList(process.env.EXPO_PUBLIC_ANDROID_TEST_PHONES);
@@ -217,7 +223,7 @@ export const Constants = {
   headerHeightForIOS,
   // Start-up replaces this with the stored mode (default prod); developer mode cycles it.
   env: 'dev' as AppModes,
-  passwordDevMode,
+  passwordDevModeSha256,
   AndroidTestPassword,
   IOSTestPassword,
   AndroidTestPhoneNumbers,

@@ -1,16 +1,20 @@
 import type { ReactElement } from 'react';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import {
+  DetailBookingConvenient,
+  FormConvenient,
+  HistoryConvenient,
+} from '../screens/inter-province';
 import { screens, type StackEntry } from './screenGroups';
 
-/** The inter-province booking's screens; drawn by the placeholder until that feature lands. */
+/** The inter-province booking's screens: the form, a booking's detail and the history. */
 export const CONVENIENT_SCREENS: readonly StackEntry[] = [
-  { name: 'FormConvenient', component: PlaceholderScreen, options: { gestureEnabled: false } },
+  { name: 'FormConvenient', component: FormConvenient, options: { gestureEnabled: false } },
   {
     name: 'DetailBookingConvenient',
-    component: PlaceholderScreen,
+    component: DetailBookingConvenient,
     options: { gestureEnabled: false },
   },
-  { name: 'HistoryConvenient', component: PlaceholderScreen, options: { gestureEnabled: false } },
+  { name: 'HistoryConvenient', component: HistoryConvenient, options: { gestureEnabled: false } },
 ];
 
 export function ConvenientStackScreen(): ReactElement {

@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { PHONES } from '../../backend/fixtures/accounts';
+import { sampleBookingRequest } from '../../backend/fixtures/convenient';
 import { withStandIn } from '../../test/standIn';
 import { MMKVKeys } from '../config';
 import { store } from '../store/store';
@@ -79,28 +79,8 @@ afterAll(async () => {
 
 const recorded = (path: string) => stand.requests(`/convenient${path}`);
 
-function booking(overrides: Partial<ConvenientBookingRequest> = {}): ConvenientBookingRequest {
-  return {
-    name: 'Nguyễn Văn An',
-    phone: PHONES.passenger,
-    recipient_name: '',
-    recipient_phone: '',
-    pickup_time: new Date(Date.now() + 3600_000).toISOString(),
-    pickup_province_id: 1,
-    pickup_district_id: 101,
-    pickup_ward_id: 10101,
-    pickup_address: '15 Đinh Tiên Hoàng',
-    dropoff_province_id: 31,
-    dropoff_district_id: 3101,
-    dropoff_ward_id: 310101,
-    dropoff_address: '2 Hoàng Văn Thụ',
-    seat: 1,
-    service_id: 1,
-    note: '',
-    reserved: false,
-    ...overrides,
-  };
-}
+const booking = (overrides: Partial<ConvenientBookingRequest> = {}): ConvenientBookingRequest =>
+  sampleBookingRequest(new Date(Date.now() + 3600_000).toISOString(), overrides);
 
 describe('fetchApi', () => {
   const replying = (body: string, status: number) => {

@@ -140,6 +140,39 @@ export interface FetchApiRequest {
 
 const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 298;
 
+/**
+ * How long an inter-province request may take. Without a limit a back-end that never answers
+ * would keep its screen waiting for ever; the core client's default serves here too.
+ */
+export const convenientRequestSettings = { timeoutMs: 45000 };
+
+/** The reply's status and body, or a failure once the time is up (the request is given up). */
+async function fetchWithin(
+  url: string,
+  init: RequestInit,
+): Promise<{ status: number; text: string }> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new Error('The inter-province back-end did not answer in time'));
+    }, convenientRequestSettings.timeoutMs);
+  });
+  try {
+    return await Promise.race([
+      // The body is part of the answer: one that stops coming is no answer either.
+      fetch(url, { ...init, signal: controller?.signal }).then(async (reply) => ({
+        status: reply.status,
+        text: await reply.text(),
+      })),
+      timeUp,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** One request to the inter-province back-end; failures come back as `status` 0. */
 export async function fetchApi<T = unknown>(
   url: string,
@@ -147,12 +180,12 @@ export async function fetchApi<T = unknown>(
 ): Promise<FetchApiResult<T>> {
   try {
     const headers = await fetchApiHeaders(request.headers);
-    const reply = await fetch(url, {
+    const reply = await fetchWithin(url, {
       method: request.method ?? 'GET',
       headers,
       body: request.body,
     });
-    const text = await reply.text();
+    const { text } = reply;
     let body: T;
     try {
       body = JSON.parse(text) as T;
@@ -255,12 +288,16 @@ export function apiUpdateDeviceToken(deviceToken: string): Promise<FetchApiResul
 
 type ConvenientBaseQuery = BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError>;
 
-const validateStatus = (response: Response): boolean => isSuccessStatus(response.status);
+// A reply without a body has nothing for the screens to show: the query has failed.
+const validateStatus = (response: Response, body: unknown): boolean =>
+  isSuccessStatus(response.status) && body !== null && body !== undefined;
 
-// The base URL is put in front at each request, so the query layer follows the build setting.
-function onConvenientBase(args: string | FetchArgs): string | FetchArgs {
+// The base URL is put in front at each request, so the query layer follows the build setting;
+// so is the time limit.
+function onConvenientBase(args: string | FetchArgs): FetchArgs {
   const base = BASE_URL_CONVENIENT ?? '';
-  return typeof args === 'string' ? base + args : { ...args, url: base + args.url };
+  const request = typeof args === 'string' ? { url: args } : args;
+  return { ...request, url: base + request.url, timeout: convenientRequestSettings.timeoutMs };
 }
 
 const plainQuery = fetchBaseQuery({

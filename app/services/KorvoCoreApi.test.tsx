@@ -226,19 +226,31 @@ describe('call layer results and log entries', () => {
     expect(JSON.stringify(entry)).not.toContain('secret-a');
   });
 
-  it('logs a POST without its body or the tokens of the reply', async () => {
+  it('logs a POST without its body, and of the reply only its code and message', async () => {
     const reply = {
       code: 0,
       message: 'ok',
-      data: { token: 'tok-123', refreshToken: 'ref-456', customer: { fullName: 'An' } },
+      data: {
+        token: 'tok-123',
+        refreshToken: 'ref-456',
+        customer: { fullName: 'Nguyễn Văn An', phoneNumber: '0912345678' },
+        home: { text: 'Times City' },
+      },
     };
     const body = { ...reply, password: 'pw-789' };
     expect(await postKorvoCore(stand.at('/__test/reply'), body, {}, true)).toEqual(body);
     const text = JSON.stringify(logEntries()[0]);
-    for (const secret of ['tok-123', 'ref-456', 'pw-789']) expect(text).not.toContain(secret);
-    expect(logEntries()[0]?.data).toMatchObject({
-      response: { data: { customer: { fullName: 'An' } } },
-    });
+    for (const kept of [
+      'tok-123',
+      'ref-456',
+      'pw-789',
+      'Nguyễn Văn An',
+      '0912345678',
+      'Times City',
+    ]) {
+      expect(text).not.toContain(kept);
+    }
+    expect(logEntries()[0]?.data).toMatchObject({ response: { code: 0, message: 'ok' } });
   });
 
   it('logs a failed POST with the settings as sent and no response', async () => {

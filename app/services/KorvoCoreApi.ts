@@ -38,10 +38,9 @@ export function registerSessionExpiredHandler(handler: SessionExpiredHandler | n
   onSessionExpired = handler ?? (() => undefined);
 }
 
-// ---- log entries: never a body, a token header or a token --------------------------------------
+// ---- log entries: never a body, a token header, a token or the account's data --------------------------------------
 
 const SECRET_HEADERS = new Set(['authorization', 'x-access-token']);
-const SECRET_FIELDS = ['token', 'refreshToken'];
 
 function headerRecord(headers: unknown): Record<string, unknown> | undefined {
   if (!isRecord(headers)) return undefined;
@@ -77,17 +76,17 @@ function loggableSentConfig(config: unknown): Record<string, unknown> {
   return out;
 }
 
-function withoutSecrets(record: Record<string, unknown>): Record<string, unknown> {
-  const copy = { ...record };
-  for (const field of SECRET_FIELDS) delete copy[field];
-  return copy;
-}
-
-function loggableResponse(body: unknown): unknown {
-  if (!isRecord(body)) return body;
-  const copy = withoutSecrets(body);
-  if (isRecord(copy.data)) copy.data = withoutSecrets(copy.data);
-  return copy;
+/**
+ * What the log keeps of a reply: its code and message. The rest can be the passenger's profile,
+ * saved places, trips or tokens, none of which belongs in a diagnostic log.
+ */
+function loggableResponse(body: unknown): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  if (!isRecord(body)) return kept;
+  for (const field of ['code', 'message']) {
+    if (body[field] !== undefined) kept[field] = body[field];
+  }
+  return kept;
 }
 
 function writeLog(eventName: string, data: Record<string, unknown>): void {
@@ -137,6 +136,12 @@ function statusOf(error: unknown): number | undefined {
   return typeof error.status === 'number' ? error.status : undefined;
 }
 
+/** Looks for an ended session in a request that failed (a 403 the renewal could not cure). */
+export function checkFailedRequest(error: unknown): void {
+  const status = statusOf(error);
+  if (status !== undefined) checkResponseKorvoCoreError({ status });
+}
+
 // ---- the call layer -----------------------------------------------------------------------------
 
 /** GET through the shared client; the reply body whatever its code, or nothing on failure. */
@@ -155,8 +160,7 @@ export async function getKorvoCore<T = unknown>(
       if (isLog) {
         writeLog('KorvoCore - GET', { method: 'GET', url, config: loggableConfig(settings) });
       }
-      const status = statusOf(error);
-      if (status !== undefined) checkResponseKorvoCoreError({ status });
+      checkFailedRequest(error);
       return undefined;
     }
     if (isLog) {
@@ -191,8 +195,7 @@ export async function postKorvoCore<T = unknown>(
         const sent = isRecord(error) ? error.config : undefined;
         writeLog('KorvoCore - POST', { url, method: 'POST', config: loggableSentConfig(sent) });
       }
-      const status = statusOf(error);
-      if (status !== undefined) checkResponseKorvoCoreError({ status });
+      checkFailedRequest(error);
       return undefined;
     }
     if (isLog) {

@@ -1,7 +1,7 @@
 import { APP_CODE, BASE_URL, COUNTRY_CODE, SECRET_KEY } from '../config';
 import { getDeviceToken } from '../utils/DeviceToken';
 import { coreHttpClient } from './coreHttpClient';
-import { getKorvoCore } from './KorvoCoreApi';
+import { checkFailedRequest, checkResponseKorvoCore, getKorvoCore } from './KorvoCoreApi';
 import { imageForm, type AvatarImage } from './KorvoCoreServices.upload';
 import {
   coreGet,
@@ -140,7 +140,16 @@ export const accountServices = {
   async postAuthDeactivate(): CoreReply {
     const url = coreUrl('auth_deactivate');
     if (url === undefined) throw new Error('The core base URL is not known yet');
-    return (await coreHttpClient.delete<Awaited<CoreReply>>(url)).data;
+    let body: Awaited<CoreReply>;
+    try {
+      body = (await coreHttpClient.delete<Awaited<CoreReply>>(url)).data;
+    } catch (error) {
+      // Its caller reports the failure; an ended session still ends here, as for every call.
+      checkFailedRequest(error);
+      throw error;
+    }
+    checkResponseKorvoCore({ data: body, url });
+    return body;
   },
 
   getRentalCarWebview: (): CoreReply => coreGet('login_rental_car'),

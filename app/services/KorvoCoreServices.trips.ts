@@ -175,7 +175,7 @@ type TripId = { tripId?: Id };
 export interface RentalTripCreate {
   serviceId?: Id;
   paymentMethod?: unknown;
-  promotionId?: Id;
+  promotionId?: Id | null;
   note?: string;
   waypoints?: unknown;
   distance?: number;

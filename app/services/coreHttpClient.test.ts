@@ -121,6 +121,24 @@ describe('token renewal', () => {
     expect(alertWithType).not.toHaveBeenCalled();
   });
 
+  it('resends a late refusal of the replaced token with the stored one, without renewing again', async () => {
+    const old = stand.signIn();
+    stand.standIn.control.advance(stand.standIn.settings.accessTokenTtlMs + 1);
+    // Refused only after the first refusal's renewal has finished.
+    stand.force({ next: 'slow', delayMs: 400, path: '/history' });
+
+    const replies = await Promise.all([
+      getKorvoCore(stand.at('/notify')),
+      getKorvoCore(stand.at('/history')),
+    ]);
+
+    expect(replies.map((r) => r?.code)).toEqual([0, 0]);
+    expect(stand.requests(REFRESH)).toHaveLength(1);
+    const history = stand.requests('/history').map((r) => r.headers['x-access-token']);
+    expect(history).toEqual([old.token, token()]);
+    expect(token()).not.toBe(old.token);
+  });
+
   it('gives the request that renewed no second renewal when its resend is refused', async () => {
     stand.signIn();
     stand.force({ next: '403', count: 2, path: ECHO });

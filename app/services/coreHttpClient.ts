@@ -106,6 +106,12 @@ async function applyCoreHeaders(
   return config;
 }
 
+/** The access token a request went out with, if any. */
+function tokenSentWith(config: CoreRequestConfig): string | undefined {
+  const bearer = AxiosHeaders.from(config.headers).get('Authorization');
+  return typeof bearer === 'string' && bearer.startsWith('Bearer ') ? bearer.slice(7) : undefined;
+}
+
 /** Releases (with a token) or fails (with an error) every waiting request, oldest first. */
 export function processQueue(error: unknown, token?: string): void {
   const waiting = refreshWaitQueue;
@@ -154,6 +160,12 @@ coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
   if (error.response?.status !== 403 || original._retry) throw error;
   const refreshToken = storedText(MMKVKeys.KCoreRefreshToken);
   if (!refreshToken) throw error;
+
+  // Refused for a token that a renewal has replaced since it was sent: the stored one is the cure.
+  const current = storedText(MMKVKeys.KCoreToken);
+  if (!refreshInFlight && current !== undefined && tokenSentWith(original) !== current) {
+    return coreHttpClient(original);
+  }
 
   if (refreshInFlight) {
     const token = await new Promise<string | undefined>((resolve, reject) => {

@@ -2,20 +2,19 @@
 // it (a reply with code 151, or a 403 that the token renewal could not cure) and calls the
 // handler that the store registered when it was built; the sign-out, the notice and the way back
 // to phone entry are all here.
-import type { Dispatch, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import { MMKVKeys } from '../config';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { i18n } from '../i18n';
 import { Routes } from '../navigation/Routes';
 import { registerSessionExpiredHandler, type SessionEndCause } from '../services/KorvoCoreApi';
 import { AlertHelper, AlertType, SESSION_EXPIRED_TEXT_KEY } from '../utils/AlertHelper';
-import { MMKVManager } from '../utils/MMKVManager';
 import { NavigationService } from '../utils/NavigationService';
+import { clearAccountStorage } from './accountStorage';
 import { clearAccountData } from './sharedActionTypes';
 import { AuthActions } from './groups/AuthActions';
 import { KCoreAuthTypes } from './groups/KCoreAuthTypes';
-import { removeLastPaymentMethodOfService } from './slices/lastPaymentMethod';
+import { KorvoModelData } from './groups/KorvoModelData';
 
-type SessionDispatch = Dispatch<UnknownAction> & ThunkDispatch<unknown, unknown, UnknownAction>;
+type SessionDispatch = Dispatch<UnknownAction>;
 
 type NotificationCanceller = () => void | Promise<void>;
 let cancelAllNotifications: NotificationCanceller = () => undefined;
@@ -27,9 +26,11 @@ export function registerNotificationCanceller(cancel: NotificationCanceller | nu
 
 /**
  * Signs the passenger out on this phone: nothing of the session stays usable and nothing of the
- * account shows to whoever signs in next. It neither tells the passenger nor navigates.
+ * account shows to whoever signs in next, in the store or on the device. The one sign-out of
+ * the app: the Account tab's, an ended session and a deleted account all come here. It neither
+ * tells the passenger nor navigates.
  */
-export function handleSessionExpired({ dispatch }: { dispatch: SessionDispatch }): void {
+export function handleSessionExpired({ dispatch }: { dispatch: Dispatch<UnknownAction> }): void {
   try {
     void Promise.resolve(cancelAllNotifications()).catch(() => undefined);
   } catch {
@@ -37,11 +38,9 @@ export function handleSessionExpired({ dispatch }: { dispatch: SessionDispatch }
   }
   dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
   dispatch(clearAccountData());
-  void dispatch(AuthActions.logout());
-  MMKVManager.remove({ key: MMKVKeys.KCoreToken });
-  MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
-  MMKVManager.remove({ key: MMKVKeys.LogStoreData });
-  removeLastPaymentMethodOfService();
+  void AuthActions.logout()(dispatch);
+  KorvoModelData.tokenKorvoCore = '';
+  clearAccountStorage();
 }
 
 /** Screens of the sign-in road, where a session notice would make no sense. */

@@ -23,6 +23,7 @@ export const SharedActionTypes = typeTable([
   'GET_INFO_STATIC_PENDING',
   'GET_INFO_STATIC_SUCCESS',
   'GET_INFO_STATIC_FAILURE',
+  'GET_INFO_STATIC_UNDEFINED',
   // A restored route-flow trip whose record was refused ends the hire-a-driver read too.
   'GET_TRIP_FAILURE',
   /**

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { __resetSecureStorageForTests, initSecureStorage } from '../utils/SecureCipher';
+import { MMKVKeys } from '../config';
+import { MMKVManager } from '../utils/MMKVManager';
+import { __resetSecureStorageForTests, initSecureStorage, sealText } from '../utils/SecureCipher';
 import { initialState as initialAuth, KCoreAuthTypes } from './groups/KCoreAuthActions';
 import { KorvoTripStateActions } from './slices/KorvoTripStateActions';
 import { configureAppStore, persistor, store } from './store';
@@ -104,11 +106,18 @@ describe('store', () => {
     expect(next.store.getState().korvoTripState.tripId).toBeNull();
   });
 
-  it('starts signed out when the stored entry cannot be unsealed', async () => {
-    await AsyncStorage.setItem(RAW_KEY, '{"kCoreAuth":"{\\"isSuccess_postAuthLogin\\":true}"}');
+  it.each([
+    ['written in the clear', () => '{"kCoreAuth":"{\\"isSuccess_postAuthLogin\\":true}"}'],
+    ['sealed by this install but not JSON', () => sealText('{"kCoreAuth":')],
+  ])('an entry %s starts signed out, and its tokens go too', async (_case, entry) => {
     await initSecureStorage();
+    await AsyncStorage.setItem(RAW_KEY, await entry());
+    MMKVManager.set({ key: MMKVKeys.KCoreToken, value: 'still-readable-token' });
+    MMKVManager.set({ key: MMKVKeys.KCoreRefreshToken, value: 'still-readable-refresh' });
     const next = configureAppStore();
     await whenRestored(next.persistor!);
     expect(next.store.getState().kCoreAuth).toEqual(initialAuth);
+    expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
+    expect(MMKVManager.get({ key: MMKVKeys.KCoreRefreshToken })).toBeNull();
   });
 });

@@ -26,3 +26,13 @@ export async function getData<T = unknown>(key: string): Promise<T | null | stri
     return null;
   }
 }
+
+/** Deletes the entry; a store that fails to delete is not reported (nothing could be done). */
+export async function removeData(key: string): Promise<void> {
+  if (!isKey(key)) return;
+  try {
+    await asyncStore.removeItem(ASYNC_PREFIX + key);
+  } catch {
+    // Nothing more to do.
+  }
+}

@@ -4,6 +4,8 @@ import { getData, storeData } from './AsyncStorageManager';
 import { MMKVManager, getAllKeys } from './MMKVManager';
 import { __resetSecureStorageForTests, initSecureStorage } from './SecureCipher';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStore } from '../platform/secureStore';
+import { fakeSecureVault } from '../platform/secureStore/fake';
 
 beforeAll(() => initSecureStorage());
 
@@ -65,6 +67,39 @@ describe('MMKVManager', () => {
       const raw = JSON.parse(kvStore.getString('DORURER-KCoreToken') ?? '""') as string;
       kvStore.set('DORURER-KCoreToken', JSON.stringify(raw.slice(0, -4) + 'AAAA'));
       expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
+    });
+
+    it.each([
+      ['text that is not Base64', 'not base64 at all!'],
+      ['a key of the wrong length', 'AAAA'],
+    ])(
+      'an unreadable storage key (%s) is replaced: old tokens read as nothing',
+      async (_c, bad) => {
+        MMKVManager.set({ key: MMKVKeys.KCoreToken, value: 'sealed-with-the-old-key' });
+        fakeSecureVault.set('storage-encryption-key', bad);
+        __resetSecureStorageForTests();
+        await initSecureStorage();
+        expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
+        expect(fakeSecureVault.get('storage-encryption-key')).not.toBe(bad);
+        MMKVManager.set({ key: MMKVKeys.KCoreToken, value: 'new' });
+        expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBe('new');
+      },
+    );
+
+    it('a vault that cannot be read now gives a key for this run and keeps the stored one', async () => {
+      MMKVManager.set({ key: MMKVKeys.KCoreToken, value: 'kept' });
+      const stored = fakeSecureVault.get('storage-encryption-key');
+      const read = jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
+      __resetSecureStorageForTests();
+      await initSecureStorage();
+      expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
+      MMKVManager.set({ key: MMKVKeys.KCoreRefreshToken, value: 'this-run' });
+      expect(MMKVManager.get({ key: MMKVKeys.KCoreRefreshToken })).toBe('this-run');
+      expect(fakeSecureVault.get('storage-encryption-key')).toBe(stored);
+      read.mockRestore();
+      __resetSecureStorageForTests();
+      await initSecureStorage();
+      expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBe('kept');
     });
 
     it('survives a restart: the key comes back from the vault', async () => {

@@ -1,11 +1,11 @@
 import { MMKVKeys } from '../config/Constants';
 import { kvStore } from '../platform/kvStore';
-import { decryptText, encryptText } from './SecureCipher';
+import { sealing } from '../platform/sealing';
 
 export const MMKV_PREFIX = 'DORURER-';
 
-// Live credentials never sit in the clear on the device, nor does the diagnostic log, which holds
-// whole replies: addresses, trips, the profile.
+// Live credentials never sit in the clear on the device, nor does the diagnostic log of the
+// passenger's calls.
 const SEALED_KEYS: ReadonlySet<string> = new Set([
   MMKVKeys.KCoreToken,
   MMKVKeys.KCoreRefreshToken,
@@ -20,7 +20,8 @@ export function set({ key, value }: { key: string; value: unknown }): null | str
   if (value === undefined || value === null || value === '') return 'Value is invalid!';
   try {
     const json = JSON.stringify(value);
-    kvStore.set(MMKV_PREFIX + key, SEALED_KEYS.has(key) ? JSON.stringify(encryptText(json)) : json);
+    if (SEALED_KEYS.has(key)) sealing.writeEntry(MMKV_PREFIX + key, json);
+    else kvStore.set(MMKV_PREFIX + key, json);
     return undefined;
   } catch (e) {
     return 'Saving error = ' + describe(e);
@@ -34,15 +35,11 @@ export function set({ key, value }: { key: string; value: unknown }): null | str
 export function get<T = unknown>({ key }: { key: string }): T | null {
   if (!isKey(key)) return null;
   try {
-    const raw = kvStore.getString(MMKV_PREFIX + key);
-    if (raw === undefined) return null;
-    let parsed: unknown = JSON.parse(raw);
-    if (SEALED_KEYS.has(key)) {
-      const plain = typeof parsed === 'string' ? decryptText(parsed) : null;
-      if (plain === null) return null;
-      parsed = JSON.parse(plain);
-    }
-    return parsed as T;
+    const raw = SEALED_KEYS.has(key)
+      ? sealing.readEntry(MMKV_PREFIX + key)
+      : kvStore.getString(MMKV_PREFIX + key);
+    if (raw === undefined || raw === null) return null;
+    return JSON.parse(raw) as T;
   } catch {
     return null;
   }
@@ -50,7 +47,8 @@ export function get<T = unknown>({ key }: { key: string }): T | null {
 
 export function remove({ key }: { key: string }): void {
   if (!isKey(key)) return;
-  kvStore.remove(MMKV_PREFIX + key);
+  if (SEALED_KEYS.has(key)) sealing.removeEntry(MMKV_PREFIX + key);
+  else kvStore.remove(MMKV_PREFIX + key);
 }
 
 export function getAllKeys(): string[] {

@@ -156,7 +156,7 @@ describe('the channel service', () => {
     }
     await subscribed('T9');
 
-    const dropped = await call(standIn, '/__control/chat/drop', { method: 'POST' });
+    const dropped = await call(standIn, '/__control/chat/drop', { body: {} });
     expect(dropped.json).toMatchObject({ data: { dropped: 2 } });
     expect(await first.closed).toBe(4200);
   });

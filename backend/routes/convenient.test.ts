@@ -1,4 +1,5 @@
 import { PHONES } from '../fixtures/accounts';
+import { sampleBookingRequest } from '../fixtures/convenient';
 import { startStandIn, type StandIn } from '../server';
 import { call, type TestRequest } from '../testClient';
 import { convenientDeviceToken } from './convenient';
@@ -32,28 +33,8 @@ async function api(path: string, request: TestRequest & { anonymous?: boolean } 
 const inAnHour = () => new Date(standIn.clock.now() + 3600_000).toISOString();
 
 /** Hoàn Kiếm / Hàng Trống (Hà Nội) to Hồng Bàng / Hoàng Văn Thụ (Hải Phòng), two seats shared. */
-function bookingRequest(overrides: Record<string, unknown> = {}) {
-  return {
-    name: 'Nguyễn Văn An',
-    phone: PHONES.passenger,
-    recipient_name: '',
-    recipient_phone: '',
-    pickup_time: inAnHour(),
-    pickup_province_id: 1,
-    pickup_district_id: 101,
-    pickup_ward_id: 10101,
-    pickup_address: '15 Đinh Tiên Hoàng',
-    dropoff_province_id: 31,
-    dropoff_district_id: 3101,
-    dropoff_ward_id: 310101,
-    dropoff_address: '2 Hoàng Văn Thụ',
-    seat: 2,
-    service_id: 1,
-    note: 'Có hành lý',
-    reserved: false,
-    ...overrides,
-  };
-}
+const bookingRequest = (overrides: Record<string, unknown> = {}) =>
+  sampleBookingRequest(inAnHour(), { seat: 2, note: 'Có hành lý', ...overrides });
 
 describe('places and services', () => {
   test('provinces, then districts of a province, then wards of a district', async () => {
@@ -94,6 +75,15 @@ describe('places and services', () => {
     );
     expect(reply.body.data.map((s: { name: string }) => s.name)).toEqual(names);
     expect(reply.body.data[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/convenient\/images\//);
+  });
+
+  test('seats not chosen yet (0 or nothing) filter nothing', async () => {
+    for (const member of ['0', '']) {
+      const reply = await api(
+        `/services/?pickupProvince=1&dropOffProvince=31&date=&member=${member}&type=1`,
+      );
+      expect(reply.body.data.map((s: { name: string }) => s.name)).toEqual(['Xe ghép', 'Bao xe']);
+    }
   });
 
   test('a ride inside one province is not offered', async () => {
@@ -194,6 +184,48 @@ describe('bookings', () => {
     const history = await api('/booking/?page=1&limit=20&sort=DESC');
     const waiting = history.body.data.find((b: { status: number }) => b.status === 0);
     expect((await api(`/booking/${waiting.id}/tracking`)).status).toBe(404);
+  });
+});
+
+describe('the long history and forced creates', () => {
+  const page = async (n: number) =>
+    (await api(`/booking/?page=${n}&limit=20&sort=DESC`)).body as {
+      total: number;
+      data: Body[];
+    };
+
+  test('many-convenient-bookings: 25 bookings over two pages, every status, a parcel, a driver', async () => {
+    standIn.control.loadScenario('many-convenient-bookings');
+    token = standIn.control.signIn(PHONES.passenger).token;
+    const [first, second] = [await page(1), await page(2)];
+    expect(first.total).toBe(25);
+    expect([first.data.length, second.data.length]).toEqual([20, 5]);
+    const all = [...first.data, ...second.data];
+    expect(new Set(all.map((b) => b.status))).toEqual(new Set([-1, 0, 1, 2, 3, 4, 5, 6]));
+    const parcels = all.filter((b) => b.service_type === 2);
+    expect(parcels).toHaveLength(1);
+    expect(parcels[0]).toMatchObject({
+      recipient_name: 'Trần Văn Nhận',
+      recipient_phone: '0901234567',
+    });
+    const driven = all.filter((b) => b.trip);
+    expect(driven).toHaveLength(1);
+    expect(driven[0]!.trip).toMatchObject({ driver_id: 9001, service_hotline: '19000000' });
+    // The other passenger keeps an empty history.
+    token = standIn.control.signIn(PHONES.secondPassenger).token;
+    expect((await page(1)).total).toBe(0);
+  });
+
+  test('a create can be held or refused through the control API', async () => {
+    standIn.control.force({ next: '403', path: '/convenient/booking/create' });
+    expect((await api('/booking/create', { body: bookingRequest() })).status).toBe(403);
+    expect((await page(1)).total).toBe(3);
+
+    standIn.control.force({ next: 'slow', delayMs: 200, path: '/convenient/booking/create' });
+    const started = Date.now();
+    expect((await api('/booking/create', { body: bookingRequest() })).status).toBe(201);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect((await page(1)).total).toBe(4);
   });
 });
 

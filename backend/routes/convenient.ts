@@ -8,7 +8,6 @@ import {
   findWard,
   priceOf,
   PROVINCES,
-  SEEDED_BOOKINGS,
   type ConvenientServiceSeed,
   type District,
   type Province,
@@ -164,7 +163,7 @@ function buildBooking(
 function seed(ctx: StandInContext, state: State): ConvenientData {
   const now = ctx.clock.now();
   const bookings: Booking[] = [];
-  for (const entry of SEEDED_BOOKINGS) {
+  for (const entry of state.convenientSeed) {
     const account = state.accounts.find((a) => a.customerId === entry.customerId);
     const service = CONVENIENT_SERVICES.find((s) => s.id === entry.serviceId);
     const pickup = findWard(entry.pickupWard);
@@ -183,8 +182,8 @@ function seed(ctx: StandInContext, state: State): ConvenientData {
           pickupTime: pickupTime.toISOString(),
           seat: entry.seat,
           note: entry.note,
-          recipientName: '',
-          recipientPhone: '',
+          recipientName: entry.recipientName ?? '',
+          recipientPhone: entry.recipientPhone ?? '',
           status: entry.status,
           trip,
           createdAt: new Date(pickupTime.getTime() - 2 * 24 * 3600 * 1000).toISOString(),
@@ -378,8 +377,9 @@ export function register(router: Router, ctx: StandInContext): void {
     if (!to) errors.dropOffProvince = 'Unknown drop-off province';
     const type = req.query.type === undefined || req.query.type === '' ? 1 : Number(req.query.type);
     if (type !== 1 && type !== 2) errors.type = 'Type must be 1 or 2';
+    // The app sends 0 (or nothing) until seats are chosen, and always for a whole car or a parcel.
     const memberText = req.query.member ?? '';
-    const member = memberText === '' ? 1 : positiveInt(memberText);
+    const member = memberText === '' || memberText === '0' ? 1 : positiveInt(memberText);
     if (member === undefined) errors.member = 'Member must be a whole number of at least 1';
     const dateText = req.query.date ?? '';
     if (dateText !== '' && Number.isNaN(Date.parse(dateText))) errors.date = 'Invalid date';

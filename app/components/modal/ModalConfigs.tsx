@@ -48,79 +48,88 @@ export interface VXModalConfig {
 
 const BOX_WIDTH = DIMENSION_WIDTH - 32;
 
-function buildModalConfigs(): readonly VXModalConfig[] {
-  const c = colors();
-  const picture: VXModalImage = {
-    source: images.disconnectNetwork,
-    width: 175,
-    height: 160,
-    resizeMode: 'stretch',
-  };
-  return Object.freeze([
-    {
-      id: 0,
-      type: VXModalType.disconnectNetwork,
-      modalStyle: { width: BOX_WIDTH, height: 343, backgroundColor: c.white },
-      backdropPressToClose: true,
-      backAndroidButtonClose: false,
-      swipeToClose: true,
-      position: 'center',
-      image: picture,
-      title: i18n.t('lostInternetConnection'),
-      description: i18n.t('lostInternetConnectionDes'),
-      buttons: [
-        {
-          id: 0,
-          title: i18n.t('restartApp'),
-          backgroundColor: c.green,
-          titleColor: c.white,
-          customStyles: { borderRadius: 4 },
-          onPress: () => appRestart.restart(),
-          dismissAfterPress: true,
+const LOST_CONNECTION_PICTURE: VXModalImage = {
+  source: images.disconnectNetwork,
+  width: 175,
+  height: 160,
+  resizeMode: 'stretch',
+};
+
+// Texts are read when the modal shows them: the table exists before the language is known.
+const lostConnection = () => i18n.t('lostInternetConnection');
+const lostConnectionDes = () => i18n.t('lostInternetConnectionDes');
+
+/** The table of built-in configurations: lost connection (with and without restart), trip bill. */
+export const ModalConfigs: readonly VXModalConfig[] = Object.freeze([
+  {
+    id: 0,
+    type: VXModalType.disconnectNetwork,
+    modalStyle: { width: BOX_WIDTH, height: 343, backgroundColor: colors().white },
+    backdropPressToClose: true,
+    backAndroidButtonClose: false,
+    swipeToClose: true,
+    position: 'center',
+    image: LOST_CONNECTION_PICTURE,
+    get title() {
+      return lostConnection();
+    },
+    get description() {
+      return lostConnectionDes();
+    },
+    buttons: [
+      {
+        id: 0,
+        get title() {
+          return i18n.t('restartApp');
         },
-      ],
+        backgroundColor: colors().green,
+        titleColor: colors().white,
+        customStyles: { borderRadius: 4 },
+        onPress: () => appRestart.restart(),
+        dismissAfterPress: true,
+      },
+    ],
+  },
+  {
+    id: 1,
+    type: VXModalType.disconnectNoRestart,
+    modalStyle: { width: BOX_WIDTH, height: 287, backgroundColor: colors().white },
+    backdropPressToClose: false,
+    backAndroidButtonClose: false,
+    swipeToClose: false,
+    position: 'center',
+    image: LOST_CONNECTION_PICTURE,
+    get title() {
+      return lostConnection();
     },
-    {
-      id: 1,
-      type: VXModalType.disconnectNoRestart,
-      modalStyle: { width: BOX_WIDTH, height: 287, backgroundColor: c.white },
-      backdropPressToClose: false,
-      backAndroidButtonClose: false,
-      swipeToClose: false,
-      position: 'center',
-      image: picture,
-      title: i18n.t('lostInternetConnection'),
-      description: i18n.t('lostInternetConnectionDes'),
-      buttons: [],
+    get description() {
+      return lostConnectionDes();
     },
-    {
-      id: 2,
-      type: VXModalType.tripBilling,
-      modalStyle: { width: BOX_WIDTH, height: 425, backgroundColor: c.white, borderRadius: 4 },
-      backdropPressToClose: false,
-      backAndroidButtonClose: false,
-      swipeToClose: false,
-      position: 'center',
-      customBody: () => <TripBill />,
+    buttons: [],
+  },
+  {
+    id: 2,
+    type: VXModalType.tripBilling,
+    modalStyle: {
+      width: BOX_WIDTH,
+      height: 425,
+      backgroundColor: colors().white,
+      borderRadius: 4,
     },
-  ] satisfies VXModalConfig[]);
-}
+    backdropPressToClose: false,
+    backAndroidButtonClose: false,
+    swipeToClose: false,
+    position: 'center',
+    customBody: () => <TripBill />,
+  },
+] satisfies VXModalConfig[]);
 
-let built: readonly VXModalConfig[] | null = null;
-
-/**
- * The built-in configurations. Built on first use, when the text tables are loaded; their texts
- * keep the language they were built in.
- */
+/** The built-in configurations (the same table). */
 export function getModalConfigs(): readonly VXModalConfig[] {
-  built ??= buildModalConfigs();
-  return built;
+  return ModalConfigs;
 }
 
 /** The built-in configurations of a type, in table order. */
 export function getModalConfigByType({ type }: { type?: string | null }): VXModalConfig[] {
-  return getModalConfigs().filter((config) => config.type === type);
+  return ModalConfigs.filter((config) => config.type === type);
 }
-
-/** The table of built-in configurations, by its usual name. */
-export const ModalConfigs = getModalConfigs;

@@ -11,6 +11,7 @@ import { VXModalHelper, VXModalType } from '../../utils/VXModalHelper';
 import { ErrorBoundary } from './ErrorBoundary';
 import { DETAIL_TAPS } from './ErrorComponent';
 import { UpdateScreen, updatePromptFor } from './UpdateScreen';
+import { getModalConfigByType, getModalConfigs, ModalConfigs } from './ModalConfigs';
 import { NEXT_MODAL_DELAY_MS, VXModalView } from './VXModalView';
 
 jest.mock('./installedAppVersion', () => ({ installedAppVersion: () => mockInstalled.version }));
@@ -20,6 +21,35 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const title = () => screen.queryByTestId('vx-modal-title');
+
+describe('ModalConfigs', () => {
+  it('is the table of the three built-in configurations, found by type', () => {
+    expect(ModalConfigs.map((c) => [c.id, c.type, c.modalStyle?.height])).toEqual([
+      [0, VXModalType.disconnectNetwork, 343],
+      [1, VXModalType.disconnectNoRestart, 287],
+      [2, VXModalType.tripBilling, 425],
+    ]);
+    expect(getModalConfigs()).toBe(ModalConfigs);
+    expect(getModalConfigByType({ type: VXModalType.tripBilling })).toEqual([ModalConfigs[2]]);
+    expect(getModalConfigByType({ type: 'none' })).toEqual([]);
+  });
+
+  it('gives its texts in the language of the moment', async () => {
+    const [lost] = ModalConfigs;
+    try {
+      await i18n.changeLanguage('en');
+      expect([lost?.title, lost?.buttons?.[0]?.title]).toEqual([
+        i18n.t('lostInternetConnection'),
+        i18n.t('restartApp'),
+      ]);
+      const english = lost?.title;
+      await i18n.changeLanguage('vi');
+      expect(lost?.title).not.toBe(english);
+    } finally {
+      await i18n.changeLanguage('vi');
+    }
+  });
+});
 
 describe('VXModalView', () => {
   it('opens a configuration at once, and over an open one only 1000 ms after closing it', () => {

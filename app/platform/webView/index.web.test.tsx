@@ -33,6 +33,16 @@ describe('the web view in the browser', () => {
     expect(onMessage).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a page of another origin keeps', 'https://example.com/promo', true],
+    ["a page of the app's own origin gets no", `${window.location.origin}/promo`, false],
+  ])('%s same-origin rights', (_case, uri, sameOrigin) => {
+    render(<WebView source={{ uri }} />);
+    const sandbox = (frame().getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
   it('reports the end of a load', () => {
     const onLoadEnd = jest.fn();
     render(<WebView source={{ uri: 'https://example.com/' }} onLoadEnd={onLoadEnd} />);

@@ -3,8 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { isLoadableUri } from './loadable';
 import type { AppWebViewProps } from './types';
 
-// The page runs in its own origin and may not navigate the app's window.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// The page may not navigate the app's window. A page of another origin keeps its own origin's
+// rights (its cookies, its storage); a page of the app's own origin gets none, since with scripts
+// and the app's origin it could lift its own sandbox and read the app's stored session.
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+function sandboxFor(uri: string): string {
+  let own = true;
+  try {
+    own = new URL(uri).origin === window.location.origin;
+  } catch {
+    // Not a URL the frame could load anyway: the narrower sandbox.
+  }
+  return own ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
 
 /** A web page in an iframe; only the page shown here can post messages to the app. */
 function FrameWebView({ source, onMessage, onLoadEnd, onError, style, testID }: AppWebViewProps) {
@@ -34,7 +46,7 @@ function FrameWebView({ source, onMessage, onLoadEnd, onError, style, testID }: 
           ref={frame}
           src={source.uri.trim()}
           title={source.uri}
-          sandbox={SANDBOX}
+          sandbox={sandboxFor(source.uri.trim())}
           onLoad={() => onLoadEnd?.()}
           style={{ border: 0, width: '100%', height: '100%' }}
         />

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { loadSettings } from '../../../backend/settings';
+import { standInAppEnv } from '../../../scripts/standinAppEnv';
 import { renderScreens, waitUntil } from '../../../test/render';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { AsyncStorageKeys, Constants } from '../../config/Constants';
@@ -11,8 +13,8 @@ jest.mock('../../platform/appRestart', () => ({
   appRestart: { restart: jest.fn(), isAvailable: () => true },
 }));
 
-// The stand-in build's developer password (a build setting, empty in operator builds).
-const PASSWORD = process.env.EXPO_PUBLIC_DEV_MODE_PASSWORD ?? '';
+// The stand-in's developer password; the build carries only its hash.
+const PASSWORD = loadSettings({}).developerPassword;
 
 beforeAll(() => loadIconFonts());
 beforeEach(async () => {
@@ -50,6 +52,12 @@ const wrongCount = async () =>
   ).numberWrong;
 
 describe('developer mode', () => {
+  it('is unlocked by a password whose hash alone is in the build', () => {
+    const build = standInAppEnv({});
+    expect(JSON.stringify(build)).not.toContain(PASSWORD);
+    expect(build.EXPO_PUBLIC_DEV_MODE_PASSWORD_SHA256).toMatch(/^[0-9a-f]{64}$/);
+  });
+
   it('shows the version footer on a long press of the slogan, and hides it on the next', () => {
     openFooter();
     expect(screen.getByTestId('version-footer')).toHaveTextContent(/DEV$/);

@@ -12,11 +12,12 @@ import {
   Constants,
   IOSTestPassword,
   IOSTestPhoneNumbers,
-  passwordDevMode,
+  passwordDevModeSha256,
 } from '../../config/Constants';
 import { colors } from '../../config/Theme';
 import { i18n, type TextKey } from '../../i18n';
 import { appRestart } from '../../platform/appRestart';
+import { sha256Hex } from '../../platform/digest';
 import { DevModeActions } from '../../store/groups/DevModeActions';
 import { useAppDispatch } from '../../store/hooks';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
@@ -88,7 +89,9 @@ export function useDevMode({ onFillPhoneNumber }: { onFillPhoneNumber: (phone: s
     setVisibleDialog(false);
     const numberWrong = await readWrongCount();
     // A build without the setting has no password that unlocks the switch.
-    const right = passwordDevMode !== '' && (typed ?? '').trim() === passwordDevMode;
+    const right =
+      passwordDevModeSha256 !== '' &&
+      (await sha256Hex((typed ?? '').trim()).catch(() => '')) === passwordDevModeSha256;
     countOnDevMode.current = 0;
     if (!right) {
       await storeData(AsyncStorageKeys.wrongDevModePass, { numberWrong: numberWrong + 1 });

@@ -7,6 +7,8 @@ import { initialState, KCoreAuthActions, KCoreAuthTypes } from './KCoreAuthActio
 import { actionTypes as infoTypes } from './KCoreInfoActions';
 import { actionTypes as servicesTypes } from './KCoreServicesActions';
 import { KCoreVehiclesActions } from './KCoreVehiclesActions';
+import { postKorvoCore } from '../../services/KorvoCoreApi';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { MMKVKeys } from '../../config';
 import { i18n } from '../../i18n';
 import { handleSessionExpired } from '../sessionExpiry';
@@ -202,6 +204,45 @@ describe('sign-in', () => {
     expect(alertWithType).toHaveBeenCalledWith(AlertType.error, message, '', undefined, 3000);
     expect(auth()).toMatchObject({ is_postAuthLogin: false, isSuccess_postAuthLogin: false });
     expect(auth().data_postAuthLogin).toBe(session);
+  });
+});
+
+describe('half envelopes on the sign-in road', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const replyWith = (op: 'postAuthLogin' | 'getAuthCheck', envelope: unknown) =>
+    jest
+      .spyOn(KorvoCoreServices, op)
+      .mockImplementation(() => postKorvoCore(stand.at('/__test/reply'), envelope));
+
+  it.each([
+    ['code 0 without data', { code: 0, message: 'ok' }],
+    ['code 0 without a token', { code: 0, message: 'ok', data: { customer: {} } }],
+    [
+      'code 0 with an empty token',
+      { code: 0, message: 'ok', data: { token: '', refreshToken: 'r' } },
+    ],
+    ['code "0" as text', { code: '0', message: 'ok', data: { token: 't', refreshToken: 'r' } }],
+  ])('a sign-in answered with %s fails with no reply and stores nothing', async (_c, envelope) => {
+    replyWith('postAuthLogin', envelope);
+    await signIn();
+    const text = i18n.t('serverResponseIsUndefined');
+    expect(auth()).toMatchObject({
+      is_postAuthLogin: false,
+      isSuccess_postAuthLogin: false,
+      message_postAuthLogin: text,
+    });
+    expect(alertWithType).toHaveBeenCalledWith(AlertType.error, text, '', undefined, 3000);
+    expect([stored(MMKVKeys.KCoreToken), stored(MMKVKeys.KCoreRefreshToken)]).toEqual([null, null]);
+  });
+
+  it('a phone check answered with code "0" as text has no outcome, like no reply', async () => {
+    replyWith('getAuthCheck', { code: '0', message: 'ok' });
+    await KCoreAuthActions.getAuthCheck({
+      dispatch: store.dispatch,
+      phoneNumber: PHONES.passenger,
+    });
+    expect('isSuccess_getAuthCheck' in auth()).toBe(false);
+    expect(auth().message_getAuthCheck).toBe(i18n.t('serverResponseIsUndefined'));
   });
 });
 

@@ -5,7 +5,7 @@ import type { AvatarImage } from '../../services/KorvoCoreServices';
 import { AlertHelper, AlertType, showAlertError } from '../../utils/AlertHelper';
 import { getDeviceToken } from '../../utils/DeviceToken';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { clearAccountData } from '../sharedActionTypes';
+import { handleSessionExpired } from '../sessionExpiry';
 import {
   isSuccessCode,
   isUsableReply,
@@ -128,6 +128,13 @@ const textOrNothing = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 /**
+ * The sign-in road reads only whole envelopes: a code that is not a number ("0" as text) is as
+ * unusable as a missing one.
+ */
+const isWholeReply = (reply: unknown): reply is CoreResponse =>
+  isUsableReply(reply) && typeof reply.code === 'number';
+
+/**
  * Keeps the tokens of a new session. A reply without a token leaves no older one behind: it
  * would belong to whoever was signed in before.
  */
@@ -140,19 +147,6 @@ function storeTokens(data: unknown): void {
   else MMKVManager.remove({ key: MMKVKeys.KCoreToken });
   if (refreshToken) MMKVManager.set({ key: MMKVKeys.KCoreRefreshToken, value: refreshToken });
   else MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
-}
-
-/**
- * Nothing of the session stays on the phone: tokens, the session record, the account's data and
- * the diagnostic log of its replies.
- */
-function forgetSession(dispatch: GroupDispatch): void {
-  KorvoModelData.tokenKorvoCore = '';
-  MMKVManager.remove({ key: MMKVKeys.KCoreToken });
-  MMKVManager.remove({ key: MMKVKeys.KCoreRefreshToken });
-  MMKVManager.remove({ key: MMKVKeys.LogStoreData });
-  dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
-  dispatch(clearAccountData());
 }
 
 function notice(type: AlertType, message: unknown): void {
@@ -202,7 +196,7 @@ export const KCoreAuthActions = {
   }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.GET_AUTH_CHECK_PENDING });
     const reply = await KorvoCoreServices.getAuthCheck({ phoneNumber });
-    if (!isUsableReply(reply)) {
+    if (!isWholeReply(reply)) {
       dispatch({
         type: KCoreAuthTypes.GET_AUTH_CHECK_UNDEFINED,
         message: serverResponseIsUndefined(),
@@ -232,7 +226,7 @@ export const KCoreAuthActions = {
   }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGIN_PENDING });
     const reply = await KorvoCoreServices.postAuthLogin({ phoneNumber, password });
-    if (!isUsableReply(reply)) {
+    if (!isWholeReply(reply)) {
       const text = serverResponseIsUndefined();
       showAlertError(text);
       dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGIN_FAILURE, message: text });
@@ -244,9 +238,16 @@ export const KCoreAuthActions = {
       return;
     }
     const data: unknown = reply.data;
+    // A success without a token would open the tabs signed out in all but name.
+    if (!isRecord(data) || textOrNothing(data.token) === undefined) {
+      const text = serverResponseIsUndefined();
+      showAlertError(text);
+      dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGIN_FAILURE, message: text });
+      return;
+    }
     storeTokens(data);
 
-    const trips = isRecord(data) ? data.currentTrips : undefined;
+    const trips = data.currentTrips;
     if (Array.isArray(trips) && trips.length > 0) {
       dispatch(KorvoTripStateUpdates.updateTripState({ tripId: trips[0] as string | number }));
     }
@@ -269,7 +270,7 @@ export const KCoreAuthActions = {
 
     dispatch({
       type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
-      data: data ?? {},
+      data,
       message: reply.message,
     });
   },
@@ -416,7 +417,7 @@ export const KCoreAuthActions = {
       // Its answer is not looked at.
     }
     const reply = await KorvoCoreServices.postAuthLogout();
-    forgetSession(dispatch);
+    handleSessionExpired({ dispatch });
     if (!isUsableReply(reply)) {
       dispatch({
         type: KCoreAuthTypes.POST_AUTH_LOGOUT_UNDEFINED,

@@ -157,8 +157,9 @@ export const KCoreHistoryActions = {
   }: WithDispatch & { tripId?: TripId; rating?: number; content?: unknown }): Promise<void> {
     dispatch({ type: KCoreHistoryTypes.POST_HISTORY_RATING_PENDING });
     const reply = await KorvoCoreServices.postHistoryRating({ tripId, rating, content });
-    // Only a missing reply counts as none here: the back-end may confirm with a bare code 0.
-    if (reply === undefined || reply === null) {
+    // The back-end may confirm with a bare code 0, so a missing message is no failure here; a
+    // reply without a code, or one that is not an envelope at all, is none.
+    if (!isRecord(reply) || !('code' in reply)) {
       const text = i18n.t('serverResponseIsUndefined');
       showToast(text);
       dispatch({ type: KCoreHistoryTypes.POST_HISTORY_RATING_FAILURE, message: text });

@@ -77,5 +77,9 @@ export default function kCorePaymentReducer(
   action: UnknownAction,
 ): KCorePaymentState {
   if (action.type === ACCOUNT_DATA_CLEARED) return initialState;
+  // The static settings that never came end their run here too, or the copy stays busy.
+  if (action.type === SharedActionTypes.GET_INFO_STATIC_UNDEFINED) {
+    return { ...state, is_getInfoStatic: false, message_getInfoStatic: action.message as string };
+  }
   return operationCases(state, action, OPERATIONS) ?? state;
 }

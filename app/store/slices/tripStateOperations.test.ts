@@ -148,3 +148,33 @@ describe('prices and the swap', () => {
     await until(() => stand.requests().some((r) => r.path.includes('estimate')));
   });
 });
+
+describe('the hire-a-driver create', () => {
+  const PROMO = { id: 9003, code: 'THUE10', name: 'Giảm 10%' };
+  it.each([
+    ['no promotion', null, false, null],
+    ['a promotion without an id', { code: 'X' }, false, null],
+    ['a promotion under the warning', PROMO, true, null],
+    ['a usable promotion', PROMO, false, 9003],
+  ])('with %s names the promotion, or null', async (_case, promotion, warning, sent) => {
+    dispatch({
+      type: 'POST_ESTIMATE_BY_SERVICES_SUCCESS',
+      data: [{ serviceId: 261, price: 264000, priceToken: 'pt-1', currency: '₫' }],
+    });
+    dispatch(
+      KorvoTripStateActions.updateTripState({
+        waypointOne: VNU,
+        currentService: service([CASH]),
+        currentPaymentMethod: CASH,
+        currentPromotion: promotion as never,
+        isShowWarningDisablePromo: warning,
+        farAwayPickupConfirmed: true,
+      }),
+    );
+    await KorvoTripStateActions.onHandleTripCreate({ dispatch, getState });
+    await until(() => stand.requests('/trip/create').length === 1);
+    const body = stand.requests('/trip/create')[0]?.body as Record<string, unknown>;
+    expect('promotionId' in body).toBe(true);
+    expect(body.promotionId).toBe(sent);
+  });
+});

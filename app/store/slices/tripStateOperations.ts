@@ -308,7 +308,8 @@ export async function onHandleTripCreate({ dispatch, getState }: TripContext): P
     dispatch,
     serviceId: service.service_id,
     paymentMethod: code,
-    promotionId: t.isShowWarningDisablePromo ? undefined : (promotion?.id ?? undefined),
+    // No usable promotion is said outright with null; the field is never left out.
+    promotionId: t.isShowWarningDisablePromo ? null : (promotion?.id ?? null),
     note: t.note ?? '',
     waypoints,
     distance: t.distanceJourney ?? 0,

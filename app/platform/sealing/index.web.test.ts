@@ -1,0 +1,122 @@
+import { webcrypto } from 'node:crypto';
+import { TextDecoder, TextEncoder } from 'node:util';
+import { gcm } from '@noble/ciphers/aes.js';
+import { kvStore } from '../kvStore';
+import { createBrowserSealing, type KeyVault, type LegacyKeyStore } from './index.web';
+import { joinSealed, toBase64 } from './sealedText';
+
+// The browser's WebCrypto and text coders, as Node has them; jsdom has neither.
+const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+function memoryVault(initial: unknown = null): KeyVault & { kept: unknown } {
+  const vault = {
+    kept: initial,
+    get: () => Promise.resolve(vault.kept as CryptoKey | null),
+    put: (key: CryptoKey) => {
+      vault.kept = key;
+      return Promise.resolve();
+    },
+  };
+  return vault;
+}
+
+function legacyStore(entries: Record<string, string> = {}): LegacyKeyStore & { entries: object } {
+  return {
+    entries,
+    getItem: (name) => Promise.resolve(entries[name] ?? null),
+    deleteItem: (name) => {
+      delete entries[name];
+      return Promise.resolve();
+    },
+  };
+}
+
+const NAME = 'DORURER-KCoreToken';
+const raw = () => kvStore.getString(NAME);
+
+beforeEach(() => localStorage.clear());
+
+describe('sealing in the browser', () => {
+  it('keeps a key that cannot be exported and reads synchronously after a restart', async () => {
+    const vault = memoryVault();
+    const parts = () => ({ subtle, vault, legacy: legacyStore() });
+    const first = createBrowserSealing(parts);
+    await first.open();
+    first.writeEntry(NAME, '"tok-secret"');
+    // Held in memory at once, on disk once sealed.
+    expect(first.readEntry(NAME)).toBe('"tok-secret"');
+    await first.flush();
+    expect(raw()).toMatch(/^"enc1:/);
+    expect(raw()).not.toContain('tok-secret');
+    await expect(subtle.exportKey('raw', vault.kept as CryptoKey)).rejects.toThrow();
+
+    const restarted = createBrowserSealing(parts);
+    expect(restarted.readEntry(NAME)).toBeNull();
+    await restarted.open();
+    expect(restarted.readEntry(NAME)).toBe('"tok-secret"');
+    expect(await restarted.unseal(await first.seal('{"kCoreAuth":1}'))).toBe('{"kCoreAuth":1}');
+  });
+
+  it('a removal wins over a write that is still being sealed', async () => {
+    const sealing = createBrowserSealing(() => ({
+      subtle,
+      vault: memoryVault(),
+      legacy: legacyStore(),
+    }));
+    await sealing.open();
+    sealing.writeEntry(NAME, '"old"');
+    sealing.removeEntry(NAME);
+    await sealing.flush();
+    expect(raw()).toBeUndefined();
+    expect(sealing.readEntry(NAME)).toBeNull();
+  });
+
+  it('an unusable stored key is replaced: what it sealed reads as nothing', async () => {
+    kvStore.set(NAME, JSON.stringify('enc1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'));
+    const vault = memoryVault('not a key');
+    const sealing = createBrowserSealing(() => ({ subtle, vault, legacy: legacyStore() }));
+    await sealing.open();
+    expect(sealing.readEntry(NAME)).toBeNull();
+    expect(vault.kept).toHaveProperty('usages');
+    sealing.writeEntry(NAME, '"new"');
+    expect(sealing.readEntry(NAME)).toBe('"new"');
+  });
+
+  it("takes over an earlier build's Base64 key, so its tokens still read", async () => {
+    const bytes = webcrypto.getRandomValues(new Uint8Array(32));
+    const nonce = webcrypto.getRandomValues(new Uint8Array(12));
+    const sealed = joinSealed(nonce, gcm(bytes, nonce).encrypt(new TextEncoder().encode('"kept"')));
+    kvStore.set(NAME, JSON.stringify(sealed));
+    const legacy = legacyStore({ 'storage-encryption-key': toBase64(bytes) });
+    const vault = memoryVault();
+    const sealing = createBrowserSealing(() => ({ subtle, vault, legacy }));
+    await sealing.open();
+    expect(sealing.readEntry(NAME)).toBe('"kept"');
+    expect(legacy.entries).toEqual({});
+    await expect(subtle.exportKey('raw', vault.kept as CryptoKey)).rejects.toThrow();
+  });
+
+  it('without WebCrypto nothing is written in the clear, and nothing outlives the page', async () => {
+    const parts = () => ({ subtle: undefined, vault: memoryVault(), legacy: legacyStore() });
+    const page = createBrowserSealing(parts);
+    await page.open();
+    page.writeEntry(NAME, '"tok-secret"');
+    await page.flush();
+    expect(page.readEntry(NAME)).toBe('"tok-secret"');
+    expect(raw()).not.toContain('tok-secret');
+    const reloaded = createBrowserSealing(parts);
+    await reloaded.open();
+    expect(reloaded.readEntry(NAME)).toBeNull();
+  });
+
+  it('refuses to write before the key is loaded', () => {
+    const sealing = createBrowserSealing(() => ({
+      subtle,
+      vault: memoryVault(),
+      legacy: legacyStore(),
+    }));
+    expect(() => sealing.writeEntry(NAME, '"x"')).toThrow();
+    expect(raw()).toBeUndefined();
+  });
+});

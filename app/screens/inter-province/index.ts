@@ -1,0 +1,3 @@
+export { DetailBookingConvenient } from './DetailBookingConvenient';
+export { FormConvenient } from './FormConvenient';
+export { HistoryConvenient } from './HistoryConvenient';

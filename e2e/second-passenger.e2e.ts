@@ -1,0 +1,87 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { translationTable as en } from '../app/i18n/locales/en';
+import { expect, test, type StandInControl } from './fixtures';
+import { signInWith, START_TIMEOUT } from './passenger';
+
+// Two passengers share one browser. The first one's session ends on the back-end's word (code
+// 151); the second one then signs in on the same page.
+test.use({
+  locale: 'en-US',
+  geolocation: { latitude: 21.0288, longitude: 105.8525 },
+  permissions: ['geolocation'],
+});
+
+const TABS = ['home-tab', 'history-tab', 'notification-tab', 'account-tab'];
+
+/** Everything the page keeps in its key-value stores, names and values. */
+function stored(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((name) => `${name}=${localStorage.getItem(name) ?? ''}`)
+      .join('\n'),
+  );
+}
+
+/** The access tokens that reached the stand-in since the recording was last cleared. */
+async function tokensSent(request: APIRequestContext, standIn: StandInControl): Promise<string[]> {
+  const res = await request.get(`${standIn.url}/__control/requests`);
+  const body = (await res.json()) as { data: { headers: Record<string, string> }[] };
+  const tokens = body.data.map((r) => r.headers['x-access-token']);
+  return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
+}
+
+test('the next passenger on the same browser finds nothing of the first', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await standIn.scenario('default');
+  const { passengerPassword, phones } = await standIn.info();
+  // Traces of the first passenger: their name, number and saved places (home is Times City).
+  const FIRST = ['Nguyễn Văn An', phones.passenger, 'Times City', 'Lotte Center'];
+
+  await page.goto('/');
+  await signInWith(page, phones.passenger, passengerPassword);
+  await expect.poll(() => stored(page)).toContain('Times City');
+  await page.screenshot({ path: 'test-results/second-passenger-first-signed-in.png' });
+  const firstTokens = await tokensSent(request, standIn);
+  expect(firstTokens.length).toBeGreaterThan(0);
+
+  // The back-end ends the session on the next load of the saved places.
+  await standIn.control('force', { next: '151', path: '/place' });
+  await page.reload();
+  await expect(page.getByTestId('dropdown-alert')).toContainText(
+    en.theLoginSessionHasExpiredPleaseLoginAgain,
+    { timeout: START_TIMEOUT },
+  );
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+  await page.screenshot({ path: 'test-results/second-passenger-session-ended.png' });
+  await expect(page.getByTestId('phone-input')).toHaveValue('');
+
+  const between = await stored(page);
+  for (const trace of [...FIRST, 'DORURER-KCoreToken', 'DORURER-LocalHistory']) {
+    expect(between, trace).not.toContain(trace);
+  }
+  expect(between).toContain('DORURER-currentPaymentMethod="init"');
+
+  await request.delete(`${standIn.url}/__control/requests`);
+  await signInWith(page, phones.secondPassenger, passengerPassword);
+  // Back the next day: the restored session is the second passenger's, and so are the places.
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect.poll(() => stored(page)).toContain('Bitexco Financial Tower');
+  for (const tab of TABS) {
+    await page.getByTestId(tab).click();
+    const shown = await page.locator('body').innerText();
+    for (const trace of FIRST) expect(shown, `${tab}: ${trace}`).not.toContain(trace);
+  }
+  await page.getByTestId('home-tab').click();
+  await page.screenshot({ path: 'test-results/second-passenger-signed-in.png' });
+
+  const after = await stored(page);
+  for (const trace of FIRST) expect(after, trace).not.toContain(trace);
+  // Every request of the second passenger went out with their own token, none with the first's.
+  const secondTokens = await tokensSent(request, standIn);
+  expect(secondTokens.length).toBeGreaterThan(0);
+  expect(secondTokens.filter((token) => firstTokens.includes(token))).toEqual([]);
+});
