@@ -19,7 +19,12 @@ const accountOf = (phone: string) => standIn.state.accounts.find((a) => a.phoneN
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 
-async function upload(token: string, bytes: Uint8Array, type = 'image/jpeg', field = 'file') {
+async function upload(
+  token: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  type = 'image/jpeg',
+  field = 'file',
+) {
   const form = new FormData();
   form.append(field, new Blob([bytes], { type }), 'avatar.jpg');
   const res = await fetch(`${standIn.url}/auth/info/avatar`, {

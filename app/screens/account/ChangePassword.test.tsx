@@ -45,9 +45,12 @@ describe('the checks of a press', () => {
     [['current', 'new-one', ''], 'youDidNotEnterNewPassword'],
     [['current', 'new-one', 'new-two'], 'reEnterPasswordsDoNotMatch'],
     [['current', 'new-one', 'new-one'], null],
-  ])('%j fails first on %s', ([oldPassword, password, reEnterPassword], problem) => {
-    expect(firstProblem({ oldPassword, password, reEnterPassword })).toBe(problem);
-  });
+  ] as [[string, string, string], string | null][])(
+    '%j fails first on %s',
+    ([oldPassword, password, reEnterPassword], problem) => {
+      expect(firstProblem({ oldPassword, password, reEnterPassword })).toBe(problem);
+    },
+  );
 });
 
 describe('ChangePassword', () => {

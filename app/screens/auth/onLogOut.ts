@@ -34,5 +34,6 @@ export async function onLogOut({ dispatch }: { dispatch: AppDispatch }): Promise
   NavigationService.reset('Walkthrough');
   // The next phone verification must ask for a code again.
   void cloudAuth.signOut().catch(() => undefined);
+  // Once more now that the tabs are gone: a load that landed while they redrew keeps nothing.
   handleSessionExpired({ dispatch });
 }

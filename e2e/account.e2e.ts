@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { translationTable as en } from '../app/i18n/locales/en';
+import { translationTable as vi } from '../app/i18n/locales/vi';
+import { expect, test, type StandInControl } from './fixtures';
+import { START_TIMEOUT } from './passenger';
+
+// A passenger in Hanoi whose phone speaks Vietnamese, on the Account tab and the screens it opens.
+test.use({
+  locale: 'vi-VN',
+  geolocation: { latitude: 21.0288, longitude: 105.8525 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ page }) => {
+  // Home's favourite-driver tour would stand over the tabs on a first visit.
+  await page.addInitScript(() => localStorage.setItem('hasShownPopupFavoriteDriver', 'true'));
+});
+
+const PICTURE = 'app/assets/icons/avatar_default.png';
+
+async function signInWith(page: Page, phone: string, password: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByTestId('password-input')).toBeVisible();
+  await page.getByTestId('password-input').fill(password);
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+}
+
+async function openAccount(page: Page) {
+  await page.getByTestId('account-tab').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+}
+
+const menu = (page: Page, title: string) => page.getByTestId(`account-menu-${title}`);
+const dialog = (page: Page) => page.getByTestId('g-alert');
+
+async function logOut(page: Page) {
+  await menu(page, 'logout').click();
+  await expect(dialog(page)).toContainText(vi.areYouSureLogOut);
+  await dialog(page).getByText(vi.yes, { exact: true }).click();
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+}
+
+/** Everything the page keeps in its key-value stores, names and values. */
+function stored(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((name) => `${name}=${localStorage.getItem(name) ?? ''}`)
+      .join('\n'),
+  );
+}
+
+async function passenger(standIn: StandInControl) {
+  const { passengerPassword, phones } = await standIn.info();
+  return { password: passengerPassword, phones };
+}
+
+test('the Account tab shows the profile, both menus and the version', async ({ page, standIn }) => {
+  const { password, phones } = await passenger(standIn);
+  await signInWith(page, phones.passenger, password);
+  await openAccount(page);
+  await expect(page.getByTestId('account-name')).toHaveText('Nguyễn Văn An');
+  await expect(page.getByTestId('account-phone')).toHaveText(phones.passenger);
+  for (const title of [
+    'accountInfor',
+    'paymentMethods',
+    'referralCode',
+    'changePassword',
+    'ratingApp',
+    'aboutUs',
+    'policyAndConditions',
+    'privacyPolicy',
+    'contactHelp',
+    'changeLanguage',
+    'logout',
+  ]) {
+    await expect(menu(page, title)).toBeVisible();
+  }
+  await expect(page.getByText(vi.support, { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-tab.png' });
+  await page.getByTestId('account-version').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('account-version')).toContainText('Korvo');
+  await page.screenshot({ path: 'test-results/account-tab-bottom.png' });
+
+  await menu(page, 'contactHelp').click();
+  await expect(page.getByTestId('contact-help-screen')).toBeVisible();
+  await expect(page.getByTestId('contact-hotline')).toContainText('Hotline: ');
+  await page.screenshot({ path: 'test-results/account-contact-help.png' });
+  await page.getByTestId('contact-help-header-left').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+});
+
+test('a new name, and a new picture through the file chooser', async ({ page, standIn }) => {
+  const { password, phones } = await passenger(standIn);
+  await signInWith(page, phones.passenger, password);
+  await openAccount(page);
+  await page.getByTestId('account-profile').click();
+  await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit-profile-picture').click();
+  await (await chooser).setFiles(PICTURE);
+  const picture = page.getByTestId('edit-profile-avatar').locator('img');
+  await expect(picture).toHaveAttribute('src', /\/media\/[0-9a-f]+$/, { timeout: START_TIMEOUT });
+  await expect(page.getByTestId('dropdown-alert')).toContainText('Cập nhật ảnh thành công');
+  // The stand-in serves the picture it took.
+  const address = await picture.getAttribute('src');
+  const served = await page.request.get(address ?? '');
+  expect(served.headers()['content-type']).toBe('image/jpeg');
+
+  await page.getByTestId('profile-name-input').fill('Nguyễn Văn Anh');
+  await page.screenshot({ path: 'test-results/account-edit-profile.png' });
+  await page.getByTestId('profile-update-button').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText('Nguyễn Văn Anh');
+  await expect(page.getByTestId('account-avatar').locator('img')).toHaveAttribute(
+    'src',
+    address ?? '',
+  );
+  await page.screenshot({ path: 'test-results/account-after-profile.png' });
+});
+
+test('a new password, a sign-out, and a sign-in with the new one', async ({ page, standIn }) => {
+  const { password, phones } = await passenger(standIn);
+  await signInWith(page, phones.passenger, password);
+  await openAccount(page);
+  await menu(page, 'changePassword').click();
+  await expect(page.getByTestId('change-password-screen')).toBeVisible();
+  await page.getByTestId('old-password-input').fill(password);
+  await page.getByTestId('new-password-input').fill('matkhau99');
+  await page.getByTestId('re-enter-password-input').fill('matkhau98');
+  await expect(page.getByTestId('password-mismatch')).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-change-password.png' });
+  await page.getByTestId('re-enter-password-input').fill('matkhau99');
+  await page.getByTestId('change-password-button').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await expect(page.getByTestId('toast-plain')).toContainText('Đổi mật khẩu thành công');
+
+  await logOut(page);
+  await signInWith(page, phones.passenger, 'matkhau99');
+});
+
+test('after a sign-out the next passenger finds nothing of the first', async ({
+  page,
+  standIn,
+}) => {
+  const { password, phones } = await passenger(standIn);
+  const FIRST = ['Nguyễn Văn An', phones.passenger, 'Times City', 'Lotte Center'];
+  await signInWith(page, phones.passenger, password);
+  await openAccount(page);
+  await logOut(page);
+  await expect(page.getByTestId('dropdown-alert')).toContainText('Đăng xuất thành công');
+  await expect(page.getByTestId('phone-input')).toHaveValue('');
+  const between = await stored(page);
+  for (const trace of [...FIRST, 'DORURER-KCoreToken']) expect(between, trace).not.toContain(trace);
+  expect(between).toContain('DORURER-currentPaymentMethod="init"');
+
+  await signInWith(page, phones.secondPassenger, password);
+  await openAccount(page);
+  await expect(page.getByTestId('account-name')).toHaveText('Trần Thị Bình');
+  for (const tab of ['home-tab', 'history-tab', 'notification-tab', 'account-tab']) {
+    await page.getByTestId(tab).click();
+    const shown = await page.locator('body').innerText();
+    for (const trace of FIRST) expect(shown, `${tab}: ${trace}`).not.toContain(trace);
+  }
+  const after = await stored(page);
+  for (const trace of FIRST) expect(after, trace).not.toContain(trace);
+  await page.screenshot({ path: 'test-results/account-second-passenger.png' });
+});
+
+test('English, with a reload, and back to Vietnamese', async ({ page, standIn }) => {
+  const { password, phones } = await passenger(standIn);
+  await signInWith(page, phones.passenger, password);
+  await openAccount(page);
+  await menu(page, 'changeLanguage').click();
+  await expect(page.getByTestId('language-vi-checked')).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-change-language.png' });
+
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-en').click()]);
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+  await openAccount(page);
+  await expect(menu(page, 'logout')).toContainText(en.logout);
+  await page.screenshot({ path: 'test-results/account-tab-english.png' });
+  await menu(page, 'changeLanguage').click();
+  await expect(page.getByTestId('language-en-checked')).toBeVisible();
+
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-vi').click()]);
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+  await openAccount(page);
+  await expect(menu(page, 'logout')).toContainText(vi.logout);
+});
+
+test('a sign-out the back-end does not answer still ends the session', async ({
+  page,
+  standIn,
+}) => {
+  const { password, phones } = await passenger(standIn);
+  await signInWith(page, phones.passenger, password);
+  await openAccount(page);
+  await standIn.control('force', { next: 'html', path: '/auth/logout' });
+  await logOut(page);
+  await expect(page.getByTestId('dropdown-alert')).toContainText(vi.serverResponseIsUndefined);
+  await page.screenshot({ path: 'test-results/account-logout-failed.png' });
+  await page.reload();
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('home-tab')).toHaveCount(0);
+});
+
+test('a deleted account ends on phone entry and cannot sign in again', async ({
+  page,
+  standIn,
+}) => {
+  const { password, phones } = await passenger(standIn);
+  await signInWith(page, phones.passenger, password);
+  await openAccount(page);
+  await menu(page, 'contactHelp').click();
+  await page.getByTestId('contact-delete-account').click();
+  await expect(dialog(page)).toContainText(vi.confirmDeleteAcc);
+  await page.screenshot({ path: 'test-results/account-delete-confirm.png' });
+  await dialog(page).getByText(vi.delete, { exact: true }).click();
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('dropdown-alert')).toContainText('Tài khoản đã được xóa');
+
+  // The number has no account any more: phone entry leads to the code check of a new one.
+  await page.reload();
+  await page.getByTestId('phone-input').fill(phones.passenger);
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByTestId('verify-phone-screen')).toBeVisible({ timeout: START_TIMEOUT });
+});
