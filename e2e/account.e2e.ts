@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
-import { START_TIMEOUT } from './passenger';
+import { signInAsPassenger, signInWith, START_TIMEOUT, stored, tokensSent } from './passenger';
 
 // A passenger in Hanoi whose phone speaks Vietnamese, on the Account tab and the screens it opens.
 test.use({
@@ -16,18 +16,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('hasShownPopupFavoriteDriver', 'true'));
 });
 
-const PICTURE = 'app/assets/icons/avatar_default.png';
-
-async function signInWith(page: Page, phone: string, password: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
-  await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('continue-button').click();
-  await expect(page.getByTestId('password-input')).toBeVisible();
-  await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
-}
+// The app icon: unlike the default avatar, a new picture that shows.
+const PICTURE = 'assets/icon.png';
 
 async function openAccount(page: Page) {
   await page.getByTestId('account-tab').click();
@@ -44,23 +34,15 @@ async function logOut(page: Page) {
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
 }
 
-/** Everything the page keeps in its key-value stores, names and values. */
-function stored(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .map((name) => `${name}=${localStorage.getItem(name) ?? ''}`)
-      .join('\n'),
-  );
-}
-
-async function passenger(standIn: StandInControl) {
+/** Signs the first seeded passenger in from a fresh start; the seeds, for the steps after. */
+async function start(page: Page, standIn: StandInControl) {
+  await signInAsPassenger(page, standIn);
   const { passengerPassword, phones } = await standIn.info();
   return { password: passengerPassword, phones };
 }
 
 test('the Account tab shows the profile, both menus and the version', async ({ page, standIn }) => {
-  const { password, phones } = await passenger(standIn);
-  await signInWith(page, phones.passenger, password);
+  const { phones } = await start(page, standIn);
   await openAccount(page);
   await expect(page.getByTestId('account-name')).toHaveText('Nguyễn Văn An');
   await expect(page.getByTestId('account-phone')).toHaveText(phones.passenger);
@@ -94,8 +76,7 @@ test('the Account tab shows the profile, both menus and the version', async ({ p
 });
 
 test('a new name, and a new picture through the file chooser', async ({ page, standIn }) => {
-  const { password, phones } = await passenger(standIn);
-  await signInWith(page, phones.passenger, password);
+  await signInAsPassenger(page, standIn);
   await openAccount(page);
   await page.getByTestId('account-profile').click();
   await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
@@ -124,8 +105,7 @@ test('a new name, and a new picture through the file chooser', async ({ page, st
 });
 
 test('a new password, a sign-out, and a sign-in with the new one', async ({ page, standIn }) => {
-  const { password, phones } = await passenger(standIn);
-  await signInWith(page, phones.passenger, password);
+  const { password, phones } = await start(page, standIn);
   await openAccount(page);
   await menu(page, 'changePassword').click();
   await expect(page.getByTestId('change-password-screen')).toBeVisible();
@@ -145,19 +125,26 @@ test('a new password, a sign-out, and a sign-in with the new one', async ({ page
 
 test('after a sign-out the next passenger finds nothing of the first', async ({
   page,
+  request,
   standIn,
 }) => {
-  const { password, phones } = await passenger(standIn);
+  const { password, phones } = await start(page, standIn);
+  // Traces of the first passenger: their name, number and saved places (home is Times City).
   const FIRST = ['Nguyễn Văn An', phones.passenger, 'Times City', 'Lotte Center'];
-  await signInWith(page, phones.passenger, password);
+  await expect.poll(() => stored(page)).toContain('Times City');
+  const firstTokens = await tokensSent(request, standIn);
   await openAccount(page);
   await logOut(page);
   await expect(page.getByTestId('dropdown-alert')).toContainText('Đăng xuất thành công');
   await expect(page.getByTestId('phone-input')).toHaveValue('');
   const between = await stored(page);
-  for (const trace of [...FIRST, 'DORURER-KCoreToken']) expect(between, trace).not.toContain(trace);
+  for (const trace of [...FIRST, 'DORURER-KCoreToken', 'DORURER-LocalHistory']) {
+    expect(between, trace).not.toContain(trace);
+  }
   expect(between).toContain('DORURER-currentPaymentMethod="init"');
 
+  // No reload: what the page still holds in memory must not reach the next passenger either.
+  await request.delete(`${standIn.url}/__control/requests`);
   await signInWith(page, phones.secondPassenger, password);
   await openAccount(page);
   await expect(page.getByTestId('account-name')).toHaveText('Trần Thị Bình');
@@ -168,12 +155,14 @@ test('after a sign-out the next passenger finds nothing of the first', async ({
   }
   const after = await stored(page);
   for (const trace of FIRST) expect(after, trace).not.toContain(trace);
+  const secondTokens = await tokensSent(request, standIn);
+  expect(secondTokens.length).toBeGreaterThan(0);
+  expect(secondTokens.filter((token) => firstTokens.includes(token))).toEqual([]);
   await page.screenshot({ path: 'test-results/account-second-passenger.png' });
 });
 
 test('English, with a reload, and back to Vietnamese', async ({ page, standIn }) => {
-  const { password, phones } = await passenger(standIn);
-  await signInWith(page, phones.passenger, password);
+  await signInAsPassenger(page, standIn);
   await openAccount(page);
   await menu(page, 'changeLanguage').click();
   await expect(page.getByTestId('language-vi-checked')).toBeVisible();
@@ -197,8 +186,7 @@ test('a sign-out the back-end does not answer still ends the session', async ({
   page,
   standIn,
 }) => {
-  const { password, phones } = await passenger(standIn);
-  await signInWith(page, phones.passenger, password);
+  await signInAsPassenger(page, standIn);
   await openAccount(page);
   await standIn.control('force', { next: 'html', path: '/auth/logout' });
   await logOut(page);
@@ -213,12 +201,13 @@ test('a deleted account ends on phone entry and cannot sign in again', async ({
   page,
   standIn,
 }) => {
-  const { password, phones } = await passenger(standIn);
-  await signInWith(page, phones.passenger, password);
+  const { phones } = await start(page, standIn);
   await openAccount(page);
   await menu(page, 'contactHelp').click();
   await page.getByTestId('contact-delete-account').click();
   await expect(dialog(page)).toContainText(vi.confirmDeleteAcc);
+  // The dialog fades in; the picture is of it at rest.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/account-delete-confirm.png' });
   await dialog(page).getByText(vi.delete, { exact: true }).click();
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });

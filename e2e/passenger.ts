@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type StandInControl } from './fixtures';
 
 export const START_TIMEOUT = 15000;
@@ -26,4 +26,24 @@ export async function signInAsPassenger(
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
   await signInWith(page, phones[who], passengerPassword);
+}
+
+/** Everything the page keeps in its key-value stores, names and values. */
+export function stored(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((name) => `${name}=${localStorage.getItem(name) ?? ''}`)
+      .join('\n'),
+  );
+}
+
+/** The access tokens that reached the stand-in since the recording was last cleared. */
+export async function tokensSent(
+  request: APIRequestContext,
+  standIn: StandInControl,
+): Promise<string[]> {
+  const res = await request.get(`${standIn.url}/__control/requests`);
+  const body = (await res.json()) as { data: { headers: Record<string, string> }[] };
+  const tokens = body.data.map((r) => r.headers['x-access-token']);
+  return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
 }

@@ -1,7 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
-import { expect, test, type StandInControl } from './fixtures';
-import { signInWith, START_TIMEOUT } from './passenger';
+import { expect, test } from './fixtures';
+import { signInWith, START_TIMEOUT, stored, tokensSent } from './passenger';
 
 // Two passengers share one browser. The first one's session ends on the back-end's word (code
 // 151); the second one then signs in on the same page.
@@ -12,23 +11,6 @@ test.use({
 });
 
 const TABS = ['home-tab', 'history-tab', 'notification-tab', 'account-tab'];
-
-/** Everything the page keeps in its key-value stores, names and values. */
-function stored(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .map((name) => `${name}=${localStorage.getItem(name) ?? ''}`)
-      .join('\n'),
-  );
-}
-
-/** The access tokens that reached the stand-in since the recording was last cleared. */
-async function tokensSent(request: APIRequestContext, standIn: StandInControl): Promise<string[]> {
-  const res = await request.get(`${standIn.url}/__control/requests`);
-  const body = (await res.json()) as { data: { headers: Record<string, string> }[] };
-  const tokens = body.data.map((r) => r.headers['x-access-token']);
-  return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
-}
 
 test('the next passenger on the same browser finds nothing of the first', async ({
   page,
