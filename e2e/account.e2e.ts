@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
-import { signInAsPassenger, signInWith, START_TIMEOUT, stored, tokensSent } from './passenger';
+import {
+  expectNoTracesOf,
+  expectOnlyNewTokens,
+  expectSignedOutStorage,
+  signInAsPassenger,
+  signInWith,
+  START_TIMEOUT,
+  stored,
+  tokensSent,
+} from './passenger';
 
 // A passenger in Hanoi whose phone speaks Vietnamese, on the Account tab and the screens it opens.
 test.use({
@@ -137,27 +146,15 @@ test('after a sign-out the next passenger finds nothing of the first', async ({
   await logOut(page);
   await expect(page.getByTestId('dropdown-alert')).toContainText('Đăng xuất thành công');
   await expect(page.getByTestId('phone-input')).toHaveValue('');
-  const between = await stored(page);
-  for (const trace of [...FIRST, 'DORURER-KCoreToken', 'DORURER-LocalHistory']) {
-    expect(between, trace).not.toContain(trace);
-  }
-  expect(between).toContain('DORURER-currentPaymentMethod="init"');
+  await expectSignedOutStorage(page, FIRST);
 
   // No reload: what the page still holds in memory must not reach the next passenger either.
   await request.delete(`${standIn.url}/__control/requests`);
   await signInWith(page, phones.secondPassenger, password);
   await openAccount(page);
   await expect(page.getByTestId('account-name')).toHaveText('Trần Thị Bình');
-  for (const tab of ['home-tab', 'history-tab', 'notification-tab', 'account-tab']) {
-    await page.getByTestId(tab).click();
-    const shown = await page.locator('body').innerText();
-    for (const trace of FIRST) expect(shown, `${tab}: ${trace}`).not.toContain(trace);
-  }
-  const after = await stored(page);
-  for (const trace of FIRST) expect(after, trace).not.toContain(trace);
-  const secondTokens = await tokensSent(request, standIn);
-  expect(secondTokens.length).toBeGreaterThan(0);
-  expect(secondTokens.filter((token) => firstTokens.includes(token))).toEqual([]);
+  await expectNoTracesOf(page, FIRST);
+  await expectOnlyNewTokens(request, standIn, firstTokens);
   await page.screenshot({ path: 'test-results/account-second-passenger.png' });
 });
 

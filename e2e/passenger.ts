@@ -47,3 +47,34 @@ export async function tokensSent(
   const tokens = body.data.map((r) => r.headers['x-access-token']);
   return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
 }
+
+/** After a sign-out: no trace of the passenger and no session kept, the payment choice reset. */
+export async function expectSignedOutStorage(page: Page, traces: readonly string[]): Promise<void> {
+  const kept = await stored(page);
+  for (const trace of [...traces, 'DORURER-KCoreToken', 'DORURER-LocalHistory']) {
+    expect(kept, trace).not.toContain(trace);
+  }
+  expect(kept).toContain('DORURER-currentPaymentMethod="init"');
+}
+
+/** No tab shows, and the page keeps, a trace of the passenger signed in before. */
+export async function expectNoTracesOf(page: Page, traces: readonly string[]): Promise<void> {
+  for (const tab of ['home-tab', 'history-tab', 'notification-tab', 'account-tab']) {
+    await page.getByTestId(tab).click();
+    const shown = await page.locator('body').innerText();
+    for (const trace of traces) expect(shown, `${tab}: ${trace}`).not.toContain(trace);
+  }
+  const kept = await stored(page);
+  for (const trace of traces) expect(kept, trace).not.toContain(trace);
+}
+
+/** Every request since the recording was cleared went out with none of the earlier tokens. */
+export async function expectOnlyNewTokens(
+  request: APIRequestContext,
+  standIn: StandInControl,
+  earlier: readonly string[],
+): Promise<void> {
+  const tokens = await tokensSent(request, standIn);
+  expect(tokens.length).toBeGreaterThan(0);
+  expect(tokens.filter((token) => earlier.includes(token))).toEqual([]);
+}
