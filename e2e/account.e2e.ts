@@ -20,11 +20,6 @@ test.use({
   permissions: ['geolocation'],
 });
 
-test.beforeEach(async ({ page }) => {
-  // Home's favourite-driver tour would stand over the tabs on a first visit.
-  await page.addInitScript(() => localStorage.setItem('hasShownPopupFavoriteDriver', 'true'));
-});
-
 // The app icon: unlike the default avatar, a new picture that shows.
 const PICTURE = 'assets/icon.png';
 

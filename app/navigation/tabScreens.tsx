@@ -1,19 +1,10 @@
-import { useEffect } from 'react';
 import { i18n } from '../i18n';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
-import { useAppDispatch } from '../store/hooks';
-import { CommonActions } from '../store/slices/CommonSlice';
 
-// The tab screens of the home, history and notification features until they land, and the account tab.
+export { HomePage } from '../screens/home/HomePage';
+export { Account } from '../screens/account/Account';
 
-/** Home: drawn once means the dashboard is ready, which the root watcher waits for. */
-export function HomePage() {
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(CommonActions.setIsReadyDashboard(true));
-  }, [dispatch]);
-  return <PlaceholderScreen title={i18n.t('home')} />;
-}
+// The tab screens of the history and notification features, until they land.
 
 export function History() {
   return <PlaceholderScreen title={i18n.t('history')} />;
@@ -22,5 +13,3 @@ export function History() {
 export function Notification() {
   return <PlaceholderScreen title={i18n.t('notification')} />;
 }
-
-export { Account } from '../screens/account/Account';
