@@ -53,10 +53,15 @@ test('the Account tab shows the profile, both menus and the version', async ({ p
   for (const title of [
     'accountInfor',
     'paymentMethods',
+    // An's operator features switch these on.
+    'collaborator',
+    'infoVehicle',
+    'QRCode',
     'referralCode',
     'changePassword',
     'ratingApp',
     'aboutUs',
+    'favoriteDriver',
     'policyAndConditions',
     'privacyPolicy',
     'contactHelp',
@@ -148,6 +153,10 @@ test('after a sign-out the next passenger finds nothing of the first', async ({
   await signInWith(page, phones.secondPassenger, password);
   await openAccount(page);
   await expect(page.getByTestId('account-name')).toHaveText('Trần Thị Bình');
+  // Bình's features, not An's: no collaborator page, no corporate QR.
+  await expect(menu(page, 'infoVehicle')).toBeVisible();
+  await expect(menu(page, 'collaborator')).toHaveCount(0);
+  await expect(menu(page, 'QRCode')).toHaveCount(0);
   await expectNoTracesOf(page, FIRST);
   await expectOnlyNewTokens(request, standIn, firstTokens);
   await page.screenshot({ path: 'test-results/account-second-passenger.png' });
