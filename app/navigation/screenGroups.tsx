@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -67,9 +68,9 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookForAnother', component: later, options: noSwipe },
   { name: 'UserContacts', component: later, options: noSwipe },
   { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
-  { name: 'EditProfile', component: later, options: noSwipe },
-  { name: 'ChangePassword', component: later, options: noSwipe },
-  { name: 'ContactHelp', component: later, options: noSwipe },
+  { name: 'EditProfile', component: EditProfile, options: noSwipe },
+  { name: 'ChangePassword', component: ChangePassword, options: noSwipe },
+  { name: 'ContactHelp', component: ContactHelp, options: noSwipe },
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
   { name: 'ReferralCode', component: later, options: noSwipe },
@@ -80,7 +81,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'NoteForRent', component: later, options: noSwipe },
   { name: 'AddCustomerVehicle', component: later, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
-  { name: 'ChangeLanguage', component: later, options: noSwipe },
+  { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: later, options: noSwipe },
   { name: 'DiscoveryDetails', component: later, options: noSwipe },
   { name: 'AccountPayments', component: later, options: noSwipe },
