@@ -3,6 +3,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
+import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
@@ -55,8 +57,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'RatingDriver', component: later, options: pushed },
   { name: 'CancellationReasons', component: later, options: modal },
   { name: 'KorvoRental', component: later, options: noSwipe },
-  { name: 'CreateTrip', component: later, options: noSwipe },
-  { name: 'BookingScreen', component: later, options: noSwipe },
+  { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
+  { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
   { name: 'TripDetails', component: later, options: noSwipe },
   { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
