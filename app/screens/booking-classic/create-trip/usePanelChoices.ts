@@ -81,20 +81,19 @@ export function usePaymentChoice(): void {
     if (chosen) dispatch(KorvoTripStateActions.updateTripState({ currentPaymentMethod: chosen }));
   };
 
-  const mounted = useRef(false);
+  // The choice at mount is made from the store as this first drawing saw it.
+  const atMount = useRef({ service, method, methods });
   useEffect(() => {
-    if (mounted.current) return;
-    mounted.current = true;
-    const trip = store.getState().korvoTripState;
-    if (isCompleteMethod(trip.currentPaymentMethod) || !hasPayments(trip.currentService)) return;
+    const first = atMount.current;
+    if (isCompleteMethod(first.method) || !hasPayments(first.service)) return;
     choose(
       getLocalLastPaymentOfListPayments(
-        store.getState().common.customerPayment.customerPaymentMethods,
-        trip.currentService.list_payment,
+        first.methods,
+        first.service.list_payment,
         PaymentServiceKind.BIKECARAIRPORT,
       ),
     );
-    // Once, with the store as it stands at mount.
+    // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
