@@ -11,6 +11,7 @@ import { systemAlert } from '../../../platform/systemAlert';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import type { AppStore } from '../../../store/store';
+import { navigationRef } from '../../../utils/NavigationService';
 import { ToastHelper } from '../../../utils/ToastHelper';
 import { CreateTrip } from '../create-trip/CreateTrip';
 import { BookingScreen } from './BookingScreen';
@@ -120,6 +121,32 @@ describe('following the trip', () => {
     await waitUntil(() => expect(currentRoute()?.name).toBe('RatingDriver'));
     expect(screen.queryByTestId('booking-screen')).toBeNull();
   });
+});
+
+describe('a new destination', () => {
+  it.each([
+    ['a place', { latitude: 21.0285, longitude: 105.8542 }, 1],
+    ['no latitude', { longitude: 105.8542 }, 0],
+  ])(
+    'with %s: a price is asked for only with both coordinates, and its quote opens the confirmation',
+    async (_, at, asked) => {
+      const { store } = await openBookedTrip();
+      advance(1500);
+      await waitUntil(() =>
+        expect(store.getState().booking.tripInfo.booking?.waypoints).toHaveLength(2),
+      );
+      await moveTo(store, TripState.JOURNEY);
+      act(() => navigationRef.navigate('BookingScreen', { changeWaypoint: true, ...at }));
+      const estimates = () => stand.requests('/trip/update-destination/estimate');
+      if (asked) {
+        await waitUntil(() => expect(screen.getByTestId('confirm-destination')).toBeTruthy());
+      } else {
+        await waitUntil(() => true);
+        expect(screen.queryByTestId('confirm-destination')).toBeNull();
+      }
+      expect(estimates()).toHaveLength(asked);
+    },
+  );
 });
 
 describe('the back key', () => {

@@ -90,9 +90,9 @@ describe('the services offered', () => {
     // A chosen service missing from the list still comes first, as held.
     expect(orderServices(list, service(77))[0]?.service_id).toBe(77);
     expect(drawnServices([service(11)])).toHaveLength(1);
-    expect(
-      drawnServices([service(11, { img_service: '' }), service(12, { name: '' })]),
-    ).toEqual([]);
+    expect(drawnServices([service(11, { img_service: '' }), service(12, { name: '' })])).toEqual(
+      [],
+    );
   });
 });
 
