@@ -1,8 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Routes } from '../../../navigation/Routes';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useFollowTripStatus } from '../../../navigation/useFollowTripStatus';
-import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
@@ -10,6 +9,7 @@ import {
   BottomSheetHeader,
   CancelTrip,
   ConfirmDestinationModal,
+  MapPlaceholder,
   PaymentInfoComponent,
   TripInfoComponent,
 } from '../components';
@@ -26,7 +26,7 @@ export function BookingScreen({ navigation, route }: RootStackScreenProps<'Booki
 
   return (
     <View style={styles.container} testID="booking-screen" accessibilityHint={tripState}>
-      <Image source={images.mapPlaceHolder} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <MapPlaceholder />
       <View style={[styles.panel, { paddingBottom: isIphoneXorAbove() ? 34 : 16 }]}>
         <BottomSheetHeader />
         <TripInfoComponent tripId={tripId} tripInfo={tripInfo} />

@@ -13,3 +13,4 @@ export {
   durationText,
   type TripInfoComponentProps,
 } from './TripInfoComponent';
+export { MapPlaceholder } from './MapPlaceholder';

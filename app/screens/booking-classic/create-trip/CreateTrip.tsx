@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { images } from '../../../resources/images';
+import { MapPlaceholder } from '../components';
 import { ModalBookforAnother } from '../../rental/ModalBookforAnother';
 import { BackButtonView } from './BackButtonView';
 import { SelectServiceView } from './SelectServiceView';
@@ -11,7 +11,7 @@ export function CreateTrip({ route }: RootStackScreenProps<'CreateTrip'>) {
   useCreateTrip();
   return (
     <View style={styles.container} testID="create-trip">
-      <Image source={images.mapPlaceHolder} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <MapPlaceholder />
       <BackButtonView navigateRegular={route.params?.navigateRegular === true} />
       <SelectServiceView />
       <ModalBookforAnother />

@@ -30,11 +30,11 @@ describe('isValidPaymentMethod', () => {
     ['an id the service does not take', { payment_id: 2, name: 'Thẻ' }, [1, 3], false],
     ['a service without methods', { payment_id: 1, name: 'Tiền mặt' }, [], false],
     ['no method', null, [1, 3], false],
-  ])('%s: %s', (_, method, list_payment, valid) => {
+  ])('%s', (_, method, list_payment, valid) => {
     expect(
       isValidPaymentMethod({
         currentPaymentMethod: method as never,
-        service: { list_payment } as Service,
+        service: { list_payment },
       }),
     ).toBe(valid);
   });
