@@ -4,12 +4,11 @@ import { StyleSheet } from 'react-native';
 import { TripState, WaypointType } from '../../../config';
 import { colors, shadows } from '../../../config/Theme';
 import { Icon, Touchable } from '../../../components/kit';
-import { showExitDialog } from '../../../navigation/backAction';
+import { backFromServiceChoice } from '../../../navigation/backAction';
 import type { RootStackParamList } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppStore } from '../../../store/hooks';
-import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
 import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
@@ -23,17 +22,9 @@ export function BackButtonView({ navigateRegular = false }: { navigateRegular?: 
   const store = useAppStore();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  useBackHandler(() => {
-    const phase = store.getState().korvoTripState.korvoTripState;
-    if (phase === TripState.SELECT_SERVICE) {
-      dispatch(
-        KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_DESTINATION }),
-      );
-    } else if (phase === TripState.SELECT_DESTINATION) {
-      showExitDialog('first');
-    }
-    return true;
-  });
+  useBackHandler(() =>
+    backFromServiceChoice(dispatch, store.getState().korvoTripState.korvoTripState),
+  );
 
   const onPressBack = () => {
     const { booking, airport, selectWaypoints } = store.getState();

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MyLocationButtonType, TripState } from '../../../../config';
-import { colors, shadows } from '../../../../config/Theme';
-import { Icon, Touchable } from '../../../../components/kit';
 import { images } from '../../../../resources/images';
 import { AppActions } from '../../../../store/groups/AppActions';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { hapticFeedback } from '../../../../utils/Haptics';
 import { useChange } from '../../../../utils/hooks/useChange';
+import { UserLocationButton } from './UserLocationButton';
 
 const SHOWN_IN: readonly string[] = [
   TripState.COMING,
@@ -46,26 +45,17 @@ export function MyLocationButton() {
   };
   const floating = tripState === TripState.SELECT_DESTINATION;
   return (
-    <Touchable
+    <UserLocationButton
       testID="panel-my-location"
-      style={[styles.circle, floating ? styles.floating : styles.inRow]}
+      icon={icon}
+      iconSize={floating ? 24 : 20}
+      containerStyle={floating ? styles.floating : styles.inRow}
       onPress={onPress}
-    >
-      <Icon source={icon} size={floating ? 24 : 20} color={colors().black1} />
-    </Touchable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 35,
-    height: 35,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadows.shadowButtonBack,
-  },
   floating: { position: 'absolute', top: 30, right: 16, zIndex: 10 },
   inRow: { marginLeft: 5 },
 });

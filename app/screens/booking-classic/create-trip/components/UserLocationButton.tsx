@@ -7,17 +7,20 @@ import { Icon, Touchable, type TouchableProps } from '../../../../components/kit
 export interface UserLocationButtonProps extends Omit<TouchableProps, 'style'> {
   icon: ImageSourcePropType;
   containerStyle?: StyleProp<ViewStyle>;
+  /** 20 unless told. */
+  iconSize?: number;
 }
 
 /** A small round button with one picture, for the map's corner controls. */
 export const UserLocationButton = memo(function UserLocationButton({
   icon,
   containerStyle,
+  iconSize = 20,
   ...rest
 }: UserLocationButtonProps) {
   return (
     <Touchable style={[styles.circle, containerStyle]} {...rest}>
-      <Icon source={icon} size={20} color={Palettes.text[1]} />
+      <Icon source={icon} size={iconSize} color={Palettes.text[1]} />
     </Touchable>
   );
 });
