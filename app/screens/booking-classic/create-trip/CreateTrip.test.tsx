@@ -8,11 +8,15 @@ import { MMKVKeys, TripState } from '../../../config';
 import { i18n } from '../../../i18n';
 import { KVehicleServices } from '../../../store/groups/KVehicleServices';
 import type { PromotionInfo } from '../../../store/records';
+import { AirportActions } from '../../../store/slices/AirportSlice';
+import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { MMKVManager } from '../../../utils/MMKVManager';
+import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { CreateTrip } from './CreateTrip';
+import { ESTIMATING_TEXT } from './components/SuggestedServices';
 import { BOOKING_GUARD_MS } from './useBooking';
 import { TRIP_INFO_DELAY_MS } from './useCreateTrip';
 
@@ -264,4 +268,69 @@ describe('the service cells', () => {
     expect(screen.queryByTestId(`service-plain-price-${first.service_id}`)).toBeNull();
     expect(within(cells[1]!).getByText(first.name)).toBeTruthy();
   });
+});
+
+describe('the panel around the booking', () => {
+  it('keeps the note the note screen sends back, without its outer blanks', async () => {
+    const { store } = await open();
+    act(() => AppEventEmitter.emit('BookingNote', { note: '  gọi trước khi đến ', isTax: true }));
+    expect(store.getState().booking.bookingNote).toEqual({
+      noteDriver: 'gọi trước khi đến',
+      isTax: true,
+    });
+  });
+
+  it.each([
+    [TripState.NOT_FOUND, { korvoTripState: TripState.SELECT_SERVICE }, 'Trần Minh'],
+    [TripState.CCANCELLED, { korvoTripState: TripState.SELECT_SERVICE }, 'Trần Minh'],
+    [TripState.PAID, { korvoTripState: TripState.SELECT_DESTINATION }, ''],
+  ])(
+    'in %s the trip phase becomes %o and the booked-for name is "%s"',
+    async (state, trip, name) => {
+      const { store } = await open();
+      act(() =>
+        KVehicleServices.setVehicleInfo({
+          dispatch: store.dispatch,
+          payload: { name_book_for: 'Trần Minh', phone_book_for: '0911222333' },
+        }),
+      );
+      act(() => void store.dispatch(BookingActions.updateTripStatus(state)));
+      expect(store.getState().korvoTripState).toMatchObject(trip);
+      expect(store.getState().kVehicleServices.vehicleInfo.name_book_for).toBe(name);
+    },
+  );
+
+  it('a cell tapped while the prices come only says to wait', async () => {
+    const { store, services } = await open();
+    act(() => void store.dispatch({ type: BookingActions.estimateByService.pending.type }));
+    fireEvent.press(screen.getByTestId(`service-cell-${services[1]?.service_id ?? 0}`));
+    expect(screen.getByText(ESTIMATING_TEXT)).toBeTruthy();
+    expect(store.getState().korvoTripState.currentService?.service_id).toBe(
+      services[0]?.service_id,
+    );
+  });
+});
+
+describe('the back button', () => {
+  it.each([
+    ['while a driver is sought', 'CreateTrip', { tripState: TripState.FINDING }],
+    ['in airport mode', 'SelectAirportDestination', { airport: true }],
+    ['after the airport screen left for a plain service', 'BottomTabNavigator', { regular: true }],
+    ['otherwise', 'SelectDestination', {}],
+  ])(
+    '%s leads to %s',
+    async (_, to, given: { tripState?: TripState; airport?: boolean; regular?: boolean }) => {
+      const store = createTestStore();
+      await prepareClassicRoute(store);
+      if (given.airport) store.dispatch(AirportActions.setAirportEnable(true));
+      if (given.tripState) store.dispatch(BookingActions.updateTripStatus(given.tripState));
+      renderScreens([...SCREENS, ...stubScreens(['SelectAirportDestination'])], {
+        store,
+        initialParams: given.regular ? { navigateRegular: true } : undefined,
+      });
+      fireEvent.press(screen.getByTestId('create-trip-back'));
+      await waitUntil(() => true);
+      expect(currentRoute()?.name).toBe(to);
+    },
+  );
 });
