@@ -21,6 +21,9 @@ import { showsBookForAnother, useBooking } from './useBooking';
 import { usePanelReactions } from './usePanelReactions';
 import { useServicePrice } from './usePanelChoices';
 
+// Android draws under its navigation bar: the panel keeps its content clear of it.
+const BOTTOM_INSET = (isIphoneXorAbove() ? 34 : 20) + (Platform.OS === 'android' ? 20 : 0);
+
 /** While a driver is sought or has the trip, the panel gives way. */
 const HIDDEN_IN: readonly string[] = [
   TripState.COMING,
@@ -58,7 +61,7 @@ export function SelectServiceView() {
           <MyLocationButton />
         </View>
       </View>
-      <View style={[styles.panel, { paddingBottom: isIphoneXorAbove() ? 34 : 20 }]}>
+      <View style={[styles.panel, { paddingBottom: BOTTOM_INSET }]}>
         <View style={styles.titleRow}>
           <Text fw="700" fs={16}>
             {i18n.t('serviceSuggestions')}
@@ -152,7 +155,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 14,
-    marginBottom: Platform.OS === 'android' ? 20 : 0,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   seeAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
