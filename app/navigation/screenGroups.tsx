@@ -4,6 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
+import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
+import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -58,8 +60,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'RatingDriver', component: later, options: pushed },
   { name: 'CancellationReasons', component: later, options: modal },
   { name: 'KorvoRental', component: later, options: noSwipe },
-  { name: 'CreateTrip', component: later, options: noSwipe },
-  { name: 'BookingScreen', component: later, options: noSwipe },
+  { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
+  { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
   { name: 'TripDetails', component: later, options: noSwipe },
   { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
