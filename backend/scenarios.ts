@@ -6,7 +6,7 @@ import { KNOWN_POINTS, type TripPoint } from './fixtures/trips';
 import { createTrip } from './domain/booking';
 import { roadKm, driveMinutes } from './domain/geo';
 import { priceOf } from './domain/pricing';
-import { findAccountByPhone, type State } from './state';
+import { findAccountByPhone, passengerData, type State } from './state';
 
 export interface Scenario {
   description: string;
@@ -69,6 +69,16 @@ export const scenarios: Record<string, Scenario> = {
     apply: (state) => {
       const account = findAccountByPhone(state, PHONES.passenger);
       if (account) account.currentTrips = [];
+    },
+  },
+  'bank-card-to-link': {
+    description: `${PHONES.passenger} has no running trip and no bank card yet, so ONEPAY can be linked.`,
+    apply: (state) => {
+      const account = findAccountByPhone(state, PHONES.passenger);
+      if (!account) return;
+      account.currentTrips = [];
+      const data = passengerData(state, account.customerId);
+      data.paymentMethods = data.paymentMethods.filter((m) => m.code !== 'ONEPAY');
     },
   },
   'running-trip': {

@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
+import { Options } from '../screens/booking-classic/options/Options';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -55,7 +56,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BottomTabNavigator', component: BottomTabNavigator, options: noSwipe },
   { name: 'Promotion', component: later, options: modal },
   { name: 'PromotionDetails', component: later, options: modal },
-  { name: 'Options', component: later, options: modal },
+  { name: 'Options', component: Options, options: modal },
   { name: 'PaymentMethods', component: later, options: noSwipe },
   { name: 'RatingDriver', component: later, options: pushed },
   { name: 'CancellationReasons', component: later, options: modal },
