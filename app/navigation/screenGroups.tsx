@@ -7,6 +7,7 @@ import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../scr
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
 import { Options } from '../screens/booking-classic/options/Options';
+import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -57,7 +58,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Promotion', component: later, options: modal },
   { name: 'PromotionDetails', component: later, options: modal },
   { name: 'Options', component: Options, options: modal },
-  { name: 'PaymentMethods', component: later, options: noSwipe },
+  { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
   { name: 'RatingDriver', component: later, options: pushed },
   { name: 'CancellationReasons', component: later, options: modal },
   { name: 'KorvoRental', component: later, options: noSwipe },
