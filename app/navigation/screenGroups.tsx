@@ -8,6 +8,8 @@ import { BookingScreen } from '../screens/booking-classic/booking-screen/Booking
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
 import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
+import { Promotion } from '../screens/booking-classic/promotion/Promotion';
+import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -55,8 +57,8 @@ export const LOADING_SCREENS: readonly StackEntry[] = [
 
 export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BottomTabNavigator', component: BottomTabNavigator, options: noSwipe },
-  { name: 'Promotion', component: later, options: modal },
-  { name: 'PromotionDetails', component: later, options: modal },
+  { name: 'Promotion', component: Promotion, options: modal },
+  { name: 'PromotionDetails', component: PromotionDetails, options: modal },
   { name: 'Options', component: Options, options: modal },
   { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
   { name: 'RatingDriver', component: later, options: pushed },
