@@ -79,7 +79,7 @@ describe('the route table', () => {
     const pathOfState = linking.getPathFromState;
     const config = linking.config as Parameters<NonNullable<typeof pathOfState>>[1];
     const path = (name: string, params: object) =>
-      pathOfState?.({ routes: [{ name, params }] } as never, config);
+      pathOfState?.({ routes: [{ name, params }] }, config);
     expect(path('PromotionDetails', { id: 9001, name: 'Giảm 20%', body: '<p>x</p>' })).toBe(
       '/promotion-details',
     );

@@ -90,7 +90,7 @@ function withoutRecords(state: NavState): NavState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const nested = route.state ? { state: withoutRecords(route.state as NavState) } : {};
+      const nested = route.state ? { state: withoutRecords(route.state) } : {};
       return RECORD_ROUTES.has(route.name)
         ? { ...route, ...nested, params: undefined }
         : { ...route, ...nested };

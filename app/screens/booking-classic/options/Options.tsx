@@ -19,16 +19,16 @@ export function Options({ navigation }: RootStackScreenProps<'Options'>) {
   const c = colors();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const [note, setNote] = useState('');
+  // The saved note, copied once: what is typed lives only while the screen is open.
+  const [note, setNote] = useState(() => store.getState().korvoTripState.note);
   const input = useRef<TextInput>(null);
   const back = () => navigation.goBack();
   useHardwareBack(back);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), NOTE_FOCUS_DELAY_MS);
-    setNote(store.getState().korvoTripState.note);
     return () => clearTimeout(timer);
-  }, [store]);
+  }, []);
 
   const done = () => {
     hapticFeedback();

@@ -40,9 +40,7 @@ export function Promotion({ navigation }: RootStackScreenProps<'Promotion'>) {
     <Screen
       testID="promotion-screen"
       style={{ backgroundColor: c.white }}
-      header={
-        <ScreenHeader testID="promotion-header" title={i18n.t('promotion')} onBack={back} />
-      }
+      header={<ScreenHeader testID="promotion-header" title={i18n.t('promotion')} onBack={back} />}
     >
       <View style={[styles.search, { backgroundColor: c.gray13 }]}>
         <Touchable testID="promotion-search-icon" onPress={() => input.current?.focus()}>

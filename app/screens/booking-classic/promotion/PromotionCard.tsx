@@ -31,23 +31,23 @@ export function PromotionCard({
       style={[styles.card, c.shadows.shadowBox, { width, backgroundColor: c.white }]}
     >
       <View style={styles.clip}>
-      <Image
-        testID={`promotion-card-${promotion.id}-banner`}
-        source={bannerOf(promotion)}
-        style={{ width, height: BANNER_HEIGHT }}
-        resizeMode="cover"
-      />
-      <View style={styles.body}>
-        <Text fw="bold" numberOfLines={2} color={c.black1}>
-          {promotion.name}
-        </Text>
-        <View style={styles.until}>
-          <Icon source={images.calendarChecked} size={14} />
-          <Text fs={12} color={c.gray} style={styles.untilText}>
-            {`HSD: ${new Date(promotion.endTime).toLocaleDateString()}`}
+        <Image
+          testID={`promotion-card-${promotion.id}-banner`}
+          source={bannerOf(promotion)}
+          style={{ width, height: BANNER_HEIGHT }}
+          resizeMode="cover"
+        />
+        <View style={styles.body}>
+          <Text fw="bold" numberOfLines={2} color={c.black1}>
+            {promotion.name}
           </Text>
+          <View style={styles.until}>
+            <Icon source={images.calendarChecked} size={14} />
+            <Text fs={12} color={c.gray} style={styles.untilText}>
+              {`HSD: ${new Date(promotion.endTime).toLocaleDateString()}`}
+            </Text>
+          </View>
         </View>
-      </View>
       </View>
     </Touchable>
   );

@@ -37,13 +37,15 @@ function bodyOf(text: string, s: RootState): Exclude<PromotionBody, { kind: 'wai
       : { kind: 'noResult' };
   }
   const listed: unknown = isRentalFlow(s)
-    ? ('data' in s.kCorePromotions.data_postPromotionsByService
-        ? s.kCorePromotions.data_postPromotionsByService.data
-        : [])
+    ? 'data' in s.kCorePromotions.data_postPromotionsByService
+      ? s.kCorePromotions.data_postPromotionsByService.data
+      : []
     : s.booking.promotionBooking;
   // Before the classic list loads it is one empty record: a grid without cards.
   if (!Array.isArray(listed)) return { kind: 'grid', promotions: NO_CARDS };
-  return listed.length > 0 ? { kind: 'grid', promotions: listed as PromotionInfo[] } : { kind: 'empty' };
+  return listed.length > 0
+    ? { kind: 'grid', promotions: listed as PromotionInfo[] }
+    : { kind: 'empty' };
 }
 
 /** The promotion list of the flow, loaded at mount, and the delayed code search. */
