@@ -147,8 +147,7 @@ export function keyExtractor(item: unknown, index: number): string {
 }
 
 // Vowels with their marks, both cases; NFC, as keyboards type them.
-const VIETNAMESE_LETTERS =
-  'àáảãạâầấẩẫậăằắẳẵặèéẻẽẹêềếểễệđìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵ';
+const VIETNAMESE_LETTERS = 'àáảãạâầấẩẫậăằắẳẵặèéẻẽẹêềếểễệđìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵ';
 const NOT_FREE_TEXT = new RegExp(
   `[^A-Za-z0-9\\-/: ${VIETNAMESE_LETTERS}${VIETNAMESE_LETTERS.toUpperCase()}]`,
   'g',
