@@ -1,6 +1,6 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
-import { openPlaceScreen, openServiceChoice } from './places';
+import { openServiceChoice } from './places';
 
 // A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -17,8 +17,7 @@ test('a classic booking from the service choice to a driver who cancels', async 
   request,
   standIn,
 }) => {
-  await openPlaceScreen(page, request, standIn);
-  await openServiceChoice(page);
+  await openServiceChoice(page, request, standIn);
 
   const cells = page.getByTestId(/^service-cell-/);
   await expect(cells).toHaveCount(2);

@@ -1,6 +1,6 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
-import { openPlaceScreen, openServiceChoice } from './places';
+import { openServiceChoice } from './places';
 
 // A passenger by Hoàn Kiếm lake, with cash and a company card; a bank card is still to link.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -16,8 +16,7 @@ test('the payment method: another one for the trip, then a bank card linked', as
   request,
   standIn,
 }) => {
-  await openPlaceScreen(page, request, standIn);
-  await openServiceChoice(page);
+  await openServiceChoice(page, request, standIn);
   await expect(page.getByTestId('chip-payment-name')).not.toBeEmpty();
 
   await page.getByTestId('chip-payment').click();
@@ -54,8 +53,7 @@ test('a promotion chosen from the grid, then dropped from its chip', async ({
   request,
   standIn,
 }) => {
-  await openPlaceScreen(page, request, standIn);
-  await openServiceChoice(page);
+  await openServiceChoice(page, request, standIn);
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('đ', { timeout: 5000 });
 
   await page.getByTestId('chip-promotion').click();

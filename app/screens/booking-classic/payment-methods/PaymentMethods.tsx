@@ -107,7 +107,7 @@ export function PaymentMethods({ navigation }: RootStackScreenProps<'PaymentMeth
             key={String(method.id ?? method.payment_id)}
             testID={`payment-method-${String(method.id ?? method.payment_id)}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
             onPress={() => choose(method)}
             style={[
               styles.card,

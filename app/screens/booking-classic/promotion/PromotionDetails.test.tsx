@@ -36,6 +36,7 @@ function open(
   store.dispatch(KorvoTripStateActions.updateTripState({ currentPromotion: chosen }));
   if (rental) KServicesActions.setTypeService({ dispatch: store.dispatch, typeService: 'RENTAL' });
   renderScreens(SCREENS, { store });
+  if (rental) act(() => navigationRef.navigate('KorvoRental'));
   act(() => navigationRef.navigate('Promotion'));
   act(() => navigationRef.navigate('PromotionDetails', shown));
   return store;
@@ -93,15 +94,15 @@ describe('the promotion shown', () => {
 
 describe('choosing and dropping', () => {
   it.each([
-    ['nothing chosen', null, false, 'CreateTrip'],
-    ['another one chosen, replaced', promotion({ id: 9002 }), false, 'CreateTrip'],
-    ['hiring a driver', null, true, 'KorvoRental'],
-  ])('"useNow" with %s chooses it and returns to the booking', (_, chosen, rental, booking) => {
+    ['nothing chosen', null, false, ['CreateTrip']],
+    ['another one chosen, replaced', promotion({ id: 9002 }), false, ['CreateTrip']],
+    ['hiring a driver', null, true, ['CreateTrip', 'KorvoRental']],
+  ])('"useNow" with %s chooses it and returns to the booking', (_, chosen, rental, stack) => {
     const shown = promotion();
     const store = open(shown, { chosen, rental });
     fireEvent.press(screen.getByTestId('promotion-use-now'));
     expect(chosenOf(store)).toEqual(shown);
-    expect(currentRoute()?.name).toBe(booking);
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(stack);
   });
 
   it('an expired promotion can still be chosen: the back-end judges it', () => {

@@ -49,7 +49,8 @@ export function PromotionDetails({ navigation, route }: RootStackScreenProps<'Pr
     if (!promotion) return;
     hapticFeedback('notificationSuccess');
     dispatch(KorvoTripStateActions.updateTripState({ currentPromotion: promotion }));
-    navigation.navigate(isRental ? 'KorvoRental' : 'CreateTrip');
+    // Back to the booking under the promotion screens, not a second one on top.
+    navigation.popTo(isRental ? 'KorvoRental' : 'CreateTrip');
   };
   const useLater = () => {
     hapticFeedback('notificationError');
