@@ -19,9 +19,7 @@ export function History() {
   return <PlaceholderScreen title={i18n.t('history')} />;
 }
 
-export function Notification() {
-  return <PlaceholderScreen title={i18n.t('notification')} />;
-}
+export { Notification } from '../screens/home/Notification';
 
 export function Account() {
   return <PlaceholderScreen title={i18n.t('account')} />;
