@@ -1,42 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
-import { expect, test, type StandInControl } from './fixtures';
-import { signInAsPassenger } from './passenger';
+import { expect, test } from './fixtures';
+import { openPlaceScreen, recorded } from './places';
 
 // A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
 test.use({ locale: 'en-US', geolocation: HANOI, permissions: ['geolocation'] });
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function recorded(request: APIRequestContext, standIn: StandInControl): Promise<Recorded[]> {
-  const res = await request.get(`${standIn.url}/__control/requests`);
-  return ((await res.json()) as { data: Recorded[] }).data;
-}
-
-/**
- * Opens the place screen the way the browser follows an address: no product screen leads here
- * yet, so the address is pushed and the navigator told, as on a browser back.
- */
-async function openPlaceScreen(page: Page, request: APIRequestContext, standIn: StandInControl) {
-  await signInAsPassenger(page, standIn);
-  // The pickup comes from the phone position, known once its address is looked up.
-  await expect
-    .poll(async () =>
-      (await recorded(request, standIn)).some((r) => r.path === '/maps/geocode/json'),
-    )
-    .toBe(true);
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/select-destination');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page.getByTestId('select-destination')).toBeVisible();
-}
 
 async function searchDestination(page: Page, text: string, firstResult: string) {
   await page.getByTestId('search-box-destination').fill(text);

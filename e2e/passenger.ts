@@ -14,9 +14,16 @@ export async function signInWith(page: Page, phone: string, password: string): P
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
 }
 
-/** Signs the seeded passenger in through the screens, so the session is kept as the app keeps it. */
-export async function signInAsPassenger(page: Page, standIn: StandInControl): Promise<void> {
+/**
+ * Signs a seeded passenger in through the screens (the first one unless told), so the session is
+ * kept as the app keeps it.
+ */
+export async function signInAsPassenger(
+  page: Page,
+  standIn: StandInControl,
+  who: 'passenger' | 'secondPassenger' = 'passenger',
+): Promise<void> {
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
-  await signInWith(page, phones.passenger, passengerPassword);
+  await signInWith(page, phones[who], passengerPassword);
 }

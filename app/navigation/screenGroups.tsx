@@ -4,6 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
+import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
+import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
+import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSavedList';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
@@ -56,9 +59,9 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookingScreen', component: later, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
   { name: 'TripDetails', component: later, options: noSwipe },
-  { name: 'PlaceAddNewSearch', component: later, options: noSwipe },
-  { name: 'PlaceSaveEdit', component: later, options: noSwipe },
-  { name: 'PlaceSavedList', component: later, options: noSwipe },
+  { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
+  { name: 'PlaceSaveEdit', component: PlaceSaveEdit, options: noSwipe },
+  { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },
   { name: 'BookForAnother', component: later, options: noSwipe },
   { name: 'UserContacts', component: later, options: noSwipe },
   { name: 'HistoryDetails', component: later, options: noSwipe },

@@ -64,6 +64,10 @@ export interface SavedPlaceParam {
   longitude: Coordinate | null;
 }
 
+/** The screens a saved place may return to once it is saved: those that open the add-place search. */
+export type SavedPlaceReturnRoute =
+  'SelectDestination' | 'SelectAirportDestination' | 'SelectRouteDestination' | 'PlaceSavedList';
+
 export interface PlaceAddNewSearchParams {
   placeSaveType?: PlaceSaveType;
   /** Placeholder of the search box. */
@@ -71,14 +75,15 @@ export interface PlaceAddNewSearchParams {
   /** Header title. */
   titleAdd?: string;
   /** Where to go once the place is saved. */
-  backWhenAddSuccess?: RootRouteName;
+  backWhenAddSuccess?: SavedPlaceReturnRoute;
 }
 
 export interface PlaceSaveEditParams {
   item: SavedPlaceParam;
-  placeSaveType: PlaceSaveType;
+  /** The add-place search hands on the kind it was opened with, which may be missing. */
+  placeSaveType?: PlaceSaveType;
   isEnableEdit: boolean;
-  backWhenAddSuccess?: RootRouteName;
+  backWhenAddSuccess?: SavedPlaceReturnRoute;
 }
 
 /** A destination change of a running trip, or nothing. */

@@ -1,0 +1,44 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type StandInControl } from './fixtures';
+import { signInAsPassenger } from './passenger';
+
+export interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** The requests that reached the stand-in, oldest first. */
+export async function recorded(
+  request: APIRequestContext,
+  standIn: StandInControl,
+): Promise<Recorded[]> {
+  const res = await request.get(`${standIn.url}/__control/requests`);
+  return ((await res.json()) as { data: Recorded[] }).data;
+}
+
+/**
+ * Signs the passenger in and opens the place screen the way the browser follows an address: no
+ * product screen leads there yet, so the address is pushed and the navigator told, as on a
+ * browser back.
+ */
+export async function openPlaceScreen(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandInControl,
+  who?: Parameters<typeof signInAsPassenger>[2],
+): Promise<void> {
+  await signInAsPassenger(page, standIn, who);
+  // The pickup comes from the phone position, known once its address is looked up.
+  await expect
+    .poll(async () =>
+      (await recorded(request, standIn)).some((r) => r.path === '/maps/geocode/json'),
+    )
+    .toBe(true);
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/select-destination');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('select-destination')).toBeVisible();
+}
