@@ -27,7 +27,7 @@ test('a restored session opens the tabs right after the version check', async ({
 
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect
     .poll(() => requestedPaths(request, standIn))
     .toEqual(expect.arrayContaining(['/info/version', '/info/static', '/info/regions', '/place']));

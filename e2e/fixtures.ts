@@ -17,7 +17,13 @@ export interface StandInControl {
   info(): Promise<StandInInfo>;
 }
 
-export const test = base.extend<{ standIn: StandInControl }>({
+/** The phone-wide flag of the favourite-driver tour, which shows once on the first Home. */
+export const FAVORITE_TOUR_KEY = 'hasShownPopupFavoriteDriver';
+
+export const test = base.extend<{ standIn: StandInControl; favoriteTourSeen: boolean }>({
+  // Pages start as on a phone that has already seen the tour, so it covers no other test's
+  // screens; `test.use({ favoriteTourSeen: false })` shows it.
+  favoriteTourSeen: [true, { option: true }],
   standIn: async ({ request }, use) => {
     const control = async (path: string, body: unknown = {}) => {
       const res = await request.post(`${apiUrl}/__control/${path}`, { data: body });
@@ -41,7 +47,10 @@ export const test = base.extend<{ standIn: StandInControl }>({
     await standIn.reset();
     await use(standIn);
   },
-  page: async ({ page }, use) => {
+  page: async ({ page, favoriteTourSeen }, use) => {
+    if (favoriteTourSeen) {
+      await page.addInitScript((key) => localStorage.setItem(key, 'true'), FAVORITE_TOUR_KEY);
+    }
     // A page error is a broken screen for the passenger; fail the test on any.
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

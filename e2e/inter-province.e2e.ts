@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
-import { signInAsPassenger } from './passenger';
+import { openHomeTile, signInAsPassenger } from './passenger';
 
 // A signed-in passenger in Hanoi books an inter-province ride in Vietnamese.
 test.use({
@@ -10,15 +10,9 @@ test.use({
   permissions: ['geolocation'],
 });
 
-/**
- * Home's "RIDE_SHARING" tile is not drawn yet; the form is opened through the address instead,
- * as the browser's back and forward buttons would: the navigator follows a popstate.
- */
+/** The form, opened from Home's inter-province tile. */
 async function openForm(page: Page) {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/form-convenient');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openHomeTile(page, 'RIDE_SHARING');
   await expect(page.getByTestId('form-convenient')).toBeVisible();
 }
 

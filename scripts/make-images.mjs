@@ -4,6 +4,8 @@
 //   src/gifs/<name>/*.svg               -> animated GIF at @1x, @2x and @3x, one frame per file
 //   src/videos/<name>/*.svg             -> H.264 MP4 (lossless PCM macroblocks, no encoder needed)
 //   src/app/*.svg                       -> the app icon, favicon and splash mark in assets/
+//   scripts/standin-pictures.mjs        -> the stand-in's Home pictures in backend/pictures/
+//                                          (texts in DejaVu Sans, which must be installed)
 // and refreshes the logo embedded in the start-up animation. Safe to run again: every output
 // is rewritten from its source. Frame timing comes from the root `data-frame-ms` attribute.
 //
@@ -13,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import * as prettier from 'prettier';
+import { standInPictures } from './standin-pictures.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = path.join(ROOT, 'app/assets/src');
@@ -852,9 +855,44 @@ async function makeAppFiles() {
   }
 }
 
+const STANDIN_PICTURES = path.join(ROOT, 'backend/pictures');
+const STANDIN_FONTS = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map(
+  (f) => `/usr/share/fonts/truetype/dejavu/${f}`,
+);
+
+function makeStandInPictures() {
+  for (const f of STANDIN_FONTS) {
+    if (!fs.existsSync(f)) throw new Error(`${f} is missing: install the DejaVu fonts`);
+  }
+  for (const { file, svg, scale } of standInPictures) {
+    const out = path.join(STANDIN_PICTURES, file);
+    if (file.endsWith('.svg')) {
+      writeFile(out, `${svg}\n`);
+    } else {
+      const rendered = new Resvg(svg, {
+        fitTo: { mode: 'zoom', value: scale },
+        font: {
+          loadSystemFonts: false,
+          fontFiles: STANDIN_FONTS,
+          defaultFontFamily: 'DejaVu Sans',
+        },
+        shapeRendering: 2,
+      }).render();
+      if (file.endsWith('.jpg')) {
+        const px = Buffer.from(rendered.pixels);
+        writeFile(out, encodeJpeg({ width: rendered.width, height: rendered.height, rgba: px }));
+      } else {
+        writeFile(out, rendered.asPng());
+      }
+    }
+    note(out);
+  }
+}
+
 makeStills('icons');
 makeStills('images');
 makeGifs();
 makeVideos();
 await makeAppFiles();
+makeStandInPictures();
 console.log(`wrote ${made.length} files`);

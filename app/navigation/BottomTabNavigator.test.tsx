@@ -5,6 +5,9 @@ import { AppActions } from '../store/groups/AppActions';
 import { HomeScreensTypes } from '../store/groups/HomeScreensActions';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
+// Home's own start-up loads are not what these tests are about.
+jest.mock('../screens/home/HomePage', () => ({ HomePage: () => null }));
+
 function renderTabs(features: string[]) {
   const store = createTestStore();
   store.dispatch({ type: HomeScreensTypes.GET_CONFIG_SUCCESS, features });

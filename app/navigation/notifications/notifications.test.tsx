@@ -19,6 +19,8 @@ jest.mock('../../platform/localNotifications', () =>
   require('../../platform/localNotifications/fake'),
 );
 jest.mock('../../platform/push', () => require('../../platform/push/fake'));
+// Home's own start-up loads are not what these tests are about.
+jest.mock('../../screens/home/HomePage', () => ({ HomePage: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

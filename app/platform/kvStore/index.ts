@@ -6,6 +6,8 @@ const mmkv = createMMKV();
 export const kvStore = {
   getString: (name) => mmkv.getString(name),
   set: (name, value) => mmkv.set(name, value),
+  getBoolean: (name) => mmkv.getBoolean(name),
+  setBoolean: (name, value) => mmkv.set(name, value),
   remove: (name) => {
     mmkv.remove(name);
   },

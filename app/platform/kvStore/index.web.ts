@@ -10,17 +10,26 @@ const storage = (): Storage | null => {
   }
 };
 
+const read = (name: string): string | undefined => {
+  const s = storage();
+  const value = s ? s.getItem(name) : memory.get(name);
+  return value ?? undefined;
+};
+const write = (name: string, value: string): void => {
+  const s = storage();
+  if (s) s.setItem(name, value);
+  else memory.set(name, value);
+};
+
 export const kvStore = {
-  getString: (name) => {
-    const s = storage();
-    const value = s ? s.getItem(name) : memory.get(name);
-    return value ?? undefined;
+  getString: read,
+  set: write,
+  // localStorage holds text only: a flag is "true" or "false", anything else counts as unset.
+  getBoolean: (name) => {
+    const value = read(name);
+    return value === 'true' ? true : value === 'false' ? false : undefined;
   },
-  set: (name, value) => {
-    const s = storage();
-    if (s) s.setItem(name, value);
-    else memory.set(name, value);
-  },
+  setBoolean: (name, value) => write(name, String(value)),
   remove: (name) => {
     const s = storage();
     if (s) s.removeItem(name);

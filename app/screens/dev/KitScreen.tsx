@@ -62,6 +62,7 @@ const TINTS = [
   'primary700',
 ] as const;
 const INKS = [1, 2, 3, 4, 5] as const;
+const LOADING_DEMO_MS = 3000;
 
 /** Every shared component in its states, with a launcher for each global overlay. */
 export function KitScreen() {
@@ -347,13 +348,16 @@ export function KitScreen() {
 
         <KitSection
           title="Loading layer"
-          caption="A screen draws this mark over its own content while it loads."
+          caption="A screen draws this mark over its own content while it loads; the content takes no taps meanwhile, so the demo lifts it after three seconds."
         >
           <AppButton
             testID="kit-toggle-loading"
             type="tinted"
-            title={loading ? 'Hide loading layer' : 'Show loading layer'}
-            onPress={() => setLoading((v) => !v)}
+            title="Show loading layer"
+            onPress={() => {
+              setLoading(true);
+              setTimeout(() => setLoading(false), LOADING_DEMO_MS);
+            }}
           />
         </KitSection>
       </ScrollView>

@@ -4,6 +4,14 @@ import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { operationCase, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
+import {
+  readHomeNews,
+  readHomeScreens,
+  type HomeNewsData,
+  type HomeScreensData,
+} from '../records/HomeRecords';
+
+export type { HomeNewsItem, HomeTile } from '../records/HomeRecords';
 
 export const HomeScreensTypes = typeTable([
   'GET_HOME_SCREENS_PENDING',
@@ -34,36 +42,12 @@ export const FeatureCodes = {
 } as const;
 export type FeatureCode = (typeof FeatureCodes)[keyof typeof FeatureCodes];
 
-/** One Home tile. */
-export interface HomeTile {
-  name?: string;
-  img?: string;
-  route?: string;
-  active?: boolean;
-  detailLink?: string;
-  [field: string]: unknown;
-}
-
-/** One banner or news item of Home. */
-export interface HomeNewsItem {
-  type?: string;
-  image?: string;
-  detail_link?: string;
-  title?: string;
-  [field: string]: unknown;
-}
-
 export const initialState = {
   is_homeScreens: false,
-  data_homeScreens: {} as { serviceTypes?: HomeTile[]; [field: string]: unknown },
+  data_homeScreens: {} as HomeScreensData,
   message_homeScreens: '',
   is_homeNews: false,
-  data_homeNews: {} as {
-    covers?: { image?: string };
-    banners?: HomeNewsItem[];
-    news?: HomeNewsItem[];
-    [field: string]: unknown;
-  },
+  data_homeNews: {} as HomeNewsData,
   message_homeNews: '',
   is_config: false,
   data_config: [] as string[],
@@ -131,14 +115,14 @@ export default function homeScreensReducer(
       return {
         ...state,
         is_homeScreens: false,
-        data_homeScreens: isRecord(action.data) ? action.data : {},
+        data_homeScreens: readHomeScreens(action.data),
         message_homeScreens: action.message as string,
       };
     case HomeScreensTypes.GET_HOME_NEWS_SUCCESS:
       return {
         ...state,
         is_homeNews: false,
-        data_homeNews: isRecord(action.data) ? action.data : {},
+        data_homeNews: readHomeNews(action.data),
         message_homeNews: action.message as string,
       };
     case HomeScreensTypes.GET_CONFIG_PENDING:

@@ -1,0 +1,120 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Animated, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { colors } from '../../config/Theme';
+import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
+import type { RootStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { FeatureCodes, isFeatureOn } from '../../store/groups/HomeScreensActions';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
+import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
+import { PopupFavorite } from '../account/components/PopupFavorite';
+import { BannerStrip } from './components/BannerStrip';
+import { CollaboratorEntry } from './components/CollaboratorEntry';
+import { HomeWallpaper } from './components/HomeWallpaper';
+import { NewsCards } from './components/NewsCards';
+import { ServiceTiles } from './components/ServiceTiles';
+import { WeatherGreeting } from './components/WeatherGreeting';
+import { WhereYouGoBar } from './components/WhereYouGoBar';
+import {
+  configOnpressBanner,
+  renderButtonGoWhere,
+  renderServices,
+  type HomeContext,
+} from './homeActions';
+import { headerBlockHeight, HomeLayout } from './homeLayout';
+import { useHome } from './useHome';
+
+/** Scroll events reach the wallpaper at most this often. */
+const SCROLL_EVENT_MS = 16;
+
+/**
+ * The Home tab, where every booking starts: the wallpaper and weather, the search bar, the
+ * services, the banners and the news.
+ */
+export function HomePage() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const insets = useSafeInsets();
+  const { tourVisible, hideTour, refreshing, onRefresh } = useHome();
+  // The back key does nothing here: the app does not close from Home.
+  useBackHandler();
+
+  const { data_homeScreens, data_homeNews, data_config } = useAppSelector((s) => s.kHomeScreens);
+  const weather = useAppSelector((s) => s.common.weather);
+  const address = useAppSelector((s) => s.app.currentLocation.address);
+  const collaborator = useAppSelector(
+    (s) => s.kCoreInfo.data_getInfoStatic.is_collaborator === true,
+  );
+  const fullName = useAppSelector((s) => s.kCoreAuth.data_postAuthLogin.customer?.fullName);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        // A height changes, which the native side cannot animate.
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
+  const ctx: HomeContext = useMemo(
+    () => ({ dispatch, getState: () => store.getState(), navigation }),
+    [dispatch, store, navigation],
+  );
+
+  const shownWeather = isFeatureOn(data_config, FeatureCodes.THOI_TIET) ? weather : undefined;
+  const wallpaper = shownWeather
+    ? shownWeather.isDay
+      ? shownWeather.data.cover.day
+      : shownWeather.data.cover.night
+    : data_homeNews.covers?.image;
+  const c = colors();
+
+  return (
+    <View testID="home-page" style={[styles.root, { backgroundColor: c.white }]}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <HomeWallpaper source={wallpaper} scrollY={scrollY} />
+      <Animated.ScrollView
+        testID="home-scroll"
+        style={[styles.scroll, { marginTop: insets.top }]}
+        contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_EVENT_MS}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} />
+        }
+      >
+        <View style={{ height: headerBlockHeight(insets.top) }}>
+          {shownWeather ? <WeatherGreeting weather={shownWeather} name={fullName ?? ''} /> : null}
+        </View>
+        <View style={styles.column}>
+          <WhereYouGoBar onPress={() => renderButtonGoWhere(ctx)} />
+          {collaborator && isFeatureOn(data_config, FeatureCodes.CONG_TAC_VIEN) ? (
+            <CollaboratorEntry onPress={() => navigation.navigate('Collaborator')} />
+          ) : null}
+          <ServiceTiles
+            tiles={data_homeScreens.serviceTypes ?? []}
+            onPress={(tile) => renderServices(tile, ctx)}
+          />
+          <BannerStrip
+            banners={data_homeNews.banners ?? []}
+            onPress={(banner) => configOnpressBanner(banner, ctx)}
+          />
+          {/* The places to discover go here, between the banners and the news. */}
+          <NewsCards
+            news={data_homeNews.news ?? []}
+            onPress={(item) => configOnpressBanner(item, ctx)}
+          />
+        </View>
+      </Animated.ScrollView>
+      <PopupFavorite isVisible={tourVisible} onClose={hideTour} />
+      {address ? null : <LoadingGlobal />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { gap: HomeLayout.gap },
+});

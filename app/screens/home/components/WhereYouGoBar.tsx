@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { colors, shadows } from '../../../config/Theme';
+import { Icon, Text, Touchable } from '../../../components/kit';
+import { i18n } from '../../../i18n';
+import { images } from '../../../resources/images';
+import { HomeLayout } from '../homeLayout';
+
+/** The pill-shaped search bar that opens the route input. */
+export function WhereYouGoBar({ onPress }: { onPress: () => void }) {
+  const c = colors();
+  return (
+    <Touchable
+      testID="home-where-you-go"
+      accessibilityRole="button"
+      activeOpacity={0.85}
+      onPress={onPress}
+      style={[styles.bar, { backgroundColor: c.white }]}
+    >
+      <Icon source={images.search_home} size={24} />
+      <Text fs={16} fw="500" color={c.neutral600}>
+        {i18n.t('whereYouGo')}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HomeLayout.barHeight,
+    marginHorizontal: HomeLayout.side,
+    borderRadius: HomeLayout.barHeight / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    ...shadows.shadowCardPayment,
+  },
+});

@@ -1,0 +1,35 @@
+import { KCoreHistoryActions } from '../../store/groups/KCoreHistoryActions';
+import { KCoreReferralCodeActions } from '../../store/groups/KCoreReferralCodeActions';
+import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
+import { KVehicleServices } from '../../store/groups/KVehicleServices';
+import { AirportActions } from '../../store/slices/AirportSlice';
+import { AirportBookingActions } from '../../store/slices/AirportBookingSlice';
+import { BookingActions } from '../../store/slices/BookingSlice';
+import { CommonActions } from '../../store/slices/CommonSlice';
+import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
+import { SelectWaypointsActions } from '../../store/slices/SelectWaypointsActions';
+import type { AppDispatch } from '../../store/store';
+
+/**
+ * What Home clears each time it gains focus, so the next booking starts clean and a finished trip
+ * leaves nothing behind. The service type, Home's own content and the restored trip's flow stay.
+ */
+export function homeFocusReset(dispatch: AppDispatch): void {
+  dispatch(AirportActions.setAirportEnable(false));
+  dispatch(AirportActions.setAirportDirection('to'));
+  dispatch(AirportActions.setMessTripTooLong(null));
+  KorvoTripStateActions.clearDataWhenFinishedTrip({ dispatch });
+  KCoreHistoryActions.clearIsSuccessPostHistoryRating({ dispatch });
+  KCoreTripActions.clearDataTrip({ dispatch });
+  KVehicleServices.clearDataVehicle({ dispatch });
+  SelectWaypointsActions.setState({
+    dispatch,
+    state: { waypointOneSelect: null, waypointTwoSelect: null },
+  });
+  void KCoreReferralCodeActions.getReferralCode({ dispatch });
+  void dispatch(CommonActions.getPaymentGroupV2());
+  dispatch(BookingActions.resetCurrentTrip());
+  dispatch(BookingActions.resetTripState());
+  dispatch(KorvoTripStateActions.updateTripState({ isPaymentMethodUnavailable: false }));
+  dispatch(AirportBookingActions.setInitialState());
+}
