@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey } from '../../../test/backKey';
-import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { BottomTabNavigator } from '../../navigation/BottomTabNavigator';
+import { AppActions } from '../../store/groups/AppActions';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { i18n } from '../../i18n';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
 import { navigationRef } from '../../utils/NavigationService';
-import { REFRESH_SHOW_MS } from './Notification';
+import { Notification, REFRESH_SHOW_MS } from './Notification';
 
 const stand = withStandIn();
+const HO_GUOM = { latitude: 21.0288, longitude: 105.8525, address: 'Hồ Gươm', regionName: 'hanoi' };
 afterEach(() => jest.useRealTimers());
 
 const notificationsOf = (customerId: number) => {
@@ -22,10 +24,19 @@ const notificationsOf = (customerId: number) => {
 /** The tabs, opened on the Notification tab. */
 async function openTab(phone: string = PHONES.passenger) {
   stand.signIn(phone);
-  const rendered = renderScreens([
-    { name: 'BottomTabNavigator', component: BottomTabNavigator },
-    { name: 'NotificationDetails', component: PlaceholderScreen },
-  ]);
+  const store = createTestStore();
+  // A known position: Home, on the first tab, is not left waiting for one.
+  AppActions.updateAppState({
+    dispatch: store.dispatch,
+    data: { currentLocation: { ...store.getState().app.currentLocation, ...HO_GUOM } },
+  });
+  const rendered = renderScreens(
+    [
+      { name: 'BottomTabNavigator', component: BottomTabNavigator },
+      { name: 'NotificationDetails', component: PlaceholderScreen },
+    ],
+    { store },
+  );
   act(() => navigationRef.navigate('BottomTabNavigator', { screen: 'Notification' }));
   await waitUntil(() => expect(stand.requests('/notify')).toHaveLength(1));
   await waitUntil(() => expect(rendered.store.getState().kCoreNotify.is_getNotify).toBe(false));
@@ -105,19 +116,6 @@ describe('the Notification tab', () => {
     expect(rowIds()).toEqual(['7003', '7001', '7002']);
   });
 
-  it('a pull reloads and shows its indicator for 2000 ms, whatever the reply', async () => {
-    jest.useFakeTimers();
-    await openTab();
-    const list = screen.getByTestId('notify-list');
-    act(() => list.props.refreshControl.props.onRefresh());
-    expect(refreshing()).toBe(true);
-    await waitUntil(() => expect(stand.requests('/notify')).toHaveLength(2));
-    act(() => jest.advanceTimersByTime(REFRESH_SHOW_MS - 1));
-    expect(refreshing()).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
-    expect(refreshing()).toBe(false);
-  });
-
   it('a row opens its detail with its id', async () => {
     await openTab();
     fireEvent.press(screen.getByTestId('notify-row-7001'));
@@ -133,10 +131,29 @@ describe('the Notification tab', () => {
       await openTab();
       expect(back.press()).toBe(true);
       expect(currentRoute()?.name).toBe('Home');
-      // Home's own screen has no handler yet: the tab's is gone with its focus.
-      expect(back.press()).toBe(false);
+      // Home keeps the key to itself; the tab's handler went with its focus.
+      back.press();
+      expect(currentRoute()?.name).toBe('Home');
     } finally {
       back.restore();
     }
+  });
+
+  it('a pull reloads and shows its indicator for 2000 ms, whatever the reply', async () => {
+    // The tab alone: Home's own timers have no place on the fake clock.
+    stand.signIn();
+    renderScreens([{ name: 'Notification', component: Notification }]);
+    await waitUntil(() => expect(rowIds()).toHaveLength(3));
+    jest.useFakeTimers();
+    const list = screen.getByTestId('notify-list');
+    act(() => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(refreshing()).toBe(true);
+    await waitUntil(() => expect(stand.requests('/notify')).toHaveLength(2));
+    act(() => jest.advanceTimersByTime(REFRESH_SHOW_MS - 1));
+    expect(refreshing()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(refreshing()).toBe(false);
   });
 });

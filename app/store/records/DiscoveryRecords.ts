@@ -1,13 +1,13 @@
 import { fieldsOf, readId, readNumber, readText } from './read';
 
-/** A place to discover, as the app reads it: absent texts are empty, absent numbers 0. */
+/** A place to discover, as the app reads it: absent texts are empty, absent numbers null. */
 export interface DiscoveryPlace {
   id: number | string;
   name: string;
   /** A picture address; shown only when it is one. */
   cover: string;
-  rating: number;
-  numberReviews: number;
+  rating: number | null;
+  numberReviews: number | null;
   website: string;
   phone: string;
   description: string;
@@ -20,6 +20,9 @@ export interface DiscoveryPlaceType {
   name: string;
 }
 
+const optionalNumber = (value: unknown): number | null =>
+  value == null || value === '' ? null : readNumber(value);
+
 export function readDiscoveryPlace(value: unknown): DiscoveryPlace {
   const f = fieldsOf(value);
   const at = fieldsOf(f.place);
@@ -27,8 +30,8 @@ export function readDiscoveryPlace(value: unknown): DiscoveryPlace {
     id: readId(f.id),
     name: readText(f.name),
     cover: readText(f.cover),
-    rating: readNumber(f.rating),
-    numberReviews: readNumber(f.numberReviews),
+    rating: optionalNumber(f.rating),
+    numberReviews: optionalNumber(f.numberReviews),
     website: readText(f.website),
     phone: readText(f.phone),
     description: readText(f.description),
