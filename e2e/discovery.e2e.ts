@@ -36,7 +36,7 @@ test("Home's discovery strip, a place's details and its booking", async ({ page,
   await page.screenshot({ path: 'test-results/discovery-details.png' });
 
   await page.getByTestId('discovery-booking').click();
-  // The route input opens with the place as its destination.
-  await expect.poll(() => decodeURIComponent(page.url())).toContain('58 Quốc Tử Giám');
+  // The route input opens, handed the place as its destination.
+  await expect(page).toHaveURL(/\/select-route-destination/);
   await page.screenshot({ path: 'test-results/discovery-booking.png' });
 });

@@ -5,6 +5,7 @@ test.use({
   locale: 'vi-VN',
   geolocation: { latitude: 21.0288, longitude: 105.8525 },
   permissions: ['geolocation'],
+  timezoneId: 'Asia/Ho_Chi_Minh',
 });
 
 test.beforeEach(async ({ standIn }) => {
@@ -36,5 +37,6 @@ test('the Notification tab lists the notifications, a push reloads it and a row 
 
   await row.click();
   await expect(page.getByTestId('notification-details')).toBeVisible();
-  await expect(page.getByText('Giảm 20% cho chuyến đi tối nay').first()).toBeVisible();
+  await expect(page.getByTestId('notification-details')).toContainText('Ưu đãi cuối tuần');
+  await page.screenshot({ path: 'test-results/notification-detail.png' });
 });

@@ -160,7 +160,9 @@ describe('the list of places', () => {
     await placesShown(5);
     fireEvent.press(screen.getByTestId('discovery-strip'));
     expect(rowIds()).toHaveLength(5);
-    act(() => store.dispatch(HomeActions.setDiscoveryTypeSelected('FOOD')));
+    act(() => {
+      store.dispatch(HomeActions.setDiscoveryTypeSelected('FOOD'));
+    });
     expect(screen.getByTestId('discovery-type-FOOD')).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('discovery-type-SIGHTSEEING'));
