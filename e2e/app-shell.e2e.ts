@@ -36,7 +36,7 @@ test('a restored session opens the tabs right after the version check', async ({
   await page.screenshot({ path: 'test-results/app-shell-tabs.png' });
 
   await page.getByTestId('history-tab').click();
-  await expect(page.getByTestId('placeholder-History')).toBeVisible();
+  await expect(page.getByTestId('history-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/app-shell-history.png' });
 });
 
@@ -130,7 +130,7 @@ test.describe('push messages', () => {
     await expect(banner).toContainText('Tôi đang đến điểm đón');
     await page.screenshot({ path: 'test-results/app-shell-push-banner.png' });
     await banner.click();
-    await expect(page.getByTestId('placeholder-ChatScreen')).toBeVisible();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
   });
 
   test('a promotion pressed opens the Notification tab, then its detail', async ({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type StandInControl } from './fixtures';
 
 export const START_TIMEOUT = 15000;
@@ -11,7 +11,7 @@ export async function signInWith(
   page: Page,
   phone: string,
   password: string,
-  landsOn = 'home-tab',
+  landsOn: string | RegExp = 'home-tab',
 ): Promise<void> {
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
   await page.getByTestId('phone-input').fill(phone);
@@ -34,6 +34,57 @@ export async function signInAsPassenger(
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
   await signInWith(page, phones[who], passengerPassword);
+}
+
+/** Everything the page keeps in its key-value stores, names and values. */
+export function stored(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((name) => `${name}=${localStorage.getItem(name) ?? ''}`)
+      .join('\n'),
+  );
+}
+
+/** The access tokens that reached the stand-in since the recording was last cleared. */
+export async function tokensSent(
+  request: APIRequestContext,
+  standIn: StandInControl,
+): Promise<string[]> {
+  const res = await request.get(`${standIn.url}/__control/requests`);
+  const body = (await res.json()) as { data: { headers: Record<string, string> }[] };
+  const tokens = body.data.map((r) => r.headers['x-access-token']);
+  return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
+}
+
+/** After a sign-out: no trace of the passenger and no session kept, the payment choice reset. */
+export async function expectSignedOutStorage(page: Page, traces: readonly string[]): Promise<void> {
+  const kept = await stored(page);
+  for (const trace of [...traces, 'DORURER-KCoreToken', 'DORURER-LocalHistory']) {
+    expect(kept, trace).not.toContain(trace);
+  }
+  expect(kept).toContain('DORURER-currentPaymentMethod="init"');
+}
+
+/** No tab shows, and the page keeps, a trace of the passenger signed in before. */
+export async function expectNoTracesOf(page: Page, traces: readonly string[]): Promise<void> {
+  for (const tab of ['home-tab', 'history-tab', 'notification-tab', 'account-tab']) {
+    await page.getByTestId(tab).click();
+    const shown = await page.locator('body').innerText();
+    for (const trace of traces) expect(shown, `${tab}: ${trace}`).not.toContain(trace);
+  }
+  const kept = await stored(page);
+  for (const trace of traces) expect(kept, trace).not.toContain(trace);
+}
+
+/** Every request since the recording was cleared went out with none of the earlier tokens. */
+export async function expectOnlyNewTokens(
+  request: APIRequestContext,
+  standIn: StandInControl,
+  earlier: readonly string[],
+): Promise<void> {
+  const tokens = await tokensSent(request, standIn);
+  expect(tokens.length).toBeGreaterThan(0);
+  expect(tokens.filter((token) => earlier.includes(token))).toEqual([]);
 }
 
 /**

@@ -1,7 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
-import { expect, test, type StandInControl } from './fixtures';
-import { signInWith, START_TIMEOUT } from './passenger';
+import { expect, test } from './fixtures';
+import {
+  expectNoTracesOf,
+  expectOnlyNewTokens,
+  expectSignedOutStorage,
+  signInWith,
+  START_TIMEOUT,
+  stored,
+  tokensSent,
+} from './passenger';
 
 // Two passengers share one browser. The first one's session ends on the back-end's word (code
 // 151); the second one then signs in on the same page.
@@ -10,25 +17,6 @@ test.use({
   geolocation: { latitude: 21.0288, longitude: 105.8525 },
   permissions: ['geolocation'],
 });
-
-const TABS = ['home-tab', 'history-tab', 'notification-tab', 'account-tab'];
-
-/** Everything the page keeps in its key-value stores, names and values. */
-function stored(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .map((name) => `${name}=${localStorage.getItem(name) ?? ''}`)
-      .join('\n'),
-  );
-}
-
-/** The access tokens that reached the stand-in since the recording was last cleared. */
-async function tokensSent(request: APIRequestContext, standIn: StandInControl): Promise<string[]> {
-  const res = await request.get(`${standIn.url}/__control/requests`);
-  const body = (await res.json()) as { data: { headers: Record<string, string> }[] };
-  const tokens = body.data.map((r) => r.headers['x-access-token']);
-  return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
-}
 
 test('the next passenger on the same browser finds nothing of the first', async ({
   page,
@@ -58,11 +46,7 @@ test('the next passenger on the same browser finds nothing of the first', async 
   await page.screenshot({ path: 'test-results/second-passenger-session-ended.png' });
   await expect(page.getByTestId('phone-input')).toHaveValue('');
 
-  const between = await stored(page);
-  for (const trace of [...FIRST, 'DORURER-KCoreToken', 'DORURER-LocalHistory']) {
-    expect(between, trace).not.toContain(trace);
-  }
-  expect(between).toContain('DORURER-currentPaymentMethod="init"');
+  await expectSignedOutStorage(page, FIRST);
 
   await request.delete(`${standIn.url}/__control/requests`);
   await signInWith(page, phones.secondPassenger, passengerPassword);
@@ -70,18 +54,9 @@ test('the next passenger on the same browser finds nothing of the first', async 
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
   await expect.poll(() => stored(page)).toContain('Bitexco Financial Tower');
-  for (const tab of TABS) {
-    await page.getByTestId(tab).click();
-    const shown = await page.locator('body').innerText();
-    for (const trace of FIRST) expect(shown, `${tab}: ${trace}`).not.toContain(trace);
-  }
+  await expectNoTracesOf(page, FIRST);
   await page.getByTestId('home-tab').click();
   await page.screenshot({ path: 'test-results/second-passenger-signed-in.png' });
-
-  const after = await stored(page);
-  for (const trace of FIRST) expect(after, trace).not.toContain(trace);
   // Every request of the second passenger went out with their own token, none with the first's.
-  const secondTokens = await tokensSent(request, standIn);
-  expect(secondTokens.length).toBeGreaterThan(0);
-  expect(secondTokens.filter((token) => firstTokens.includes(token))).toEqual([]);
+  await expectOnlyNewTokens(request, standIn, firstTokens);
 });

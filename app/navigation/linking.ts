@@ -4,6 +4,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { authLinkingScreens } from '../screens/auth/authLinking';
+import { isRecord } from '../utils/isRecord';
 import { DevKit, isDevKitEnabled } from '../screens/dev/devKitRoute';
 import { CONVENIENT_SCREENS } from './convenientScreens';
 import { APP_SCREENS, LOADING_SCREENS } from './screenGroups';
@@ -28,6 +29,11 @@ const tabPaths = {
   Account: 'account',
 };
 
+const tripIdOf = (item: unknown): string => {
+  const id = isRecord(item) ? item.tripId : '';
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+};
+
 function screenPaths(): PathConfigMap<RootStackParamList> {
   const paths: Record<string, unknown> = {};
   for (const { name } of [...LOADING_SCREENS, ...APP_SCREENS, ...CONVENIENT_SCREENS]) {
@@ -37,6 +43,12 @@ function screenPaths(): PathConfigMap<RootStackParamList> {
   paths.BottomTabNavigator = { screens: tabPaths };
   // Handlers and web-view settings have no place in an address.
   paths.WebApp = { path: 'web-app', stringify: { webViewProps: () => '' } };
+  // A history row travels whole inside the app; the address names its trip.
+  paths.HistoryDetails = {
+    path: 'history-details',
+    stringify: { item: (item: unknown) => tripIdOf(item) },
+    parse: { item: (tripId: string) => ({ tripId }) },
+  };
   Object.assign(paths, authLinkingScreens);
   if (isDevKitEnabled()) paths[DevKit] = DevKit;
   return paths;

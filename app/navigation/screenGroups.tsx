@@ -3,6 +3,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
@@ -66,10 +69,10 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },
   { name: 'BookForAnother', component: later, options: noSwipe },
   { name: 'UserContacts', component: later, options: noSwipe },
-  { name: 'HistoryDetails', component: later, options: noSwipe },
-  { name: 'EditProfile', component: later, options: noSwipe },
-  { name: 'ChangePassword', component: later, options: noSwipe },
-  { name: 'ContactHelp', component: later, options: noSwipe },
+  { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
+  { name: 'EditProfile', component: EditProfile, options: noSwipe },
+  { name: 'ChangePassword', component: ChangePassword, options: noSwipe },
+  { name: 'ContactHelp', component: ContactHelp, options: noSwipe },
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
   { name: 'ReferralCode', component: later, options: noSwipe },
@@ -80,7 +83,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'NoteForRent', component: later, options: noSwipe },
   { name: 'AddCustomerVehicle', component: later, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
-  { name: 'ChangeLanguage', component: later, options: noSwipe },
+  { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
   { name: 'AccountPayments', component: later, options: noSwipe },
@@ -97,7 +100,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookingInTrip', component: later, options: noSwipe },
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
-  { name: 'ChatScreen', component: later, options: noSwipe },
+  { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: later, options: noSwipe },
   { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
 ];

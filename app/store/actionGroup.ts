@@ -43,14 +43,21 @@ export async function runCoreOperation<T>({
   types,
   call,
   read,
+  pending,
+  lands,
 }: {
   dispatch: Dispatch<UnknownAction>;
   types: OperationTypes;
   call: () => Promise<CoreResponse<T> | undefined>;
   read?: (data: unknown) => unknown;
+  /** What else the PENDING action tells the reducer (the record asked about, say). */
+  pending?: Record<string, unknown>;
+  /** Asked when the reply is in (`ReplyTicket.land`); false drops the outcome unseen. */
+  lands?: () => boolean;
 }): Promise<void> {
-  dispatch({ type: types.PENDING });
+  dispatch({ ...pending, type: types.PENDING });
   const reply = await call();
+  if (lands && !lands()) return;
   if (!isUsableReply(reply)) {
     dispatch({ type: types.FAILURE, message: serverResponseIsUndefined() });
     return;

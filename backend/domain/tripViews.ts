@@ -11,6 +11,7 @@ const DESC_STATUS: Record<string, string> = {
   ARRIVED: 'Tài xế đã đến',
   JOURNEY: 'Đang trong hành trình',
   FINISHED: 'Hoàn thành',
+  FINISH: 'Hoàn thành',
   PAID: 'Hoàn thành',
   CASH_PAYMENT: 'Thanh toán tiền mặt',
   CCANCELLED: 'Bạn đã hủy chuyến',
@@ -93,7 +94,8 @@ function bookingView(state: State, trip: TripRecord) {
   };
 }
 
-const isDone = (trip: TripRecord) => ['FINISHED', 'PAID', 'CASH_PAYMENT'].includes(trip.status);
+const isDone = (trip: TripRecord) =>
+  ['FINISHED', 'FINISH', 'PAID', 'CASH_PAYMENT'].includes(trip.status);
 
 /** The trip record of the route and classic flows. */
 export function tripInfo(state: State, trip: TripRecord) {
@@ -118,16 +120,28 @@ export function tripInfo(state: State, trip: TripRecord) {
   };
 }
 
+/** What a past trip charged: a cancelled trip charged nothing. */
+function charged(trip: TripRecord) {
+  if (trip.status.endsWith('CANCELLED')) {
+    return { price: 0, surcharge: 0, discount: 0, changeDestinationFee: 0, waitingFee: [] };
+  }
+  const { price, surcharge, discount, changeDestinationFee } = trip;
+  return { price, surcharge, discount, changeDestinationFee, waitingFee: trip.waitingFees ?? [] };
+}
+
 /** One row of the trip history. */
 export function historyItem(state: State, trip: TripRecord) {
   const booking = bookingView(state, trip);
+  const bill = charged(trip);
   return {
     tripId: trip.tripId,
     status: trip.status,
     descStatus: descStatus(trip.status),
-    total_price: trip.price,
-    discount: trip.discount,
-    surcharge: trip.surcharge,
+    // The fare with its waiting fees; the list adds the surcharge and takes off the discount.
+    total_price:
+      bill.price + bill.waitingFee.reduce((sum, fee) => sum + Math.max(0, fee.amount), 0),
+    discount: bill.discount,
+    surcharge: bill.surcharge,
     booking: {
       waypoints: booking.waypoints,
       service: { name: booking.service.name, imgMain: '', telephone: booking.service.telephone },
@@ -141,12 +155,19 @@ export function historyItem(state: State, trip: TripRecord) {
 function customerCarView(trip: TripRecord) {
   if (!trip.customerCar) return undefined;
   const { customerLisensePlate, color, type } = trip.customerCar;
-  return { customerLisensePlate, color, type, driverNote: '', driverNoteAfter: '' };
+  return {
+    customerLisensePlate,
+    color,
+    type,
+    driverNote: trip.carCheck?.before.note ?? '',
+    driverNoteAfter: trip.carCheck?.after.note ?? '',
+  };
 }
 
 /** The detail of one past trip. */
 export function historyDetail(state: State, trip: TripRecord) {
   const { service, group, driver } = parts(state, trip);
+  const bill = charged(trip);
   return {
     tripId: trip.tripId,
     status: trip.status,
@@ -163,11 +184,13 @@ export function historyDetail(state: State, trip: TripRecord) {
     group_serivce: { logo: group?.logo ?? '', name: group?.name ?? '' },
     service_type: service?.kind ?? '',
     service_group_type: { name: group?.name ?? '' },
-    totalPrice: amountDue(trip),
-    surcharge: trip.surcharge,
-    discount: trip.discount,
-    changeDestinationFee: trip.changeDestinationFee,
-    waitingFee: [],
+    // The fare, a change of destination included; the bill adds the rest and takes off the
+    // discount itself.
+    totalPrice: bill.price,
+    surcharge: bill.surcharge,
+    discount: bill.discount,
+    changeDestinationFee: bill.changeDestinationFee,
+    waitingFee: bill.waitingFee,
     distance: trip.distance,
     startTime: trip.startTime,
     finishTime: trip.finishTime,
@@ -204,6 +227,6 @@ export function rentalTrip(state: State, trip: TripRecord) {
       discountBooking: trip.discount,
     },
     ...(trip.customerCar ? { customerVehicle: customerCarView(trip) } : {}),
-    waitingFee: [],
+    waitingFee: trip.waitingFees ?? [],
   };
 }

@@ -172,11 +172,23 @@ function resetPassword(req: StandInRequest) {
   return ok(null, say(req, 'Đặt lại mật khẩu thành công', 'Your password has been reset'));
 }
 
+/** The bytes begin as a JPEG, PNG, WebP or HEIC file does; a label alone proves nothing. */
+function isPicture(bytes: Buffer): boolean {
+  const starts = (offset: number, ...sig: number[]) =>
+    bytes.length >= offset + sig.length && sig.every((b, i) => bytes[offset + i] === b);
+  return (
+    starts(0, 0xff, 0xd8, 0xff) ||
+    starts(0, 0x89, 0x50, 0x4e, 0x47) ||
+    (starts(0, 0x52, 0x49, 0x46, 0x46) && starts(8, 0x57, 0x45, 0x42, 0x50)) ||
+    starts(4, 0x66, 0x74, 0x79, 0x70)
+  );
+}
+
 function uploadAvatar(req: StandInRequest) {
   const { account } = requireAuth(req);
   const { state } = req.ctx;
   const file = readFiles(req.rawBody, req.header('content-type')).find((f) => f.field === 'file');
-  if (!file || !AVATAR_TYPES.includes(file.contentType.toLowerCase()) || file.bytes.length === 0) {
+  if (!file || !AVATAR_TYPES.includes(file.contentType.toLowerCase()) || !isPicture(file.bytes)) {
     invalid(req, 'Ảnh không hợp lệ', 'The picture is not valid');
   }
   const mediaId = randomBytes(16).toString('hex');
@@ -241,6 +253,13 @@ export function register(router: Router, ctx: StandInContext): void {
     const { account } = requireAuth(req);
     const body = bodyOf(req);
     const fullName = text(req, body, 'full_name');
+    if (NAME_FORBIDDEN.test(fullName)) {
+      invalid(
+        req,
+        'Tên không được chứa ký tự đặc biệt',
+        'The name may not hold special characters',
+      );
+    }
     const email = optionalText(body, 'email') ?? '';
     if (email !== '' && !EMAIL.test(email)) {
       invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');

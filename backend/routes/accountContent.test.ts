@@ -54,8 +54,63 @@ describe('history pages', () => {
         (t) => t.tripId,
       );
     expect(await ids(0)).toEqual(['240105', '240104', '240103']);
-    expect(await ids(1)).toEqual(['240102', '240101']);
+    expect(await ids(1)).toEqual(['240102', '240101', '240106']);
     expect(await ids(2)).toEqual([]);
+  });
+
+  it('a row totals to what the detail bills: fare and waiting fees, surcharge, less the discount', async () => {
+    const token = tokenOf();
+    const rows = (await get('/history', token)).data.history as Record<string, number | string>[];
+    const row = rows.find((r) => r.tripId === '240101');
+    expect(row).toMatchObject({ total_price: 125000, surcharge: 0, discount: 15000 });
+    const detail = (await get('/history/detail?tripId=240101', token)).data;
+    expect(detail).toMatchObject({
+      totalPrice: 113000,
+      changeDestinationFee: 15000,
+      discount: 15000,
+      waitingFee: [{ amount: 8000 }, { amount: 4000 }],
+    });
+    // A cancelled trip charged nothing; one that never had a driver still has its detail.
+    expect(rows.find((r) => r.tripId === '240103')).toMatchObject({ total_price: 0, discount: 0 });
+    expect((await get('/history/detail?tripId=240103', token)).data).toMatchObject({
+      driver: null,
+      vehicle: null,
+      totalPrice: 0,
+    });
+  });
+});
+
+describe("photos of the passenger's own car", () => {
+  it('lists the photos of a hire-a-driver trip and serves them by signed link, without a token', async () => {
+    const token = tokenOf();
+    const { data } = await get('/trip/get-url-image?tripId=240105', token);
+    const before = data.url_image_before as string[];
+    expect(before).toHaveLength(3);
+    expect(data.url_image_after).toHaveLength(2);
+    expect(before[1]).toMatch(
+      new RegExp(`^${standIn.url}/trip/photos/240105/before-2\\.png\\?sig=[0-9a-f]{64}$`),
+    );
+    const photo = await fetch(before[1] ?? '');
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await photo.arrayBuffer()).subarray(0, 4)]).toEqual([
+      0x89, 0x50, 0x4e, 0x47,
+    ]);
+    // Another trip has none, a photo past the last is unknown, and the list is the owner's only.
+    expect((await get('/trip/get-url-image?tripId=240101', token)).data).toEqual({
+      url_image_before: [],
+      url_image_after: [],
+    });
+    // The link opens its own photo only: unsigned, or signed for another, it is refused.
+    const link = new URL(before[1] ?? '');
+    const sig = link.searchParams.get('sig') ?? '';
+    const photos = `${standIn.url}/trip/photos/240105`;
+    expect((await fetch(`${photos}/before-2.png`)).status).toBe(403);
+    expect((await fetch(`${photos}/before-1.png?sig=${sig}`)).status).toBe(403);
+    expect((await fetch(`${photos}/after-3.png`)).status).toBe(404);
+    expect((await fetch(`${standIn.url}/trip/photos/240101/before-1.png`)).status).toBe(404);
+    const other = await get('/trip/get-url-image?tripId=240105', tokenOf(PHONES.secondPassenger));
+    expect(other.code).toBe(CoreCode.invalidData);
   });
 });
 

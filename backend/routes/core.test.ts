@@ -267,7 +267,7 @@ describe('per-account data', () => {
     expect(await codes(binh)).toEqual(['CASH', 'ONEPAY']);
     const tripIds = async (token: string) =>
       ((await get('/history', token)).history as { tripId: string }[]).map((t) => t.tripId);
-    expect(await tripIds(an)).toEqual(['240105', '240104', '240103', '240102', '240101']);
+    expect(await tripIds(an)).toEqual(['240105', '240104', '240103', '240102', '240101', '240106']);
     expect(await tripIds(binh)).toEqual(['240203', '240202', '240201']);
   });
 
@@ -345,9 +345,10 @@ describe('trips', () => {
     ],
   ])('refuses %s as a changed price (143)', async (_case, fields) => {
     const token = tokenOf();
+    const seeded = standIn.state.trips.size;
     const reply = await book(token, fields(await quote(token)));
     expect(envelope(reply).code).toBe(CoreCode.pricesHaveChanged);
-    expect(standIn.state.trips.size).toBe(8);
+    expect(standIn.state.trips.size).toBe(seeded);
   });
 
   it('a quote is used up by its booking and is no good to another passenger', async () => {

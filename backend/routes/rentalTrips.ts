@@ -6,7 +6,7 @@ import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { RENTAL_CANCEL_REASONS } from '../fixtures/content';
 import { isRunning, type TripRecord } from '../fixtures/trips';
-import type { Router, StandInRequest } from '../router';
+import { Reply, text as textReply, type Router, type StandInRequest } from '../router';
 import { simulatedDriverFor, type ForcedOutcome, type SearchResult } from '../sim/driver';
 import {
   bookedFor,
@@ -27,6 +27,7 @@ import {
   invalid,
   optionalNumber,
   optionalText,
+  originOf,
   refuse,
   say,
   text,
@@ -34,6 +35,7 @@ import {
 } from '../domain/input';
 import { takeQuote } from '../domain/pricing';
 import { passenger, type Passenger } from '../domain/session';
+import { isSignedPhoto, photoOf, photoPng, photoUrls } from '../domain/tripPhotos';
 import { rentalTrip } from '../domain/tripViews';
 
 /** What the passenger may do to the status of their own trip: settle a finished one. */
@@ -247,7 +249,25 @@ export function register(router: Router, ctx: StandInContext): void {
   });
 
   router.get('/trip/get-url-image', (req) => {
-    ownTrip(req, req.query, passenger(req));
-    return ok({ url_image_before: [], url_image_after: [] });
+    const trip = ownTrip(req, req.query, passenger(req));
+    const origin = originOf(req);
+    return ok({
+      url_image_before: photoUrls(origin, trip, 'before'),
+      url_image_after: photoUrls(origin, trip, 'after'),
+    });
+  });
+
+  // The photo addresses are signed links, as a storage service would hand out: no token.
+  router.get('/trip/photos/:tripId/:file', (req) => {
+    const tripId = req.params.tripId ?? '';
+    const file = req.params.file ?? '';
+    const trip = ctx.state.trips.get(tripId);
+    const photo = trip && photoOf(trip, file);
+    if (!trip || !photo) return textReply('No such photo', 404);
+    if (!isSignedPhoto(tripId, file, req.query.sig)) return textReply('Link not valid', 403);
+    return new Reply(200, photoPng(trip, photo.side, photo.index), {
+      'content-type': 'image/png',
+      'cache-control': 'max-age=3600',
+    });
   });
 }

@@ -1,14 +1,20 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import { MMKVKeys } from '../../config/Constants';
+import { i18n } from '../../i18n';
+import { fakeCloudAuth } from '../../platform/cloudAuth/fake';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
+import { AlertHelper } from '../../utils/AlertHelper';
 import { MMKVManager } from '../../utils/MMKVManager';
 import { navigationRef } from '../../utils/NavigationService';
 import { onLogOut } from './onLogOut';
 
+jest.mock('../../platform/cloudAuth', () => require('../../platform/cloudAuth/fake'));
+
 const stand = withStandIn();
+afterEach(() => jest.restoreAllMocks());
 
 const stub = (name: string) =>
   function Stub() {
@@ -21,13 +27,26 @@ const SCREENS = [
 
 describe('onLogOut', () => {
   it.each([
-    ['the back-end agrees', undefined],
-    ['the back-end does not answer', 'html' as const],
+    // The reply's own message, in the language the app asks in.
+    [
+      'the back-end agrees',
+      undefined,
+      'success',
+      () => (i18n.language === 'en' ? 'Signed out' : 'Đăng xuất thành công'),
+    ],
+    [
+      'the back-end does not answer',
+      'html' as const,
+      'warn',
+      () => i18n.t('serverResponseIsUndefined'),
+    ],
   ])(
-    'signs out on the phone and leaves phone entry alone on the stack when %s',
-    async (_case, force) => {
+    'tells the passenger, leaves phone entry alone on the stack and signs out on the phone when %s',
+    async (_case, force, type, text) => {
       stand.signIn();
       if (force) stand.force({ next: force, path: '/auth/logout' });
+      const shown = jest.spyOn(AlertHelper, 'show');
+      const signOutsBefore = fakeCloudAuth.signOuts;
       const { store } = renderScreens(SCREENS);
       KCoreAuthActions.setAuthState({
         dispatch: store.dispatch,
@@ -40,8 +59,10 @@ describe('onLogOut', () => {
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Walkthrough']);
       expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBeNull();
       expect(store.getState().kCoreAuth.phoneNumber).toBeNull();
-      // The answer's message, or the no-reply text, is shown.
-      expect(screen.getByTestId('toast-plain')).toBeTruthy();
+      expect(fakeCloudAuth.signOuts).toBe(signOutsBefore + 1);
+      expect(shown.mock.calls.map(([notice]) => [notice?.type, notice?.title])).toEqual([
+        [type, text()],
+      ]);
     },
   );
 });

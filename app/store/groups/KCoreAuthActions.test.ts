@@ -347,9 +347,9 @@ describe('sign-out', () => {
   });
 
   it.each([
-    ['no reply', 'html' as const, KCoreAuthTypes.POST_AUTH_LOGOUT_UNDEFINED],
-    ['a refusal', '151' as const, KCoreAuthTypes.POST_AUTH_LOGOUT_FAILURE],
-  ])('signs out on this phone after %s as well', async (_name, next, outcome) => {
+    ['no reply', 'html' as const, KCoreAuthTypes.POST_AUTH_LOGOUT_UNDEFINED, true],
+    ['a refusal', '151' as const, KCoreAuthTypes.POST_AUTH_LOGOUT_FAILURE, false],
+  ])('signs out on this phone after %s as well', async (_name, next, outcome, noReply) => {
     await signIn();
     stand.force({ next, path: '/auth/logout' });
     const { seen, dispatch } = recordingDispatch();
@@ -358,6 +358,12 @@ describe('sign-out', () => {
     expect(stored(MMKVKeys.KCoreToken)).toBeNull();
     expect(auth().isSuccess_postAuthLogin).toBeNull();
     expect(auth().data_postAuthLogin).toEqual({});
+    expect(auth().is_postAuthLogout).toBe(false);
+    expect(auth().isSuccess_postAuthLogout).toBe(false);
+    // The failure's text is kept for the notice: the no-reply text when nothing usable came.
+    const message = auth().message_postAuthLogout;
+    expect(message).not.toBe('');
+    expect(message === i18n.t('serverResponseIsUndefined')).toBe(noReply);
   });
 });
 

@@ -563,6 +563,7 @@ export default function kCoreAuthReducer(
         message_postAuthLogout: message,
       };
     case KCoreAuthTypes.POST_AUTH_LOGOUT_FAILURE:
+    case KCoreAuthTypes.POST_AUTH_LOGOUT_UNDEFINED:
       return {
         ...state,
         is_postAuthLogout: false,

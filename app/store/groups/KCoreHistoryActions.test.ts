@@ -36,14 +36,15 @@ describe('history pages', () => {
     await KCoreHistoryActions.getHistory({ dispatch, page: 0 });
     expect(tripIds(store)).toEqual(['240105', '240104', '240103']);
     await KCoreHistoryActions.getHistory({ dispatch, page: 1 });
-    expect(tripIds(store)).toEqual(['240105', '240104', '240103', '240102', '240101']);
+    const sixTrips = ['240105', '240104', '240103', '240102', '240101', '240106'];
+    expect(tripIds(store)).toEqual(sixTrips);
     expect(store.getState().kCoreHistory).toMatchObject({
       page_getHistory: 1,
       noMoreHistory: false,
     });
 
     await KCoreHistoryActions.getHistory({ dispatch, page: 2 });
-    expect(tripIds(store)).toHaveLength(5);
+    expect(tripIds(store)).toEqual(sixTrips);
     expect(store.getState().kCoreHistory).toMatchObject({
       page_getHistory: 2,
       noMoreHistory: true,
@@ -73,7 +74,7 @@ describe('history pages', () => {
       trip.hidden = true;
     });
     await KCoreHistoryActions.getHistory({ dispatch: store.dispatch, page: 0 });
-    expect(tripIds(store)).toHaveLength(5);
+    expect(tripIds(store)).toHaveLength(6);
     expect(store.getState().kCoreHistory.noMoreHistory).toBe(true);
   });
 
@@ -120,6 +121,22 @@ describe('trip detail', () => {
     await next;
     // Another passenger's trip.
     expect(store.getState().kCoreHistory.isSuccess_getHistoryDetail).toBe(false);
+  });
+
+  it("keeps the detail of the trip opened last when an earlier one's reply comes in after it", async () => {
+    const store = signedInStore();
+    stand.force({ next: 'slow', delayMs: 200, path: '/history/detail' });
+    const first = KCoreHistoryActions.getHistoryDetail({
+      dispatch: store.dispatch,
+      tripId: '240101',
+    });
+    await KCoreHistoryActions.getHistoryDetail({ dispatch: store.dispatch, tripId: '240105' });
+    await first;
+    expect(store.getState().kCoreHistory).toMatchObject({
+      is_getHistoryDetail: false,
+      isSuccess_getHistoryDetail: true,
+      data_getHistoryDetail: { tripId: '240105', service_type: 'RENTAL_DRIVER' },
+    });
   });
 });
 

@@ -15,6 +15,8 @@ import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory'
 import { operationCase, phasesOf } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
+import { latestReplyWins } from '../../utils/latestReply';
+import { readHistoryDetail, type HistoryDetail } from '../records/HistoryRecords';
 
 export const KCoreHistoryTypes = typeTable([
   'GET_HISTORY_PENDING',
@@ -78,7 +80,7 @@ export const initialState = {
   data_postHistoryDelete: {} as unknown,
   message_postHistoryDelete: '',
   is_getHistoryDetail: false,
-  data_getHistoryDetail: null as unknown,
+  data_getHistoryDetail: null as HistoryDetail | null,
   message_getHistoryDetail: '',
   isSuccess_getHistoryDetail: null as boolean | null,
   is_postHistoryRating: false,
@@ -95,6 +97,9 @@ const detail = phasesOf('GET_HISTORY_DETAIL');
 
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
 type TripId = number | string;
+
+// The detail on show is that of the trip opened last; a slower reply for an earlier one is dropped.
+const detailLoads = latestReplyWins({ newestOnly: true });
 
 const tripsOf = (data: unknown): HistoryItem[] =>
   isRecord(data) && Array.isArray(data.history) ? (data.history as HistoryItem[]) : [];
@@ -141,10 +146,13 @@ export const KCoreHistoryActions = {
   },
 
   async getHistoryDetail({ dispatch, tripId }: WithDispatch & { tripId?: TripId }): Promise<void> {
+    const ticket = detailLoads.ask();
     await runCoreOperation({
       dispatch,
       types: detail,
       call: () => KorvoCoreServices.getHistoryDetail({ tripId }),
+      read: readHistoryDetail,
+      lands: () => ticket.land(),
     });
   },
 

@@ -313,3 +313,41 @@ describe('cancel', () => {
     );
   });
 });
+
+describe("photos of the passenger's car", () => {
+  const photos = () => kCoreTrip().data_imageFeedback;
+  const load = (tripId: string) =>
+    KCoreTripActions.getImageFeedbackFromDriver({ dispatch, tripId });
+
+  it("holds only the photos of the trip asked about: another trip's never show, not even while it loads", async () => {
+    await load('240105');
+    expect(photos().url_image_before).toHaveLength(3);
+    expect(photos().url_image_after).toHaveLength(2);
+
+    // A reload of the same trip keeps them on show meanwhile.
+    const again = load('240105');
+    expect(photos().url_image_before).toHaveLength(3);
+    await again;
+
+    const other = load('240101');
+    expect(photos()).toEqual({ url_image_before: [], url_image_after: [] });
+    await other;
+    expect(photos()).toEqual({ url_image_before: [], url_image_after: [] });
+  });
+
+  it("drops an earlier trip's reply that lands after a later trip was asked", async () => {
+    stand.force({ next: 'slow', delayMs: 200, path: '/trip/get-url-image' });
+    const slow = load('240105');
+    await load('240101');
+    await slow;
+    expect(photos().url_image_before).toEqual([]);
+    expect(kCoreTrip()).toMatchObject({ is_imageFeedback: false, tripId_imageFeedback: '240101' });
+  });
+
+  it('a failed load leaves no photos at all', async () => {
+    await load('240105');
+    stand.force({ next: 'html', path: '/trip/get-url-image' });
+    await load('240105');
+    expect(photos()).toEqual({ url_image_before: [], url_image_after: [] });
+  });
+});

@@ -20,7 +20,14 @@ import {
   KServicesActions,
 } from '../slices/KServicesActions';
 import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
-import { readTripParties, type Waypoint } from '../records';
+import {
+  emptyImageFeedback,
+  readImageFeedback,
+  readText,
+  readTripParties,
+  type ImageFeedback,
+  type Waypoint,
+} from '../records';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { fieldsOf as recordOr } from '../../utils/isRecord';
 
@@ -81,8 +88,10 @@ export interface KCoreTripState {
   message_getTripTracking: unknown;
   isSuccess_getTripTracking: boolean | null;
   is_imageFeedback: boolean;
-  data_imageFeedback: unknown;
+  data_imageFeedback: ImageFeedback;
   message_imageFeedback: unknown;
+  /** The trip the photos of `data_imageFeedback` belong to. */
+  tripId_imageFeedback: string;
 }
 
 export const initialState: KCoreTripState = {
@@ -109,8 +118,9 @@ export const initialState: KCoreTripState = {
   message_getTripTracking: '',
   isSuccess_getTripTracking: null,
   is_imageFeedback: false,
-  data_imageFeedback: [],
+  data_imageFeedback: emptyImageFeedback(),
   message_imageFeedback: '',
+  tripId_imageFeedback: '',
 };
 
 export default function kCoreTripReducer(
@@ -218,20 +228,30 @@ export default function kCoreTripReducer(
         isSuccess_getTripTracking: false,
       };
 
-    case actionTypes.GET_IMAGE_PENDING:
-      return { ...state, is_imageFeedback: true };
+    case actionTypes.GET_IMAGE_PENDING: {
+      // A reload of the same trip keeps its photos on show; another trip never shows them.
+      const tripId = readText(action.tripId);
+      return tripId === state.tripId_imageFeedback
+        ? { ...state, is_imageFeedback: true }
+        : {
+            ...state,
+            is_imageFeedback: true,
+            data_imageFeedback: emptyImageFeedback(),
+            tripId_imageFeedback: tripId,
+          };
+    }
     case actionTypes.GET_IMAGE_SUCCESS:
       return {
         ...state,
         is_imageFeedback: false,
-        data_imageFeedback: data,
+        data_imageFeedback: data as ImageFeedback,
         message_imageFeedback: message,
       };
     case actionTypes.GET_IMAGE_FAILURE:
       return {
         ...state,
         is_imageFeedback: false,
-        data_imageFeedback: undefined,
+        data_imageFeedback: emptyImageFeedback(),
         message_imageFeedback: message,
       };
 
@@ -483,6 +503,34 @@ function dropPollsInFlight(): void {
   trackingPolls.outdate();
 }
 
+// ---- the photos of the passenger's car -------------------------------------------------------
+
+// Only the photos of the trip asked about last may land: a slower reply for another trip would
+// put its photos on this one.
+const imageLoads = latestReplyWins({ newestOnly: true });
+
+async function getImageFeedbackFromDriver({
+  dispatch,
+  tripId,
+}: {
+  dispatch: AppDispatch;
+  tripId?: Id;
+}): Promise<void> {
+  const ticket = imageLoads.ask();
+  await runCoreOperation({
+    dispatch,
+    types: {
+      PENDING: actionTypes.GET_IMAGE_PENDING,
+      SUCCESS: actionTypes.GET_IMAGE_SUCCESS,
+      FAILURE: actionTypes.GET_IMAGE_FAILURE,
+    },
+    call: () => KorvoCoreServices.getImageFeedback({ tripId }),
+    read: readImageFeedback,
+    pending: { tripId },
+    lands: () => ticket.land(),
+  });
+}
+
 // ---- the rest -------------------------------------------------------------------------------
 
 export const KCoreTripActions = {
@@ -518,22 +566,7 @@ export const KCoreTripActions = {
       call: () => KorvoCoreServices.postTripStatus(args),
     }),
 
-  getImageFeedbackFromDriver: ({
-    dispatch,
-    tripId,
-  }: {
-    dispatch: AppDispatch;
-    tripId?: Id;
-  }): Promise<void> =>
-    runCoreOperation({
-      dispatch,
-      types: {
-        PENDING: actionTypes.GET_IMAGE_PENDING,
-        SUCCESS: actionTypes.GET_IMAGE_SUCCESS,
-        FAILURE: actionTypes.GET_IMAGE_FAILURE,
-      },
-      call: () => KorvoCoreServices.getImageFeedback({ tripId }),
-    }),
+  getImageFeedbackFromDriver,
 
   clearDataKcoreTrip({ dispatch }: { dispatch: AppDispatch }): void {
     dropPollsInFlight();

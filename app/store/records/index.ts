@@ -1,3 +1,4 @@
 export * from './BookingRecords';
 export * from './Waypoint';
 export { fieldsOf, isRecord, readList, readNumber, readText } from './read';
+export * from './HistoryRecords';

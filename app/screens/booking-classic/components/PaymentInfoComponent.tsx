@@ -46,34 +46,56 @@ export function billLines(
   return lines;
 }
 
-/** The bill of the trip on show: its lines, then how it is paid and the amount to pay. */
-export function PaymentInfoComponent() {
+export interface BillTableProps {
+  lines: readonly BillLine[];
+  /** The payment method's name, after "payOver". */
+  paymentName: string;
+  total: string;
+  /** The lines are `<testID>-line-<n>`, then `<testID>-pay-over` and `<testID>-total`. */
+  testID: string;
+}
+
+/** A trip's bill: its lines, then how it is paid and the amount to pay. */
+export function BillTable({ lines, paymentName, total, testID }: BillTableProps) {
   const c = colors();
-  const tripState = useAppSelector((state) => state.booking.tripState);
-  const tripInfo = useAppSelector((state) => state.booking.tripInfo);
-  const waitingFee = useAppSelector((state) => state.korvoTripState.waitingFee);
-  const lines = billLines(tripState, tripInfo, waitingFee);
   return (
-    <View style={styles.block} testID="payment-info">
+    <View style={styles.block} testID={testID}>
       <Text fw="700" fs={16} style={styles.heading}>
         {i18n.t('billingInformation')}
       </Text>
       {lines.map((line, i) => (
-        <View key={`${i}-${line.label}`} style={styles.row} testID={`payment-info-line-${i}`}>
-          <Text color={c.neutral700}>{line.label}</Text>
+        <View key={`${i}-${line.label}`} style={styles.row} testID={`${testID}-line-${i}`}>
+          <Text color={c.neutral700} style={styles.label}>
+            {line.label}
+          </Text>
           <Text>{line.amount}</Text>
         </View>
       ))}
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <Text fw="600" style={styles.payOver} numberOfLines={1} testID="payment-info-pay-over">
-          {`${i18n.t('payOver')} ${tripInfo.booking?.paymentName ?? ''}`}
+        <Text fw="600" style={styles.payOver} numberOfLines={1} testID={`${testID}-pay-over`}>
+          {`${i18n.t('payOver')} ${paymentName}`}
         </Text>
-        <Text fw="700" fs={16} color={c.primary} testID="payment-info-total">
-          {money(readNumber(tripInfo.fare?.total))}
+        <Text fw="700" fs={16} color={c.primary} testID={`${testID}-total`}>
+          {total}
         </Text>
       </View>
     </View>
+  );
+}
+
+/** The bill of the trip on show. */
+export function PaymentInfoComponent() {
+  const tripState = useAppSelector((state) => state.booking.tripState);
+  const tripInfo = useAppSelector((state) => state.booking.tripInfo);
+  const waitingFee = useAppSelector((state) => state.korvoTripState.waitingFee);
+  return (
+    <BillTable
+      lines={billLines(tripState, tripInfo, waitingFee)}
+      paymentName={tripInfo.booking?.paymentName ?? ''}
+      total={money(readNumber(tripInfo.fare?.total))}
+      testID="payment-info"
+    />
   );
 }
 
@@ -87,5 +109,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   divider: { marginVertical: 6 },
+  label: { flex: 1, marginRight: 12 },
   payOver: { flex: 1, marginRight: 12 },
 });

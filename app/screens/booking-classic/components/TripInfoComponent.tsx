@@ -22,6 +22,41 @@ export function durationText(minutes: unknown): string {
   return `${Math.round(readNumber(minutes))} ${i18n.t('minute')}`;
 }
 
+export interface TripFiguresProps {
+  distance: string;
+  duration: string;
+  /** The label under the duration: the estimate of a running trip, the time of a past one. */
+  durationLabel: string;
+  /** The two figures are `<testID>-distance` and `<testID>-duration`. */
+  testID: string;
+}
+
+/** The two-cell box of a trip's distance and duration. */
+export function TripFigures({ distance, duration, durationLabel, testID }: TripFiguresProps) {
+  const c = colors();
+  return (
+    <View style={[styles.box, { backgroundColor: c.gray10 }]}>
+      <View style={styles.half}>
+        <Text fw="700" fs={16} testID={`${testID}-distance`}>
+          {distance}
+        </Text>
+        <Text fs={13} color={c.gray}>
+          {i18n.t('distance')}
+        </Text>
+      </View>
+      <View style={[styles.split, { backgroundColor: c.gray7 }]} />
+      <View style={styles.half}>
+        <Text fw="700" fs={16} testID={`${testID}-duration`}>
+          {duration}
+        </Text>
+        <Text fs={13} color={c.gray}>
+          {durationLabel}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 /** Distance, duration, trip code and booking time of a trip; the two lines below can be copied. */
 export function TripInfoComponent({ tripId, tripInfo }: TripInfoComponentProps) {
   const c = colors();
@@ -29,25 +64,12 @@ export function TripInfoComponent({ tripId, tripInfo }: TripInfoComponentProps) 
   const bookedAt = useMemo(() => formatTripTime(createTime), [createTime]);
   return (
     <View style={styles.block} testID="trip-info">
-      <View style={[styles.box, { backgroundColor: c.gray10 }]}>
-        <View style={styles.half}>
-          <Text fw="700" fs={16} testID="trip-info-distance">
-            {distanceText(tripInfo?.distance)}
-          </Text>
-          <Text fs={13} color={c.gray}>
-            {i18n.t('distance')}
-          </Text>
-        </View>
-        <View style={[styles.split, { backgroundColor: c.gray7 }]} />
-        <View style={styles.half}>
-          <Text fw="700" fs={16} testID="trip-info-duration">
-            {durationText(tripInfo?.duration)}
-          </Text>
-          <Text fs={13} color={c.gray}>
-            {i18n.t('estimateTime')}
-          </Text>
-        </View>
-      </View>
+      <TripFigures
+        distance={distanceText(tripInfo?.distance)}
+        duration={durationText(tripInfo?.duration)}
+        durationLabel={i18n.t('estimateTime')}
+        testID="trip-info"
+      />
       <Text selectable style={styles.line} testID="trip-info-code">
         {`${i18n.t('tripCode')}: ${tripId ?? ''}`}
       </Text>

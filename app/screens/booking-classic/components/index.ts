@@ -6,10 +6,18 @@ export {
   type ConfirmDestinationClose,
   type ConfirmDestinationModalProps,
 } from './ConfirmDestinationModal';
-export { PaymentInfoComponent, billLines, type BillLine } from './PaymentInfoComponent';
 export {
+  BillTable,
+  PaymentInfoComponent,
+  billLines,
+  type BillLine,
+  type BillTableProps,
+} from './PaymentInfoComponent';
+export {
+  TripFigures,
   TripInfoComponent,
   distanceText,
   durationText,
+  type TripFiguresProps,
   type TripInfoComponentProps,
 } from './TripInfoComponent';

@@ -1,0 +1,5 @@
+export { Account } from './Account';
+export { ChangeLanguage, getLatestLang } from './ChangeLanguage';
+export { ChangePassword } from './ChangePassword';
+export { ContactHelp } from './ContactHelp';
+export { EditProfile } from './EditProfile';
