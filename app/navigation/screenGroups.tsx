@@ -16,6 +16,8 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
+import { Discovery } from '../screens/home/Discovery';
+import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
@@ -84,8 +86,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'AddCustomerVehicle', component: later, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
-  { name: 'Discovery', component: later, options: noSwipe },
-  { name: 'DiscoveryDetails', component: later, options: noSwipe },
+  { name: 'Discovery', component: Discovery, options: noSwipe },
+  { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
   { name: 'AccountPayments', component: later, options: noSwipe },
   { name: 'Collaborator', component: later, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
