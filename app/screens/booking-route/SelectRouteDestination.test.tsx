@@ -56,7 +56,12 @@ const advanceAndSettle = (ms: number) =>
     await new Promise<void>((r) => jest.requireActual('timers').setTimeout(r, 20));
   });
 const waypoints = (store: AppStore) => store.getState().booking.waypoints;
-const emit = (event: string, payload?: unknown) => act(() => AppEventEmitter.emit(event, payload));
+/** Sends an app event and lets the handling it starts finish inside the same act. */
+const emit = (event: string, payload?: unknown) =>
+  act(async () => {
+    AppEventEmitter.emit(event, payload);
+    await new Promise<void>((r) => jest.requireActual('timers').setTimeout(r, 20));
+  });
 
 async function open({
   at = HO_GUOM,
