@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { postControl } from '../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { TripState, WaypointType } from '../../config';
@@ -34,13 +35,9 @@ jest.mock('../../platform/haptics', () => require('../../platform/haptics/fake')
 
 const stand = withStandIn();
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 const SCREENS = [
   { name: 'BottomTabNavigator', component: BottomTabNavigator },
-  ...[
+  ...stubScreens([
     'SelectRouteDestination',
     'SelectDestination',
     'WebApp',
@@ -49,7 +46,7 @@ const SCREENS = [
     'KorvoRental',
     'CreateBookingTrip',
     'BookingInTrip',
-  ].map((name) => ({ name, component: stub(name) })),
+  ]),
 ];
 
 const HO_GUOM = { latitude: 21.0288, longitude: 105.8525, address: 'Hồ Gươm', regionName: 'hanoi' };
