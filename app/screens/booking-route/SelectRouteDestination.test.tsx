@@ -7,7 +7,8 @@ import { i18n } from '../../i18n';
 import { AppActions, type CurrentLocation } from '../../store/groups/AppActions';
 import { HomeScreensTypes } from '../../store/groups/HomeScreensActions';
 import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
-import type { Waypoint } from '../../store/records';
+import type { CustomerPaymentMethod, Service, Waypoint } from '../../store/records';
+import { CommonActions } from '../../store/slices/CommonSlice';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import type { AppStore } from '../../store/store';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
@@ -160,7 +161,16 @@ describe('the place search', () => {
   });
 
   it('a prediction is located, priced, and the booking screen opens', async () => {
-    const { store } = await open();
+    const { store } = await open({
+      prepare: (s) => {
+        // An earlier choice of the passenger's, which the estimate replaces.
+        s.dispatch(BookingActions.setCurrentPaymentMethod(-1));
+        void s.dispatch(CommonActions.getPaymentGroupV2());
+      },
+    });
+    await waitUntil(() =>
+      expect(store.getState().common.customerPayment.customerPaymentMethods).not.toEqual([]),
+    );
     await search(1, 'ho guom');
     stand.standIn.control.clearRequests();
     fireEvent.press(screen.getByTestId('route-result-0'));
@@ -186,6 +196,18 @@ describe('the place search', () => {
       direction: 'to',
     });
     await waitUntil(() => expect(currentRoute()?.name).toBe('CreateBookingTrip'));
+    const allowed = (store.getState().booking.currentServices as Service).list_payment;
+    const method = store.getState().booking.currentPaymentMethod as CustomerPaymentMethod;
+    expect(allowed).toContain(method.payment_id);
+  });
+
+  it('a search still waiting when the screen goes is never sent', async () => {
+    const { unmount } = await open();
+    fireEvent.changeText(screen.getByTestId('route-input-1'), 'ho guom');
+    unmount();
+    advance(SEARCH_DELAY_MS * 2);
+    await waitUntil(() => true);
+    expect(stand.requests('/maps/place/autocomplete/json')).toHaveLength(0);
   });
 
   it('a prediction whose details fail is not stored, and the passenger is told', async () => {
