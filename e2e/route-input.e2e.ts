@@ -34,18 +34,19 @@ test('a booking: the pickup is the position, a found destination opens the booki
   await expect(page.getByTestId('route-chip-edit')).toContainText(vi.edit);
   await expect(page.getByTestId('route-recent-0')).toBeVisible();
   await page.screenshot({ path: 'test-results/route-input-rows.png' });
+  // The chips slide: the favourites, a new favourite and the saved list lie to the right.
+  await page.getByTestId('route-chip-edit').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('route-chip-add-favorite')).toContainText(vi.titleAddFavoritePlace);
+  await page.screenshot({
+    path: 'test-results/route-input-chips.png',
+    clip: { x: 0, y: 170, width: 390, height: 70 },
+  });
 
   await page.getByTestId('route-input-1').fill('ho guom');
   const first = page.getByTestId('route-result-0');
   await expect(first).toContainText('Hồ Gươm', { timeout: 6000 });
   await expect(page.getByTestId('loading-global')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/route-input-results.png' });
-
-  await page.getByTestId('route-chip-home').scrollIntoViewIfNeeded();
-  await page.screenshot({
-    path: 'test-results/route-input-chips.png',
-    clip: { x: 0, y: 0, width: 390, height: 330 },
-  });
 
   await first.click();
   await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible({ timeout: 6000 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { hanoiPlace } from '../../../test/places';
@@ -358,20 +359,30 @@ describe('the airport mode', () => {
 });
 
 describe('a change of destination', () => {
-  it('returns the chosen place to the in-trip screen below, without a second one', async () => {
-    const store = createTestStore();
-    AppActions.updateAppState({ dispatch: store.dispatch, data: { currentLocation: HO_GUOM } });
-    await KCorePlaceActions.getPlace({ dispatch: store.dispatch });
-    renderScreens(SCREENS, { store, initialRouteName: 'BookingInTrip' });
+  it('returns the chosen place to the in-trip screen below; the route input under it stays out', async () => {
+    const { store } = await open();
+    act(() => navigationRef.navigate('BookingInTrip'));
     act(() => {
       store.dispatch(BookingActions.setIsChangeWaypoint(true));
-      navigationRef.navigate('SelectRouteDestination');
+      navigationRef.dispatch(StackActions.push('SelectRouteDestination'));
     });
+    // The screens below are hidden: the chip found is the upper route input's.
     await waitUntil(() => expect(screen.getByTestId('route-chip-work')).toBeTruthy());
+    // A row added while the upper one is on show is added to it alone.
+    await emit(AppEvents.ADD_PLACE);
+    expect(screen.queryAllByTestId('route-input-2', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    const before = waypoints(store);
     fireEvent.press(screen.getByTestId('route-chip-work'));
     await waitUntil(() => expect(currentRoute()?.name).toBe('BookingInTrip'));
     expect(currentRoute()?.params).toMatchObject({ place: { text: expect.any(String) } });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BookingInTrip']);
-    expect(stand.requests('/v2/service')).toHaveLength(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'SelectRouteDestination',
+      'BookingInTrip',
+    ]);
+    advance(2000);
+    expect(waypoints(store)).toBe(before);
+    expect(stand.requests('/v2/service')).toHaveLength(1);
   });
 });
