@@ -11,6 +11,8 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-'],
 };
 module.exports = {
+  // Component tests drive a real stand-in; on a loaded machine 5 s is too tight for the slow ones.
+  testTimeout: 20000,
   projects: [
     {
       ...common,

@@ -130,7 +130,7 @@ test.describe('push messages', () => {
     await expect(banner).toContainText('Tôi đang đến điểm đón');
     await page.screenshot({ path: 'test-results/app-shell-push-banner.png' });
     await banner.click();
-    await expect(page.getByTestId('placeholder-ChatScreen')).toBeVisible();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
   });
 
   test('a promotion pressed opens the Notification tab, then its detail', async ({

@@ -11,7 +11,7 @@ export async function signInWith(
   page: Page,
   phone: string,
   password: string,
-  landsOn = 'home-tab',
+  landsOn: string | RegExp = 'home-tab',
 ): Promise<void> {
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
   await page.getByTestId('phone-input').fill(phone);

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
+import { ChatScreen } from '../screens/chat/ChatScreen';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
@@ -96,7 +97,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookingInTrip', component: later, options: noSwipe },
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
-  { name: 'ChatScreen', component: later, options: noSwipe },
+  { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: later, options: noSwipe },
   { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
 ];

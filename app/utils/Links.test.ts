@@ -62,6 +62,7 @@ describe('links', () => {
     ['https://korvo.example/terms', true],
     ['http://10.0.0.1:8080/a', true],
     ['tel:19001234', true],
+    ['sms:0912345678', true],
     ['mailto:help@korvo.example', true],
     ['market://details?id=vn.korvo', true],
     ['itms-apps://apps.apple.com/us/app/apple-store/id1', true],

@@ -703,4 +703,6 @@ export const translationTable = {
   warningUploadImage: 'This image type is not allowed, please choose another image',
   howToAllowLocationInBrowser:
     'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
+  chatTakePhoto: 'Take a photo to send',
+  chatChoosePhoto: 'Choose a photo to send',
 } as const satisfies TranslationTableShape;

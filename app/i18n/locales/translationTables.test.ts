@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 654 texts in 621 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(654);
-    expect(Object.keys(tables[lang])).toHaveLength(621);
+  it.each(langs)('%s holds 656 texts in 623 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(656);
+    expect(Object.keys(tables[lang])).toHaveLength(623);
   });
 
   it.each([

@@ -696,6 +696,8 @@ export const translationTable = {
   warningUploadImage: 'Định dạng ảnh không được hỗ trợ, vui lòng chọn ảnh khác',
   howToAllowLocationInBrowser:
     'Trình duyệt đang chặn vị trí cho trang này. Bấm vào biểu tượng bên trái địa chỉ trang, mở quyền Vị trí và chọn Cho phép, rồi quay lại trang này.',
+  chatTakePhoto: 'Chụp ảnh để gửi',
+  chatChoosePhoto: 'Chọn ảnh để gửi',
 } as const;
 
 type TextShape<T> = {

@@ -1,8 +1,9 @@
 import { isAllowedLink, linkScheme, RefusedLinkError } from './schemes';
 import type { LinkingFacility } from './types';
 
-// What a browser can hand over: web pages in a new tab, mail and calls to the system handler.
-const BROWSER_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+// What a browser can hand over: web pages in a new tab, mail, calls and texts to the system
+// handler.
+const BROWSER_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms'];
 const opensInBrowser = (url: string) =>
   isAllowedLink(url) && BROWSER_SCHEMES.includes(linkScheme(url) ?? '');
 

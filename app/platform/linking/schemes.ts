@@ -9,13 +9,14 @@ function appSchemes(): string[] {
   return [APP_SCHEME, ...list.map((s) => s.toLowerCase())];
 }
 
-// Web pages, the dialler (telprompt: is the iOS form that asks first), mail, the two app stores
-// and the app's settings page. Anything else (javascript:, file:, intent:, other apps) is refused.
+// Web pages, the dialler (telprompt: is the iOS form that asks first), text messages, mail, the
+// two app stores and the app's settings page. Anything else (javascript:, file:, intent:, other apps) is refused.
 const FIXED = [
   'http',
   'https',
   'tel',
   'telprompt',
+  'sms',
   'mailto',
   'itms-apps',
   'market',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Constants } from '../../config';
 import { ChatCoreService } from '../../services/ChatCoreService';
 import { useAppSelector } from '../../store/hooks';
@@ -20,6 +20,8 @@ export function useFetchMessage({ channelId }: { channelId: unknown }) {
   useEffect(() => {
     if (appState === Constants.AppState.active) void mutate();
   }, [appState, mutate]);
-  const rows = result.data?.data;
-  return { ...result, data: Array.isArray(rows) ? rows : [] };
+  const reply = result.data;
+  // One list per reply, so a reader can tell a new reply from a redraw.
+  const rows = useMemo(() => (Array.isArray(reply?.data) ? reply.data : []), [reply]);
+  return { ...result, data: rows };
 }

@@ -1,0 +1,316 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Bubble,
+  GiftedChat,
+  type BubbleProps,
+  type IMessage,
+  type SendProps,
+} from 'react-native-gifted-chat';
+import { Icon, Image, Text, Touchable } from '../../../components/kit';
+import { colors } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
+import { images } from '../../../resources/images';
+import type { ChatMessage, ChatTemplate } from '../../../services/ChatCoreService';
+import { launchCamera, launchImageLibrary } from '../launchImagePicker';
+import { useChatMessages, useChatUser } from '../useChatMessages';
+import { isTripId } from '../useChatSettings';
+import { useFetchMessageSuggest } from '../useFetchMessageSuggest';
+import { LoadingChat } from './LoadingChat';
+import { MessageImage } from './MessageImage';
+import { TextMessage, type TextMessageProps } from './TextMessage';
+
+export const MAX_MESSAGE_LENGTH = 500;
+
+/** A message as the list draws it. */
+type ShownMessage = IMessage & ChatMessage;
+
+/**
+ * How the list draws a message: a text unless it says otherwise, no author names, no "null"
+ * pictures, its kind as a number, and dates the list can read.
+ */
+export function displayForm(message: ChatMessage): ShownMessage {
+  const user = message.user ?? { _id: '' };
+  const at = new Date(message.createdAt);
+  return {
+    ...message,
+    message_type: message.message_type ?? 'text',
+    user: { ...user, name: '', avatar: user.avatar === 'null' ? '' : (user.avatar ?? '') },
+    type: Number(message.type),
+    // A message without a readable time shows none.
+    createdAt: (Number.isNaN(at.getTime()) ? undefined : at) as Date,
+    image: message.image ?? undefined,
+  };
+}
+
+export interface GiftedChatBodyProps {
+  /** The trip whose chat this is; nothing is asked or sent until there is one. */
+  tripId: unknown;
+  /** How far the body's top lies below the window's, so the input bar rises with the keyboard. */
+  keyboardOffset?: number;
+}
+
+/** The chat with the driver of a trip: history, the driver's messages, texts and pictures. */
+export const GiftedChatBody = memo(function GiftedChatBody({
+  tripId,
+  keyboardOffset = 0,
+}: GiftedChatBodyProps) {
+  if (!isTripId(tripId)) return <LoadingChat />;
+  // Each trip's chat starts afresh: its own list, channel and history.
+  return <TripChat key={String(tripId)} tripId={tripId} keyboardOffset={keyboardOffset} />;
+});
+
+function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboardOffset: number }) {
+  const user = useChatUser();
+  const { messages, loading, sendText, sendPicture } = useChatMessages(tripId, user);
+  const { suggests } = useFetchMessageSuggest();
+  const shown = useMemo(() => messages.map(displayForm), [messages]);
+  // The list only tells the customer's messages from the driver's.
+  const author = useMemo(() => ({ _id: user._id }), [user._id]);
+
+  const onSend = useCallback((sent: IMessage[]) => sendText(sent[0]?.text ?? ''), [sendText]);
+
+  const renderSend = useCallback(
+    (send: SendProps<ShownMessage>) => (
+      <View style={styles.sendArea}>
+        <IconButton
+          testID="chat-camera"
+          label={i18n.t('chatTakePhoto')}
+          icon="camera"
+          onPress={() => sendPicture(launchCamera)}
+        />
+        <IconButton
+          testID="chat-send"
+          label={i18n.t('send')}
+          icon="paper-plane"
+          // The text goes as typed, blanks and all; a blank one stays in the field.
+          onPress={() => {
+            const { text } = send;
+            if (text !== undefined && text.trim() !== '') send.onSend?.({ text }, true);
+          }}
+        />
+      </View>
+    ),
+    [sendPicture],
+  );
+
+  const renderActions = useCallback(
+    () => (
+      <IconButton
+        testID="chat-gallery"
+        label={i18n.t('chatChoosePhoto')}
+        icon="image"
+        size={25}
+        onPress={() => sendPicture(launchImageLibrary)}
+      />
+    ),
+    [sendPicture],
+  );
+
+  const renderTicks = useCallback(
+    (message: ShownMessage) =>
+      message.user._id === user._id ? <Status message={message} /> : null,
+    [user._id],
+  );
+
+  const renderBubble = useCallback(
+    (props: BubbleProps<ShownMessage>) => (
+      <Bubble
+        {...props}
+        containerStyle={BUBBLE_SHRINKS}
+        wrapperStyle={BUBBLE_COLOURS}
+        renderTicks={renderTicks}
+        touchableProps={{ testID: `message-bubble-${props.currentMessage._id}` }}
+      />
+    ),
+    [renderTicks],
+  );
+
+  const renderChatFooter = useCallback(
+    () => <QuickReplies templates={suggests} onPress={sendText} />,
+    [suggests, sendText],
+  );
+
+  if (loading) return <LoadingChat />;
+  return (
+    <GiftedChat<ShownMessage>
+      messages={shown}
+      user={author}
+      onSend={onSend}
+      colorScheme="light"
+      locale={i18n.language}
+      timeFormat="HH:mm"
+      dateFormat="DD/MM/YYYY"
+      dateFormatCalendar={SAME_DAY}
+      textInputProps={{
+        testID: 'chat-input',
+        maxLength: MAX_MESSAGE_LENGTH,
+        placeholder: i18n.t('placeholderChat') || '',
+        style: styles.input,
+      }}
+      isSendButtonAlwaysVisible
+      renderSend={renderSend}
+      renderActions={renderActions}
+      renderBubble={renderBubble}
+      renderMessageText={renderMessageText}
+      renderMessageImage={renderMessageImage}
+      renderChatFooter={renderChatFooter}
+      renderLoading={renderLoading}
+      renderChatEmpty={renderChatEmpty}
+      isScrollToBottomEnabled
+      scrollToBottomComponent={renderScrollToBottom}
+      onPressAvatar={doNothing}
+      actionSheetOptionTintColor={colors().green}
+      keyboardAvoidingViewProps={{ keyboardVerticalOffset: keyboardOffset }}
+    />
+  );
+}
+
+// The list runs bottom-up, turned as the platform's inverted lists are, and leaves its empty view
+// turned too: this turns it back.
+const UPRIGHT = {
+  transform: Platform.OS === 'android' ? [{ rotate: '180deg' }] : [{ scaleY: -1 }],
+};
+
+// Dates read the same in every language, as the rest of the app writes them.
+const SAME_DAY = { sameDay: 'DD/MM/YYYY' };
+
+const doNothing = () => undefined;
+const renderLoading = () => <LoadingChat />;
+const renderMessageText = (props: TextMessageProps) => <TextMessage {...props} />;
+const renderMessageImage = (props: {
+  currentMessage: ShownMessage;
+  containerStyle?: StyleProp<ViewStyle>;
+}) => <MessageImage currentMessage={props.currentMessage} containerStyle={props.containerStyle} />;
+const renderScrollToBottom = () => (
+  <Icon name="angle-double-down" size={20} color={colors().primary} />
+);
+
+function renderChatEmpty() {
+  return (
+    <View testID="chat-empty" style={[styles.empty, UPRIGHT]}>
+      <Image source={images.noHistory} style={styles.emptyPicture} resizeMode="contain" />
+      <Text color={colors().gray}>{i18n.t('chatEmpty')}</Text>
+    </View>
+  );
+}
+
+/** A button of the input bar, drawn as its icon and named for screen readers. */
+function IconButton({
+  testID,
+  label,
+  icon,
+  size = 22,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: string;
+  size?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Icon name={icon} size={size} color={colors().primary600} />
+    </Touchable>
+  );
+}
+
+/** Whether one of the customer's messages went through, is on its way or failed. */
+function Status({ message }: { message: ShownMessage }) {
+  if (message.error) {
+    return (
+      <View testID="message-status-failed" accessibilityLabel={i18n.t('notSend')}>
+        <Icon name="exclamation-circle" size={12} color={colors().red4} style={styles.tick} />
+      </View>
+    );
+  }
+  if (message.pending) {
+    return (
+      <View testID="message-status-pending">
+        <Icon name="clock" size={11} color="white" style={styles.tick} />
+      </View>
+    );
+  }
+  if (!message.sent) return null;
+  return (
+    <View testID="message-status-sent">
+      <Icon name="check-double" size={11} color="white" style={styles.tick} />
+    </View>
+  );
+}
+
+function QuickReplies({
+  templates,
+  onPress,
+}: {
+  templates: ChatTemplate[];
+  onPress: (text: string) => void;
+}) {
+  if (templates.length === 0) return null;
+  return (
+    <FlatList
+      testID="chat-quick-replies"
+      horizontal
+      data={templates}
+      keyExtractor={(item, i) => `${i}-${item.title}`}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      style={styles.quickReplies}
+      contentContainerStyle={styles.quickRepliesContent}
+      renderItem={({ item, index }) => (
+        <Touchable
+          testID={`chat-quick-reply-${index}`}
+          onPress={() => onPress(item.title)}
+          style={styles.chip}
+        >
+          <Text numberOfLines={1} color={colors().primary600}>
+            {item.title}
+          </Text>
+        </Touchable>
+      )}
+    />
+  );
+}
+
+// A long text wraps inside its row, as it does on phones, in the browser too.
+const BUBBLE_SHRINKS = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+
+const BUBBLE_COLOURS = {
+  left: { backgroundColor: colors().neutral400, borderRadius: 12 },
+  right: { backgroundColor: colors().primary600, borderRadius: 12 },
+};
+
+const styles = StyleSheet.create({
+  sendArea: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    backgroundColor: colors().neutral200,
+    borderRadius: 20,
+    minHeight: 35,
+    paddingHorizontal: 14,
+    marginVertical: 4,
+  },
+  quickReplies: { height: 40, flexGrow: 0 },
+  quickRepliesContent: { alignItems: 'center', paddingHorizontal: 8 },
+  chip: {
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    marginRight: 8,
+    borderRadius: 16,
+    backgroundColor: colors().primary100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors().primary400,
+  },
+  tick: { marginLeft: 4, marginRight: 6 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyPicture: { width: 200, height: 150, opacity: 0.5, marginBottom: 12 },
+});
