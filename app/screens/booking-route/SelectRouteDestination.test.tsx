@@ -95,13 +95,23 @@ async function search(row: number, text: string) {
   await waitUntil(() => expect(screen.queryByTestId('loading-global')).toBeNull());
 }
 
+/**
+ * Moves the clock on in small steps while the stand-in answers in real time, until `check`
+ * passes: for chains that mix timers and replies.
+ */
+const stepUntil = (check: () => void) =>
+  waitUntil(() => {
+    act(() => jest.advanceTimersByTime(20));
+    check();
+  });
+
 /** The estimate's two waits, with its reply in between. */
 async function letEstimateRun(store: AppStore, path = '/v2/service/estimateByServices') {
-  advance(ESTIMATE_WAIT_MS);
-  await waitUntil(() => expect(stand.requests(path)).toHaveLength(1));
+  await stepUntil(() => expect(stand.requests(path)).toHaveLength(1));
   // The reply lands; the booking screen waits a further 500 ms.
   await waitUntil(() => expect(store.getState().booking.loadingEstimatePrice).toBe(false));
   expect(currentRoute()?.name).toBe('SelectRouteDestination');
+  await advanceAndSettle(0);
   await advanceAndSettle(ESTIMATE_WAIT_MS);
 }
 
@@ -177,8 +187,8 @@ describe('the place search', () => {
     fireEvent.press(screen.getByTestId('route-result-0'));
     await waitUntil(() => expect(stand.requests('/maps/place/details/json')).toHaveLength(1));
     expect(stand.requests('/maps/place/details/json')[0]?.query.fields).toBe('geometry');
-    await advanceAndSettle(100);
-    await waitUntil(() => expect(waypoints(store)[1]?.latitude).not.toBe(''));
+    // The details reply comes in real time; the row then waits 100 ms before it announces.
+    await stepUntil(() => expect(typeof waypoints(store)[1]?.latitude).toBe('number'));
     expect(stand.requests('/v2/service/estimateByServices')).toHaveLength(0);
 
     await letEstimateRun(store);
@@ -350,11 +360,8 @@ describe('the airport mode', () => {
     fireEvent.press(screen.getByTestId('modal-error-agree'));
     expect(store.getState().booking.isAirport).toBe(false);
     await waitUntil(() => expect(stand.requests('/v2/service')).toHaveLength(1));
-    await waitUntil(() => expect(store.getState().booking.regionService).toBeDefined());
-    await advanceAndSettle(ESTIMATE_WAIT_MS);
-    await waitUntil(() => expect(stand.requests('/v2/service/estimateByServices')).toHaveLength(1));
-    await advanceAndSettle(ESTIMATE_WAIT_MS);
-    await waitUntil(() => expect(currentRoute()?.name).toBe('CreateBookingTrip'));
+    await stepUntil(() => expect(stand.requests('/v2/service/estimateByServices')).toHaveLength(1));
+    await stepUntil(() => expect(currentRoute()?.name).toBe('CreateBookingTrip'));
   });
 });
 
