@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
@@ -122,6 +122,9 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => {
+  // The rows leave a keyboard dismissal behind them; it runs here, not in a later file.
+  cleanup();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 

@@ -121,6 +121,7 @@ describe('a place row', () => {
 
 describe('the route field', () => {
   it('the clear button empties the field before telling the row', async () => {
+    jest.useFakeTimers();
     const calls: string[] = [];
     await show(() => (
       <TextInput
@@ -137,6 +138,10 @@ describe('the route field', () => {
     fireEvent.press(screen.getByTestId('route-input-1-clear'));
     expect(calls).toEqual(['change:', 'cleared']);
     expect(screen.getByTestId('route-input-1-locked')).toBeTruthy();
+    // The field leaves a keyboard dismissal behind it; it runs here, not in a later file.
+    screen.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
