@@ -114,9 +114,6 @@ export function toDestinationPoint(waypoint: Waypoint): DestinationWirePoint {
   return [readNumber(waypoint.latitude), readNumber(waypoint.longitude)];
 }
 
-/** A slot the passenger emptied: it stays in the route with no fields until a new place comes. */
-export const isClearedSlot = (point: object): boolean => Object.keys(point).length === 0;
-
 const finiteOrNull = (value: unknown): number | null => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
