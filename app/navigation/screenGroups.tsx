@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
+import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -93,7 +94,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
-  { name: 'SelectRouteDestination', component: later, options: noSwipe },
+  { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: later, options: noSwipe },
   { name: 'PaymentBooking', component: later, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },
