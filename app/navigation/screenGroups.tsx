@@ -10,6 +10,7 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -20,6 +21,8 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
+import { Discovery } from '../screens/home/Discovery';
+import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
@@ -88,14 +91,14 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'AddCustomerVehicle', component: later, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
-  { name: 'Discovery', component: later, options: noSwipe },
-  { name: 'DiscoveryDetails', component: later, options: noSwipe },
+  { name: 'Discovery', component: Discovery, options: noSwipe },
+  { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
   { name: 'AccountPayments', component: later, options: noSwipe },
   { name: 'Collaborator', component: later, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
-  { name: 'SelectRouteDestination', component: later, options: noSwipe },
+  { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: later, options: noSwipe },
   { name: 'PaymentBooking', component: later, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },
