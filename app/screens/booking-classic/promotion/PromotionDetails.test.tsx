@@ -102,7 +102,7 @@ describe('choosing and dropping', () => {
     const store = open(shown, { chosen, rental });
     fireEvent.press(screen.getByTestId('promotion-use-now'));
     expect(chosenOf(store)).toEqual(shown);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(stack);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(stack);
   });
 
   it('an expired promotion can still be chosen: the back-end judges it', () => {
