@@ -54,7 +54,6 @@ export function Promotion({ navigation }: RootStackScreenProps<'Promotion'>) {
           onChangeText={onChangeText}
           placeholder={i18n.t('enterPromotionalCode')}
           autoCorrect={false}
-          autoCapitalize="characters"
           clearButtonMode="while-editing"
         />
       </View>
