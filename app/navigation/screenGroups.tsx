@@ -3,7 +3,14 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
+import {
+  ChangeLanguage,
+  ChangePassword,
+  ContactHelp,
+  EditProfile,
+  FamiliarDriver,
+  FamiliarDriverDetails,
+} from '../screens/account';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -99,8 +106,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
-  { name: 'FamiliarDriver', component: later, options: noSwipe },
-  { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
+  { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },
+  { name: 'FamiliarDriverDetails', component: FamiliarDriverDetails, options: noSwipe },
 ];
 
 function screenOf<R extends RootRouteName>({ name, component, options }: Entry<R>): ReactElement {
