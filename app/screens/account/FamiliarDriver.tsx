@@ -81,6 +81,8 @@ export function FamiliarDriver({ navigation }: RootStackScreenProps<'FamiliarDri
         rightOpenValue={ROW_OPEN}
         stopLeftSwipe={ROW_OPEN - 20}
         disableRightSwipe
+        // In a browser a mouse drag ends in a click on the row, which would shut it at once.
+        closeOnRowPress={false}
         useNativeDriver={false}
         ListEmptyComponent={<EmptyFavorites onLearnMore={list.showTour} />}
         contentContainerStyle={list.drivers.length === 0 ? styles.fill : undefined}

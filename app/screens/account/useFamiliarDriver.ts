@@ -41,15 +41,14 @@ export function useFamiliarDriver() {
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [loads] = useState(() => latestReplyWins());
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const ticket = loads.ask();
-    const result = await dispatch(BookingActions.getListFavoriteDriver());
-    if (ticket.land()) setDrivers(readFavoriteDriverList(result.payload));
+    void dispatch(BookingActions.getListFavoriteDriver()).then((result) => {
+      if (ticket.land()) setDrivers(readFavoriteDriverList(result.payload));
+    });
   }, [dispatch, loads]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useEffect(load, [load]);
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
@@ -77,7 +76,7 @@ export function useFamiliarDriver() {
         // A list asked for before the removal must not bring the row back.
         loads.outdate();
         setDrivers((list) => list.filter((d) => d.driver_id !== driverId));
-        void load();
+        load();
       }
     } finally {
       setRemoveOpen(false);
@@ -88,7 +87,7 @@ export function useFamiliarDriver() {
     if (!hasId(chosen) && nickName === '') return;
     try {
       const reply = await KorvoCoreServices.postFavoriteDriverUpdate({ driverId: chosen, nickName });
-      if (tellAnswer(reply)) void load();
+      if (tellAnswer(reply)) load();
     } finally {
       setRenameOpen(false);
     }
