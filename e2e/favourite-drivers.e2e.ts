@@ -99,6 +99,8 @@ test('an empty list offers the tour: step through it, then skip', async ({ page,
 
   await page.getByTestId('favorite-drivers-learn-more').click();
   await expect(page.getByTestId('popup-favorite-step-1')).toBeVisible();
+  // The tour fades in.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/favourite-tour-step-1.png' });
   await page.getByTestId('popup-favorite-learn-more').click();
   await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();

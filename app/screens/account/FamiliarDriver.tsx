@@ -81,7 +81,7 @@ export function FamiliarDriver({ navigation }: RootStackScreenProps<'FamiliarDri
         rightOpenValue={ROW_OPEN}
         stopLeftSwipe={ROW_OPEN - 20}
         disableRightSwipe
-        // In a browser a mouse drag ends in a click on the row, which would shut it at once.
+        // The row shuts when its button is pressed; see the row's front for why not on a tap.
         closeOnRowPress={false}
         useNativeDriver={false}
         ListEmptyComponent={<EmptyFavorites onLearnMore={list.showTour} />}

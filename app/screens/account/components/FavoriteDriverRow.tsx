@@ -17,6 +17,9 @@ export function FavoriteDriverRow({ driver, index }: { driver: FavoriteDriver; i
   return (
     <View
       testID={`favorite-row-${index}`}
+      // Holds the touch, as a touchable would, so a drag passes it on to the row's swipe; no press
+      // follows, for in a browser the click that ends a drag would shut the row again.
+      onStartShouldSetResponder={() => true}
       style={[styles.front, { backgroundColor: c.white, borderBottomColor: c.neutral300 }]}
     >
       <Image
