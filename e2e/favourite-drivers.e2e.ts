@@ -49,6 +49,8 @@ async function agreeAndSee(page: Page, sheet: string, message: string) {
   await expect(dialog(page)).toContainText(message);
   await dialog(page).getByText('OK', { exact: true }).click();
   await expect(page.getByTestId(sheet)).toHaveCount(0);
+  // The sheet's layer covers the page until it is all the way down (500 ms).
+  await page.waitForTimeout(800);
 }
 
 test('the list: drag a row open, rename the driver, then remove both', async ({
@@ -68,6 +70,7 @@ test('the list: drag a row open, rename the driver, then remove both', async ({
   await pressUncovered(page, 'favorite-row-0-rename');
   await expect(page.getByTestId('favorite-rename')).toBeVisible();
   await page.getByTestId('favorite-rename-nickname').fill('Chị Hạnh');
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/favourite-drivers-rename.png' });
   await agreeAndSee(page, 'favorite-rename', 'Đã cập nhật');
   await expect(row(page, 0)).toContainText('Chị Hạnh');
@@ -77,6 +80,7 @@ test('the list: drag a row open, rename the driver, then remove both', async ({
   await pressUncovered(page, 'favorite-row-0-remove');
   await expect(page.getByTestId('favorite-remove')).toBeVisible();
   await expect(page.getByTestId('favorite-remove')).toContainText(vi.confirmRemoveFavoriteDrivers);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/favourite-drivers-remove.png' });
   await agreeAndSee(page, 'favorite-remove', 'Đã xóa tài xế yêu thích');
   await expect(row(page, 1)).toHaveCount(0);

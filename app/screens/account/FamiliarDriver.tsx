@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 import { AppButton, Image, Screen, Text } from '../../components/kit';
@@ -19,6 +20,7 @@ import { useFamiliarDriver } from './useFamiliarDriver';
 const AMBER = '#FFC107';
 const REMOVE_HEIGHT = 172;
 const RENAME_HEIGHT = 222;
+const STRAY_CLICK_MS = 300;
 
 function EmptyFavorites({ onLearnMore }: { onLearnMore: () => void }) {
   const c = colors();
@@ -45,6 +47,7 @@ function EmptyFavorites({ onLearnMore }: { onLearnMore: () => void }) {
 export function FamiliarDriver({ navigation }: RootStackScreenProps<'FamiliarDriver'>) {
   const c = colors();
   const list = useFamiliarDriver();
+  const dragEnd = useRef(0);
 
   return (
     <Screen
@@ -63,7 +66,20 @@ export function FamiliarDriver({ navigation }: RootStackScreenProps<'FamiliarDri
         testID="favorite-drivers-list"
         data={list.drivers}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <FavoriteDriverRow driver={item} index={index} />}
+        renderItem={({ item, index }, rowMap) => (
+          <FavoriteDriverRow
+            driver={item}
+            index={index}
+            onPress={() => {
+              // In a browser the click that ends a mouse drag lands here: it must not shut the
+              // row it has just opened.
+              if (Date.now() - dragEnd.current > STRAY_CLICK_MS) rowMap[String(index)]?.closeRow();
+            }}
+          />
+        )}
+        swipeGestureEnded={() => {
+          dragEnd.current = Date.now();
+        }}
         renderHiddenItem={({ item, index }, rowMap) => {
           // A row closes as its sheet opens, so it is shut when the sheet comes down.
           const pick = (ask: (id: FavoriteDriver['driver_id']) => void) => () => {
@@ -81,7 +97,7 @@ export function FamiliarDriver({ navigation }: RootStackScreenProps<'FamiliarDri
         rightOpenValue={ROW_OPEN}
         stopLeftSwipe={ROW_OPEN - 20}
         disableRightSwipe
-        // The row shuts when its button is pressed; see the row's front for why not on a tap.
+        // The front's own press shuts an open row.
         closeOnRowPress={false}
         useNativeDriver={false}
         ListEmptyComponent={<EmptyFavorites onLearnMore={list.showTour} />}

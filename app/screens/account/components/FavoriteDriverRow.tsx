@@ -12,14 +12,22 @@ export const ROW_OPEN = -2 * ROW_ACTION_WIDTH;
 const STAR = '#F5A623';
 
 /** The front of one favourite driver's row. */
-export function FavoriteDriverRow({ driver, index }: { driver: FavoriteDriver; index: number }) {
+export function FavoriteDriverRow({
+  driver,
+  index,
+  onPress,
+}: {
+  driver: FavoriteDriver;
+  index: number;
+  /** A tap on the front; a drag hands the touch on to the row's swipe. */
+  onPress: () => void;
+}) {
   const c = colors();
   return (
-    <View
+    <Touchable
+      activeOpacity={1}
+      onPress={onPress}
       testID={`favorite-row-${index}`}
-      // Holds the touch, as a touchable would, so a drag passes it on to the row's swipe; no press
-      // follows, for in a browser the click that ends a drag would shut the row again.
-      onStartShouldSetResponder={() => true}
       style={[styles.front, { backgroundColor: c.white, borderBottomColor: c.neutral300 }]}
     >
       <Image
@@ -47,7 +55,7 @@ export function FavoriteDriverRow({ driver, index }: { driver: FavoriteDriver; i
       <Text fs={13} fw="700" color={c.green2} numberOfLines={1} style={styles.status}>
         {driver.status}
       </Text>
-    </View>
+    </Touchable>
   );
 }
 
