@@ -162,7 +162,7 @@ describe('reset and scenarios', () => {
     expect(findAccountByPhone(standIn.state, PHONES.unregistered)).toBeUndefined();
   });
 
-  it.each(['default', 'registered-passenger', 'signed-out'])(
+  it.each(['default', 'registered-passenger', 'signed-out', 'no-favourite-drivers'])(
     'loads the scenario "%s" from fresh data',
     async (name) => {
       const { token } = standIn.control.signIn(PHONES.passenger);

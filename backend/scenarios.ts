@@ -6,7 +6,7 @@ import { KNOWN_POINTS, type TripPoint } from './fixtures/trips';
 import { createTrip } from './domain/booking';
 import { roadKm, driveMinutes } from './domain/geo';
 import { priceOf } from './domain/pricing';
-import { findAccountByPhone, type State } from './state';
+import { findAccountByPhone, passengerData, type State } from './state';
 
 export interface Scenario {
   description: string;
@@ -148,6 +148,13 @@ export const scenarios: Record<string, Scenario> = {
     apply: (state) => {
       const account = findAccountByPhone(state, PHONES.secondPassenger);
       if (account) account.disabled = true;
+    },
+  },
+  'no-favourite-drivers': {
+    description: `${PHONES.passenger} has no favourite driver.`,
+    apply: (state) => {
+      const account = findAccountByPhone(state, PHONES.passenger);
+      if (account) passengerData(state, account.customerId).favoriteDrivers = [];
     },
   },
   'signed-out': {

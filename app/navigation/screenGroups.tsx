@@ -3,7 +3,14 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
+import {
+  ChangeLanguage,
+  ChangePassword,
+  ContactHelp,
+  EditProfile,
+  FamiliarDriver,
+  FamiliarDriverDetails,
+} from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
@@ -104,8 +111,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
-  { name: 'FamiliarDriver', component: later, options: noSwipe },
-  { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
+  { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },
+  { name: 'FamiliarDriverDetails', component: FamiliarDriverDetails, options: noSwipe },
 ];
 
 function screenOf<R extends RootRouteName>({ name, component, options }: Entry<R>): ReactElement {

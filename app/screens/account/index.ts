@@ -3,3 +3,5 @@ export { ChangeLanguage, getLatestLang } from './ChangeLanguage';
 export { ChangePassword } from './ChangePassword';
 export { ContactHelp } from './ContactHelp';
 export { EditProfile } from './EditProfile';
+export { FamiliarDriver } from './FamiliarDriver';
+export { FamiliarDriverDetails } from './FamiliarDriverDetails';
