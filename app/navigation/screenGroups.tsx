@@ -3,7 +3,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
+import {
+  AccountPayments,
+  ChangeLanguage,
+  ChangePassword,
+  ContactHelp,
+  EditProfile,
+} from '../screens/account';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -84,7 +90,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: later, options: noSwipe },
   { name: 'DiscoveryDetails', component: later, options: noSwipe },
-  { name: 'AccountPayments', component: later, options: noSwipe },
+  { name: 'AccountPayments', component: AccountPayments, options: noSwipe },
   { name: 'Collaborator', component: later, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },

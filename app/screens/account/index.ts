@@ -3,3 +3,4 @@ export { ChangeLanguage, getLatestLang } from './ChangeLanguage';
 export { ChangePassword } from './ChangePassword';
 export { ContactHelp } from './ContactHelp';
 export { EditProfile } from './EditProfile';
+export { AccountPayments } from './payments/AccountPayments';
