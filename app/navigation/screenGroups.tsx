@@ -5,6 +5,8 @@ import {
 import type { ComponentType, ReactElement } from 'react';
 import {
   AccountPayments,
+  ChangePinQRCode,
+  QRCode,
   ChangeLanguage,
   ChangePassword,
   ContactHelp,
@@ -80,8 +82,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
   { name: 'ReferralCode', component: later, options: noSwipe },
-  { name: 'ChangePinQRCode', component: later, options: noSwipe },
-  { name: 'QRCode', component: later, options: noSwipe },
+  { name: 'ChangePinQRCode', component: ChangePinQRCode, options: noSwipe },
+  { name: 'QRCode', component: QRCode, options: noSwipe },
   { name: 'VehicleList', component: later, options: noSwipe },
   { name: 'ConfirmInfoVehicle', component: later, options: noSwipe },
   { name: 'NoteForRent', component: later, options: noSwipe },

@@ -4,3 +4,5 @@ export { ChangePassword } from './ChangePassword';
 export { ContactHelp } from './ContactHelp';
 export { EditProfile } from './EditProfile';
 export { AccountPayments } from './payments/AccountPayments';
+export { ChangePinQRCode } from './qr/ChangePinQRCode';
+export { QRCode } from './qr/QRCode';
