@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import {
   AccountPayments,
   ChangePinQRCode,
+  Collaborator,
   QRCode,
   ChangeLanguage,
   ChangePassword,
@@ -93,7 +94,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Discovery', component: later, options: noSwipe },
   { name: 'DiscoveryDetails', component: later, options: noSwipe },
   { name: 'AccountPayments', component: AccountPayments, options: noSwipe },
-  { name: 'Collaborator', component: later, options: noSwipe },
+  { name: 'Collaborator', component: Collaborator, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },

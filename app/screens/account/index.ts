@@ -6,3 +6,4 @@ export { EditProfile } from './EditProfile';
 export { AccountPayments } from './payments/AccountPayments';
 export { ChangePinQRCode } from './qr/ChangePinQRCode';
 export { QRCode } from './qr/QRCode';
+export { Collaborator } from './Collaborator';

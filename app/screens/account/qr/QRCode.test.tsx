@@ -26,7 +26,7 @@ async function cardsOf(scenario?: string): Promise<HandedRecord[]> {
   return reply?.data as HandedRecord[];
 }
 
-function open(route: 'QRCode' | 'ChangePinQRCode', params: object) {
+function open(qrCodeData: HandedRecord[]) {
   renderScreens(
     [
       { name: 'Account', component: Account },
@@ -35,7 +35,7 @@ function open(route: 'QRCode' | 'ChangePinQRCode', params: object) {
     ],
     { store: createTestStore() },
   );
-  act(() => navigationRef.navigate(route as never, params as never));
+  act(() => navigationRef.navigate('QRCode', { qrCodeData }));
 }
 
 const arrows = () =>
@@ -48,7 +48,7 @@ const scrollTo = (page: number) =>
 describe('QRCode', () => {
   it('shows each card with its own arrows across three pages', async () => {
     const cards = await cardsOf('three-corporate-cards');
-    open('QRCode', { qrCodeData: cards });
+    open(cards);
     expect(screen.getAllByText('Tập đoàn Sông Hồng')).toHaveLength(1);
     expect(arrows()).toEqual(['qr-code-right']);
     scrollTo(1);
@@ -62,14 +62,14 @@ describe('QRCode', () => {
     ['no card', 0],
   ])('with %s shows no arrow', async (_case, count) => {
     const cards = await cardsOf();
-    open('QRCode', { qrCodeData: cards.slice(0, count) });
+    open(cards.slice(0, count));
     expect(arrows()).toEqual([]);
     expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(count);
   });
 
   it("opens the PIN change of the page's card", async () => {
     const cards = await cardsOf('three-corporate-cards');
-    open('QRCode', { qrCodeData: cards });
+    open(cards);
     fireEvent.press(screen.getByTestId('qr-code-change-pin-2'));
     expect(currentRoute()).toMatchObject({
       name: 'ChangePinQRCode',
@@ -81,7 +81,7 @@ describe('QRCode', () => {
 describe('ChangePinQRCode', () => {
   async function openPin() {
     const [card] = await cardsOf();
-    open('QRCode', { qrCodeData: [card] });
+    open([card!]);
     act(() => navigationRef.navigate('ChangePinQRCode', { item: card! }));
   }
   const type = (which: 'old' | 'new', text: string) =>
