@@ -41,7 +41,7 @@ test('a found place is priced and the booking opens', async ({ page, request, st
   await request.delete(`${standIn.url}/__control/requests`);
 
   await row.click();
-  await expect(page.getByTestId('placeholder-CreateTrip')).toBeVisible();
+  await expect(page.getByTestId('create-trip')).toBeVisible();
   await page.screenshot({ path: 'test-results/destination-create-trip.png' });
 
   const asked = (await recorded(request, standIn)).filter((r) =>
@@ -78,5 +78,5 @@ test('a place a few metres away is refused and the screen stays', async ({
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/destination-too-short.png' });
   await expect(page.getByTestId('select-destination')).toBeVisible();
-  await expect(page.getByTestId('placeholder-CreateTrip')).toHaveCount(0);
+  await expect(page.getByTestId('create-trip')).toHaveCount(0);
 });

@@ -504,7 +504,128 @@ const news = [
   }),
 ];
 
+// ---- services: cell pictures, group logos and map markers ----------------------------------
+
+const van = (body, roof) =>
+  shadow(51, 70, 42) +
+  `<path d="M8 56 L8 34 Q8 22 20 22 L66 22 Q74 22 79 29 L88 40 Q94 42 94 50 L94 58 Q94 62 90 62 L12 62 Q8 62 8 56 Z" fill="${body}"/>` +
+  `<rect x="16" y="28" width="16" height="12" rx="2" fill="${GLASS}"/>` +
+  `<rect x="36" y="28" width="16" height="12" rx="2" fill="${GLASS}"/>` +
+  `<path d="M56 28 L66 28 Q70 28 73 32 L78 40 L56 40 Z" fill="${GLASS}"/>` +
+  `<rect x="8" y="48" width="86" height="3" fill="${roof}" opacity="0.35"/>` +
+  `<rect x="87" y="45" width="7" height="4" rx="2" fill="#FFE27A"/>` +
+  wheel(26, 62) +
+  wheel(76, 62);
+
+const taxiSign = (x) =>
+  `<rect x="${x}" y="12" width="22" height="10" rx="2" fill="${NAVY}"/>` +
+  `<text x="${x + 11}" y="20" ${FONT} font-size="7" fill="${YELLOW}" text-anchor="middle">TAXI</text>`;
+
+const bike = () =>
+  shadow(50, 72, 36) +
+  `<circle cx="24" cy="58" r="13" fill="none" stroke="${NAVY}" stroke-width="6"/>` +
+  `<circle cx="76" cy="58" r="13" fill="none" stroke="${NAVY}" stroke-width="6"/>` +
+  `<path d="M24 58 L42 40 L64 40 L76 58" stroke="${GREEN_DARK}" stroke-width="6" fill="none" stroke-linejoin="round"/>` +
+  `<path d="M34 40 Q40 30 56 30 L66 30 Q72 30 70 40 Z" fill="${GREEN}"/>` +
+  `<path d="M64 40 L70 22 L80 22" stroke="${NAVY}" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+  `<rect x="36" y="26" width="22" height="6" rx="3" fill="${NAVY}"/>`;
+
+const SERVICE_PICTURES = {
+  'service-taxi': () => car(YELLOW, '#C99A00') + taxiSign(40),
+  'service-taxi-7': () => van(YELLOW, '#C99A00') + taxiSign(34),
+  'service-car': () => car(GREEN, GREEN_DARK),
+  'service-car-7': () => van(GREEN, GREEN_DARK),
+  'service-bike': bike,
+  'service-airport': () =>
+    `<g transform="translate(30 -6) scale(0.62)">${plane()}</g>` +
+    `<g transform="translate(0 14) scale(0.8)">${car(BLUE, BLUE_DARK)}</g>`,
+  'service-hourly': clock,
+  'service-driver': driver,
+};
+
+const servicePictures = Object.entries(SERVICE_PICTURES).map(([file, draw]) => ({
+  file: `${file}.png`,
+  scale: 3,
+  svg: svg(100, 80, draw()),
+}));
+
+/** A car or a bike seen from above, nose up, as the map draws the driver. */
+const markerCar = (body) =>
+  svg(
+    40,
+    40,
+    `<ellipse cx="20" cy="21" rx="10" ry="17" fill="${NAVY}" opacity="0.15"/>` +
+      `<rect x="11" y="3" width="18" height="34" rx="7" fill="${body}"/>` +
+      `<path d="M13 12 Q20 8 27 12 L26 17 L14 17 Z" fill="${GLASS}"/>` +
+      `<path d="M14 28 L26 28 L27 32 Q20 35 13 32 Z" fill="${GLASS}"/>` +
+      `<rect x="13" y="18" width="14" height="9" rx="2" fill="${body}" stroke="${NAVY}" stroke-opacity="0.2"/>`,
+  );
+
+const markerBike = svg(
+  40,
+  40,
+  `<rect x="17" y="3" width="6" height="34" rx="3" fill="${NAVY}"/>` +
+    `<rect x="13" y="14" width="14" height="14" rx="5" fill="${GREEN}"/>` +
+    `<rect x="10" y="10" width="20" height="3" rx="1.5" fill="${NAVY}"/>`,
+);
+
+const markers = [
+  { file: 'marker-taxi.png', scale: 3, svg: markerCar(YELLOW) },
+  { file: 'marker-car.png', scale: 3, svg: markerCar(GREEN) },
+  { file: 'marker-bike.png', scale: 3, svg: markerBike },
+];
+
+// ---- places to discover ------------------------------------------------------------------
+
+/** A place's cover, 4 : 3 as the discovery cards draw it: a sky, a ground and the scene. */
+function placeCover(file, [top, bottom], ground, scene) {
+  const W = 240;
+  const H = 180;
+  const body =
+    `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
+    `<rect y="132" width="${W}" height="48" fill="${ground}"/>` +
+    scene;
+  return { file, scale: 2, svg: svg(W, H, body, vertical('sky', top, bottom)) };
+}
+
+const placeCovers = [
+  placeCover(
+    'place-sightseeing.jpg',
+    ['#BFE9FF', '#F2FBFF'],
+    '#6CC3B0',
+    cloud(40, 30, 0.8) +
+      `<rect x="104" y="96" width="32" height="32" fill="#D98C5F"/>` +
+      `<path d="M94 98 L120 78 L146 98 Z" fill="#A0522D"/>` +
+      `<path d="M100 80 L120 64 L140 80 Z" fill="#A0522D"/>` +
+      `<ellipse cx="120" cy="132" rx="40" ry="6" fill="#4FAF8A"/>` +
+      tree(30, 134, 30, '#3FAE75') +
+      tree(206, 134, 32, '#2F9A63'),
+  ),
+  placeCover(
+    'place-food.jpg',
+    ['#FFE3C4', '#FFF6EC'],
+    '#E0A46A',
+    `<ellipse cx="120" cy="112" rx="70" ry="14" fill="#FFFFFF"/>` +
+      `<path d="M56 108 Q120 178 184 108 Z" fill="#F4F4F4" stroke="#D0D0D0" stroke-width="2"/>` +
+      `<ellipse cx="120" cy="110" rx="60" ry="10" fill="#F2C46D"/>` +
+      `<path d="M150 40 L132 104 M166 44 L142 104" stroke="#7A4A22" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M100 80 Q94 66 102 54 M122 76 Q116 62 124 50" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.8"/>`,
+  ),
+  placeCover(
+    'place-coffee.jpg',
+    ['#E9D8C8', '#FBF5EF'],
+    '#8B5E3C',
+    `<path d="M84 80 L156 80 L148 132 Q146 140 138 140 L102 140 Q94 140 92 132 Z" fill="#FFFFFF" stroke="#C9B3A0" stroke-width="2"/>` +
+      `<path d="M156 92 Q178 92 176 108 Q174 122 152 120" stroke="#C9B3A0" stroke-width="6" fill="none"/>` +
+      `<ellipse cx="120" cy="82" rx="34" ry="6" fill="#6B3E1F"/>` +
+      `<ellipse cx="120" cy="81" rx="20" ry="3" fill="#F3D9A4"/>` +
+      `<path d="M108 66 Q102 52 110 40 M128 64 Q122 50 130 38" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.9"/>`,
+  ),
+];
+
 export const standInPictures = [
+  ...servicePictures,
+  ...markers,
   ...tiles,
   ...banners,
   coverHanoi(),
@@ -513,4 +634,5 @@ export const standInPictures = [
   weatherNight(),
   ...weatherIcons,
   ...news,
+  ...placeCovers,
 ];

@@ -25,6 +25,21 @@ export function showExitDialog(form: 'first' | 'second'): void {
 }
 
 /**
+ * The back key on the service choice of a booking: a step back from the service phase, the exit
+ * dialog from the place phase, nothing in any other phase.
+ */
+export function backFromServiceChoice(dispatch: Dispatch<UnknownAction>, phase: string): true {
+  if (phase === TripState.SELECT_SERVICE) {
+    dispatch(
+      KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_DESTINATION }),
+    );
+  } else if (phase === TripState.SELECT_DESTINATION) {
+    showExitDialog('first');
+  }
+  return true;
+}
+
+/**
  * The hardware back key, for every press no screen takes first: a step back, a step back in the
  * booking, or the exit dialog. It always takes the press, so the app is only left by the dialog.
  */
@@ -36,16 +51,7 @@ export function backAction({
   tripState: string;
 }): true {
   const current = getCurrentScreen();
-  if (current === Routes.CreateTrip) {
-    if (tripState === TripState.SELECT_SERVICE) {
-      dispatch(
-        KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_DESTINATION }),
-      );
-    } else if (tripState === TripState.SELECT_DESTINATION) {
-      showExitDialog('first');
-    }
-    return true;
-  }
+  if (current === Routes.CreateTrip) return backFromServiceChoice(dispatch, tripState);
   if (current === Routes.Walkthrough) {
     showExitDialog('second');
     return true;

@@ -93,9 +93,7 @@ export function publicService(state: State, service: ServiceRecord, at?: Point) 
   return {
     ...wire,
     group_service_id: groupId,
-    img_service: '',
-    imgMain: '',
-    img_marker: '',
+    imgMain: service.img_service,
     list_payment: paymentList(service),
     serviceGroupType: { type: kind, name: group?.name ?? '' },
     host: 'korvo-core',

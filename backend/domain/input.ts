@@ -153,3 +153,17 @@ export function originOf(req: StandInRequest): string {
   // Only a plain host[:port]; anything else could smuggle a foreign address into a link.
   return `http://${/^[A-Za-z0-9.[\]:-]+$/.test(host) ? host : '127.0.0.1'}`;
 }
+
+const OWN_ADDRESS = /^\/(pictures|pages)\//;
+
+/** The content with the stand-in's own addresses ("/pictures/...", "/pages/...") made whole. */
+export function withOrigin<T>(req: StandInRequest, value: T): T {
+  const origin = originOf(req);
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return OWN_ADDRESS.test(v) ? origin + v : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return walk(value) as T;
+}

@@ -60,8 +60,8 @@ function bookingView(state: State, trip: TripRecord) {
     service_group_type: { service_type: service?.kind ?? '', name: group?.name ?? '' },
     service: {
       name: service?.name ?? '',
-      imgMain: '',
-      imgMarker: '',
+      imgMain: service?.img_service ?? '',
+      imgMarker: service?.img_marker ?? '',
       telephone: service?.telephone ?? '',
       needEndPoint: service?.need_endpoint === false ? 0 : 1,
       isChangeDestination: service?.isChangeDestination ?? false,
@@ -144,7 +144,11 @@ export function historyItem(state: State, trip: TripRecord) {
     surcharge: bill.surcharge,
     booking: {
       waypoints: booking.waypoints,
-      service: { name: booking.service.name, imgMain: '', telephone: booking.service.telephone },
+      service: {
+        name: booking.service.name,
+        imgMain: booking.service.imgMain,
+        telephone: booking.service.telephone,
+      },
       service_group_type: booking.service_group_type,
       createTime: booking.createTime,
       desPaymentMethod: booking.desPaymentMethod,

@@ -65,6 +65,29 @@ describe('seeded Home content', () => {
     expect((await fetch(page)).status).toBe(200);
   });
 
+  it('names the pictures of services, their groups and booked trips the same way', async () => {
+    const groups = (await get('/v2/service?latitude=21.03&longitude=105.85&regionName=hanoi')).data
+      .groupServices as { logo: string; services: Item[] }[];
+    const history = (await get('/history?page=0')).data.history as { booking: Item }[];
+    const pictures = [
+      ...groups.flatMap((g) => [
+        g.logo,
+        ...g.services.flatMap((s) => [s.img_service, s.img_marker]),
+      ]),
+      (history[0]?.booking.service as Item).imgMain,
+    ] as string[];
+    expect(pictures.length).toBeGreaterThan(4);
+    for (const url of new Set(pictures)) {
+      expect(url.startsWith(`${standIn.url}/pictures/`)).toBe(true);
+      const reply = await fetch(url);
+      expect([url, reply.status, reply.headers.get('content-type')]).toEqual([
+        url,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+
   it.each(['nope.png', '..%2Fserver.ts', '%2e%2e%2Fpictures%2Fcover-hanoi.jpg'])(
     'has no picture %s',
     async (name) => {

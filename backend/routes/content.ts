@@ -18,7 +18,7 @@ import type { State } from '../state';
 import { regionByName, servedRegion } from '../domain/catalog';
 import { distanceKm } from '../domain/geo';
 import { html } from '../domain/html';
-import { isRecord, optionalText, originOf, point, text, type Point } from '../domain/input';
+import { isRecord, optionalText, point, text, withOrigin, type Point } from '../domain/input';
 import { passenger } from '../domain/session';
 
 const CONTROL = { forceable: false, record: false } as const;
@@ -47,20 +47,6 @@ function regionAt(req: StandInRequest, state: State): { at: Point; regionId: num
   const at = point(req, req.query, 'lat', 'lng');
   const region = servedRegion(req, regionByName(state, text(req, req.query, 'regionName')), at);
   return { at, regionId: region.region_id };
-}
-
-const OWN_ADDRESS = /^\/(pictures|pages)\//;
-
-/** The content with the stand-in's own addresses ("/pictures/...", "/pages/...") made whole. */
-function withOrigin<T>(req: StandInRequest, value: T): T {
-  const origin = originOf(req);
-  const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return OWN_ADDRESS.test(v) ? origin + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value) as T;
 }
 
 const isTextList = (value: unknown): value is string[] =>
@@ -163,7 +149,7 @@ export function register(router: Router, ctx: StandInContext): void {
         const { regionId: _regionId, ...place } = p;
         return { ...place, distance: Math.round(km * 10) / 10 };
       });
-    return ok(places);
+    return ok(withOrigin(req, places));
   });
 
   // Stand-in only: the feature codes of one passenger, until the next reset.

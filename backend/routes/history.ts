@@ -4,7 +4,16 @@ import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { isRunning, type TripRecord } from '../fixtures/trips';
 import type { Router, StandInRequest } from '../router';
-import { bodyOf, id, invalid, number, optionalNumber, say, type Fields } from '../domain/input';
+import {
+  bodyOf,
+  id,
+  invalid,
+  number,
+  optionalNumber,
+  say,
+  withOrigin,
+  type Fields,
+} from '../domain/input';
 import { passenger } from '../domain/session';
 import { historyDetail, historyItem } from '../domain/tripViews';
 
@@ -31,12 +40,14 @@ export function register(router: Router, ctx: StandInContext): void {
     const all = pastTrips(customerId);
     const size = ctx.state.historyPageSize;
     const history = all.slice(page * size, (page + 1) * size).map((t) => historyItem(ctx.state, t));
-    return ok({ history, page, total: all.length });
+    return ok(withOrigin(req, { history, page, total: all.length }));
   });
 
   router.get('/history/detail', (req) => {
     const trip = ownTrip(req, req.query);
-    return trip && !trip.hidden ? ok(historyDetail(ctx.state, trip)) : unknown(req);
+    return trip && !trip.hidden
+      ? ok(withOrigin(req, historyDetail(ctx.state, trip)))
+      : unknown(req);
   });
 
   router.post('/history/delete', (req) => {

@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import type { GroupKind } from '../fixtures/services';
 import type { Router, StandInRequest } from '../router';
 import { groupServicesReply, regionByName, servedRegion } from '../domain/catalog';
-import { invalid, optionalText, point, text } from '../domain/input';
+import { invalid, optionalText, point, text, withOrigin } from '../domain/input';
 import { passenger } from '../domain/session';
 
 const KINDS: readonly GroupKind[] = ['TAXI', 'AIRPORT', 'RENTAL_TAXI', 'RENTAL_DRIVER'];
@@ -24,7 +24,7 @@ export function register(router: Router, ctx: StandInContext): void {
     if (direction !== undefined && !DIRECTIONS.includes(direction.toLowerCase())) {
       invalid(req, 'Hướng đi không hợp lệ', 'Invalid direction');
     }
-    return ok(groupServicesReply(ctx.state, region, kinds, at));
+    return ok(withOrigin(req, groupServicesReply(ctx.state, region, kinds, at)));
   };
 
   /** A requested kind of booking; `fallback` when the request names none. */

@@ -34,6 +34,7 @@ import {
   optionalText,
   refuse,
   say,
+  withOrigin,
   type Fields,
 } from '../domain/input';
 import { issueQuote, priceEntry, takeQuote } from '../domain/pricing';
@@ -206,7 +207,7 @@ export function register(router: Router, ctx: StandInContext): void {
   });
 
   router.get('/v2/trip/info', (req) =>
-    ok(tripInfo(ctx.state, ownTrip(req, req.query, passenger(req)))),
+    ok(withOrigin(req, tripInfo(ctx.state, ownTrip(req, req.query, passenger(req))))),
   );
 
   router.get('/v2/trip/check-has-trip', (req) => {

@@ -21,3 +21,4 @@ export {
   type TripFiguresProps,
   type TripInfoComponentProps,
 } from './TripInfoComponent';
+export { MapPlaceholder } from './MapPlaceholder';

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { TripState, WaypointType } from '../../../config';
+import { colors, shadows } from '../../../config/Theme';
+import { Icon, Touchable } from '../../../components/kit';
+import { backFromServiceChoice } from '../../../navigation/backAction';
+import type { RootStackParamList } from '../../../navigation/types';
+import { images } from '../../../resources/images';
+import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
+import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
+import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
+
+/**
+ * The round back button of the booking and the back key's rules while the booking is in front:
+ * a first press steps back from the service choice, the next asks before leaving the app.
+ */
+export function BackButtonView({ navigateRegular = false }: { navigateRegular?: boolean }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  useBackHandler(() =>
+    backFromServiceChoice(dispatch, store.getState().korvoTripState.korvoTripState),
+  );
+
+  const onPressBack = () => {
+    const { booking, airport, selectWaypoints } = store.getState();
+    if (booking.tripState === TripState.FINDING) return;
+    if (airport.airportEnable) {
+      const pickupEdited = selectWaypoints.waypointType === WaypointType.WaypointOne;
+      SelectWaypointsActions.setState({
+        dispatch,
+        state: pickupEdited
+          ? { isAirport: false, focusInputWaypoint: WaypointType.WaypointOne }
+          : { isAirport: true, focusInputWaypoint: WaypointType.WaypointTwo },
+      });
+      navigation.navigate('SelectAirportDestination');
+    } else if (navigateRegular) {
+      navigation.navigate('BottomTabNavigator', { screen: 'Home' });
+    } else {
+      navigation.navigate('SelectDestination', undefined);
+    }
+    KCoreTripActions.clearDataTrip({ dispatch });
+  };
+
+  return (
+    <Touchable
+      testID="create-trip-back"
+      accessibilityRole="button"
+      style={[styles.button, { top: isIphoneXorAbove() ? 40 : 24 }]}
+      onPress={onPressBack}
+    >
+      <Icon source={images.arrow_left} size={24} color={colors().black1} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: 16,
+    zIndex: 1,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.shadowButtonBack,
+  },
+});

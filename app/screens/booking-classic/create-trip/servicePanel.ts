@@ -1,0 +1,201 @@
+// What the service panel works out from the store: which services to offer, what each costs,
+// and whether the chosen payment method and promotion still fit the chosen service.
+import type {
+  CustomerPaymentMethod,
+  GroupService,
+  PriceEstimate,
+  PromotionInfo,
+  Service,
+  Waypoint,
+} from '../../../store/records';
+import { isRecord, sameId } from '../../../store/records';
+import type { TripPaymentMethod } from '../../../store/slices/KorvoTripStateReducer';
+import { isURL } from '../../../utils/TextUtils';
+
+const RENTAL_DRIVER = 'RENTAL_DRIVER';
+const DEFAULT_CURRENCY = '₫';
+
+/** At most this many services are drawn in the panel. */
+export const SUGGESTED_CELLS = 2;
+
+/** A payment id as the records hold it: a number, whichever way it travelled. */
+const paymentIdOf = (method: unknown): number | undefined => {
+  if (typeof method === 'number') return method;
+  if (!isRecord(method)) return undefined;
+  const id = Number(method.payment_id);
+  return method.payment_id === undefined || method.payment_id === null || Number.isNaN(id)
+    ? undefined
+    : id;
+};
+
+const allowedIds = (service: Pick<Service, 'list_payment'> | null | undefined): number[] =>
+  Array.isArray(service?.list_payment)
+    ? service.list_payment.map((entry) => paymentIdOf(entry)).filter((id) => id !== undefined)
+    : [];
+
+/** Whether the service takes the method: both given and the service lists its payment id. */
+export function isValidPaymentMethod({
+  currentPaymentMethod,
+  service,
+}: {
+  currentPaymentMethod: TripPaymentMethod | undefined;
+  service: Pick<Service, 'list_payment'> | null | undefined;
+}): boolean {
+  if (!currentPaymentMethod || !service) return false;
+  const id = paymentIdOf(currentPaymentMethod);
+  return id !== undefined && allowedIds(service).includes(id);
+}
+
+/** True when a chosen promotion does not cover the chosen service: the signal to warn. */
+export function isValidPromotion({
+  currentService,
+  currentPromotion,
+}: {
+  currentService: Pick<Service, 'service_id'> | null | undefined;
+  currentPromotion: Pick<PromotionInfo, 'services'> | null | undefined;
+}): boolean {
+  if (!currentService || !currentPromotion) return false;
+  return !coversService(currentPromotion, currentService.service_id);
+}
+
+/** Whether the promotion names the service among those it applies to. */
+export function coversService(
+  promotion: Pick<PromotionInfo, 'services'> | null | undefined,
+  serviceId: number,
+): boolean {
+  const services: unknown = promotion?.services;
+  return Array.isArray(services) && services.some((id) => sameId(id, serviceId));
+}
+
+const groupTypeOf = (service: Service): string =>
+  isRecord(service.serviceGroupType) ? String(service.serviceGroupType.type) : '';
+
+/**
+ * The services the panel offers: the chosen group's own list when there is one, else the
+ * recommended services then the first group's, each service once and no hire-a-driver service.
+ */
+export function buildServiceList({
+  currentGroupService,
+  recommended,
+  serviceIds,
+  servicesByIds,
+}: {
+  currentGroupService: GroupService | null | undefined;
+  recommended: unknown;
+  serviceIds: number[];
+  servicesByIds: Record<number, GroupService>;
+}): Service[] {
+  if (Array.isArray(currentGroupService?.services)) return currentGroupService.services;
+  const firstId = serviceIds[0];
+  const firstGroup = firstId === undefined ? undefined : servicesByIds[firstId];
+  const candidates = [
+    ...(Array.isArray(recommended) ? (recommended as Service[]) : []),
+    ...(firstGroup?.services ?? []),
+  ];
+  const seen = new Set<string>();
+  return candidates.filter((service) => {
+    if (!isRecord(service)) return false;
+    const key = String(service.service_id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return groupTypeOf(service) !== RENTAL_DRIVER;
+  });
+}
+
+/** The current service first (the list's own entry, else the record itself), then the rest. */
+export function orderServices(list: Service[], current: Service | null | undefined): Service[] {
+  if (!current) return list;
+  const own = list.find((service) => sameId(service.service_id, current.service_id));
+  return [own ?? current, ...list.filter((service) => service !== own)];
+}
+
+/** The services drawn as cells: the first two that have a picture and a name. */
+export function drawnServices(ordered: Service[]): Service[] {
+  return ordered
+    .slice(0, SUGGESTED_CELLS)
+    .filter((service) => isURL(service.img_service) && (service.name ?? '') !== '');
+}
+
+export interface ServicePrice {
+  price: number;
+  priceToken: string;
+  currency: string;
+}
+
+/** The estimate of a service: the booking's estimate, else the list's own price data, else 0. */
+export function getPriceByServiceId(
+  serviceId: number,
+  priceByServices: Record<number, PriceEstimate>,
+  list: Service[] = [],
+): ServicePrice {
+  const read = (entry: Partial<PriceEstimate> | Partial<Service>): ServicePrice => ({
+    price: Number(entry.price) || 0,
+    priceToken: typeof entry.priceToken === 'string' ? entry.priceToken : '',
+    currency: typeof entry.currency === 'string' && entry.currency ? entry.currency : '₫',
+  });
+  const estimate = priceByServices[serviceId];
+  if (estimate) return read(estimate);
+  const own = list.find((service) => sameId(service.service_id, serviceId));
+  return own ? read(own) : { price: 0, priceToken: '', currency: DEFAULT_CURRENCY };
+}
+
+export const hasDestination = (waypoint: Waypoint | null | undefined): boolean =>
+  (waypoint?.address ?? '') !== '';
+
+/**
+ * The price fields of the trip for a service: its estimate, or 0 while the route has no
+ * destination, so a booking always carries the booked service's own price.
+ */
+export function priceFieldsFor(
+  service: Service | null | undefined,
+  priceByServices: Record<number, PriceEstimate>,
+  destination: Waypoint | null | undefined,
+): { currentPrice: number; currency: string; amplitude: number } {
+  if (!service) return { currentPrice: 0, currency: DEFAULT_CURRENCY, amplitude: 0 };
+  const { price, currency } = getPriceByServiceId(service.service_id, priceByServices);
+  return {
+    currentPrice: hasDestination(destination) ? price : 0,
+    currency,
+    amplitude: Number(service.amplitude) || 0,
+  };
+}
+
+/** The passenger's record of a chosen method, found by its id. */
+export function customerMethodOf(
+  methods: unknown,
+  choice: TripPaymentMethod | undefined,
+): CustomerPaymentMethod | undefined {
+  if (!Array.isArray(methods) || !isRecord(choice)) return undefined;
+  const wanted: unknown = (choice as { id?: unknown }).id;
+  return (methods as unknown[]).find(
+    (method): method is CustomerPaymentMethod => isRecord(method) && sameId(method.id, wanted),
+  );
+}
+
+/** The passenger's first method whose payment id is the service's first allowed one. */
+export function firstAllowedMethod(
+  methods: unknown,
+  service: Pick<Service, 'list_payment'> | null | undefined,
+): CustomerPaymentMethod | undefined {
+  const first = allowedIds(service)[0];
+  if (first === undefined || !Array.isArray(methods)) return undefined;
+  return (methods as unknown[]).find(
+    (method): method is CustomerPaymentMethod => isRecord(method) && paymentIdOf(method) === first,
+  );
+}
+
+/** Whether the service allows the payment id of a method record. */
+export const allowsMethod = (
+  service: Pick<Service, 'list_payment'> | null | undefined,
+  method: unknown,
+): boolean => {
+  const id = paymentIdOf(method);
+  return id !== undefined && allowedIds(service).includes(id);
+};
+
+/** A chosen method complete enough to keep: it has a name and a payment id. */
+export const isCompleteMethod = (method: TripPaymentMethod | undefined): boolean =>
+  isRecord(method) &&
+  typeof method.name === 'string' &&
+  method.name !== '' &&
+  paymentIdOf(method) !== undefined;

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { translationTable as en } from '../app/i18n/locales/en';
+import { expect, test } from './fixtures';
+import { openPlaceScreen } from './places';
+
+// A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
+const HANOI = { latitude: 21.0288, longitude: 105.8525 };
+test.use({ locale: 'en-US', geolocation: HANOI, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.scenario('registered-passenger');
+  // The driver waits for the test to move the trip on.
+  await standIn.control('speed', { speed: 0 });
+});
+
+/** From the place screen to the service choice, with "lotte" as the destination. */
+async function openServiceChoice(page: Page) {
+  await page.getByTestId('search-box-destination').fill('lotte');
+  const row = page.getByTestId('place-row-PlaceCell0');
+  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
+  await row.click();
+  await expect(page.getByTestId('create-trip')).toBeVisible();
+}
+
+test('a classic booking from the service choice to a driver who cancels', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await openPlaceScreen(page, request, standIn);
+  await openServiceChoice(page);
+
+  const cells = page.getByTestId(/^service-cell-/);
+  await expect(cells).toHaveCount(2);
+  await expect(page.getByTestId(/^service-price-/).first()).toContainText('đ', { timeout: 5000 });
+  await expect(page.getByTestId(/^service-price-/)).toHaveCount(2);
+  await expect(page.getByTestId('chip-payment-name')).not.toBeEmpty();
+  await expect(page.getByTestId('chip-promotion-name')).toHaveText(en.promotion);
+  await expect(page.getByTestId('book-for-another-chip')).toContainText(en.forAnother);
+  // Pictures loaded before the shot.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/classic-service-choice.png' });
+
+  await page.getByTestId('book-button').click();
+  await expect(page.getByTestId('booking-screen')).toBeVisible();
+  await expect(page.getByTestId('sheet-header-title')).toHaveText(
+    en.findingDriverRental.toUpperCase(),
+  );
+  // The trip record comes 1500 ms after the booking.
+  await expect(page.getByText(/^Trip code/)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('0 Km')).toHaveCount(0, { timeout: 5000 });
+  await page.screenshot({ path: 'test-results/classic-finding.png' });
+
+  await standIn.control('trip/advance', { phase: 'COMING' });
+  await expect(page.getByText(en.theDriverIsComing).first()).toBeVisible({ timeout: 8000 });
+  await page.screenshot({ path: 'test-results/classic-coming.png' });
+
+  await standIn.control('trip/status', { status: 'DCANCELLED' });
+  await expect(page.getByTestId('select-service-view')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText(en.theDriverCanceledTheTrip)).toBeVisible();
+  await page.screenshot({ path: 'test-results/classic-driver-cancelled.png' });
+});
