@@ -12,6 +12,7 @@ import {
   ContactHelp,
   EditProfile,
   QRCode,
+  ReferralCode,
 } from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
@@ -87,7 +88,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ContactHelp', component: ContactHelp, options: noSwipe },
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
-  { name: 'ReferralCode', component: later, options: noSwipe },
+  { name: 'ReferralCode', component: ReferralCode, options: noSwipe },
   { name: 'ChangePinQRCode', component: ChangePinQRCode, options: noSwipe },
   { name: 'QRCode', component: QRCode, options: noSwipe },
   { name: 'VehicleList', component: later, options: noSwipe },

@@ -7,3 +7,4 @@ export { AccountPayments } from './payments/AccountPayments';
 export { ChangePinQRCode } from './qr/ChangePinQRCode';
 export { QRCode } from './qr/QRCode';
 export { Collaborator } from './Collaborator';
+export { ReferralCode } from './referral/ReferralCode';
