@@ -13,6 +13,12 @@ test.use({
 
 const dialogButton = (page: Page, i: number) => page.getByTestId(`g-alert-button-${i}`);
 
+/** A picture once the dialog, sheet or pager has come to rest. */
+async function picture(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 /** The page inside a web view of the app. */
 const framed = (page: Page, testID: string) =>
   page.getByTestId(testID).locator('iframe').contentFrame();
@@ -30,7 +36,7 @@ test('links the corporate card through its page, then unlinks the bank card', as
 
   await page.getByTestId('payment-addable-BUSINESS').click();
   await expect(page.getByTestId('g-alert')).toContainText('Thẻ do công ty cấp');
-  await page.screenshot({ path: 'test-results/payments-link-dialog.png' });
+  await picture(page, 'payments-link-dialog');
   await dialogButton(page, 0).click();
   const linkPage = framed(page, 'web-app-page');
   await expect(linkPage.locator('h1')).toHaveText('Liên kết thành công', {
@@ -44,14 +50,14 @@ test('links the corporate card through its page, then unlinks the bank card', as
 
   await page.getByTestId('payment-linked-ONEPAY').click();
   await expect(page.getByTestId('payment-detail-card')).toHaveText('MASTERCARD •••• 8888');
-  await page.screenshot({ path: 'test-results/payments-detail-sheet.png' });
+  await picture(page, 'payments-detail-sheet');
   await page.getByTestId('payment-detail-remove').click();
   await expect(page.getByTestId('g-alert')).toContainText(vi.paymentMethodRemoveMessage);
   await dialogButton(page, 0).click();
   await expect(page.getByTestId('toast-success')).toContainText(vi.paymentMethodRemoveSuccess);
   await expect(page.getByTestId('payment-linked-ONEPAY')).toHaveCount(0);
   await expect(page.getByTestId('payment-addable-ONEPAY')).toBeVisible();
-  await page.screenshot({ path: 'test-results/payments-after-unlink.png' });
+  await picture(page, 'payments-after-unlink');
 });
 
 test('copies and shares the referral code', async ({ page, standIn }) => {
@@ -87,7 +93,7 @@ test('copies and shares the referral code', async ({ page, standIn }) => {
 
   await page.getByTestId('referral-tab-list').click();
   await expect(page.getByText('Lê Thu Trang')).toBeVisible();
-  await page.screenshot({ path: 'test-results/referral-list.png' });
+  await picture(page, 'referral-list');
 });
 
 test('shows the corporate cards and changes a PIN', async ({ page, standIn }) => {
@@ -102,7 +108,7 @@ test('shows the corporate cards and changes a PIN', async ({ page, standIn }) =>
   await page.screenshot({ path: 'test-results/qr-code-first.png' });
   await page.getByTestId('qr-code-right').click();
   await expect(page.getByTestId('qr-code-left')).toBeVisible();
-  await page.screenshot({ path: 'test-results/qr-code-second.png' });
+  await picture(page, 'qr-code-second');
 
   await page.getByTestId('qr-code-change-pin-1').click();
   await expect(page.getByTestId('change-pin-screen')).toBeVisible();

@@ -1,19 +1,16 @@
-import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/kit/Icon';
 import { Touchable } from '../../components/kit/Touchable';
-import { GToast } from '../../components/toast/GToast';
 import * as BuildConfig from '../../config/BuildConfig';
 import { DIMENSION_HEIGHT, MMKVKeys } from '../../config/Constants';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
-import type { WebViewMessageEvent } from '../../platform/webView/types';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { CLOSE_WEB_VIEW } from '../webview/WebApp';
+import { usePageExits } from '../webview/usePageExits';
 
 const CLOSE_BAR_HEIGHT = 36;
 
@@ -34,19 +31,7 @@ export function Collaborator({ navigation }: RootStackScreenProps<'Collaborator'
   // The page is the way out, not the back key.
   useBackHandler();
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-  const onMessage = useCallback(
-    (event: WebViewMessageEvent) => {
-      if (event.nativeEvent.data === CLOSE_WEB_VIEW) close();
-    },
-    [close],
-  );
-  const onError = useCallback(() => {
-    GToast.warning({ message: i18n.t('errorOccurred') });
-    close();
-  }, [close]);
+  const { close, onMessage, onError } = usePageExits(navigation);
 
   return (
     <View

@@ -28,6 +28,8 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
   const items = route.params?.qrCodeData ?? [];
   const pager = useRef<ScrollView>(null);
   const [offset, setOffset] = useState(0);
+  // Pages as tall as the pager, so each card sits in its middle, level with the arrows.
+  const [pageHeight, setPageHeight] = useState<number | undefined>();
   const insets = useSafeInsets();
   const c = colors();
   const arrows = pagerArrows(offset, items.length, DIMENSION_WIDTH);
@@ -60,7 +62,7 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
         <Text style={[styles.title, { color: c.black1 }]}>{i18n.t('qrCorporation')}</Text>
         <View style={styles.side} />
       </View>
-      <View style={styles.fill}>
+      <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
         <ScrollView
           ref={pager}
           testID="qr-code-pager"
@@ -73,7 +75,11 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
           {items.map((item, i) => {
             const card = readCorporateCard(item);
             return (
-              <View key={`${card.cardId}-${i}`} testID={`qr-code-page-${i}`} style={styles.page}>
+              <View
+                key={`${card.cardId}-${i}`}
+                testID={`qr-code-page-${i}`}
+                style={[styles.page, { height: pageHeight }]}
+              >
                 <Text style={[styles.guide, { color: c.black1 }]}>{i18n.t('guildQR')}</Text>
                 <View style={[styles.card, { backgroundColor: c.white }]}>
                   <Text style={[styles.name, { color: c.black1 }]}>{card.name}</Text>

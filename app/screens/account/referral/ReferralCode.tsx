@@ -74,6 +74,11 @@ function ListTab() {
   );
 }
 
+const TABS = [
+  { name: 'refeeralCodeInfor', component: GuideTab, testID: 'referral-tab-guide' },
+  { name: 'refeeralCodeList', component: ListTab, testID: 'referral-tab-list' },
+] as const;
+
 /** The passenger's referral code to copy or share, the programme's guide, and who joined. */
 export function ReferralCode({ navigation }: RootStackScreenProps<'ReferralCode'>) {
   const code = codeOf(useReferral());
@@ -129,22 +134,14 @@ export function ReferralCode({ navigation }: RootStackScreenProps<'ReferralCode'
             tabBarStyle: { backgroundColor: c.white },
           }}
         >
-          <Tabs.Screen
-            name="refeeralCodeInfor"
-            component={GuideTab}
-            options={{
-              title: i18n.t('refeeralCodeInfor'),
-              tabBarButtonTestID: 'referral-tab-guide',
-            }}
-          />
-          <Tabs.Screen
-            name="refeeralCodeList"
-            component={ListTab}
-            options={{
-              title: i18n.t('refeeralCodeList'),
-              tabBarButtonTestID: 'referral-tab-list',
-            }}
-          />
+          {TABS.map(({ name, component, testID }) => (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={{ title: i18n.t(name), tabBarButtonTestID: testID }}
+            />
+          ))}
         </Tabs.Navigator>
       </View>
     </Screen>
