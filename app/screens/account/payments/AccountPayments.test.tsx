@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
-import { layOutSheets, settle } from '../../../../test/sheetLayout';
+import { layOutSheets } from '../../../../test/sheetLayout';
 import { sleep, withStandIn } from '../../../../test/standIn';
 import { PHONES } from '../../../../backend/fixtures/accounts';
 import { passengerData } from '../../../../backend/state';
@@ -139,7 +139,6 @@ describe('the detail sheet', () => {
     await waitUntil(() => screen.getByTestId(`payment-linked-${code}`));
     press(`payment-linked-${code}`);
     await layOutSheets();
-    await settle();
     return within(screen.getByTestId('payment-detail-sheet'));
   }
 
