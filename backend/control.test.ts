@@ -1,6 +1,7 @@
 import { CoreCode } from './codes';
 import { ok } from './envelope';
 import { PHONES } from './fixtures/accounts';
+import { PASSENGER_PIN } from './fixtures/passengers';
 import type { Router } from './router';
 import { routeModules } from './routeModules';
 import { startStandIn, type StandIn } from './server';
@@ -245,6 +246,7 @@ describe('clock, requests and pushes', () => {
     expect(data).toMatchObject({
       otpCode: standIn.settings.otpCode,
       passengerPassword: standIn.settings.passengerPassword,
+      passengerPin: PASSENGER_PIN,
       phones: PHONES,
     });
     expect(JSON.stringify(data)).not.toContain(standIn.settings.secretKey);

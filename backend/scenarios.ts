@@ -1,6 +1,7 @@
 import type { StandInContext } from './context';
 import { PHONES } from './fixtures/accounts';
 import { manyConvenientBookings } from './fixtures/convenient';
+import { corporateCard, PASSENGER_PIN } from './fixtures/passengers';
 import type { GroupKind } from './fixtures/services';
 import { KNOWN_POINTS, type TripPoint } from './fixtures/trips';
 import { createTrip } from './domain/booking';
@@ -129,6 +130,18 @@ export const scenarios: Record<string, Scenario> = {
         status: 'COMING',
         waypoints: [KNOWN_POINTS.vnu, KNOWN_POINTS.lotte],
       });
+    },
+  },
+  'three-corporate-cards': {
+    description: `${PHONES.passenger} holds three corporate cards, each with the PIN ${PASSENGER_PIN}.`,
+    apply: (state) => {
+      const account = findAccountByPhone(state, PHONES.passenger);
+      if (!account) return;
+      passengerData(state, account.customerId).corporateCards = [
+        corporateCard('Công ty TNHH Minh Long', 'BC-1001-01'),
+        corporateCard('Tập đoàn Sông Hồng', 'BC-1001-02'),
+        corporateCard('Công ty CP Hà Thành', 'BC-1001-03'),
+      ];
     },
   },
   'history-pages-of-three': {

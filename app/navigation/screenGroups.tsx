@@ -4,12 +4,17 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import {
+  AccountPayments,
   ChangeLanguage,
   ChangePassword,
+  ChangePinQRCode,
+  Collaborator,
   ContactHelp,
   EditProfile,
   FamiliarDriver,
   FamiliarDriverDetails,
+  QRCode,
+  ReferralCode,
 } from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
@@ -85,9 +90,9 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ContactHelp', component: ContactHelp, options: noSwipe },
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
-  { name: 'ReferralCode', component: later, options: noSwipe },
-  { name: 'ChangePinQRCode', component: later, options: noSwipe },
-  { name: 'QRCode', component: later, options: noSwipe },
+  { name: 'ReferralCode', component: ReferralCode, options: noSwipe },
+  { name: 'ChangePinQRCode', component: ChangePinQRCode, options: noSwipe },
+  { name: 'QRCode', component: QRCode, options: noSwipe },
   { name: 'VehicleList', component: later, options: noSwipe },
   { name: 'ConfirmInfoVehicle', component: later, options: noSwipe },
   { name: 'NoteForRent', component: later, options: noSwipe },
@@ -96,8 +101,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
-  { name: 'AccountPayments', component: later, options: noSwipe },
-  { name: 'Collaborator', component: later, options: noSwipe },
+  { name: 'AccountPayments', component: AccountPayments, options: noSwipe },
+  { name: 'Collaborator', component: Collaborator, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },

@@ -5,3 +5,8 @@ export { ContactHelp } from './ContactHelp';
 export { EditProfile } from './EditProfile';
 export { FamiliarDriver } from './FamiliarDriver';
 export { FamiliarDriverDetails } from './FamiliarDriverDetails';
+export { AccountPayments } from './payments/AccountPayments';
+export { ChangePinQRCode } from './qr/ChangePinQRCode';
+export { QRCode } from './qr/QRCode';
+export { Collaborator } from './Collaborator';
+export { ReferralCode } from './referral/ReferralCode';
