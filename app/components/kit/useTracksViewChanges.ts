@@ -36,6 +36,13 @@ const wait = (delay: PlatformDelay) => (Platform.OS === 'android' ? delay.androi
 
 type Timer = ReturnType<typeof setTimeout>;
 
+// A redraw with the same values is no update: the marker's inputs are rebuilt on every render.
+function shallowEqual(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.is(a[k as keyof object], b[k as keyof object]));
+}
+
 export interface TrackingOptions<P> {
   times?: TrackingTimes;
   /** Which updates turn the switch on again by themselves (any value change does too). */
@@ -55,7 +62,7 @@ export function useTracksViewChanges<P extends object>(
   const [updated, setUpdated] = useState(false);
   const loadTimer = useRef<Timer | undefined>(undefined);
 
-  if (seen !== props) {
+  if (!shallowEqual(seen, props)) {
     setSeen(props);
     setUpdated(true);
     if (!tracks && (moved(seen, props) || !deepEqual(seen, props))) setTracks(true);

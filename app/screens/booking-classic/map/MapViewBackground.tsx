@@ -2,12 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
 import { TripState } from '../../../config';
-import { i18n } from '../../../i18n';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { MapView } from '../../../platform/map';
 import type { MapViewHandle } from '../../../platform/map/types';
-import { permissions } from '../../../platform/permissions';
-import { PERMISSIONS } from '../../../platform/permissions/permissionNames';
 import { mapStyleNewRoute } from '../../../resources/mapStyle';
 import { useAppSelector } from '../../../store/hooks';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
@@ -15,30 +12,13 @@ import { DriverToPickupPointPolyline } from '../../rental/DriverToPickupPointPol
 import { MapPlaceholder } from '../components/MapPlaceholder';
 import { CarNearbyView } from './CarNearbyView';
 import { classicMapInsets } from './getMapPadding';
+import { requestLocationPermissions } from './locationPrompt';
 import type { MapNavigation } from './mapNavigation';
 import { DropoutPointMarker } from './DropoutPointMarker';
 import { MyDriverMarker } from './MyDriverMarker';
 import { PickupPointMarker } from './PickupPointMarker';
 import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';
 import { useClassicCamera } from './useClassicCamera';
-
-/** Android asks with its own explanation first; the answers change nothing here. */
-async function requestLocationPermissions(): Promise<void> {
-  const rationale = {
-    title: i18n.t('pleaseAccessTheLocationPermission'),
-    message: i18n.t(
-      'theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint',
-      { defaultValue: '' },
-    ),
-    buttonPositive: '',
-  };
-  try {
-    await permissions.request(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, rationale);
-    await permissions.request(PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION, rationale);
-  } catch {
-    // A prompt that fails leaves the map as it is.
-  }
-}
 
 const DRIVER_PHASES: ReadonlySet<string> = new Set([TripState.COMING, TripState.JOURNEY]);
 
