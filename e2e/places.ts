@@ -42,3 +42,12 @@ export async function openPlaceScreen(
   });
   await expect(page.getByTestId('select-destination')).toBeVisible();
 }
+
+/** From the place screen to the service choice, with "lotte" as the destination. */
+export async function openServiceChoice(page: Page): Promise<void> {
+  await page.getByTestId('search-box-destination').fill('lotte');
+  const row = page.getByTestId('place-row-PlaceCell0');
+  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
+  await row.click();
+  await expect(page.getByTestId('create-trip')).toBeVisible();
+}
