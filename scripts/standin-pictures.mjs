@@ -575,6 +575,54 @@ const markers = [
   { file: 'marker-bike.png', scale: 3, svg: markerBike },
 ];
 
+// ---- places to discover ------------------------------------------------------------------
+
+/** A place's cover, 4 : 3 as the discovery cards draw it: a sky, a ground and the scene. */
+function placeCover(file, [top, bottom], ground, scene) {
+  const W = 240;
+  const H = 180;
+  const body =
+    `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
+    `<rect y="132" width="${W}" height="48" fill="${ground}"/>` +
+    scene;
+  return { file, scale: 2, svg: svg(W, H, body, vertical('sky', top, bottom)) };
+}
+
+const placeCovers = [
+  placeCover(
+    'place-sightseeing.jpg',
+    ['#BFE9FF', '#F2FBFF'],
+    '#6CC3B0',
+    cloud(40, 30, 0.8) +
+      `<rect x="104" y="96" width="32" height="32" fill="#D98C5F"/>` +
+      `<path d="M94 98 L120 78 L146 98 Z" fill="#A0522D"/>` +
+      `<path d="M100 80 L120 64 L140 80 Z" fill="#A0522D"/>` +
+      `<ellipse cx="120" cy="132" rx="40" ry="6" fill="#4FAF8A"/>` +
+      tree(30, 134, 30, '#3FAE75') +
+      tree(206, 134, 32, '#2F9A63'),
+  ),
+  placeCover(
+    'place-food.jpg',
+    ['#FFE3C4', '#FFF6EC'],
+    '#E0A46A',
+    `<ellipse cx="120" cy="112" rx="70" ry="14" fill="#FFFFFF"/>` +
+      `<path d="M56 108 Q120 178 184 108 Z" fill="#F4F4F4" stroke="#D0D0D0" stroke-width="2"/>` +
+      `<ellipse cx="120" cy="110" rx="60" ry="10" fill="#F2C46D"/>` +
+      `<path d="M150 40 L132 104 M166 44 L142 104" stroke="#7A4A22" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M100 80 Q94 66 102 54 M122 76 Q116 62 124 50" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.8"/>`,
+  ),
+  placeCover(
+    'place-coffee.jpg',
+    ['#E9D8C8', '#FBF5EF'],
+    '#8B5E3C',
+    `<path d="M84 80 L156 80 L148 132 Q146 140 138 140 L102 140 Q94 140 92 132 Z" fill="#FFFFFF" stroke="#C9B3A0" stroke-width="2"/>` +
+      `<path d="M156 92 Q178 92 176 108 Q174 122 152 120" stroke="#C9B3A0" stroke-width="6" fill="none"/>` +
+      `<ellipse cx="120" cy="82" rx="34" ry="6" fill="#6B3E1F"/>` +
+      `<ellipse cx="120" cy="81" rx="20" ry="3" fill="#F3D9A4"/>` +
+      `<path d="M108 66 Q102 52 110 40 M128 64 Q122 50 130 38" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.9"/>`,
+  ),
+];
+
 export const standInPictures = [
   ...servicePictures,
   ...markers,
@@ -586,4 +634,5 @@ export const standInPictures = [
   weatherNight(),
   ...weatherIcons,
   ...news,
+  ...placeCovers,
 ];

@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
+import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
@@ -16,6 +17,8 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
+import { Discovery } from '../screens/home/Discovery';
+import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
@@ -84,14 +87,14 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'AddCustomerVehicle', component: later, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
-  { name: 'Discovery', component: later, options: noSwipe },
-  { name: 'DiscoveryDetails', component: later, options: noSwipe },
+  { name: 'Discovery', component: Discovery, options: noSwipe },
+  { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
   { name: 'AccountPayments', component: later, options: noSwipe },
   { name: 'Collaborator', component: later, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
-  { name: 'SelectRouteDestination', component: later, options: noSwipe },
+  { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: later, options: noSwipe },
   { name: 'PaymentBooking', component: later, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },

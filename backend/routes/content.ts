@@ -149,7 +149,7 @@ export function register(router: Router, ctx: StandInContext): void {
         const { regionId: _regionId, ...place } = p;
         return { ...place, distance: Math.round(km * 10) / 10 };
       });
-    return ok(places);
+    return ok(withOrigin(req, places));
   });
 
   // Stand-in only: the feature codes of one passenger, until the next reset.

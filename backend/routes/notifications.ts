@@ -1,10 +1,15 @@
 // The passenger's notifications.
 import { CoreCode } from '../codes';
+import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Notification } from '../fixtures/passengers';
-import type { Router, StandInRequest } from '../router';
-import { bodyOf, id, say, type Fields } from '../domain/input';
+import { json, type Router, type StandInRequest } from '../router';
+import { findAccountByPhone, nextId, passengerData } from '../state';
+import { bodyOf, id, isRecord, say, type Fields } from '../domain/input';
 import { passenger } from '../domain/session';
+
+const badRequest = (message: string) => json(fail(CoreCode.invalidData, message), 400);
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 const listed = ({ seen: _seen, ...item }: Notification) => item;
 
@@ -19,7 +24,7 @@ function find(req: StandInRequest, from: Fields) {
 const unknown = (req: StandInRequest) =>
   fail(CoreCode.invalidData, say(req, 'Thông báo không tồn tại', 'No such notification'));
 
-export function register(router: Router): void {
+export function register(router: Router, ctx: StandInContext): void {
   router.get('/notify', (req) => {
     const { data } = passenger(req);
     const notifies = [...data.notifications]
@@ -52,4 +57,30 @@ export function register(router: Router): void {
     data.notifications.splice(index, 1);
     return ok(null, say(req, 'Đã xóa thông báo', 'Notification deleted'));
   });
+
+  // Stand-in only: a new notification for a passenger, as the operator's tool would send one
+  // before its push. Until the next reset.
+  router.post(
+    '/__control/notifications',
+    (req) => {
+      if (!isRecord(req.body)) return badRequest('Expected a JSON object');
+      const { phone, title, subBody, body } = req.body;
+      if (typeof phone !== 'string') return badRequest('"phone" must be a phone number');
+      if (typeof title !== 'string' || title === '') return badRequest('"title" must be a text');
+      const account = findAccountByPhone(ctx.state, phone);
+      if (!account) return badRequest(`No account for ${phone}`);
+      const item: Notification = {
+        notifyId: nextId(ctx.state, 'notify', 8001),
+        title,
+        subBody: textOr(subBody, ''),
+        body: textOr(body, `<p>${title}</p>`),
+        detailLink: '',
+        createdAt: new Date(ctx.clock.now()).toISOString(),
+        seen: false,
+      };
+      passengerData(ctx.state, account.customerId).notifications.push(item);
+      return ok(listed(item));
+    },
+    { forceable: false, record: false },
+  );
 }

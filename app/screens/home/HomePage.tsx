@@ -11,6 +11,7 @@ import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { PopupFavorite } from '../account/components/PopupFavorite';
 import { BannerStrip } from './components/BannerStrip';
 import { CollaboratorEntry } from './components/CollaboratorEntry';
+import { DiscoveryPlaces } from './discovery/DiscoveryPlaces';
 import { HomeWallpaper } from './components/HomeWallpaper';
 import { NewsCards } from './components/NewsCards';
 import { ServiceTiles } from './components/ServiceTiles';
@@ -100,7 +101,7 @@ export function HomePage() {
             banners={data_homeNews.banners ?? []}
             onPress={(banner) => configOnpressBanner(banner, ctx)}
           />
-          {/* The places to discover go here, between the banners and the news. */}
+          {isFeatureOn(data_config, FeatureCodes.KHAM_PHA) ? <DiscoveryPlaces /> : null}
           <NewsCards
             news={data_homeNews.news ?? []}
             onPress={(item) => configOnpressBanner(item, ctx)}

@@ -11,6 +11,7 @@ import { KCoreAuthTypes } from './KCoreAuthTypes';
 import { operationCases, phasesOf, type OperationFields } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { isRecord } from '../../utils/isRecord';
+import { latestReplyWins } from '../../utils/latestReply';
 
 export const KCoreNotifyTypes = typeTable([
   'GET_NOTIFY_PENDING',
@@ -92,10 +93,16 @@ const OPERATIONS: readonly OperationFields[] = [
 type WithDispatch = { dispatch: Dispatch<UnknownAction> };
 type NotifyId = { notifyId?: number | string };
 
+// The list reloads on every push and pull, so loads overlap: a reply that lands after a later
+// one has landed is older news and is dropped.
+const listAsked = latestReplyWins();
+
 export const KCoreNotifyActions = {
   async getNotify({ dispatch }: WithDispatch): Promise<void> {
+    const ticket = listAsked.ask();
     dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_PENDING });
     const reply = await KorvoCoreServices.getNotify();
+    if (!ticket.land()) return;
     if (!isUsableReply(reply)) {
       dispatch({ type: KCoreNotifyTypes.GET_NOTIFY_FAILURE, message: serverResponseIsUndefined() });
       return;

@@ -113,3 +113,33 @@ export function toEstimateWaypoints(points: readonly (Waypoint | RecordWireWaypo
 export function toDestinationPoint(waypoint: Waypoint): DestinationWirePoint {
   return [readNumber(waypoint.latitude), readNumber(waypoint.longitude)];
 }
+
+const finiteOrNull = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+};
+
+/** The point's latitude and longitude as numbers, or nothing when either is missing or not finite. */
+export function coordinatesOf(point: unknown): { latitude: number; longitude: number } | null {
+  const p = fieldsOf(point);
+  const latitude = finiteOrNull(p.latitude ?? p.x);
+  const longitude = finiteOrNull(p.longitude ?? p.y);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/**
+ * The route input's estimate form: the slots in order, latitude as x; a cleared slot gives an
+ * empty object rather than a made-up position.
+ */
+export function routeEstimateWaypoints(slots: WaypointSlots): string {
+  return JSON.stringify(
+    slotOrder(slots).map((point) => {
+      const at = coordinatesOf(point);
+      return at ? { x: at.latitude, y: at.longitude } : {};
+    }),
+  );
+}

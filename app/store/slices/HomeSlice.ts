@@ -1,7 +1,14 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
-import { fieldsOf } from '../records';
+import { latestReplyWins } from '../../utils/latestReply';
+import { fieldsOf, readList } from '../records';
+import {
+  readDiscoveryPlace,
+  readDiscoveryPlaceType,
+  type DiscoveryPlace,
+  type DiscoveryPlaceType,
+} from '../records/DiscoveryRecords';
 
 /** Where the discovery requests look around. */
 export interface DiscoveryQuery {
@@ -12,10 +19,11 @@ export interface DiscoveryQuery {
 }
 
 export interface HomeState {
-  /** Places to discover near the passenger, as the back-end sends them. */
-  discoveryPlaces: unknown[];
-  discoveryPlaceTypes: unknown[];
-  discoveryTypeSelected: unknown;
+  /** Places to discover near the passenger. */
+  discoveryPlaces: DiscoveryPlace[];
+  discoveryPlaceTypes: DiscoveryPlaceType[];
+  /** The `key` of the chosen place type, or null for every type. */
+  discoveryTypeSelected: string | null;
   /** The label over the tabs' no-destination button. */
   activeLabelNodestination: boolean;
 }
@@ -29,10 +37,19 @@ export const initialState: HomeState = {
 
 type Reply = CoreResponse | undefined;
 
-export const getDiscoveryPlaces = createAsyncThunk(
+const createPlacesThunk = createAsyncThunk.withTypes<{ fulfilledMeta: { outdated: boolean } }>();
+
+// A type chosen while the places of a position load (or the other way round): only the newest
+// request's reply lands, so the list always matches the chip on show.
+const placesAsked = latestReplyWins({ newestOnly: true });
+
+export const getDiscoveryPlaces = createPlacesThunk(
   'booking/getDiscoveryPlaces',
-  async ({ type, lat, lng, regionName }: DiscoveryQuery): Promise<Reply> =>
-    KorvoCoreServices.getDiscoveryPlaces({ type, lat, lng, regionName }),
+  async ({ type, lat, lng, regionName }: DiscoveryQuery, { fulfillWithValue }) => {
+    const ticket = placesAsked.ask();
+    const reply: Reply = await KorvoCoreServices.getDiscoveryPlaces({ type, lat, lng, regionName });
+    return fulfillWithValue(reply, { outdated: !ticket.land() });
+  },
 );
 
 export const getDiscoveryPlaceTypes = createAsyncThunk(
@@ -45,7 +62,7 @@ const homeSlice = createSlice({
   name: 'homeSlice',
   initialState,
   reducers: {
-    setDiscoveryTypeSelected(state, action: PayloadAction<unknown>) {
+    setDiscoveryTypeSelected(state, action: PayloadAction<string | null>) {
       state.discoveryTypeSelected = action.payload;
     },
     setActiveLabelNodestination(state, action: PayloadAction<boolean>) {
@@ -55,14 +72,17 @@ const homeSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getDiscoveryPlaces.fulfilled, (state, action) => {
+        if (action.meta.outdated) return;
         const reply = action.payload;
         state.discoveryPlaces =
-          reply?.code === 0 && Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
+          reply?.code === 0 ? readList(reply.data, readDiscoveryPlace) : [];
       })
       .addCase(getDiscoveryPlaceTypes.fulfilled, (state, action) => {
         const reply = action.payload;
         const types = fieldsOf(reply?.data).placeType;
-        if (reply?.code === 0 && Array.isArray(types)) state.discoveryPlaceTypes = types;
+        if (reply?.code === 0 && Array.isArray(types)) {
+          state.discoveryPlaceTypes = readList(types, readDiscoveryPlaceType);
+        }
       });
   },
 });

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/kit/Text';
+import { colors, Typography } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
+import { useAppSelector } from '../../../store/hooks';
+import { formatPlace } from '../../../store/records/formatPlace';
+import { EventApp } from '../../../utils/AppUtils';
+import { ItemPlace } from './ItemPlace';
+
+/** The passenger's recent places as place rows; nothing while there are none. */
+export function RecentPlaces() {
+  const recent = useAppSelector((s) => s.kCorePlace.data_getPlace?.recent);
+  const c = colors();
+  if (!Array.isArray(recent) || recent.length === 0) return null;
+  return (
+    <View testID="route-recent">
+      <Text style={[styles.title, { color: c.neutral900 }]}>{i18n.t('recent')}</Text>
+      {recent.map((place, index) => (
+        <ItemPlace
+          key={`recent-${index}`}
+          testID={`route-recent-${index}`}
+          item={formatPlace(place)}
+          eventName={EventApp.ON_PRESS_PLACE}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...Typography.bodySemibold, marginTop: 16, paddingHorizontal: 16 },
+});

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { currentRoute, renderScreens } from '../../../test/render';
+import { buildDiscoveryPlaces } from '../../../backend/fixtures/content';
+import { fakeLinking } from '../../platform/linking/fake';
+import { resetFakeShare, sharedContents } from '../../platform/share/fake';
+import { readDiscoveryPlace } from '../../store/records/DiscoveryRecords';
+import { DiscoveryDetails } from './DiscoveryDetails';
+
+jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
+jest.mock('../../platform/share', () => require('../../platform/share/fake'));
+
+beforeEach(() => {
+  fakeLinking.reset();
+  resetFakeShare();
+});
+
+const place = (id: number) => {
+  const found = buildDiscoveryPlaces().find((p) => p.id === id);
+  if (!found) throw new Error(`no place ${id}`);
+  return { ...readDiscoveryPlace(found) };
+};
+const VAN_MIEU = place(2);
+
+function RouteInput() {
+  return <Text>route input</Text>;
+}
+
+function open(item: object = VAN_MIEU) {
+  renderScreens(
+    [
+      { name: 'DiscoveryDetails', component: DiscoveryDetails },
+      { name: 'SelectRouteDestination', component: RouteInput },
+    ],
+    { initialParams: { item } },
+  );
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a place to discover', () => {
+  it('shows the rating with the number of reviews', () => {
+    open();
+    expect(screen.getByTestId('discovery-details-rating')).toHaveTextContent('4.7 (194 review)');
+    expect(screen.getByText(VAN_MIEU.description)).toBeTruthy();
+  });
+
+  it.each([
+    ['location', 'https://www.google.com/maps/search/?api=1&query=21.0293,105.8361'],
+    ['website', VAN_MIEU.website],
+    ['calling', `tel:${VAN_MIEU.phone}`],
+  ])('"%s" opens its link with the system', async (action, link) => {
+    open();
+    press(`discovery-action-${action}`);
+    await flush();
+    expect(fakeLinking.opened).toEqual([link]);
+  });
+
+  it('offers "Website" only with a website, and opens none the system cannot open', async () => {
+    open(place(3));
+    expect(screen.queryByTestId('discovery-action-website')).toBeNull();
+    open({ ...VAN_MIEU, website: 'javascript:alert(1)' });
+    press('discovery-action-website');
+    fakeLinking.openable = false;
+    open();
+    press('discovery-action-website');
+    await flush();
+    expect(fakeLinking.opened).toEqual([]);
+  });
+
+  it('shares the address, not the name', async () => {
+    open();
+    press('discovery-action-share');
+    await flush();
+    expect(sharedContents).toEqual([{ message: '58 Quốc Tử Giám', title: 'Share via' }]);
+  });
+
+  it('"booking" hands the place to the route input as its destination, with no place id', () => {
+    open();
+    press('discovery-booking');
+    expect(currentRoute()).toEqual(
+      expect.objectContaining({
+        name: 'SelectRouteDestination',
+        params: {
+          place: {
+            latitude: 21.0293,
+            longitude: 105.8361,
+            address: '58 Quốc Tử Giám',
+            geocode: 'Văn Miếu, Đống Đa, Hà Nội, Việt Nam',
+            placeId: '',
+            description: '58 Quốc Tử Giám',
+          },
+        },
+      }),
+    );
+  });
+});

@@ -1,0 +1,132 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Image, Text, Touchable } from '../../../components/kit';
+import { colors } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
+import { images } from '../../../resources/images';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import type { DiscoveryPlace } from '../../../store/records/DiscoveryRecords';
+import { HomeActions } from '../../../store/slices/HomeSlice';
+import { getUnit } from '../../../utils/AppUtils';
+import { NavigationService } from '../../../utils/NavigationService';
+import { DiscoveryCover } from './DiscoveryCover';
+import { DiscoveryTypes } from './DiscoveryTypes';
+import { LAZY_LIST, openPlace, shownNumber } from './placeActions';
+import { discoveryQuery, useDiscoveryType } from './useDiscoveryType';
+
+const CARD_WIDTH = getUnit(146);
+
+function PlaceCard({ item }: { item: DiscoveryPlace }) {
+  const c = colors();
+  return (
+    <Touchable
+      testID={`discovery-card-${String(item.id)}`}
+      accessibilityRole="button"
+      activeOpacity={1}
+      onPress={() => openPlace(item)}
+      style={styles.card}
+    >
+      <DiscoveryCover
+        testID={`discovery-card-${String(item.id)}-cover`}
+        cover={item.cover}
+        style={styles.cover}
+      />
+      <View style={styles.nameRow}>
+        <Text fw="700" color={c.black1} numberOfLines={2} style={styles.name}>
+          {item.name}
+        </Text>
+        <Image source={images.star4} style={styles.star} />
+        <Text fs={getUnit(13)} color={c.black1}>
+          {shownNumber(item.rating)}
+        </Text>
+      </View>
+      <Text fs={getUnit(12)} color={c.gray} numberOfLines={1}>
+        {item.place.address}
+      </Text>
+    </Touchable>
+  );
+}
+
+/**
+ * Home's strip of places to discover around the passenger: the type chips and a row of cards.
+ * A card opens its place; any other press on the strip opens the list of places.
+ */
+export function DiscoveryPlaces() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const c = colors();
+  const latitude = useAppSelector((s) => s.app.currentLocation.latitude);
+  const { discoveryPlaces, discoveryPlaceTypes } = useAppSelector((s) => s.home);
+  const { selected, handleSelectType } = useDiscoveryType({ followStore: true });
+
+  // Around each new position: its places and its types, for the type already chosen.
+  useEffect(() => {
+    if (latitude == null) return;
+    const query = discoveryQuery(store, store.getState().home.discoveryTypeSelected);
+    void dispatch(HomeActions.getDiscoveryPlaces(query));
+    void dispatch(HomeActions.getDiscoveryPlaceTypes(query));
+  }, [latitude, dispatch, store]);
+
+  // Nothing to show and no filter to clear.
+  if (selected == null && discoveryPlaces.length === 0) return null;
+
+  return (
+    <Touchable
+      testID="discovery-strip"
+      accessibilityRole="button"
+      activeOpacity={1}
+      onPress={() => NavigationService.navigate('Discovery')}
+      style={styles.strip}
+    >
+      <View style={styles.titleRow}>
+        <Text fs={getUnit(18)} fw="700" color={c.neutral900}>
+          {i18n.t('discovery')}
+        </Text>
+        <Image source={images.arrowRight} resizeMode="contain" style={styles.arrow} />
+      </View>
+      {selected != null || discoveryPlaceTypes.length > 0 ? (
+        <FlatList
+          testID="discovery-strip-types"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={discoveryPlaceTypes}
+          keyExtractor={(type) => type.key}
+          contentContainerStyle={styles.chips}
+          renderItem={({ item }) => (
+            <DiscoveryTypes item={item} selectType={selected} onPress={handleSelectType} />
+          )}
+        />
+      ) : null}
+      {discoveryPlaces.length === 0 ? (
+        <View testID="discovery-strip-empty" style={styles.empty}>
+          <Text color={c.gray}>{i18n.t('notAddressDiscovery')}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="discovery-strip-places"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={discoveryPlaces}
+          keyExtractor={(place, index) => `${String(place.id)}-${index}`}
+          contentContainerStyle={styles.cards}
+          renderItem={({ item }) => <PlaceCard item={item} />}
+          {...LAZY_LIST}
+        />
+      )}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginTop: getUnit(10), paddingHorizontal: getUnit(16) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: getUnit(20), height: getUnit(20) },
+  chips: { gap: getUnit(8), marginTop: getUnit(12) },
+  empty: { height: getUnit(100), alignItems: 'center', justifyContent: 'center' },
+  cards: { gap: getUnit(12), marginTop: getUnit(12) },
+  card: { width: CARD_WIDTH },
+  cover: { width: CARD_WIDTH, height: (CARD_WIDTH * 3) / 4, borderRadius: getUnit(12) },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: getUnit(8) },
+  name: { flex: 1, marginRight: getUnit(4) },
+  star: { width: getUnit(14), height: getUnit(14), marginTop: 2, marginRight: 2 },
+});

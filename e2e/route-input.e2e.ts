@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { translationTable as vi } from '../app/i18n/locales/vi';
+import { expect, test } from './fixtures';
+import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+
+// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
+test.use({
+  locale: 'vi-VN',
+  geolocation: { latitude: 21.0288, longitude: 105.8525 },
+  permissions: ['geolocation'],
+});
+
+/** The route input once the pickup holds the position and its services have answered. */
+async function routeInputReady(page: Page) {
+  await expect(page.getByTestId('select-route-destination')).toBeVisible();
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
+    timeout: START_TIMEOUT,
+  });
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.scenario('registered-passenger');
+});
+
+test('a booking: the pickup is the position, a found destination opens the booking screen', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsPassenger(page, standIn);
+  await openHomeTile(page, 'BOOKING');
+  await routeInputReady(page);
+  await expect(page.getByTestId('route-header')).toContainText(vi.chooseDestination);
+  await expect(page.getByTestId('route-chip-home')).toBeVisible();
+  await expect(page.getByTestId('route-chip-edit')).toContainText(vi.edit);
+  await expect(page.getByTestId('route-recent-0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/route-input-rows.png' });
+  // The chips slide: the favourites, a new favourite and the saved list lie to the right.
+  await page.getByTestId('route-chip-edit').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('route-chip-add-favorite')).toContainText(vi.titleAddFavoritePlace);
+  await page.screenshot({
+    path: 'test-results/route-input-chips.png',
+    clip: { x: 0, y: 170, width: 390, height: 70 },
+  });
+
+  await page.getByTestId('route-input-1').fill('ho guom');
+  const first = page.getByTestId('route-result-0');
+  await expect(first).toContainText('Hồ Gươm', { timeout: 6000 });
+  await expect(page.getByTestId('loading-global')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/route-input-results.png' });
+
+  await first.click();
+  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible({ timeout: 6000 });
+});
+
+test('an airport transfer lists the airports of the pickup region', async ({ page, standIn }) => {
+  await signInAsPassenger(page, standIn);
+  await openHomeTile(page, 'AIRPORT');
+  await routeInputReady(page);
+  await expect(page.getByTestId('airport-list')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('Aiport_1')).toContainText('Nội Bài');
+  await expect(page.getByTestId('route-swap')).toBeVisible();
+  await expect(page.getByTestId('route-pick-on-map')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/route-input-airport.png' });
+});
+
+test('the centre button books from the pickup alone', async ({ page, standIn }) => {
+  await signInAsPassenger(page, standIn);
+  await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
+  await page.getByTestId('book-now-button').click();
+  await routeInputReady(page);
+  await expect(page.getByTestId('route-input-1')).toHaveCount(0);
+  await expect(page.getByTestId('route-header')).toContainText(vi.enterYourPickup);
+  await page.screenshot({ path: 'test-results/route-input-no-destination.png' });
+  await page.getByTestId('route-continue').click();
+  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible();
+});
