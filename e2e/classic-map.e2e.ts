@@ -1,15 +1,7 @@
 import { expect, test } from './fixtures';
-import { openPlaceScreen, openServiceChoice, recorded } from './places';
+import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice, recorded } from './places';
 
-// A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
-const HANOI = { latitude: 21.0288, longitude: 105.8525 };
-test.use({ locale: 'en-US', geolocation: HANOI, permissions: ['geolocation'] });
-
-test.beforeEach(async ({ standIn }) => {
-  await standIn.scenario('registered-passenger');
-  // The driver waits for the test to move the trip on.
-  await standIn.control('speed', { speed: 0 });
-});
+classicPassengerByTheLake();
 
 test('the classic map: the route under the service panel, then the driver coming', async ({
   page,

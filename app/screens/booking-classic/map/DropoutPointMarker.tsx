@@ -1,20 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 import { MarkerKeys, TripState, WaypointType } from '../../../config';
 import { colors } from '../../../config/Theme';
-import {
-  AddressBubble,
-  BubbleText,
-  bubbleAddress,
-  coordinateOf,
-  hasLatLng,
-  PointMarker,
-} from '../../../components/map';
-import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
+import { AddressBubble, BubbleText, bubbleAddress, PointMarker } from '../../../components/map';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import type { MapNavigation } from './mapNavigation';
-import { openPointSearch } from './pointTaps';
+import { usePointPin } from './usePointPin';
 
 interface Tracked {
   dropout: unknown;
@@ -29,27 +21,26 @@ const moved = (a: Tracked, b: Tracked) => a.dropout !== b.dropout;
 
 /** The drop-off pin; its arrow says a tap changes the destination. */
 export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }) {
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
   const dropout = useAppSelector((s) => s.korvoTripState.waypointTwo);
   const tripState = useAppSelector((s) => s.booking.tripState);
   const withArrow =
     tripState === TripState.SELECT_SERVICE || tripState === TripState.SELECT_DESTINATION;
-  const tracking = useTracksViewChanges<Tracked>({ dropout, withArrow }, { times: TIMES, moved });
-  if (!hasLatLng(dropout)) return null;
+  const { coordinate, tracking, onPress } = usePointPin<Tracked>(
+    dropout,
+    { dropout, withArrow },
+    { times: TIMES, moved },
+    WaypointType.WaypointTwo,
+    navigation,
+  );
+  if (!coordinate) return null;
   return (
     <PointMarker
       identifier={MarkerKeys.WaypointTwo}
-      coordinate={{
-        latitude: coordinateOf(dropout.latitude),
-        longitude: coordinateOf(dropout.longitude),
-      }}
+      coordinate={coordinate}
       zIndex={10}
       pin={images.destinationFlag}
       tracksViewChanges={tracking.tracksViewChanges}
-      onPress={() =>
-        openPointSearch(store.getState(), dispatch, navigation, WaypointType.WaypointTwo)
-      }
+      onPress={onPress}
       bubble={
         <AddressBubble testID="dropout-bubble">
           <BubbleText

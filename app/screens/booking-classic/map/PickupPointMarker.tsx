@@ -1,19 +1,11 @@
 import { MarkerKeys, WaypointType } from '../../../config';
-import {
-  AddressBubble,
-  BubbleText,
-  bubbleAddress,
-  coordinateOf,
-  hasLatLng,
-  PointMarker,
-} from '../../../components/map';
+import { AddressBubble, BubbleText, bubbleAddress, PointMarker } from '../../../components/map';
 import { PlaceHolderAnim } from '../../../components/kit/PlaceHolderAnim';
-import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import type { MapNavigation } from './mapNavigation';
-import { openPointSearch } from './pointTaps';
+import { usePointPin } from './usePointPin';
 
 interface Tracked {
   pickup: unknown;
@@ -41,26 +33,25 @@ export function PickupPointAddress() {
 
 /** The pickup pin; a tap changes the pickup while the booking allows it. */
 export function PickupPointMarker({ navigation }: { navigation: MapNavigation }) {
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
   const pickup = useAppSelector((s) => s.korvoTripState.waypointOne);
   const tripState = useAppSelector((s) => s.booking.tripState);
-  const tracking = useTracksViewChanges<Tracked>({ pickup, tripState }, { times: TIMES, moved });
-  if (!hasLatLng(pickup)) return null;
+  const { coordinate, tracking, onPress } = usePointPin<Tracked>(
+    pickup,
+    { pickup, tripState },
+    { times: TIMES, moved },
+    WaypointType.WaypointOne,
+    navigation,
+  );
+  if (!coordinate) return null;
   return (
     <PointMarker
       identifier={MarkerKeys.WaypointOne}
-      coordinate={{
-        latitude: coordinateOf(pickup.latitude),
-        longitude: coordinateOf(pickup.longitude),
-      }}
+      coordinate={coordinate}
       zIndex={11}
       pin={images.pickupPoint}
       tracksViewChanges={tracking.tracksViewChanges}
       onPinLoaded={tracking.onPictureLoaded}
-      onPress={() =>
-        openPointSearch(store.getState(), dispatch, navigation, WaypointType.WaypointOne)
-      }
+      onPress={onPress}
       bubble={
         <AddressBubble testID="pickup-bubble">
           <PickupPointAddress />
