@@ -11,6 +11,8 @@ import {
   TripState,
   WaypointType,
 } from '../../../config';
+import { appState } from '../../../platform/appState';
+import type { AppStateValue } from '../../../platform/appState/types';
 import { fakeMap, resetFakeMap } from '../../../platform/map/fake';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
@@ -318,6 +320,34 @@ describe('nearby cars', () => {
       longitude: String(LOTTE.longitude),
       serviceId: String(second?.service_id),
     });
+  });
+
+  it('a return to the foreground asks again while the map screen has the focus only', async () => {
+    const listeners = new Set<(state: AppStateValue) => void>();
+    jest.spyOn(appState, 'subscribe').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    try {
+      await open();
+      const foreground = (state: AppStateValue) =>
+        act(() => listeners.forEach((listener) => listener(state)));
+      advance(CAR_FETCH_DEBOUNCE_MS);
+      await waitUntil(() => expect(stand.requests('/vehicles')).toHaveLength(1));
+      foreground('active');
+      advance(CAR_FETCH_DEBOUNCE_MS);
+      await waitUntil(() => expect(stand.requests('/vehicles')).toHaveLength(2));
+      // The place screen opens over the map.
+      fireEvent.press(screen.getByTestId(`map-marker-${MarkerKeys.WaypointOne}`));
+      await waitUntil(() => expect(currentRoute()?.name).toBe('SelectDestination'));
+      foreground('background');
+      foreground('active');
+      advance(CAR_FETCH_DEBOUNCE_MS);
+      await waitUntil(() => true);
+      expect(stand.requests('/vehicles')).toHaveLength(2);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('a pickup without coordinates asks for nothing', async () => {
