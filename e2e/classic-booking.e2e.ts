@@ -1,23 +1,16 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
-import { openServiceChoice } from './places';
+import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice } from './places';
 
-// A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
-const HANOI = { latitude: 21.0288, longitude: 105.8525 };
-test.use({ locale: 'en-US', geolocation: HANOI, permissions: ['geolocation'] });
-
-test.beforeEach(async ({ standIn }) => {
-  await standIn.scenario('registered-passenger');
-  // The driver waits for the test to move the trip on.
-  await standIn.control('speed', { speed: 0 });
-});
+classicPassengerByTheLake();
 
 test('a classic booking from the service choice to a driver who cancels', async ({
   page,
   request,
   standIn,
 }) => {
-  await openServiceChoice(page, request, standIn);
+  await openPlaceScreen(page, request, standIn);
+  await openServiceChoice(page);
 
   const cells = page.getByTestId(/^service-cell-/);
   await expect(cells).toHaveCount(2);

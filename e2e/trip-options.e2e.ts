@@ -1,22 +1,17 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
-import { openServiceChoice } from './places';
+import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice } from './places';
 
-// A passenger by Hoàn Kiếm lake, with cash and a company card; a bank card is still to link.
-const HANOI = { latitude: 21.0288, longitude: 105.8525 };
-test.use({ locale: 'en-US', geolocation: HANOI, permissions: ['geolocation'] });
-
-test.beforeEach(async ({ standIn }) => {
-  await standIn.scenario('bank-card-to-link');
-  await standIn.control('speed', { speed: 0 });
-});
+// Cash and a company card; a bank card is still to link.
+classicPassengerByTheLake('bank-card-to-link');
 
 test('the payment method: another one for the trip, then a bank card linked', async ({
   page,
   request,
   standIn,
 }) => {
-  await openServiceChoice(page, request, standIn);
+  await openPlaceScreen(page, request, standIn);
+  await openServiceChoice(page);
   await expect(page.getByTestId('chip-payment-name')).not.toBeEmpty();
 
   await page.getByTestId('chip-payment').click();
@@ -53,7 +48,8 @@ test('a promotion chosen from the grid, then dropped from its chip', async ({
   request,
   standIn,
 }) => {
-  await openServiceChoice(page, request, standIn);
+  await openPlaceScreen(page, request, standIn);
+  await openServiceChoice(page);
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('đ', { timeout: 5000 });
 
   await page.getByTestId('chip-promotion').click();
