@@ -110,6 +110,19 @@ describe('choosing', () => {
 
   it('a held-back method shows why and changes nothing', async () => {
     stand.signIn(PHONES.secondPassenger);
+    // Held back by the company until its invoice is settled: listed, not usable.
+    passengerData(stand.standIn.state, 1002).paymentMethods.push({
+      id: BINH_HELD_CARD,
+      payment_id: 2,
+      code: 'BUSINESS',
+      card_id: 'BC-1002-01',
+      name: 'Thẻ doanh nghiệp Sao Việt',
+      icon: '',
+      description: 'Thẻ đang tạm khóa, vui lòng liên hệ công ty của bạn',
+      alias: '',
+      disabled: true,
+      balanceAmount: 0,
+    });
     const store = await open({ accepts: [1, 2], current: 1 });
     await waitUntil(() => expect(card(BINH_HELD_CARD)).toBeTruthy());
     const before = chosen(store);
