@@ -179,7 +179,15 @@ describe('the booking map while the service is chosen', () => {
     const store = await bookedRoute();
     AppActions.updateAppState({
       dispatch: store.dispatch,
-      data: { currentLocation: { ...HO_GUOM, latitude: 21.03, longitude: 105.85 } },
+      data: {
+        currentLocation: {
+          ...HO_GUOM,
+          geocode: HO_GUOM.geocode ?? null,
+          regionName: 'hanoi',
+          latitude: 21.03,
+          longitude: 105.85,
+        },
+      },
     });
     openMap(store);
     advance(MAP_PLACEHOLDER_MS + MAP_FIT_DELAY_MS);

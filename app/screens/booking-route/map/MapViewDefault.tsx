@@ -11,9 +11,9 @@ import { colors } from '../../../config/Theme';
 import { MapView } from '../../../platform/map';
 import type { MapViewHandle, Region } from '../../../platform/map/types';
 import { images } from '../../../resources/images';
-import { mapStyleNewRoute } from '../../../resources/mapStyle';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
+import { useBookingMapStyle } from './useBookingMapStyle';
 import { BOOKING_FIT_PADDING, waypointIdentifiers } from './mapLayers';
 
 /** The still picture shown before the map is created. */
@@ -38,7 +38,7 @@ export function MapViewDefault({
 }: MapViewDefaultProps) {
   const store = useAppStore();
   const c = colors();
-  const style = useAppSelector((s) => s.map.customMapStyle.mapJsonFile);
+  const mapStyle = useBookingMapStyle();
   const buttonType = useAppSelector((s) => s.app.myLocationButtonType);
   const map = useRef<MapViewHandle>(null);
   const [ready, setReady] = useState(false);
@@ -127,7 +127,7 @@ export function MapViewDefault({
       style={StyleSheet.absoluteFill}
       initialRegion={initialRegion}
       mapType="standard"
-      customMapStyle={style && style.length > 0 ? style : mapStyleNewRoute}
+      customMapStyle={mapStyle}
       showsUserLocation
       // The camera moves only by the first fit, the location button and the passenger.
       followsUserLocation={false}
