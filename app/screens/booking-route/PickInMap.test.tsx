@@ -50,7 +50,13 @@ async function openPickInMap(prepare?: (store: AppStore) => void) {
   AppActions.updateAppState({
     dispatch: store.dispatch,
     data: {
-      currentLocation: { ...HO_GUOM, geocode: HO_GUOM.geocode ?? null, regionName: 'hanoi' },
+      currentLocation: {
+        ...HO_GUOM,
+        latitude: 21.0288,
+        longitude: 105.8525,
+        geocode: HO_GUOM.geocode ?? null,
+        regionName: 'hanoi',
+      },
     },
   });
   prepare?.(store);

@@ -1,18 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from '../../../components/kit';
 import { MapMarker } from '../../../components/map';
 import { MarkerKeys, MarkerWaypoints } from '../../../config/Constants';
 import { colors } from '../../../config/Theme';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../navigation/types';
 import { Polyline } from '../../../platform/map';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { decode } from '../../../utils/GeoUtils';
+import { NavigationService } from '../../../utils/NavigationService';
 import { layersOf } from './mapLayers';
 
 const numberOr = (value: unknown, fallback: number) => {
@@ -106,7 +104,6 @@ export function VehiclesNear() {
 /** The route points with their addresses; loads the cars near the pickup. */
 export function WaypointsMarker() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const waypoints = useAppSelector((s) => s.booking.waypoints);
   const tripState = useAppSelector((s) => s.booking.tripState);
   const serviceId = useAppSelector((s) => s.booking.currentServices?.service_id);
@@ -162,7 +159,8 @@ export function WaypointsMarker() {
             onPress={() => {
               if (!pressActs) return;
               AppEventEmitter.emit(AppEvents.CALL_GET_FOCUS, i);
-              navigation.popTo('SelectRouteDestination');
+              // The route input lies below in the stack: the screens above it close.
+              NavigationService.navigate('SelectRouteDestination');
             }}
           />
         );
