@@ -6,6 +6,7 @@ import { i18n } from '../../i18n';
 import { MapView } from '../../platform/map';
 import { images } from '../../resources/images';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
+import { BARE_MAP } from './map/mapChrome';
 import { useBookingMapStyle } from './map/useBookingMapStyle';
 import { usePickInMap } from './usePickInMap';
 
@@ -55,27 +56,12 @@ export function PickInMap({ numberInput, focusIndex, onPressBack }: PickInMapPro
           testID="pick-in-map-view"
           style={StyleSheet.absoluteFill}
           initialRegion={initialRegion}
-          mapType="standard"
+          {...BARE_MAP}
           customMapStyle={mapStyle}
-          showsUserLocation
-          showsMyLocationButton={false}
-          showsCompass={false}
-          showsBuildings={false}
-          showsTraffic={false}
-          showsIndoors={false}
-          showsPointsOfInterests={false}
-          showsScale={false}
-          pitchEnabled={false}
-          toolbarEnabled={false}
-          scrollEnabled
-          zoomEnabled
-          zoomTapEnabled
-          zoomControlEnabled={false}
           cacheEnabled={ios}
           loadingEnabled={ios}
           loadingIndicatorColor={c.primary}
           mapPadding={{ top: 50, bottom: 50, left: 12, right: 12 }}
-          paddingAdjustmentBehavior="always"
           onRegionChangeComplete={onRegionChangeComplete}
         />
         <View style={[styles.card, { backgroundColor: c.white }]}>

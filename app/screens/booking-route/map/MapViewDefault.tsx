@@ -13,6 +13,7 @@ import type { MapViewHandle, Region } from '../../../platform/map/types';
 import { images } from '../../../resources/images';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
+import { BARE_MAP } from './mapChrome';
 import { useBookingMapStyle } from './useBookingMapStyle';
 import { BOOKING_FIT_PADDING, waypointIdentifiers } from './mapLayers';
 
@@ -126,30 +127,14 @@ export function MapViewDefault({
       testID="booking-map"
       style={StyleSheet.absoluteFill}
       initialRegion={initialRegion}
-      mapType="standard"
+      {...BARE_MAP}
       customMapStyle={mapStyle}
-      showsUserLocation
       // The camera moves only by the first fit, the location button and the passenger.
       followsUserLocation={false}
-      showsMyLocationButton={false}
-      showsCompass={false}
-      showsBuildings={false}
-      showsTraffic={false}
-      showsIndoors={false}
-      showsIndoorLevelPicker={false}
-      showsPointsOfInterests={false}
-      showsScale={false}
-      toolbarEnabled={false}
-      zoomControlEnabled={false}
-      pitchEnabled={false}
       cacheEnabled={false}
-      scrollEnabled
-      zoomEnabled
-      zoomTapEnabled
       loadingEnabled
       loadingIndicatorColor={c.primary}
       mapPadding={{ top: 50, bottom: paddingBottom, left: 35, right: 35 }}
-      paddingAdjustmentBehavior="always"
     >
       {children}
       <MarkerVietNam />
