@@ -110,6 +110,22 @@ describe('session expiry', () => {
     expect(routeNames()).toEqual(['Walkthrough']);
   });
 
+  it('replies of one ending that keep coming reset phone entry once', async () => {
+    await showScreen('Home');
+    signInWithSession();
+    const reset = jest.spyOn(NavigationService, 'reset');
+    stand.force({ next: '151', path: ECHO });
+    await getKorvoCore(stand.at(ECHO));
+    await act(() => sleep(300));
+    // A load that went out as the session ended, refused for want of a token.
+    stand.force({ next: '403', path: ECHO });
+    await getKorvoCore(stand.at(ECHO));
+    await act(() => sleep(900));
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Walkthrough']);
+    reset.mockRestore();
+  });
+
   it('a 403 on Loading signs out without alert or navigation', async () => {
     await showScreen('Loading');
     stand.signIn();
@@ -182,6 +198,41 @@ describe('the session handler', () => {
     expect(alertWithType).not.toHaveBeenCalled();
     expect(stored(MMKVKeys.KCoreToken)).toBe(pair.token);
     expect(store.getState().kCoreAuth).not.toEqual(initialAuth);
+  });
+
+  it.each([
+    ['signed out meanwhile', () => MMKVManager.remove({ key: MMKVKeys.KCoreToken })],
+    ['another passenger signed in meanwhile', () => stand.signIn()],
+  ])(
+    'an expired reply to a request of an ended session ends nothing (%s)',
+    async (_case, meanwhile) => {
+      const causes: string[] = [];
+      registerSessionExpiredHandler((cause) => causes.push(cause));
+      stand.signIn();
+      stand.force({ next: '151', path: ECHO, delayMs: 200 });
+      const late = getKorvoCore(stand.at(ECHO));
+      await sleep(50);
+      meanwhile();
+      expect(await late).toMatchObject({ code: 151 });
+      expect(causes).toEqual([]);
+      // A request sent now still reports its expiry.
+      stand.force({ next: '151', path: ECHO });
+      await getKorvoCore(stand.at(ECHO));
+      expect(causes).toEqual(['expiredReply']);
+    },
+  );
+
+  it('a refusal of a request sent before the sign-out ends nothing', async () => {
+    const causes: string[] = [];
+    registerSessionExpiredHandler((cause) => causes.push(cause));
+    stand.signIn();
+    stand.force({ next: '403', path: ECHO, delayMs: 200 });
+    const late = getKorvoCore(stand.at(ECHO));
+    await sleep(50);
+    for (const key of [MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken])
+      MMKVManager.remove({ key });
+    expect(await late).toBeUndefined();
+    expect(causes).toEqual([]);
   });
 
   it('ends the session of the store built last', async () => {
