@@ -62,7 +62,8 @@ export function MapMarker(props: MapMarkerProps) {
   ];
   const [seen, setSeen] = useState(inputs);
   const [tracks, setTracks] = useState(true);
-  if (inputs.some((value, i) => value !== seen[i])) {
+  // Object.is: a NaN coordinate is the same NaN, not a change on every render.
+  if (inputs.some((value, i) => !Object.is(value, seen[i]))) {
     setSeen(inputs);
     setTracks(true);
   }
