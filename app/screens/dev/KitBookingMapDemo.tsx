@@ -1,12 +1,11 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { TripState } from '../../config';
-import { rootReducer } from '../../store/rootReducer';
 import { readNearbyVehicle, readService } from '../../store/records';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { MapViewBooking } from '../booking-route/map/MapViewBooking';
+import { createBareKitStore } from './kitDemoStore';
 
 // A route across Hoàn Kiếm with its estimated line, as the route input leaves it.
 const ROUTE_LINE = 'ecj_CohaeS}HzT{EfJkMzYwGbVkGlZ';
@@ -21,12 +20,7 @@ const CARS = [
 
 /** A store of its own: no cars are asked for (no region), they are given. */
 function createBookingMapStore() {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
-    devTools: false,
-  });
+  const store = createBareKitStore();
   store.dispatch(
     BookingActions.updateState({
       tripState: TripState.SELECT_SERVICE,
