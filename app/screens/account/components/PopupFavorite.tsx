@@ -109,7 +109,8 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         onPress={() => setStep(step + 1)}
         style={[styles.page, { width, height }]}
       >
-        <Image source={page} resizeMode="cover" style={{ width, height }} />
+        {/* Our tour pictures are drawn as cards: "cover" would crop their step badges. */}
+        <Image source={page} resizeMode="contain" style={{ width, height }} />
         <Touchable
           testID="popup-favorite-back"
           onPress={() => setStep(step - 1)}

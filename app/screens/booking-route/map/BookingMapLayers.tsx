@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from '../../../components/kit';
-import { MapMarker } from '../../../components/map';
+import { Icon } from '../../../components/kit';
+import { AddressBubble, BubbleText, MapMarker } from '../../../components/map';
 import { MarkerKeys, MarkerWaypoints } from '../../../config/Constants';
 import { colors } from '../../../config/Theme';
 import { Polyline } from '../../../platform/map';
@@ -108,7 +108,6 @@ export function WaypointsMarker() {
   const tripState = useAppSelector((s) => s.booking.tripState);
   const serviceId = useAppSelector((s) => s.booking.currentServices?.service_id);
   const regionId = useAppSelector((s) => s.booking.regionService?.region_id);
-  const c = colors();
   const pickup = waypoints[0];
   const pickupLat = pickup?.latitude;
   const pickupLng = pickup?.longitude;
@@ -149,11 +148,11 @@ export function WaypointsMarker() {
             iconStyle={styles.point}
             zIndex={9999}
             renderTop={() => (
-              <View style={[styles.bubble, { backgroundColor: c.white }]}>
-                <Text numberOfLines={2} style={styles.address}>
-                  {geocode}
-                </Text>
-                <Icon source={images.arrowRight} size={10} />
+              <View style={styles.above}>
+                <AddressBubble>
+                  <BubbleText text={geocode} />
+                  <Icon source={images.arrowRight} size={10} style={styles.arrow} />
+                </AddressBubble>
               </View>
             )}
             onPress={() => {
@@ -172,18 +171,6 @@ export function WaypointsMarker() {
 const styles = StyleSheet.create({
   car: { width: 40, height: 40 },
   point: { width: 32, height: 32 },
-  bubble: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-    marginBottom: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  address: { maxWidth: 120, fontSize: 12, textAlign: 'center', marginRight: 4 },
+  above: { marginBottom: 4 },
+  arrow: { marginLeft: 4 },
 });
