@@ -15,6 +15,7 @@ import { ItemInputAddress } from './components/ItemInputAddress';
 import { ItemPlace } from './components/ItemPlace';
 import { RecentPlaces } from './components/RecentPlaces';
 import { SavePlace } from './components/SavePlace';
+import { PickInMap } from './PickInMap';
 import { MAX_INPUT } from './routeInput';
 import { useSelectRouteDestination } from './useSelectRouteDestination';
 
@@ -23,6 +24,18 @@ export function SelectRouteDestination(props: RootStackScreenProps<'SelectRouteD
   const r = useSelectRouteDestination(props);
   const { modes, focus } = r;
   const c = colors();
+  if (r.pickInMap) {
+    return (
+      <Container testID="select-route-destination" style={{ backgroundColor: c.white }}>
+        <PickInMap
+          numberInput={modes.isAirport ? 1 : r.numberInput}
+          focusIndex={focus ?? 0}
+          shouldShowList={r.showList}
+          onPressBack={r.closePickInMap}
+        />
+      </Container>
+    );
+  }
   const title =
     modes.pickupOnly || focus === 0 ? i18n.t('enterYourPickup') : i18n.t('chooseDestination');
 

@@ -72,6 +72,7 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [lockWaypoint, setLockWaypoint] = useState(false);
   const [changeServiceShown, setChangeServiceShown] = useState(false);
+  const [pickInMap, setPickInMap] = useState(false);
 
   const { getServices } = useGetServices();
   const { getEstimateServices } = useEstimatePrice();
@@ -159,10 +160,10 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [handedPlace]);
 
-  // The cursor follows the focused row.
+  // The cursor follows the focused row, and comes back to it when the map view closes.
   useEffect(() => {
-    if (focus !== null) ItemInputAddressAction.focus(focus);
-  }, [focus]);
+    if (focus !== null && !pickInMap) ItemInputAddressAction.focus(focus);
+  }, [focus, pickInMap]);
 
   const openCreate = () => navigation.navigate('CreateBookingTrip');
 
@@ -252,6 +253,13 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
     }
   }
 
+  useDeviceListener(EventApp.PICK_IN_MAP, (payload) =>
+    setPickInMap(fieldsOf(payload).visiable === true),
+  );
+  const closePickInMap = () => {
+    setPickInMap(false);
+    setTexts(textsOfPoints(store.getState().booking.waypoints));
+  };
   useDeviceListener(AppEvents.CALL_GET_WAYPOINTS, (points) => setTexts(textsOfPoints(points)));
   useDeviceListener(AppEvents.CALL_GET_FOCUS, (slot) => {
     if (typeof slot === 'number') setFocus(slot);
@@ -393,5 +401,7 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
     swapWaypoint,
     confirmChangeService,
     confirmIsNoDestination,
+    pickInMap,
+    closePickInMap,
   };
 }

@@ -30,6 +30,7 @@ import {
 } from '../../components/kit';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { Fonts, Palettes, Style } from '../../components/theme';
+import { KitBookingMapDemo } from './KitBookingMapDemo';
 import { KitMapDemo } from './KitMapDemo';
 import { KitOverlayDemos } from './KitOverlayDemos';
 import { KitSharedDemos } from './KitSharedDemos';
@@ -344,6 +345,14 @@ export function KitScreen() {
           testID="kit-section-map"
         >
           <KitMapDemo />
+        </KitSection>
+
+        <KitSection
+          title="Booking map"
+          caption="The route flow's map: route points with their addresses, the chosen service's line and its cars nearby."
+          testID="kit-section-booking-map"
+        >
+          <KitBookingMapDemo />
         </KitSection>
 
         <KitSection

@@ -48,18 +48,23 @@ const TRIP = {
   },
 };
 
+/** An empty store apart from the app's, for a demo to seed. */
+export function createBareKitStore() {
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
+    devTools: false,
+  });
+}
+
 /**
  * A store of its own for the kit's demos of the pieces that read the store, seeded with a running
  * trip and an airport list, so the app's own store stays as it is. It answers no ended session:
  * the app's store does that.
  */
 export function createKitDemoStore() {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
-    devTools: false,
-  });
+  const store = createBareKitStore();
   store.dispatch(
     AirportActions.getListAirport.fulfilled({ code: 0, message: '', data: AIRPORTS }, 'kit', {
       regionName: 'hanoi',
