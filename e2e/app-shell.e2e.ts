@@ -146,7 +146,7 @@ test.describe('push messages', () => {
       appState: 'background',
     });
     await page.getByTestId('notification-banner').click();
-    await expect(page.getByTestId('placeholder-Notification')).toBeVisible();
+    await expect(page.getByTestId('notification-screen')).toBeVisible();
     await expect(page.getByTestId('notification-details')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('notification-body')).toContainText('Giảm 20%');
     await page.screenshot({ path: 'test-results/app-shell-push-detail.png' });

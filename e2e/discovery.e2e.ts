@@ -36,7 +36,11 @@ test("Home's discovery strip, a place's details and its booking", async ({ page,
   await page.screenshot({ path: 'test-results/discovery-details.png' });
 
   await page.getByTestId('discovery-booking').click();
-  // The route input opens, handed the place as its destination.
+  // The route input opens, takes the place as its destination, prices the route (the create
+  // screen opens only on a priced route) and goes on.
   await expect(page).toHaveURL(/\/select-route-destination/);
   await page.screenshot({ path: 'test-results/discovery-booking.png' });
+  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible({
+    timeout: START_TIMEOUT,
+  });
 });

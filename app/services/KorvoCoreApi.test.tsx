@@ -184,6 +184,41 @@ describe('the session handler', () => {
     expect(store.getState().kCoreAuth).not.toEqual(initialAuth);
   });
 
+  it.each([
+    ['signed out meanwhile', () => MMKVManager.remove({ key: MMKVKeys.KCoreToken })],
+    ['another passenger signed in meanwhile', () => stand.signIn()],
+  ])(
+    'an expired reply to a request of an ended session ends nothing (%s)',
+    async (_case, meanwhile) => {
+      const causes: string[] = [];
+      registerSessionExpiredHandler((cause) => causes.push(cause));
+      stand.signIn();
+      stand.force({ next: '151', path: ECHO, delayMs: 200 });
+      const late = getKorvoCore(stand.at(ECHO));
+      await sleep(50);
+      meanwhile();
+      expect(await late).toMatchObject({ code: 151 });
+      expect(causes).toEqual([]);
+      // A request sent now still reports its expiry.
+      stand.force({ next: '151', path: ECHO });
+      await getKorvoCore(stand.at(ECHO));
+      expect(causes).toEqual(['expiredReply']);
+    },
+  );
+
+  it('a refusal of a request sent before the sign-out ends nothing', async () => {
+    const causes: string[] = [];
+    registerSessionExpiredHandler((cause) => causes.push(cause));
+    stand.signIn();
+    stand.force({ next: '403', path: ECHO, delayMs: 200 });
+    const late = getKorvoCore(stand.at(ECHO));
+    await sleep(50);
+    for (const key of [MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken])
+      MMKVManager.remove({ key });
+    expect(await late).toBeUndefined();
+    expect(causes).toEqual([]);
+  });
+
   it('ends the session of the store built last', async () => {
     const older = configureAppStore({ persist: false }).store;
     const newer = configureAppStore({ persist: false }).store;

@@ -6,7 +6,7 @@ import { LogStoreActions, LogTypes } from '../utils/LogStoreActions';
 import { MMKVManager } from '../utils/MMKVManager';
 import { showToast } from '../utils/Toasts';
 import { defaultApiConfig, getBaseUrl } from './ApiConfig';
-import { coreHttpClient } from './coreHttpClient';
+import { coreHttpClient, sentWithEndedToken } from './coreHttpClient';
 import { KorvoCoreEndpoint } from './KorvoCoreEndpoint';
 
 /** The body of every core reply. */
@@ -106,9 +106,12 @@ function writeLog(eventName: string, data: Record<string, unknown>): void {
 export function checkResponseKorvoCore({
   data,
   url,
+  sent,
 }: {
   data: unknown;
   url: string;
+  /** The request as it went out, when known: a reply to an ended session's request ends nothing. */
+  sent?: unknown;
 }): boolean | undefined {
   if (data === undefined || data === null) return undefined;
   const code = isRecord(data) && 'code' in data ? data.code : -1;
@@ -118,7 +121,7 @@ export function checkResponseKorvoCore({
     return undefined;
   }
   if (!sessionExpired) return true;
-  onSessionExpired('expiredReply');
+  if (!sentWithEndedToken(sent)) onSessionExpired('expiredReply');
   return false;
 }
 
@@ -139,7 +142,10 @@ function statusOf(error: unknown): number | undefined {
 /** Looks for an ended session in a request that failed (a 403 the renewal could not cure). */
 export function checkFailedRequest(error: unknown): void {
   const status = statusOf(error);
-  if (status !== undefined) checkResponseKorvoCoreError({ status });
+  if (status === undefined) return;
+  // Refused for a token this phone no longer holds: that session has already ended.
+  if (isRecord(error) && sentWithEndedToken(error.config)) return;
+  checkResponseKorvoCoreError({ status });
 }
 
 // ---- the call layer -----------------------------------------------------------------------------
@@ -153,8 +159,11 @@ export async function getKorvoCore<T = unknown>(
   const settings = { ...defaultApiConfig, ...config };
   try {
     let body: unknown;
+    let sent: unknown;
     try {
-      body = (await coreHttpClient.get<unknown>(url, settings)).data;
+      const response = await coreHttpClient.get<unknown>(url, settings);
+      body = response.data;
+      sent = response.config;
     } catch (error) {
       // Logged first: an ended session clears the log, and nothing of it may come back after.
       if (isLog) {
@@ -171,7 +180,7 @@ export async function getKorvoCore<T = unknown>(
         response: loggableResponse(body),
       });
     }
-    checkResponseKorvoCore({ data: body, url });
+    checkResponseKorvoCore({ data: body, url, sent });
     return body as CoreResponse<T>;
   } catch {
     return undefined;
@@ -188,8 +197,11 @@ export async function postKorvoCore<T = unknown>(
   const settings = { ...defaultApiConfig, ...config };
   try {
     let reply: unknown;
+    let sent: unknown;
     try {
-      reply = (await coreHttpClient.post<unknown>(url, body, settings)).data;
+      const response = await coreHttpClient.post<unknown>(url, body, settings);
+      reply = response.data;
+      sent = response.config;
     } catch (error) {
       if (isLog) {
         const sent = isRecord(error) ? error.config : undefined;
@@ -207,7 +219,7 @@ export async function postKorvoCore<T = unknown>(
       });
     }
     if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) {
-      checkResponseKorvoCore({ data: reply, url });
+      checkResponseKorvoCore({ data: reply, url, sent });
     }
     return reply as CoreResponse<T>;
   } catch {

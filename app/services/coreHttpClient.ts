@@ -112,6 +112,22 @@ function tokenSentWith(config: CoreRequestConfig): string | undefined {
   return typeof bearer === 'string' && bearer.startsWith('Bearer ') ? bearer.slice(7) : undefined;
 }
 
+/**
+ * Whether a reply belongs to a session this phone has already left: its request carried a token
+ * that is none of the stored ones (signed out, or another passenger signed in since). Such a
+ * reply must not end the session that is current now. A refused renewal carries the stored
+ * refresh token, so it still counts.
+ */
+export function sentWithEndedToken(config: unknown): boolean {
+  if (config === null || typeof config !== 'object') return false;
+  const sent = tokenSentWith(config as CoreRequestConfig);
+  return (
+    sent !== undefined &&
+    sent !== storedText(MMKVKeys.KCoreToken) &&
+    sent !== storedText(MMKVKeys.KCoreRefreshToken)
+  );
+}
+
 /** Releases (with a token) or fails (with an error) every waiting request, oldest first. */
 export function processQueue(error: unknown, token?: string): void {
   const waiting = refreshWaitQueue;
