@@ -299,18 +299,36 @@ describe('the confirmation', () => {
   });
 
   it.each([
-    ['code 100', { next: '500' as const }, undefined],
-    ['no reply', { next: 'empty' as const }, 'serverResponseIsUndefined' as const],
-  ])('an estimate refused with %s keeps pick mode and a usable button', async (_, rule, toast) => {
-    const { store } = await withBothPicks();
-    stand.force({ ...rule, path: ESTIMATE });
-    confirm();
-    await waitUntil(() => stand.requests(ESTIMATE).length === 1);
-    await waitUntil(() => !screen.getByTestId('pick-confirm').props.accessibilityState?.disabled);
-    expect(store.getState().korvoTripState.isPickInMap).toBe(true);
-    expect(currentRoute()?.name).toBe('SelectDestination');
-    if (toast) expect(screen.getByText(text(toast))).toBeTruthy();
-  });
+    [
+      'code 100',
+      // A destination too far to price: the stand-in refuses it with code 100.
+      (store: AppStore) =>
+        SelectWaypointsActions.setState({
+          dispatch: store.dispatch,
+          state: { waypointTwoPick: { ...HO_GUOM, latitude: 10.7769, longitude: 106.7009 } },
+        }),
+      undefined,
+    ],
+    [
+      'no reply',
+      () => stand.force({ next: 'empty', path: ESTIMATE }),
+      'serverResponseIsUndefined' as const,
+    ],
+  ])(
+    'an estimate refused with %s keeps pick mode and a usable button',
+    async (_, prepare, toast) => {
+      const { store } = await withBothPicks();
+      act(() => prepare(store));
+      confirm();
+      await waitUntil(() => stand.requests(ESTIMATE).length === 1);
+      await waitUntil(() => !screen.getByTestId('pick-confirm').props.accessibilityState?.disabled);
+      expect(store.getState().korvoTripState.isPickInMap).toBe(true);
+      expect(currentRoute()?.name).toBe('SelectDestination');
+      const undefinedReply = screen.queryByText(text('serverResponseIsUndefined'));
+      if (toast) expect(undefinedReply).toBeTruthy();
+      else expect(undefinedReply).toBeNull();
+    },
+  );
 
   it('in the hire-a-driver flow sends no classic estimate and opens KorvoRental', async () => {
     await withBothPicks({ typeService: 'RENTAL' });
