@@ -113,8 +113,12 @@ export function MarkerPick({ areaHeight }: { areaHeight: number }) {
   return (
     <View
       pointerEvents="box-none"
-      // The pin's tip sits on the map's centre, the point that is geocoded.
-      style={[styles.pin, { left: width / 2 - PIN / 2, bottom: areaHeight / 2 }]}
+      // The map's centre is the point geocoded: the pickup pin stands on it with its tip, the
+      // destination dot covers it with its middle.
+      style={[
+        styles.pin,
+        { left: width / 2 - PIN / 2, bottom: areaHeight / 2 - (isPickup ? 0 : PIN / 2) },
+      ]}
     >
       <Touchable
         testID="pick-pin"
