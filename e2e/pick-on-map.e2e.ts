@@ -11,12 +11,12 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
 });
 
-/** A mouse drag across the middle of the map, in steps as a hand moves. */
+/** A mouse drag from below the pin (which takes taps of its own), in steps as a hand moves. */
 async function dragMap(page: Page, dx: number, dy: number) {
   const box = await page.getByTestId('pick-map').boundingBox();
   if (!box) throw new Error('the map is not drawn');
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = box.y + box.height * 0.7;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {

@@ -16,6 +16,8 @@ import { showToast } from '../../../utils/Toasts';
 /** The boxes' own request reaches the search boxes behind the overlay after this long. */
 export const BOX_FOCUS_MS = 1000;
 const BOX_HEIGHT = 56;
+// The pickup box takes what the card leaves beside the destination box and the two lines.
+const PICKUP_HEIGHT = 113 - BOX_HEIGHT - 3;
 
 /** A tap on a box: a mark that blocks the booking is named instead of switching slots. */
 export function onPressBox(store: AppStore, slot: WaypointType): void {
@@ -40,9 +42,11 @@ function Box({
   empty,
   loading,
   failed,
+  height,
   onPress,
 }: {
   testID: string;
+  height: number;
   icon: ImageSourcePropType;
   pick: Waypoint | null;
   empty: TextKey;
@@ -53,7 +57,12 @@ function Box({
   const c = colors();
   const address = pick?.address ?? '';
   return (
-    <Touchable testID={testID} accessibilityRole="button" style={styles.box} onPress={onPress}>
+    <Touchable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.box, { height }]}
+      onPress={onPress}
+    >
       <View style={styles.iconCell}>
         <Icon source={icon} size={24} />
       </View>
@@ -108,6 +117,7 @@ export function WaypointBoxs({ changeWaypoint }: { changeWaypoint: boolean }) {
               s.is_getAddressFromLocation === true && s.waypointType === WaypointType.WaypointOne
             }
             failed={s.isNoServiceRegionPick === true}
+            height={PICKUP_HEIGHT}
             onPress={() => onPressBox(store, WaypointType.WaypointOne)}
           />
           {line(WaypointType.WaypointOne)}
@@ -120,6 +130,7 @@ export function WaypointBoxs({ changeWaypoint }: { changeWaypoint: boolean }) {
         empty="enterYourDestination"
         loading={false}
         failed={s.isInvalidDirectionsPick === true}
+        height={BOX_HEIGHT}
         onPress={() => onPressBox(store, WaypointType.WaypointTwo)}
       />
       {line(WaypointType.WaypointTwo)}
@@ -136,7 +147,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
     ...shadows.shadowBox,
   },
-  box: { height: BOX_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   iconCell: {
     width: 40,
     height: 40,
@@ -145,5 +156,6 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   textCell: { flex: 1, marginHorizontal: 4 },
-  line: { height: 1.5 },
+  // Inset, so the underline keeps clear of the card's round corners.
+  line: { height: 1.5, marginHorizontal: 12 },
 });
