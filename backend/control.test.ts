@@ -1,6 +1,7 @@
 import { CoreCode } from './codes';
 import { ok } from './envelope';
 import { PHONES } from './fixtures/accounts';
+import { PASSENGER_PIN } from './fixtures/passengers';
 import type { Router } from './router';
 import { routeModules } from './routeModules';
 import { startStandIn, type StandIn } from './server';
@@ -162,7 +163,7 @@ describe('reset and scenarios', () => {
     expect(findAccountByPhone(standIn.state, PHONES.unregistered)).toBeUndefined();
   });
 
-  it.each(['default', 'registered-passenger', 'signed-out'])(
+  it.each(['default', 'registered-passenger', 'signed-out', 'no-favourite-drivers'])(
     'loads the scenario "%s" from fresh data',
     async (name) => {
       const { token } = standIn.control.signIn(PHONES.passenger);
@@ -245,6 +246,7 @@ describe('clock, requests and pushes', () => {
     expect(data).toMatchObject({
       otpCode: standIn.settings.otpCode,
       passengerPassword: standIn.settings.passengerPassword,
+      passengerPin: PASSENGER_PIN,
       phones: PHONES,
     });
     expect(JSON.stringify(data)).not.toContain(standIn.settings.secretKey);

@@ -1,6 +1,7 @@
 import type { RouteModule } from './router';
 import * as chat from './chat';
 import * as auth from './routes/auth';
+import * as collaborator from './routes/collaborator';
 import * as control from './routes/control';
 import * as pushStream from './routes/pushStream';
 import * as convenient from './routes/convenient';
@@ -50,6 +51,7 @@ const core: RouteModule[] = [
   promotions,
   payments,
   favoriteDrivers,
+  collaborator,
 ];
 
 /** Every route module of the stand-in; a new module is added here. */

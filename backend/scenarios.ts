@@ -1,12 +1,13 @@
 import type { StandInContext } from './context';
 import { PHONES } from './fixtures/accounts';
 import { manyConvenientBookings } from './fixtures/convenient';
+import { corporateCard, PASSENGER_PIN } from './fixtures/passengers';
 import type { GroupKind } from './fixtures/services';
 import { KNOWN_POINTS, type TripPoint } from './fixtures/trips';
 import { createTrip } from './domain/booking';
 import { roadKm, driveMinutes } from './domain/geo';
 import { priceOf } from './domain/pricing';
-import { findAccountByPhone, type State } from './state';
+import { findAccountByPhone, passengerData, type State } from './state';
 
 export interface Scenario {
   description: string;
@@ -131,6 +132,18 @@ export const scenarios: Record<string, Scenario> = {
       });
     },
   },
+  'three-corporate-cards': {
+    description: `${PHONES.passenger} holds three corporate cards, each with the PIN ${PASSENGER_PIN}.`,
+    apply: (state) => {
+      const account = findAccountByPhone(state, PHONES.passenger);
+      if (!account) return;
+      passengerData(state, account.customerId).corporateCards = [
+        corporateCard('Công ty TNHH Minh Long', 'BC-1001-01'),
+        corporateCard('Tập đoàn Sông Hồng', 'BC-1001-02'),
+        corporateCard('Công ty CP Hà Thành', 'BC-1001-03'),
+      ];
+    },
+  },
   'history-pages-of-three': {
     description: 'The history list comes three trips a page, so the seeded trips span pages.',
     apply: (state) => {
@@ -148,6 +161,13 @@ export const scenarios: Record<string, Scenario> = {
     apply: (state) => {
       const account = findAccountByPhone(state, PHONES.secondPassenger);
       if (account) account.disabled = true;
+    },
+  },
+  'no-favourite-drivers': {
+    description: `${PHONES.passenger} has no favourite driver.`,
+    apply: (state) => {
+      const account = findAccountByPhone(state, PHONES.passenger);
+      if (account) passengerData(state, account.customerId).favoriteDrivers = [];
     },
   },
   'signed-out': {

@@ -3,9 +3,11 @@ import { translationTable as en } from '../app/i18n/locales/en';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import {
+  accountMenu as menu,
   expectNoTracesOf,
   expectOnlyNewTokens,
   expectSignedOutStorage,
+  openAccount,
   signInAsPassenger,
   signInWith,
   START_TIMEOUT,
@@ -23,12 +25,6 @@ test.use({
 // The app icon: unlike the default avatar, a new picture that shows.
 const PICTURE = 'assets/icon.png';
 
-async function openAccount(page: Page) {
-  await page.getByTestId('account-tab').click();
-  await expect(page.getByTestId('account-screen')).toBeVisible();
-}
-
-const menu = (page: Page, title: string) => page.getByTestId(`account-menu-${title}`);
 const dialog = (page: Page) => page.getByTestId('g-alert');
 
 async function logOut(page: Page) {

@@ -1,26 +1,8 @@
-import type { Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
-import { openPlaceScreen } from './places';
+import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice } from './places';
 
-// A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
-const HANOI = { latitude: 21.0288, longitude: 105.8525 };
-test.use({ locale: 'en-US', geolocation: HANOI, permissions: ['geolocation'] });
-
-test.beforeEach(async ({ standIn }) => {
-  await standIn.scenario('registered-passenger');
-  // The driver waits for the test to move the trip on.
-  await standIn.control('speed', { speed: 0 });
-});
-
-/** From the place screen to the service choice, with "lotte" as the destination. */
-async function openServiceChoice(page: Page) {
-  await page.getByTestId('search-box-destination').fill('lotte');
-  const row = page.getByTestId('place-row-PlaceCell0');
-  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
-  await expect(page.getByTestId('create-trip')).toBeVisible();
-}
+classicPassengerByTheLake();
 
 test('a classic booking from the service choice to a driver who cancels', async ({
   page,

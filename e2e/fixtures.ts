@@ -6,6 +6,8 @@ const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 export interface StandInInfo {
   otpCode: string;
   passengerPassword: string;
+  /** The PIN of every seeded corporate card. */
+  passengerPin: string;
   phones: { passenger: string; secondPassenger: string; unregistered: string };
 }
 

@@ -36,6 +36,14 @@ export async function signInAsPassenger(
   await signInWith(page, phones[who], passengerPassword);
 }
 
+/** The Account tab, and one entry of its menus. */
+export async function openAccount(page: Page): Promise<void> {
+  await page.getByTestId('account-tab').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+}
+
+export const accountMenu = (page: Page, title: string) => page.getByTestId(`account-menu-${title}`);
+
 /** Everything the page keeps in its key-value stores, names and values. */
 export function stored(page: Page): Promise<string> {
   return page.evaluate(() =>

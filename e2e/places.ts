@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, type StandInControl } from './fixtures';
+import { expect, test, type StandInControl } from './fixtures';
 import { signInAsPassenger } from './passenger';
 
 export interface Recorded {
@@ -41,4 +41,30 @@ export async function openPlaceScreen(
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByTestId('select-destination')).toBeVisible();
+}
+
+/** From the place screen to the service choice, with "lotte" as the destination. */
+export async function openServiceChoice(page: Page): Promise<void> {
+  await page.getByTestId('search-box-destination').fill('lotte');
+  const row = page.getByTestId('place-row-PlaceCell0');
+  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
+  await row.click();
+  await expect(page.getByTestId('create-trip')).toBeVisible();
+}
+
+/**
+ * The classic booking's setting, for the file that calls it: a registered passenger standing by
+ * Hoàn Kiếm lake in Hanoi, the browser sharing the position, and a driver who waits for the test
+ * to move the trip on.
+ */
+export function classicPassengerByTheLake(): void {
+  test.use({
+    locale: 'en-US',
+    geolocation: { latitude: 21.0288, longitude: 105.8525 },
+    permissions: ['geolocation'],
+  });
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.scenario('registered-passenger');
+    await standIn.control('speed', { speed: 0 });
+  });
 }

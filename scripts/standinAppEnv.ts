@@ -24,6 +24,8 @@ export function standInAppEnv(
       env.EXPO_PUBLIC_DEV_PUSH_URL ?? `ws://127.0.0.1:${port}/__control/push/stream`,
     // The stand-in speaks the realtime channel protocol on its own port.
     EXPO_PUBLIC_REALTIME_WS_URL: env.EXPO_PUBLIC_REALTIME_WS_URL ?? `ws://127.0.0.1:${port}`,
+    // The stand-in serves the collaborator page too.
+    EXPO_PUBLIC_CTV_URL: env.EXPO_PUBLIC_CTV_URL ?? `${base}/ctv`,
     // Stand-in builds are developer builds: the component kit screen is reachable.
     EXPO_PUBLIC_ENABLE_DEV_KIT: '1',
   };

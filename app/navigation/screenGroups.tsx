@@ -3,7 +3,19 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { ChangeLanguage, ChangePassword, ContactHelp, EditProfile } from '../screens/account';
+import {
+  AccountPayments,
+  ChangeLanguage,
+  ChangePassword,
+  ChangePinQRCode,
+  Collaborator,
+  ContactHelp,
+  EditProfile,
+  FamiliarDriver,
+  FamiliarDriverDetails,
+  QRCode,
+  ReferralCode,
+} from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
@@ -78,9 +90,9 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ContactHelp', component: ContactHelp, options: noSwipe },
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
-  { name: 'ReferralCode', component: later, options: noSwipe },
-  { name: 'ChangePinQRCode', component: later, options: noSwipe },
-  { name: 'QRCode', component: later, options: noSwipe },
+  { name: 'ReferralCode', component: ReferralCode, options: noSwipe },
+  { name: 'ChangePinQRCode', component: ChangePinQRCode, options: noSwipe },
+  { name: 'QRCode', component: QRCode, options: noSwipe },
   { name: 'VehicleList', component: later, options: noSwipe },
   { name: 'ConfirmInfoVehicle', component: later, options: noSwipe },
   { name: 'NoteForRent', component: later, options: noSwipe },
@@ -89,8 +101,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
-  { name: 'AccountPayments', component: later, options: noSwipe },
-  { name: 'Collaborator', component: later, options: noSwipe },
+  { name: 'AccountPayments', component: AccountPayments, options: noSwipe },
+  { name: 'Collaborator', component: Collaborator, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
@@ -104,8 +116,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
-  { name: 'FamiliarDriver', component: later, options: noSwipe },
-  { name: 'FamiliarDriverDetails', component: later, options: noSwipe },
+  { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },
+  { name: 'FamiliarDriverDetails', component: FamiliarDriverDetails, options: noSwipe },
 ];
 
 function screenOf<R extends RootRouteName>({ name, component, options }: Entry<R>): ReactElement {

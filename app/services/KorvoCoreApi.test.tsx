@@ -110,6 +110,22 @@ describe('session expiry', () => {
     expect(routeNames()).toEqual(['Walkthrough']);
   });
 
+  it('replies of one ending that keep coming reset phone entry once', async () => {
+    await showScreen('Home');
+    signInWithSession();
+    const reset = jest.spyOn(NavigationService, 'reset');
+    stand.force({ next: '151', path: ECHO });
+    await getKorvoCore(stand.at(ECHO));
+    await act(() => sleep(300));
+    // A load that went out as the session ended, refused for want of a token.
+    stand.force({ next: '403', path: ECHO });
+    await getKorvoCore(stand.at(ECHO));
+    await act(() => sleep(900));
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Walkthrough']);
+    reset.mockRestore();
+  });
+
   it('a 403 on Loading signs out without alert or navigation', async () => {
     await showScreen('Loading');
     stand.signIn();

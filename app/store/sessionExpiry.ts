@@ -67,6 +67,7 @@ const CAUSES: Record<SessionEndCause, { silentOn: readonly string[]; resetWhenSi
 export const SESSION_RESET_DELAY_MS = 500;
 
 let sessionAlertShown = false;
+let resetWanted = false;
 /** Handle of the last reset to phone entry that an ended session scheduled. */
 export let timeoutNavigatteWhenSessionExpired: ReturnType<typeof setTimeout> | undefined;
 
@@ -83,8 +84,14 @@ export function endExpiredSession(dispatch: SessionDispatch, cause: SessionEndCa
     sessionAlertShown = true;
   }
   handleSessionExpired({ dispatch });
+  resetWanted ||= !silent || resetWhenSilent;
+  // Replies of the same ending keep arriving: one reset for them all, or a later one would empty
+  // phone entry while the passenger types.
+  if (timeoutNavigatteWhenSessionExpired !== undefined) return;
   timeoutNavigatteWhenSessionExpired = setTimeout(() => {
-    if (!silent || resetWhenSilent) NavigationService.reset(Routes.Walkthrough);
+    timeoutNavigatteWhenSessionExpired = undefined;
+    if (resetWanted) NavigationService.reset(Routes.Walkthrough);
+    resetWanted = false;
     sessionAlertShown = false;
   }, SESSION_RESET_DELAY_MS);
 }

@@ -4,6 +4,7 @@ import { UnknownScenarioError } from '../control';
 import { fail, ok } from '../envelope';
 import { parseForceRule } from '../force';
 import { PHONES } from '../fixtures/accounts';
+import { PASSENGER_PIN } from '../fixtures/passengers';
 import { json, type Handler, type Router, type RouteOptions } from '../router';
 import { deliverPush, PUSH_APP_STATES, type PushAppState } from '../domain/pushChannel';
 
@@ -120,6 +121,7 @@ export function register(router: Router, ctx: StandInContext): void {
       speed: ctx.clock.speed,
       otpCode: ctx.settings.otpCode,
       passengerPassword: ctx.settings.passengerPassword,
+      passengerPin: PASSENGER_PIN,
       developerPassword: ctx.settings.developerPassword,
       phones: PHONES,
     }),

@@ -10,7 +10,7 @@ import { PAYMENT_KINDS } from '../fixtures/services';
 import type { Router } from '../router';
 import { nextId, passengerData } from '../state';
 import { serviceById } from '../domain/catalog';
-import { html } from '../domain/html';
+import { closeButton, html } from '../domain/html';
 import { bodyOf, id, invalid, oneOf, originOf, say, text } from '../domain/input';
 import { passenger } from '../domain/session';
 
@@ -76,7 +76,10 @@ export function register(router: Router, ctx: StandInContext): void {
     const link = ctx.state.paymentLinks.get(session);
     ctx.state.paymentLinks.delete(session);
     if (!link || link.expiresAt <= ctx.clock.now()) {
-      return html('Liên kết thất bại', '<h1>Liên kết thất bại</h1><p>Phiên đã hết hạn.</p>');
+      return html(
+        'Liên kết thất bại',
+        `<h1>Liên kết thất bại</h1><p>Phiên đã hết hạn.</p>${closeButton('Quay lại ứng dụng')}`,
+      );
     }
     const data = passengerData(ctx.state, link.customerId);
     const kind = PAYMENT_KINDS.find((k) => k.code === link.code);
@@ -95,7 +98,7 @@ export function register(router: Router, ctx: StandInContext): void {
         ...(kind.code === 'BUSINESS' ? { balanceAmount: 500000 } : {}),
       });
     }
-    return html(LINKED_TITLE, `<h1>${LINKED_TITLE}</h1>`);
+    return html(LINKED_TITLE, `<h1>${LINKED_TITLE}</h1>${closeButton('Quay lại ứng dụng')}`);
   });
 
   router.post('/payment/unlink', (req) => {

@@ -7,7 +7,7 @@ import {
   type Permission as AndroidPermission,
 } from 'react-native';
 import { PERMISSIONS } from './permissionNames';
-import type { PermissionsFacility, PermissionStatus } from './types';
+import type { PermissionRationale, PermissionsFacility, PermissionStatus } from './types';
 
 interface ExpoPermissionResponse {
   status: string;
@@ -59,9 +59,12 @@ async function check(permission: string): Promise<PermissionStatus> {
   return pair ? fromExpo(await pair.get()) : 'unavailable';
 }
 
-async function request(permission: string): Promise<PermissionStatus> {
+async function request(
+  permission: string,
+  rationale?: PermissionRationale,
+): Promise<PermissionStatus> {
   if (isAndroidPermission(permission)) {
-    const answer = await PermissionsAndroid.request(permission);
+    const answer = await PermissionsAndroid.request(permission, rationale);
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
   }

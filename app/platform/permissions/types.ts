@@ -4,9 +4,16 @@
  */
 export type PermissionStatus = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
 
+/** Android's explanation before its prompt; other platforms show their own. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
+
 export interface PermissionsFacility {
   check(permission: string): Promise<PermissionStatus>;
-  request(permission: string): Promise<PermissionStatus>;
+  request(permission: string, rationale?: PermissionRationale): Promise<PermissionStatus>;
   /**
    * Takes the passenger to where a refused permission can be allowed again: the app's page in
    * the phone's settings. A page cannot open the browser's settings, so the browser shows, in the

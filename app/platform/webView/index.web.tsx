@@ -45,7 +45,7 @@ function FrameWebView({ source, onMessage, onLoadEnd, onError, style, testID }: 
         <iframe
           ref={frame}
           src={source.uri.trim()}
-          title={source.uri}
+          title={pageHost(source.uri)}
           sandbox={sandboxFor(source.uri.trim())}
           onLoad={() => onLoadEnd?.()}
           style={{ border: 0, width: '100%', height: '100%' }}
@@ -53,6 +53,15 @@ function FrameWebView({ source, onMessage, onLoadEnd, onError, style, testID }: 
       ) : null}
     </View>
   );
+}
+
+/** The frame's accessible name: the page's host, never its address (which can carry a token). */
+function pageHost(uri: string): string {
+  try {
+    return new URL(uri.trim()).host;
+  } catch {
+    return '';
+  }
 }
 
 export const WebView = FrameWebView satisfies ComponentType<AppWebViewProps>;

@@ -5,14 +5,12 @@ import { colors } from '../../config/Theme';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Container } from '../../components/kit/Container';
 import { Header } from '../../components/kit/Header';
-import { GToast } from '../../components/toast/GToast';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
-import type { WebViewMessageEvent } from '../../platform/webView/types';
+import { usePageExits } from './usePageExits';
 
-/** The message a page posts to close the screen. */
-export const CLOSE_WEB_VIEW = 'closeWebView';
+export { CLOSE_WEB_VIEW } from './usePageExits';
 
 /** One web page inside the app, closed by its back button or by the page itself. */
 export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
@@ -21,19 +19,7 @@ export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
   const insets = useSafeInsets();
   const c = colors();
 
-  const back = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-  const onMessage = useCallback(
-    (event: WebViewMessageEvent) => {
-      if (event.nativeEvent.data === CLOSE_WEB_VIEW) back();
-    },
-    [back],
-  );
-  const onError = useCallback(() => {
-    GToast.warning({ message: i18n.t('errorOccurred') });
-    back();
-  }, [back]);
+  const { close: back, onMessage, onError } = usePageExits(navigation);
   // Only the first load shows the spinner; pages that load further pages do it themselves.
   const onLoadEnd = useCallback(() => setLoading(false), []);
 

@@ -610,6 +610,8 @@ export interface FavoriteDriver {
   total_trip: number;
   /** Shown as it comes. */
   distance: number | string;
+  /** Shown as it comes; its words are the back-end's. */
+  status: string;
 }
 
 export function readFavoriteDriver(value: unknown): FavoriteDriver {
@@ -622,7 +624,14 @@ export function readFavoriteDriver(value: unknown): FavoriteDriver {
     rating: readNumber(d.rating),
     total_trip: readNumber(d.total_trip),
     distance: readId(d.distance),
+    status: readText(d.status),
   };
+}
+
+/** The `drivers` of a favourite-driver list reply; none for a failed request or a reply without them. */
+export function readFavoriteDriverList(reply: unknown): FavoriteDriver[] {
+  const drivers = fieldsOf(reply).drivers;
+  return Array.isArray(drivers) ? drivers.map(readFavoriteDriver) : [];
 }
 
 /** A car near the pickup. */

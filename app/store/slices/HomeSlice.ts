@@ -74,8 +74,7 @@ const homeSlice = createSlice({
       .addCase(getDiscoveryPlaces.fulfilled, (state, action) => {
         if (action.meta.outdated) return;
         const reply = action.payload;
-        state.discoveryPlaces =
-          reply?.code === 0 ? readList(reply.data, readDiscoveryPlace) : [];
+        state.discoveryPlaces = reply?.code === 0 ? readList(reply.data, readDiscoveryPlace) : [];
       })
       .addCase(getDiscoveryPlaceTypes.fulfilled, (state, action) => {
         const reply = action.payload;

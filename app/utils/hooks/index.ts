@@ -1,4 +1,5 @@
 // The shared hooks of the function screens; hooks of one feature live beside that feature.
+export { useAppState } from './useAppState';
 export { useBanners } from './useBanners';
 export { useChange } from './useChange';
 export { useDebounce } from './useDebounce';

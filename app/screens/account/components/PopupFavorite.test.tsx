@@ -53,8 +53,10 @@ describe('PopupFavorite', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
-  it('neither the back key nor anything but its controls close it', () => {
+  it('neither the back key nor a tap beside the card close it', () => {
     renderTour();
+    press('popup-favorite');
+    onStep(1);
     press('popup-favorite-learn-more');
     requestCloseOf('popup-favorite');
     onStep(2);

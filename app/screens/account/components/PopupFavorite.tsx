@@ -109,14 +109,14 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         onPress={() => setStep(step + 1)}
         style={[styles.page, { width, height }]}
       >
-        {/* The whole picture on a page of its own, never cut at the screen's edges. */}
-        <Image source={page} resizeMode="contain" style={{ width, height: height * 0.8 }} />
+        {/* Our tour pictures are drawn as cards: "cover" would crop their step badges. */}
+        <Image source={page} resizeMode="contain" style={{ width, height }} />
         <Touchable
           testID="popup-favorite-back"
           onPress={() => setStep(step - 1)}
           style={[styles.pill, styles.floating, { top, left: side }]}
         >
-          <FastIcon source={images.back_left} size={14} />
+          <FastIcon source={images.back_left} size={10} />
         </Touchable>
         <View style={[styles.floating, { top, right: side }]}>
           <SkipButton onPress={close} bold />

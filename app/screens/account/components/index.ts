@@ -1,5 +1,10 @@
 export {
   FAVORITE_BACKDROP,
+  FavoriteConfirmSheet,
+  FavoriteQuestion,
+  type FavoriteConfirmSheetProps,
+} from './FavoriteConfirmSheet';
+export {
   FavoriteDriverModal,
   type FavoriteDriverModalProps,
   type FavoriteDriverTarget,

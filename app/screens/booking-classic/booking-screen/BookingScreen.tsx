@@ -9,10 +9,10 @@ import {
   BottomSheetHeader,
   CancelTrip,
   ConfirmDestinationModal,
-  MapPlaceholder,
   PaymentInfoComponent,
   TripInfoComponent,
 } from '../components';
+import { MapViewBackground } from '../map';
 import { useChangeDestination } from './useChangeDestination';
 
 /** The trip being searched for and then driven, followed until it ends. */
@@ -26,7 +26,7 @@ export function BookingScreen({ navigation, route }: RootStackScreenProps<'Booki
 
   return (
     <View style={styles.container} testID="booking-screen" accessibilityHint={tripState}>
-      <MapPlaceholder />
+      <MapViewBackground navigation={navigation} />
       <View style={[styles.panel, { paddingBottom: isIphoneXorAbove() ? 34 : 16 }]}>
         <BottomSheetHeader />
         <TripInfoComponent tripId={tripId} tripInfo={tripInfo} />

@@ -82,6 +82,8 @@ describe('booking', () => {
     book();
     await waitUntil(() => expect(creates()).toHaveLength(1));
     await waitUntil(() => expect(tripState(store)).toBe(TripState.SELECT_SERVICE));
+    // The guard starts once the refusal has been handled: its warning toast is up.
+    await waitUntil(() => expect(screen.getByTestId('toast-warning')).toBeTruthy());
     book();
     await waitUntil(() => true);
     expect(creates()).toHaveLength(1);

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { MapPlaceholder } from '../components';
+import { MapViewBackground } from '../map';
 import { ModalBookforAnother } from '../../rental/ModalBookforAnother';
 import { BackButtonView } from './BackButtonView';
 import { SelectServiceView } from './SelectServiceView';
 import { useCreateTrip } from './useCreateTrip';
 
 /** The service choice of a booking: the map, its back button and the service panel. */
-export function CreateTrip({ route }: RootStackScreenProps<'CreateTrip'>) {
+export function CreateTrip({ navigation, route }: RootStackScreenProps<'CreateTrip'>) {
   useCreateTrip();
   return (
     <View style={styles.container} testID="create-trip">
-      <MapPlaceholder />
+      <MapViewBackground navigation={navigation} />
       <BackButtonView navigateRegular={route.params?.navigateRegular === true} />
       <SelectServiceView />
       <ModalBookforAnother />

@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../../config/Theme';
+import { TripState } from '../../../config';
+import { getDeviceInfo } from '../../../platform/deviceInfo';
+import { MapView } from '../../../platform/map';
+import type { MapViewHandle } from '../../../platform/map/types';
+import { mapStyleNewRoute } from '../../../resources/mapStyle';
+import { useAppSelector } from '../../../store/hooks';
+import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
+import { DriverToPickupPointPolyline } from '../../rental/DriverToPickupPointPolyline';
+import { MapPlaceholder } from '../components/MapPlaceholder';
+import { CarNearbyView } from './CarNearbyView';
+import { classicMapInsets } from './getMapPadding';
+import { requestLocationPermissions } from './locationPrompt';
+import type { MapNavigation } from './mapNavigation';
+import { DropoutPointMarker } from './DropoutPointMarker';
+import { MyDriverMarker } from './MyDriverMarker';
+import { PickupPointMarker } from './PickupPointMarker';
+import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';
+import { useClassicCamera } from './useClassicCamera';
+
+const DRIVER_PHASES: ReadonlySet<string> = new Set([TripState.COMING, TripState.JOURNEY]);
+
+/** The full-window map under the classic booking panels. */
+export function MapViewBackground({ navigation }: { navigation: MapNavigation }) {
+  const map = useRef<MapViewHandle>(null);
+  const { mapShown, initialRegion, showsUserLocation } = useClassicCamera(map);
+  const tripState = useAppSelector((s) => s.booking.tripState);
+  const style = useAppSelector((s) => s.map.customMapStyle);
+  const safe = useSafeInsets();
+
+  useEffect(() => {
+    if (getDeviceInfo().platform === 'android') void requestLocationPermissions();
+  }, []);
+
+  if (!mapShown) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.still]} testID="classic-map-still">
+        <MapPlaceholder />
+      </View>
+    );
+  }
+  return (
+    <MapView
+      ref={map}
+      testID="classic-map"
+      style={StyleSheet.absoluteFill}
+      mapType="standard"
+      customMapStyle={style.mapJsonFile?.length ? style.mapJsonFile : mapStyleNewRoute}
+      showsUserLocation={showsUserLocation}
+      followsUserLocation
+      showsMyLocationButton={false}
+      showsCompass={false}
+      showsBuildings={false}
+      showsTraffic={false}
+      showsIndoors={false}
+      showsIndoorLevelPicker={false}
+      showsPointsOfInterests={false}
+      showsScale={false}
+      pitchEnabled={false}
+      toolbarEnabled={false}
+      zoomControlEnabled={false}
+      scrollEnabled
+      zoomEnabled
+      zoomTapEnabled
+      minZoomLevel={5}
+      maxZoomLevel={16}
+      cacheEnabled={false}
+      loadingEnabled
+      loadingIndicatorColor={colors().primary}
+      mapPadding={classicMapInsets(safe)}
+      paddingAdjustmentBehavior="always"
+      initialRegion={initialRegion}
+    >
+      <PickupToDropoutPolyline />
+      <DriverToPickupPointPolyline />
+      {DRIVER_PHASES.has(tripState) ? <MyDriverMarker /> : null}
+      <PickupPointMarker navigation={navigation} />
+      <DropoutPointMarker navigation={navigation} />
+      <CarNearbyView />
+    </MapView>
+  );
+}
+
+const styles = StyleSheet.create({
+  still: { backgroundColor: 'lightgray' },
+});

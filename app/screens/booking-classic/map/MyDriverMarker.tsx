@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { MapActions as CameraCommands, MarkerKeys, TripState } from '../../../config';
+import { coordinateOf } from '../../../components/map';
+import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
+import { Marker } from '../../../platform/map';
+import { images } from '../../../resources/images';
+import { MapActions } from '../../../store/groups/MapActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { DEFAULT_DRIVER_ORIENTATION } from '../../../store/records';
+
+/** From a new driver position to its fit, and from the fit to clearing the command. */
+export const DRIVER_FIT_DELAY_MS = 1000;
+export const DRIVER_FIT_CLEAR_MS = 200;
+
+const DRAWN_IN: ReadonlySet<string> = new Set([
+  TripState.COMING,
+  TripState.WAITING,
+  TripState.ARRIVED,
+  TripState.JOURNEY,
+]);
+
+const TIMES = {
+  afterLoad: { android: 1000, ios: 500 },
+  afterUpdate: { android: 1000, ios: 1000 },
+};
+
+interface Tracked {
+  driver: unknown;
+  phase: string;
+}
+const moved = (a: Tracked, b: Tracked) => a.driver !== b.driver || a.phase !== b.phase;
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The driver's car; each new position re-fits the map to the part of the trip it is on. */
+export function MyDriverMarker() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const driver = useAppSelector((s) => s.booking.tripDriver) as {
+    x?: unknown;
+    y?: unknown;
+    orientation?: unknown;
+  };
+  const tripState = useAppSelector((s) => s.booking.tripState);
+  const phase = useAppSelector((s) => s.korvoTripState.korvoTripState);
+  const picture = useAppSelector((s) => s.booking.tripInfo.booking?.service.imgMarker);
+  const tracking = useTracksViewChanges<Tracked>({ driver, phase }, { times: TIMES, moved });
+
+  // Each position starts its own fit and clear; only unmounting stops them.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  useEffect(() => {
+    const seenIn = store.getState().booking.tripState;
+    const command =
+      seenIn === TripState.COMING
+        ? CameraCommands.FitPickupAndMyDriverMarker
+        : seenIn === TripState.JOURNEY
+          ? CameraCommands.FitMyDriverAndDropoutMarker
+          : undefined;
+    const post = (mapAction: string, ms: number) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        MapActions.updateMapState({ dispatch, data: { mapAction } });
+      }, ms);
+      timers.current.add(id);
+    };
+    if (command) post(command, DRIVER_FIT_DELAY_MS);
+    // Cleared every time, so the same fit after the next position moves the camera again.
+    post('', DRIVER_FIT_DELAY_MS + DRIVER_FIT_CLEAR_MS);
+  }, [driver, dispatch, store]);
+
+  if (!DRAWN_IN.has(tripState) || !filled(driver.x) || !filled(driver.y)) return null;
+  const rotation =
+    driver.orientation === undefined ? DEFAULT_DRIVER_ORIENTATION : driver.orientation;
+  return (
+    <Marker
+      identifier={MarkerKeys.MyDriver}
+      coordinate={{ latitude: coordinateOf(driver.x), longitude: coordinateOf(driver.y) }}
+      rotation={coordinateOf(rotation)}
+      zIndex={9999}
+      tracksViewChanges={tracking.tracksViewChanges}
+    >
+      <Image
+        source={picture ? { uri: picture } : images.cabYellowTaxiCar}
+        style={styles.picture}
+        resizeMode="contain"
+        onLoad={tracking.onPictureLoaded}
+        testID="my-driver-picture"
+      />
+    </Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 40, height: 40 },
+});

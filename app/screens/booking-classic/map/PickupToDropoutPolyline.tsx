@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { TripState } from '../../../config';
+import { colors } from '../../../config/Theme';
+import { AnimatingPolyline, hasLatLng } from '../../../components/map';
+import { Polyline } from '../../../platform/map';
+import { MapActions } from '../../../store/groups/MapActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import type { Waypoint } from '../../../store/records';
+import { decode } from '../../../utils/GeoUtils';
+
+const HIDDEN_IN: ReadonlySet<string> = new Set([TripState.COMING, TripState.JOURNEY]);
+
+/** The priced route before the trip starts, with the directions route growing over it. */
+export function PickupToDropoutPolyline() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const route = useAppSelector((s) => s.korvoTripState.tripPointsDecoded);
+  const serviceId = useAppSelector((s) => s.korvoTripState.currentService?.service_id);
+  const priced = useAppSelector((s) =>
+    serviceId === undefined ? undefined : s.booking.priceByServices[serviceId]?.polyline,
+  );
+  const tripState = useAppSelector((s) => s.booking.tripState);
+  const animated = useAppSelector((s) => s.map.isShowAnimatingPolyline);
+
+  // Directions are asked once, for a map opened before any were.
+  useEffect(() => {
+    const { korvoTripState } = store.getState();
+    const pickup = korvoTripState.waypointOne as Waypoint | null;
+    const dropout = korvoTripState.waypointTwo as Waypoint | null;
+    if (korvoTripState.tripPointsDecoded !== null || !hasLatLng(pickup) || !hasLatLng(dropout)) {
+      return;
+    }
+    void MapActions.getDirections({
+      dispatch,
+      getState: () => store.getState(),
+      startLat: pickup!.latitude,
+      startLng: pickup!.longitude,
+      desLat: dropout!.latitude,
+      desLng: dropout!.longitude,
+    });
+  }, [dispatch, store]);
+
+  if (priced === undefined || !Array.isArray(route) || HIDDEN_IN.has(tripState)) return null;
+  return (
+    <>
+      <Polyline
+        identifier="priced-route"
+        coordinates={decode(priced, 5)}
+        strokeWidth={5}
+        zIndex={19}
+        strokeColor={colors().primary}
+        geodesic
+        tappable={false}
+      />
+      {animated ? (
+        <AnimatingPolyline
+          direction={route}
+          strokeColor={colors().black1}
+          strokeWidth={5}
+          zIndex={20}
+        />
+      ) : null}
+    </>
+  );
+}

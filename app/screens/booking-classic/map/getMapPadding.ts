@@ -1,0 +1,39 @@
+import { SelectServiceViewHeight, SelectWaypointViewHeight } from '../../../config';
+import { pickFitPadding } from '../../../platform/map';
+import type { EdgePadding, FitPaddingRows } from '../../../platform/map/types';
+import { isIphoneXorAbove, scale } from '../../../utils/ScreenMetrics';
+
+/**
+ * A fit's margins on each platform. iOS counts from the insets the map already keeps clear, so
+ * the panel's height comes off again; Android fits in device pixels over the whole view.
+ */
+export function getMapPadding({ top, bottom, left, right }: EdgePadding): FitPaddingRows {
+  return {
+    ios: {
+      top: top + (isIphoneXorAbove() ? 34 : 0),
+      bottom: bottom - SelectServiceViewHeight + 66,
+      left,
+      right,
+    },
+    android: {
+      top: top + scale(240),
+      bottom: bottom + scale(SelectServiceViewHeight + 320),
+      left: left + 150,
+      right: right + 150,
+    },
+  };
+}
+
+/** The margins of the view that the camera treats as covered by the panels. */
+export function classicMapInsets(safe: EdgePadding): EdgePadding {
+  const base = { bottom: SelectWaypointViewHeight + 56, left: 35, right: 35 };
+  return pickFitPadding({
+    ios: {
+      top: 50 + safe.top,
+      bottom: base.bottom + safe.bottom,
+      left: base.left + safe.left,
+      right: base.right + safe.right,
+    },
+    android: { top: 100, ...base },
+  });
+}

@@ -1,0 +1,1 @@
+export { MapViewBackground } from './MapViewBackground';

@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  LATITUDE_DELTA_DEFAULT,
+  LONGITUDE_DELTA_DEFAULT,
+  MapActions,
+  MarkerKeys,
+  MyLocationButtonType,
+  SelectServiceViewHeight,
+  TripState,
+} from '../../../config';
+import { hasLatLng } from '../../../components/map';
+import { pickFitPadding } from '../../../platform/map';
+import type { EdgePadding, MapViewHandle, Region } from '../../../platform/map/types';
+import type { Waypoint } from '../../../store/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import type { AppStore } from '../../../store/store';
+import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
+import { getMapPadding } from './getMapPadding';
+
+/** How long the still picture stands in for the map. */
+export const MAP_REVEAL_MS = 500;
+/** From a fit's request to the move, so markers drawn in the same update are in place. */
+export const FIT_DELAY_MS = 300;
+/** From new directions to the fit's request. */
+export const DIRECTIONS_FIT_DELAY_MS = 200;
+
+type Timer = ReturnType<typeof setTimeout>;
+type Fit = 'pickupDropout' | 'pickupDriver' | 'driverDropout';
+
+const BOTTOM = SelectServiceViewHeight + 16;
+const FITS: Record<Fit, { ids: string[]; padding: EdgePadding; needsDriver: boolean }> = {
+  pickupDropout: {
+    ids: [MarkerKeys.WaypointOne, MarkerKeys.WaypointTwo],
+    padding: { top: 70, bottom: BOTTOM, left: 45, right: 45 },
+    needsDriver: false,
+  },
+  pickupDriver: {
+    ids: [MarkerKeys.WaypointOne, MarkerKeys.MyDriver],
+    padding: { top: 50, bottom: BOTTOM, left: 20, right: 20 },
+    needsDriver: true,
+  },
+  driverDropout: {
+    ids: [MarkerKeys.MyDriver, MarkerKeys.WaypointTwo],
+    padding: { top: 50, bottom: BOTTOM, left: 25, right: 25 },
+    needsDriver: true,
+  },
+};
+
+const CANCELLED_OR_NOT_FOUND: ReadonlySet<string> = new Set([
+  TripState.NOT_FOUND,
+  TripState.CCANCELLED,
+  TripState.DCANCELLED,
+  TripState.ACANCELLED,
+  TripState.PCANCELLED,
+]);
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The default-span region around a point record. */
+export function regionAround(point: { latitude?: unknown; longitude?: unknown }): Region {
+  return {
+    latitude: Number(point.latitude),
+    longitude: Number(point.longitude),
+    latitudeDelta: LATITUDE_DELTA_DEFAULT,
+    longitudeDelta: LONGITUDE_DELTA_DEFAULT,
+  };
+}
+
+const DOT_ON_IN: ReadonlySet<string> = new Set([TripState.COMING, ...CANCELLED_OR_NOT_FOUND]);
+
+/** The camera moves of one map; a move asked while no map is drawn is dropped. */
+function createCamera(map: RefObject<MapViewHandle | null>, store: AppStore) {
+  const timers = new Set<Timer>();
+  const later = (run: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.delete(id);
+      run();
+    }, ms);
+    timers.add(id);
+  };
+
+  const backToCurrentLocation = () => {
+    const here = store.getState().app.currentLocation;
+    if (!filled(here.latitude) || !filled(here.longitude)) return;
+    map.current?.animateToRegion(regionAround(here), 500);
+  };
+
+  const toPickup = (pickup: Waypoint | null) => {
+    // A pickup without coordinates would send the camera to the middle of the ocean.
+    if (hasLatLng(pickup)) map.current?.animateToRegion(regionAround(pickup as Waypoint), 500);
+  };
+
+  const fitAll = () => {
+    if (!map.current) return;
+    map.current.fitToElements({ animated: true });
+    hapticFeedback();
+  };
+
+  const fit = (kind: Fit) => {
+    if (!map.current) return;
+    later(() => {
+      const { ids, padding, needsDriver } = FITS[kind];
+      const driver = store.getState().booking.tripDriver as { x?: unknown; y?: unknown };
+      if (needsDriver && (!filled(driver.x) || !filled(driver.y))) return;
+      map.current?.fitToSuppliedMarkers(ids, {
+        edgePadding: pickFitPadding(getMapPadding(padding)),
+        animated: true,
+      });
+      if (kind === 'pickupDropout') hapticFeedback(HapticFeedbackTypes.notificationSuccess);
+    }, FIT_DELAY_MS);
+  };
+
+  const runCommand = (command: string) => {
+    if (command === MapActions.BackToMyLocation) backToCurrentLocation();
+    else if (command === MapActions.FitAllElementsInMap) fitAll();
+    else if (command === MapActions.FitPickupAndDropoutMarker) fit('pickupDropout');
+    else if (command === MapActions.FitPickupAndMyDriverMarker) fit('pickupDriver');
+    else if (command === MapActions.FitMyDriverAndDropoutMarker) fit('driverDropout');
+  };
+
+  const onPhase = (phase: string, pickup: Waypoint | null) => {
+    if (phase === TripState.FINDING) toPickup(pickup);
+    else if (phase === TripState.COMING) fit('pickupDriver');
+    else if (phase === TripState.JOURNEY) {
+      // The whole trip at once, then driver and drop-off once the fit's delay is over.
+      fit('driverDropout');
+      fitAll();
+    } else if (phase === TripState.SELECT_SERVICE || CANCELLED_OR_NOT_FOUND.has(phase)) {
+      fit('pickupDropout');
+    }
+  };
+
+  const onButton = (type: string) => {
+    if (type !== MyLocationButtonType.FitMap) fit('pickupDropout');
+    if (type !== MyLocationButtonType.MyLocation) backToCurrentLocation();
+  };
+
+  const onDirections = () => {
+    // Directions that came while the still picture showed bring no fit later either.
+    if (map.current) later(() => fit('pickupDropout'), DIRECTIONS_FIT_DELAY_MS);
+  };
+
+  const stop = () => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  };
+
+  return { runCommand, onPhase, onButton, onDirections, stop };
+}
+
+/**
+ * The classic map's camera: the still picture's reveal, and the moves that commands, the booking
+ * phase, the location button and new directions ask for, in that order.
+ */
+export function useClassicCamera(map: RefObject<MapViewHandle | null>) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const mapAction = useAppSelector((s) => s.map.mapAction);
+  const tripState = useAppSelector((s) => s.booking.tripState);
+  const buttonType = useAppSelector((s) => s.app.myLocationButtonType);
+  // A reset can leave the pickup empty at run time, whatever its type says.
+  const pickup = useAppSelector((s) => s.korvoTripState.waypointOne) as Waypoint | null;
+  const directionsDone = useAppSelector((s) => s.map.isSuccess_getDirections);
+  const disabled = useAppSelector((s) => s.map.isDisableGoogleMap);
+
+  const [camera] = useState(() => createCamera(map, store));
+  const [reveal, setReveal] = useState<{ shown: boolean; initialRegion?: Region }>({
+    shown: false,
+  });
+  // The position dot follows the phase: off while a driver is searched for.
+  const [dot, setDot] = useState({ phase: tripState, shows: true });
+  if (dot.phase !== tripState) {
+    const shows =
+      tripState === TripState.FINDING ? false : DOT_ON_IN.has(tripState) ? true : dot.shows;
+    setDot({ phase: tripState, shows });
+  }
+
+  useEffect(() => () => camera.stop(), [camera]);
+
+  useEffect(() => {
+    const id = setTimeout(() => {
+      const first = store.getState().korvoTripState.waypointOne as Waypoint | null;
+      setReveal({
+        shown: true,
+        initialRegion: first && filled(first.latitude) ? regionAround(first) : undefined,
+      });
+    }, MAP_REVEAL_MS);
+    return () => clearTimeout(id);
+  }, [store]);
+
+  const mapShown = reveal.shown && !disabled;
+
+  // The first fit comes before the map does: the command held at the reveal is applied once.
+  useEffect(() => {
+    if (mapShown) camera.runCommand(store.getState().map.mapAction);
+  }, [mapShown, camera, store]);
+
+  const seen = useRef({ mapAction, tripState, buttonType, pickup, directionsDone });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { mapAction, tripState, buttonType, pickup, directionsDone };
+    if (mapAction !== before.mapAction) camera.runCommand(mapAction);
+    if (tripState !== before.tripState) camera.onPhase(tripState, pickup);
+    if (buttonType !== before.buttonType) camera.onButton(buttonType);
+    if (pickup !== before.pickup && pickup == null) {
+      // The device position record, as it is, becomes the pickup.
+      const waypointOne = store.getState().app.currentLocation as unknown as Waypoint;
+      dispatch(KorvoTripStateActions.updateTripState({ waypointOne }));
+      return;
+    }
+    if (directionsDone !== before.directionsDone && directionsDone === true) camera.onDirections();
+  }, [mapAction, tripState, buttonType, pickup, directionsDone, camera, store, dispatch]);
+
+  return { mapShown, initialRegion: reveal.initialRegion, showsUserLocation: dot.shows };
+}

@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures';
+import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice, recorded } from './places';
+
+classicPassengerByTheLake();
+
+test('the classic map: the route under the service panel, then the driver coming', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await openPlaceScreen(page, request, standIn);
+  await openServiceChoice(page);
+
+  const map = page.getByTestId('create-trip').getByTestId('classic-map');
+  await expect(map).toBeVisible();
+  await expect(map.getByTestId('map-marker-WaypointOne')).toBeVisible();
+  await expect(map.getByTestId('map-marker-WaypointTwo')).toContainText('Lotte Center Hà Nội');
+  await expect(map.getByTestId('pickup-bubble-text')).not.toBeEmpty();
+  await expect(map.getByTestId('map-polyline-priced-route')).toBeAttached({ timeout: 5000 });
+  await expect(map.getByTestId('map-polyline-animating-route')).toBeAttached();
+  // The cars come 1500 ms after the last change of service or pickup.
+  await expect(map.getByTestId(/^map-marker-\d+$/).first()).toBeAttached({ timeout: 5000 });
+  // Both pins stay clear of the panel once the first fit has run.
+  await page.waitForTimeout(1200);
+  const panel = await page.getByTestId('select-service-view').boundingBox();
+  for (const id of ['map-marker-WaypointOne', 'map-marker-WaypointTwo']) {
+    const pin = await map.getByTestId(id).boundingBox();
+    expect(pin && panel && pin.y + pin.height <= panel.y).toBe(true);
+  }
+  await page.screenshot({ path: 'test-results/classic-map-route.png' });
+
+  await page.getByTestId('book-button').click();
+  await expect(page.getByTestId('booking-screen')).toBeVisible();
+  await standIn.control('trip/advance', { phase: 'COMING' });
+  const tripMap = page.getByTestId('booking-screen').getByTestId('classic-map');
+  await expect(tripMap.getByTestId('map-marker-MyDriver')).toBeAttached({ timeout: 12000 });
+  // Each tracking poll re-fits pickup and driver 1000 ms later.
+  const polls = async () =>
+    (await recorded(request, standIn)).filter((r) => r.path === '/v2/trip/tracking').length;
+  const seen = await polls();
+  await expect.poll(polls, { timeout: 15000 }).toBeGreaterThan(seen);
+  await page.waitForTimeout(1800);
+  await expect(tripMap.getByTestId('map-marker-MyDriver')).toBeInViewport();
+  await expect(tripMap.getByTestId('map-marker-WaypointOne')).toBeInViewport();
+  // No free cars while a driver is coming.
+  await expect(tripMap.getByTestId(/^map-marker-\d+$/)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/classic-map-driver.png' });
+});
