@@ -67,6 +67,9 @@ test('both ends picked on the map lead to the booking', async ({ page, request, 
   );
   const { waypoints } = estimate?.body as { waypoints: { x: number; y: number }[] };
   expect(waypoints).toHaveLength(2);
+  // The booking map draws both ends where they were picked.
+  await expect(page.getByTestId('map-marker-WaypointOne')).toBeVisible();
+  await expect(page.getByTestId('map-marker-WaypointTwo')).toBeVisible();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/pick-on-map-create-trip.png' });
 });
