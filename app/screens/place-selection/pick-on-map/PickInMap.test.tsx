@@ -188,6 +188,29 @@ describe('the map under the pin', () => {
     expect(fakeMap.calls('animateToRegion')).toHaveLength(2);
   });
 
+  it("a switch of slot moves the camera 500 ms later to that slot's pick", () => {
+    openPicking();
+    fireEvent.press(screen.getByTestId('pick-box-pickup'));
+    advance(499);
+    expect(fakeMap.calls('animateToRegion')).toHaveLength(0);
+    advance(1);
+    expect(fakeMap.calls('animateToRegion')[0]?.args[0]).toMatchObject({
+      latitude: VNU.latitude,
+      longitude: VNU.longitude,
+    });
+  });
+
+  it.each([
+    ['names the chosen destination', HO_GUOM, true],
+    ['says nothing without one', null, false],
+  ])('a tap on the pin %s', (_, destination, shown) => {
+    openPicking({ destination });
+    // The destination box already shows the address; the toast adds it once more.
+    const before = screen.queryAllByText(HO_GUOM.address).length;
+    fireEvent.press(screen.getByTestId('pick-pin'));
+    expect(screen.queryAllByText(HO_GUOM.address).length).toBe(before + (shown ? 1 : 0));
+  });
+
   it('is not drawn by a place screen lower in the stack', () => {
     openPicking();
     expect(screen.getByTestId('pick-map')).toBeTruthy();
