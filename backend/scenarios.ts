@@ -72,6 +72,16 @@ export const scenarios: Record<string, Scenario> = {
       if (account) account.currentTrips = [];
     },
   },
+  'bank-card-to-link': {
+    description: `${PHONES.passenger} has no running trip and no bank card yet, so ONEPAY can be linked.`,
+    apply: (state) => {
+      const account = findAccountByPhone(state, PHONES.passenger);
+      if (!account) return;
+      account.currentTrips = [];
+      const data = passengerData(state, account.customerId);
+      data.paymentMethods = data.paymentMethods.filter((m) => m.code !== 'ONEPAY');
+    },
+  },
   'running-trip': {
     description: `${PHONES.passenger} rides a Korvo Car from Đại học Quốc gia to Hồ Hoàn Kiếm; the driver is coming.`,
     apply: (state, ctx) => {

@@ -53,18 +53,18 @@ export async function openServiceChoice(page: Page): Promise<void> {
 }
 
 /**
- * The classic booking's setting, for the file that calls it: a registered passenger standing by
- * Hoàn Kiếm lake in Hanoi, the browser sharing the position, and a driver who waits for the test
- * to move the trip on.
+ * The classic booking's setting, for the file that calls it: a registered passenger (as `scenario`
+ * leaves them) standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position, and a driver
+ * who waits for the test to move the trip on.
  */
-export function classicPassengerByTheLake(): void {
+export function classicPassengerByTheLake(scenario = 'registered-passenger'): void {
   test.use({
     locale: 'en-US',
     geolocation: { latitude: 21.0288, longitude: 105.8525 },
     permissions: ['geolocation'],
   });
   test.beforeEach(async ({ standIn }) => {
-    await standIn.scenario('registered-passenger');
+    await standIn.scenario(scenario);
     await standIn.control('speed', { speed: 0 });
   });
 }

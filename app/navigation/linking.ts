@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
@@ -80,6 +81,23 @@ export function resetColdStart(): void {
   coldStart = true;
 }
 
+/** Screens opened with a whole record: it travels inside the app, never in the address. */
+const RECORD_ROUTES: ReadonlySet<string> = new Set(['PromotionDetails']);
+
+type NavState = Parameters<typeof getPathFromState>[0];
+
+function withoutRecords(state: NavState): NavState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state ? { state: withoutRecords(route.state) } : {};
+      return RECORD_ROUTES.has(route.name)
+        ? { ...route, ...nested, params: undefined }
+        : { ...route, ...nested };
+    }),
+  } as NavState;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: screenPaths() },
@@ -94,4 +112,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     }
     return getStateFromPath(path, options);
   },
+  getPathFromState: (state, options) => getPathFromState(withoutRecords(state), options),
 };

@@ -18,6 +18,10 @@ import {
 } from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
+import { Options } from '../screens/booking-classic/options/Options';
+import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
+import { Promotion } from '../screens/booking-classic/promotion/Promotion';
+import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -68,10 +72,10 @@ export const LOADING_SCREENS: readonly StackEntry[] = [
 
 export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BottomTabNavigator', component: BottomTabNavigator, options: noSwipe },
-  { name: 'Promotion', component: later, options: modal },
-  { name: 'PromotionDetails', component: later, options: modal },
-  { name: 'Options', component: later, options: modal },
-  { name: 'PaymentMethods', component: later, options: noSwipe },
+  { name: 'Promotion', component: Promotion, options: modal },
+  { name: 'PromotionDetails', component: PromotionDetails, options: modal },
+  { name: 'Options', component: Options, options: modal },
+  { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
   { name: 'RatingDriver', component: later, options: pushed },
   { name: 'CancellationReasons', component: later, options: modal },
   { name: 'KorvoRental', component: later, options: noSwipe },

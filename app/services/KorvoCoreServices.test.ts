@@ -296,7 +296,13 @@ const rows: Row[] = [
   // Payment methods
   { op: 'getPaymentGroup', method: 'GET', path: '/payment/group', fields: ['serviceId'], log: true, args: { serviceId: 221 } },
   { op: 'getPaymentGroupV2', method: 'GET', path: '/v2/payment/group', fields: [] },
-  { op: 'linkPayment', method: 'POST', path: '/payment/link', fields: ['code'], args: { code: 'BUSINESS' }, phone: PHONES.secondPassenger },
+  { op: 'linkPayment', method: 'POST', path: '/payment/link', fields: ['code'],
+    // Both seeded passengers hold every kind: one of them first gives up the bank card.
+    prepare: () => {
+      stand.standIn.control.loadScenario('bank-card-to-link');
+      stand.signIn();
+      return { code: 'ONEPAY' };
+    } },
   { op: 'unlinkPayment', method: 'POST', path: '/payment/unlink', fields: ['code', 'customer_payment_method_id'], args: { code: 'ONEPAY', id: 10013 } },
   // Favourite drivers
   { op: 'getFavoriteDriver', method: 'GET', path: '/v2/favorite-driver/', fields: [] },

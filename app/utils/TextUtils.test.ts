@@ -2,6 +2,7 @@ import {
   fancyTimeFormat,
   getPhoneWithCountryCode,
   getUniqueListBy,
+  handleInputChange,
   isEmail,
   isURL,
   keyExtractor,
@@ -55,6 +56,20 @@ describe('text tests', () => {
     ['lan korvo@x.vn', false],
   ])('isEmail(%p) → %p', (text, expected) => {
     expect(isEmail(text)).toBe(expected);
+  });
+});
+
+describe('free text for the driver', () => {
+  it.each([
+    ['a, b.', 'a b'],
+    ['Số 5 - ngõ 12/3, lúc 7:30!', 'Số 5 - ngõ 12/3 lúc 7:30'],
+    ['ĐÀ NẴNG đường Ỷ Lan', 'ĐÀ NẴNG đường Ỷ Lan'],
+    ['gọi 😀 trước\nnhé', 'gọi  trướcnhé'],
+    ['北京 abc', ' abc'],
+    // A decomposed "ấ" (as some keyboards send it) stays one letter.
+    ['a\u0302\u0301', 'ấ'],
+  ])('%j → %j', (typed, kept) => {
+    expect(handleInputChange(typed)).toBe(kept);
   });
 });
 

@@ -145,3 +145,18 @@ export function replaceAll<T>(text: T, pattern: string, replacement: string): T 
 export function keyExtractor(item: unknown, index: number): string {
   return `${String(item)}${index}`;
 }
+
+// Vowels with their marks, both cases; NFC, as keyboards type them.
+const VIETNAMESE_LETTERS = 'àáảãạâầấẩẫậăằắẳẵặèéẻẽẹêềếểễệđìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵ';
+const NOT_FREE_TEXT = new RegExp(
+  `[^A-Za-z0-9\\-/: ${VIETNAMESE_LETTERS}${VIETNAMESE_LETTERS.toUpperCase()}]`,
+  'g',
+);
+
+/**
+ * The free text a driver reads: ASCII letters and digits, "-", "/", ":", the blank and the
+ * Vietnamese letters; everything else (punctuation, line breaks, emoji) is dropped as it comes.
+ */
+export function handleInputChange(text: string): string {
+  return text.normalize('NFC').replace(NOT_FREE_TEXT, '');
+}

@@ -264,7 +264,7 @@ describe('per-account data', () => {
         (m) => m.code,
       );
     expect(await codes(an)).toEqual(['CASH', 'BUSINESS', 'ONEPAY']);
-    expect(await codes(binh)).toEqual(['CASH', 'ONEPAY']);
+    expect(await codes(binh)).toEqual(['CASH', 'BUSINESS', 'ONEPAY']);
     const tripIds = async (token: string) =>
       ((await get('/history', token)).history as { tripId: string }[]).map((t) => t.tripId);
     expect(await tripIds(an)).toEqual(['240105', '240104', '240103', '240102', '240101', '240106']);

@@ -3,7 +3,7 @@ import type { StandInContext } from '../context';
 import { ok } from '../envelope';
 import { publicPromotion, type Promotion } from '../fixtures/promotions';
 import type { Router, StandInRequest } from '../router';
-import { bodyOf, invalid, optionalNumber, text, type Fields } from '../domain/input';
+import { bodyOf, invalid, optionalNumber, text, withOrigin, type Fields } from '../domain/input';
 import { passenger } from '../domain/session';
 
 const MAX_PAGE_SIZE = 50;
@@ -30,7 +30,7 @@ export function register(router: Router, ctx: StandInContext): void {
     const promotions = visible(req, req.query)
       .filter((p) => p.code.toLowerCase().includes(code))
       .map(publicPromotion);
-    return ok({ promotions });
+    return ok(withOrigin(req, { promotions }));
   });
 
   router.get('/promotions/available', (req) => {
@@ -42,7 +42,7 @@ export function register(router: Router, ctx: StandInContext): void {
     const size = Math.min(limit, MAX_PAGE_SIZE);
     const all = visible(req, req.query);
     return ok({
-      promotions: all.slice(page * size, (page + 1) * size).map(publicPromotion),
+      promotions: withOrigin(req, all.slice(page * size, (page + 1) * size).map(publicPromotion)),
       page,
       limit: size,
       total: all.length,
@@ -50,8 +50,10 @@ export function register(router: Router, ctx: StandInContext): void {
   });
 
   // The same path lists a service's promotions by GET (in `data`) and by POST (in `promotions`).
-  router.get('/v2/promotion', (req) => ok({ data: visible(req, req.query).map(publicPromotion) }));
+  router.get('/v2/promotion', (req) =>
+    ok(withOrigin(req, { data: visible(req, req.query).map(publicPromotion) })),
+  );
   router.post('/v2/promotion', (req) =>
-    ok({ promotions: visible(req, bodyOf(req)).map(publicPromotion) }),
+    ok(withOrigin(req, { promotions: visible(req, bodyOf(req)).map(publicPromotion) })),
   );
 }
