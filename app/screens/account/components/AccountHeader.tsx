@@ -1,32 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { HeaderDetails } from '../../../components/kit/Header';
-import { Icon } from '../../../components/kit/Icon';
-import { colors } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
-import { images } from '../../../resources/images';
+import { BackHeader, type BackHeaderProps } from '../../../components/kit/BackHeader';
 
-export interface AccountHeaderProps {
-  title: string;
-  onBack: () => void;
-  testID: string;
+export type AccountHeaderProps = Omit<BackHeaderProps, 'divider'>;
+
+/** The bar of the screens opened from the Account tab. */
+export function AccountHeader(props: AccountHeaderProps) {
+  return <BackHeader {...props} />;
 }
-
-/** The bar of the screens opened from the Account tab: a back arrow and the title after it. */
-export function AccountHeader({ title, onBack, testID }: AccountHeaderProps) {
-  const c = colors();
-  return (
-    <HeaderDetails
-      testID={testID}
-      title={title}
-      styleTitle={{ color: c.black1 }}
-      styleLeft={styles.left}
-      onPressLeft={onBack}
-      leftLabel={i18n.t('goBack')}
-      renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.black1} />}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  left: { width: 52, alignItems: 'center' },
-});

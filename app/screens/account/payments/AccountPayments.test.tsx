@@ -84,8 +84,11 @@ describe('AccountPayments', () => {
 
 describe('linking a method', () => {
   beforeEach(() => {
-    // Bình has a gateway card and cash; the corporate card is left to link.
+    // Bình has a gateway card and cash; the corporate card is left to link (her company's
+    // held-back card is set aside here).
     stand.signIn(PHONES.secondPassenger);
+    const data = passengerData(stand.standIn.state, 1002);
+    data.paymentMethods = data.paymentMethods.filter((m) => m.code !== 'BUSINESS');
   });
 
   it('"agree" asks for the page and opens it with its title', async () => {
