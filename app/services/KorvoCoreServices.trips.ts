@@ -112,7 +112,7 @@ export const serviceServices = {
     direction,
     mode: { isAirport, isRentalByHour },
   }: {
-    waypoints?: string;
+    waypoints?: string | readonly { x: number; y: number }[];
     regionId?: Id;
     type?: string;
     direction?: string;

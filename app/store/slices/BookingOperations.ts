@@ -81,9 +81,15 @@ export interface PickupQuery {
   pickup: { latitude?: Id; longitude?: Id; regionName?: string; direction?: string };
 }
 
+/** A route point of an estimate: x the latitude, y the longitude. */
+export interface EstimatePoint {
+  x: number;
+  y: number;
+}
+
 export interface EstimateQuery {
-  /** The route in the estimate form: a JSON text of {x, y} points. */
-  waypoints: string;
+  /** The route in the estimate form: {x, y} points, as a list or as its JSON text. */
+  waypoints: string | EstimatePoint[];
   regionId?: Id;
 }
 
@@ -187,7 +193,10 @@ export const estimateByService = estimateOperation<EstimateQuery>(
     }),
 );
 
-export interface AirportEstimateQuery extends EstimateQuery {
+export interface AirportEstimateQuery {
+  /** A JSON text of {x, y} points. */
+  waypoints: string;
+  regionId?: Id;
   direction?: string;
 }
 

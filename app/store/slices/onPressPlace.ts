@@ -20,6 +20,7 @@ import { emptyWaypoint, type Waypoint } from '../records';
 import type { AppDispatch } from '../store';
 import { BookingActions } from './BookingSlice';
 import { KorvoTripStateUpdates } from './KorvoTripStateReducer';
+import { askPickRoute, askPickSlot } from './pickReplies';
 import { autoPostEstimateByServices } from './tripStateOperations';
 import {
   checkValidDirectionsData,
@@ -54,10 +55,10 @@ function alertError(title: string, message = '', timeout?: number): void {
 
 // In the middle of the screen: the route check's own warning (a route too short, say) stays
 // readable at the top instead of being replaced by this one.
-const cantFindWay = () => showToast(i18n.t('cantFindWay'));
+export const cantFindWay = (): void => showToast(i18n.t('cantFindWay'));
 
 /** The road route between two places, judged: its figures, or false (already shown). */
-async function checkedRoute(
+export async function checkedRoute(
   dispatch: GroupDispatch,
   from: Partial<Waypoint>,
   to: Partial<Waypoint>,
@@ -310,7 +311,10 @@ export async function onPressPlace({
   }
 }
 
-/** Reverse-geocodes the point under the pin into a pick and judges its service and route. */
+/**
+ * Reverse-geocodes the point under the pin into a pick and judges its service and route. Only the
+ * newest point of a slot writes anything; a new pick drops the results made for the one before.
+ */
 export async function getAddressFromLocation({
   dispatch,
   getState,
@@ -324,8 +328,10 @@ export async function getAddressFromLocation({
   latitude: number;
   longitude: number;
 }): Promise<void> {
+  const ticket = askPickSlot(waypointType);
   dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_PENDING });
   const reply = await GoogleMapsServices.getGeocodeByLatLng({ latitude, longitude });
+  if (!ticket.holds()) return;
   if (!reply || reply.status !== 'OK') {
     dispatch({ type: actionTypes.GET_ADDRESS_FROM_LOCATION_FAILURE });
     return;
@@ -352,7 +358,9 @@ export async function getAddressFromLocation({
     ...result,
   };
   const judgeRoute = async (from: Partial<Waypoint>, to: Partial<Waypoint>, toast: boolean) => {
+    const routeTicket = askPickRoute();
     const route = await checkedRoute(dispatch, from, to);
+    if (!ticket.holds() || !routeTicket.land()) return;
     if (route === false) {
       setWaypoints(dispatch, { isInvalidDirectionsPick: true });
       if (toast) cantFindWay();
@@ -361,7 +369,11 @@ export async function getAddressFromLocation({
     }
   };
   if (waypointType === WaypointType.WaypointOne) {
-    setWaypoints(dispatch, { waypointOnePick: pick });
+    setWaypoints(dispatch, {
+      waypointOnePick: pick,
+      dataServicePick: null,
+      dataDirectionsPick: null,
+    });
     const checked = await checkValidGroupServices({
       dispatch,
       getState,
@@ -369,6 +381,7 @@ export async function getAddressFromLocation({
       latitude,
       longitude,
     });
+    if (!ticket.holds()) return;
     setWaypoints(
       dispatch,
       checked === false
@@ -378,8 +391,9 @@ export async function getAddressFromLocation({
     const other = getState().selectWaypoints.waypointTwoPick as Partial<Waypoint> | null;
     if (hasPosition(other)) await judgeRoute(pick, other, true);
   } else if (waypointType === WaypointType.WaypointTwo) {
-    setWaypoints(dispatch, { waypointTwoPick: pick });
+    setWaypoints(dispatch, { waypointTwoPick: pick, dataDirectionsPick: null });
     const other = getState().selectWaypoints.waypointOnePick as Partial<Waypoint> | null;
     if (hasPosition(other)) await judgeRoute(other, pick, false);
   }
+  ticket.land();
 }

@@ -13,7 +13,7 @@ import { AutocompletePlaces } from './components/AutocompletePlaces';
 import { FavoritePlaces, RecentPlaces } from './components/SavedPlaceRows';
 import { SavedPlacesView } from './components/SavedPlacesView';
 import { SearchBoxsView } from './components/SearchBoxsView';
-import { PickInMapView } from './PickInMapView';
+import { PickInMapView } from '../pick-on-map/PickInMapView';
 import { useEnterPickMode } from './pickMode';
 import { useSelectDestination } from './useSelectDestination';
 

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
+import { WaypointType } from '../../../config';
 import { useAppStore } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { outdatePickReplies } from '../../../store/slices/pickReplies';
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
 import type { AppStore } from '../../../store/store';
 import { hapticFeedback } from '../../../utils/Haptics';
@@ -12,6 +14,7 @@ import { hapticFeedback } from '../../../utils/Haptics';
 export function enterPickMode(store: AppStore): void {
   hapticFeedback();
   const { dispatch } = store;
+  outdatePickReplies();
   const { waypointOneSelect, waypointTwoSelect } = store.getState().selectWaypoints;
   SelectWaypointsActions.setState({
     dispatch,
@@ -19,6 +22,14 @@ export function enterPickMode(store: AppStore): void {
       waypointOnePick: waypointOneSelect ?? null,
       waypointTwoPick: waypointTwoSelect ?? null,
       focusInputWaypoint: '',
+      // Picking starts on the destination, as the boxes' default focus would have it.
+      waypointType: WaypointType.WaypointTwo,
+      // Results of an earlier use belong to other picks.
+      dataServicePick: null,
+      dataDirectionsPick: null,
+      isNoServiceRegionPick: null,
+      isInvalidDirectionsPick: null,
+      is_getAddressFromLocation: false,
     },
   });
   dispatch(KorvoTripStateActions.updateTripState({ isPickInMap: true }));

@@ -44,7 +44,7 @@ const isChosen = (place: Waypoint | null | undefined): place is Waypoint =>
   isRecord(place) && Object.keys(place).length > 0;
 
 /** The phone's position as a pickup, once it is known. */
-function pickupOfLocation(location: CurrentLocation): Waypoint | null {
+export function pickupOfLocation(location: CurrentLocation): Waypoint | null {
   if (!filled(location.latitude) || !filled(location.longitude)) return null;
   return {
     latitude: Number(location.latitude),
