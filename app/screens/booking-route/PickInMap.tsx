@@ -6,7 +6,7 @@ import { i18n } from '../../i18n';
 import { MapView } from '../../platform/map';
 import { images } from '../../resources/images';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
-import { BARE_MAP } from './map/mapChrome';
+import { BARE_MAP } from '../../components/map/mapChrome';
 import { useBookingMapStyle } from './map/useBookingMapStyle';
 import { usePickInMap } from './usePickInMap';
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
+import { MAP_CHROME_OFF } from '../../../components/map/mapChrome';
 import { TripState } from '../../../config';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { MapView } from '../../../platform/map';
@@ -46,24 +47,10 @@ export function MapViewBackground({ navigation }: { navigation: MapNavigation })
       ref={map}
       testID="classic-map"
       style={StyleSheet.absoluteFill}
-      mapType="standard"
+      {...MAP_CHROME_OFF}
       customMapStyle={style.mapJsonFile?.length ? style.mapJsonFile : mapStyleNewRoute}
       showsUserLocation={showsUserLocation}
       followsUserLocation
-      showsMyLocationButton={false}
-      showsCompass={false}
-      showsBuildings={false}
-      showsTraffic={false}
-      showsIndoors={false}
-      showsIndoorLevelPicker={false}
-      showsPointsOfInterests={false}
-      showsScale={false}
-      pitchEnabled={false}
-      toolbarEnabled={false}
-      zoomControlEnabled={false}
-      scrollEnabled
-      zoomEnabled
-      zoomTapEnabled
       minZoomLevel={5}
       maxZoomLevel={16}
       cacheEnabled={false}

@@ -13,7 +13,7 @@ import type { MapViewHandle, Region } from '../../../platform/map/types';
 import { images } from '../../../resources/images';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
-import { BARE_MAP } from './mapChrome';
+import { BARE_MAP } from '../../../components/map/mapChrome';
 import { useBookingMapStyle } from './useBookingMapStyle';
 import { BOOKING_FIT_PADDING, waypointIdentifiers } from './mapLayers';
 

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { MarkerCustom } from '../../../components/kit/MarkerCustom';
+import { MAP_CHROME_OFF } from '../../../components/map/mapChrome';
 import {
   LATITUDE_DELTA_DEFAULT,
   LATITUDE_VNU,
@@ -201,24 +202,10 @@ function MapViewPickBody() {
       style={StyleSheet.absoluteFill}
       initialRegion={first.initialRegion}
       customMapStyle={first.style}
-      mapType="standard"
+      {...MAP_CHROME_OFF}
       showsUserLocation
       followsUserLocation
-      showsMyLocationButton={false}
-      showsCompass={false}
-      showsBuildings={false}
-      showsTraffic={false}
-      showsIndoors={false}
-      showsIndoorLevelPicker={false}
-      showsPointsOfInterests={false}
-      showsScale={false}
-      toolbarEnabled={false}
-      zoomControlEnabled={false}
-      pitchEnabled={false}
       rotateEnabled={false}
-      scrollEnabled
-      zoomEnabled
-      zoomTapEnabled
       minZoomLevel={6}
       maxZoomLevel={20}
       mapPadding={{ top: 50, bottom: 50, left: 12, right: 12 }}

@@ -1,9 +1,8 @@
-import type { AppMapViewProps } from '../../../platform/map/types';
+import type { AppMapViewProps } from '../../platform/map/types';
 
-/** The map chrome and features the route flow's maps turn off: the app draws its own. */
-export const BARE_MAP = {
+/** The map chrome and features every booking map turns off: the app draws its own. */
+export const MAP_CHROME_OFF = {
   mapType: 'standard',
-  showsUserLocation: true,
   showsMyLocationButton: false,
   showsCompass: false,
   showsBuildings: false,
@@ -18,5 +17,11 @@ export const BARE_MAP = {
   scrollEnabled: true,
   zoomEnabled: true,
   zoomTapEnabled: true,
+} as const satisfies AppMapViewProps;
+
+/** The route flow's maps: the position dot on, padding applied on iOS as well. */
+export const BARE_MAP = {
+  ...MAP_CHROME_OFF,
+  showsUserLocation: true,
   paddingAdjustmentBehavior: 'always',
 } as const satisfies AppMapViewProps;
