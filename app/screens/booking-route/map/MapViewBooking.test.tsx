@@ -143,8 +143,11 @@ describe('the booking map while the service is chosen', () => {
     expect(Object.keys(stand.requests('/vehicles')[0]?.query ?? {}).sort()).toEqual(
       ['_simulatorLimit', 'latitude', 'longitude', 'regionId', 'serviceId', 'simulator'].sort(),
     );
+    // The request is seen as it arrives; its reply lands a moment later.
+    await waitUntil(() =>
+      expect(store.getState().booking.vehicles?.length ?? 0).toBeGreaterThan(0),
+    );
     const vehicles = store.getState().booking.vehicles ?? [];
-    expect(vehicles.length).toBeGreaterThan(0);
     await waitUntil(() =>
       expect(screen.getByTestId(`map-marker-Vehicle-${vehicles[0]?.driverId}`)).toBeTruthy(),
     );
