@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { withStandIn } from '../../../../test/standIn';
 import { TripState, WaypointType } from '../../../config';
@@ -15,19 +15,13 @@ import { navigationRef } from '../../../utils/NavigationService';
 import { SelectDestination } from './SelectDestination';
 import { BACK_DELAY_MS, SERVICE_CHECK_DELAY_MS } from './useSelectDestination';
 import { hanoiPlace as hanoi } from '../../../../test/places';
+import { stubScreens } from '../../../../test/screens';
 
 const stand = withStandIn();
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 const SCREENS = [
   { name: 'SelectDestination', component: SelectDestination },
-  ...['BottomTabNavigator', 'BookingScreen', 'CreateTrip', 'KorvoRental'].map((name) => ({
-    name,
-    component: stub(name),
-  })),
+  ...stubScreens(['BottomTabNavigator', 'BookingScreen', 'CreateTrip', 'KorvoRental']),
 ];
 
 const VNU = hanoi(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');

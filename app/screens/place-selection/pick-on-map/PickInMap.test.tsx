@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { hanoiPlace } from '../../../../test/places';
 import { withStandIn } from '../../../../test/standIn';
@@ -18,21 +17,15 @@ import { SelectDestination } from '../destination/SelectDestination';
 import { CONFIRM_WAIT_MS } from './ConfirmButton';
 import { FIT_AFTER_HAND_OVER_MS } from './confirmPick';
 import { ARM_AFTER_MOUNT_MS } from './MapViewPick';
+import { stubScreens } from '../../../../test/screens';
 
 jest.mock('../../../platform/haptics', () => require('../../../platform/haptics/fake'));
 
 const stand = withStandIn();
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 const SCREENS = [
   { name: 'SelectDestination', component: SelectDestination },
-  ...['BottomTabNavigator', 'BookingScreen', 'CreateTrip', 'KorvoRental'].map((name) => ({
-    name,
-    component: stub(name),
-  })),
+  ...stubScreens(['BottomTabNavigator', 'BookingScreen', 'CreateTrip', 'KorvoRental']),
 ];
 
 const VNU = hanoiPlace(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
