@@ -64,8 +64,7 @@ function open(store: AppStore) {
 }
 
 const chosen = (store: AppStore) => store.getState().booking.currentServices as Service;
-const methods = (store: AppStore) =>
-  store.getState().common.customerPayment.customerPaymentMethods;
+const methods = (store: AppStore) => store.getState().common.customerPayment.customerPaymentMethods;
 
 /** A trip booked before the screen shows, as a restored search is. */
 async function bookedBefore(store: AppStore, phase: TripState): Promise<string> {
