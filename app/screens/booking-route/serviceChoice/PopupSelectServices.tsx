@@ -37,6 +37,8 @@ export const SERVICE_PICKER_HEIGHT = 500;
 const ROW_HEIGHT = 67;
 const RENTAL_TAXI = 'RENTAL_TAXI';
 const CHOSEN_BACKGROUND = 'rgba(245, 166, 35, 0.04)';
+/** The sheet's grab bar above the content. */
+const HANDLE_HEIGHT = 24;
 
 /** The browsed group, or nothing before the services of the pickup have loaded. */
 export const browsedGroup = (group: GroupService | EmptyRecord): GroupService | null =>
@@ -70,50 +72,67 @@ export function PopupSelectServices() {
       height={SERVICE_PICKER_HEIGHT}
       swipeToClose
       coverScreen={Platform.OS === 'android'}
-      style={styles.sheet}
       testID="service-picker"
     >
-      <Text fs={16} fw="700" style={styles.title}>
-        {t('serviceList')}
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.logoRow}
-        contentContainerStyle={styles.logos}
-      >
-        {serviceIds.map((id) => (
-          <ItemGroupService key={id} item={id} browsedId={group.group_service_id} />
-        ))}
-      </ScrollView>
-      <View style={styles.separator} />
-      <View style={styles.groupHeader}>
-        <View style={styles.flex}>
-          <Text fs={15} fw="700" numberOfLines={1} testID="service-group-name">
-            {name}
-          </Text>
-          {description !== '' ? (
-            <Text fs={12} color={colors().gray} numberOfLines={2}>
-              {description}
-            </Text>
-          ) : null}
-        </View>
-        <Touchable
-          testID="service-group-info"
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          style={styles.infoButton}
-          onPress={() => {
-            hapticFeedback(HapticFeedbackTypes.selection);
-            dispatch(BookingActions.setVisiableInfoService(true));
-          }}
+      <View style={styles.content}>
+        <Text fs={16} fw="700" style={styles.title}>
+          {t('serviceList')}
+        </Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.logoRow}
+          contentContainerStyle={styles.logos}
         >
-          <Icon source={images.info} size={22} />
-        </Touchable>
+          {serviceIds.map((id) => (
+            <ItemGroupService key={id} item={id} browsedId={group.group_service_id} />
+          ))}
+        </ScrollView>
+        <View style={styles.separator} />
+        <View style={styles.groupHeader}>
+          <View style={styles.flex}>
+            <Text fs={15} fw="700" numberOfLines={1} testID="service-group-name">
+              {name}
+            </Text>
+            {description !== '' ? (
+              <Text fs={12} color={colors().gray} numberOfLines={2}>
+                {description}
+              </Text>
+            ) : null}
+          </View>
+          <Touchable
+            testID="service-group-info"
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            style={styles.infoButton}
+            onPress={() => {
+              hapticFeedback(HapticFeedbackTypes.selection);
+              dispatch(BookingActions.setVisiableInfoService(true));
+            }}
+          >
+            <Icon source={images.info} size={22} />
+          </Touchable>
+        </View>
+        <View style={styles.separator} />
+        <ServiceList group={group} listed={listed} />
       </View>
-      <View style={styles.separator} />
-      <ServiceList group={group} listed={listed} />
     </SlideUpPanel>
+  );
+}
+
+/** A service's name and, when it has one, its short description. */
+export function ServiceTexts({ service, nameLines }: { service: Service; nameLines: number }) {
+  return (
+    <View style={styles.texts}>
+      <Text fs={15} fw="600" numberOfLines={nameLines} ellipsizeMode="tail">
+        {service.name}
+      </Text>
+      {service.shortDescription ? (
+        <Text fs={12} color={colors().gray} numberOfLines={1}>
+          {service.shortDescription}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -213,16 +232,7 @@ function ItemService({
         size={44}
         style={styles.picture}
       />
-      <View style={styles.texts}>
-        <Text fs={15} fw="600" numberOfLines={2} ellipsizeMode="tail">
-          {item.name}
-        </Text>
-        {item.shortDescription ? (
-          <Text fs={12} color={c.gray} numberOfLines={1}>
-            {item.shortDescription}
-          </Text>
-        ) : null}
-      </View>
+      <ServiceTexts service={item} nameLines={2} />
       <View style={styles.prices}>
         {estimating ? (
           <PlaceHolderAnim width={50} height={16} testID={`service-row-loading-${id}`} />
@@ -256,7 +266,7 @@ function ItemService({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
+  content: { height: SERVICE_PICKER_HEIGHT - HANDLE_HEIGHT },
   flex: { flex: 1 },
   title: { textAlign: 'center', marginTop: 4, marginBottom: 12 },
   logoRow: { flexGrow: 0 },

@@ -63,41 +63,46 @@ export function PopupServicesInfo() {
       onClose={close}
       height={sheetHeight}
       coverScreen={Platform.OS === 'android'}
-      style={styles.sheet}
       testID="service-info"
     >
-      <View style={styles.sheet}>
-        <FlatList
-          testID="service-info-pager"
-          data={services}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(item) => String(item.service_id)}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item, index }) => (
-            <ServicePage item={item} index={index} width={width} onPull={close} />
-          )}
-        />
-        <PageDots count={services.length} page={page} />
-      </View>
-      {shown ? (
-        <View style={styles.footer}>
-          <AppButton
-            testID="service-info-book"
-            title={`${t('bookNow')} ${shown.name ?? ''}`}
-            onPress={() => {
-              hapticFeedback();
-              dispatch(
-                BookingActions.updateState({ visiableInfoService: false, currentServices: shown }),
-              );
-            }}
+      {/* The sheet's own size, so the pages fill it and the button sits at its foot. */}
+      <View style={{ height: sheetHeight }}>
+        <View style={styles.sheet}>
+          <FlatList
+            testID="service-info-pager"
+            data={services}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(item) => String(item.service_id)}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            renderItem={({ item, index }) => (
+              <ServicePage item={item} index={index} width={width} onPull={close} />
+            )}
           />
+          <PageDots count={services.length} page={page} />
         </View>
-      ) : null}
+        {shown ? (
+          <View style={styles.footer}>
+            <AppButton
+              testID="service-info-book"
+              title={`${t('bookNow')} ${shown.name ?? ''}`}
+              onPress={() => {
+                hapticFeedback();
+                dispatch(
+                  BookingActions.updateState({
+                    visiableInfoService: false,
+                    currentServices: shown,
+                  }),
+                );
+              }}
+            />
+          </View>
+        ) : null}
+      </View>
     </SlideUpPanel>
   );
 }

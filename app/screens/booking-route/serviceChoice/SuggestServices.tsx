@@ -10,7 +10,7 @@ import { sameId, type PromotionInfo, type Service } from '../../../store/records
 import { filled, suggestedPriceLines } from '../../../store/servicePrice';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { isURL } from '../../../utils/TextUtils';
-import { browsedGroup } from './PopupSelectServices';
+import { browsedGroup, ServiceTexts } from './PopupSelectServices';
 
 const LINK_COLOR = '#00a8cb';
 const STRUCK_COLOR = '#A8A8A8';
@@ -115,16 +115,7 @@ function ItemServices({
           ) : (
             <View style={styles.noPicture} />
           )}
-          <View style={styles.texts}>
-            <Text fs={15} fw="600" numberOfLines={1}>
-              {item.name}
-            </Text>
-            {item.shortDescription ? (
-              <Text fs={12} color={c.gray} numberOfLines={1}>
-                {item.shortDescription}
-              </Text>
-            ) : null}
-          </View>
+          <ServiceTexts service={item} nameLines={1} />
           <PriceColumn item={item} />
         </HStack>
       </Section>
@@ -181,7 +172,6 @@ const styles = StyleSheet.create({
   },
   row: { alignItems: 'center' },
   noPicture: { width: 40, height: 40 },
-  texts: { flex: 1, marginHorizontal: 10 },
   prices: { alignItems: 'flex-end' },
   struck: { textDecorationLine: 'line-through', marginTop: 2 },
   right: { textAlign: 'right' },
