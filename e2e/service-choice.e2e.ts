@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, test } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { expect, test, type StandInControl } from './fixtures';
+import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
-// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
-test.use({
-  locale: 'vi-VN',
-  geolocation: { latitude: 21.0288, longitude: 105.8525 },
-  permissions: ['geolocation'],
-});
+test.use(BY_HOAN_KIEM);
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
@@ -17,14 +12,8 @@ test.beforeEach(async ({ standIn }) => {
 const ELECTRIC = 'Korvo Car Điện';
 
 /** The create screen for a ride to Văn Miếu, once its prices have come. */
-async function createScreenWithPrices(page: Page) {
-  await openHomeTile(page, 'BOOKING');
-  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
-    timeout: START_TIMEOUT,
-  });
-  await page.getByTestId('route-input-1').fill('van mieu');
-  await page.getByTestId('route-result-0').click({ timeout: 6000 });
-  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
+async function createScreenWithPrices(page: Page, standIn: StandInControl) {
+  await openCreateBooking(page, standIn);
   await expect(page.getByTestId('suggest-services')).toContainText(vi.serviceSuggestions);
   await expect(page.getByTestId(/^suggested-price-/).first()).toContainText('đ', {
     timeout: 6000,
@@ -38,8 +27,7 @@ test('the full list: another group is browsed, one of its services chosen and bo
   page,
   standIn,
 }) => {
-  await signInAsPassenger(page, standIn);
-  await createScreenWithPrices(page);
+  await createScreenWithPrices(page, standIn);
   await page.screenshot({ path: 'test-results/service-choice-suggestions.png' });
 
   await page.getByTestId('see-all-services').click();
@@ -73,8 +61,7 @@ test('the information pager over the full list: one page per service, "bookNow" 
   page,
   standIn,
 }) => {
-  await signInAsPassenger(page, standIn);
-  await createScreenWithPrices(page);
+  await createScreenWithPrices(page, standIn);
   await page.getByTestId('see-all-services').click();
   const list = page.getByTestId('service-picker');
   await list.getByRole('button', { name: 'Korvo Car', exact: true }).click();

@@ -4,7 +4,6 @@ import type {
   CustomerPaymentMethod,
   GroupService,
   PriceEstimate,
-  PromotionInfo,
   Service,
   Waypoint,
 } from '../../../store/records';
