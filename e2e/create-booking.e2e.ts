@@ -28,7 +28,7 @@ test('the create screen shows the route on its map and books once', async ({
     timeout: 6000,
   });
   await expect(map.getByTestId('map-marker-Biển Đông')).toBeAttached();
-  await expect(page.getByTestId('chosen-service-price')).toBeVisible();
+  await expect(page.getByTestId(/^suggested-price-/).first()).toBeVisible();
   const book = page.getByTestId('book-button');
   await expect(book).toContainText(`${vi.book} Taxi 4 chỗ`);
   await expect(page.getByTestId('korvo-now-button')).toBeVisible();

@@ -10,8 +10,10 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
-import { ChosenServiceRow } from './components/ChosenServiceRow';
 import { MapViewBooking } from './map/MapViewBooking';
+import { PopupSelectServices } from './serviceChoice/PopupSelectServices';
+import { PopupServicesInfo } from './serviceChoice/PopupServicesInfo';
+import { SuggestServices } from './serviceChoice/SuggestServices';
 import { useCreateBookingReactions, useHandleCreateTrip } from './useCreateBookingTrip';
 
 /** Room the bottom panel takes over the map, above the bottom inset. */
@@ -53,8 +55,7 @@ export function CreateBookingTrip() {
         <View
           style={[styles.block, { backgroundColor: c.white, paddingBottom: 12 + insets.bottom }]}
         >
-          {/* SuggestServices: takes the place of ChosenServiceRow */}
-          <ChosenServiceRow />
+          <SuggestServices />
           {/* OptionBooking */}
           <View style={styles.buttons}>
             {showKorvoNow ? (
@@ -75,8 +76,8 @@ export function CreateBookingTrip() {
           </View>
         </View>
       </View>
-      {/* PopupSelectServices */}
-      {/* PopupServicesInfo */}
+      <PopupSelectServices />
+      <PopupServicesInfo />
       {/* BookingAnother */}
       {/* BookingFavorireDriver */}
       {/* DriverBusyModal */}

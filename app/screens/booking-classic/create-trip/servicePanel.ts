@@ -4,18 +4,21 @@ import type {
   CustomerPaymentMethod,
   GroupService,
   PriceEstimate,
-  PromotionInfo,
   Service,
   Waypoint,
 } from '../../../store/records';
 import { isRecord, sameId } from '../../../store/records';
 import type { TripPaymentMethod } from '../../../store/slices/KorvoTripStateReducer';
+import { coversService, getPriceByServiceId } from '../../../store/servicePrice';
 import { isURL } from '../../../utils/TextUtils';
 import {
   isValidPaymentMethod,
   isValidPromotion,
   paymentIdOf,
 } from '../../booking-route/bookingRules';
+
+// One price rule for every service list of the booking screens.
+export { coversService, getPriceByServiceId };
 
 const RENTAL_DRIVER = 'RENTAL_DRIVER';
 const DEFAULT_CURRENCY = '₫';
@@ -30,15 +33,6 @@ const allowedIds = (service: Pick<Service, 'list_payment'> | null | undefined): 
 
 // The route flow's rules hold for the classic panel too: one payment-id rule for both.
 export { isValidPaymentMethod, isValidPromotion };
-
-/** Whether the promotion names the service among those it applies to. */
-export function coversService(
-  promotion: Pick<PromotionInfo, 'services'> | null | undefined,
-  serviceId: number,
-): boolean {
-  const services: unknown = promotion?.services;
-  return Array.isArray(services) && services.some((id) => sameId(id, serviceId));
-}
 
 const groupTypeOf = (service: Service): string =>
   isRecord(service.serviceGroupType) ? String(service.serviceGroupType.type) : '';
@@ -87,29 +81,6 @@ export function drawnServices(ordered: Service[]): Service[] {
   return ordered
     .slice(0, SUGGESTED_CELLS)
     .filter((service) => isURL(service.img_service) && (service.name ?? '') !== '');
-}
-
-export interface ServicePrice {
-  price: number;
-  priceToken: string;
-  currency: string;
-}
-
-/** The estimate of a service: the booking's estimate, else the list's own price data, else 0. */
-export function getPriceByServiceId(
-  serviceId: number,
-  priceByServices: Record<number, PriceEstimate>,
-  list: Service[] = [],
-): ServicePrice {
-  const read = (entry: Partial<PriceEstimate> | Partial<Service>): ServicePrice => ({
-    price: Number(entry.price) || 0,
-    priceToken: typeof entry.priceToken === 'string' ? entry.priceToken : '',
-    currency: typeof entry.currency === 'string' && entry.currency ? entry.currency : '₫',
-  });
-  const estimate = priceByServices[serviceId];
-  if (estimate) return read(estimate);
-  const own = list.find((service) => sameId(service.service_id, serviceId));
-  return own ? read(own) : { price: 0, priceToken: '', currency: DEFAULT_CURRENCY };
 }
 
 export const hasDestination = (waypoint: Waypoint | null | undefined): boolean =>

@@ -1,0 +1,304 @@
+import { useCallback } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import {
+  BottomSheetScrollView,
+  Icon,
+  PlaceHolderAnim,
+  SlideUpPanel,
+  Text,
+  Touchable,
+} from '../../../components/kit';
+import { isEnableBookingNow } from '../../../config/BuildConfig';
+import { colors } from '../../../config/Theme';
+import { images } from '../../../resources/images';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import {
+  isRecord,
+  sameId,
+  type EmptyRecord,
+  type GroupService,
+  type PromotionInfo,
+  type Service,
+} from '../../../store/records';
+import {
+  filled,
+  getPriceByServiceId,
+  hasDestination,
+  listPriceLines,
+} from '../../../store/servicePrice';
+import { BookingActions } from '../../../store/slices/BookingSlice';
+import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
+import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
+import { isURL } from '../../../utils/TextUtils';
+
+/** The height of the full service list. */
+export const SERVICE_PICKER_HEIGHT = 500;
+const ROW_HEIGHT = 67;
+const RENTAL_TAXI = 'RENTAL_TAXI';
+const CHOSEN_BACKGROUND = 'rgba(245, 166, 35, 0.04)';
+/** The sheet's grab bar above the content. */
+const HANDLE_HEIGHT = 24;
+
+/** The browsed group, or nothing before the services of the pickup have loaded. */
+export const browsedGroup = (group: GroupService | EmptyRecord): GroupService | null =>
+  filled<GroupService>(group);
+
+const pictureOf = (uri: unknown, fallback: number) =>
+  isURL(uri) ? { uri: uri as string } : fallback;
+
+/** Every service group of the pickup, the browsed group's services with their prices. */
+export function PopupSelectServices() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((s) => s.booking.isShowModalGroupServices);
+  const serviceIds = useAppSelector((s) => s.booking.serviceIds);
+  const group = browsedGroup(useAppSelector((s) => s.booking.currentGroupServices));
+  const servicesByIds = useAppSelector((s) => s.booking.servicesByIds);
+
+  const onClose = useCallback(() => {
+    dispatch(BookingActions.setIsShowModalGroupService(false));
+  }, [dispatch]);
+
+  if (!group || !Array.isArray(serviceIds)) return null;
+  const listed = servicesByIds[group.group_service_id];
+  const name = group.name || listed?.name || '';
+  const description = group.description || listed?.description || '';
+
+  return (
+    <SlideUpPanel
+      visible={visible}
+      onClose={onClose}
+      height={SERVICE_PICKER_HEIGHT}
+      swipeToClose
+      coverScreen={Platform.OS === 'android'}
+      testID="service-picker"
+    >
+      <View style={styles.content}>
+        <Text fs={16} fw="700" style={styles.title}>
+          {t('serviceList')}
+        </Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.logoRow}
+          contentContainerStyle={styles.logos}
+        >
+          {serviceIds.map((id) => (
+            <ItemGroupService key={id} item={id} browsedId={group.group_service_id} />
+          ))}
+        </ScrollView>
+        <View style={styles.separator} />
+        <View style={styles.groupHeader}>
+          <View style={styles.flex}>
+            <Text fs={15} fw="700" numberOfLines={1} testID="service-group-name">
+              {name}
+            </Text>
+            {description !== '' ? (
+              <Text fs={12} color={colors().gray} numberOfLines={2}>
+                {description}
+              </Text>
+            ) : null}
+          </View>
+          <Touchable
+            testID="service-group-info"
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            style={styles.infoButton}
+            onPress={() => {
+              hapticFeedback(HapticFeedbackTypes.selection);
+              dispatch(BookingActions.setVisiableInfoService(true));
+            }}
+          >
+            <Icon source={images.info} size={22} />
+          </Touchable>
+        </View>
+        <View style={styles.separator} />
+        <ServiceList group={group} listed={listed} />
+      </View>
+    </SlideUpPanel>
+  );
+}
+
+/** A service's name and, when it has one, its short description. */
+export function ServiceTexts({ service, nameLines }: { service: Service; nameLines: number }) {
+  return (
+    <View style={styles.texts}>
+      <Text fs={15} fw="600" numberOfLines={nameLines} ellipsizeMode="tail">
+        {service.name}
+      </Text>
+      {service.shortDescription ? (
+        <Text fs={12} color={colors().gray} numberOfLines={1}>
+          {service.shortDescription}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ItemGroupService({ item, browsedId }: { item: number; browsedId: number }) {
+  const dispatch = useAppDispatch();
+  const group = useAppSelector((s) => s.booking.servicesByIds[item]);
+  const browsed = sameId(item, browsedId);
+  return (
+    <Touchable
+      testID={`service-group-${item}`}
+      accessibilityRole="button"
+      accessibilityLabel={group?.name}
+      accessibilityState={{ selected: browsed }}
+      style={[styles.logoTile, { borderColor: browsed ? colors().primary : 'transparent' }]}
+      onPress={() => {
+        hapticFeedback();
+        if (group) dispatch(BookingActions.setCurrentGroupServices(group));
+      }}
+    >
+      <Icon source={pictureOf(group?.logo, images.logoKorvoCustomer)} size={44} />
+    </Touchable>
+  );
+}
+
+function ServiceList({ group, listed }: { group: GroupService; listed: GroupService | undefined }) {
+  const destination = useAppSelector((s) => hasDestination(s.booking.waypoints));
+  // The browsed record's own list, an empty one included; the loaded group's otherwise.
+  const services = Array.isArray(group.services) ? group.services : (listed?.services ?? []);
+  const shown =
+    isEnableBookingNow && !destination
+      ? services.filter((s) => s.need_endpoint === false)
+      : services;
+  if (shown.length === 0) return null;
+  return (
+    <BottomSheetScrollView
+      style={styles.flex}
+      contentContainerStyle={{ paddingBottom: isIphoneXorAbove() ? 34 : 16 }}
+    >
+      {shown.map((service, index) => (
+        <View key={service.service_id}>
+          {index > 0 ? <View style={styles.rowLine} /> : null}
+          <ItemService item={service} services={services} destination={destination} />
+        </View>
+      ))}
+    </BottomSheetScrollView>
+  );
+}
+
+function ItemService({
+  item,
+  services,
+  destination,
+}: {
+  item: Service;
+  services: readonly Service[];
+  destination: boolean;
+}) {
+  const dispatch = useAppDispatch();
+  const chosen = useAppSelector((s) => {
+    const current = s.booking.currentServices;
+    return isRecord(current) && sameId(current.service_id, item.service_id);
+  });
+  const prices = useAppSelector((s) => s.booking.priceByServices);
+  const estimating = useAppSelector((s) => s.booking.loadingEstimatePrice);
+  const promotion = filled<PromotionInfo>(useAppSelector((s) => s.booking.currentPromotion));
+  const estimate = getPriceByServiceId(item.service_id, prices, services);
+  const lines = listPriceLines({ service: item, estimate, promotion, destination });
+  const id = item.service_id;
+  const c = colors();
+
+  const choose = () => {
+    hapticFeedback();
+    dispatch(
+      BookingActions.updateState({
+        currentPrice: destination ? estimate.price : 0,
+        isShowModalGroupServices: false,
+      }),
+    );
+    dispatch(BookingActions.setCurrentServices(item));
+  };
+
+  return (
+    <Touchable
+      testID={`service-row-${id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      style={[
+        styles.row,
+        chosen
+          ? { backgroundColor: CHOSEN_BACKGROUND, borderColor: c.primary }
+          : { backgroundColor: c.white, borderColor: 'transparent' },
+      ]}
+      onPress={choose}
+    >
+      <Icon
+        source={pictureOf(item.img_service, images.carWhite)}
+        size={44}
+        style={styles.picture}
+      />
+      <ServiceTexts service={item} nameLines={2} />
+      <View style={styles.prices}>
+        {estimating ? (
+          <PlaceHolderAnim width={50} height={16} testID={`service-row-loading-${id}`} />
+        ) : lines.price !== null ? (
+          <Text fs={15} fw="700" testID={`service-row-price-${id}`}>
+            {lines.price}
+          </Text>
+        ) : null}
+        {lines.full !== null ? (
+          estimating ? (
+            <PlaceHolderAnim width={50} height={16} style={styles.secondLine} />
+          ) : (
+            <Text
+              fs={12}
+              color={c.gray}
+              style={[styles.secondLine, styles.struck]}
+              testID={`service-row-full-${id}`}
+            >
+              {lines.full}
+            </Text>
+          )
+        ) : null}
+        {item.serviceGroupType?.type === RENTAL_TAXI ? (
+          <Text fs={11} color={c.gray} numberOfLines={1}>
+            {item.serviceGroupType.name}
+          </Text>
+        ) : null}
+      </View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { height: SERVICE_PICKER_HEIGHT - HANDLE_HEIGHT },
+  flex: { flex: 1 },
+  title: { textAlign: 'center', marginTop: 4, marginBottom: 12 },
+  logoRow: { flexGrow: 0 },
+  logos: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
+  logoTile: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F6F7F9',
+  },
+  separator: { height: 1, backgroundColor: '#EDEDED' },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  infoButton: { padding: 8, marginLeft: 8 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderWidth: 1,
+  },
+  rowLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  picture: { borderRadius: 6 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  prices: { alignItems: 'flex-end', maxWidth: 150 },
+  secondLine: { marginTop: 2 },
+  struck: { textDecorationLine: 'line-through' },
+});
