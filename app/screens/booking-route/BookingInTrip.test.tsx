@@ -184,6 +184,21 @@ describe('the finding sheet', () => {
       `${fare.toLocaleString('de-DE')}đ`,
     );
   });
+  it.each([
+    ['the bare id of cash', 1, 'Tiền mặt'],
+    ['an id the passenger does not hold', 99, 'paymentMethods'],
+    ['no method', {}, null],
+  ] as const)(
+    'pays with %s; before the trip record, the fare shimmers',
+    async (_, choice, name) => {
+      const { store } = await openInTrip();
+      act(() => void store.dispatch(BookingActions.setCurrentPaymentMethod(choice)));
+      const shown = screen.queryByTestId('finding-payment-name');
+      if (name === null) expect(shown).toBeNull();
+      else expect(shown).toHaveTextContent(name === 'paymentMethods' ? i18n.t(name) : name);
+      expect(screen.queryByTestId('finding-fare')).toBeNull();
+    },
+  );
 });
 
 describe('cancelling the search', () => {

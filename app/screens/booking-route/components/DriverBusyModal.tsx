@@ -47,7 +47,7 @@ function DriverBusySheet() {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetHandle>(null);
   const insets = useSafeInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const service = useAppSelector((s) => chosenService(s.booking));
   const telephone = service?.telephone ?? '';
   // A hotline without a number would only dial "+".
@@ -63,7 +63,8 @@ function DriverBusySheet() {
         closeOnBackdropPress
         onClose={() => dispatch(BookingActions.resetTripState())}
         testID="driver-busy"
-        contentStyle={styles.content}
+        // The picture takes what the text and the buttons leave of the sheet.
+        contentStyle={[styles.content, { height: height * SHEET_SHARE - HANDLE_HEIGHT }]}
       >
         <Image
           source={images.driverAllBusy}
@@ -96,7 +97,10 @@ function DriverBusySheet() {
   );
 }
 
-const SNAP_POINTS = ['40%'] as const;
+const SHEET_SHARE = 0.4;
+const SNAP_POINTS = [`${SHEET_SHARE * 100}%`] as const;
+/** The grab bar above the content. */
+const HANDLE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100 },

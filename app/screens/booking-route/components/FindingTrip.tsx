@@ -79,68 +79,71 @@ function FindingSheet({ message }: { message: string }) {
   const onCancel = useCancelFinding();
 
   return (
-    <BottomSheet snapPoints={snapPoints} scrollable backgroundStyle={styles.sheet}>
-      <BottomSheetScrollView testID="finding-trip" style={{ width }}>
-        <View style={[styles.body, { minHeight: BODY_HEIGHT }]}>
-          <View style={[styles.card, styles.header]}>
-            <PlaceHolderAnim width={60} height={30} visible={imgMain !== ''}>
-              <Image source={imgMain} resizeMode="contain" style={styles.serviceImage} />
-            </PlaceHolderAnim>
-            <Text
-              fw="700"
-              fs={15}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={styles.message}
-              testID="finding-message"
-            >
-              {message.toUpperCase()}
-            </Text>
-          </View>
-          <View style={styles.card}>
-            <Text fw="700" fs={15} style={styles.serviceName} testID="finding-service">
-              {booked?.name ?? ''}
-            </Text>
-            <Divider />
-            {slotOrder(waypoints).map((point, index) => (
-              <View key={index} style={styles.point} testID={`finding-point-${index}`}>
-                <Image
-                  source={index === 0 ? images.pickUp : images.dropOff}
-                  resizeMode="contain"
-                  style={styles.pointIcon}
-                />
-                <View style={styles.pointText}>
-                  <Text fw="600" numberOfLines={1} ellipsizeMode="tail">
-                    {point.address || point.geocode || ''}
-                  </Text>
-                  <Text fs={12} color={c.gray} numberOfLines={1} ellipsizeMode="tail">
-                    {point.geocode ?? ''}
-                  </Text>
+    // Above the radar and the layer that holds the map still, keeping its own touches.
+    <View style={styles.layer} pointerEvents="box-none">
+      <BottomSheet snapPoints={snapPoints} scrollable backgroundStyle={styles.sheet}>
+        <BottomSheetScrollView testID="finding-trip" style={{ width }}>
+          <View style={[styles.body, { minHeight: BODY_HEIGHT }]}>
+            <View style={[styles.card, styles.header]}>
+              <PlaceHolderAnim width={60} height={30} visible={imgMain !== ''}>
+                <Image source={imgMain} resizeMode="contain" style={styles.serviceImage} />
+              </PlaceHolderAnim>
+              <Text
+                fw="700"
+                fs={15}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={styles.message}
+                testID="finding-message"
+              >
+                {message.toUpperCase()}
+              </Text>
+            </View>
+            <View style={styles.card}>
+              <Text fw="700" fs={15} style={styles.serviceName} testID="finding-service">
+                {booked?.name ?? ''}
+              </Text>
+              <Divider />
+              {slotOrder(waypoints).map((point, index) => (
+                <View key={index} style={styles.point} testID={`finding-point-${index}`}>
+                  <Image
+                    source={index === 0 ? images.pickUp : images.dropOff}
+                    resizeMode="contain"
+                    style={styles.pointIcon}
+                  />
+                  <View style={styles.pointText}>
+                    <Text fw="600" numberOfLines={1} ellipsizeMode="tail">
+                      {point.address || point.geocode || ''}
+                    </Text>
+                    <Text fs={12} color={c.gray} numberOfLines={1} ellipsizeMode="tail">
+                      {point.geocode ?? ''}
+                    </Text>
+                  </View>
+                </View>
+              ))}
+              <Divider />
+              <View style={styles.payRow}>
+                <PaymentCell />
+                <View style={[styles.upright, { backgroundColor: c.border1 }]} />
+                <View style={styles.fare}>
+                  <PlaceHolderAnim width={70} height={16} visible={fare !== 0}>
+                    <Text fw="700" fs={15} testID="finding-fare">
+                      {formatMoneyBooking({ num: fare })}
+                    </Text>
+                  </PlaceHolderAnim>
                 </View>
               </View>
-            ))}
-            <Divider />
-            <View style={styles.payRow}>
-              <PaymentCell />
-              <View style={[styles.upright, { backgroundColor: c.border1 }]} />
-              <View style={styles.fare}>
-                <PlaceHolderAnim width={70} height={16} visible={fare !== 0}>
-                  <Text fw="700" fs={15} testID="finding-fare">
-                    {formatMoneyBooking({ num: fare })}
-                  </Text>
-                </PlaceHolderAnim>
-              </View>
+              <Divider />
+              <Touchable onPress={onCancel} style={styles.cancel} testID="finding-cancel">
+                <Text fw="700" fs={15} color={c.red}>
+                  {i18n.t('cancelTrip')}
+                </Text>
+              </Touchable>
             </View>
-            <Divider />
-            <Touchable onPress={onCancel} style={styles.cancel} testID="finding-cancel">
-              <Text fw="700" fs={15} color={c.red}>
-                {i18n.t('cancelTrip')}
-              </Text>
-            </Touchable>
           </View>
-        </View>
-      </BottomSheetScrollView>
-    </BottomSheet>
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </View>
   );
 }
 
@@ -212,6 +215,7 @@ function useCancelFinding() {
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 3 },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {
