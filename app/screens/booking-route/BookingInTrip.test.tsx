@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../test/backKey';
-import { postControl } from '../../../test/nodeFetch';
 import { hanoiPlace } from '../../../test/places';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
+import { moveTripTo, tripPolls } from '../../../test/tripPhase';
 import { TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { toEstimateWaypoints } from '../../store/records';
@@ -27,10 +27,7 @@ const VNU = hanoiPlace(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
 const LAKE = hanoiPlace(21.0288, 105.8525, 'Hồ Hoàn Kiếm');
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const polls = () => ({
-  status: stand.requests('/v2/trip/trip-status').length,
-  driver: stand.requests('/v2/trip/tracking').length,
-});
+const polls = () => tripPolls(stand);
 const booking = (store: AppStore) => store.getState().booking;
 
 let backKey: FakeBackKey;
@@ -81,11 +78,7 @@ async function openInTrip({ tripInfo = false } = {}) {
   return { ...rendered, tripId };
 }
 
-/** Puts the stand-in's trip and the app's phase in the same place, as a status reply would. */
-async function moveTo(store: AppStore, status: TripState) {
-  await postControl(stand.at('/__control/trip/status'), { status });
-  act(() => void store.dispatch(BookingActions.updateTripStatus(status)));
-}
+const moveTo = (store: AppStore, status: TripState) => moveTripTo(stand, store, status);
 
 const pressAlertButton = (text: string) => {
   fireEvent.press(screen.getByText(text));
