@@ -171,6 +171,9 @@ describe('the finding sheet', () => {
       exact: false,
     });
     expect(screen.getByTestId('finding-payment-name')).toHaveTextContent('Tiền mặt');
+    // The stand-in serves the service's pictures itself.
+    expect(tripInfo.booking?.service.imgMain).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\//);
+    expect(tripInfo.booking?.service.imgMarker).toMatch(/\/pictures\/marker-/);
     const fare = tripInfo.fare?.total ?? 0;
     expect(fare).toBeGreaterThan(1000);
     expect(screen.getByTestId('finding-fare')).toHaveTextContent(
