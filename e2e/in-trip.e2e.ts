@@ -1,34 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
-// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
-test.use({
-  locale: 'vi-VN',
-  geolocation: { latitude: 21.0288, longitude: 105.8525 },
-  permissions: ['geolocation'],
-});
+test.use(BY_HOAN_KIEM);
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
   // The search lasts until the test moves the trip on; a driver steps every second.
   await standIn.control('trip/timings', { findingMs: 600000, comingMs: 120000, moveEveryMs: 1000 });
 });
-
-/** From Home to the create screen with a found destination. */
-async function openCreateScreen(page: Page) {
-  await openHomeTile(page, 'BOOKING');
-  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
-    timeout: START_TIMEOUT,
-  });
-  await page.getByTestId('route-input-1').fill('dai hoc quoc gia');
-  const first = page.getByTestId('route-result-0');
-  await expect(first).toBeVisible({ timeout: 6000 });
-  await first.click();
-  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('book-button')).toContainText(vi.book);
-}
 
 async function book(page: Page) {
   await page.getByTestId('book-button').click();
@@ -57,8 +38,7 @@ test('a booking: the search over a still map, the driver on the way, then no dri
   standIn,
 }) => {
   test.setTimeout(120000);
-  await signInAsPassenger(page, standIn);
-  await openCreateScreen(page);
+  await openCreateBooking(page, standIn);
   await book(page);
 
   const map = page.getByTestId('booking-in-trip').getByTestId('booking-map');

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../test/backKey';
-import { hanoiPlace } from '../../../test/places';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { HO_GUOM, VAN_MIEU, prepareRouteBooking } from '../../../test/routeBooking';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { moveTripTo, tripPolls } from '../../../test/tripPhase';
 import { TripState } from '../../config';
 import { i18n } from '../../i18n';
-import { toEstimateWaypoints } from '../../store/records';
 import { BookingActions } from '../../store/slices/BookingSlice';
-import { CommonActions } from '../../store/slices/CommonSlice';
 import type { AppStore } from '../../store/store';
 import { navigationRef } from '../../utils/NavigationService';
 import { BookingInTrip } from './BookingInTrip';
@@ -22,9 +20,6 @@ const SCREENS = [
   { name: 'BookingInTrip', component: BookingInTrip },
   ...stubScreens(['RatingDriver', 'CancellationReasons', 'ChatScreen', 'BottomTabNavigator']),
 ];
-
-const VNU = hanoiPlace(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
-const LAKE = hanoiPlace(21.0288, 105.8525, 'Hồ Hoàn Kiếm');
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const polls = () => tripPolls(stand);
@@ -44,23 +39,10 @@ afterEach(() => {
 
 /** A route-flow trip booked on the stand-in, in FINDING, as the create screen leaves it. */
 async function bookTrip(store: AppStore): Promise<string> {
-  const { dispatch } = store;
-  [VNU, LAKE].forEach((data, index) => dispatch(BookingActions.setWaypoints({ index, data })));
-  await dispatch(
-    BookingActions.getServices({
-      pickup: { latitude: VNU.latitude, longitude: VNU.longitude, regionName: 'hanoi' },
-    }),
-  );
-  await dispatch(
-    BookingActions.estimateByService({
-      waypoints: toEstimateWaypoints([VNU, LAKE]),
-      regionId: booking(store).regionService?.region_id,
-    }),
-  );
-  await dispatch(CommonActions.getPaymentGroupV2());
+  await prepareRouteBooking(store);
   const cash = store.getState().common.customerPayment.customerPaymentMethods[0];
-  dispatch(BookingActions.setCurrentPaymentMethod(cash));
-  await dispatch(BookingActions.createTrip_v2());
+  store.dispatch(BookingActions.setCurrentPaymentMethod(cash));
+  await store.dispatch(BookingActions.createTrip_v2());
   const tripId = booking(store).currentTripId;
   if (booking(store).tripState !== TripState.FINDING || !tripId) throw new Error('not booked');
   return tripId;
@@ -166,8 +148,10 @@ describe('the finding sheet', () => {
     expect(screen.getByTestId('finding-service')).toHaveTextContent(
       tripInfo.booking?.service.name ?? '?',
     );
-    expect(screen.getByTestId('finding-point-0')).toHaveTextContent(VNU.address, { exact: false });
-    expect(screen.getByTestId('finding-point-1')).toHaveTextContent(LAKE.address, {
+    expect(screen.getByTestId('finding-point-0')).toHaveTextContent(HO_GUOM.address, {
+      exact: false,
+    });
+    expect(screen.getByTestId('finding-point-1')).toHaveTextContent(VAN_MIEU.address, {
       exact: false,
     });
     expect(screen.getByTestId('finding-payment-name')).toHaveTextContent('Tiền mặt');
@@ -300,7 +284,7 @@ describe('a new destination', () => {
     const quoted = [...stand.standIn.state.quotes.values()].filter((q) => q.tripId === tripId);
     expect(quoted.map((q) => q.route)).toEqual([
       [
-        { x: VNU.latitude, y: VNU.longitude },
+        { x: HO_GUOM.latitude, y: HO_GUOM.longitude },
         { x: 21.0245, y: 105.8412 },
       ],
     ]);
