@@ -37,7 +37,7 @@ test('the create screen shows the route on its map and books once', async ({
   await page.screenshot({ path: 'test-results/create-booking.png' });
 
   await book.dblclick();
-  await expect(page.getByTestId('placeholder-BookingInTrip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 6000 });
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(creates).toHaveLength(1);
   expect(creates[0]?.body).toMatchObject({ paymentMethod: 'CASH', direction: '' });

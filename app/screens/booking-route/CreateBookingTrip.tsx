@@ -10,6 +10,7 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
+import { DriverBusyModal } from './components/DriverBusyModal';
 import { MapViewBooking } from './map/MapViewBooking';
 import { PopupSelectServices } from './serviceChoice/PopupSelectServices';
 import { PopupServicesInfo } from './serviceChoice/PopupServicesInfo';
@@ -80,7 +81,7 @@ export function CreateBookingTrip() {
       <PopupServicesInfo />
       {/* BookingAnother */}
       {/* BookingFavorireDriver */}
-      {/* DriverBusyModal */}
+      <DriverBusyModal />
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../../test/backKey';
 import { prepareClassicRoute } from '../../../../test/classicTrip';
-import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
+import { moveTripTo, tripPolls } from '../../../../test/tripPhase';
 import { TripState } from '../../../config';
 import { i18n } from '../../../i18n';
 import { systemAlert } from '../../../platform/systemAlert';
-import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import type { AppStore } from '../../../store/store';
 import { navigationRef } from '../../../utils/NavigationService';
@@ -31,10 +30,7 @@ const SCREENS = [
 ];
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const polls = () => ({
-  status: stand.requests('/v2/trip/trip-status').length,
-  driver: stand.requests('/v2/trip/tracking').length,
-});
+const polls = () => tripPolls(stand);
 const tripState = (store: AppStore) => store.getState().booking.tripState;
 
 let backKey: FakeBackKey;
@@ -66,11 +62,7 @@ async function openBookedTrip() {
   return rendered;
 }
 
-/** Puts the stand-in's trip and the app's phase in the same place, as a status reply would. */
-async function moveTo(store: AppStore, status: TripState) {
-  await postControl(stand.at('/__control/trip/status'), { status });
-  act(() => void store.dispatch(BookingActions.updateTripStatus(status)));
-}
+const moveTo = (store: AppStore, status: TripState) => moveTripTo(stand, store, status);
 
 describe('following the trip', () => {
   it('FINDING asks for the status from 2000 ms after the change, every 2000 ms', async () => {
