@@ -22,6 +22,7 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -76,7 +77,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PromotionDetails', component: PromotionDetails, options: modal },
   { name: 'Options', component: Options, options: modal },
   { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
-  { name: 'RatingDriver', component: later, options: pushed },
+  { name: 'RatingDriver', component: RatingDriver, options: pushed },
   { name: 'CancellationReasons', component: later, options: modal },
   { name: 'KorvoRental', component: later, options: noSwipe },
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
