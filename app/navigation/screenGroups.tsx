@@ -22,6 +22,7 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
 import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
@@ -78,7 +79,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Options', component: Options, options: modal },
   { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
   { name: 'RatingDriver', component: RatingDriver, options: pushed },
-  { name: 'CancellationReasons', component: later, options: modal },
+  { name: 'CancellationReasons', component: CancellationReasons, options: modal },
   { name: 'KorvoRental', component: later, options: noSwipe },
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
   { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
