@@ -43,11 +43,19 @@ function runningTripOf(scenario: string): string {
 const rentalService = { service_id: 261, name: 'Thuê tài xế', host: 'korvo-core' } as Service;
 
 /** The reasons screen opened above the trip screen of a flow, as its sheets open it. */
+interface Opening {
+  rental?: boolean;
+  /** The hire-a-driver flow's current service; null: none. */
+  service?: Service | null;
+  /** Static settings the back-end leaves out. */
+  omit?: string[];
+}
+
 async function openReasons({
   rental = false,
   service = rentalService,
-  omit = [] as string[],
-} = {}): Promise<{ store: AppStore; tripId: string }> {
+  omit = [],
+}: Opening = {}): Promise<{ store: AppStore; tripId: string }> {
   const tripId = runningTripOf(rental ? 'running-rental-trip' : 'running-trip');
   if (omit.length > 0) await postControl(stand.at('/__control/static'), { omit });
   const store = createTestStore();
