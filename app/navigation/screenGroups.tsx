@@ -23,6 +23,7 @@ import { PaymentMethods } from '../screens/booking-classic/payment-methods/Payme
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
 import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
+import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
@@ -113,7 +114,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
-  { name: 'CreateBookingTrip', component: later, options: noSwipe },
+  { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
   { name: 'PaymentBooking', component: later, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },
