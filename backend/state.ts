@@ -80,6 +80,11 @@ export interface State {
   /** Every trip, running or past, by trip id. */
   trips: Map<string, TripRecord>;
   quotes: Map<string, PriceQuote>;
+  /**
+   * The quote each booking still searching for a driver was made with, by trip id: a search that
+   * ends without a driver gives it back, so the same price books again while it lasts.
+   */
+  bookedQuotes: Map<string, PriceQuote>;
   /** Phone numbers proven by a one-time code: verification id to number and expiry. */
   otpVerifications: Map<string, { phoneNumber: string; expiresAt: number }>;
   /** Uploaded pictures (avatars) by id. */
@@ -122,6 +127,7 @@ export function createState(settings: StandInSettings): State {
     passengers: buildPassengerData(),
     trips: new Map(buildPastTrips().map((trip) => [trip.tripId, trip])),
     quotes: new Map(),
+    bookedQuotes: new Map(),
     otpVerifications: new Map(),
     media: new Map(),
     paymentLinks: new Map(),

@@ -22,6 +22,7 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { BookingInTrip } from '../screens/booking-route/BookingInTrip';
 import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
 import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { RatingDriver } from '../screens/booking-route/RatingDriver';
@@ -119,7 +120,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PromotionBooking', component: later, options: noSwipe },
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },
   { name: 'FindingTrip', component: later, options: noSwipe },
-  { name: 'BookingInTrip', component: later, options: noSwipe },
+  { name: 'BookingInTrip', component: BookingInTrip, options: noSwipe },
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },

@@ -338,7 +338,7 @@ export const tripServices = {
     tripId,
     reasonId,
     otherContent,
-  }: TripId & { reasonId?: Id; otherContent?: string }): CoreReply =>
+  }: TripId & { reasonId?: Id | null; otherContent?: string }): CoreReply =>
     corePost('cancel_trip_v2', { tripId, reasonId, otherContent }),
   trackingTrip: ({ tripId }: TripId): CoreReply => coreGet('tracking_trip', { params: { tripId } }),
   getTripInfo: ({ tripId }: TripId): CoreReply => coreGet('get_trip_info', { params: { tripId } }),

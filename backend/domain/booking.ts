@@ -200,8 +200,14 @@ export function createTrip(state: State, now: number, trip: NewTrip): TripRecord
   return record;
 }
 
+/** Phases in which a booking ended because no driver took it. */
+const NO_DRIVER = ['NOT_FOUND', 'MISSED'];
+
 export function endTrip(state: State, trip: TripRecord, status: string, reason = ''): void {
   trip.status = status;
   trip.reasonCancel = reason;
+  const quote = state.bookedQuotes.get(trip.tripId);
+  state.bookedQuotes.delete(trip.tripId);
+  if (quote && NO_DRIVER.includes(status)) state.quotes.set(quote.token, quote);
   syncCurrentTrips(state, trip.customerId);
 }

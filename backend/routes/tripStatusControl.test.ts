@@ -24,7 +24,7 @@ const ROUTE = [
   { x: 21.0288, y: 105.8525, text: 'Hồ Hoàn Kiếm', geocode: 'Hoàn Kiếm, Hà Nội' },
 ];
 
-async function bookRouteTrip(token: string, extra: Record<string, unknown> = {}) {
+async function quoteRoute(token: string) {
   const estimate = envelope(
     await call(standIn, '/v2/service/estimateByServices', {
       token,
@@ -36,8 +36,25 @@ async function bookRouteTrip(token: string, extra: Record<string, unknown> = {})
     }),
   );
   const prices = estimate.data.prices as { serviceId: number; price: number; priceToken: string }[];
-  const price = prices.find((p) => p.serviceId === 221);
-  const created = envelope(
+  return prices.find((p) => p.serviceId === 221);
+}
+
+async function bookRouteTrip(
+  token: string,
+  extra: Record<string, unknown> = {},
+  price?: Awaited<ReturnType<typeof quoteRoute>>,
+) {
+  const created = await createWith(token, price ?? (await quoteRoute(token)), extra);
+  expect(created.code).toBe(0);
+  return created.data.tripId as string;
+}
+
+async function createWith(
+  token: string,
+  price: Awaited<ReturnType<typeof quoteRoute>>,
+  extra: Record<string, unknown> = {},
+) {
+  return envelope(
     await call(standIn, '/v2/trip/create', {
       token,
       body: {
@@ -52,8 +69,6 @@ async function bookRouteTrip(token: string, extra: Record<string, unknown> = {})
       },
     }),
   );
-  expect(created.code).toBe(0);
-  return created.data.tripId as string;
 }
 
 const statusOf = async (token: string, tripId: string) =>
@@ -93,6 +108,18 @@ describe('route-flow trips run by the simulated driver', () => {
     expect(envelope(cancelled).code).toBe(0);
     standIn.control.advance(DEFAULT_TIMINGS.findingMs * 10);
     expect(await statusOf(token, tripId)).toBe('CCANCELLED');
+  });
+
+  it.each([
+    ['NOT_FOUND', 0],
+    ['MISSED', 0],
+    ['CCANCELLED', 143],
+  ])('after a booking ends %s, its quote books again: code %s', async (status, code) => {
+    const { token } = standIn.control.signIn(PHONES.passenger);
+    const price = await quoteRoute(token);
+    await bookRouteTrip(token, {}, price);
+    await force({ status });
+    expect((await createWith(token, price)).code).toBe(code);
   });
 
   it('a ride code is matched with a driver', async () => {

@@ -128,6 +128,7 @@ export function register(router: Router, ctx: StandInContext): void {
       direction: optionalText(body, 'direction'),
       nowCode: rideCode ? String(randomInt(100000, 1000000)) : undefined,
     });
+    ctx.state.bookedQuotes.set(trip.tripId, quote);
     void sim.search(trip);
     if (trip.nowCode)
       return ok({ nowCode: trip.nowCode, timeOut: NOW_CODE_SECONDS, tripId: trip.tripId });

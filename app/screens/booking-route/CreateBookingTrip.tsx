@@ -11,6 +11,7 @@ import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
 import { ChosenServiceRow } from './components/ChosenServiceRow';
+import { DriverBusyModal } from './components/DriverBusyModal';
 import { MapViewBooking } from './map/MapViewBooking';
 import { useCreateBookingReactions, useHandleCreateTrip } from './useCreateBookingTrip';
 
@@ -79,7 +80,7 @@ export function CreateBookingTrip() {
       {/* PopupServicesInfo */}
       {/* BookingAnother */}
       {/* BookingFavorireDriver */}
-      {/* DriverBusyModal */}
+      <DriverBusyModal />
     </View>
   );
 }

@@ -104,7 +104,8 @@ export interface TripQuery {
 }
 
 export interface CancelQuery extends TripQuery {
-  reasonId?: Id;
+  /** Null: cancelled without a reason. */
+  reasonId?: Id | null;
   otherContent?: string;
 }
 

@@ -1,0 +1,55 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LottiePlayer } from '../../../components/LottiePlayer';
+import { TripState, TripStateViewHeight } from '../../../config';
+import { getDeviceInfo } from '../../../platform/deviceInfo';
+import { images } from '../../../resources/images';
+import { useAppSelector } from '../../../store/hooks';
+import { scale } from '../../../utils/ScreenMetrics';
+
+const isIos = getDeviceInfo().platform === 'ios';
+// The browser draws the Android radar.
+const RADAR = isIos
+  ? { source: images.rippleAndRadarOrange3, opacity: 1, lift: 40 }
+  : { source: images.pulse2, opacity: 0.5, lift: 0 };
+
+/** Where the radar's square block starts, so its centre lies over the pickup above the sheet. */
+export function radarTop(width: number, height: number): number {
+  return (height - TripStateViewHeight - width) / 2 + scale(40) - RADAR.lift;
+}
+
+/**
+ * The radar over the map while a driver is searched for. The layer under it takes the touches
+ * that fall on the map, so the map holds still during the search.
+ */
+export function FindingPlusView() {
+  const tripState = useAppSelector((s) => s.booking.tripState);
+  const { width, height } = useWindowDimensions();
+  if (tripState !== TripState.FINDING) return null;
+  return (
+    <>
+      <View style={styles.shield} testID="finding-shield" />
+      <View
+        pointerEvents="none"
+        style={[styles.block, { width, height: width, top: radarTop(width, height) }]}
+        testID="finding-radar"
+      >
+        <LottiePlayer
+          source={RADAR.source}
+          style={{ width: width * 2, height: width * 2, opacity: RADAR.opacity }}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  shield: { ...StyleSheet.absoluteFill, zIndex: 1, backgroundColor: 'transparent' },
+  block: {
+    position: 'absolute',
+    left: 0,
+    zIndex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+});

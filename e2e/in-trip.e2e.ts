@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+import { translationTable as vi } from '../app/i18n/locales/vi';
+import { expect, test } from './fixtures';
+import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+
+// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
+test.use({
+  locale: 'vi-VN',
+  geolocation: { latitude: 21.0288, longitude: 105.8525 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.scenario('registered-passenger');
+  // The search lasts until the test moves the trip on; a driver steps every second.
+  await standIn.control('trip/timings', { findingMs: 600000, comingMs: 120000, moveEveryMs: 1000 });
+});
+
+/** From Home to the create screen with a found destination. */
+async function openCreateScreen(page: Page) {
+  await openHomeTile(page, 'BOOKING');
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
+    timeout: START_TIMEOUT,
+  });
+  await page.getByTestId('route-input-1').fill('dai hoc quoc gia');
+  const first = page.getByTestId('route-result-0');
+  await expect(first).toBeVisible({ timeout: 6000 });
+  await first.click();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('book-button')).toContainText(vi.book);
+}
+
+async function book(page: Page) {
+  await page.getByTestId('book-button').click();
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('finding-trip')).toBeVisible();
+  await expect(page.getByTestId('finding-radar')).toBeVisible();
+}
+
+/** A finger drag across the upper map, where the radar lies. */
+async function dragUpperMap(page: Page) {
+  const x = 200;
+  const y = 300;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 12, y + step * 10);
+  await page.mouse.up();
+}
+
+const centreOf = async (marker: Locator) => {
+  const box = (await marker.boundingBox())!;
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+};
+
+test('a booking: the search over a still map, the driver on the way, then no driver found', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120000);
+  await signInAsPassenger(page, standIn);
+  await openCreateScreen(page);
+  await book(page);
+
+  const map = page.getByTestId('booking-in-trip').getByTestId('booking-map');
+  await expect(page.getByTestId('finding-message')).toContainText(vi.findingDriver.toUpperCase());
+  await expect(page.getByTestId('finding-cancel')).toContainText(vi.cancelTrip);
+  await expect(page.getByTestId('finding-fare')).toContainText('đ', { timeout: 6000 });
+  await expect(page.getByTestId('finding-payment-name')).not.toBeEmpty();
+  await page.waitForTimeout(1200);
+  const region = await map.getAttribute('data-region');
+  await dragUpperMap(page);
+  await page.waitForTimeout(600);
+  expect(await map.getAttribute('data-region')).toBe(region);
+  await expect(page.getByTestId('finding-message')).toContainText(
+    vi.connectingWithDrivers.toUpperCase(),
+    { timeout: 8000 },
+  );
+  await page.screenshot({ path: 'test-results/in-trip-finding.png' });
+
+  // A driver takes the trip: the sheet goes and the car comes closer on the map.
+  await standIn.control('trip/advance', { phase: 'COMING' });
+  await expect(page.getByTestId('finding-trip')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('finding-radar')).toHaveCount(0);
+  const car = map.getByTestId('map-marker-MyDriver');
+  await expect(car).toBeVisible({ timeout: 6000 });
+  const before = await centreOf(car);
+  await expect.poll(() => centreOf(car), { timeout: 15000 }).not.toEqual(before);
+  await page.screenshot({ path: 'test-results/in-trip-coming.png' });
+
+  // Nobody drives after all: back on the create screen, under the busy sheet.
+  await standIn.control('trip/status', { status: 'NOT_FOUND' });
+  await expect(page.getByTestId('driver-busy')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible();
+  await expect(page.getByTestId('driver-busy')).toContainText(vi.driverBusyMessage);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/in-trip-driver-busy.png' });
+
+  await page.getByTestId('driver-busy-continue').click();
+  await expect(page.getByTestId('driver-busy')).toHaveCount(0, { timeout: 4000 });
+  await book(page);
+
+  // The sheet takes its own taps over the layer that holds the map still.
+  await page.getByTestId('finding-cancel').click();
+  await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
+  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
+  await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
+});
