@@ -8,7 +8,13 @@ import { scrollEnabled } from '../../utils/AppUtils';
 import { useCancellationReasons } from './useCancellationReasons';
 
 function Radio({ on }: { on: boolean }) {
-  return <Icon source={on ? images.check2 : images.circle2} size={22} />;
+  return (
+    <Icon
+      source={on ? images.check2 : images.circle2}
+      size={22}
+      color={on ? colors().primary : undefined}
+    />
+  );
 }
 
 /** Why the passenger cancels a trip that a driver has taken: a reason of the list, or their own. */
