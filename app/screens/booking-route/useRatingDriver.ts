@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { MapActions as MapCommand, TripState } from '../../config';
+import { MapActions as MapCommand } from '../../config';
 import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { systemAlert } from '../../platform/systemAlert';
@@ -11,7 +11,11 @@ import { MapActions } from '../../store/groups/MapActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { Waypoint } from '../../store/records';
 import { BookingActions } from '../../store/slices/BookingSlice';
-import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
+import {
+  clearedWaypoint,
+  KorvoTripStateActions,
+  tripEndedFields,
+} from '../../store/slices/KorvoTripStateActions';
 import type { AppStore } from '../../store/store';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
 import { hapticFeedback } from '../../utils/Haptics';
@@ -44,34 +48,14 @@ export function clearOldTripDataAndChangeToReady_KeepPickupPoint(store: AppStore
   const { dispatch } = store;
   const getState = () => store.getState();
   const here = getState().app.currentLocation ?? {};
-  const blank = (): Waypoint => ({ latitude: '', longitude: '', address: '', placeId: '' });
   dispatch(
     KorvoTripStateActions.updateTripState({
-      tripId: null,
-      korvoTripState: TripState.SELECT_DESTINATION,
-      korvoTripStateStatus: '',
-      ratingContent: '',
-      note: '',
-      numberStar: 1,
-      booking: {},
-      driver: {},
-      vehicle: {},
-      currentPrice: 0,
-      amplitude: 0,
-      discount: 0,
-      surcharge: 0,
-      currentDuration: 0,
-      distanceJourney: 0,
-      currency: '₫',
-      isRush: false,
-      paymentMethods: [],
+      ...tripEndedFields(),
       // The position record as it stands: its empty fields are the position not known yet.
       waypointOne: { ...here } as unknown as Waypoint,
-      waypointTwo: blank(),
-      waypointThree: blank(),
-      waypointFour: blank(),
-      tripPointsDecoded: null,
-      driverToPickupPointsDecoded: null,
+      waypointTwo: clearedWaypoint(),
+      waypointThree: clearedWaypoint(),
+      waypointFour: clearedWaypoint(),
     }),
   );
   MapActions.mapActionDelay({ dispatch, mapAction: MapCommand.BackToMyLocation, delay: 1000 });
