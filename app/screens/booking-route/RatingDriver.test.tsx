@@ -183,7 +183,7 @@ describe('sending', () => {
     const trip = stand.standIn.state.trips.get(FINISHED_TRIP);
     if (!trip) throw new Error('seed trip missing');
     const driverId = trip.driverId;
-    await openRating();
+    const { store } = await openRating();
     // The back-end refuses a trip without a driver with code 100.
     trip.driverId = undefined;
     press('rating-send');
@@ -192,7 +192,10 @@ describe('sending', () => {
     expect(currentRoute()?.name).toBe('RatingDriver');
     trip.driverId = driverId;
     press('rating-send');
-    await waitUntil(() => expect(ratings()).toHaveLength(2));
+    await waitUntil(() =>
+      expect(store.getState().kCoreHistory.isSuccess_postHistoryRating).toBe(true),
+    );
+    expect(ratings()).toHaveLength(2);
     advance(500);
     await waitUntil(() => expect(currentRoute()?.name).toBe('BottomTabNavigator'));
   });
