@@ -575,6 +575,37 @@ const markers = [
   { file: 'marker-bike.png', scale: 3, svg: markerBike },
 ];
 
+// ---- payment methods, as the trip record names their logos --------------------------------
+
+const paymentLogo = (file, ground, mark) => ({
+  file,
+  scale: 3,
+  svg: svg(24, 24, `<rect width="24" height="24" rx="6" fill="${ground}"/>` + mark),
+});
+
+const paymentLogos = [
+  paymentLogo(
+    'payment-cash.png',
+    GREEN,
+    `<rect x="4" y="7" width="16" height="10" rx="2" fill="#fff"/>` +
+      `<circle cx="12" cy="12" r="2.6" fill="${GREEN}"/>`,
+  ),
+  paymentLogo(
+    'payment-business.png',
+    NAVY,
+    `<rect x="5" y="9" width="14" height="10" rx="1.5" fill="#fff"/>` +
+      `<rect x="9" y="5.5" width="6" height="4" rx="1" fill="none" stroke="#fff" stroke-width="1.6"/>` +
+      `<rect x="5" y="12.5" width="14" height="1.4" fill="${NAVY}"/>`,
+  ),
+  paymentLogo(
+    'payment-onepay.png',
+    BLUE,
+    `<rect x="3.5" y="6.5" width="17" height="11" rx="2" fill="#fff"/>` +
+      `<rect x="3.5" y="9" width="17" height="2.2" fill="${BLUE_DARK}"/>` +
+      `<rect x="6" y="13.5" width="5" height="1.6" rx="0.8" fill="${BLUE}"/>`,
+  ),
+];
+
 // ---- places to discover ------------------------------------------------------------------
 
 /** A place's cover, 4 : 3 as the discovery cards draw it: a sky, a ground and the scene. */
@@ -626,6 +657,7 @@ const placeCovers = [
 export const standInPictures = [
   ...servicePictures,
   ...markers,
+  ...paymentLogos,
   ...tiles,
   ...banners,
   coverHanoi(),

@@ -23,7 +23,9 @@ import { PaymentMethods } from '../screens/booking-classic/payment-methods/Payme
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
 import { BookingInTrip } from '../screens/booking-route/BookingInTrip';
+import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
 import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
+import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -78,8 +80,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PromotionDetails', component: PromotionDetails, options: modal },
   { name: 'Options', component: Options, options: modal },
   { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
-  { name: 'RatingDriver', component: later, options: pushed },
-  { name: 'CancellationReasons', component: later, options: modal },
+  { name: 'RatingDriver', component: RatingDriver, options: pushed },
+  { name: 'CancellationReasons', component: CancellationReasons, options: modal },
   { name: 'KorvoRental', component: later, options: noSwipe },
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
   { name: 'BookingScreen', component: BookingScreen, options: noSwipe },

@@ -227,7 +227,12 @@ export const rentalTripServices = {
     reasonId,
     otherContent,
     host,
-  }: TripId & { reasonId?: Id; otherContent?: string; host?: unknown }): CoreReply =>
+  }: {
+    tripId?: Id | null;
+    reasonId?: Id | null;
+    otherContent?: string;
+    host?: unknown;
+  }): CoreReply =>
     corePost('trip_cancel', { tripId, reasonId, otherContent, host }, { log: true }),
   postTripStatus: ({
     tripId,

@@ -86,6 +86,9 @@ function paymentList(service: ServiceRecord): unknown[] {
   }));
 }
 
+/** The host every service is booked on; the hire-a-driver cancel names it back. */
+export const SERVICE_HOST = 'korvo-core';
+
 /** The service as the app reads it. */
 export function publicService(state: State, service: ServiceRecord, at?: Point) {
   const group = state.catalog.groups.find((g) => g.group_service_id === service.groupId);
@@ -96,7 +99,7 @@ export function publicService(state: State, service: ServiceRecord, at?: Point) 
     imgMain: service.img_service,
     list_payment: paymentList(service),
     serviceGroupType: { type: kind, name: group?.name ?? '' },
-    host: 'korvo-core',
+    host: SERVICE_HOST,
     vehicles: at
       ? nearbyDrivers(state, service, at).map(({ driver }) =>
           nearbyVehicle(driver, service.service_id),

@@ -71,7 +71,7 @@ function bookingView(state: State, trip: TripRecord) {
     paymentMethod: trip.paymentMethod,
     desPaymentMethod: kind?.name ?? trip.paymentMethod,
     paymentName: kind?.name ?? trip.paymentMethod,
-    paymentMethodLogo: '',
+    paymentMethodLogo: kind ? `/pictures/payment-${kind.code.toLowerCase()}.png` : '',
     isRush: trip.isRush,
     totalPrice: trip.price,
     discount: trip.discount,
@@ -97,6 +97,15 @@ function bookingView(state: State, trip: TripRecord) {
 const isDone = (trip: TripRecord) =>
   ['FINISHED', 'FINISH', 'PAID', 'CASH_PAYMENT'].includes(trip.status);
 
+/** The lines of the fare, which add up to its total: a change of destination has its own. */
+function fareLines(trip: TripRecord) {
+  const changeFee = trip.didChangeDestination ? Math.max(0, trip.changeDestinationFee) : 0;
+  return [
+    { text: 'Cước phí di chuyển', value: trip.price - changeFee },
+    ...(changeFee > 0 ? [{ text: 'Phí đổi điểm đến', value: changeFee }] : []),
+  ];
+}
+
 /** The trip record of the route and classic flows. */
 export function tripInfo(state: State, trip: TripRecord) {
   const { service, driver } = parts(state, trip);
@@ -106,7 +115,7 @@ export function tripInfo(state: State, trip: TripRecord) {
     serviceId: trip.serviceId,
     groupServiceId: service?.groupId ?? 0,
     ...(driver ? { driver: driverCard(state, trip), vehicle: { ...driver.vehicle } } : {}),
-    fare: { total: trip.price },
+    fare: { total: trip.price, details: fareLines(trip) },
     totalPrice: isDone(trip) ? amountDue(trip) : 0,
     discount: trip.discount,
     surcharge: trip.surcharge,

@@ -20,7 +20,7 @@ import {
   runningTrip,
   tripPoints,
 } from '../domain/booking';
-import { driverById, serviceById } from '../domain/catalog';
+import { driverById, SERVICE_HOST, serviceById } from '../domain/catalog';
 import {
   bodyOf,
   id,
@@ -215,6 +215,12 @@ export function register(router: Router, ctx: StandInContext): void {
     const named = body.tripId !== undefined && body.tripId !== null && body.tripId !== '';
     const running = named ? undefined : runningTrip(ctx.state, who.customerId);
     const trip = named || running?.flow !== 'rental' ? ownTrip(req, body, who) : running;
+    // This cancel is the hire-a-driver flow's: a trip of the other flows is none of its own.
+    if (trip.flow !== 'rental') invalid(req, 'Chuyến đi không tồn tại', 'No such trip');
+    // The service's host, when the app names one, must be the host the trip was booked on.
+    if (body.host !== undefined && body.host !== null && body.host !== SERVICE_HOST) {
+      invalid(req, 'Máy chủ dịch vụ không hợp lệ', 'Unknown service host');
+    }
     const reasonId = optionalNumber(body, 'reasonId');
     const reason = RENTAL_CANCEL_REASONS.find((r) => r.id === reasonId);
     if (reasonId !== undefined && !reason) invalid(req, 'Lý do hủy không hợp lệ', 'Unknown reason');

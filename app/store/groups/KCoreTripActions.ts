@@ -376,12 +376,9 @@ async function postTripCancel({
 }): Promise<void> {
   dispatch({ type: actionTypes.POST_TRIP_CANCEL_PENDING });
   lastCancelHost = host;
-  const reply = await KorvoCoreServices.postTripCancel({
-    tripId: tripId ?? undefined,
-    reasonId: reasonId ?? undefined,
-    otherContent,
-    host,
-  });
+  // A null trip id names the trip being booked, and a null reason is "none chosen": the
+  // back-end reads both, so they go out as null rather than being left out.
+  const reply = await KorvoCoreServices.postTripCancel({ tripId, reasonId, otherContent, host });
   if (!isUsableReply(reply)) {
     dispatch({ type: actionTypes.POST_TRIP_CANCEL_FAILURE, message: serverResponseIsUndefined() });
     return;

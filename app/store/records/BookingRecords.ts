@@ -421,6 +421,17 @@ export interface TripBooking {
   duration: number;
 }
 
+/** One line of a trip's bill: its label and its amount in dong. */
+export interface FareLine {
+  text: string;
+  value: number;
+}
+
+export interface TripFare {
+  total: number;
+  details?: FareLine[];
+}
+
 /** The running or last trip, as GET "/v2/trip/info" reports it. */
 export interface TripInfo {
   tripId: string;
@@ -430,7 +441,7 @@ export interface TripInfo {
   groupServiceId: number;
   driver?: TripDriverCard;
   vehicle?: TripVehicle;
-  fare?: { total: number };
+  fare?: TripFare;
   totalPrice: number;
   discount: number;
   surcharge?: number;
@@ -552,6 +563,17 @@ export function readTripBooking(value: Fields): TripBooking {
   return booking;
 }
 
+function readTripFare(fare: Fields): TripFare {
+  const read: TripFare = { total: readNumber(fare.total) };
+  if (Array.isArray(fare.details)) {
+    read.details = fare.details.map((line) => {
+      const l = fieldsOf(line);
+      return { text: readText(l.text), value: readNumber(l.value) };
+    });
+  }
+  return read;
+}
+
 export function readTripInfo(value: unknown): TripInfo {
   const t = fieldsOf(value);
   const info: TripInfo = {
@@ -571,7 +593,7 @@ export function readTripInfo(value: unknown): TripInfo {
   };
   if (isRecord(t.driver)) info.driver = readDriverCard(t.driver);
   if (isRecord(t.vehicle)) info.vehicle = readTripVehicle(t.vehicle);
-  if (isRecord(t.fare)) info.fare = { total: readNumber(t.fare.total) };
+  if (isRecord(t.fare)) info.fare = readTripFare(t.fare);
   if (t.surcharge !== undefined && t.surcharge !== null) info.surcharge = readNumber(t.surcharge);
   if (isRecord(t.booking)) info.booking = readTripBooking(t.booking);
   return info;

@@ -173,13 +173,15 @@ const WAYPOINT_SLOTS: Record<
   [WaypointType.WaypointFour]: 'waypointFour',
 };
 
-const clearedWaypoint = (): Waypoint => ({ latitude: '', longitude: '', address: '', placeId: '' });
+export const clearedWaypoint = (): Waypoint => ({
+  latitude: '',
+  longitude: '',
+  address: '',
+  placeId: '',
+});
 
-/**
- * What a finished trip leaves behind: the trip, its price, payment, promotion, route and sheets
- * go; the pickup and further points, the chosen service and every added field stay.
- */
-function finishedTrip(): Partial<KorvoTripState> {
+/** What every end of a trip puts back: no trip, driver, price or route; a destination to choose. */
+export function tripEndedFields() {
   return {
     tripId: null,
     korvoTripState: TripState.SELECT_DESTINATION,
@@ -197,12 +199,22 @@ function finishedTrip(): Partial<KorvoTripState> {
     distanceJourney: 0,
     currency: '₫',
     isRush: false,
-    currentPaymentMethod: null,
     paymentMethods: [],
     note: '',
-    waypointTwo: clearedWaypoint(),
     tripPointsDecoded: null,
     driverToPickupPointsDecoded: null,
+  } satisfies Partial<KorvoTripState>;
+}
+
+/**
+ * What a finished trip leaves behind: the trip, its price, payment, promotion, route and sheets
+ * go; the pickup and further points, the chosen service and every added field stay.
+ */
+function finishedTrip(): Partial<KorvoTripState> {
+  return {
+    ...tripEndedFields(),
+    currentPaymentMethod: null,
+    waypointTwo: clearedWaypoint(),
     currentPromotion: null,
     isShowWarningDisablePromo: false,
     isShowModalGroupServices: false,

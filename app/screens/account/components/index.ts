@@ -10,3 +10,4 @@ export {
   type FavoriteDriverTarget,
 } from './FavoriteDriverModal';
 export { PopupFavorite, TOUR_STEPS, type PopupFavoriteProps } from './PopupFavorite';
+export { hasDriverId, useFavoriteDriver } from './useFavoriteDriver';
