@@ -22,6 +22,8 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { Invoice } from '../screens/booking-route/note/Invoice';
+import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -107,8 +109,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
   { name: 'AccountPayments', component: AccountPayments, options: noSwipe },
   { name: 'Collaborator', component: Collaborator, options: noSwipe },
-  { name: 'NoteBooking', component: later, options: noSwipe },
-  { name: 'Invoice', component: later, options: noSwipe },
+  { name: 'NoteBooking', component: NoteBooking, options: noSwipe },
+  { name: 'Invoice', component: Invoice, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: later, options: noSwipe },
