@@ -22,6 +22,7 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { Invoice } from '../screens/booking-route/note/Invoice';
 import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
@@ -113,7 +114,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Invoice', component: Invoice, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
-  { name: 'CreateBookingTrip', component: later, options: noSwipe },
+  { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
   { name: 'PaymentBooking', component: later, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },
