@@ -12,6 +12,7 @@ import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
 import { ChosenServiceRow } from './components/ChosenServiceRow';
 import { MapViewBooking } from './map/MapViewBooking';
+import { OptionBooking } from './options/OptionBooking';
 import { useCreateBookingReactions, useHandleCreateTrip } from './useCreateBookingTrip';
 
 /** Room the bottom panel takes over the map, above the bottom inset. */
@@ -55,7 +56,7 @@ export function CreateBookingTrip() {
         >
           {/* SuggestServices: takes the place of ChosenServiceRow */}
           <ChosenServiceRow />
-          {/* OptionBooking */}
+          <OptionBooking />
           <View style={styles.buttons}>
             {showKorvoNow ? (
               <AppButton
