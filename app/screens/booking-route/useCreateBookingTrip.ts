@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { TripState } from '../../config';
+import { TRIP_ENDED_STATES, TRIP_RUNNING_STATES, TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -18,19 +18,6 @@ export const TRIP_INFO_DELAY_MS = 1500;
 /** After a create has settled, the book button waits this long before it books again. */
 export const BOOK_GUARD_MS = 2000;
 const WARNING_TIMEOUT_MS = 3000;
-
-const RUNNING: readonly TripState[] = [TripState.FINDING, TripState.COMING, TripState.JOURNEY];
-
-/** Ends of a booking without a trip, from which the screen starts over once in front. */
-const STARTS_OVER: readonly TripState[] = [
-  TripState.CCANCELLED,
-  TripState.DCANCELLED,
-  TripState.PCANCELLED,
-  TripState.ACANCELLED,
-  TripState.CASH_PAYMENT,
-  TripState.NO_TRIP,
-  TripState.ERROR,
-];
 
 /** The passenger's method the choice names, by id compared as text: a bare id or a record's. */
 function listedMethod(methods: unknown, choice: PaymentMethodChoice | undefined) {
@@ -130,11 +117,11 @@ export function useCreateBookingReactions(): void {
   // Forwarded only from the front: covered, the in-trip screen is already above, and a screen
   // over it (the chat) stays where it is.
   useEffect(() => {
-    if (focused && RUNNING.includes(tripState)) NavigationService.navigate(Routes.BookingInTrip);
+    if (focused && TRIP_RUNNING_STATES.includes(tripState)) NavigationService.navigate(Routes.BookingInTrip);
   }, [focused, tripState]);
 
   useEffect(() => {
-    if (!RUNNING.includes(tripState)) return;
+    if (!TRIP_RUNNING_STATES.includes(tripState)) return;
     // The trip of this change, even if another has begun when the timer fires. The timer is
     // not cleared on unmount: it only loads into the store.
     const tripId = store.getState().booking.currentTripId;
@@ -144,7 +131,7 @@ export function useCreateBookingReactions(): void {
   }, [dispatch, store, tripState]);
 
   useEffect(() => {
-    if (focused && STARTS_OVER.includes(tripState)) {
+    if (focused && TRIP_ENDED_STATES.includes(tripState)) {
       dispatch(BookingActions.updateTripStatus(TripState.SELECT_SERVICE));
     }
     if (tripState === TripState.NOT_FOUND) dispatch(BookingActions.resetFavoriteDriver());
