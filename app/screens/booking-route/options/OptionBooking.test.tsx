@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PHONES } from '../../../../backend/fixtures/accounts';
-import { VNU, LOTTE } from '../../../../test/classicTrip';
+import { HO_GUOM, prepareRouteBooking } from '../../../../test/routeBooking';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
@@ -17,7 +17,6 @@ import {
   type Service,
 } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
-import { CommonActions } from '../../../store/slices/CommonSlice';
 import { setLastPaymentOfService } from '../../../store/slices/lastPaymentMethod';
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
@@ -40,18 +39,10 @@ interface Booking {
   method: (code: string) => CustomerPaymentMethod;
 }
 
-/** A Hanoi booking as the route input leaves it: methods, services, the first one chosen, the route. */
+/** A Hanoi booking as the route input leaves it, with finders for the seeded services and methods. */
 async function prepare({ noDestination = false } = {}): Promise<Booking> {
   const store = createTestStore();
-  await store.dispatch(CommonActions.getPaymentGroupV2());
-  store.dispatch(BookingActions.setIsNoDestination(noDestination));
-  await store.dispatch(
-    BookingActions.getServices({
-      pickup: { regionName: 'hanoi', latitude: VNU.latitude, longitude: VNU.longitude },
-    }),
-  );
-  store.dispatch(BookingActions.setWaypoints({ index: 0, data: VNU }));
-  if (!noDestination) store.dispatch(BookingActions.setWaypoints({ index: 1, data: LOTTE }));
+  await prepareRouteBooking(store, noDestination ? { points: [HO_GUOM], noDestination } : {});
   const { servicesByIds } = store.getState().booking;
   const services = Object.values(servicesByIds).flatMap((group) => group.services);
   const methods = store.getState().common.customerPayment.customerPaymentMethods;
