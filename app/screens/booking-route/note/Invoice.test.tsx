@@ -4,6 +4,7 @@ import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../.
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { i18n } from '../../../i18n';
+import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { navigationRef } from '../../../utils/NavigationService';
 import { Invoice, INVOICE_SETTLE_MS } from './Invoice';
 
@@ -27,10 +28,25 @@ function fillValidly() {
   type('email', ' ketoan@binhtran.example ');
 }
 
+/** Tells when the save's reply (or its failure) has reached the form. */
+function watchSave(): () => boolean {
+  let settled = false;
+  const real = KorvoCoreServices.createInvoice;
+  jest.spyOn(KorvoCoreServices, 'createInvoice').mockImplementation((values) =>
+    real(values).finally(() => {
+      settled = true;
+    }),
+  );
+  return () => settled;
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the invoice form', () => {
   it('shows a row\'s message once it is touched, and "update" touches every row and sends nothing', async () => {
@@ -54,6 +70,7 @@ describe('the invoice form', () => {
 
   it('a valid form sends the trimmed values, then 300 ms later tells the reply and goes back', async () => {
     open();
+    const saved = watchSave();
     fillValidly();
     fireEvent.press(screen.getByTestId('invoice-update'));
     expect(screen.getByTestId('loading-global')).toBeTruthy();
@@ -65,10 +82,11 @@ describe('the invoice form', () => {
       address: '12 Nguyễn Huệ, Quận 1',
     });
     // The reply is in, but the overlay holds for its settling time.
-    await waitUntil(() => true, 200);
+    await waitUntil(() => expect(saved()).toBe(true));
+    act(() => jest.advanceTimersByTime(INVOICE_SETTLE_MS - 1));
     expect(screen.getByTestId('loading-global')).toBeTruthy();
     expect(screen.queryByTestId('toast-success')).toBeNull();
-    act(() => jest.advanceTimersByTime(INVOICE_SETTLE_MS));
+    act(() => jest.advanceTimersByTime(1));
     await waitUntil(() => expect(screen.getByTestId('toast-success')).toBeTruthy());
     expect(screen.getByTestId('toast-success')).toHaveTextContent(/Đã lưu|saved/);
     expect(currentRoute()?.name).toBe('NoteBooking');
@@ -79,11 +97,11 @@ describe('the invoice form', () => {
     ['no reply', 'empty', 'serverResponseIsUndefined'],
   ] as const)('%s shows a warning and keeps the form filled', async (_, next, text) => {
     open();
+    const saved = watchSave();
     fillValidly();
     stand.force({ next, path: '/invoice' });
     fireEvent.press(screen.getByTestId('invoice-update'));
-    await waitUntil(() => expect(saves()).toHaveLength(1));
-    await waitUntil(() => true, 200);
+    await waitUntil(() => expect(saved()).toBe(true));
     act(() => jest.advanceTimersByTime(INVOICE_SETTLE_MS));
     await waitUntil(() => expect(screen.getByTestId('toast-warning')).toBeTruthy());
     if (text) expect(screen.getByTestId('toast-warning')).toHaveTextContent(i18n.t(text));
