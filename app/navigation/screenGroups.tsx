@@ -25,6 +25,7 @@ import { PromotionDetails } from '../screens/booking-classic/promotion/Promotion
 import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { Invoice } from '../screens/booking-route/note/Invoice';
 import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
+import { PaymentBooking } from '../screens/booking-route/payment/PaymentBooking';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -115,7 +116,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
-  { name: 'PaymentBooking', component: later, options: noSwipe },
+  { name: 'PaymentBooking', component: PaymentBooking, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },
   { name: 'FindingTrip', component: later, options: noSwipe },
