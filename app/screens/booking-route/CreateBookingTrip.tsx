@@ -48,7 +48,7 @@ export function CreateBookingTrip() {
   return (
     <View style={styles.root} testID="create-booking-trip">
       <MapViewBooking paddingBottom={PANEL_ROOM + insets.bottom} />
-      {/* BackHeader */}
+      {/* BackHeader: places itself at the top left, over the map */}
       <View style={styles.panel} pointerEvents="box-none">
         {/* BookingHeader */}
         <View
