@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { BY_HOAN_KIEM, openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
 
-// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
-test.use({
-  locale: 'vi-VN',
-  geolocation: { latitude: 21.0288, longitude: 105.8525 },
-  permissions: ['geolocation'],
-});
+test.use(BY_HOAN_KIEM);
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
