@@ -26,6 +26,9 @@ import { BookingInTrip } from '../screens/booking-route/BookingInTrip';
 import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
 import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { RatingDriver } from '../screens/booking-route/RatingDriver';
+import { Invoice } from '../screens/booking-route/note/Invoice';
+import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
+import { PaymentBooking } from '../screens/booking-route/payment/PaymentBooking';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -111,12 +114,12 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
   { name: 'AccountPayments', component: AccountPayments, options: noSwipe },
   { name: 'Collaborator', component: Collaborator, options: noSwipe },
-  { name: 'NoteBooking', component: later, options: noSwipe },
-  { name: 'Invoice', component: later, options: noSwipe },
+  { name: 'NoteBooking', component: NoteBooking, options: noSwipe },
+  { name: 'Invoice', component: Invoice, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
-  { name: 'PaymentBooking', component: later, options: noSwipe },
+  { name: 'PaymentBooking', component: PaymentBooking, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },
   { name: 'FindingTrip', component: later, options: noSwipe },

@@ -4,7 +4,8 @@ import type { Router } from '../router';
 import { bodyOf, invalid, say, text } from '../domain/input';
 import { passenger } from '../domain/session';
 
-const TAX_NUMBER = /^\d{10}(-\d{3})?$/;
+// The invoice system takes a tax code of 10 to 13 characters (a branch code adds "-NNN").
+const TAX_NUMBER_LENGTH = { min: 10, max: 13 };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function register(router: Router): void {
@@ -31,7 +32,8 @@ export function register(router: Router): void {
     const taxNumber = text(req, body, 'tax_number');
     const email = text(req, body, 'email');
     const address = text(req, body, 'address');
-    if (!TAX_NUMBER.test(taxNumber)) invalid(req, 'Mã số thuế không hợp lệ', 'Invalid tax number');
+    if (taxNumber.length < TAX_NUMBER_LENGTH.min || taxNumber.length > TAX_NUMBER_LENGTH.max)
+      invalid(req, 'Mã số thuế không hợp lệ', 'Invalid tax number');
     if (!EMAIL.test(email)) invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
     const now = new Date(req.ctx.clock.now()).toISOString();
     data.invoice = {

@@ -174,8 +174,11 @@ describe('booking', () => {
     // The second passenger has no business card (payment id 2), which the service takes.
     stand.signIn(PHONES.secondPassenger);
     const store = await prepared();
-    store.dispatch(BookingActions.setCurrentPaymentMethod(2));
     open(store);
+    // After the payment cell's own choice at mount.
+    act(() => {
+      store.dispatch(BookingActions.setCurrentPaymentMethod(2));
+    });
     book();
     await waitUntil(() =>
       expect(screen.getByText(i18n.t('thereIsNoPaymentMethodForThisService'))).toBeTruthy(),
@@ -202,8 +205,11 @@ describe('booking', () => {
     },
   ])('a method the service does not take warns, naming $case', async ({ method, shown }) => {
     const store = await prepared();
-    store.dispatch(BookingActions.setCurrentPaymentMethod({ card_id: '', ...method } as never));
     open(store);
+    // After the payment cell's own choice at mount.
+    act(() => {
+      store.dispatch(BookingActions.setCurrentPaymentMethod({ card_id: '', ...method } as never));
+    });
     book();
     await settle();
     expect(AlertHelper.lastestAlert).toMatchObject({

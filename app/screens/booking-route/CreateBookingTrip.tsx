@@ -15,6 +15,7 @@ import { MapViewBooking } from './map/MapViewBooking';
 import { PopupSelectServices } from './serviceChoice/PopupSelectServices';
 import { PopupServicesInfo } from './serviceChoice/PopupServicesInfo';
 import { SuggestServices } from './serviceChoice/SuggestServices';
+import { OptionBooking } from './options/OptionBooking';
 import { useCreateBookingReactions, useHandleCreateTrip } from './useCreateBookingTrip';
 
 /** Room the bottom panel takes over the map, above the bottom inset. */
@@ -57,7 +58,7 @@ export function CreateBookingTrip() {
           style={[styles.block, { backgroundColor: c.white, paddingBottom: 12 + insets.bottom }]}
         >
           <SuggestServices />
-          {/* OptionBooking */}
+          <OptionBooking />
           <View style={styles.buttons}>
             {showKorvoNow ? (
               <AppButton

@@ -85,18 +85,7 @@ export function createInitialCommonState(): CommonState {
     isgrantLocation: false,
     isReadyDashboard: false,
     isConnectNetwork: true,
-    invoiceInfo: {
-      customer_id: '',
-      organization: '',
-      tax_number: '',
-      phone: '',
-      email: '',
-      address: '',
-      add_value: '',
-      created_at: '',
-      updated_at: '',
-      active: 0,
-    },
+    invoiceInfo: readInvoiceInfo(undefined),
     isSuccessAppInfo: false,
   };
 }
@@ -127,6 +116,23 @@ export function readCustomerPayment(data: Record<string, unknown>): CustomerPaym
     payment.defaultPaymentMethod = readCustomerPaymentMethod(data.defaultPaymentMethod);
   }
   return payment;
+}
+
+/** The saved invoice details; a field the reply left out (or no reply at all) reads as empty. */
+export function readInvoiceInfo(value: unknown): InvoiceInfo {
+  const v = fieldsOf(value);
+  return {
+    customer_id: readText(v.customer_id),
+    organization: readText(v.organization),
+    tax_number: readText(v.tax_number),
+    phone: readText(v.phone),
+    email: readText(v.email),
+    address: readText(v.address),
+    add_value: readText(v.add_value),
+    created_at: readText(v.created_at),
+    updated_at: readText(v.updated_at),
+    active: readNumber(v.active),
+  };
 }
 
 const readDayAndNight = (value: unknown): DayAndNight => {

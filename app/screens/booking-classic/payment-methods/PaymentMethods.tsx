@@ -1,4 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GAlert } from '../../../components/overlays/GAlert';
@@ -7,11 +8,11 @@ import { GToast } from '../../../components/toast/GToast';
 import { MMKVKeys } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
-import type { RootStackScreenProps } from '../../../navigation/types';
+import type { RootStackParamList } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { isRecord } from '../../../store/records';
+import { isRecord, type Service } from '../../../store/records';
 import { CommonActions, type AddablePaymentMethod } from '../../../store/slices/CommonSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
@@ -33,13 +34,44 @@ function detailOf(method: OfferedMethod): string {
 
 const iconOf = (icon: unknown) => (isURL(icon) ? { uri: String(icon) } : images.dollar);
 
-/** The payment method of the booking being prepared, and the methods still to link. */
-export function PaymentMethods({ navigation }: RootStackScreenProps<'PaymentMethods'>) {
-  const c = colors();
+/** The classic flow's payment method, kept with its trip. */
+export function PaymentMethods() {
   const dispatch = useAppDispatch();
   const isRental = useAppSelector((s) => s.kTypeServices.typeService === 'RENTAL');
   const service = useAppSelector((s) => s.korvoTripState.currentService);
   const current = useAppSelector((s) => s.korvoTripState.currentPaymentMethod);
+  return (
+    <PaymentMethodsView
+      service={service}
+      current={current}
+      isRental={isRental}
+      onChosen={(chosen) =>
+        dispatch(KorvoTripStateActions.updateTripState({ currentPaymentMethod: chosen }))
+      }
+    />
+  );
+}
+
+export interface PaymentMethodsViewProps {
+  service: Pick<Service, 'list_payment'> | null | undefined;
+  /** A method record, a bare payment id, or nothing chosen. */
+  current: unknown;
+  /** A hire-a-driver service lists its method records itself. */
+  isRental: boolean;
+  /** Keeps the chosen method (a copy marked available) for the booking. */
+  onChosen: (chosen: OfferedMethod & { available: true }) => void;
+}
+
+/** The payment method of the booking being prepared, and the methods still to link. */
+export function PaymentMethodsView({
+  service,
+  current,
+  isRental,
+  onChosen,
+}: PaymentMethodsViewProps) {
+  const c = colors();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { customerPaymentMethods, addable } = useAppSelector((s) => s.common.customerPayment);
   const usable = usableMethods(service, customerPaymentMethods, isRental);
   const linkable = Array.isArray(addable) ? addable : [];
@@ -56,8 +88,8 @@ export function PaymentMethods({ navigation }: RootStackScreenProps<'PaymentMeth
       showToast(method.description);
       return;
     }
-    const chosen = { ...method, available: true };
-    dispatch(KorvoTripStateActions.updateTripState({ currentPaymentMethod: chosen }));
+    const chosen = { ...method, available: true as const };
+    onChosen(chosen);
     MMKVManager.set({ key: MMKVKeys.currentPaymentMethod, value: chosen });
     hapticFeedback();
     navigation.goBack();

@@ -1,7 +1,6 @@
 // Which of the passenger's methods the payment screen offers, and which one it marks.
 import type { CustomerPaymentMethod, ListPaymentEntry, Service } from '../../../store/records';
 import { isRecord, sameId } from '../../../store/records';
-import type { TripPaymentMethod } from '../../../store/slices/KorvoTripStateReducer';
 
 /** A usable method as the screen draws it: the passenger's own, or a hire-a-driver entry. */
 export type OfferedMethod = CustomerPaymentMethod | Extract<ListPaymentEntry, object>;
@@ -22,7 +21,7 @@ export function usableMethods(
 }
 
 /** The chosen method given as a bare payment id marks its kind; a record marks itself. */
-export function isCurrentMethod(method: OfferedMethod, current: TripPaymentMethod): boolean {
+export function isCurrentMethod(method: OfferedMethod, current: unknown): boolean {
   if (typeof current === 'number') return sameId(current, method.payment_id);
   return isRecord(current) && current.id !== undefined && sameId(current.id, method.id);
 }
