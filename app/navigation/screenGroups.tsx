@@ -25,6 +25,7 @@ import { PromotionDetails } from '../screens/booking-classic/promotion/Promotion
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
+import { SelectAirportDestination } from '../screens/place-selection/airport/SelectAirportDestination';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
@@ -109,7 +110,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Collaborator', component: Collaborator, options: noSwipe },
   { name: 'NoteBooking', component: later, options: noSwipe },
   { name: 'Invoice', component: later, options: noSwipe },
-  { name: 'SelectAirportDestination', component: later, options: noSwipe },
+  { name: 'SelectAirportDestination', component: SelectAirportDestination, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: later, options: noSwipe },
   { name: 'PaymentBooking', component: later, options: noSwipe },

@@ -111,7 +111,7 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
 }
 
 /** One box of the card: its mark, the text field, and a clear button while it has text. */
-function SearchBoxRow({
+export function SearchBoxRow({
   icon,
   inputRef,
   testID,
@@ -133,22 +133,35 @@ function SearchBoxRow({
   onFocus: () => void;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
+  /** Read-only boxes still take a touch. */
+  editable?: boolean;
   children?: ReactNode;
 }) {
   const c = colors();
   return (
     <View style={styles.row}>
       <Icon source={icon} size={20} />
-      <TextField
-        {...field}
-        ref={inputRef}
-        testID={testID}
-        style={[styles.input, { color: c.neutral900 }]}
-        placeholder={`${placeholder} ...`}
-        autoCorrect={false}
-        selectTextOnFocus
-        returnKeyType="search"
-      />
+      <View style={styles.field}>
+        <TextField
+          {...field}
+          ref={inputRef}
+          testID={testID}
+          style={[styles.input, { color: c.neutral900 }]}
+          placeholder={`${placeholder} ...`}
+          autoCorrect={false}
+          selectTextOnFocus
+          returnKeyType="search"
+        />
+        {field.editable === false ? (
+          // A box that takes no typing gives no touch of its own on every platform.
+          <Touchable
+            testID={`${testID}-touch`}
+            activeOpacity={1}
+            onPress={field.onTouchStart}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+      </View>
       {clearable && field.value !== '' ? (
         <Touchable
           testID={`${testID}-clear`}
@@ -174,7 +187,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flex: 1, maxHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  input: { ...Typography.bodyMedium, flex: 1, height: '100%', marginHorizontal: 10, padding: 0 },
+  field: { flex: 1, height: '100%', marginHorizontal: 10 },
+  input: { ...Typography.bodyMedium, flex: 1, height: '100%', padding: 0 },
   end: { marginLeft: 8 },
   noService: { ...Typography.bodyBold, flex: 1, marginHorizontal: 10 },
   line: { height: 1.5 },
