@@ -62,7 +62,7 @@ async function settle(check: () => unknown) {
 }
 
 function open({
-  location = HO_GUOM as Waypoint | null,
+  location = HO_GUOM,
   direction = '',
   prepare,
 }: { location?: Waypoint | null; direction?: string; prepare?: (store: AppStore) => void } = {}) {
