@@ -72,7 +72,8 @@ export async function checkedRoute(
   return checkValidDirectionsData({ dispatch, response, isShowAlertError: true });
 }
 
-function startCameraTimer(dispatch: GroupDispatch): void {
+/** Frames pickup and drop-off on the booking map once the next screen has drawn them. */
+export function startCameraTimer(dispatch: GroupDispatch): void {
   setTimeoutBackToMapView(
     setTimeout(() => {
       MapActions.updateMapState({

@@ -15,7 +15,7 @@ import {
 } from '../../../store/slices/AirportSlice';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
-import { checkedRoute } from '../../../store/slices/onPressPlace';
+import { checkedRoute, startCameraTimer } from '../../../store/slices/onPressPlace';
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { decode } from '../../../utils/GeoUtils';
@@ -266,7 +266,9 @@ export function useSelectAirportDestination({ navigation }: Props) {
       );
       SelectWaypointsActions.setState({ dispatch, state: { waypointOneSelect: airportEnd } });
     }
+    MapActions.updateMapState({ dispatch, data: { mapAction: '' } });
     navigation.navigate('CreateTrip', { navigateAirport: true });
+    startCameraTimer(dispatch);
   };
 
   /** "agree": the same two places, booked as an ordinary trip. */
