@@ -125,10 +125,7 @@ describe('opening', () => {
     expect(stand.requests('/airport/list-place').map((r) => r.query)).toContainEqual({
       regionName: 'hanoi',
     });
-    // The airport box shows no pick-on-map link; the pickup box does.
-    expect(screen.queryByTestId('select-airport-destination-pick-on-map')).toBeNull();
     touch('airport-box-pickup');
-    expect(screen.getByTestId('select-airport-destination-pick-on-map')).toBeTruthy();
     expect(screen.getByTestId('airport-recommended-places')).toBeTruthy();
     touch('airport-box-destination');
     expect(screen.getByTestId('airport-list')).toBeTruthy();

@@ -2,15 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container } from '../../../components/kit/Container';
 import { HeaderDetails } from '../../../components/kit/Header';
 import { Icon } from '../../../components/kit/Icon';
-import { Text } from '../../../components/kit/Text';
-import { Touchable } from '../../../components/kit/Touchable';
-import { colors, Typography } from '../../../config/Theme';
+import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { airportSlot } from './airportTrip';
-import { useEnterAirportPickMode } from './airportPickMode';
 import { AutocompletePlaces } from './components/AutocompletePlaces';
 import { RecentPlaces } from './components/RecentPlaces';
 import { SavedPlacesView } from './components/SavedPlacesView';
@@ -42,12 +39,6 @@ function useBody(): Body {
 export function SelectAirportDestination(props: RootStackScreenProps<'SelectAirportDestination'>) {
   const screen = useSelectAirportDestination(props);
   const body = useBody();
-  const showsLink = useAppSelector((s) => {
-    const { directionAirport } = s.airport;
-    const onAirportEnd = s.selectWaypoints.waypointType === airportSlot(directionAirport);
-    return !onAirportEnd && !s.korvoTripState.isPickInMap;
-  });
-  const onPressShowMap = useEnterAirportPickMode({ keepDestination: false });
   const c = colors();
   return (
     <Container testID="select-airport-destination" style={{ backgroundColor: c.white }}>
@@ -56,25 +47,8 @@ export function SelectAirportDestination(props: RootStackScreenProps<'SelectAirp
         title={screen.title}
         styleTitle={{ color: c.neutral900 }}
         styleLeft={styles.left}
-        styleRight={styles.right}
         onPressLeft={screen.onPressBackNavigation}
         renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.neutral900} />}
-        renderRight={
-          showsLink
-            ? () => (
-                <Touchable
-                  testID="select-airport-destination-pick-on-map"
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  onPress={onPressShowMap}
-                >
-                  <Text numberOfLines={1} style={[styles.pickOnMap, { color: c.primary }]}>
-                    {i18n.t('pickOnTheMap')}
-                  </Text>
-                </Touchable>
-              )
-            : null
-        }
       />
       <WaypointSelector callAPIGetPlaceAutoComplete={screen.callAPIGetPlaceAutoComplete} />
       <View style={styles.fill}>
@@ -106,6 +80,4 @@ export function SelectAirportDestination(props: RootStackScreenProps<'SelectAirp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   left: { paddingHorizontal: 14 },
-  right: { width: 'auto', paddingRight: 16 },
-  pickOnMap: Typography.bodySemibold,
 });

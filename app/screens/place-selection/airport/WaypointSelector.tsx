@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/kit/Icon';
-import { Text } from '../../../components/kit/Text';
 import { Touchable } from '../../../components/kit/Touchable';
 import { WaypointType } from '../../../config';
-import { colors, Typography } from '../../../config/Theme';
+import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
-import { showToast } from '../../../utils/Toasts';
-import { SearchBoxRow } from '../destination/components/SearchBoxsView';
+import {
+  NoServiceIcon,
+  NoServiceRow,
+  SearchBoxRow,
+} from '../destination/components/SearchBoxsView';
 import { useWaypointSelector, type SearchEntry } from './useWaypointSelector';
 
 export interface WaypointSelectorProps {
@@ -52,28 +54,11 @@ export function WaypointSelector({ callAPIGetPlaceAutoComplete }: WaypointSelect
           onChangeText={box.onChangePickup}
           onSubmitEditing={box.onSubmitPickup}
         >
-          {box.noService ? (
-            <Icon
-              testID="airport-box-pickup-failed"
-              source={images.failed}
-              size={18}
-              style={styles.end}
-            />
-          ) : null}
+          {box.noService ? <NoServiceIcon testID="airport-box-pickup-failed" /> : null}
         </SearchBoxRow>
         <View style={[styles.line, line(WaypointType.WaypointOne)]} />
         {box.noService ? (
-          <Touchable
-            testID="airport-box-no-service"
-            activeOpacity={1}
-            onPress={() => showToast(i18n.t('noServiceInHere'))}
-            style={styles.row}
-          >
-            <Icon source={images.dropOff} size={20} />
-            <Text numberOfLines={1} style={[styles.noService, { color: c.orange }]}>
-              {i18n.t('noService')}
-            </Text>
-          </Touchable>
+          <NoServiceRow testID="airport-box-no-service" />
         ) : (
           <SearchBoxRow
             icon={images.destinationFlag}
@@ -120,9 +105,6 @@ const styles = StyleSheet.create({
   },
   hidden: { display: 'none' },
   boxes: { flex: 1, height: '100%', justifyContent: 'center' },
-  row: { flex: 1, maxHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  end: { marginLeft: 8 },
-  noService: { ...Typography.bodyBold, flex: 1, marginHorizontal: 10 },
   line: { height: 1.5 },
   swap: {
     width: 36,

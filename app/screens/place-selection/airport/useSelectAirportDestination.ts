@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { GSpinner } from '../../../components/overlays/GSpinner';
-import { LATITUDE_VNU, LONGITUDE_VNU, WaypointType } from '../../../config';
+import { WaypointType } from '../../../config';
 import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { KCorePlaceActions } from '../../../store/groups/KCorePlaceActions';
@@ -21,8 +21,8 @@ import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { decode } from '../../../utils/GeoUtils';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { ToastHelper, TypeToast } from '../../../utils/ToastHelper';
-import { SEARCH_DELAY_MS, SEARCH_MIN_CHARS } from '../destination/useSearchBoxes';
-import { BACK_DELAY_MS, pickupOfLocation, regionNameOf } from '../destination/useSelectDestination';
+import { SEARCH_DELAY_MS, SEARCH_MIN_CHARS, searchPlaces } from '../destination/useSearchBoxes';
+import { BACK_DELAY_MS, openPlaceScreen, regionNameOf } from '../destination/useSelectDestination';
 import {
   airportPointWaypoint,
   airportSlot,
@@ -91,28 +91,7 @@ export function useSelectAirportDestination({ navigation }: Props) {
     dispatch(AirportActions.setAirportEnable(true));
     // A trip to the airport unless the passenger has turned it round.
     if (!opened.airport.directionAirport) dispatch(AirportActions.setAirportDirection('to'));
-    const location = pickupOfLocation(opened.app.currentLocation);
-    if (!isChosen(chosenPickup) && location) {
-      dispatch(KorvoTripStateActions.updateTripState({ waypointOne: location }));
-      SelectWaypointsActions.setState({
-        dispatch,
-        state: { waypointOneSelect: location, waypointType: WaypointType.WaypointTwo },
-      });
-    }
-    SelectWaypointsActions.setState({
-      dispatch,
-      state: {
-        isSearching: false,
-        is_checkPlace: null,
-        index_cellChecking: null,
-        waypointOnePick: null,
-        waypointTwoPick: null,
-        waypointThreePick: null,
-        waypointFourPick: null,
-        isNoServiceRegionPick: null,
-        isInvalidDirectionsPick: null,
-      },
-    });
+    openPlaceScreen(store);
     const placesTimer = setTimeout(
       () => void KCorePlaceActions.getPlace({ dispatch }),
       PLACES_DELAY_MS,
@@ -189,14 +168,7 @@ export function useSelectAirportDestination({ navigation }: Props) {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
-      const { latitude, longitude } = getState().app.currentLocation;
-      SelectWaypointsActions.setState({ dispatch, state: { isSearching: true } });
-      void MapActions.getPlaceAutocomplete({
-        dispatch,
-        latitude: latitude ?? LATITUDE_VNU,
-        longitude: longitude ?? LONGITUDE_VNU,
-        input: keyword.toLowerCase(),
-      });
+      searchPlaces(store, keyword);
     }, SEARCH_DELAY_MS);
   };
 

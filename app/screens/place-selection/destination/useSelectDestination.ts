@@ -149,6 +149,37 @@ export async function checkPickupServices(store: AppStore, pickup: Waypoint | nu
   });
 }
 
+/**
+ * What every place screen does as it opens: the phone's position becomes the pickup when none
+ * is chosen (and the destination the step), and no search or pick of an earlier visit is left.
+ */
+export function openPlaceScreen(store: AppStore): void {
+  const { dispatch } = store;
+  const state = store.getState();
+  const location = pickupOfLocation(state.app.currentLocation);
+  if (!isChosen(state.selectWaypoints.waypointOneSelect) && location) {
+    dispatch(KorvoTripStateActions.updateTripState({ waypointOne: location }));
+    SelectWaypointsActions.setState({
+      dispatch,
+      state: { waypointOneSelect: location, waypointType: WaypointType.WaypointTwo },
+    });
+  }
+  SelectWaypointsActions.setState({
+    dispatch,
+    state: {
+      isSearching: false,
+      is_checkPlace: null,
+      index_cellChecking: null,
+      waypointOnePick: null,
+      waypointTwoPick: null,
+      waypointThreePick: null,
+      waypointFourPick: null,
+      isNoServiceRegionPick: null,
+      isInvalidDirectionsPick: null,
+    },
+  });
+}
+
 type Props = RootStackScreenProps<'SelectDestination'>;
 
 /** The place screen's life: its start, the services of each new pickup, and the way back. */
@@ -167,29 +198,7 @@ export function useSelectDestination({ navigation, route }: Props) {
   }, [store, pickup]);
 
   useEffect(() => {
-    const state = store.getState();
-    const location = pickupOfLocation(state.app.currentLocation);
-    if (!isChosen(state.selectWaypoints.waypointOneSelect) && location) {
-      dispatch(KorvoTripStateActions.updateTripState({ waypointOne: location }));
-      SelectWaypointsActions.setState({
-        dispatch,
-        state: { waypointOneSelect: location, waypointType: WaypointType.WaypointTwo },
-      });
-    }
-    SelectWaypointsActions.setState({
-      dispatch,
-      state: {
-        isSearching: false,
-        is_checkPlace: null,
-        index_cellChecking: null,
-        waypointOnePick: null,
-        waypointTwoPick: null,
-        waypointThreePick: null,
-        waypointFourPick: null,
-        isNoServiceRegionPick: null,
-        isInvalidDirectionsPick: null,
-      },
-    });
+    openPlaceScreen(store);
     void KCorePlaceActions.getPlace({ dispatch });
     return () => {
       if (backTimer.current) clearTimeout(backTimer.current);

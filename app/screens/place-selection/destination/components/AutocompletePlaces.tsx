@@ -22,8 +22,8 @@ const PLACEHOLDER_ROWS: readonly Row[] = Array.from({ length: 5 }, (_, i) => ({
 export interface AutocompletePlacesProps {
   changeWaypoint?: boolean;
   onChoice?: PlaceCellProps['onChoice'];
-  /** The row under the results; the screen's own pick-on-map row by default. */
-  Footer?: ComponentType;
+  /** The row under the results; the screen's own pick-on-map row by default, none for null. */
+  Footer?: ComponentType | null;
 }
 
 /** The results of the place search, ended by the pick-on-map row. */

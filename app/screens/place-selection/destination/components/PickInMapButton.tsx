@@ -9,14 +9,10 @@ import { PlaceRowFrame } from './PlaceRowFrame';
 
 /** The row that ends the results: set the place with a pin on the map instead. */
 export function PickInMapButton() {
-  return <PickInMapRow onPress={useEnterPickMode()} />;
-}
-
-/** The look of that row, for a screen with its own way into pick mode. */
-export function PickInMapRow({ onPress }: { onPress: () => void }) {
+  const onPressPickInMap = useEnterPickMode();
   const c = colors();
   return (
-    <PlaceRowFrame testID="pick-in-map-row" onPress={onPress}>
+    <PlaceRowFrame testID="pick-in-map-row" onPress={onPressPickInMap}>
       <View style={[styles.badge, { backgroundColor: c.gray13 }]}>
         <Icon source={images.pickupPoint} size={18} />
       </View>

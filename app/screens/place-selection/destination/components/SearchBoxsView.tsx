@@ -42,29 +42,12 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
       onChangeText={boxes.onChangeTextWaypointOne}
       onSubmitEditing={boxes.onSubmitPickup}
     >
-      {boxes.noService ? (
-        <Icon
-          testID="search-box-pickup-failed"
-          source={images.failed}
-          size={18}
-          style={styles.end}
-        />
-      ) : null}
+      {boxes.noService ? <NoServiceIcon testID="search-box-pickup-failed" /> : null}
     </SearchBoxRow>
   );
 
   const destinationRow = boxes.noService ? (
-    <Touchable
-      testID="search-box-no-service"
-      activeOpacity={1}
-      onPress={() => showToast(i18n.t('noServiceInHere'))}
-      style={styles.row}
-    >
-      <Icon source={images.dropOff} size={20} />
-      <Text numberOfLines={1} style={[styles.noService, { color: c.orange }]}>
-        {i18n.t('noService')}
-      </Text>
-    </Touchable>
+    <NoServiceRow testID="search-box-no-service" />
   ) : (
     <SearchBoxRow
       icon={images.destinationFlag}
@@ -107,6 +90,28 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
         style={[styles.line, line(WaypointType.WaypointTwo)]}
       />
     </View>
+  );
+}
+
+/** The mark at the end of a pickup box whose region has no service. */
+export function NoServiceIcon({ testID }: { testID: string }) {
+  return <Icon testID={testID} source={images.failed} size={18} style={styles.end} />;
+}
+
+/** In place of the destination box while the pickup has no service; a tap says why. */
+export function NoServiceRow({ testID }: { testID: string }) {
+  return (
+    <Touchable
+      testID={testID}
+      activeOpacity={1}
+      onPress={() => showToast(i18n.t('noServiceInHere'))}
+      style={styles.row}
+    >
+      <Icon source={images.dropOff} size={20} />
+      <Text numberOfLines={1} style={[styles.noService, { color: colors().orange }]}>
+        {i18n.t('noService')}
+      </Text>
+    </Touchable>
   );
 }
 
