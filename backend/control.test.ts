@@ -55,6 +55,16 @@ describe('forced outcomes', () => {
     expect(after.json).toEqual(ok({ tripId: 1 }));
   });
 
+  it('"code" answers HTTP 200 with the code and message it is given', async () => {
+    await control('/force', { next: 'code', code: 400, message: 'Quá xa' });
+    expect((await call(standIn, '/__test/later/info')).json).toEqual({
+      code: 400,
+      message: 'Quá xa',
+      data: null,
+    });
+    expect((await call(standIn, '/__test/later/info')).json).toEqual(ok({ tripId: 1 }));
+  });
+
   it('"slow" delays and then gives the route its own reply', async () => {
     await control('/force', { next: 'slow', delayMs: 30 });
     const reply = await call(standIn, '/__test/later/info');
@@ -95,6 +105,8 @@ describe('forced outcomes', () => {
     [{ next: '403', count: 0 }],
     [{ next: 'slow', delayMs: -1 }],
     [{ next: '151', path: 'trip' }],
+    [{ next: 'code' }],
+    [{ next: 'code', code: 400, message: 7 }],
     [[]],
   ])('refuses the rule %j', async (rule) => {
     const reply = await control('/force', rule);

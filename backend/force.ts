@@ -14,6 +14,7 @@ export const FORCE_KINDS = [
   'empty',
   'no-code',
   'no-message',
+  'code',
 ] as const;
 export type ForceKind = (typeof FORCE_KINDS)[number];
 
@@ -25,6 +26,9 @@ export interface ForceRule {
   delayMs?: number;
   /** Only requests to this path or route pattern ("/v2/trip/info", "/trip/:id"). */
   path?: string;
+  /** For "code": the envelope's code and message. */
+  code?: number;
+  message?: string;
 }
 
 export interface PendingForce {
@@ -32,12 +36,14 @@ export interface PendingForce {
   remaining: number;
   delayMs?: number;
   path?: string;
+  code?: number;
+  message?: string;
 }
 
 /** A force rule from a control request, or the reason it is not one. */
 export function parseForceRule(body: unknown): ForceRule | string {
   if (!isRecord(body)) return 'Expected a JSON object';
-  const { next, count, delayMs, path } = body;
+  const { next, count, delayMs, path, code, message } = body;
   if (typeof next !== 'string' || !(FORCE_KINDS as readonly string[]).includes(next)) {
     return `"next" must be one of ${FORCE_KINDS.join(', ')}`;
   }
@@ -50,7 +56,15 @@ export function parseForceRule(body: unknown): ForceRule | string {
   if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
     return '"path" must start with "/"';
   }
-  return { next: next as ForceKind, count: count as number | undefined, delayMs, path };
+  if (next === 'code' && !Number.isInteger(code)) return '"code" must be a whole number';
+  if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
+  return {
+    next: next as ForceKind,
+    count: count as number | undefined,
+    delayMs,
+    path,
+    ...(next === 'code' ? { code: code as number, message: message ?? '' } : {}),
+  };
 }
 
 /** Outcomes that replace the next replies of forceable routes, oldest rule first. */
@@ -63,6 +77,8 @@ export class ForceSwitch {
       remaining: rule.count ?? 1,
       delayMs: rule.delayMs,
       path: rule.path,
+      code: rule.code,
+      message: rule.message,
     });
   }
 
@@ -91,7 +107,11 @@ const GATEWAY_PAGE =
   '<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
 
 /** The reply a forced outcome sends in place of the route's own; none for a slow reply. */
-export function forcedReply(kind: ForceKind): Reply | undefined {
+export function forcedReply({
+  kind,
+  code,
+  message,
+}: Pick<PendingForce, 'kind' | 'code' | 'message'>): Reply | undefined {
   switch (kind) {
     case '403':
       return json(fail(CoreCode.error, spoken('Không có quyền truy cập', 'Unauthorized')), 403);
@@ -115,6 +135,8 @@ export function forcedReply(kind: ForceKind): Reply | undefined {
       return json({ message: 'OK', data: null });
     case 'no-message':
       return json({ code: 0, data: null });
+    case 'code':
+      return json(fail(code ?? CoreCode.error, message ?? ''));
     case 'slow':
       return undefined;
   }

@@ -239,7 +239,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     if (force) {
       const delay = force.delayMs ?? (force.kind === 'slow' ? settings.slowDelayMs : 0);
       if (delay > 0) await wait(delay);
-      const forced = forcedReply(force.kind);
+      const forced = forcedReply(force);
       if (forced) {
         send(res, forced, corsHeaders);
         return;

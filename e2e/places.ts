@@ -19,7 +19,7 @@ export async function recorded(
 }
 
 /**
- * Signs the passenger in and opens the place screen the way the browser follows an address: no
+ * Signs the passenger in and opens a place screen the way the browser follows an address: no
  * product screen leads there yet, so the address is pushed and the navigator told, as on a
  * browser back.
  */
@@ -28,6 +28,10 @@ export async function openPlaceScreen(
   request: APIRequestContext,
   standIn: StandInControl,
   who?: Parameters<typeof signInAsPassenger>[2],
+  { path, testId }: { path: string; testId: string } = {
+    path: '/select-destination',
+    testId: 'select-destination',
+  },
 ): Promise<void> {
   await signInAsPassenger(page, standIn, who);
   // The pickup comes from the phone position, known once its address is looked up.
@@ -36,11 +40,11 @@ export async function openPlaceScreen(
       (await recorded(request, standIn)).some((r) => r.path === '/maps/geocode/json'),
     )
     .toBe(true);
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/select-destination');
+  await page.evaluate((address) => {
+    window.history.pushState({}, '', address);
     window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page.getByTestId('select-destination')).toBeVisible();
+  }, path);
+  await expect(page.getByTestId(testId)).toBeVisible();
 }
 
 /** From the place screen to the service choice, with "lotte" as the destination. */

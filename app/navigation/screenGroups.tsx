@@ -32,6 +32,7 @@ import { PaymentBooking } from '../screens/booking-route/payment/PaymentBooking'
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
+import { SelectAirportDestination } from '../screens/place-selection/airport/SelectAirportDestination';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
@@ -116,7 +117,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Collaborator', component: Collaborator, options: noSwipe },
   { name: 'NoteBooking', component: NoteBooking, options: noSwipe },
   { name: 'Invoice', component: Invoice, options: noSwipe },
-  { name: 'SelectAirportDestination', component: later, options: noSwipe },
+  { name: 'SelectAirportDestination', component: SelectAirportDestination, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
   { name: 'PaymentBooking', component: PaymentBooking, options: noSwipe },

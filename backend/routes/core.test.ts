@@ -417,6 +417,22 @@ describe('trips', () => {
       },
     });
     expect(envelope(tooLong).code).toBe(CoreCode.routeTooLong);
+    // The ordinary estimate holds a trip to an airport to the same limit; a short one is priced.
+    const ordinary = (from: { x: number; y: number }) =>
+      call(standIn, '/v2/service/estimateByServices', {
+        token,
+        body: {
+          waypoints: JSON.stringify([from, { x: 21.2187, y: 105.8042 }]),
+          regionId: 2,
+          type: 'TAXI',
+        },
+      });
+    const refused = envelope(await ordinary({ x: 20.4, y: 106.1 }));
+    expect(refused).toMatchObject({
+      code: CoreCode.routeTooLong,
+      message: envelope(tooLong).message,
+    });
+    expect(envelope(await ordinary({ x: 21.0372, y: 105.7826 })).code).toBe(CoreCode.success);
   });
 });
 

@@ -80,6 +80,22 @@ export function register(router: Router, ctx: StandInContext): void {
     return list;
   };
 
+  const atAirport = (end: Point | undefined) =>
+    end !== undefined &&
+    ctx.state.catalog.airports.some((a) =>
+      a.airportPlaces.some((p) => distanceKm(end, { x: p.lat, y: p.lng }) <= AIRPORT_REACH_KM),
+    );
+
+  const tooLongForAirport = (req: StandInRequest) =>
+    fail(
+      CoreCode.routeTooLong,
+      say(
+        req,
+        'Chuyến đi quá dài cho dịch vụ sân bay',
+        'The trip is too long for an airport transfer',
+      ),
+    );
+
   const tooFar = (req: StandInRequest) =>
     refuse(
       CoreCode.error,
@@ -91,6 +107,9 @@ export function register(router: Router, ctx: StandInContext): void {
     const type = oneOf(req, body, 'type', ['TAXI', 'AIRPORT'] as const);
     const path = route(req, body, 2);
     const km = roadKm(path);
+    // A trip to or from an airport is held to the airport limit, as the airport estimate does.
+    const airportEnd = atAirport(path[0]) || atAirport(path[path.length - 1]);
+    if (airportEnd && km > LONGEST_AIRPORT_KM) return tooLongForAirport(req);
     if (km > LONGEST_KM) tooFar(req);
     return estimate(req, body, { kinds: [type], route: path, km, minutes: driveMinutes(km) });
   });
@@ -100,28 +119,14 @@ export function register(router: Router, ctx: StandInContext): void {
     const direction = oneOf(req, body, 'direction', ['to', 'from'] as const);
     const path = route(req, body, 2);
     const end = direction === 'to' ? path[path.length - 1] : path[0];
-    const nearAirport = ctx.state.catalog.airports.some((a) =>
-      a.airportPlaces.some(
-        (p) => end && distanceKm(end, { x: p.lat, y: p.lng }) <= AIRPORT_REACH_KM,
-      ),
-    );
-    if (!nearAirport) {
+    if (!atAirport(end)) {
       return fail(
         CoreCode.error,
         say(req, 'Điểm sân bay không hợp lệ', 'One end of the trip must be an airport'),
       );
     }
     const km = roadKm(path);
-    if (km > LONGEST_AIRPORT_KM) {
-      return fail(
-        CoreCode.routeTooLong,
-        say(
-          req,
-          'Chuyến đi quá dài cho dịch vụ sân bay',
-          'The trip is too long for an airport transfer',
-        ),
-      );
-    }
+    if (km > LONGEST_AIRPORT_KM) return tooLongForAirport(req);
     return estimate(req, body, {
       kinds: ['AIRPORT'],
       route: path,

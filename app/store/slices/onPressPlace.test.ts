@@ -75,7 +75,7 @@ describe('choosing the drop-off once the pickup is chosen', () => {
     SelectWaypointsActions.setState({ dispatch, state: { waypointOneSelect: asWaypoint(VNU) } });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-    await SelectWaypointsActions.onPressPlace({
+    const handedOver = await SelectWaypointsActions.onPressPlace({
       dispatch,
       getState,
       ...HO_GUOM,
@@ -83,6 +83,7 @@ describe('choosing the drop-off once the pickup is chosen', () => {
       cellIndex: 'PlaceCell0',
     });
 
+    expect(handedOver).toBe(true);
     expect(navigate).toHaveBeenCalledWith(screen);
     expect(stand.requests('/maps/api/directions/json')).toHaveLength(1);
     expect(trip()).toMatchObject({
@@ -101,12 +102,13 @@ describe('choosing the drop-off once the pickup is chosen', () => {
   it('a drop-off a few doors away is refused and nothing opens', async () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
     SelectWaypointsActions.setState({ dispatch, state: { waypointOneSelect: asWaypoint(VNU) } });
-    await SelectWaypointsActions.onPressPlace({
+    const handedOver = await SelectWaypointsActions.onPressPlace({
       dispatch,
       getState,
       ...NEXT_DOOR,
       waypointType: WaypointType.WaypointTwo,
     });
+    expect(handedOver).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ props: { message: i18n.t('distanceIsTooShortMessage') } }),
@@ -122,13 +124,14 @@ describe('choosing the drop-off once the pickup is chosen', () => {
 describe('choosing the pickup', () => {
   it('without a drop-off: the services are checked, the focus moves on, nothing opens', async () => {
     KServicesActions.setTypeService({ dispatch, typeService: 'RENTAL' });
-    await SelectWaypointsActions.onPressPlace({
+    const handedOver = await SelectWaypointsActions.onPressPlace({
       dispatch,
       getState,
       ...VNU,
       waypointType: WaypointType.WaypointOne,
       isAutoFocusTextInput: true,
     });
+    expect(handedOver).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(stand.requests('/maps/api/directions/json')).toHaveLength(0);
     expect(picks()).toMatchObject({

@@ -72,7 +72,8 @@ export async function checkedRoute(
   return checkValidDirectionsData({ dispatch, response, isShowAlertError: true });
 }
 
-function startCameraTimer(dispatch: GroupDispatch): void {
+/** Frames pickup and drop-off on the booking map once the next screen has drawn them. */
+export function startCameraTimer(dispatch: GroupDispatch): void {
   setTimeoutBackToMapView(
     setTimeout(() => {
       MapActions.updateMapState({
@@ -112,7 +113,10 @@ export interface PressedPlace {
   changeWaypoint?: boolean;
 }
 
-/** Turns a tapped place into the pickup or the drop-off of the booking and moves on. */
+/**
+ * Turns a tapped place into the pickup or the drop-off of the booking and moves on. Resolves to
+ * whether it handed the route over (opened the next screen).
+ */
 export async function onPressPlace({
   dispatch,
   getState,
@@ -126,8 +130,9 @@ export async function onPressPlace({
   isAutoFocusTextInput = false,
   waypointType,
   changeWaypoint,
-}: PressedPlace): Promise<void> {
-  if (!canHandOver({ placeId, latitude, longitude })) return;
+}: PressedPlace): Promise<boolean> {
+  if (!canHandOver({ placeId, latitude, longitude })) return false;
+  let handedOver = false;
   MapActions.updateMapState({ dispatch, data: { mapAction: '' } });
   setWaypoints(dispatch, { focusInputWaypoint: '' });
   dispatch({ type: actionTypes.CHECK_PLACE_PENDING, data: cellIndex });
@@ -160,12 +165,12 @@ export async function onPressPlace({
         message: 'GoogleMaps api no response!',
       });
       alertError('GoogleMaps error! [100]', '', ALERT_MS);
-      return;
+      return false;
     }
     if (details.status !== 'OK') {
       dispatch({ type: actionTypes.CHECK_PLACE_GMAP_FAILED, message: details.status });
       alertError(String(details.status ?? ''), details.error_message ?? '', ALERT_MS);
-      return;
+      return false;
     }
     const location = details.result?.geometry?.location;
     lat = location?.lat ?? '';
@@ -185,7 +190,7 @@ export async function onPressPlace({
     });
     if (checked === false) {
       setWaypoints(dispatch, { isNoServicePlace: true });
-      return;
+      return false;
     }
     AlertHelper.closeCurrentAlert();
     dispatch({ type: actionTypes.CHECK_PLACE_SUCCESS });
@@ -202,7 +207,7 @@ export async function onPressPlace({
       const route = await checkedRoute(dispatch, place, dropout);
       if (route === false) {
         cantFindWay();
-        return;
+        return false;
       }
       dispatch(
         KorvoTripStateUpdates.updateTripState({
@@ -221,6 +226,7 @@ export async function onPressPlace({
         regionId: checked.data.region?.region_id,
       });
       NavigationService.navigate(isRentalFlow(getState) ? Routes.KorvoRental : Routes.CreateTrip);
+      handedOver = true;
       startCameraTimer(dispatch);
     } else {
       dispatch(KorvoTripStateUpdates.updateTripState(pickupFields));
@@ -247,7 +253,7 @@ export async function onPressPlace({
       const route = await checkedRoute(dispatch, pickup, place);
       if (route === false) {
         cantFindWay();
-        return;
+        return false;
       }
       dispatch(
         KorvoTripStateUpdates.updateTripState({
@@ -268,7 +274,7 @@ export async function onPressPlace({
       if (changeWaypoint === true) {
         const first = getState().booking.tripInfo.booking?.waypoints?.[0];
         // Without both ends there is no price for the change to ask about.
-        if (!first || ![first.x, first.y, lat, lng].every(filled)) return;
+        if (!first || ![first.x, first.y, lat, lng].every(filled)) return false;
         const result = await (dispatch as AppDispatch)(
           BookingActions.destinationEstimate({
             waypoints: [Number(first.x), Number(first.y)],
@@ -276,7 +282,7 @@ export async function onPressPlace({
           }),
         );
         const reply = result.payload as { code?: unknown } | undefined;
-        if (reply?.code !== 0) return;
+        if (reply?.code !== 0) return false;
       }
       if (isRentalFlow(getState)) NavigationService.navigate(Routes.KorvoRental);
       else if (changeWaypoint === true) {
@@ -287,6 +293,7 @@ export async function onPressPlace({
           longitude: lng,
         });
       } else NavigationService.navigate(Routes.CreateTrip);
+      handedOver = true;
       Keyboard.dismiss();
       startCameraTimer(dispatch);
     } else if (isAutoFocusTextInput) {
@@ -309,6 +316,7 @@ export async function onPressPlace({
       }),
     );
   }
+  return handedOver;
 }
 
 /**

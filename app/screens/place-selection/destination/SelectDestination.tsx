@@ -2,13 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container } from '../../../components/kit/Container';
 import { HeaderDetails } from '../../../components/kit/Header';
 import { Icon } from '../../../components/kit/Icon';
-import { Text } from '../../../components/kit/Text';
-import { Touchable } from '../../../components/kit/Touchable';
-import { colors, Typography } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
+import { colors } from '../../../config/Theme';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
+import { PickOnMapLink } from './components/PickOnMapLink';
 import { AutocompletePlaces } from './components/AutocompletePlaces';
 import { FavoritePlaces, RecentPlaces } from './components/SavedPlaceRows';
 import { SavedPlacesView } from './components/SavedPlacesView';
@@ -61,16 +59,7 @@ export function SelectDestination(props: RootStackScreenProps<'SelectDestination
           isPickInMap
             ? null
             : () => (
-                <Touchable
-                  testID="select-destination-pick-on-map"
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  onPress={onPressShowMap}
-                >
-                  <Text numberOfLines={1} style={[styles.pickOnMap, { color: c.primary }]}>
-                    {i18n.t('pickOnTheMap')}
-                  </Text>
-                </Touchable>
+                <PickOnMapLink testID="select-destination-pick-on-map" onPress={onPressShowMap} />
               )
         }
       />
@@ -89,5 +78,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   left: { paddingHorizontal: 14 },
   right: { width: 'auto', paddingRight: 16 },
-  pickOnMap: Typography.bodySemibold,
 });

@@ -5,6 +5,7 @@ import { MapActions } from '../../../store/groups/MapActions';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Waypoint } from '../../../store/records';
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
+import type { AppStore } from '../../../store/store';
 
 /** The quiet time after the last key before the place search goes out. */
 export const SEARCH_DELAY_MS = 1000;
@@ -43,6 +44,19 @@ export function firstFocus({
     return destinationAddress && !pickupAddress ? 'pickup' : 'destination';
   }
   return null;
+}
+
+/** The place search around the phone (or the default centre), its results into the map state. */
+export function searchPlaces(store: AppStore, text: string): void {
+  const { dispatch } = store;
+  const { latitude, longitude } = store.getState().app.currentLocation;
+  SelectWaypointsActions.setState({ dispatch, state: { isSearching: true } });
+  void MapActions.getPlaceAutocomplete({
+    dispatch,
+    latitude: latitude ?? LATITUDE_VNU,
+    longitude: longitude ?? LONGITUDE_VNU,
+    input: text.toLowerCase(),
+  });
 }
 
 /** The two search boxes: their texts, the delayed place search and the keyboard focus. */
@@ -139,14 +153,7 @@ export function useSearchBoxes({ changeWaypoint }: { changeWaypoint: boolean }) 
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
-      const { latitude, longitude } = getState().app.currentLocation;
-      SelectWaypointsActions.setState({ dispatch, state: { isSearching: true } });
-      void MapActions.getPlaceAutocomplete({
-        dispatch,
-        latitude: latitude ?? LATITUDE_VNU,
-        longitude: longitude ?? LONGITUDE_VNU,
-        input: text.toLowerCase(),
-      });
+      searchPlaces(store, text);
     }, SEARCH_DELAY_MS);
   };
 

@@ -56,51 +56,58 @@ export function pickupOfLocation(location: CurrentLocation): Waypoint | null {
   };
 }
 
+/** The region of a place: its own, else the one its address names. */
+export const regionNameOf = (place: Waypoint): string =>
+  place.regionName || getRegionNameFromGeoCode({ geocode: place.geocode }) || '';
+
 /**
- * Which services the pickup's region offers, and the cars near it. The first group and service
- * become the trip's; a region with none says so. A reply that comes back after the pickup has
- * changed (or that a later request has outdated) is about a place no longer chosen, and is left.
+ * Which services a place's region offers, and the cars near it. The first group and service
+ * become the trip's; a region with none says so. Resolves to whether a service was selected. A
+ * reply that a later request has outdated, or that `stillChosen` refuses, is left.
  */
-export async function checkPickupServices(store: AppStore, pickup: Waypoint | null): Promise<void> {
+export async function checkServicesAt(
+  store: AppStore,
+  place: Waypoint,
+  {
+    direction,
+    stillChosen = () => true,
+    carsWithoutService = true,
+  }: {
+    direction?: string;
+    stillChosen?: () => boolean;
+    /** The cars are asked for even where the region lists no service. */
+    carsWithoutService?: boolean;
+  } = {},
+): Promise<boolean> {
   const { dispatch } = store;
-  const getState = () => store.getState();
-  if (!pickup || !filled(pickup.latitude)) return;
-  const regionName =
-    pickup.regionName || getRegionNameFromGeoCode({ geocode: pickup.geocode }) || '';
-  const { latitude, longitude } = pickup;
-  if (getState().kTypeServices.typeService === 'RENTAL') {
-    await KCoreServicesActions.getServiceByCorp({
-      dispatch,
-      getState,
-      regionName,
-      latitude,
-      longitude,
-    });
-    return;
-  }
+  const { latitude, longitude } = place;
+  const regionName = regionNameOf(place);
   const result = await dispatch(
-    BookingActions.getServices({ pickup: { regionName, latitude, longitude } }),
+    BookingActions.getServices({ pickup: { regionName, latitude, longitude, direction } }),
   );
-  if (!BookingActions.getServices.fulfilled.match(result) || result.meta.outdated) return;
-  if (getState().selectWaypoints.waypointOneSelect !== pickup) return;
+  if (!BookingActions.getServices.fulfilled.match(result) || result.meta.outdated) return false;
+  if (!stillChosen()) return false;
   const data: unknown = result.payload?.data;
-  if (!isRecord(data)) return;
+  if (!isRecord(data)) return false;
   const { groupServices, region } = readGroupServicesReply(data);
   const [group] = groupServices;
-  void KCoreVehiclesActions.getVehicles({
-    dispatch,
-    regionId: region?.region_id,
-    latitude,
-    longitude,
-    serviceId: group?.services[0]?.service_id,
-  });
+  const serviceId = group?.services[0]?.service_id;
+  if (serviceId !== undefined || carsWithoutService) {
+    void KCoreVehiclesActions.getVehicles({
+      dispatch,
+      regionId: region?.region_id,
+      latitude,
+      longitude,
+      serviceId,
+    });
+  }
   if (group) {
     dispatch(KorvoTripStateActions.updateTripState({ currentGroupService: group }));
     KorvoTripStateActions.selectCurrentService({
       dispatch,
       currentService: group.services[0] ?? null,
     });
-    return;
+    return true;
   }
   AlertHelper.show({
     type: AlertType.error,
@@ -115,6 +122,62 @@ export async function checkPickupServices(store: AppStore, pickup: Waypoint | nu
       korvoTripState: TripState.SELECT_DESTINATION,
     }),
   );
+  return false;
+}
+
+/**
+ * The services of the pickup's region (the hire-a-driver flow's own list in that flow). A reply
+ * that comes back after the pickup has changed is about a place no longer chosen, and is left.
+ */
+export async function checkPickupServices(store: AppStore, pickup: Waypoint | null): Promise<void> {
+  if (!pickup || !filled(pickup.latitude)) return;
+  const { dispatch } = store;
+  const getState = () => store.getState();
+  if (getState().kTypeServices.typeService === 'RENTAL') {
+    const { latitude, longitude } = pickup;
+    await KCoreServicesActions.getServiceByCorp({
+      dispatch,
+      getState,
+      regionName: regionNameOf(pickup),
+      latitude,
+      longitude,
+    });
+    return;
+  }
+  await checkServicesAt(store, pickup, {
+    stillChosen: () => getState().selectWaypoints.waypointOneSelect === pickup,
+  });
+}
+
+/**
+ * What every place screen does as it opens: the phone's position becomes the pickup when none
+ * is chosen (and the destination the step), and no search or pick of an earlier visit is left.
+ */
+export function openPlaceScreen(store: AppStore): void {
+  const { dispatch } = store;
+  const state = store.getState();
+  const location = pickupOfLocation(state.app.currentLocation);
+  if (!isChosen(state.selectWaypoints.waypointOneSelect) && location) {
+    dispatch(KorvoTripStateActions.updateTripState({ waypointOne: location }));
+    SelectWaypointsActions.setState({
+      dispatch,
+      state: { waypointOneSelect: location, waypointType: WaypointType.WaypointTwo },
+    });
+  }
+  SelectWaypointsActions.setState({
+    dispatch,
+    state: {
+      isSearching: false,
+      is_checkPlace: null,
+      index_cellChecking: null,
+      waypointOnePick: null,
+      waypointTwoPick: null,
+      waypointThreePick: null,
+      waypointFourPick: null,
+      isNoServiceRegionPick: null,
+      isInvalidDirectionsPick: null,
+    },
+  });
 }
 
 type Props = RootStackScreenProps<'SelectDestination'>;
@@ -135,29 +198,7 @@ export function useSelectDestination({ navigation, route }: Props) {
   }, [store, pickup]);
 
   useEffect(() => {
-    const state = store.getState();
-    const location = pickupOfLocation(state.app.currentLocation);
-    if (!isChosen(state.selectWaypoints.waypointOneSelect) && location) {
-      dispatch(KorvoTripStateActions.updateTripState({ waypointOne: location }));
-      SelectWaypointsActions.setState({
-        dispatch,
-        state: { waypointOneSelect: location, waypointType: WaypointType.WaypointTwo },
-      });
-    }
-    SelectWaypointsActions.setState({
-      dispatch,
-      state: {
-        isSearching: false,
-        is_checkPlace: null,
-        index_cellChecking: null,
-        waypointOnePick: null,
-        waypointTwoPick: null,
-        waypointThreePick: null,
-        waypointFourPick: null,
-        isNoServiceRegionPick: null,
-        isInvalidDirectionsPick: null,
-      },
-    });
+    openPlaceScreen(store);
     void KCorePlaceActions.getPlace({ dispatch });
     return () => {
       if (backTimer.current) clearTimeout(backTimer.current);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Text } from '../../../../components/kit/Text';
 import { colors, Typography } from '../../../../config/Theme';
@@ -6,7 +6,7 @@ import { i18n } from '../../../../i18n';
 import { useAppSelector } from '../../../../store/hooks';
 import { EMPTY_PLACE, placeOfPrediction, predictionsOf, type PlaceItem } from '../places';
 import { PickInMapButton } from './PickInMapButton';
-import { PlaceCell } from './PlaceCell';
+import { PlaceCell, type PlaceCellProps } from './PlaceCell';
 
 interface Row {
   key: string;
@@ -21,10 +21,17 @@ const PLACEHOLDER_ROWS: readonly Row[] = Array.from({ length: 5 }, (_, i) => ({
 
 export interface AutocompletePlacesProps {
   changeWaypoint?: boolean;
+  onChoice?: PlaceCellProps['onChoice'];
+  /** The row under the results; the screen's own pick-on-map row by default, none for null. */
+  Footer?: ComponentType | null;
 }
 
 /** The results of the place search, ended by the pick-on-map row. */
-export function AutocompletePlaces({ changeWaypoint = false }: AutocompletePlacesProps) {
+export function AutocompletePlaces({
+  changeWaypoint = false,
+  onChoice,
+  Footer = PickInMapButton,
+}: AutocompletePlacesProps) {
   const predictions = useAppSelector((s) => s.map.predictions);
   const zeroResults = useAppSelector((s) => s.map.is_zeroResultsPlace === true);
   const searching = useAppSelector((s) => s.map.is_getPlaceAutocomplete === true);
@@ -59,9 +66,10 @@ export function AutocompletePlaces({ changeWaypoint = false }: AutocompletePlace
           index={index}
           changeWaypoint={changeWaypoint}
           isLoading={searching}
+          onChoice={onChoice}
         />
       )}
-      ListFooterComponent={PickInMapButton}
+      ListFooterComponent={Footer}
       keyboardShouldPersistTaps="always"
       keyboardDismissMode="on-drag"
       style={styles.list}

@@ -22,6 +22,8 @@ export interface PlaceCellProps {
   changeWaypoint?: boolean;
   /** Draws shimmer bars instead of the texts; such a row takes no tap. */
   isLoading?: boolean;
+  /** Told of each place choice the row starts, with its outcome (whether it handed over). */
+  onChoice?: (item: PlaceItem, handedOver: Promise<boolean>) => void;
 }
 
 /** The key of a row, as the hand-over records it for the row's spinner. */
@@ -34,6 +36,7 @@ export const PlaceCell = memo(function PlaceCell({
   keyPrefix = 'PlaceCell',
   changeWaypoint = false,
   isLoading = false,
+  onChoice,
 }: PlaceCellProps) {
   const store = useAppStore();
   const cellKey = cellKeyOf(keyPrefix, index);
@@ -41,7 +44,7 @@ export const PlaceCell = memo(function PlaceCell({
 
   const onPressCell = () => {
     hapticFeedback(HapticFeedbackTypes.selection);
-    void SelectWaypointsActions.onPressPlace({
+    const choice = SelectWaypointsActions.onPressPlace({
       dispatch: store.dispatch,
       getState: () => store.getState(),
       ...item,
@@ -50,6 +53,8 @@ export const PlaceCell = memo(function PlaceCell({
       changeWaypoint,
       cellIndex: cellKey,
     });
+    if (onChoice) onChoice(item, choice);
+    else void choice;
   };
 
   return (

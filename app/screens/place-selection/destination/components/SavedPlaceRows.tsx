@@ -6,10 +6,11 @@ import type { TextKey } from '../../../../i18n';
 import { i18n } from '../../../../i18n';
 import { useAppSelector } from '../../../../store/hooks';
 import { placeOfSaved, savedList } from '../places';
-import { PlaceCell } from './PlaceCell';
+import { PlaceCell, type PlaceCellProps } from './PlaceCell';
 
 export interface SavedPlaceListProps {
   changeWaypoint?: boolean;
+  onChoice?: PlaceCellProps['onChoice'];
 }
 
 /**
@@ -21,6 +22,7 @@ function SavedPlaceRows({
   keyPrefix,
   heading,
   changeWaypoint = false,
+  onChoice,
 }: SavedPlaceListProps & {
   list: 'favorite' | 'recent';
   keyPrefix: string;
@@ -42,6 +44,7 @@ function SavedPlaceRows({
           index={index}
           keyPrefix={keyPrefix}
           changeWaypoint={changeWaypoint}
+          onChoice={onChoice}
         />
       ))}
     </View>

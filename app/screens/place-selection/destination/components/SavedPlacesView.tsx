@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Icon } from '../../../../components/kit/Icon';
 import { PlaceHolderAnim } from '../../../../components/kit/PlaceHolderAnim';
 import { Text } from '../../../../components/kit/Text';
@@ -8,6 +8,7 @@ import { PlaceSaveType } from '../../../../config';
 import { colors, Typography } from '../../../../config/Theme';
 import { i18n, type TextKey } from '../../../../i18n';
 import { images } from '../../../../resources/images';
+import type { SavedPlaceReturnRoute } from '../../../../navigation/types';
 import type { SavedPlace } from '../../../../store/groups/KCorePlaceActions';
 import { useAppSelector, useAppStore } from '../../../../store/hooks';
 import { canHandOver } from '../../../../store/slices/onPressPlace';
@@ -66,20 +67,39 @@ function storedPlace(data: Record<string, unknown>, chip: SavedChip): SavedPlace
 
 export interface SavedPlacesViewProps {
   changeWaypoint?: boolean;
+  /** Where an add chip's save comes back to. */
+  backWhenAddSuccess?: SavedPlaceReturnRoute;
+  /** A long press on a saved chip opens its edit screen. */
+  editOnLongPress?: boolean;
+  /** One row of taller chips that swipes sideways, in place of chips that wrap. */
+  sideways?: boolean;
 }
 
 /** Home, work and a new favourite as chips, then the chip that lists every saved place. */
-export function SavedPlacesView({ changeWaypoint = false }: SavedPlacesViewProps) {
+export function SavedPlacesView({
+  changeWaypoint = false,
+  backWhenAddSuccess = 'SelectDestination',
+  editOnLongPress = true,
+  sideways = false,
+}: SavedPlacesViewProps) {
   const data = useAppSelector((s) => s.kCorePlace.data_getPlace);
   const loading = useAppSelector((s) => s.kCorePlace.is_getPlace === true);
   if (data === null) return null;
   const record: Record<string, unknown> = data ?? {};
-  return (
-    <View testID="saved-places" style={styles.row}>
+  const look: ChipLook = sideways ? 'tall' : 'plain';
+  const chips = (
+    <>
       {SAVED_CHIPS.map((chip, position) => {
         const saved = storedPlace(record, chip);
         return saved === null ? (
-          <AddChip key={chip.type} chip={chip} position={position} loading={loading} />
+          <AddChip
+            key={chip.type}
+            chip={chip}
+            position={position}
+            loading={loading}
+            look={look}
+            backWhenAddSuccess={backWhenAddSuccess}
+          />
         ) : (
           <SavedPlaceChip
             key={chip.type}
@@ -87,38 +107,67 @@ export function SavedPlacesView({ changeWaypoint = false }: SavedPlacesViewProps
             position={position}
             saved={saved}
             loading={loading}
+            look={look}
             changeWaypoint={changeWaypoint}
+            editOnLongPress={editOnLongPress}
           />
         );
       })}
-      <EditChip loading={loading} />
+      <EditChip loading={loading} look={look} />
+    </>
+  );
+  if (sideways) {
+    return (
+      <ScrollView
+        testID="saved-places"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        contentContainerStyle={styles.sideways}
+      >
+        {chips}
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID="saved-places" style={styles.row}>
+      {chips}
     </View>
   );
 }
 
+type ChipLook = 'plain' | 'tall';
+
 function Chip({
   testID,
   image,
+  look,
   onPress,
   onLongPress,
   children,
 }: {
   testID: string;
   image: ImageSourcePropType;
+  look: ChipLook;
   onPress: () => void;
   onLongPress?: () => void;
   children: ReactNode;
 }) {
   const c = colors();
+  const tall = look === 'tall';
   return (
     <Touchable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.chip, { borderColor: c.neutral300, backgroundColor: c.white }]}
+      style={[
+        styles.chip,
+        { borderColor: c.neutral300, backgroundColor: c.white },
+        tall && [styles.tall, c.shadows.shadowBox],
+      ]}
     >
-      <Icon source={image} size={18} color={c.gray4} />
+      <Icon source={image} size={tall ? 24 : 18} color={c.gray4} />
       {children}
     </Touchable>
   );
@@ -128,10 +177,14 @@ function AddChip({
   chip,
   position,
   loading,
+  look,
+  backWhenAddSuccess,
 }: {
   chip: SavedChip;
   position: number;
   loading: boolean;
+  look: ChipLook;
+  backWhenAddSuccess: SavedPlaceReturnRoute;
 }) {
   const onAddNewPlace = () => {
     if (loading) return;
@@ -139,11 +192,11 @@ function AddChip({
       placeSaveType: chip.type,
       titleSearch: i18n.t(chip.searchTitle),
       titleAdd: i18n.t(chip.addTitle),
-      backWhenAddSuccess: 'SelectDestination',
+      backWhenAddSuccess,
     });
   };
   return (
-    <Chip testID={`saved-chip-${position}`} image={chip.image} onPress={onAddNewPlace}>
+    <Chip testID={`saved-chip-${position}`} image={chip.image} look={look} onPress={onAddNewPlace}>
       <PlaceHolderAnim width={100} height={15} visible={!loading} style={styles.gap}>
         <Text numberOfLines={1} style={[styles.title, styles.gap, { color: colors().neutral900 }]}>
           {i18n.t(chip.addTitle)}
@@ -158,13 +211,17 @@ function SavedPlaceChip({
   position,
   saved,
   loading,
+  look,
   changeWaypoint,
+  editOnLongPress,
 }: {
   chip: SavedChip;
   position: number;
   saved: SavedPlace;
   loading: boolean;
+  look: ChipLook;
   changeWaypoint: boolean;
+  editOnLongPress: boolean;
 }) {
   const store = useAppStore();
   const cellKey = `SavedPlacesView${position}`;
@@ -208,8 +265,9 @@ function SavedPlaceChip({
     <Chip
       testID={`saved-chip-${position}`}
       image={chip.image}
+      look={look}
       onPress={onPress}
-      onLongPress={onEditSavedPlace}
+      onLongPress={editOnLongPress ? onEditSavedPlace : undefined}
     >
       <View style={[styles.savedTexts, styles.gap]}>
         <PlaceHolderAnim width={40} height={15} visible={!loading}>
@@ -232,12 +290,12 @@ function SavedPlaceChip({
   );
 }
 
-function EditChip({ loading }: { loading: boolean }) {
+function EditChip({ loading, look }: { loading: boolean; look: ChipLook }) {
   const onPress = () => {
     if (!loading) NavigationService.navigate('PlaceSavedList');
   };
   return (
-    <Chip testID="saved-chip-edit" image={images.edit} onPress={onPress}>
+    <Chip testID="saved-chip-edit" image={images.edit} look={look} onPress={onPress}>
       <PlaceHolderAnim width={80} height={15} visible={!loading} style={styles.gap}>
         <Text numberOfLines={1} style={[styles.title, styles.gap, { color: colors().neutral900 }]}>
           {i18n.t('edit')}
@@ -267,6 +325,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginBottom: 8,
   },
+  sideways: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
+  // Room for the shadow; the row swipes, so a chip needs no width limit.
+  tall: { height: 48, borderRadius: 24, maxWidth: undefined, marginVertical: 4 },
   gap: { marginLeft: 6 },
   savedTexts: { flexShrink: 1, justifyContent: 'center' },
   title: Typography.captionSemibold,

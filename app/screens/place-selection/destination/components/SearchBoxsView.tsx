@@ -42,29 +42,12 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
       onChangeText={boxes.onChangeTextWaypointOne}
       onSubmitEditing={boxes.onSubmitPickup}
     >
-      {boxes.noService ? (
-        <Icon
-          testID="search-box-pickup-failed"
-          source={images.failed}
-          size={18}
-          style={styles.end}
-        />
-      ) : null}
+      {boxes.noService ? <NoServiceIcon testID="search-box-pickup-failed" /> : null}
     </SearchBoxRow>
   );
 
   const destinationRow = boxes.noService ? (
-    <Touchable
-      testID="search-box-no-service"
-      activeOpacity={1}
-      onPress={() => showToast(i18n.t('noServiceInHere'))}
-      style={styles.row}
-    >
-      <Icon source={images.dropOff} size={20} />
-      <Text numberOfLines={1} style={[styles.noService, { color: c.orange }]}>
-        {i18n.t('noService')}
-      </Text>
-    </Touchable>
+    <NoServiceRow testID="search-box-no-service" />
   ) : (
     <SearchBoxRow
       icon={images.destinationFlag}
@@ -110,8 +93,30 @@ export function SearchBoxsView({ changeWaypoint = false }: SearchBoxsViewProps) 
   );
 }
 
+/** The mark at the end of a pickup box whose region has no service. */
+export function NoServiceIcon({ testID }: { testID: string }) {
+  return <Icon testID={testID} source={images.failed} size={18} style={styles.end} />;
+}
+
+/** In place of the destination box while the pickup has no service; a tap says why. */
+export function NoServiceRow({ testID }: { testID: string }) {
+  return (
+    <Touchable
+      testID={testID}
+      activeOpacity={1}
+      onPress={() => showToast(i18n.t('noServiceInHere'))}
+      style={styles.row}
+    >
+      <Icon source={images.dropOff} size={20} />
+      <Text numberOfLines={1} style={[styles.noService, { color: colors().orange }]}>
+        {i18n.t('noService')}
+      </Text>
+    </Touchable>
+  );
+}
+
 /** One box of the card: its mark, the text field, and a clear button while it has text. */
-function SearchBoxRow({
+export function SearchBoxRow({
   icon,
   inputRef,
   testID,
@@ -133,22 +138,35 @@ function SearchBoxRow({
   onFocus: () => void;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
+  /** Read-only boxes still take a touch. */
+  editable?: boolean;
   children?: ReactNode;
 }) {
   const c = colors();
   return (
     <View style={styles.row}>
       <Icon source={icon} size={20} />
-      <TextField
-        {...field}
-        ref={inputRef}
-        testID={testID}
-        style={[styles.input, { color: c.neutral900 }]}
-        placeholder={`${placeholder} ...`}
-        autoCorrect={false}
-        selectTextOnFocus
-        returnKeyType="search"
-      />
+      <View style={styles.field}>
+        <TextField
+          {...field}
+          ref={inputRef}
+          testID={testID}
+          style={[styles.input, { color: c.neutral900 }]}
+          placeholder={`${placeholder} ...`}
+          autoCorrect={false}
+          selectTextOnFocus
+          returnKeyType="search"
+        />
+        {field.editable === false ? (
+          // A box that takes no typing gives no touch of its own on every platform.
+          <Touchable
+            testID={`${testID}-touch`}
+            activeOpacity={1}
+            onPress={field.onTouchStart}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+      </View>
       {clearable && field.value !== '' ? (
         <Touchable
           testID={`${testID}-clear`}
@@ -174,7 +192,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flex: 1, maxHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  input: { ...Typography.bodyMedium, flex: 1, height: '100%', marginHorizontal: 10, padding: 0 },
+  field: { flex: 1, height: '100%', marginHorizontal: 10 },
+  input: { ...Typography.bodyMedium, flex: 1, height: '100%', padding: 0 },
   end: { marginLeft: 8 },
   noService: { ...Typography.bodyBold, flex: 1, marginHorizontal: 10 },
   line: { height: 1.5 },
