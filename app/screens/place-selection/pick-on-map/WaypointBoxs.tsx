@@ -35,7 +35,7 @@ export function onPressBox(store: AppStore, slot: WaypointType): void {
   SelectWaypointsActions.focusInput({ dispatch, waypointType: slot, delay: BOX_FOCUS_MS });
 }
 
-function Box({
+export function Box({
   testID,
   icon,
   pick,
@@ -138,7 +138,7 @@ export function WaypointBoxs({ changeWaypoint }: { changeWaypoint: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+export const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     top: 22,
