@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MapActions } from '../../../../config';
 import type { LatLng, MapViewHandle, Region } from '../../../../platform/map/types';
 import { useAppSelector, useAppStore } from '../../../../store/hooks';
@@ -41,11 +41,14 @@ export function MapViewPick() {
     shallowDrawing,
   );
   // The platform map takes its first centre once; a later one would only be ignored.
-  const first = useRef<Region | null>(null);
-  first.current ??= drawing.region;
+  const [first, setFirst] = useState(drawing.region);
+  if (!first && drawing.region) setFirst(drawing.region);
   const map = useRef<MapViewHandle>(null);
-  const centre = useRef<LatLng | null>(first.current);
+  const centre = useRef<LatLng | null>(null);
   const onRest = useRef<(region: Region) => void>(() => undefined);
+  useEffect(() => {
+    centre.current ??= first;
+  }, [first]);
 
   useEffect(() => {
     const getState = () => store.getState();
@@ -102,11 +105,11 @@ export function MapViewPick() {
     };
   }, [store]);
 
-  if (!first.current) return null;
+  if (!first) return null;
   return (
     <PickMap
       ref={map}
-      initialRegion={first.current}
+      initialRegion={first}
       style={drawing.style}
       otherEnd={drawing.otherEnd}
       onRest={(region) => {
