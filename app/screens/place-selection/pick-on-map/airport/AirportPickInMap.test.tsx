@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../../test/render';
-import { hanoiPlace } from '../../../../../test/places';
+import {
+  createTestStore,
+  currentRoute,
+  renderScreens,
+  waitUntil,
+} from '../../../../../test/render';
+import { HO_GUOM, VNU, streetRegion as region } from '../../../../../test/places';
 import { stubScreens } from '../../../../../test/screens';
 import { withStandIn } from '../../../../../test/standIn';
 import { WaypointType } from '../../../../config';
@@ -23,14 +28,6 @@ jest.mock('../../../../platform/haptics', () => require('../../../../platform/ha
 
 const stand = withStandIn();
 
-const VNU = hanoiPlace(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
-const HO_GUOM = hanoiPlace(21.0288, 105.8525, 'Hồ Gươm');
-const region = (latitude: number, longitude: number) => ({
-  latitude,
-  longitude,
-  latitudeDelta: 0.01,
-  longitudeDelta: 0.01,
-});
 const LOTTE_AREA = region(21.0318, 105.8125);
 /** Armed: the auto-centre after mount, then its own arming pause. */
 const ARMED_MS = AUTO_CENTRE_DELAY_MS + ARM_AFTER_AUTO_CENTRE_MS;
