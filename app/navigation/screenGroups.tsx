@@ -25,6 +25,7 @@ import { PromotionDetails } from '../screens/booking-classic/promotion/Promotion
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
+import { TripDetails } from '../screens/home/TripDetails';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
@@ -82,7 +83,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
   { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
-  { name: 'TripDetails', component: later, options: noSwipe },
+  { name: 'TripDetails', component: TripDetails, options: noSwipe },
   { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
   { name: 'PlaceSaveEdit', component: PlaceSaveEdit, options: noSwipe },
   { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },

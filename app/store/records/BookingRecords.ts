@@ -440,6 +440,9 @@ export interface TripInfo {
   finishTime: number;
   reasonCancel: string;
   icon: string;
+  /** The operator brand the trip runs under. */
+  groupServiceName?: string;
+  groupServiceDescription?: string;
   booking?: TripBooking;
 }
 
@@ -574,6 +577,9 @@ export function readTripInfo(value: unknown): TripInfo {
   if (isRecord(t.fare)) info.fare = { total: readNumber(t.fare.total) };
   if (t.surcharge !== undefined && t.surcharge !== null) info.surcharge = readNumber(t.surcharge);
   if (isRecord(t.booking)) info.booking = readTripBooking(t.booking);
+  for (const field of ['groupServiceName', 'groupServiceDescription'] as const) {
+    if (typeof t[field] === 'string') info[field] = t[field];
+  }
   return info;
 }
 
