@@ -22,6 +22,7 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { SelectRouteAirport } from '../screens/booking-route/airport-route/SelectRouteAirport';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -118,7 +119,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },
   { name: 'FindingTrip', component: later, options: noSwipe },
   { name: 'BookingInTrip', component: later, options: noSwipe },
-  { name: 'SelectRouteAirport', component: later, options: noSwipe },
+  { name: 'SelectRouteAirport', component: SelectRouteAirport, options: noSwipe },
   { name: 'KorvoNow', component: later, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },
