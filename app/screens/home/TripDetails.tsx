@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container } from '../../components/kit/Container';
-import { Header, Icon } from '../../components/kit';
+import { HeaderDetails, Icon } from '../../components/kit';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
@@ -36,7 +36,9 @@ export function TripDetails({ navigation }: RootStackScreenProps<'TripDetails'>)
   );
   const [vehicleOpen, setVehicleOpen] = useState(false);
 
-  const goBack = () => navigation.goBack();
+  // Opened by its address, the screen has nothing under it: back leads to the tabs.
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.replace('BottomTabNavigator');
   useBackHandler(() => {
     goBack();
     return true;
@@ -54,9 +56,11 @@ export function TripDetails({ navigation }: RootStackScreenProps<'TripDetails'>)
 
   return (
     <Container testID="trip-details">
-      <Header
+      <HeaderDetails
         testID="trip-details-header"
         title={i18n.t('tripDetails')}
+        styleTitle={{ color: c.black1 }}
+        styleLeft={styles.left}
         onPressLeft={goBack}
         leftLabel={i18n.t('goBack')}
         renderLeft={() => <Icon name="arrow-left" size={22} color={c.black1} />}
@@ -87,6 +91,7 @@ export function TripDetails({ navigation }: RootStackScreenProps<'TripDetails'>)
 }
 
 const styles = StyleSheet.create({
+  left: { paddingLeft: 10, paddingRight: 10 },
   body: { gap: 6, paddingTop: 6 },
   tail: { height: 24 },
 });

@@ -131,6 +131,17 @@ describe('SelectRouteAirport', () => {
     expect(screen.getByTestId('airport-route-clear-0')).toBeTruthy();
     await airports();
     expect(stand.requests(ESTIMATE)).toHaveLength(0);
+
+    // The airport as the pickup: its services come first, then the route is priced.
+    fireEvent.press(screen.getByText('Nhà ga T2 (quốc tế)'));
+    await waitUntil(() => expect(stand.requests(SERVICES)).toHaveLength(2));
+    expect(stand.requests(SERVICES)[1]?.query).toMatchObject({
+      direction: 'from',
+      regionName: 'hanoi',
+    });
+    await waitUntil(() => expect(stand.requests(ESTIMATE)).toHaveLength(1));
+    expect(stand.requests(ESTIMATE)[0]?.body).toMatchObject({ direction: 'from' });
+    await stepUntil(() => expect(currentRoute()?.name).toBe('CreateBookingTrip'));
   });
 
   it('typing: one character changes nothing; two clear the results and search 2000 ms later', async () => {

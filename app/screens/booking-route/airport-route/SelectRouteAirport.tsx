@@ -96,7 +96,10 @@ export function SelectRouteAirport() {
           <Icon source={images.swap} size={22} color={c.primary} />
         </Touchable>
       </View>
-      <SavePlace />
+      {/* The chips' strip keeps its own height; the lists take the rest. */}
+      <View>
+        <SavePlace />
+      </View>
       <View style={styles.fill}>{listArea}</View>
     </Container>
   );

@@ -85,18 +85,23 @@ export function useSelectRouteAirport() {
     searchSeq.current += 1;
   };
 
-  // Every new route: price it once both ends are there, and move to the first open row.
+  // Every new route is priced once both ends are there. A pickup chosen last asks for its
+  // region's services, which clears the region until they come: the region's arrival prices it.
+  const regionId = useAppSelector((s) => s.booking.regionService?.region_id);
   useEffect(() => {
-    if (Object.keys(waypoints).length >= AIRPORT_ROUTE_ROWS) {
-      const complete = [0, 1].every((slot) => coordinatesOf(waypoints[slot]) !== null);
-      // The priced route takes the place of the map view.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      if (complete) setPickInMap(false);
-      void getEstimateServices();
-    }
-    setFocus((f) => autoFocusSlot(latest.current.filled, AIRPORT_ROUTE_ROWS, f) ?? f);
-    // The route in the store is what this follows.
+    if (Object.keys(waypoints).length < AIRPORT_ROUTE_ROWS) return;
+    const complete = [0, 1].every((slot) => coordinatesOf(waypoints[slot]) !== null);
+    // The priced route takes the place of the map view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (complete && regionId) setPickInMap(false);
+    void getEstimateServices();
+    // The route and the region in the store are what this follows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waypoints, regionId]);
+
+  // And the first open row takes the focus.
+  useEffect(() => {
+    setFocus((f) => autoFocusSlot(latest.current.filled, AIRPORT_ROUTE_ROWS, f) ?? f);
   }, [waypoints]);
 
   // The airports near the end that is not the airport.
@@ -142,9 +147,17 @@ export function useSelectRouteAirport() {
     setPickInMap(fieldsOf(payload).visiable === true),
   );
 
+  // A terminal carries no region of its own; its airport was listed for the region of the
+  // other end, which the services of an airport pickup are asked for.
   const onPressAirportPlace = (_airport: Airport, place: AirportPlace) => {
-    const own = readText(fieldsOf(place).address);
-    onSelectPlace({ ...place, address: own || place.name });
+    const own = fieldsOf(place);
+    const otherEnd =
+      store.getState().booking.waypoints[airportSlotOf(latest.current.direction) === 0 ? 1 : 0];
+    onSelectPlace({
+      ...place,
+      address: readText(own.address) || place.name,
+      regionName: readText(own.regionName) || readText(otherEnd?.regionName),
+    });
   };
 
   async function searchPlace(text: string) {
