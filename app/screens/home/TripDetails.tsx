@@ -10,13 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fieldsOf, readCustomerVehicle } from '../../store/records';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { VehicleSheet } from './history/components/HistorySheets';
-import {
-  BillBlock,
-  BrandBlock,
-  DriverBlock,
-  TripBlock,
-  VehicleRow,
-} from './trip-details/TripDetailsBlocks';
+import { BillBlock, BrandBlock, DriverBlock, TripBlock } from './trip-details/TripDetailsBlocks';
+import { InfoVehicleRow } from './history/components/DetailBlocks';
 import { tripDetailsOf } from './trip-details/tripDetailsSource';
 import { ImageListWithButtonAfter, ImageListWithButtonBefore } from './trip-details/TripImageLists';
 
@@ -73,7 +68,9 @@ export function TripDetails({ navigation }: RootStackScreenProps<'TripDetails'>)
         <DriverBlock view={view} />
         <BrandBlock view={view} />
         <TripBlock view={view} />
-        {view.rental ? <VehicleRow onPress={() => setVehicleOpen(true)} /> : null}
+        {view.rental ? (
+          <InfoVehicleRow testID="trip-details-info-vehicle" onPress={() => setVehicleOpen(true)} />
+        ) : null}
         <BillBlock view={view} />
         <View style={styles.tail} />
       </ScrollView>

@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
-import { Icon, Image, Text, Touchable } from '../../../components/kit';
+import { Icon, Image, Text } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import { images } from '../../../resources/images';
-import { callNumber } from '../../../utils/Links';
 import { isURL } from '../../../utils/TextUtils';
 import { formatTripTime } from '../../../utils/TimeFormat';
 import {
@@ -14,6 +13,7 @@ import {
   durationText,
   TripFigures,
 } from '../../booking-classic/components';
+import { BrandCard } from '../history/components/DetailBlocks';
 import { routePoints, tripDetailsBill, type TripDetailsView } from './tripDetailsSource';
 
 // The blocks of the current trip's details, top to bottom.
@@ -76,45 +76,14 @@ export function DriverBlock({ view }: { view: TripDetailsView }) {
 
 /** The operator brand, with a call to the operator's hotline. */
 export function BrandBlock({ view }: { view: TripDetailsView }) {
-  const c = colors();
   return (
-    <View style={[styles.block, styles.row]} testID="trip-details-brand">
-      <View style={[styles.logo, { backgroundColor: c.gray13 }]}>
-        {isURL(view.brandLogo) ? (
-          <Image source={view.brandLogo} resizeMode="contain" style={styles.logoPicture} />
-        ) : (
-          <Icon source={images.transportation} size={26} color={c.primary} />
-        )}
-      </View>
-      <View style={styles.beside}>
-        <Text fw="700" numberOfLines={1} testID="trip-details-brand-title">
-          {view.brandTitle}
-        </Text>
-        {view.serviceName !== '' ? (
-          <Text fs={13} numberOfLines={1}>
-            {view.serviceName}
-          </Text>
-        ) : null}
-        {view.brandDescription !== '' ? (
-          <Text fs={12} color={c.gray} numberOfLines={2}>
-            {view.brandDescription}
-          </Text>
-        ) : null}
-      </View>
-      <View style={[styles.split, { backgroundColor: c.neutral300 }]} />
-      <Touchable
-        testID="trip-details-call-operator"
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('operator')}
-        onPress={() => callNumber(view.hotline)}
-        style={styles.operator}
-      >
-        <Icon source={images.phone3} size={22} color={c.primary} />
-        <Text fs={11} color={c.primary} style={styles.operatorText}>
-          {i18n.t('operator')}
-        </Text>
-      </Touchable>
-    </View>
+    <BrandCard
+      testID="trip-details-brand"
+      logo={view.brandLogo}
+      title={view.brandTitle}
+      lines={[{ text: view.serviceName }, { text: view.brandDescription, small: true }]}
+      phone={view.hotline}
+    />
   );
 }
 
@@ -164,25 +133,6 @@ export function TripBlock({ view }: { view: TripDetailsView }) {
   );
 }
 
-/** The row that opens the sheet of the passenger's own car. */
-export function VehicleRow({ onPress }: { onPress: () => void }) {
-  const c = colors();
-  return (
-    <Touchable
-      testID="trip-details-info-vehicle"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.block, styles.row]}
-    >
-      <Icon source={images.Info_vehicle} size={22} color={c.primary} />
-      <Text fw="600" style={[styles.lineGap, styles.grow]}>
-        {i18n.t('infoVehicle')}
-      </Text>
-      <Icon source={images.goRight} size={16} color={c.gray} />
-    </Touchable>
-  );
-}
-
 /** The bill and how it is paid. */
 export function BillBlock({ view }: { view: TripDetailsView }) {
   const { lines, total } = tripDetailsBill(view);
@@ -226,19 +176,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   star: { marginLeft: 2 },
-  logo: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoPicture: { width: 44, height: 44 },
-  split: { width: 1, alignSelf: 'stretch', marginHorizontal: 12 },
-  operator: { alignItems: 'center', minWidth: 56, minHeight: 44, justifyContent: 'center' },
-  operatorText: { marginTop: 2 },
   gapTop: { marginTop: 14 },
   point: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  lineGap: { marginLeft: 10 },
 });
