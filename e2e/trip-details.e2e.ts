@@ -45,7 +45,7 @@ test("a hired driver's trip: the driver's phone and the passenger's car", async 
   await standIn.scenario('running-rental-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
-  await signInWith(page, phones.passenger, passengerPassword, /placeholder-/);
+  await signInWith(page, phones.passenger, passengerPassword, 'placeholder-KorvoRental');
   await openTripDetails(page);
   await expect(page.getByTestId('trip-details-driver-phone')).toHaveText(/^0\d{9}$/);
   await expect(page.getByTestId('trip-details-plate')).toHaveCount(0);
