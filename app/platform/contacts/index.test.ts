@@ -4,6 +4,7 @@ import { fakePermissions } from '../permissions/fake';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { contacts } from './index';
 
+const mockGetAll = jest.fn();
 jest.mock('expo-contacts', () => ({
   ContactField: {
     GIVEN_NAME: 'givenName',
@@ -11,14 +12,13 @@ jest.mock('expo-contacts', () => ({
     FAMILY_NAME: 'familyName',
     PHONES: 'phones',
   },
-  Contact: { getAllDetails: jest.fn() },
+  Contact: { getAllDetails: (...args: unknown[]) => mockGetAll(...args) },
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
 jest.mock('../permissions', () => require('../permissions/fake'));
 
 const mocked = Contacts as jest.Mocked<typeof Contacts>;
-const getAll = jest.mocked(Contacts).Contact.getAllDetails as unknown as jest.Mock;
 const RATIONALE = { title: 'Contacts Permission', message: 'm', buttonPositive: 'OK' };
 
 afterEach(() => {
@@ -50,7 +50,7 @@ describe('phone contacts', () => {
   });
 
   it('reads names and numbers, missing fields as empty texts', async () => {
-    getAll.mockResolvedValueOnce([
+    mockGetAll.mockResolvedValueOnce([
       {
         id: '1',
         givenName: 'Lan',
@@ -69,6 +69,11 @@ describe('phone contacts', () => {
       },
       { givenName: 'Minh', middleName: '', familyName: '', phoneNumbers: [] },
     ]);
-    expect(getAll.mock.calls[0]?.[0]).toEqual(['givenName', 'middleName', 'familyName', 'phones']);
+    expect(mockGetAll.mock.calls[0]?.[0]).toEqual([
+      'givenName',
+      'middleName',
+      'familyName',
+      'phones',
+    ]);
   });
 });

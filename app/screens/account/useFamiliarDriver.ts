@@ -86,7 +86,10 @@ export function useFamiliarDriver() {
   const rename = async () => {
     if (!hasId(chosen) && nickName === '') return;
     try {
-      const reply = await KorvoCoreServices.postFavoriteDriverUpdate({ driverId: chosen, nickName });
+      const reply = await KorvoCoreServices.postFavoriteDriverUpdate({
+        driverId: chosen,
+        nickName,
+      });
       if (tellAnswer(reply)) load();
     } finally {
       setRenameOpen(false);

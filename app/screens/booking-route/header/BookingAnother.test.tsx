@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { requestCloseOf } from '../../../../test/modal';
 import { createTestStore, renderScreens, waitUntil } from '../../../../test/render';
 import { prepareRouteBooking } from '../../../../test/routeBooking';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
@@ -207,8 +207,7 @@ describe('the phone book', () => {
     await mount();
     await open();
     await openBook();
-    const layers = screen.UNSAFE_getAllByType(Modal);
-    fireEvent(layers[layers.length - 1] as never, 'requestClose');
+    requestCloseOf('contact-book-header');
     await closed();
     expect(nameField()).toBeTruthy();
   });
