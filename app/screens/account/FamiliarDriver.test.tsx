@@ -85,11 +85,10 @@ describe('the list', () => {
 
   it('a pull spins the indicator for 2000 ms and asks for nothing', async () => {
     await openList();
-    const refresh = () =>
-      screen.UNSAFE_getByType(RefreshControl).props as {
-        refreshing: boolean;
-        onRefresh: () => void;
-      };
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props as {
+      refreshing: boolean;
+      onRefresh: () => void;
+    };
     act(() => refresh().onRefresh());
     expect(refresh().refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1999));

@@ -86,10 +86,7 @@ export function useFamiliarDriver() {
   const rename = async () => {
     if (!hasId(chosen) && nickName === '') return;
     try {
-      const reply = await KorvoCoreServices.postFavoriteDriverUpdate({
-        driverId: chosen,
-        nickName,
-      });
+      const reply = await KorvoCoreServices.postFavoriteDriverUpdate({ driverId: chosen, nickName });
       if (tellAnswer(reply)) load();
     } finally {
       setRenameOpen(false);
