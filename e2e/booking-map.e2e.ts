@@ -53,7 +53,7 @@ test.describe('a signed-in passenger', () => {
     await page.screenshot({ path: 'test-results/booking-map-pick.png' });
 
     await page.getByTestId('pick-in-map-confirm').click();
-    await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
   });
 });
 

@@ -65,12 +65,12 @@ async function signInToRunningTrip(page: Page, standIn: StandInControl) {
   await standIn.scenario('running-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
-  // The route flow's screen, or Home while it is not drawn yet and so cannot bring the trip back.
+  // The route flow's in-trip screen, or Home while it is not drawn yet and so cannot bring the trip back.
   await signInWith(
     page,
     phones.passenger,
     passengerPassword,
-    /^placeholder-(CreateBookingTrip|Home)$/,
+    /^placeholder-(BookingInTrip|Home)$/,
   );
   test.skip(
     await page.getByTestId('placeholder-Home').isVisible(),

@@ -40,7 +40,7 @@ test("Home's discovery strip, a place's details and its booking", async ({ page,
   // screen opens only on a priced route) and goes on.
   await expect(page).toHaveURL(/\/select-route-destination/);
   await page.screenshot({ path: 'test-results/discovery-booking.png' });
-  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible({
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({
     timeout: START_TIMEOUT,
   });
 });

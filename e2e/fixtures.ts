@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
@@ -62,3 +62,16 @@ export const test = base.extend<{ standIn: StandInControl; favoriteTourSeen: boo
 });
 
 export { expect };
+
+/** What the stand-in recorded for one path, oldest first. */
+export async function recordedRequests(
+  request: APIRequestContext,
+  standIn: StandInControl,
+  path: string,
+): Promise<Array<{ method: string; path: string; body: unknown }>> {
+  const res = await request.get(
+    `${standIn.url}/__control/requests?path=${encodeURIComponent(path)}`,
+  );
+  return ((await res.json()) as { data: Array<{ method: string; path: string; body: unknown }> })
+    .data;
+}

@@ -124,7 +124,7 @@ test('a trip still running lands on the booking screen', async ({ page, standIn 
   await standIn.scenario('running-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
-  await signInWith(page, phones.passenger, passengerPassword, 'placeholder-CreateBookingTrip');
+  await signInWith(page, phones.passenger, passengerPassword, 'placeholder-BookingInTrip');
   await expect(page.getByTestId('home-tab')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-running-trip.png' });
 });

@@ -49,7 +49,7 @@ test('a booking: the pickup is the position, a found destination opens the booki
   await page.screenshot({ path: 'test-results/route-input-results.png' });
 
   await first.click();
-  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
 });
 
 test('an airport transfer lists the airports of the pickup region', async ({ page, standIn }) => {
@@ -72,5 +72,5 @@ test('the centre button books from the pickup alone', async ({ page, standIn }) 
   await expect(page.getByTestId('route-header')).toContainText(vi.enterYourPickup);
   await page.screenshot({ path: 'test-results/route-input-no-destination.png' });
   await page.getByTestId('route-continue').click();
-  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible();
 });

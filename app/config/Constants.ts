@@ -38,6 +38,24 @@ const TRIP_STATES: ReadonlySet<string> = new Set(Object.values(TripState));
 export const isTripState = (value: unknown): value is TripState =>
   typeof value === 'string' && TRIP_STATES.has(value);
 
+/** Phases of a trip under way, for which a create screen hands over to its trip screen. */
+export const TRIP_RUNNING_STATES: readonly TripState[] = [
+  TripState.FINDING,
+  TripState.COMING,
+  TripState.JOURNEY,
+];
+
+/** Ends of a booking without a trip, from which a create screen starts over once in front. */
+export const TRIP_ENDED_STATES: readonly TripState[] = [
+  TripState.CCANCELLED,
+  TripState.DCANCELLED,
+  TripState.PCANCELLED,
+  TripState.ACANCELLED,
+  TripState.CASH_PAYMENT,
+  TripState.NO_TRIP,
+  TripState.ERROR,
+];
+
 export const WaypointType = {
   WaypointOne: 'WaypointOne',
   WaypointTwo: 'WaypointTwo',

@@ -22,6 +22,7 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
@@ -111,7 +112,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'Invoice', component: later, options: noSwipe },
   { name: 'SelectAirportDestination', component: later, options: noSwipe },
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
-  { name: 'CreateBookingTrip', component: later, options: noSwipe },
+  { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
   { name: 'PaymentBooking', component: later, options: noSwipe },
   { name: 'PromotionBooking', component: later, options: noSwipe },
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },

@@ -2,7 +2,6 @@ import * as Contacts from 'expo-contacts';
 import { Platform } from 'react-native';
 import { fakePermissions } from '../permissions/fake';
 import { PERMISSIONS } from '../permissions/permissionNames';
-import { contacts } from './index';
 
 const mockGetAll = jest.fn();
 jest.mock('expo-contacts', () => ({
@@ -19,6 +18,8 @@ jest.mock('expo-contacts', () => ({
 jest.mock('../permissions', () => require('../permissions/fake'));
 
 const mocked = Contacts as jest.Mocked<typeof Contacts>;
+// The setup swaps the facility for its fake everywhere else.
+const { contacts } = jest.requireActual<typeof import('./index')>('./index');
 const RATIONALE = { title: 'Contacts Permission', message: 'm', buttonPositive: 'OK' };
 
 afterEach(() => {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { requestCloseOf } from '../../../test/modal';
 import { createTestStore, renderScreens, waitUntil } from '../../../test/render';
-import { BA_DINH, LOTTE_CENTER, prepareRouteBooking } from '../../../test/routeBooking';
+import { BA_DINH, VAN_MIEU, prepareRouteBooking } from '../../../test/routeBooking';
 import { layOutSheets, settle } from '../../../test/sheetLayout';
+import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { i18n } from '../../i18n';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
@@ -11,6 +12,7 @@ import { BookingActions } from '../../store/slices/BookingSlice';
 import type { AppStore } from '../../store/store';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
 import { BookingFavorireDriver } from './BookingFavorireDriver';
+import { CreateBookingTrip } from './CreateBookingTrip';
 
 jest.mock('../../platform/systemAlert', () => require('../../platform/systemAlert/fake'));
 
@@ -20,7 +22,7 @@ const stand = withStandIn();
 // then Vũ Thị Hạnh (504) as "Chị Hạnh Cầu Giấy".
 async function mount({ load = true } = {}) {
   const store = createTestStore();
-  await prepareRouteBooking(store, [BA_DINH, LOTTE_CENTER]);
+  await prepareRouteBooking(store, { points: [BA_DINH, VAN_MIEU] });
   const rendered = renderScreens(
     [{ name: 'CreateBookingTrip', component: BookingFavorireDriver }],
     {
@@ -53,7 +55,11 @@ beforeEach(() => {
   resetFakeSystemAlert();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  cleanup();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the favourite driver chooser', () => {
   it('empties an earlier list on mount and opens on its event', async () => {
@@ -93,9 +99,20 @@ describe('the favourite driver chooser', () => {
     expect(agreeDisabled()).toBe(true);
   });
 
-  it('"agree" names the driver, keeps the choice for the booking, and the create asks for the driver', async () => {
-    const { store } = await mount();
-    await open();
+  it('"agree" names the driver and keeps the choice; the next create asks for that driver', async () => {
+    const store = createTestStore();
+    await prepareRouteBooking(store, { points: [BA_DINH, VAN_MIEU] });
+    renderScreens(
+      [
+        { name: 'CreateBookingTrip', component: CreateBookingTrip },
+        ...stubScreens(['SelectRouteDestination', 'BookingInTrip', 'KorvoNow']),
+      ],
+      { store },
+    );
+    // The screen asks for the drivers near the pickup of the chosen service.
+    await waitUntil(() => expect(store.getState().booking.listFavoriteDriverNear).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('favourite-driver-chip'));
+    await layOutSheets();
     fireEvent.press(card(1));
     fireEvent.press(screen.getByTestId('favourite-chooser-agree'));
     expect(shownSystemAlerts.map((a) => [a.title, a.message])).toEqual([
@@ -105,7 +122,8 @@ describe('the favourite driver chooser', () => {
     await settle();
     expect(isOpen()).toBe(false);
 
-    await act(() => store.dispatch(BookingActions.createTrip_v2()));
+    fireEvent.press(screen.getByTestId('book-button'));
+    await waitUntil(() => expect(stand.requests('/v2/trip/create')).toHaveLength(1));
     expect(stand.requests('/v2/trip/create')[0]?.body).toMatchObject({
       isFavoriteDriver: true,
       driverId: 504,

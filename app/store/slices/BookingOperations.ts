@@ -1,7 +1,7 @@
 // The booking's requests to the core back-end. Each one resolves with the reply envelope (or
 // nothing when no reply came), so that its dispatcher can read the code itself; the booking slice
 // takes the outcome. Notices about an outcome are raised here, next to the request they follow.
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { i18n } from '../../i18n';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import type { BookingMode, TripCreateV2 } from '../../services/KorvoCoreServices';
@@ -25,6 +25,7 @@ import {
 } from '../records';
 import type { BookingState } from './BookingSlice';
 import type { KorvoTripState } from './KorvoTripStateReducer';
+import { KServicesActions } from './KServicesActions';
 import { PaymentServiceKind, setLastPaymentOfService } from './lastPaymentMethod';
 
 export type BookingReply = CoreResponse | undefined;
@@ -385,9 +386,15 @@ async function guardCreate<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A route-flow trip was booked: the screens after it (rating, cancel, payment) follow that flow. */
+function followRouteFlow(dispatch: Dispatch<UnknownAction>, reply: BookingReply): BookingReply {
+  if (isSuccess(reply)) KServicesActions.setTypeService({ dispatch, typeService: 'BOOKING' });
+  return reply;
+}
+
 export const createTrip_v2 = createCreateThunk(
   'booking/createTrip_v2',
-  (_: void, { getState, rejectWithValue }) =>
+  (_: void, { dispatch, getState, rejectWithValue }) =>
     guardCreate(async () => {
       const view = getState();
       const body = buildCreateTripV2(view);
@@ -396,7 +403,8 @@ export const createTrip_v2 = createCreateThunk(
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => KorvoCoreServices.createTripV2(body), method);
+      const reply = await sendCreate(() => KorvoCoreServices.createTripV2(body), method);
+      return followRouteFlow(dispatch, reply);
     }),
 );
 
@@ -416,14 +424,15 @@ export const createTrip = createCreateThunk(
 
 export const createNoDestination = createCreateThunk(
   'booking/createNoDestination',
-  (_: void, { getState, rejectWithValue }) =>
+  (_: void, { dispatch, getState, rejectWithValue }) =>
     guardCreate(async () => {
       const body = buildCreateNoDestination(getState());
       if (!body) {
         refuseWithoutMethod();
         return rejectWithValue(CreateRefusal.noPaymentMethod);
       }
-      return sendCreate(() => KorvoCoreServices.createNoDestination(body));
+      const reply = await sendCreate(() => KorvoCoreServices.createNoDestination(body));
+      return followRouteFlow(dispatch, reply);
     }),
 );
 

@@ -33,7 +33,7 @@ describe('isValidPaymentMethod', () => {
   ])('%s', (_, method, list_payment, valid) => {
     expect(
       isValidPaymentMethod({
-        currentPaymentMethod: method as never,
+        currentPaymentMethod: method,
         service: { list_payment },
       }),
     ).toBe(valid);

@@ -11,6 +11,11 @@ import type {
 import { isRecord, sameId } from '../../../store/records';
 import type { TripPaymentMethod } from '../../../store/slices/KorvoTripStateReducer';
 import { isURL } from '../../../utils/TextUtils';
+import {
+  isValidPaymentMethod,
+  isValidPromotion,
+  paymentIdOf,
+} from '../../booking-route/bookingRules';
 
 const RENTAL_DRIVER = 'RENTAL_DRIVER';
 const DEFAULT_CURRENCY = '₫';
@@ -18,45 +23,13 @@ const DEFAULT_CURRENCY = '₫';
 /** At most this many services are drawn in the panel. */
 export const SUGGESTED_CELLS = 2;
 
-/** A payment id as the records hold it: a number, whichever way it travelled. */
-const paymentIdOf = (method: unknown): number | undefined => {
-  if (typeof method === 'number') return method;
-  if (!isRecord(method)) return undefined;
-  const id = Number(method.payment_id);
-  return method.payment_id === undefined || method.payment_id === null || Number.isNaN(id)
-    ? undefined
-    : id;
-};
-
 const allowedIds = (service: Pick<Service, 'list_payment'> | null | undefined): number[] =>
   Array.isArray(service?.list_payment)
     ? service.list_payment.map((entry) => paymentIdOf(entry)).filter((id) => id !== undefined)
     : [];
 
-/** Whether the service takes the method: both given and the service lists its payment id. */
-export function isValidPaymentMethod({
-  currentPaymentMethod,
-  service,
-}: {
-  currentPaymentMethod: TripPaymentMethod | undefined;
-  service: Pick<Service, 'list_payment'> | null | undefined;
-}): boolean {
-  if (!currentPaymentMethod || !service) return false;
-  const id = paymentIdOf(currentPaymentMethod);
-  return id !== undefined && allowedIds(service).includes(id);
-}
-
-/** True when a chosen promotion does not cover the chosen service: the signal to warn. */
-export function isValidPromotion({
-  currentService,
-  currentPromotion,
-}: {
-  currentService: Pick<Service, 'service_id'> | null | undefined;
-  currentPromotion: Pick<PromotionInfo, 'services'> | null | undefined;
-}): boolean {
-  if (!currentService || !currentPromotion) return false;
-  return !coversService(currentPromotion, currentService.service_id);
-}
+// The route flow's rules hold for the classic panel too: one payment-id rule for both.
+export { isValidPaymentMethod, isValidPromotion };
 
 /** Whether the promotion names the service among those it applies to. */
 export function coversService(

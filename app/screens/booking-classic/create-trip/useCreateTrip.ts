@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { TripState } from '../../../config';
+import { TRIP_ENDED_STATES, TRIP_RUNNING_STATES, TripState } from '../../../config';
 import { Routes } from '../../../navigation/Routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { BookingActions } from '../../../store/slices/BookingSlice';
@@ -8,19 +8,6 @@ import * as NavigationService from '../../../utils/NavigationService';
 
 /** The trip record is read this long after a trip starts or moves on. */
 export const TRIP_INFO_DELAY_MS = 1500;
-
-const HANDED_OVER: readonly string[] = [TripState.FINDING, TripState.COMING, TripState.JOURNEY];
-
-/** Ends of a booking without a trip, from which the panel starts over. */
-const STARTS_OVER: readonly string[] = [
-  TripState.CCANCELLED,
-  TripState.DCANCELLED,
-  TripState.PCANCELLED,
-  TripState.ACANCELLED,
-  TripState.CASH_PAYMENT,
-  TripState.NO_TRIP,
-  TripState.ERROR,
-];
 
 /**
  * The booking screen's own work: once a trip exists it opens the trip screen and reads the trip
@@ -34,7 +21,7 @@ export function useCreateTrip(): void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    if (!HANDED_OVER.includes(tripState)) return;
+    if (!TRIP_RUNNING_STATES.includes(tripState)) return;
     NavigationService.navigate(Routes.BookingScreen);
     // The trip of this change, even if another has begun when the timer fires.
     const tripId = store.getState().booking.currentTripId;
@@ -46,7 +33,7 @@ export function useCreateTrip(): void {
   }, [dispatch, store, tripState]);
 
   useEffect(() => {
-    if (focused && STARTS_OVER.includes(tripState)) {
+    if (focused && TRIP_ENDED_STATES.includes(tripState)) {
       dispatch(BookingActions.updateTripStatus(TripState.SELECT_SERVICE));
     }
   }, [dispatch, focused, tripState]);

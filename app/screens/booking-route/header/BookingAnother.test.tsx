@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { requestCloseOf } from '../../../../test/modal';
 import { createTestStore, renderScreens, waitUntil } from '../../../../test/render';
 import { prepareRouteBooking } from '../../../../test/routeBooking';
@@ -9,13 +9,11 @@ import { i18n } from '../../../i18n';
 import { contactOf, fakeContacts } from '../../../platform/contacts/fake';
 import { HomeScreensActions } from '../../../store/groups/HomeScreensActions';
 import { KVehicleServices } from '../../../store/groups/KVehicleServices';
-import { BookingActions } from '../../../store/slices/BookingSlice';
 import type { AppStore } from '../../../store/store';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
+import { CreateBookingTrip } from '../CreateBookingTrip';
 import { BookingAnother } from './BookingAnother';
 import { BookingHeader } from './BookingHeader';
-
-jest.mock('../../../platform/contacts', () => require('../../../platform/contacts/fake'));
 
 const stand = withStandIn();
 
@@ -28,10 +26,9 @@ function Host() {
   );
 }
 
-async function mount({ prepared = false } = {}) {
+async function mount() {
   const store = createTestStore();
-  if (prepared) await prepareRouteBooking(store);
-  else await HomeScreensActions.getConfigs({ dispatch: store.dispatch });
+  await HomeScreensActions.getConfigs({ dispatch: store.dispatch });
   const rendered = renderScreens(
     [
       { name: 'CreateBookingTrip', component: Host },
@@ -64,7 +61,11 @@ beforeEach(() => {
   fakeContacts.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  cleanup();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the book-for-another form', () => {
   it('shows each hint while its field was typed empty, until the field is left', async () => {
@@ -154,12 +155,23 @@ describe('the book-for-another form', () => {
   });
 
   it('the next create carries the person', async () => {
-    const { store } = await mount({ prepared: true });
-    await open();
+    const store = createTestStore();
+    await prepareRouteBooking(store);
+    renderScreens(
+      [
+        { name: 'CreateBookingTrip', component: CreateBookingTrip },
+        ...stubScreens(['SelectRouteDestination', 'BookingInTrip', 'KorvoNow']),
+      ],
+      { store },
+    );
+    fireEvent.press(screen.getByTestId('book-for-another-chip'));
+    await layOutSheets();
     fireEvent.changeText(nameField(), 'Phạm Lan');
     fireEvent.changeText(phoneField(), '0988777666');
     fireEvent.press(screen.getByTestId('book-for-another-done'));
-    await act(() => store.dispatch(BookingActions.createTrip_v2()));
+    await settle();
+    fireEvent.press(screen.getByTestId('book-button'));
+    await waitUntil(() => expect(stand.requests('/v2/trip/create')).toHaveLength(1));
     expect(stand.requests('/v2/trip/create')[0]?.body).toMatchObject({
       passenger_name: 'Phạm Lan',
       passenger_phone: '0988777666',

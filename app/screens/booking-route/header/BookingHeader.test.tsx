@@ -1,11 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
-import {
-  BA_DINH,
-  HOAN_KIEM,
-  LOTTE_CENTER,
-  prepareRouteBooking,
-} from '../../../../test/routeBooking';
+import { BA_DINH, HO_GUOM, VAN_MIEU, prepareRouteBooking } from '../../../../test/routeBooking';
 import { stubScreens } from '../../../../test/screens';
 import { postControl } from '../../../../test/nodeFetch';
 import { withStandIn } from '../../../../test/standIn';
@@ -32,13 +27,10 @@ function Host() {
   );
 }
 
-async function mount(
-  route: Waypoint[] = [HOAN_KIEM, LOTTE_CENTER],
-  state: Partial<BookingState> = {},
-) {
+async function mount(route: Waypoint[] = [HO_GUOM, VAN_MIEU], state: Partial<BookingState> = {}) {
   const store = createTestStore();
-  if (Object.keys(state).length > 0) store.dispatch(BookingActions.updateState(state));
-  await prepareRouteBooking(store, route);
+  await prepareRouteBooking(store, { points: route });
+  store.dispatch(BookingActions.updateState(state));
   const rendered = renderScreens(
     [
       { name: 'SelectRouteDestination', component: Host },
@@ -61,6 +53,8 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {
+  cleanup();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -72,8 +66,8 @@ describe('the swap', () => {
     const sub = AppEventEmitter.addListener(AppEvents.CALL_GET_WAYPOINTS, (p) => heard.push(p));
     const before = stand.requests().length;
     fireEvent.press(screen.getByTestId('booking-swap'));
-    expect(store.getState().booking.waypoints).toEqual({ 0: LOTTE_CENTER, 1: HOAN_KIEM });
-    expect(heard).toEqual([{ 0: LOTTE_CENTER, 1: HOAN_KIEM }]);
+    expect(store.getState().booking.waypoints).toEqual({ 0: VAN_MIEU, 1: HO_GUOM });
+    expect(heard).toEqual([{ 0: VAN_MIEU, 1: HO_GUOM }]);
     sub.remove();
 
     await waitUntil(() => expect(stand.requests('/v2/service')).toHaveLength(2));
@@ -90,34 +84,34 @@ describe('the swap', () => {
       after.indexOf('/v2/service/estimateByServices'),
     );
     expect(stand.requests('/v2/service')[1]?.query).toMatchObject({
-      latitude: String(LOTTE_CENTER.latitude),
-      longitude: String(LOTTE_CENTER.longitude),
+      latitude: String(VAN_MIEU.latitude),
+      longitude: String(VAN_MIEU.longitude),
     });
     const priced = stand.requests('/v2/service/estimateByServices')[1]?.body as {
       waypoints: string;
     };
     expect(JSON.parse(priced.waypoints)).toEqual([
-      { x: LOTTE_CENTER.latitude, y: LOTTE_CENTER.longitude },
-      { x: HOAN_KIEM.latitude, y: HOAN_KIEM.longitude },
+      { x: VAN_MIEU.latitude, y: VAN_MIEU.longitude },
+      { x: HO_GUOM.latitude, y: HO_GUOM.longitude },
     ]);
   });
 
   it.each([
-    ['three points', [HOAN_KIEM, BA_DINH, LOTTE_CENTER], {}],
-    ['airport mode', [HOAN_KIEM, LOTTE_CENTER], { isAirport: true }],
-    ['no-destination mode', [HOAN_KIEM, LOTTE_CENTER], { isNoDestination: true }],
-    ['rental by the hour', [HOAN_KIEM, LOTTE_CENTER], { isRentalByHour: true }],
+    ['three points', [HO_GUOM, BA_DINH, VAN_MIEU], {}],
+    ['airport mode', [HO_GUOM, VAN_MIEU], { isAirport: true }],
+    ['no-destination mode', [HO_GUOM, VAN_MIEU], { isNoDestination: true }],
+    ['rental by the hour', [HO_GUOM, VAN_MIEU], { isRentalByHour: true }],
   ])('is not offered with %s', async (_, route, state) => {
     await mount(route, state);
     expect(screen.queryByTestId('booking-swap')).toBeNull();
   });
 
   it.each([
-    [{ 0: HOAN_KIEM, 1: LOTTE_CENTER }, true],
-    [{ 0: HOAN_KIEM }, false],
-    [{ 0: HOAN_KIEM, 1: {} as Waypoint }, false],
-    [{ 0: HOAN_KIEM, 1: LOTTE_CENTER, 2: {} as Waypoint }, true],
-    [{ 1: HOAN_KIEM, 2: LOTTE_CENTER }, false],
+    [{ 0: HO_GUOM, 1: VAN_MIEU }, true],
+    [{ 0: HO_GUOM }, false],
+    [{ 0: HO_GUOM, 1: {} as Waypoint }, false],
+    [{ 0: HO_GUOM, 1: VAN_MIEU, 2: {} as Waypoint }, true],
+    [{ 1: HO_GUOM, 2: VAN_MIEU }, false],
   ])('two set points in slots 0 and 1 only: %j → %s', (slots, expected) => {
     expect(isSwappable(slots)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MyLocationButtonType, TripState } from '../../../config';
+import { MyLocationButtonType } from '../../../config';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { AppActions } from '../../../store/groups/AppActions';
@@ -11,19 +11,12 @@ import { BookingActions } from '../../../store/slices/BookingSlice';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { useChange } from '../../../utils/hooks/useChange';
+import { ShowViewStates } from '../bookingRules';
 import { useEstimatePrice } from '../useEstimatePrice';
 import { useGetServices } from '../useGetServices';
 import { confirmClearBookForAnother } from './bookForAnother';
 import { HeaderChip } from './HeaderChip';
 import { RoundButton } from './RoundButton';
-
-const SHOW_VIEW_STATES: readonly string[] = [
-  TripState.COMING,
-  TripState.JOURNEY,
-  TripState.SELECT_DESTINATION,
-  TripState.SELECT_SERVICE,
-  TripState.NOT_FOUND,
-];
 
 /**
  * The route is a plain pickup and one destination: slots 0 and 1 set, nothing else. A swap of
@@ -73,7 +66,7 @@ export function BookingHeader() {
   const onPressMyLocation = () => {
     hapticFeedback();
     const { booking, app } = store.getState();
-    if (!SHOW_VIEW_STATES.includes(booking.tripState)) return;
+    if (!ShowViewStates.includes(booking.tripState)) return;
     AppActions.updateAppState({
       dispatch,
       data: {

@@ -1,0 +1,60 @@
+import { translationTable as vi } from '../app/i18n/locales/vi';
+import { expect, recordedRequests, test } from './fixtures';
+import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+
+// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
+test.use({
+  locale: 'vi-VN',
+  geolocation: { latitude: 21.0288, longitude: 105.8525 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.scenario('registered-passenger');
+});
+
+test('the create screen shows the route on its map and books once', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signInAsPassenger(page, standIn);
+  await openHomeTile(page, 'BOOKING');
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
+    timeout: START_TIMEOUT,
+  });
+  await page.getByTestId('route-input-1').fill('van mieu');
+  const first = page.getByTestId('route-result-0');
+  await expect(first).toContainText('Văn Miếu', { timeout: 6000 });
+  await first.click();
+
+  const screen = page.getByTestId('create-booking-trip');
+  await expect(screen).toBeVisible({ timeout: 8000 });
+  const map = screen.getByTestId('booking-map');
+  await expect(map).toBeVisible({ timeout: 6000 });
+  for (const id of [
+    'map-marker-WaypointOne',
+    'map-marker-WaypointTwo',
+    'map-polyline-PickUpPoline',
+  ]) {
+    await expect(map.getByTestId(id)).toBeVisible();
+  }
+  await expect(map.locator('[data-testid^="map-marker-Vehicle-"]').first()).toBeVisible({
+    timeout: 6000,
+  });
+  await expect(map.getByTestId('map-marker-Biển Đông')).toBeAttached();
+  await expect(page.getByTestId('chosen-service-price')).toBeVisible();
+  const book = page.getByTestId('book-button');
+  await expect(book).toContainText(`${vi.book} Taxi 4 chỗ`);
+  await expect(page.getByTestId('korvo-now-button')).toBeVisible();
+  // The first fit frames the route.
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'test-results/create-booking.png' });
+
+  await book.dblclick();
+  await expect(page.getByTestId('placeholder-BookingInTrip')).toBeVisible({ timeout: 6000 });
+  const creates = await recordedRequests(request, standIn, '/v2/trip/create');
+  expect(creates).toHaveLength(1);
+  expect(creates[0]?.body).toMatchObject({ paymentMethod: 'CASH', direction: '' });
+  await page.screenshot({ path: 'test-results/create-booking-booked.png' });
+});
