@@ -137,17 +137,17 @@ describe('the book-for-another form', () => {
   it('the chip\'s clear dialog forgets the person on "confirm" only', async () => {
     const { store } = await mount();
     await waitUntil(() => screen.getByTestId('book-for-another-chip'));
-    expect(screen.queryByTestId('book-for-another-chip-clear')).toBeNull();
+    expect(screen.queryByTestId('book-for-another-clear')).toBeNull();
     expect(screen.getByTestId('book-for-another-chip')).toHaveTextContent(i18n.t('forAnother'));
     setPerson(store, 'Trần Minh', '0911222333');
-    fireEvent.press(screen.getByTestId('book-for-another-chip-clear'));
+    fireEvent.press(screen.getByTestId('book-for-another-clear'));
     expect(screen.getByTestId('g-alert-title')).toHaveTextContent(
       i18n.t('youWantCancelBookForAnother'),
     );
     fireEvent.press(screen.getByText(i18n.t('cancel')));
     await settle();
     expect(person(store).name_book_for).toBe('Trần Minh');
-    fireEvent.press(screen.getByTestId('book-for-another-chip-clear'));
+    fireEvent.press(screen.getByTestId('book-for-another-clear'));
     fireEvent.press(screen.getByText(i18n.t('confirm')));
     await settle();
     expect(person(store)).toMatchObject({ name_book_for: '', phone_book_for: '' });

@@ -152,7 +152,7 @@ describe('the chips', () => {
     fireEvent.press(screen.getByTestId('favourite-driver-chip'));
     sub.remove();
     expect(opened).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('favourite-driver-chip-clear')).toBeNull();
+    expect(screen.queryByTestId('favourite-driver-clear')).toBeNull();
     expect(store.getState().kHomeScreens.data_config).toContain('DAT_HO');
     act(() => {
       store.dispatch(BookingActions.setIsAirport(true));

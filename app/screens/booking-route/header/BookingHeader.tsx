@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MyLocationButtonType } from '../../../config';
+import { BookForAnotherChip } from '../../../components/booking/BookForAnotherChip';
+import { HeaderChip } from '../../../components/booking/HeaderChip';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { AppActions } from '../../../store/groups/AppActions';
@@ -14,8 +16,6 @@ import { useChange } from '../../../utils/hooks/useChange';
 import { ShowViewStates } from '../bookingRules';
 import { useEstimatePrice } from '../useEstimatePrice';
 import { useGetServices } from '../useGetServices';
-import { confirmClearBookForAnother } from './bookForAnother';
-import { HeaderChip } from './HeaderChip';
 import { RoundButton } from './RoundButton';
 
 /**
@@ -37,7 +37,6 @@ export function BookingHeader() {
   const { getServices } = useGetServices();
   const { getEstimateServices } = useEstimatePrice();
   const features = useAppSelector((s) => s.kHomeScreens.data_config);
-  const nameBookFor = useAppSelector((s) => s.kVehicleServices.vehicleInfo.name_book_for ?? '');
   const mode = useAppSelector((s) => s.app.myLocationButtonType);
   const canSwap = useAppSelector(
     ({ booking: b }) =>
@@ -91,15 +90,7 @@ export function BookingHeader() {
             onPress={() => AppEventEmitter.emit(AppEvents.OPEN_MODAL_FAVORITE_DRIVER)}
           />
         ) : null}
-        {showBookForAnother ? (
-          <HeaderChip
-            testID="book-for-another-chip"
-            icon={images.twoPeople}
-            label={nameBookFor || i18n.t('forAnother')}
-            onPress={() => AppEventEmitter.emit(AppEvents.OPEN_MODAL_BOOK_ANOTHER)}
-            onClear={nameBookFor ? () => confirmClearBookForAnother(dispatch) : undefined}
-          />
-        ) : null}
+        {showBookForAnother ? <BookForAnotherChip /> : null}
       </View>
       <View style={styles.buttons} pointerEvents="box-none">
         {canSwap ? (

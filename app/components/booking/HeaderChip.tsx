@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { colors, shadows } from '../../../config/Theme';
-import { Icon, Text, Touchable } from '../../../components/kit';
-import { i18n } from '../../../i18n';
-import { images } from '../../../resources/images';
+import { colors, shadows } from '../../config/Theme';
+import { Icon, Text, Touchable } from '../kit';
+import { i18n } from '../../i18n';
+import { images } from '../../resources/images';
 
 export interface HeaderChipProps {
   icon: ImageSourcePropType;
@@ -11,10 +11,18 @@ export interface HeaderChipProps {
   testID: string;
   /** With it, a small clear disc at the chip's end. */
   onClear?: () => void;
+  clearTestID?: string;
 }
 
-/** A white pill over the map: a picture and a text in the operator's colour. */
-export function HeaderChip({ icon, label, onPress, testID, onClear }: HeaderChipProps) {
+/** A white pill over a booking map: a picture and a text in the operator's colour. */
+export function HeaderChip({
+  icon,
+  label,
+  onPress,
+  testID,
+  onClear,
+  clearTestID,
+}: HeaderChipProps) {
   const c = colors();
   return (
     <View style={styles.pill}>
@@ -26,7 +34,7 @@ export function HeaderChip({ icon, label, onPress, testID, onClear }: HeaderChip
       </Touchable>
       {onClear ? (
         <Touchable
-          testID={`${testID}-clear`}
+          testID={clearTestID}
           accessibilityLabel={i18n.t('cancel')}
           style={[styles.clear, { backgroundColor: c.neutral200 }]}
           onPress={onClear}
