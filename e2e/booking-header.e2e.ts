@@ -48,7 +48,7 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   await forAnother.click();
   const form = page.getByTestId('book-for-another');
   await expect(form).toBeVisible();
-  await expect(page.getByTestId('book-for-another-done')).toBeDisabled();
+  await expect(page.getByTestId('book-for-another-done')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('book-for-another-name').fill('Phạm Lan!');
   await expect(page.getByTestId('book-for-another-name')).toHaveValue('Phạm Lan');
   await page.getByTestId('book-for-another-phone').fill('0988777666');
@@ -68,7 +68,10 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   const hanh = page.getByTestId('favourite-driver-1');
   await expect(page.getByTestId('favourite-driver-0')).toContainText('Phạm Minh Tuấn');
   await expect(hanh).toContainText('Chị Hạnh Cầu Giấy');
-  await expect(page.getByTestId('favourite-chooser-agree')).toBeDisabled();
+  await expect(page.getByTestId('favourite-chooser-agree')).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   await hanh.click();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/booking-header-favourite.png' });

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { i18n } from '../../../i18n';
+import type { RootStackParamList } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { EventApp } from '../../../utils/AppUtils';
@@ -9,11 +11,12 @@ import { RoundButton } from './RoundButton';
 
 /** The round back button over the booking map: back to the route input below it. */
 export function BackHeader() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const onPress = () => {
     // The route input must come back without its pick-on-the-map layer.
     AppEventEmitter.emit(EventApp.PICK_IN_MAP, { visiable: false });
-    navigation.navigate('SelectRouteDestination');
+    // Back to the route input below, not a fresh one on top.
+    navigation.popTo('SelectRouteDestination');
   };
   return (
     <RoundButton

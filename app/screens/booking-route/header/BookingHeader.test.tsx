@@ -12,6 +12,7 @@ import { BookingActions, type BookingState } from '../../../store/slices/Booking
 import type { AppStore } from '../../../store/store';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { EventApp } from '../../../utils/AppUtils';
+import { navigationRef } from '../../../utils/NavigationService';
 import { ESTIMATE_WAIT_MS } from '../useEstimatePrice';
 import { BackHeader } from './BackHeader';
 import { BookingHeader, isSwappable } from './BookingHeader';
@@ -33,12 +34,13 @@ async function mount(route: Waypoint[] = [HO_GUOM, VAN_MIEU], state: Partial<Boo
   store.dispatch(BookingActions.updateState(state));
   const rendered = renderScreens(
     [
-      { name: 'SelectRouteDestination', component: Host },
+      ...stubScreens(['SelectRouteDestination']),
       { name: 'CreateBookingTrip', component: Host },
       ...stubScreens(['BookingInTrip']),
     ],
-    { store, initialRouteName: 'CreateBookingTrip' },
+    { store },
   );
+  act(() => navigationRef.navigate('CreateBookingTrip'));
   await waitUntil(() => screen.getByTestId('booking-my-location'));
   return rendered;
 }
@@ -168,7 +170,7 @@ describe('the chips', () => {
   });
 });
 
-it('the back button hides the pick-on-the-map layer and returns to the route input', async () => {
+it('the back button hides the pick-on-the-map layer and returns to the route input below', async () => {
   await mount();
   const heard: unknown[] = [];
   const sub = AppEventEmitter.addListener(EventApp.PICK_IN_MAP, (p) => heard.push(p));
@@ -176,4 +178,7 @@ it('the back button hides the pick-on-the-map layer and returns to the route inp
   sub.remove();
   expect(heard).toEqual([{ visiable: false }]);
   await waitUntil(() => expect(currentRoute()?.name).toBe('SelectRouteDestination'));
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'SelectRouteDestination',
+  ]);
 });
