@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { BY_HOAN_KIEM, openRouteInput } from './passenger';
 
-// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
-test.use({
-  locale: 'vi-VN',
-  geolocation: { latitude: 21.0288, longitude: 105.8525 },
-  permissions: ['geolocation'],
-});
+test.use(BY_HOAN_KIEM);
 
 const KIT_PATH = process.env.KIT_PATH ?? '/DevKit';
 
@@ -34,11 +29,7 @@ test.describe('a signed-in passenger', () => {
     page,
     standIn,
   }) => {
-    await signInAsPassenger(page, standIn);
-    await openHomeTile(page, 'BOOKING');
-    await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
-      timeout: START_TIMEOUT,
-    });
+    await openRouteInput(page, standIn);
     await page.getByTestId('route-pick-on-map').click();
     await expect(page.getByTestId('pick-in-map')).toBeVisible();
     await expect(page.getByTestId('pick-in-map-row-1')).toContainText(vi.enterYourDestination);

@@ -1,13 +1,8 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
-// A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
-test.use({
-  locale: 'vi-VN',
-  geolocation: { latitude: 21.0288, longitude: 105.8525 },
-  permissions: ['geolocation'],
-});
+test.use(BY_HOAN_KIEM);
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
@@ -18,18 +13,8 @@ test('the create screen shows the route on its map and books once', async ({
   request,
   standIn,
 }) => {
-  await signInAsPassenger(page, standIn);
-  await openHomeTile(page, 'BOOKING');
-  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
-    timeout: START_TIMEOUT,
-  });
-  await page.getByTestId('route-input-1').fill('van mieu');
-  const first = page.getByTestId('route-result-0');
-  await expect(first).toContainText('Văn Miếu', { timeout: 6000 });
-  await first.click();
-
+  await openCreateBooking(page, standIn);
   const screen = page.getByTestId('create-booking-trip');
-  await expect(screen).toBeVisible({ timeout: 8000 });
   const map = screen.getByTestId('booking-map');
   await expect(map).toBeVisible({ timeout: 6000 });
   for (const id of [

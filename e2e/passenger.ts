@@ -105,3 +105,36 @@ export async function openHomeTile(page: Page, route: string): Promise<void> {
   await expect(tile).toBeVisible({ timeout: START_TIMEOUT });
   await tile.click();
 }
+
+/** A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position. */
+export const BY_HOAN_KIEM = {
+  locale: 'vi-VN',
+  geolocation: { latitude: 21.0288, longitude: 105.8525 },
+  permissions: ['geolocation'],
+};
+
+/** Signs in and opens the route input from Home's booking tile, the pickup set to the position. */
+export async function openRouteInput(page: Page, standIn: StandInControl): Promise<void> {
+  await signInAsPassenger(page, standIn);
+  await openHomeTile(page, 'BOOKING');
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
+    timeout: START_TIMEOUT,
+  });
+}
+
+/**
+ * From the signed-out start to the create-booking screen: the route input, a searched
+ * destination (Văn Miếu unless told), then the priced route.
+ */
+export async function openCreateBooking(
+  page: Page,
+  standIn: StandInControl,
+  destination: { search: string; name: string } = { search: 'van mieu', name: 'Văn Miếu' },
+): Promise<void> {
+  await openRouteInput(page, standIn);
+  await page.getByTestId('route-input-1').fill(destination.search);
+  const first = page.getByTestId('route-result-0');
+  await expect(first).toContainText(destination.name, { timeout: 6000 });
+  await first.click();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
+}

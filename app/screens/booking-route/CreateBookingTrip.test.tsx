@@ -64,8 +64,18 @@ function open(store: AppStore) {
 }
 
 const chosen = (store: AppStore) => store.getState().booking.currentServices as Service;
-const methods = (store: AppStore) =>
-  store.getState().common.customerPayment.customerPaymentMethods;
+const methods = (store: AppStore) => store.getState().common.customerPayment.customerPaymentMethods;
+
+/** A trip booked before the screen shows, as a restored search is. */
+async function bookedBefore(store: AppStore, phase: TripState): Promise<string> {
+  const cash = methods(store).find((m) => m.code === 'CASH');
+  store.dispatch(BookingActions.setCurrentPaymentMethod(cash));
+  await store.dispatch(BookingActions.createTrip_v2());
+  const tripId = store.getState().booking.currentTripId;
+  if (!tripId) throw new Error('the stand-in took no trip');
+  store.dispatch(BookingActions.updateTripStatus(phase));
+  return tripId;
+}
 
 beforeEach(() => {
   stand.signIn();
@@ -270,18 +280,19 @@ describe('the ride-code button', () => {
 describe('reactions to the trip', () => {
   it('mounted in FINDING it forwards to the in-trip screen and reads the trip later', async () => {
     const store = await prepared();
-    store.dispatch(BookingActions.updateState({ tripState: TripState.FINDING, currentTripId: '7' }));
+    const tripId = await bookedBefore(store, TripState.FINDING);
     open(store);
     expect(currentRoute()?.name).toBe('BookingInTrip');
     expect(store.getState().booking.screenCreateTripAvailable).toBe(true);
     advance(TRIP_INFO_DELAY_MS);
     await waitUntil(() => expect(stand.requests('/v2/trip/info')).toHaveLength(1));
-    expect(stand.requests('/v2/trip/info')[0]?.query.tripId).toBe('7');
+    expect(stand.requests('/v2/trip/info')[0]?.query.tripId).toBe(tripId);
+    await waitUntil(() => expect(store.getState().booking.tripInfo).toMatchObject({ tripId }));
   });
 
   it('an ended trip starts over only once the screen is in front again', async () => {
     const store = await prepared();
-    store.dispatch(BookingActions.updateState({ tripState: TripState.FINDING, currentTripId: '7' }));
+    await bookedBefore(store, TripState.FINDING);
     open(store);
     expect(currentRoute()?.name).toBe('BookingInTrip');
     act(() => {
@@ -294,7 +305,7 @@ describe('reactions to the trip', () => {
 
   it('a new phase while a screen covers the in-trip screen leaves it there', async () => {
     const store = await prepared();
-    store.dispatch(BookingActions.updateState({ tripState: TripState.COMING, currentTripId: '7' }));
+    await bookedBefore(store, TripState.COMING);
     open(store);
     act(() => navigationRef.navigate('ChatScreen'));
     act(() => {

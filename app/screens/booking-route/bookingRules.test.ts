@@ -1,12 +1,7 @@
 import { TripState } from '../../config';
 import { i18n } from '../../i18n';
 import type { Service } from '../../store/records';
-import {
-  AutoStates,
-  isValidPaymentMethod,
-  isValidPromotion,
-  ShowViewStates,
-} from './bookingRules';
+import { AutoStates, isValidPaymentMethod, isValidPromotion, ShowViewStates } from './bookingRules';
 
 const service = (list_payment: unknown) => ({ list_payment }) as Pick<Service, 'list_payment'>;
 

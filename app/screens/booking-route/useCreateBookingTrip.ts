@@ -117,7 +117,8 @@ export function useCreateBookingReactions(): void {
   // Forwarded only from the front: covered, the in-trip screen is already above, and a screen
   // over it (the chat) stays where it is.
   useEffect(() => {
-    if (focused && TRIP_RUNNING_STATES.includes(tripState)) NavigationService.navigate(Routes.BookingInTrip);
+    if (focused && TRIP_RUNNING_STATES.includes(tripState))
+      NavigationService.navigate(Routes.BookingInTrip);
   }, [focused, tripState]);
 
   useEffect(() => {
