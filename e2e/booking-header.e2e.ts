@@ -1,38 +1,20 @@
-import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
-// A passenger by Ba Đình square in Hanoi, where both of the account's favourite drivers are near.
-test.use({
-  locale: 'vi-VN',
-  geolocation: { latitude: 21.0367, longitude: 105.8347 },
-  permissions: ['geolocation'],
-});
+// By Hoàn Kiếm lake one of the account's favourite drivers is near: Phạm Minh Tuấn, no nickname.
+test.use(BY_HOAN_KIEM);
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
 });
-
-async function openCreateScreen(page: Page) {
-  await openHomeTile(page, 'BOOKING');
-  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hà Nội/, {
-    timeout: START_TIMEOUT,
-  });
-  await page.getByTestId('route-input-1').fill('van mieu');
-  const first = page.getByTestId('route-result-0');
-  await expect(first).toContainText('Văn Miếu', { timeout: 6000 });
-  await first.click();
-  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
-}
 
 test('the header: book for someone else and ask for a favourite driver, then book', async ({
   page,
   request,
   standIn,
 }) => {
-  await signInAsPassenger(page, standIn);
-  await openCreateScreen(page);
+  await openCreateBooking(page, standIn);
 
   const header = page.getByTestId('booking-header');
   await expect(header.getByTestId('favourite-driver-chip')).toContainText(vi.favoriteDriver);
@@ -57,7 +39,7 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   await page.getByTestId('book-for-another-done').click();
   await expect(form).toHaveCount(0);
   await expect(forAnother).toContainText('Phạm Lan');
-  await expect(header.getByTestId('book-for-another-chip-clear')).toBeVisible();
+  await expect(header.getByTestId('book-for-another-clear')).toBeVisible();
   await page.screenshot({ path: 'test-results/booking-header-for-another-set.png' });
 
   // A favourite driver nearby.
@@ -65,20 +47,20 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   await expect(page.getByTestId('favourite-chooser-header')).toContainText(
     vi.yourFavoriteDriverNearby,
   );
-  const hanh = page.getByTestId('favourite-driver-1');
-  await expect(page.getByTestId('favourite-driver-0')).toContainText('Phạm Minh Tuấn');
-  await expect(hanh).toContainText('Chị Hạnh Cầu Giấy');
+  const tuan = page.getByTestId('favourite-driver-0');
+  await expect(tuan).toContainText('Phạm Minh Tuấn');
+  await expect(page.getByTestId('favourite-driver-1')).toHaveCount(0);
   await expect(page.getByTestId('favourite-chooser-agree')).toHaveAttribute(
     'aria-disabled',
     'true',
   );
-  await hanh.click();
+  await tuan.click();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/booking-header-favourite.png' });
   await page.getByTestId('favourite-chooser-agree').click();
   const alert = page.getByTestId('g-alert');
   await expect(alert).toContainText(vi.selectFavoriteDriver);
-  await expect(alert).toContainText('Chị Hạnh Cầu Giấy');
+  await expect(alert).toContainText('Phạm Minh Tuấn');
   await page.getByTestId('g-alert-button-0').click();
   await expect(page.getByTestId('favourite-chooser-header')).toHaveCount(0);
 
@@ -90,13 +72,12 @@ test('the header: book for someone else and ask for a favourite driver, then boo
     passenger_name: 'Phạm Lan',
     passenger_phone: '0988777666',
     isFavoriteDriver: true,
-    driverId: 504,
+    driverId: 501,
   });
 });
 
 test('the swap exchanges pickup and destination', async ({ page, standIn }) => {
-  await signInAsPassenger(page, standIn);
-  await openCreateScreen(page);
+  await openCreateBooking(page, standIn);
   const priced = page.waitForResponse((r) => r.url().includes('/v2/service/estimateByServices'));
   await page.getByTestId('booking-swap').click();
   await priced;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../config/Theme';
 import {
   AppButton,
@@ -101,6 +101,8 @@ export function BookingFavorireDriver() {
   const dispatch = useAppDispatch();
   const drivers = useAppSelector((s) => s.booking.listFavoriteDriverNear);
   const c = colors();
+  // A full-screen panel's body is as tall as the window; the sheet sizes it by nothing else.
+  const { height } = useWindowDimensions();
   const [highlighted, setHighlighted] = useState<DriverId | null>(null);
   const [visible, setVisible] = useState(false);
   const [tourVisible, setTourVisible] = useState(false);
@@ -178,6 +180,7 @@ export function BookingFavorireDriver() {
       testID="favourite-chooser"
     >
       <Screen
+        style={{ height }}
         header={<Header title={i18n.t('yourFavoriteDriverNearby')} onPress={handleCancel} />}
         footer={footer}
       >

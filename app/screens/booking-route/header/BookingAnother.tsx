@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../../config/Theme';
 import {
   AppButton,
@@ -48,6 +48,8 @@ export function BookingAnother() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const c = colors();
+  // A full-screen panel's body is as tall as the window; the sheet sizes it by nothing else.
+  const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -134,6 +136,7 @@ export function BookingAnother() {
         testID="book-for-another"
       >
         <Screen
+          style={{ height }}
           header={header}
           footer={footer}
           scroll

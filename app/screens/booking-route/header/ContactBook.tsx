@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../../config/Theme';
 import {
   HeaderDetails,
@@ -36,6 +36,8 @@ export function ContactBook({
   contacts,
   onPick,
 }: ContactBookProps) {
+  // A full-screen panel's body is as tall as the window; the sheet sizes it by nothing else.
+  const { height } = useWindowDimensions();
   const c = colors();
   const header = (
     <HeaderDetails
@@ -50,7 +52,7 @@ export function ContactBook({
   );
   return (
     <SlideUpPanel visible={visible} onClose={onClose} fullScreen testID="contact-book">
-      <Screen header={header}>
+      <Screen header={header} style={{ height }}>
         <View style={styles.searchBox}>
           <TextField
             testID="contact-book-search"
