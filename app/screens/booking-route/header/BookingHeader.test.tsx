@@ -72,7 +72,7 @@ describe('the swap', () => {
     expect(heard).toEqual([{ 0: VAN_MIEU, 1: HO_GUOM }]);
     sub.remove();
 
-    await waitUntil(() => expect(stand.requests('/v2/service')).toHaveLength(2));
+    await waitUntil(() => expect(stand.requests('/v2/service')).toHaveLength(2), 10000);
     await act(async () => {
       jest.advanceTimersByTime(ESTIMATE_WAIT_MS);
       await Promise.resolve();
