@@ -73,11 +73,11 @@ describe('the swap', () => {
     sub.remove();
 
     await waitUntil(() => expect(stand.requests('/v2/service')).toHaveLength(2), 10000);
-    await act(async () => {
-      jest.advanceTimersByTime(ESTIMATE_WAIT_MS);
-      await Promise.resolve();
-    });
-    await waitUntil(() => expect(stand.requests('/v2/service/estimateByServices')).toHaveLength(2));
+    // The estimate waits a moment once the services have come: move the clock until it is asked.
+    await waitUntil(() => {
+      act(() => jest.advanceTimersByTime(ESTIMATE_WAIT_MS));
+      expect(stand.requests('/v2/service/estimateByServices')).toHaveLength(2);
+    }, 10000);
     const after = stand
       .requests()
       .slice(before)
