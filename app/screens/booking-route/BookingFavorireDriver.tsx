@@ -101,7 +101,7 @@ export function BookingFavorireDriver() {
   const dispatch = useAppDispatch();
   const drivers = useAppSelector((s) => s.booking.listFavoriteDriverNear);
   const c = colors();
-  // A full-screen panel's body is as tall as the window; the sheet sizes it by nothing else.
+  // The sheet sizes its content by the content: a full-screen body takes the window height.
   const { height } = useWindowDimensions();
   const [highlighted, setHighlighted] = useState<DriverId | null>(null);
   const [visible, setVisible] = useState(false);
@@ -180,7 +180,7 @@ export function BookingFavorireDriver() {
       testID="favourite-chooser"
     >
       <Screen
-        style={{ height }}
+        style={{ flex: 0, height }}
         header={<Header title={i18n.t('yourFavoriteDriverNearby')} onPress={handleCancel} />}
         footer={footer}
       >

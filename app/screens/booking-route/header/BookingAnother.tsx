@@ -48,7 +48,7 @@ export function BookingAnother() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const c = colors();
-  // A full-screen panel's body is as tall as the window; the sheet sizes it by nothing else.
+  // The sheet sizes its content by the content: a full-screen body takes the window height.
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [name, setName] = useState('');
@@ -136,7 +136,7 @@ export function BookingAnother() {
         testID="book-for-another"
       >
         <Screen
-          style={{ height }}
+          style={{ flex: 0, height }}
           header={header}
           footer={footer}
           scroll

@@ -36,7 +36,7 @@ export function ContactBook({
   contacts,
   onPick,
 }: ContactBookProps) {
-  // A full-screen panel's body is as tall as the window; the sheet sizes it by nothing else.
+  // The sheet sizes its content by the content: a full-screen body takes the window height.
   const { height } = useWindowDimensions();
   const c = colors();
   const header = (
@@ -52,7 +52,7 @@ export function ContactBook({
   );
   return (
     <SlideUpPanel visible={visible} onClose={onClose} fullScreen testID="contact-book">
-      <Screen header={header} style={{ height }}>
+      <Screen header={header} style={{ flex: 0, height }}>
         <View style={styles.searchBox}>
           <TextField
             testID="contact-book-search"
