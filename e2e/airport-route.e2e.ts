@@ -46,7 +46,7 @@ test('the airport list at the airport end, the swap, and an airport place that b
   await page.screenshot({ path: 'test-results/airport-route-swapped.png' });
 
   await page.getByText('Nhà ga T2 (quốc tế)').click();
-  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible();
   const estimate = (await recorded(request, standIn)).filter(
     (r) => r.path === '/v2/service/estimateByServices',
   );

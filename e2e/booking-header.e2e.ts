@@ -65,7 +65,7 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   await expect(page.getByTestId('favourite-chooser-header')).toHaveCount(0);
 
   await page.getByTestId('book-button').click();
-  await expect(page.getByTestId('placeholder-BookingInTrip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 6000 });
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(creates).toHaveLength(1);
   expect(creates[0]?.body).toMatchObject({

@@ -24,7 +24,7 @@ test('the details of a booked trip: driver, car, route and bill', async ({ page,
   await standIn.scenario('running-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
-  await signInWith(page, phones.passenger, passengerPassword, 'placeholder-CreateBookingTrip');
+  await signInWith(page, phones.passenger, passengerPassword, 'booking-in-trip');
   await openTripDetails(page);
   await expect(page.getByTestId('trip-details-plate')).not.toHaveText(vi.licensePlate);
   await expect(page.getByTestId('trip-details-code')).toContainText(vi.tripCode);
@@ -33,9 +33,9 @@ test('the details of a booked trip: driver, car, route and bill', async ({ page,
   await expect(page.getByTestId('trip-details-info-vehicle')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/trip-details.png' });
 
-  // The browser's Back returns to the trip's booking screen.
+  // The browser's Back returns to the trip's in-trip screen.
   await page.goBack();
-  await expect(page.getByTestId('placeholder-CreateBookingTrip')).toBeVisible();
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible();
 });
 
 test("a hired driver's trip: the driver's phone and the passenger's car", async ({
