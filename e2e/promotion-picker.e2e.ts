@@ -17,7 +17,8 @@ test('payment and promotion from the create screen: the pickers, the detail, and
   request,
   standIn,
 }) => {
-  await openCreateBooking(page, standIn);
+  // Far enough for the promotion's threshold.
+  await openCreateBooking(page, standIn, { search: 'san van dong', name: 'Mỹ Đình' });
   const row = page.getByTestId('option-booking');
   await expect(row.getByTestId('option-payment-name')).toHaveText('Tiền mặt');
 
@@ -74,5 +75,6 @@ test('payment and promotion from the create screen: the pickers, the detail, and
     promotionCode: 'KORVO20',
     paymentMethod: 'ONEPAY',
   });
+  expect(body.discount).toBeGreaterThan(0);
   expect(body.discount).toBe(korvo20Discount(body.totalPrice));
 });
