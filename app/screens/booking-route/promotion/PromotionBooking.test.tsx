@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { prepareRouteBooking } from '../../../../test/routeBooking';
+import { advance, cardIds, searchBox } from '../../../../test/promotions';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { GSpinner } from '../../../components/overlays/GSpinner';
@@ -25,13 +26,7 @@ const SCREENS = [
   { name: 'PromotionBooking', component: PromotionBooking },
 ];
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const searches = () => stand.requests('/promotions');
-const box = () => screen.getByTestId('promotion-search');
-const cardIds = () =>
-  screen
-    .queryAllByTestId(/^promotion-card-\d+$/)
-    .map((card) => Number(String(card.props.testID).replace('promotion-card-', '')));
 
 async function open({ serviceId, rental = false }: { serviceId?: number; rental?: boolean } = {}) {
   const store = createTestStore();
@@ -116,9 +111,9 @@ describe('the route flow’s code search', () => {
   it('"AB", then "ABC", then a pause: one search in lower case with the region', async () => {
     const { store, regionId } = await open();
     await ready(store);
-    fireEvent.changeText(box(), 'AB');
+    fireEvent.changeText(searchBox(), 'AB');
     advance(300);
-    fireEvent.changeText(box(), 'ABC');
+    fireEvent.changeText(searchBox(), 'ABC');
     advance(PROMOTION_SEARCH_DELAY_MS);
     await waitUntil(() => expect(searches()).toHaveLength(1));
     expect(searches()[0]?.query).toEqual({ promotionCode: 'abc', regionId: String(regionId) });
@@ -130,11 +125,11 @@ describe('the route flow’s code search', () => {
     const { store } = await open();
     await ready(store);
     const listed = cardIds();
-    fireEvent.changeText(box(), 'KORVO20');
+    fireEvent.changeText(searchBox(), 'KORVO20');
     advance(PROMOTION_SEARCH_DELAY_MS);
     await waitUntil(() => expect(cardIds()).toEqual([9001]));
     expect(searches().map((r) => r.query.promotionCode)).toEqual(['korvo20']);
-    fireEvent.changeText(box(), '');
+    fireEvent.changeText(searchBox(), '');
     expect(cardIds()).toEqual(listed);
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens } from '../../../../test/render';
+import { expectWarningWithoutPromotion } from '../../../../test/promotions';
 import { stubScreens } from '../../../../test/screens';
 import { i18n } from '../../../i18n';
 import { emptyPromotionInfo, type PromotionInfo } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
-import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { navigationRef } from '../../../utils/NavigationService';
 import { PromotionBookingDetail } from './PromotionBookingDetail';
 
@@ -79,15 +79,6 @@ describe('the route flow’s promotion detail', () => {
   });
 
   it('without a promotion warns and offers no button', () => {
-    const shown = jest.spyOn(AlertHelper, 'show');
-    open(undefined);
-    expect(shown).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: AlertType.warn,
-        title: i18n.t('anErrorOccurredPleaseTryAgainLater'),
-      }),
-    );
-    expect(screen.queryByTestId('promotion-use-now')).toBeNull();
-    shown.mockRestore();
+    expectWarningWithoutPromotion(() => open(undefined));
   });
 });
