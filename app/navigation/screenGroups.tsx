@@ -29,6 +29,8 @@ import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { Invoice } from '../screens/booking-route/note/Invoice';
 import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
 import { PaymentBooking } from '../screens/booking-route/payment/PaymentBooking';
+import { PromotionBooking } from '../screens/booking-route/promotion/PromotionBooking';
+import { PromotionBookingDetail } from '../screens/booking-route/promotion/PromotionBookingDetail';
 import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
@@ -123,8 +125,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
   { name: 'PaymentBooking', component: PaymentBooking, options: noSwipe },
-  { name: 'PromotionBooking', component: later, options: noSwipe },
-  { name: 'PromotionBookingDetail', component: later, options: noSwipe },
+  { name: 'PromotionBooking', component: PromotionBooking, options: noSwipe },
+  { name: 'PromotionBookingDetail', component: PromotionBookingDetail, options: noSwipe },
   { name: 'FindingTrip', component: later, options: noSwipe },
   { name: 'BookingInTrip', component: BookingInTrip, options: noSwipe },
   { name: 'SelectRouteAirport', component: SelectRouteAirport, options: noSwipe },

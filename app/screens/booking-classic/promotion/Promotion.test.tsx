@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { prepareClassicRoute } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { advance, cardIds, searchBox } from '../../../../test/promotions';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { i18n } from '../../../i18n';
@@ -21,13 +22,7 @@ const SCREENS = [
   { name: 'Promotion', component: Promotion },
 ];
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const searches = () => stand.requests('/promotions');
-const box = () => screen.getByTestId('promotion-search');
-const cardIds = () =>
-  screen
-    .queryAllByTestId(/^promotion-card-\d+$/)
-    .map((card) => Number(String(card.props.testID).replace('promotion-card-', '')));
 
 async function open({ rental = false, serviceId }: { rental?: boolean; serviceId?: number } = {}) {
   const store = createTestStore();
@@ -142,7 +137,7 @@ describe('the code search', () => {
     await listLoaded(store);
     advance(PROMOTION_BODY_DELAY_MS);
     for (const text of ['A', 'AB', 'ABC']) {
-      fireEvent.changeText(box(), text);
+      fireEvent.changeText(searchBox(), text);
       advance(400);
     }
     advance(PROMOTION_SEARCH_DELAY_MS - 401);
@@ -158,23 +153,23 @@ describe('the code search', () => {
     advance(PROMOTION_BODY_DELAY_MS);
     const listed = cardIds();
 
-    fireEvent.changeText(box(), 'korvo2');
+    fireEvent.changeText(searchBox(), 'korvo2');
     advance(PROMOTION_SEARCH_DELAY_MS);
     await waitUntil(() => expect(cardIds()).toEqual([9001]));
 
-    fireEvent.changeText(box(), 'KHONGCO');
+    fireEvent.changeText(searchBox(), 'KHONGCO');
     advance(PROMOTION_SEARCH_DELAY_MS);
     await waitUntil(() => expect(screen.getByText(i18n.t('noResultIsFound'))).toBeTruthy());
     expect(screen.getByText(i18n.t('pleaseDoubleCheckPromoCode'))).toBeTruthy();
 
-    fireEvent.changeText(box(), '');
+    fireEvent.changeText(searchBox(), '');
     expect(cardIds()).toEqual(listed);
   });
 
   it('nothing is sent once the screen is gone', async () => {
     const { store, unmount } = await open();
     await listLoaded(store);
-    fireEvent.changeText(box(), 'KORVO20');
+    fireEvent.changeText(searchBox(), 'KORVO20');
     unmount();
     advance(PROMOTION_SEARCH_DELAY_MS * 2);
     expect(searches()).toEqual([]);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -12,35 +12,59 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
+import type { PromotionInfo } from '../../../store/records';
 import { IsTablet } from '../../../utils/AppUtils';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { scale } from '../../../utils/ScreenMetrics';
 import { ScreenHeader } from '../../inter-province/components/ScreenHeader';
-import { PromotionCard } from './PromotionCard';
-import { usePromotionList } from './usePromotionList';
-
-const GUTTER = 16;
+import { cardWidthOf, GUTTER, PromotionCard } from './PromotionCard';
+import { usePromotionList, type PromotionFlow } from './usePromotionList';
 
 /** The grid's columns: four on a tablet, else two. */
 export const promotionColumns = (isTablet: boolean): number => (isTablet ? 4 : 2);
 
 /** The promotions the booking may use, and a search by code; a card opens its details. */
 export function Promotion({ navigation }: RootStackScreenProps<'Promotion'>) {
-  const c = colors();
   const { width } = useWindowDimensions();
-  const input = useRef<TextInput>(null);
-  const { text, onChangeText, body } = usePromotionList();
-  const back = () => navigation.goBack();
-  useHardwareBack(back);
-
   const columns = promotionColumns(IsTablet);
-  const cardWidth = (width - GUTTER * (columns + 1)) / columns;
+  const cardWidth = cardWidthOf(width, columns);
+  return (
+    <PromotionPicker
+      flow="classic"
+      columns={columns}
+      onBack={() => navigation.goBack()}
+      renderCard={(item) => (
+        <PromotionCard
+          promotion={item}
+          width={cardWidth}
+          onPress={() => navigation.navigate('PromotionDetails', item)}
+        />
+      )}
+    />
+  );
+}
+
+export interface PromotionPickerProps {
+  flow: PromotionFlow;
+  columns: number;
+  onBack: () => void;
+  renderCard: (promotion: PromotionInfo) => ReactElement;
+}
+
+/** The search box over the flow's promotions, or over what the typed code found. */
+export function PromotionPicker({ flow, columns, onBack, renderCard }: PromotionPickerProps) {
+  const c = colors();
+  const input = useRef<TextInput>(null);
+  const { text, onChangeText, body } = usePromotionList(flow);
+  useHardwareBack(onBack);
 
   return (
     <Screen
       testID="promotion-screen"
       style={{ backgroundColor: c.white }}
-      header={<ScreenHeader testID="promotion-header" title={i18n.t('promotion')} onBack={back} />}
+      header={
+        <ScreenHeader testID="promotion-header" title={i18n.t('promotion')} onBack={onBack} />
+      }
     >
       <View style={[styles.search, { backgroundColor: c.gray13 }]}>
         <Touchable testID="promotion-search-icon" onPress={() => input.current?.focus()}>
@@ -65,13 +89,7 @@ export function Promotion({ navigation }: RootStackScreenProps<'Promotion'>) {
           numColumns={columns}
           keyExtractor={(p) => String(p.id)}
           contentContainerStyle={styles.grid}
-          renderItem={({ item }) => (
-            <PromotionCard
-              promotion={item}
-              width={cardWidth}
-              onPress={() => navigation.navigate('PromotionDetails', item)}
-            />
-          )}
+          renderItem={({ item }) => renderCard(item)}
         />
       ) : null}
       {body.kind === 'noResult' ? (

@@ -6,6 +6,12 @@ import { images } from '../../../resources/images';
 import { isURL } from '../../../utils/TextUtils';
 
 export const CARD_HEIGHT = 200;
+/** Space around and between the cards of the grid. */
+export const GUTTER = 16;
+
+/** A card's width when `columns` of them share the window's width with their gutters. */
+export const cardWidthOf = (windowWidth: number, columns: number): number =>
+  (windowWidth - GUTTER * (columns + 1)) / columns;
 const BANNER_HEIGHT = 120;
 
 /** The promotion's own banner when it names one, else the built-in picture. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens } from '../../../../test/render';
+import { expectWarningWithoutPromotion } from '../../../../test/promotions';
 import { stubScreens } from '../../../../test/screens';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { emptyPromotionInfo, type PromotionInfo } from '../../../store/records';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
-import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { navigationRef } from '../../../utils/NavigationService';
 import { countdownOf, PromotionDetails, validityOf } from './PromotionDetails';
 
@@ -79,16 +79,7 @@ describe('the promotion shown', () => {
   });
 
   it('without a promotion warns and offers nothing', () => {
-    const shown = jest.spyOn(AlertHelper, 'show');
-    open(undefined);
-    expect(shown).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: AlertType.warn,
-        title: i18n.t('anErrorOccurredPleaseTryAgainLater'),
-      }),
-    );
-    expect(screen.queryByTestId('promotion-use-now')).toBeNull();
-    shown.mockRestore();
+    expectWarningWithoutPromotion(() => open(undefined));
   });
 });
 

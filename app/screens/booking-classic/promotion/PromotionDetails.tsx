@@ -8,7 +8,7 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { sameId } from '../../../store/records';
+import { isRecord, sameId, type PromotionInfo } from '../../../store/records';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { showAlertWarn } from '../../../utils/AlertHelper';
 import { hapticFeedback } from '../../../utils/Haptics';
@@ -31,31 +31,62 @@ export const countdownOf = (endTime: number): string =>
 
 /** One promotion: choose it for the booking being prepared, or drop it when it is the chosen one. */
 export function PromotionDetails({ navigation, route }: RootStackScreenProps<'PromotionDetails'>) {
-  const c = colors();
   const dispatch = useAppDispatch();
-  const promotion = route.params;
   const chosen = useAppSelector((s) => s.korvoTripState.currentPromotion);
   const isRental = useAppSelector((s) => s.kTypeServices.typeService === 'RENTAL');
-  const back = () => navigation.goBack();
-  useHardwareBack(back);
+  return (
+    <PromotionDetailView
+      promotion={route.params}
+      chosen={chosen}
+      onBack={() => navigation.goBack()}
+      onUseNow={(promotion) => {
+        dispatch(KorvoTripStateActions.updateTripState({ currentPromotion: promotion }));
+        // Back to the booking under the promotion screens, not a second one on top.
+        navigation.popTo(isRental ? 'KorvoRental' : 'CreateTrip');
+      }}
+      onUseLater={() => {
+        dispatch(KorvoTripStateActions.updateTripState({ currentPromotion: null }));
+        navigation.goBack();
+      }}
+    />
+  );
+}
+
+export interface PromotionDetailViewProps {
+  promotion: PromotionInfo | undefined;
+  /** The promotion the booking holds now, if any. */
+  chosen: unknown;
+  onBack: () => void;
+  onUseNow: (promotion: PromotionInfo) => void;
+  onUseLater: () => void;
+}
+
+/** The promotion's banner, dates and text, with the button that applies or drops it. */
+export function PromotionDetailView({
+  promotion,
+  chosen,
+  onBack,
+  onUseNow,
+  onUseLater,
+}: PromotionDetailViewProps) {
+  const c = colors();
+  useHardwareBack(onBack);
 
   useEffect(() => {
     if (!promotion) showAlertWarn(i18n.t('anErrorOccurredPleaseTryAgainLater'));
   }, [promotion]);
 
-  const isChosen = !!promotion && !!chosen && sameId(chosen.id, promotion.id);
+  const isChosen =
+    !!promotion && isRecord(chosen) && chosen.id !== undefined && sameId(chosen.id, promotion.id);
 
   const useNow = () => {
     if (!promotion) return;
     hapticFeedback('notificationSuccess');
-    dispatch(KorvoTripStateActions.updateTripState({ currentPromotion: promotion }));
-    // Back to the booking under the promotion screens, not a second one on top.
-    navigation.popTo(isRental ? 'KorvoRental' : 'CreateTrip');
+    onUseNow(promotion);
   };
   const useLater = () => {
     hapticFeedback('notificationError');
-    dispatch(KorvoTripStateActions.updateTripState({ currentPromotion: null }));
-    navigation.goBack();
+    onUseLater();
   };
 
   return (
@@ -63,7 +94,7 @@ export function PromotionDetails({ navigation, route }: RootStackScreenProps<'Pr
       <ScreenHeader
         testID="promotion-details-header"
         title={i18n.t('promotionCode')}
-        onBack={back}
+        onBack={onBack}
       />
       {promotion ? (
         <>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { GSpinner } from '../../../components/overlays/GSpinner';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { KCorePromotionsActions } from '../../../store/groups/KCorePromotionsActions';
 import type { PromotionInfo } from '../../../store/records';
@@ -9,12 +10,21 @@ import type { RootState } from '../../../store/store';
 export const PROMOTION_BODY_DELAY_MS = 500;
 /** A code is looked up once the passenger stops typing. */
 export const PROMOTION_SEARCH_DELAY_MS = 1000;
+/** The route flow's busy layer covers the list call this long, answered or not. */
+export const PROMOTION_BUSY_MS = 1000;
 
-const isRentalFlow = (s: RootState) => s.kTypeServices.typeService === 'RENTAL';
+/**
+ * Whose booking the promotion is for: the classic screens serve the taxi and the hire-a-driver
+ * flows; the route flow keeps its service in the booking whatever type the last tile set.
+ */
+export type PromotionFlow = 'classic' | 'route';
+
+const isRentalFlow = (s: RootState, flow: PromotionFlow) =>
+  flow === 'classic' && s.kTypeServices.typeService === 'RENTAL';
 
 /** The region of searches: the hire-a-driver flow's own, else the booking's. */
-function searchRegion(s: RootState): number | string | undefined {
-  if (!isRentalFlow(s)) return s.booking.regionService?.region_id;
+function searchRegion(s: RootState, flow: PromotionFlow): number | string | undefined {
+  if (!isRentalFlow(s, flow)) return s.booking.regionService?.region_id;
   const corp = s.kCoreServices.data_getServiceByCorp;
   return 'region' in corp ? (corp.region?.region_id ?? '') : '';
 }
@@ -28,7 +38,11 @@ export type PromotionBody =
 
 const NO_CARDS: PromotionInfo[] = [];
 
-function bodyOf(text: string, s: RootState): Exclude<PromotionBody, { kind: 'waiting' }> {
+function bodyOf(
+  text: string,
+  s: RootState,
+  flow: PromotionFlow,
+): Exclude<PromotionBody, { kind: 'waiting' }> {
   if (text !== '') {
     const found = s.kCorePromotions.data_getPromotions;
     const promotions = 'promotions' in found ? found.promotions : undefined;
@@ -36,7 +50,7 @@ function bodyOf(text: string, s: RootState): Exclude<PromotionBody, { kind: 'wai
       ? { kind: 'grid', promotions }
       : { kind: 'noResult' };
   }
-  const listed: unknown = isRentalFlow(s)
+  const listed: unknown = isRentalFlow(s, flow)
     ? 'data' in s.kCorePromotions.data_postPromotionsByService
       ? s.kCorePromotions.data_postPromotionsByService.data
       : []
@@ -49,7 +63,7 @@ function bodyOf(text: string, s: RootState): Exclude<PromotionBody, { kind: 'wai
 }
 
 /** The promotion list of the flow, loaded at mount, and the delayed code search. */
-export function usePromotionList() {
+export function usePromotionList(flow: PromotionFlow) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [text, setText] = useState('');
@@ -61,11 +75,16 @@ export function usePromotionList() {
     // No results of an earlier search show here.
     KCorePromotionsActions.clearPormotionsPrivate({ dispatch });
     const s = store.getState();
-    if (isRentalFlow(s)) {
+    let busy: ReturnType<typeof setTimeout> | undefined;
+    if (flow === 'route') {
+      GSpinner.show();
+      busy = setTimeout(() => GSpinner.hide(), PROMOTION_BUSY_MS);
+      void dispatch(BookingActions.getListPromotion_v2({ regionId: searchRegion(s, flow) }));
+    } else if (isRentalFlow(s, flow)) {
       const { currentService, waypointOne } = s.korvoTripState;
       void KCorePromotionsActions.postPromotionsByService({
         dispatch,
-        regionId: searchRegion(s),
+        regionId: searchRegion(s, flow),
         serviceId: currentService?.service_id ?? '',
         latitude: waypointOne?.latitude ?? '',
         longitude: waypointOne?.longitude ?? '',
@@ -73,19 +92,24 @@ export function usePromotionList() {
         page: 0,
       });
     } else {
-      void dispatch(BookingActions.getListPromotion({ regionId: searchRegion(s) }));
+      void dispatch(BookingActions.getListPromotion({ regionId: searchRegion(s, flow) }));
     }
     return () => {
       clearTimeout(timer);
       clearTimeout(search.current);
+      // Leaving early must not leave the layer over the next screen.
+      if (busy !== undefined) {
+        clearTimeout(busy);
+        GSpinner.hide();
+      }
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, flow]);
 
   const onChangeText = (next: string) => {
     setText(next);
     if (next === '') return;
     clearTimeout(search.current);
-    const regionId = searchRegion(store.getState());
+    const regionId = searchRegion(store.getState(), flow);
     search.current = setTimeout(() => {
       void KCorePromotionsActions.getPromotions({
         dispatch,
@@ -95,7 +119,7 @@ export function usePromotionList() {
     }, PROMOTION_SEARCH_DELAY_MS);
   };
 
-  const body = useAppSelector((s) => (showBody ? bodyOf(text, s) : null), shallowBody);
+  const body = useAppSelector((s) => (showBody ? bodyOf(text, s, flow) : null), shallowBody);
   return { text, onChangeText, body: body ?? ({ kind: 'waiting' } as const) };
 }
 

@@ -3,11 +3,13 @@ import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../.
 import { prepareRouteBooking } from '../../../../test/routeBooking';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
+import { passengerData } from '../../../../backend/state';
 import { MMKVKeys } from '../../../config';
 import { i18n } from '../../../i18n';
 import type { Service } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
+import * as Haptics from '../../../utils/Haptics';
 import { MMKVManager } from '../../../utils/MMKVManager';
 import { navigationRef } from '../../../utils/NavigationService';
 import { PaymentBooking } from './PaymentBooking';
@@ -53,6 +55,41 @@ describe('the route flow’s payment picker', () => {
     expect(store.getState().booking.currentPaymentMethod).toEqual(expected);
     expect(MMKVManager.get({ key: MMKVKeys.currentPaymentMethod })).toEqual(expected);
     expect(currentRoute()?.name).toBe('CreateBookingTrip');
+  });
+
+  it('each row’s second line goes by its kind; a pick gives a haptic', async () => {
+    const haptic = jest.spyOn(Haptics, 'hapticFeedback').mockImplementation(() => undefined);
+    await open({ accepts: [1, 2, 3] });
+    const row = (id: number) => screen.getByTestId(`payment-method-${id}`);
+    // The company card's balance as the back-end wrote it, the bank card's alias, else the text.
+    expect(row(AN.business)).toHaveTextContent(/1\.500\.000đ/);
+    expect(row(AN.business)).not.toHaveTextContent(/Công ty TNHH/);
+    expect(row(AN.onepay)).toHaveTextContent(/VISA •••• 4242/);
+    expect(row(AN.cash)).toHaveTextContent(/Thanh toán cho tài xế khi kết thúc chuyến/);
+    fireEvent.press(row(AN.cash));
+    expect(haptic).toHaveBeenCalledTimes(1);
+    haptic.mockRestore();
+  });
+
+  it('a bare id shared by two cards marks both; picking one keeps that card', async () => {
+    passengerData(stand.standIn.state, 1001).paymentMethods.push({
+      id: 10014,
+      payment_id: 3,
+      code: 'ONEPAY',
+      card_id: 'OP-5555',
+      name: 'Thẻ ngân hàng (OnePay)',
+      icon: '',
+      description: '',
+      alias: 'MASTERCARD •••• 5555',
+      disabled: false,
+    });
+    const store = await open({ accepts: [3] });
+    store.dispatch(BookingActions.setCurrentPaymentMethod(3));
+    await waitUntil(() => expect([AN.onepay, 10014].every(isMarked)).toBe(true));
+    fireEvent.press(screen.getByTestId('payment-method-10014'));
+    expect(store.getState().booking.currentPaymentMethod).toEqual(
+      expect.objectContaining({ id: 10014, available: true }),
+    );
   });
 
   it('offers the passenger’s methods the service takes even after a RENTAL tile', async () => {
