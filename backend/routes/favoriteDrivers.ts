@@ -8,7 +8,16 @@ import { HttpError, json, type Handler, type Router, type StandInRequest } from 
 import type { State } from '../state';
 import { driverById, NEARBY_KM, servesService, serviceById } from '../domain/catalog';
 import { distanceKm } from '../domain/geo';
-import { bodyOf, id, invalid, optionalNumber, point, say, withOrigin, type Fields } from '../domain/input';
+import {
+  bodyOf,
+  id,
+  invalid,
+  optionalNumber,
+  point,
+  say,
+  withOrigin,
+  type Fields,
+} from '../domain/input';
 import { passenger } from '../domain/session';
 
 const MAX_NICKNAME = 50;

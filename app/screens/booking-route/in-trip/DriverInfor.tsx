@@ -44,7 +44,13 @@ export const DriverInfor = memo(function DriverInfor() {
 
   const actions: { key: TextKey; icon: typeof images.call; onPress: () => void }[] = [
     ...(hotline
-      ? [{ key: 'operator' as const, icon: images.icon_tongdai, onPress: () => callNumber(hotline) }]
+      ? [
+          {
+            key: 'operator' as const,
+            icon: images.icon_tongdai,
+            onPress: () => callNumber(hotline),
+          },
+        ]
       : []),
     {
       key: 'phoneCall',

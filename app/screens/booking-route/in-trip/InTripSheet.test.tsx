@@ -182,7 +182,7 @@ describe('the change of destination', () => {
     fireEvent.press(screen.getByTestId('trip-waypoint-change'));
     await waitUntil(() => expect(currentRoute()?.name).toBe('SelectRouteDestination'));
     expect(booking(store).isChangeWaypoint).toBe(true);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toContain('BookingInTrip');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('BookingInTrip');
 
     const polled = tripPolls(stand).status;
     act(() => jest.advanceTimersByTime(10000));
@@ -223,7 +223,9 @@ describe('the end-of-rental notices', () => {
     await waitUntil(() => expect(screen.getByText('Thời gian thuê xe sắp kết thúc')).toBeTruthy());
     fireEvent.press(screen.getByText(i18n.t('confirm')));
     act(() => jest.advanceTimersByTime(500));
-    act(() => AppEventEmitter.emit(AppEvents.RENTAL_END_TRIP, { title: 'Hết giờ', body: 'Đã xong' }));
+    act(() =>
+      AppEventEmitter.emit(AppEvents.RENTAL_END_TRIP, { title: 'Hết giờ', body: 'Đã xong' }),
+    );
     await waitUntil(() => expect(screen.getByText('Hết giờ')).toBeTruthy());
     expect(screen.getByText('Đã xong')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   BottomSheet,
@@ -10,6 +10,7 @@ import { TripState } from '../../../config';
 import { Routes } from '../../../navigation/Routes';
 import { useAppSelector } from '../../../store/hooks';
 import { NavigationService } from '../../../utils/NavigationService';
+import { useChange } from '../../../utils/hooks/useChange';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
 import {
   BottomSheetHeader,
@@ -53,9 +54,9 @@ function TripSheet({ tripState }: { tripState: string }) {
   );
 
   // The driver now on the way: the close button goes, the sheet stays where it is.
-  useEffect(() => {
-    if (tripState === TripState.COMING) setIsShowDetails(false);
-  }, [tripState]);
+  useChange(tripState, (phase) => {
+    if (phase === TripState.COMING) setIsShowDetails(false);
+  });
 
   return (
     // Above the map, which keeps its own touches around the sheet.
