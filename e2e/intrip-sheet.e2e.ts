@@ -52,7 +52,7 @@ test('a trip under way: the driver card, the chat, and one change of destination
   await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 4000 });
 
   await page.getByTestId('driver-infor-message').click();
-  await expect(page.getByTestId('booking-in-trip')).toBeHidden({ timeout: 6000 });
+  await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 6000 });
   await page.screenshot({ path: 'test-results/intrip-sheet-chat.png' });
   await page.goBack();
   await expect(sheet).toBeVisible({ timeout: 6000 });
