@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
-import { Image, Text, Touchable } from '../../../components/kit';
+import { Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
@@ -11,8 +11,8 @@ import { useAppSelector, useAppStore } from '../../../store/hooks';
 import type { TripDriverCard, TripVehicle } from '../../../store/records';
 import { callNumber } from '../../../utils/Links';
 import { NavigationService } from '../../../utils/NavigationService';
-import { isURL } from '../../../utils/TextUtils';
 import { FavoriteDriverModal, useFavoriteDriver } from '../../account/components';
+import { DriverFace, FavouriteDriverRow } from '../components/DriverFace';
 
 /** "brand | model " and, only with a colour, "|color" after it. */
 export function vehicleLine(vehicle: Partial<TripVehicle> | undefined): string {
@@ -67,32 +67,16 @@ export const DriverInfor = memo(function DriverInfor() {
   return (
     <View style={styles.block} testID="driver-infor">
       {favouriteOffered ? (
-        <View style={styles.favouriteRow}>
-          <Text fw="700" fs={15}>
-            {i18n.t('driverInformation')}
-          </Text>
-          <Touchable onPress={() => void openSheet()} testID="driver-infor-favorite">
-            <Text fw="600" color={c.primary}>
-              {i18n.t(isFavorite ? 'removeFavoriteDriver' : 'addFavoriteDriver')}
-            </Text>
-          </Touchable>
-        </View>
+        <FavouriteDriverRow
+          title={i18n.t('driverInformation')}
+          isFavorite={isFavorite}
+          onPress={() => void openSheet()}
+          testID="driver-infor-favorite"
+          style={styles.favouriteRow}
+        />
       ) : null}
       <View style={styles.card}>
-        <Image
-          source={driver && isURL(driver.avatar) ? { uri: driver.avatar } : images.avatar_default}
-          style={styles.avatar}
-          testID="driver-infor-avatar"
-        />
-        <View style={styles.names}>
-          <Text fw="700" fs={16} numberOfLines={1} testID="driver-infor-name">
-            {driver?.fullName ?? ''}
-          </Text>
-          <View style={styles.ratingLine}>
-            <Text color={c.gray}>{String(driver?.rating ?? '')}</Text>
-            <RNImage source={images.starRating} style={styles.star} />
-          </View>
-        </View>
+        <DriverFace driver={driver} size={44} testID="driver-infor" />
         {rental ? null : (
           <View style={styles.vehicle}>
             <Text fw="700" testID="driver-infor-plate">
@@ -129,17 +113,8 @@ export const DriverInfor = memo(function DriverInfor() {
 
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
-  favouriteRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 14,
-  },
+  favouriteRow: { paddingTop: 14, paddingBottom: 0 },
   card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  names: { flex: 1, marginLeft: 12 },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  star: { width: 14, height: 14, marginLeft: 4 },
   vehicle: { alignItems: 'flex-end', maxWidth: '45%' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   action: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
