@@ -64,7 +64,8 @@ function bookingView(state: State, trip: TripRecord) {
       imgMarker: service?.img_marker ?? '',
       telephone: service?.telephone ?? '',
       needEndPoint: service?.need_endpoint === false ? 0 : 1,
-      isChangeDestination: service?.isChangeDestination ?? false,
+      // Sent as numbers, as the core back-end does.
+      isChangeDestination: service?.isChangeDestination ? 1 : 0,
     },
     note: trip.note,
     promotionCode: trip.promotionCode,
@@ -78,7 +79,7 @@ function bookingView(state: State, trip: TripRecord) {
     surcharge: trip.surcharge,
     currency: '₫',
     createTime: trip.createTime,
-    didChangeDestination: trip.didChangeDestination,
+    didChangeDestination: trip.didChangeDestination ? 1 : 0,
     changeDestinationFee: trip.changeDestinationFee,
     distance: trip.distance,
     duration: trip.duration,

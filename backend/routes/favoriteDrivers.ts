@@ -8,7 +8,16 @@ import { HttpError, json, type Handler, type Router, type StandInRequest } from 
 import type { State } from '../state';
 import { driverById, NEARBY_KM, servesService, serviceById } from '../domain/catalog';
 import { distanceKm } from '../domain/geo';
-import { bodyOf, id, invalid, optionalNumber, point, say, type Fields } from '../domain/input';
+import {
+  bodyOf,
+  id,
+  invalid,
+  optionalNumber,
+  point,
+  say,
+  withOrigin,
+  type Fields,
+} from '../domain/input';
 import { passenger } from '../domain/session';
 
 const MAX_NICKNAME = 50;
@@ -71,7 +80,7 @@ export function register(router: Router, ctx: StandInContext): void {
 
   router.get('/v2/favorite-driver/', (req) => {
     const { data } = passenger(req);
-    return withDrivers(data.favoriteDrivers.map((f) => entry(ctx.state, f)));
+    return withOrigin(req, withDrivers(data.favoriteDrivers.map((f) => entry(ctx.state, f))));
   });
 
   router.post(
@@ -127,6 +136,6 @@ export function register(router: Router, ctx: StandInContext): void {
       return km <= NEARBY_KM ? [{ f, km }] : [];
     });
     near.sort((a, b) => a.km - b.km);
-    return withDrivers(near.map(({ f, km }) => entry(ctx.state, f, km)));
+    return withOrigin(req, withDrivers(near.map(({ f, km }) => entry(ctx.state, f, km))));
   });
 }

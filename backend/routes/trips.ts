@@ -7,6 +7,7 @@ import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { CANCEL_REASONS } from '../fixtures/content';
+import { GAZETTEER } from '../fixtures/gazetteer';
 import type { ServiceRecord } from '../fixtures/services';
 import { isRunning, type TripRecord } from '../fixtures/trips';
 import type { Router, StandInRequest } from '../router';
@@ -24,7 +25,7 @@ import {
   tripPoints,
 } from '../domain/booking';
 import { driverById, serviceById } from '../domain/catalog';
-import { driveMinutes, roadKm } from '../domain/geo';
+import { distanceKm, driveMinutes, roadKm } from '../domain/geo';
 import {
   bodyOf,
   id,
@@ -285,11 +286,14 @@ export function register(router: Router, ctx: StandInContext): void {
       );
     }
     const to = quote.route[quote.route.length - 1] ?? { x: 0, y: 0 };
+    // Named after a known place at that spot, as the map search would name it.
+    const known = GAZETTEER.find((p) => distanceKm(to, { x: p.lat, y: p.lng }) <= 0.15);
+    const coordinates = `${to.x.toFixed(5)}, ${to.y.toFixed(5)}`;
     trip.waypoints = [
       ...trip.waypoints.slice(0, 1),
       {
-        text: `${to.x.toFixed(5)}, ${to.y.toFixed(5)}`,
-        geocode: '',
+        text: known ? `${known.name}, ${known.formattedAddress}` : coordinates,
+        geocode: known?.formattedAddress ?? coordinates,
         place_id: '',
         x: to.x,
         y: to.y,

@@ -6,6 +6,7 @@ import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { ConfirmDestinationModal } from '../booking-classic/components/ConfirmDestinationModal';
 import { FindingPlusView } from './components/FindingPlusView';
 import { FindingTrip } from './components/FindingTrip';
+import { InTripSheet } from './in-trip/InTripSheet';
 import { MapViewBooking } from './map/MapViewBooking';
 import { useDestinationEstimate } from './useDestinationEstimate';
 
@@ -26,6 +27,7 @@ export function BookingInTrip({ route }: RootStackScreenProps<'BookingInTrip'>) 
       <MapViewBooking />
       <FindingPlusView />
       <FindingTrip />
+      <InTripSheet />
       <ConfirmDestinationModal
         visible={visible}
         onClose={onClose}

@@ -150,6 +150,21 @@ describe('readers tolerate missing fields', () => {
     expect(info.booking?.serviceType).toEqual({ id: 0, type: 'TO', service_type: '', name: '' });
   });
 
+
+  it.each([
+    [1, true],
+    [true, true],
+    [0, false],
+    [false, false],
+    [undefined, false],
+    ['1', false],
+  ])('the change-of-destination flags read %j as %j', (sent, read) => {
+    const info = readTripInfo({
+      booking: { didChangeDestination: sent, service: { isChangeDestination: sent } },
+    });
+    expect(info.booking?.didChangeDestination).toBe(read);
+    expect(info.booking?.service.isChangeDestination).toBe(read);
+  });
   it('the driver position defaults its orientation; no position is the empty record', () => {
     expect(readTripDriver({ x: 21 })).toEqual({ x: 21, y: 0, orientation: 0.5 });
     expect(readTripDriver({})).toEqual({});

@@ -5,6 +5,7 @@ import {
   fieldsOf,
   isRecord,
   readBoolean,
+  readFlag,
   readId,
   readList,
   readNumber,
@@ -474,7 +475,8 @@ export function emptyTripInfo(): TripInfo {
   };
 }
 
-function readRecordPoint(value: unknown): RecordWireWaypoint {
+/** A point of a trip record, as the trip views send it. */
+export function readRecordPoint(value: unknown): RecordWireWaypoint {
   const w = readRecordWaypoint(value);
   return {
     x: w.latitude,
@@ -539,7 +541,7 @@ export function readTripBooking(value: Fields): TripBooking {
       imgMain: readText(service.imgMain),
       imgMarker: readText(service.imgMarker),
       needEndPoint: readNumber(service.needEndPoint),
-      isChangeDestination: readBoolean(service.isChangeDestination),
+      isChangeDestination: readFlag(service.isChangeDestination),
     },
     note: readText(value.note),
     promotionCode: readText(value.promotionCode),
@@ -552,7 +554,7 @@ export function readTripBooking(value: Fields): TripBooking {
     discount: readNumber(value.discount),
     currency: readText(value.currency),
     createTime: readText(value.createTime),
-    didChangeDestination: readBoolean(value.didChangeDestination),
+    didChangeDestination: readFlag(value.didChangeDestination),
     changeDestinationFee: readNumber(value.changeDestinationFee),
     distance: readNumber(value.distance),
     duration: readNumber(value.duration),

@@ -24,6 +24,11 @@ export function readBoolean(value: unknown, fallback = false): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
+/** A yes/no field the back-end sends as 1 / 0 or as true / false. */
+export function readFlag(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
 /** A boolean only when one was sent; absent otherwise. */
 export function readOptionalBoolean(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;

@@ -1,15 +1,14 @@
-import { Image as RNImage, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from '../../../../components/common/Divider';
-import { Icon, Image, Text, Touchable } from '../../../../components/kit';
+import { Icon, Text, Touchable } from '../../../../components/kit';
 import { colors } from '../../../../config/Theme';
-import { i18n } from '../../../../i18n';
 import { images } from '../../../../resources/images';
 import { FeatureCodes } from '../../../../store/groups/HomeScreensActions';
 import { useAppSelector } from '../../../../store/hooks';
 import type { TripInfo } from '../../../../store/records';
 import { hapticFeedback } from '../../../../utils/Haptics';
-import { isURL } from '../../../../utils/TextUtils';
 import { FavoriteDriverModal, useFavoriteDriver } from '../../../account/components';
+import { DriverFace, FavouriteDriverRow } from '../DriverFace';
 import { readRatingTemplates, type StarEntry, type TemplateEntry } from '../../tripEndSettings';
 
 export interface DriverInfoRatingProps {
@@ -65,31 +64,15 @@ export function DriverInfoRating({
   return (
     <View style={styles.block} testID="rating-driver">
       {favouriteOffered ? (
-        <View style={styles.favouriteRow}>
-          <Text fw="700" fs={16}>
-            Tài xế chuyến đi
-          </Text>
-          <Touchable onPress={() => void openSheet()} testID="rating-favorite-button">
-            <Text fw="600" color={c.primary}>
-              {i18n.t(isFavorite ? 'removeFavoriteDriver' : 'addFavoriteDriver')}
-            </Text>
-          </Touchable>
-        </View>
+        <FavouriteDriverRow
+          title="Tài xế chuyến đi"
+          isFavorite={isFavorite}
+          onPress={() => void openSheet()}
+          testID="rating-favorite-button"
+        />
       ) : null}
       <View style={styles.driverRow}>
-        <Image
-          source={driver && isURL(driver.avatar) ? { uri: driver.avatar } : images.avatar_default}
-          style={styles.avatar}
-        />
-        <View style={styles.driverTexts}>
-          <Text fw="700" fs={16} testID="rating-driver-name">
-            {driver?.fullName ?? ''}
-          </Text>
-          <View style={styles.ratingLine}>
-            <Text color={c.gray}>{String(driver?.rating ?? '')}</Text>
-            <RNImage source={images.starRating} style={styles.ratingStar} />
-          </View>
-        </View>
+        <DriverFace driver={driver} size={52} testID="rating-driver" />
         <View style={styles.vehicle}>
           {rental ? (
             <Text fw="600" testID="rating-driver-phone">
@@ -157,17 +140,7 @@ export function DriverInfoRating({
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, backgroundColor: '#FFFFFF' },
-  favouriteRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingBottom: 12,
-  },
   driverRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
-  avatar: { width: 52, height: 52, borderRadius: 26 },
-  driverTexts: { flex: 1, marginLeft: 12 },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  ratingStar: { width: 14, height: 14, marginLeft: 4 },
   vehicle: { alignItems: 'flex-end', maxWidth: '45%' },
   car: { marginTop: 2, textAlign: 'right' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
