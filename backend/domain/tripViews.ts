@@ -78,7 +78,7 @@ function bookingView(state: State, trip: TripRecord) {
     surcharge: trip.surcharge,
     currency: '₫',
     createTime: trip.createTime,
-    didChangeDestination: trip.didChangeDestination,
+    didChangeDestination: trip.didChangeDestination ? 1 : 0,
     changeDestinationFee: trip.changeDestinationFee,
     distance: trip.distance,
     duration: trip.duration,

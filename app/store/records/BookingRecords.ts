@@ -457,6 +457,8 @@ export interface TripInfo {
   booking?: TripBooking;
 }
 
+const numberFlag = (value: unknown) => (value === 1 ? true : value === 0 ? false : value);
+
 export function emptyTripInfo(): TripInfo {
   return {
     tripId: '',
@@ -552,7 +554,8 @@ export function readTripBooking(value: Fields): TripBooking {
     discount: readNumber(value.discount),
     currency: readText(value.currency),
     createTime: readText(value.createTime),
-    didChangeDestination: readBoolean(value.didChangeDestination),
+    // Sent as 0 or 1; older replies sent a boolean.
+    didChangeDestination: readBoolean(numberFlag(value.didChangeDestination)),
     changeDestinationFee: readNumber(value.changeDestinationFee),
     distance: readNumber(value.distance),
     duration: readNumber(value.duration),

@@ -22,3 +22,5 @@ export {
   type TripInfoComponentProps,
 } from './TripInfoComponent';
 export { MapPlaceholder } from './MapPlaceholder';
+export { DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
+export { WaypointsComponent, routeEntries, type RouteEntry } from './WaypointsComponent';
