@@ -9,6 +9,8 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   request,
   standIn,
 }) => {
+  // Two bookings and a change of destination.
+  test.setTimeout(90_000);
   await standIn.control('trip/timings', { findingMs: 600_000 });
   await openPlaceScreen(page, request, standIn);
   // The change link needs the feature codes Home has loaded.
@@ -54,6 +56,20 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   await expect(page.getByTestId('cancel-trip')).toBeAttached();
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/classic-sheets-coming.png' });
+  // Pulled up: the route and the bill.
+  const header = page.getByTestId('sheet-header');
+  const box = await header.boundingBox();
+  if (box) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 120, { steps: 12 });
+    await page.mouse.up();
+  }
+  await expect(page.getByTestId('sheet-header-close')).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/classic-sheets-coming-details.png' });
+  await page.getByTestId('sheet-header-close').click();
+  await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 5000 });
 
   await standIn.control('trip/advance', { phase: 'JOURNEY' });
   await expect(page.getByTestId('sheet-header-title')).toHaveText(
@@ -80,6 +96,8 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   expect(
     (await recorded(request, standIn)).some((r) => r.path === '/trip/update-destination/estimate'),
   ).toBe(true);
+  // The dialog fades in.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/classic-sheets-change-fee.png' });
 
   const infosBefore = (await recorded(request, standIn)).filter(
