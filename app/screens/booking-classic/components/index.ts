@@ -10,6 +10,7 @@ export {
   BillTable,
   PaymentInfoComponent,
   billLines,
+  rentalBill,
   type BillLine,
   type BillTableProps,
 } from './PaymentInfoComponent';

@@ -7,7 +7,7 @@ import { readTripInfo } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { NavigationService } from '../../../utils/NavigationService';
 import * as Links from '../../../utils/Links';
-import { DriverInfor, WaypointsComponent, routeEntries, vehicleLine } from '.';
+import { DriverInfor, WaypointsComponent, rentalBill, routeEntries, vehicleLine } from '.';
 
 const point = (text: string, geocode: string) => ({ text, geocode, x: 21, y: 105 });
 const route = [
@@ -18,7 +18,7 @@ const route = [
 interface LinkCase {
   features: string[];
   didChangeDestination: number;
-  status: string;
+  status: TripState;
   isAirport: boolean;
 }
 const open: LinkCase = {
@@ -112,5 +112,26 @@ describe('the driver card', () => {
     expect(screen.queryByTestId('driver-infor-operator')).toBeNull();
     fireEvent.press(screen.getByText(i18n.t('phoneCall')));
     expect(call).toHaveBeenCalledWith('0987654321');
+  });
+});
+
+describe("a hired driver's bill", () => {
+  it("takes the flow's price and the hire trip's promotion, and sums the amount to pay", () => {
+    const tripInfo = readTripInfo({
+      surcharge: 5000,
+      booking: { changeDestinationFee: 10000, totalPrice: 999, discount: 999 },
+    });
+    const { lines, total } = rentalBill(tripInfo, 100000, { booking: { discount: 20000 } }, [
+      { text: 'Chờ 5 phút', amount: 3000 },
+      { text: '', amount: 7000 },
+    ]);
+    expect(lines.map((l) => l.amount)).toEqual([
+      '90.000đ',
+      '+ 5.000đ',
+      '20.000đ',
+      '10.000đ',
+      '+ 3.000đ',
+    ]);
+    expect(total).toBe(100000 + 3000 + 10000 + 5000 - 20000);
   });
 });

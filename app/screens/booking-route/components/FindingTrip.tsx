@@ -72,7 +72,10 @@ export function FindingTrip() {
   return (
     <FindingSheet
       message={message}
-      points={slotOrder(waypoints).map((p) => ({ address: p.address || p.geocode || '', geocode: p.geocode ?? '' }))}
+      points={slotOrder(waypoints).map((p) => ({
+        address: p.address || p.geocode || '',
+        geocode: p.geocode ?? '',
+      }))}
       paymentChoice={choice}
       price={
         <PlaceHolderAnim width={70} height={16} visible={fare !== 0}>
@@ -103,7 +106,13 @@ export interface FindingSheetProps {
 }
 
 /** The search for a driver: the booked service, the route, the payment and price, and the cancel. */
-export function FindingSheet({ message, points, paymentChoice, price, onCancel }: FindingSheetProps) {
+export function FindingSheet({
+  message,
+  points,
+  paymentChoice,
+  price,
+  onCancel,
+}: FindingSheetProps) {
   const c = colors();
   const { width, height } = useWindowDimensions();
   const snapPoints = useMemo(() => [Math.round(height / 3), FINDING_SHEET_MAX] as const, [height]);
