@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
-import { openPlaceScreen, recorded } from './places';
+import { dragPickMap as dragMap, openPlaceScreen, recorded } from './places';
 
 // A passenger by Hoàn Kiếm lake in Hanoi who sets both ends of the trip by dragging the map.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -10,20 +10,6 @@ test.use({ locale: 'en-US', geolocation: HANOI, permissions: ['geolocation'] });
 test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
 });
-
-/** A mouse drag from below the pin (which takes taps of its own), in steps as a hand moves. */
-async function dragMap(page: Page, dx: number, dy: number) {
-  const box = await page.getByTestId('pick-map').boundingBox();
-  if (!box) throw new Error('the map is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
-  }
-  await page.mouse.up();
-}
 
 const geocodings = async (request: APIRequestContext, standIn: StandInControl) =>
   (await recorded(request, standIn)).filter(

@@ -72,3 +72,17 @@ export function classicPassengerByTheLake(scenario = 'registered-passenger'): vo
     await standIn.control('speed', { speed: 0 });
   });
 }
+
+/** A mouse drag from below the pin (which takes taps of its own), in steps as a hand moves. */
+export async function dragPickMap(page: Page, dx: number, dy: number) {
+  const box = await page.getByTestId('pick-map').boundingBox();
+  if (!box) throw new Error('the map is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  }
+  await page.mouse.up();
+}

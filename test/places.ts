@@ -11,3 +11,14 @@ export function hanoiPlace(latitude: number, longitude: number, address: string)
     regionName: 'hanoi',
   };
 }
+
+export const VNU = hanoiPlace(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
+export const HO_GUOM = hanoiPlace(21.0288, 105.8525, 'Hồ Gươm');
+
+/** A map region a few streets across around the point. */
+export const streetRegion = (latitude: number, longitude: number) => ({
+  latitude,
+  longitude,
+  latitudeDelta: 0.01,
+  longitudeDelta: 0.01,
+});

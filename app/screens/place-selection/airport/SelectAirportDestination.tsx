@@ -7,6 +7,9 @@ import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
+import { PickOnMapLink } from '../destination/components/PickOnMapLink';
+import { useEnterPickMode } from '../destination/pickMode';
+import { PickInMapView } from '../pick-on-map/airport/PickInMapView';
 import { airportSlot } from './airportTrip';
 import { AutocompletePlaces } from './components/AutocompletePlaces';
 import { RecentPlaces } from './components/RecentPlaces';
@@ -39,6 +42,12 @@ function useBody(): Body {
 export function SelectAirportDestination(props: RootStackScreenProps<'SelectAirportDestination'>) {
   const screen = useSelectAirportDestination(props);
   const body = useBody();
+  // The airport end is chosen from the list, never on the map.
+  const showsLink = useAppSelector((s) => {
+    const onAirportEnd = s.selectWaypoints.waypointType === airportSlot(s.airport.directionAirport);
+    return !onAirportEnd && !s.korvoTripState.isPickInMap;
+  });
+  const onPressShowMap = useEnterPickMode({ keepDestination: false, keepSlot: true });
   const c = colors();
   return (
     <Container testID="select-airport-destination" style={{ backgroundColor: c.white }}>
@@ -47,25 +56,39 @@ export function SelectAirportDestination(props: RootStackScreenProps<'SelectAirp
         title={screen.title}
         styleTitle={{ color: c.neutral900 }}
         styleLeft={styles.left}
+        styleRight={styles.right}
         onPressLeft={screen.onPressBackNavigation}
         renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.neutral900} />}
+        renderRight={
+          showsLink
+            ? () => (
+                <PickOnMapLink
+                  testID="select-airport-destination-pick-on-map"
+                  onPress={onPressShowMap}
+                />
+              )
+            : null
+        }
       />
       <WaypointSelector callAPIGetPlaceAutoComplete={screen.callAPIGetPlaceAutoComplete} />
-      <View style={styles.fill}>
-        {body === 'airports' ? <ListAirport onPressAirport={screen.onPressAirportPlace} /> : null}
-        {body === 'results' ? <AutocompletePlaces /> : null}
-        {body === 'places' ? (
-          <ScrollView
-            testID="airport-recommended-places"
-            style={styles.fill}
-            keyboardDismissMode="on-drag"
-            keyboardShouldPersistTaps="handled"
-          >
-            <SavedPlacesView />
-            <RecentPlaces />
-          </ScrollView>
-        ) : null}
-      </View>
+      <PickInMapView onConfirm={screen.handleConfirm} />
+      {body === 'nothing' ? null : (
+        <View style={styles.fill}>
+          {body === 'airports' ? <ListAirport onPressAirport={screen.onPressAirportPlace} /> : null}
+          {body === 'results' ? <AutocompletePlaces /> : null}
+          {body === 'places' ? (
+            <ScrollView
+              testID="airport-recommended-places"
+              style={styles.fill}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+            >
+              <SavedPlacesView />
+              <RecentPlaces />
+            </ScrollView>
+          ) : null}
+        </View>
+      )}
       <ModalError
         visible={screen.dialogVisible}
         onClose={screen.closeDialog}
@@ -80,4 +103,5 @@ export function SelectAirportDestination(props: RootStackScreenProps<'SelectAirp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   left: { paddingHorizontal: 14 },
+  right: { width: 'auto', paddingRight: 16 },
 });

@@ -17,7 +17,7 @@ import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { checkedRoute, startCameraTimer } from '../../../store/slices/onPressPlace';
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
-import { AppEventEmitter } from '../../../utils/AppEventEmitter';
+import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { decode } from '../../../utils/GeoUtils';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { ToastHelper, TypeToast } from '../../../utils/ToastHelper';
@@ -43,7 +43,6 @@ const CODE_OK = 0;
 const CODE_TOO_LONG = 400;
 /** Already shown by the estimate operation itself. */
 const CODE_ESTIMATE_REFUSED = 100;
-const SELECT_ADDRESS_IN_MAP = 'SELECT_ADDRESS_IN_MAP';
 
 type Timer = ReturnType<typeof setTimeout>;
 type Props = RootStackScreenProps<'SelectAirportDestination'>;
@@ -97,7 +96,7 @@ export function useSelectAirportDestination({ navigation }: Props) {
       PLACES_DELAY_MS,
     );
     // Nothing on this screen acts on it; the overlay's confirmation announces it.
-    const mapPicks = AppEventEmitter.addListener(SELECT_ADDRESS_IN_MAP, () => undefined);
+    const mapPicks = AppEventEmitter.addListener(AppEvents.SELECT_ADDRESS_IN_MAP, () => undefined);
     return () => {
       mounted.current = false;
       clearTimeout(placesTimer);

@@ -7,11 +7,21 @@ import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsAct
 import type { AppStore } from '../../../store/store';
 import { hapticFeedback } from '../../../utils/Haptics';
 
+export interface PickModeOptions {
+  /** The destination pin starts on the chosen destination (true) or empty. */
+  keepDestination?: boolean;
+  /** The active box stays as it is (the airport screen) instead of starting on the destination. */
+  keepSlot?: boolean;
+}
+
 /**
  * Switches the place screen to picking on the map: the pins start on the places chosen so far,
  * and no search box keeps a pending focus.
  */
-export function enterPickMode(store: AppStore): void {
+export function enterPickMode(
+  store: AppStore,
+  { keepDestination = true, keepSlot = false }: PickModeOptions = {},
+): void {
   hapticFeedback();
   const { dispatch } = store;
   outdatePickReplies();
@@ -20,10 +30,10 @@ export function enterPickMode(store: AppStore): void {
     dispatch,
     state: {
       waypointOnePick: waypointOneSelect ?? null,
-      waypointTwoPick: waypointTwoSelect ?? null,
+      waypointTwoPick: keepDestination ? (waypointTwoSelect ?? null) : null,
       focusInputWaypoint: '',
       // Picking starts on the destination, as the boxes' default focus would have it.
-      waypointType: WaypointType.WaypointTwo,
+      ...(keepSlot ? {} : { waypointType: WaypointType.WaypointTwo }),
       // Results of an earlier use belong to other picks.
       dataServicePick: null,
       dataDirectionsPick: null,
@@ -36,7 +46,11 @@ export function enterPickMode(store: AppStore): void {
 }
 
 /** `enterPickMode` on the store of the screen. */
-export function useEnterPickMode(): () => void {
+export function useEnterPickMode(options: PickModeOptions = {}): () => void {
   const store = useAppStore();
-  return useCallback(() => enterPickMode(store), [store]);
+  const { keepDestination, keepSlot } = options;
+  return useCallback(
+    () => enterPickMode(store, { keepDestination, keepSlot }),
+    [store, keepDestination, keepSlot],
+  );
 }

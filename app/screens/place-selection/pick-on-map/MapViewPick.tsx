@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { MarkerCustom } from '../../../components/kit/MarkerCustom';
 import { MAP_CHROME_OFF } from '../../../components/map/mapChrome';
@@ -37,7 +37,7 @@ export const ARM_AFTER_MY_LOCATION_MS = 1200;
 export const ARM_AFTER_AUTO_CENTRE_MS = 1000;
 export const AUTO_CENTRE_DELAY_MS = 500;
 export const MY_LOCATION_SETTLE_MS = 500;
-const CAMERA_MS = 500;
+export const CAMERA_MS = 500;
 const FIRST_SPAN = 1.5;
 // Android's map draws its tiles live; only iOS caches and shows a spinner while loading.
 const IOS = Platform.OS === 'ios';
@@ -45,26 +45,28 @@ const IOS = Platform.OS === 'ios';
 type Timer = ReturnType<typeof setTimeout>;
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const isComplete = (place: Partial<Waypoint> | null | undefined): place is Waypoint =>
+export const isComplete = (place: Partial<Waypoint> | null | undefined): place is Waypoint =>
   !!place && filled(place.latitude) && filled(place.longitude);
 
-const regionAt = (place: { latitude: unknown; longitude: unknown }, divisor = 1): Region => ({
+export const regionAt = (
+  place: { latitude: unknown; longitude: unknown },
+  divisor = 1,
+): Region => ({
   latitude: Number(place.latitude),
   longitude: Number(place.longitude),
   latitudeDelta: LATITUDE_DELTA_DEFAULT / divisor,
   longitudeDelta: LONGITUDE_DELTA_DEFAULT / divisor,
 });
 
-function activePick(state: RootState): Waypoint | null {
+export function activePick(state: RootState): Waypoint | null {
   const { waypointType, waypointOnePick, waypointTwoPick } = state.selectWaypoints;
   if (waypointType === WaypointType.WaypointOne) return waypointOnePick;
   if (waypointType === WaypointType.WaypointTwo) return waypointTwoPick;
   return null;
 }
 
-/** The centre and the other end's marker, as they stand when the map opens. */
-function firstDrawing(state: RootState) {
-  const { waypointType, waypointOnePick, waypointTwoPick } = state.selectWaypoints;
+/** Where the map opens: the active pick, else the phone; none while the phone has no latitude. */
+export function initialRegionOf(state: RootState): Region | null {
   const active = activePick(state);
   const location = state.app.currentLocation;
   const centre = isComplete(active)
@@ -72,16 +74,30 @@ function firstDrawing(state: RootState) {
     : 'latitude' in location && 'longitude' in location
       ? location
       : { latitude: LATITUDE_VNU, longitude: LONGITUDE_VNU };
+  return filled(centre.latitude) ? regionAt(centre, FIRST_SPAN) : null;
+}
+
+/** The pin of the end not being picked, when that end has a place. */
+export function otherEndOf(state: RootState) {
+  const { waypointType, waypointOnePick, waypointTwoPick } = state.selectWaypoints;
   const otherEnd =
     waypointType === WaypointType.WaypointTwo
       ? { place: waypointOnePick, icon: images.pickupPoint, id: 'waypointOnePick' }
       : waypointType === WaypointType.WaypointOne
         ? { place: waypointTwoPick, icon: images.dropOff, id: 'waypointTwoPick' }
         : null;
+  return otherEnd && filled(otherEnd.place?.latitude) ? otherEnd : null;
+}
+
+export const mapStyleOf = (state: RootState) =>
+  state.map.customMapStyle.mapJsonFile ?? mapStyleNewRoute;
+
+/** The centre and the other end's marker, as they stand when the map opens. */
+function firstDrawing(state: RootState) {
   return {
-    initialRegion: filled(centre.latitude) ? regionAt(centre, FIRST_SPAN) : null,
-    otherEnd: otherEnd && filled(otherEnd.place?.latitude) ? otherEnd : null,
-    style: state.map.customMapStyle.mapJsonFile ?? mapStyleNewRoute,
+    initialRegion: initialRegionOf(state),
+    otherEnd: otherEndOf(state),
+    style: mapStyleOf(state),
   };
 }
 
@@ -95,6 +111,113 @@ function geocodeAt(store: AppStore, region: Region): void {
   });
 }
 
+export type PickingState = Parameters<typeof SelectWaypointsActions.setState>[0]['state'];
+
+/**
+ * The timers, the arming flag and the resting-point steps one pick map lives with, from its mount
+ * to `dispose` at unmount.
+ */
+export function pickMapRunner(store: AppStore) {
+  const { dispatch } = store;
+  const setPicking = (state: PickingState) => SelectWaypointsActions.setState({ dispatch, state });
+  const timers = new Set<Timer>();
+  let armed = false;
+  let arming: Timer | undefined;
+  const later = (run: () => void, ms: number): Timer => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+    return timer;
+  };
+  const armAfter = (ms: number) => {
+    armed = false;
+    if (arming) clearTimeout(arming);
+    arming = later(() => {
+      armed = true;
+    }, ms);
+  };
+  /** A resting point: geocoded into the active slot's pick once the map is armed. */
+  const onRest = (region: Region, done?: () => void) => {
+    if (!armed) return;
+    if (store.getState().selectWaypoints.mapState === MapStates.InMyLocation) {
+      setPicking({ mapState: MapStates.RegionChanged });
+    }
+    hapticFeedback();
+    geocodeAt(store, region);
+    done?.();
+  };
+  /** After a my-location move: the state the button reads, once the camera has arrived. */
+  const settleInMyLocation = () =>
+    later(
+      () => setPicking({ mapState: MapStates.InMyLocation, mapAction: '' }),
+      MY_LOCATION_SETTLE_MS,
+    );
+  const dispose = () => {
+    timers.forEach(clearTimeout);
+    // Whatever is still out was asked for a map that is gone.
+    outdatePickReplies();
+    setPicking({ is_getAddressFromLocation: false });
+  };
+  return { setPicking, later, armAfter, onRest, settleInMyLocation, dispose };
+}
+
+type OtherEnd = ReturnType<typeof otherEndOf>;
+
+/** The platform map with the pick screens' settings, and the other end's pin. */
+export function PickMap({
+  ref,
+  initialRegion,
+  style,
+  otherEnd,
+  onRest,
+}: {
+  ref: RefObject<MapViewHandle | null>;
+  initialRegion: Region;
+  style: ReturnType<typeof mapStyleOf>;
+  otherEnd: OtherEnd;
+  onRest: (region: Region) => void;
+}) {
+  const c = colors();
+  return (
+    <MapView
+      ref={ref}
+      testID="pick-map"
+      style={StyleSheet.absoluteFill}
+      initialRegion={initialRegion}
+      customMapStyle={style}
+      {...MAP_CHROME_OFF}
+      showsUserLocation
+      followsUserLocation
+      rotateEnabled={false}
+      minZoomLevel={6}
+      maxZoomLevel={20}
+      mapPadding={{ top: 50, bottom: 50, left: 12, right: 12 }}
+      paddingAdjustmentBehavior="always"
+      cacheEnabled={IOS}
+      loadingEnabled={IOS}
+      loadingIndicatorColor={c.primary}
+      onRegionChangeComplete={onRest}
+    >
+      {otherEnd ? (
+        <MarkerCustom
+          key={otherEnd.id}
+          identifier={otherEnd.id}
+          isShow
+          icon={otherEnd.icon}
+          rotation={1}
+          zIndex={1}
+          coordinate={{
+            latitude: Number(otherEnd.place?.latitude),
+            longitude: Number(otherEnd.place?.longitude),
+          }}
+        />
+      ) : null}
+    </MapView>
+  );
+}
+
 /**
  * The map under the pin. Drawn once: later store changes reach it through its subscription and
  * the camera, so a moving map is never redrawn under the passenger's finger.
@@ -103,41 +226,14 @@ function MapViewPickBody() {
   const store = useAppStore();
   const [first] = useState(() => firstDrawing(store.getState()));
   const map = useRef<MapViewHandle>(null);
-  const armed = useRef(false);
   const onRest = useRef<(region: Region, done?: () => void) => void>(() => undefined);
 
   useEffect(() => {
     const { dispatch } = store;
     const getState = () => store.getState();
-    const setPicking = (state: Parameters<typeof SelectWaypointsActions.setState>[0]['state']) =>
-      SelectWaypointsActions.setState({ dispatch, state });
-    const timers = new Set<Timer>();
-    let arming: Timer | undefined;
-    const later = (run: () => void, ms: number): Timer => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        run();
-      }, ms);
-      timers.add(timer);
-      return timer;
-    };
-    const armAfter = (ms: number) => {
-      armed.current = false;
-      if (arming) clearTimeout(arming);
-      arming = later(() => {
-        armed.current = true;
-      }, ms);
-    };
-
-    onRest.current = (region, done) => {
-      if (!armed.current) return;
-      if (getState().selectWaypoints.mapState === MapStates.InMyLocation) {
-        setPicking({ mapState: MapStates.RegionChanged });
-      }
-      hapticFeedback();
-      geocodeAt(store, region);
-      done?.();
-    };
+    const run = pickMapRunner(store);
+    const { setPicking, later, armAfter } = run;
+    onRest.current = run.onRest;
 
     const { waypointOnePick } = getState().selectWaypoints;
     if (!isComplete(waypointOnePick)) {
@@ -168,10 +264,7 @@ function MapViewPickBody() {
           map.current?.animateToRegion(region, CAMERA_MS);
         }
         onRest.current(region, () => armAfter(ARM_AFTER_MY_LOCATION_MS));
-        later(
-          () => setPicking({ mapState: MapStates.InMyLocation, mapAction: '' }),
-          MY_LOCATION_SETTLE_MS,
-        );
+        run.settleInMyLocation();
       }
       if (now.waypointType !== before.waypointType) {
         later(() => {
@@ -186,50 +279,19 @@ function MapViewPickBody() {
 
     return () => {
       unsubscribe();
-      timers.forEach(clearTimeout);
-      // Whatever is still out was asked for a map that is gone.
-      outdatePickReplies();
-      setPicking({ is_getAddressFromLocation: false });
+      run.dispose();
     };
   }, [store, first]);
 
   if (!first.initialRegion) return null;
-  const c = colors();
   return (
-    <MapView
+    <PickMap
       ref={map}
-      testID="pick-map"
-      style={StyleSheet.absoluteFill}
       initialRegion={first.initialRegion}
-      customMapStyle={first.style}
-      {...MAP_CHROME_OFF}
-      showsUserLocation
-      followsUserLocation
-      rotateEnabled={false}
-      minZoomLevel={6}
-      maxZoomLevel={20}
-      mapPadding={{ top: 50, bottom: 50, left: 12, right: 12 }}
-      paddingAdjustmentBehavior="always"
-      cacheEnabled={IOS}
-      loadingEnabled={IOS}
-      loadingIndicatorColor={c.primary}
-      onRegionChangeComplete={(region) => onRest.current(region)}
-    >
-      {first.otherEnd ? (
-        <MarkerCustom
-          key={first.otherEnd.id}
-          identifier={first.otherEnd.id}
-          isShow
-          icon={first.otherEnd.icon}
-          rotation={1}
-          zIndex={1}
-          coordinate={{
-            latitude: Number(first.otherEnd.place?.latitude),
-            longitude: Number(first.otherEnd.place?.longitude),
-          }}
-        />
-      ) : null}
-    </MapView>
+      style={first.style}
+      otherEnd={first.otherEnd}
+      onRest={(region) => onRest.current(region)}
+    />
   );
 }
 

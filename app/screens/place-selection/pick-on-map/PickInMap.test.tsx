@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
-import { hanoiPlace } from '../../../../test/places';
+import { HO_GUOM, VNU, streetRegion as region } from '../../../../test/places';
 import { withStandIn } from '../../../../test/standIn';
 import { MapActions as CameraCommands, WaypointType } from '../../../config';
 import { i18n, type TextKey } from '../../../i18n';
@@ -28,14 +28,6 @@ const SCREENS = [
   ...stubScreens(['BottomTabNavigator', 'BookingScreen', 'CreateTrip', 'KorvoRental']),
 ];
 
-const VNU = hanoiPlace(21.0372, 105.7826, 'Đại học Quốc gia Hà Nội');
-const HO_GUOM = hanoiPlace(21.0288, 105.8525, 'Hồ Gươm');
-const region = (latitude: number, longitude: number) => ({
-  latitude,
-  longitude,
-  latitudeDelta: 0.01,
-  longitudeDelta: 0.01,
-});
 const LOTTE_AREA = region(21.0318123456, 105.8125123456);
 const HO_GUOM_AREA = region(HO_GUOM.latitude as number, HO_GUOM.longitude as number);
 

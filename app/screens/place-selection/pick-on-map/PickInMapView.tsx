@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../../store/hooks';
 import { ConfirmButton } from './ConfirmButton';
@@ -8,15 +8,19 @@ import { MarkerPick, MyLocationButton, SearchButton } from './MapControls';
 import { MapViewPick } from './MapViewPick';
 import { WaypointBoxs } from './WaypointBoxs';
 
-export interface PickInMapViewProps {
-  changeWaypoint?: boolean;
-}
-
 /**
- * The body of pick mode: the map under a fixed pin, the two boxes and the confirmation. Only the
- * focused place screen draws it: one lower in the stack must not geocode or write picks.
+ * Pick mode's frame: the map under a fixed pin, the boxes, the buttons and the confirmation.
+ * Only the focused place screen draws it: one lower in the stack must not geocode or write picks.
  */
-export function PickInMapView({ changeWaypoint = false }: PickInMapViewProps) {
+export function PickOverlay({
+  map,
+  boxes,
+  confirm,
+}: {
+  map: ReactNode;
+  boxes: ReactNode;
+  confirm: ReactNode;
+}) {
   const isPickInMap = useAppSelector((s) => s.korvoTripState.isPickInMap);
   const focused = useIsFocused();
   const [height, setHeight] = useState(0);
@@ -27,18 +31,33 @@ export function PickInMapView({ changeWaypoint = false }: PickInMapViewProps) {
       style={styles.fill}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
-      <MapViewPick />
+      {map}
       <LinearGradient
         pointerEvents="none"
         colors={['#FFFFFF', 'rgba(255, 255, 255, 0)']}
         style={styles.gradient}
       />
-      <WaypointBoxs changeWaypoint={changeWaypoint} />
+      {boxes}
       <MyLocationButton />
       <SearchButton />
       <MarkerPick areaHeight={height} />
-      <ConfirmButton changeWaypoint={changeWaypoint} />
+      {confirm}
     </View>
+  );
+}
+
+export interface PickInMapViewProps {
+  changeWaypoint?: boolean;
+}
+
+/** The place screen's pick mode: both ends, then the booking. */
+export function PickInMapView({ changeWaypoint = false }: PickInMapViewProps) {
+  return (
+    <PickOverlay
+      map={<MapViewPick />}
+      boxes={<WaypointBoxs changeWaypoint={changeWaypoint} />}
+      confirm={<ConfirmButton changeWaypoint={changeWaypoint} />}
+    />
   );
 }
 

@@ -87,9 +87,44 @@ function Box({
   );
 }
 
+/** The pickup pick's box: a shimmer while it is looked up, marked when it has no service. */
+export function PickupBox({ height }: { height: number }) {
+  const store = useAppStore();
+  const s = useAppSelector((state) => state.selectWaypoints);
+  return (
+    <Box
+      testID="pick-box-pickup"
+      icon={images.pickupPoint}
+      pick={s.waypointOnePick}
+      empty="selectPickUpPoint"
+      loading={s.is_getAddressFromLocation === true && s.waypointType === WaypointType.WaypointOne}
+      failed={s.isNoServiceRegionPick === true}
+      height={height}
+      onPress={() => onPressBox(store, WaypointType.WaypointOne)}
+    />
+  );
+}
+
+/** The destination pick's box, marked when no route reaches it. */
+export function DestinationBox({ height }: { height: number }) {
+  const store = useAppStore();
+  const s = useAppSelector((state) => state.selectWaypoints);
+  return (
+    <Box
+      testID="pick-box-destination"
+      icon={images.destinationFlag}
+      pick={s.waypointTwoPick}
+      empty="enterYourDestination"
+      loading={false}
+      failed={s.isInvalidDirectionsPick === true}
+      height={height}
+      onPress={() => onPressBox(store, WaypointType.WaypointTwo)}
+    />
+  );
+}
+
 /** The card over the map: the address under each pin, the active slot underlined. */
 export function WaypointBoxs({ changeWaypoint }: { changeWaypoint: boolean }) {
-  const store = useAppStore();
   const { width } = useWindowDimensions();
   const s = useAppSelector((state) => state.selectWaypoints);
   const c = colors();
@@ -108,37 +143,17 @@ export function WaypointBoxs({ changeWaypoint }: { changeWaypoint: boolean }) {
     >
       {changeWaypoint ? null : (
         <>
-          <Box
-            testID="pick-box-pickup"
-            icon={images.pickupPoint}
-            pick={s.waypointOnePick}
-            empty="selectPickUpPoint"
-            loading={
-              s.is_getAddressFromLocation === true && s.waypointType === WaypointType.WaypointOne
-            }
-            failed={s.isNoServiceRegionPick === true}
-            height={PICKUP_HEIGHT}
-            onPress={() => onPressBox(store, WaypointType.WaypointOne)}
-          />
+          <PickupBox height={PICKUP_HEIGHT} />
           {line(WaypointType.WaypointOne)}
         </>
       )}
-      <Box
-        testID="pick-box-destination"
-        icon={images.destinationFlag}
-        pick={s.waypointTwoPick}
-        empty="enterYourDestination"
-        loading={false}
-        failed={s.isInvalidDirectionsPick === true}
-        height={BOX_HEIGHT}
-        onPress={() => onPressBox(store, WaypointType.WaypointTwo)}
-      />
+      <DestinationBox height={BOX_HEIGHT} />
       {line(WaypointType.WaypointTwo)}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+export const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     top: 22,

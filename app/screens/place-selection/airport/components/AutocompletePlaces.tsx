@@ -1,8 +1,9 @@
 import { AutocompletePlaces as OrdinaryAutocompletePlaces } from '../../destination/components/AutocompletePlaces';
+import { PickInMapButton } from './PickInMapButton';
 import { useAirportPlaceChoice } from './PlaceCell';
 
-/** The place search's results on the airport screen. */
+/** The place search's results on the airport screen, ended by its own pick-on-map row. */
 export function AutocompletePlaces() {
   const onChoice = useAirportPlaceChoice();
-  return <OrdinaryAutocompletePlaces onChoice={onChoice} Footer={null} />;
+  return <OrdinaryAutocompletePlaces onChoice={onChoice} Footer={PickInMapButton} />;
 }

@@ -9,10 +9,13 @@ import { PlaceRowFrame } from './PlaceRowFrame';
 
 /** The row that ends the results: set the place with a pin on the map instead. */
 export function PickInMapButton() {
-  const onPressPickInMap = useEnterPickMode();
+  return <PickInMapRow onPress={useEnterPickMode()} />;
+}
+
+export function PickInMapRow({ onPress }: { onPress: () => void }) {
   const c = colors();
   return (
-    <PlaceRowFrame testID="pick-in-map-row" onPress={onPressPickInMap}>
+    <PlaceRowFrame testID="pick-in-map-row" onPress={onPress}>
       <View style={[styles.badge, { backgroundColor: c.gray13 }]}>
         <Icon source={images.pickupPoint} size={18} />
       </View>
