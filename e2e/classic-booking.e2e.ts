@@ -25,12 +25,9 @@ test('a classic booking from the service choice to a driver who cancels', async 
 
   await page.getByTestId('book-button').click();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
-  await expect(page.getByTestId('sheet-header-title')).toHaveText(
-    en.findingDriverRental.toUpperCase(),
-  );
+  await expect(page.getByTestId('finding-message')).toHaveText(en.findingDriver.toUpperCase());
   // The trip record comes 1500 ms after the booking.
-  await expect(page.getByText(/^Trip code/)).toBeVisible({ timeout: 5000 });
-  await expect(page.getByText('0 Km')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('finding-service')).not.toBeEmpty({ timeout: 5000 });
   await page.screenshot({ path: 'test-results/classic-finding.png' });
 
   await standIn.control('trip/advance', { phase: 'COMING' });

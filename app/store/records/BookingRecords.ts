@@ -458,6 +458,7 @@ export interface TripInfo {
   booking?: TripBooking;
 }
 
+
 export function emptyTripInfo(): TripInfo {
   return {
     tripId: '',

@@ -1,18 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Routes } from '../../../navigation/Routes';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useFollowTripStatus } from '../../../navigation/useFollowTripStatus';
 import { useAppSelector } from '../../../store/hooks';
 import { useBackHandler } from '../../../utils/hooks/useBackHandler';
-import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
-import {
-  BottomSheetHeader,
-  CancelTrip,
-  ConfirmDestinationModal,
-  PaymentInfoComponent,
-  TripInfoComponent,
-} from '../components';
+import { ConfirmDestinationModal } from '../components';
 import { MapViewBackground } from '../map';
+import { FindingDriverBottomSheet } from './FindingDriverBottomSheet';
+import { InTripBottomSheet } from './InTripBottomSheet';
+import { PulseView } from './PulseView';
 import { useChangeDestination } from './useChangeDestination';
 
 /** The trip being searched for and then driven, followed until it ends. */
@@ -21,18 +16,13 @@ export function BookingScreen({ navigation, route }: RootStackScreenProps<'Booki
   const { visible, estimateResult, onClose } = useChangeDestination(route.params);
   useFollowTripStatus('classic');
   const tripState = useAppSelector((s) => s.booking.tripState);
-  const tripId = useAppSelector((s) => s.booking.currentTripId);
-  const tripInfo = useAppSelector((s) => s.booking.tripInfo);
 
   return (
     <View style={styles.container} testID="booking-screen" accessibilityHint={tripState}>
       <MapViewBackground navigation={navigation} />
-      <View style={[styles.panel, { paddingBottom: isIphoneXorAbove() ? 34 : 16 }]}>
-        <BottomSheetHeader />
-        <TripInfoComponent tripId={tripId} tripInfo={tripInfo} />
-        <PaymentInfoComponent />
-        <CancelTrip onPressCancelTrip={() => navigation.navigate(Routes.CancellationReasons)} />
-      </View>
+      <PulseView />
+      <FindingDriverBottomSheet />
+      <InTripBottomSheet />
       <ConfirmDestinationModal
         visible={visible}
         onClose={onClose}
@@ -44,14 +34,4 @@ export function BookingScreen({ navigation, route }: RootStackScreenProps<'Booki
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#E8EEF2' },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
 });

@@ -7,6 +7,7 @@ import { Text } from '../../../components/kit';
 import { useAppSelector } from '../../../store';
 import { readNumber, type TripInfo } from '../../../store/records';
 import type { WaitingFeeRow } from '../../../store/slices/KorvoTripStateReducer';
+import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
 
 export interface BillLine {
@@ -84,16 +85,57 @@ export function BillTable({ lines, paymentName, total, testID }: BillTableProps)
   );
 }
 
+const positive = (value: unknown) => Math.max(0, Math.trunc(readNumber(value)));
+
+/**
+ * A hired driver's bill: the flow's own price and the hire trip's promotion; the amount to pay is
+ * summed here, each part counting only when above 0.
+ */
+export function rentalBill(
+  tripInfo: TripInfo,
+  price: number,
+  hireTrip: unknown,
+  waitingFee: readonly Partial<WaitingFeeRow>[] = [],
+): { lines: BillLine[]; total: number } {
+  const promotion = readNumber(fieldsOf(fieldsOf(hireTrip).booking).discount);
+  const booking = tripInfo.booking
+    ? { ...tripInfo.booking, totalPrice: price, discount: promotion }
+    : undefined;
+  const lines = billLines('', { ...tripInfo, booking }, waitingFee);
+  const rows: readonly Partial<WaitingFeeRow>[] = Array.isArray(waitingFee) ? waitingFee : [];
+  const waiting = rows.reduce(
+    (sum, row) => sum + (row?.text && row.amount ? positive(row.amount) : 0),
+    0,
+  );
+  const total =
+    positive(price) +
+    waiting +
+    positive(tripInfo.booking?.changeDestinationFee) +
+    positive(tripInfo.surcharge) -
+    positive(promotion);
+  return { lines, total };
+}
+
 /** The bill of the trip on show. */
 export function PaymentInfoComponent() {
   const tripState = useAppSelector((state) => state.booking.tripState);
   const tripInfo = useAppSelector((state) => state.booking.tripInfo);
   const waitingFee = useAppSelector((state) => state.korvoTripState.waitingFee);
+  const rental = useAppSelector((state) => state.kTypeServices.typeService) === 'RENTAL';
+  // The rental flow keeps no separate hire price, so its price line shows the booked price.
+  const rentalPrice = useAppSelector((state) => state.korvoTripState.currentPrice);
+  const hireTrip = useAppSelector((state) => state.kCoreTrip.data_getTrip);
+  const bill = rental
+    ? rentalBill(tripInfo, rentalPrice, hireTrip, waitingFee)
+    : {
+        lines: billLines(tripState, tripInfo, waitingFee),
+        total: readNumber(tripInfo.fare?.total),
+      };
   return (
     <BillTable
-      lines={billLines(tripState, tripInfo, waitingFee)}
+      lines={bill.lines}
       paymentName={tripInfo.booking?.paymentName ?? ''}
-      total={money(readNumber(tripInfo.fare?.total))}
+      total={money(bill.total)}
       testID="payment-info"
     />
   );

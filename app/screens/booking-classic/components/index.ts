@@ -10,6 +10,7 @@ export {
   BillTable,
   PaymentInfoComponent,
   billLines,
+  rentalBill,
   type BillLine,
   type BillTableProps,
 } from './PaymentInfoComponent';
@@ -22,3 +23,5 @@ export {
   type TripInfoComponentProps,
 } from './TripInfoComponent';
 export { MapPlaceholder } from './MapPlaceholder';
+export { DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
+export { WaypointsComponent, routeEntries, type RouteEntry } from './WaypointsComponent';

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
 import {
@@ -64,19 +64,60 @@ export function FindingTrip() {
   useBackHandler();
   const tripState = useAppSelector((s) => s.booking.tripState);
   const message = useFindingMessage(tripState, AutoStates());
+  const fare = useAppSelector((s) => s.booking.tripInfo.fare?.total ?? 0);
+  const waypoints = useAppSelector((s) => s.booking.waypoints);
+  const choice = useAppSelector((s) => s.booking.currentPaymentMethod);
+  const onCancel = useCancelFinding();
   if (tripState !== TripState.FINDING) return null;
-  return <FindingSheet message={message} />;
+  return (
+    <FindingSheet
+      message={message}
+      points={slotOrder(waypoints).map((p) => ({
+        address: p.address || p.geocode || '',
+        geocode: p.geocode ?? '',
+      }))}
+      paymentChoice={choice}
+      price={
+        <PlaceHolderAnim width={70} height={16} visible={fare !== 0}>
+          <Text fw="700" fs={15} testID="finding-fare">
+            {formatMoneyBooking({ num: fare })}
+          </Text>
+        </PlaceHolderAnim>
+      }
+      onCancel={onCancel}
+    />
+  );
 }
 
-function FindingSheet({ message }: { message: string }) {
+/** A line of the route as the search shows it. */
+export interface FindingPoint {
+  address: string;
+  geocode: string;
+}
+
+export interface FindingSheetProps {
+  /** The line that changes with the seconds the search has run. */
+  message: string;
+  points: readonly FindingPoint[];
+  paymentChoice: PaymentMethodChoice | undefined;
+  /** What the price cell holds. */
+  price: ReactNode;
+  onCancel: () => void;
+}
+
+/** The search for a driver: the booked service, the route, the payment and price, and the cancel. */
+export function FindingSheet({
+  message,
+  points,
+  paymentChoice,
+  price,
+  onCancel,
+}: FindingSheetProps) {
   const c = colors();
   const { width, height } = useWindowDimensions();
   const snapPoints = useMemo(() => [Math.round(height / 3), FINDING_SHEET_MAX] as const, [height]);
   const booked = useAppSelector((s) => s.booking.tripInfo.booking?.service);
-  const fare = useAppSelector((s) => s.booking.tripInfo.fare?.total ?? 0);
-  const waypoints = useAppSelector((s) => s.booking.waypoints);
   const imgMain = booked?.imgMain ?? '';
-  const onCancel = useCancelFinding();
 
   return (
     // Above the radar and the layer that holds the map still, keeping its own touches.
@@ -104,7 +145,7 @@ function FindingSheet({ message }: { message: string }) {
                 {booked?.name ?? ''}
               </Text>
               <Divider />
-              {slotOrder(waypoints).map((point, index) => (
+              {points.map((point, index) => (
                 <View key={index} style={styles.point} testID={`finding-point-${index}`}>
                   <Image
                     source={index === 0 ? images.pickUp : images.dropOff}
@@ -113,25 +154,19 @@ function FindingSheet({ message }: { message: string }) {
                   />
                   <View style={styles.pointText}>
                     <Text fw="600" numberOfLines={1} ellipsizeMode="tail">
-                      {point.address || point.geocode || ''}
+                      {point.address}
                     </Text>
                     <Text fs={12} color={c.gray} numberOfLines={1} ellipsizeMode="tail">
-                      {point.geocode ?? ''}
+                      {point.geocode}
                     </Text>
                   </View>
                 </View>
               ))}
               <Divider />
               <View style={styles.payRow}>
-                <PaymentCell />
+                <PaymentCell choice={paymentChoice} />
                 <View style={[styles.upright, { backgroundColor: c.border1 }]} />
-                <View style={styles.fare}>
-                  <PlaceHolderAnim width={70} height={16} visible={fare !== 0}>
-                    <Text fw="700" fs={15} testID="finding-fare">
-                      {formatMoneyBooking({ num: fare })}
-                    </Text>
-                  </PlaceHolderAnim>
-                </View>
+                <View style={styles.fare}>{price}</View>
               </View>
               <Divider />
               <Touchable onPress={onCancel} style={styles.cancel} testID="finding-cancel">
@@ -147,8 +182,7 @@ function FindingSheet({ message }: { message: string }) {
   );
 }
 
-function PaymentCell() {
-  const choice = useAppSelector((s) => s.booking.currentPaymentMethod);
+function PaymentCell({ choice }: { choice: PaymentMethodChoice | undefined }) {
   const methods = useAppSelector((s) => s.common.customerPayment.customerPaymentMethods);
   const method = paymentMethodShown(methods, choice);
   if (!hasChoice(choice)) return <View style={styles.payment} testID="finding-payment" />;
@@ -163,15 +197,45 @@ function PaymentCell() {
   );
 }
 
+/** A question before a cancel: its texts and what agreeing does. */
+export interface CancelQuestion {
+  /** "first" while searching; "taken" once a driver took the trip meanwhile. */
+  kind: 'first' | 'taken';
+  title: string;
+  message: string;
+  onAgree: () => void;
+}
+
+const askWithAlert = ({ title, message, onAgree }: CancelQuestion) =>
+  GAlert.show({
+    title,
+    message,
+    actions: [
+      { text: i18n.t('holdTheTrip'), type: 'cancel' },
+      { text: i18n.t('agreeToCancel'), onPress: onAgree },
+    ],
+  });
+
+export interface CancelFindingOptions {
+  /** How the questions are put; the app's alert when left out. */
+  ask?: (question: CancelQuestion) => void;
+  /** After the back-end has accepted the cancel. */
+  onCancelled?: () => void;
+}
+
 /** "cancelTrip": asks first, then cancels the search, or leads to the reasons once a driver took it. */
-function useCancelFinding() {
+export function useCancelFinding({ ask = askWithAlert, onCancelled }: CancelFindingOptions = {}) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
 
   // A cancel that goes through ends the trip: the in-trip screen's status navigation then tells
   // the passenger and returns to the create screen.
-  const cancelSearch = (tripId: string) =>
-    dispatch(BookingActions.cancelTrip({ tripId, reasonId: null, otherContent: '' }));
+  const cancelSearch = async (tripId: string) => {
+    const { payload } = await dispatch(
+      BookingActions.cancelTrip({ tripId, reasonId: null, otherContent: '' }),
+    );
+    if (isRecord(payload) && payload.code === 0) onCancelled?.();
+  };
 
   // Decided by the phase when the passenger agrees: a driver may have taken the trip meanwhile.
   const agreeToCancel = () => {
@@ -187,29 +251,22 @@ function useCancelFinding() {
       }
       void cancelSearch(currentTripId);
     } else if (tripState === TripState.COMING) {
-      GAlert.show({
+      ask({
+        kind: 'taken',
         title: i18n.t('alreadyHaveTheDriverReceivedThisTripContinueCancelTheTrip'),
         message: i18n.t('theDriverIsOnWayToPickUpAreYouSureYouWantToCancel'),
-        actions: [
-          { text: i18n.t('holdTheTrip'), type: 'cancel' },
-          {
-            text: i18n.t('agreeToCancel'),
-            onPress: () => NavigationService.navigate(Routes.CancellationReasons),
-          },
-        ],
+        onAgree: () => NavigationService.navigate(Routes.CancellationReasons),
       });
     }
   };
 
   return () => {
     hapticFeedback();
-    GAlert.show({
+    ask({
+      kind: 'first',
       title: i18n.t('cancelBookingTrip'),
       message: i18n.t('maybeWeAreAboutToFindTheDriverAreYouSureYouWantToCancel'),
-      actions: [
-        { text: i18n.t('holdTheTrip'), type: 'cancel' },
-        { text: i18n.t('agreeToCancel'), onPress: agreeToCancel },
-      ],
+      onAgree: agreeToCancel,
     });
   };
 }
