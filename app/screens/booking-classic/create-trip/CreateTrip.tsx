@@ -19,15 +19,19 @@ export function CreateTrip({ navigation, route }: RootStackScreenProps<'CreateTr
       <BackButtonView navigateRegular={route.params?.navigateRegular === true} />
       <SelectServiceView />
       <ModalBookforAnother />
-      <ModalGroupServices />
-      <ModalServiceInfor />
-      <ModalAutoSelectPayment />
-      <ConfirmPickupModal navigation={navigation} />
-      <DriverBusyModal serviceOf={classicBusyService} />
+      {/* Over the map's buttons wherever the sheets lie inside the screen. */}
+      <View style={styles.sheets} pointerEvents="box-none">
+        <ModalGroupServices />
+        <ModalServiceInfor />
+        <ModalAutoSelectPayment />
+        <ConfirmPickupModal navigation={navigation} />
+        <DriverBusyModal serviceOf={classicBusyService} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#E8EEF2' },
+  sheets: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100 },
 });
