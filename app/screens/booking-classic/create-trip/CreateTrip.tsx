@@ -2,7 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { MapViewBackground } from '../map';
 import { ModalBookforAnother } from '../../rental/ModalBookforAnother';
+import { DriverBusyModal } from '../../booking-route/components/DriverBusyModal';
 import { BackButtonView } from './BackButtonView';
+import { classicBusyService } from './modals/classicServiceChoice';
+import { ConfirmPickupModal, ModalAutoSelectPayment } from './modals/BookingWarnings';
+import { ModalGroupServices, ModalServiceInfor } from './modals/ServiceModals';
 import { SelectServiceView } from './SelectServiceView';
 import { useCreateTrip } from './useCreateTrip';
 
@@ -15,10 +19,19 @@ export function CreateTrip({ navigation, route }: RootStackScreenProps<'CreateTr
       <BackButtonView navigateRegular={route.params?.navigateRegular === true} />
       <SelectServiceView />
       <ModalBookforAnother />
+      {/* Over the map's buttons wherever the sheets lie inside the screen. */}
+      <View style={styles.sheets} pointerEvents="box-none">
+        <ModalGroupServices />
+        <ModalServiceInfor />
+        <ModalAutoSelectPayment />
+        <ConfirmPickupModal navigation={navigation} />
+        <DriverBusyModal serviceOf={classicBusyService} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#E8EEF2' },
+  sheets: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100 },
 });

@@ -13,15 +13,26 @@ import { linking } from '../../../platform/linking';
 import { systemAlert } from '../../../platform/systemAlert';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import type { Service } from '../../../store/records';
 import { chosenService } from '../../../store/slices/BookingOperations';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
 
 const BUSY_STATES: readonly string[] = [TripState.NOT_FOUND, TripState.MISSED];
 
+/**
+ * The back-end writes a hotline with its country code and no "+"; a number already written with
+ * "+" or as a national one ("0…") is dialled as it stands.
+ */
+export const hotlineAddress = (telephone: string): string => {
+  const number = telephone.trim();
+  return /^[+0]/.test(number) ? `tel:${number}` : `tel:+${number}`;
+};
+
 /** The dialler for the service's hotline; the sheet stays open whatever happens. */
 export async function handleHotlineClick(telephone: string): Promise<void> {
-  const address = `tel:+${telephone}`;
+  const address = hotlineAddress(telephone);
   try {
     if (await linking.canOpenURL(address)) {
       await linking.openURL(address);
@@ -33,22 +44,26 @@ export async function handleHotlineClick(telephone: string): Promise<void> {
   systemAlert.show('Error', 'Unable to open dialer');
 }
 
+type ServiceOf = (s: RootState) => Service | null | undefined;
+const routeService: ServiceOf = (s) => chosenService(s.booking);
+
 /**
  * Tells the passenger that no driver took the booking, over the create screen that the search
- * returned to. However it closes, the booking is ready to be booked again as it stands.
+ * returned to. However it closes, the booking is ready to be booked again as it stands. Each
+ * flow names where its chosen service is kept.
  */
-export function DriverBusyModal() {
+export function DriverBusyModal({ serviceOf = routeService }: { serviceOf?: ServiceOf }) {
   const tripState = useAppSelector((s) => s.booking.tripState);
   if (!BUSY_STATES.includes(tripState)) return null;
-  return <DriverBusySheet />;
+  return <DriverBusySheet serviceOf={serviceOf} />;
 }
 
-function DriverBusySheet() {
+function DriverBusySheet({ serviceOf }: { serviceOf: ServiceOf }) {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetHandle>(null);
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
-  const service = useAppSelector((s) => chosenService(s.booking));
+  const service = useAppSelector(serviceOf);
   const telephone = service?.telephone ?? '';
   // A hotline without a number would only dial "+".
   const offersHotline = service?.show_telephone_when_missed === true && telephone.trim() !== '';

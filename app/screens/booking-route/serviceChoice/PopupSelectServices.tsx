@@ -12,7 +12,7 @@ import {
 import { isEnableBookingNow } from '../../../config/BuildConfig';
 import { colors } from '../../../config/Theme';
 import { images } from '../../../resources/images';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import {
   isRecord,
   sameId,
@@ -21,19 +21,12 @@ import {
   type PromotionInfo,
   type Service,
 } from '../../../store/records';
-import {
-  filled,
-  getPriceByServiceId,
-  hasDestination,
-  listPriceLines,
-} from '../../../store/servicePrice';
-import { BookingActions } from '../../../store/slices/BookingSlice';
+import { filled, getPriceByServiceId, listPriceLines } from '../../../store/servicePrice';
 import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { isURL } from '../../../utils/TextUtils';
+import { routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
 
-/** The height of the full service list. */
-export const SERVICE_PICKER_HEIGHT = 500;
 const ROW_HEIGHT = 67;
 const RENTAL_TAXI = 'RENTAL_TAXI';
 const CHOSEN_BACKGROUND = 'rgba(245, 166, 35, 0.04)';
@@ -41,24 +34,24 @@ const CHOSEN_BACKGROUND = 'rgba(245, 166, 35, 0.04)';
 const HANDLE_HEIGHT = 24;
 
 /** The browsed group, or nothing before the services of the pickup have loaded. */
-export const browsedGroup = (group: GroupService | EmptyRecord): GroupService | null =>
+export const browsedGroup = (group: GroupService | EmptyRecord | null): GroupService | null =>
   filled<GroupService>(group);
 
 const pictureOf = (uri: unknown, fallback: number) =>
   isURL(uri) ? { uri: uri as string } : fallback;
 
 /** Every service group of the pickup, the browsed group's services with their prices. */
-export function PopupSelectServices() {
+export function PopupSelectServices({ flow = routeServiceChoice }: { flow?: ServiceChoiceFlow }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const visible = useAppSelector((s) => s.booking.isShowModalGroupServices);
+  const visible = useAppSelector(flow.listOpen);
   const serviceIds = useAppSelector((s) => s.booking.serviceIds);
-  const group = browsedGroup(useAppSelector((s) => s.booking.currentGroupServices));
+  const group = browsedGroup(useAppSelector(flow.group));
   const servicesByIds = useAppSelector((s) => s.booking.servicesByIds);
 
   const onClose = useCallback(() => {
-    dispatch(BookingActions.setIsShowModalGroupService(false));
-  }, [dispatch]);
+    dispatch(flow.showList(false));
+  }, [dispatch, flow]);
 
   if (!group || !Array.isArray(serviceIds)) return null;
   const listed = servicesByIds[group.group_service_id];
@@ -69,12 +62,14 @@ export function PopupSelectServices() {
     <SlideUpPanel
       visible={visible}
       onClose={onClose}
-      height={SERVICE_PICKER_HEIGHT}
+      height={flow.listHeight}
+      backdropColor={flow.backdropColor}
+      cornerRadius={flow.cornerRadius}
       swipeToClose
       coverScreen={Platform.OS === 'android'}
       testID="service-picker"
     >
-      <View style={styles.content}>
+      <View style={{ height: flow.listHeight - HANDLE_HEIGHT }}>
         <Text fs={16} fw="700" style={styles.title}>
           {t('serviceList')}
         </Text>
@@ -85,7 +80,7 @@ export function PopupSelectServices() {
           contentContainerStyle={styles.logos}
         >
           {serviceIds.map((id) => (
-            <ItemGroupService key={id} item={id} browsedId={group.group_service_id} />
+            <ItemGroupService key={id} item={id} browsedId={group.group_service_id} flow={flow} />
           ))}
         </ScrollView>
         <View style={styles.separator} />
@@ -107,14 +102,14 @@ export function PopupSelectServices() {
             style={styles.infoButton}
             onPress={() => {
               hapticFeedback(HapticFeedbackTypes.selection);
-              dispatch(BookingActions.setVisiableInfoService(true));
+              dispatch(flow.showInfo(true));
             }}
           >
             <Icon source={images.info} size={22} />
           </Touchable>
         </View>
         <View style={styles.separator} />
-        <ServiceList group={group} listed={listed} />
+        <ServiceList group={group} listed={listed} flow={flow} />
       </View>
     </SlideUpPanel>
   );
@@ -136,7 +131,15 @@ export function ServiceTexts({ service, nameLines }: { service: Service; nameLin
   );
 }
 
-function ItemGroupService({ item, browsedId }: { item: number; browsedId: number }) {
+function ItemGroupService({
+  item,
+  browsedId,
+  flow,
+}: {
+  item: number;
+  browsedId: number;
+  flow: ServiceChoiceFlow;
+}) {
   const dispatch = useAppDispatch();
   const group = useAppSelector((s) => s.booking.servicesByIds[item]);
   const browsed = sameId(item, browsedId);
@@ -149,7 +152,7 @@ function ItemGroupService({ item, browsedId }: { item: number; browsedId: number
       style={[styles.logoTile, { borderColor: browsed ? colors().primary : 'transparent' }]}
       onPress={() => {
         hapticFeedback();
-        if (group) dispatch(BookingActions.setCurrentGroupServices(group));
+        if (group) dispatch(flow.browse(group));
       }}
     >
       <Icon source={pictureOf(group?.logo, images.logoKorvoCustomer)} size={44} />
@@ -157,8 +160,16 @@ function ItemGroupService({ item, browsedId }: { item: number; browsedId: number
   );
 }
 
-function ServiceList({ group, listed }: { group: GroupService; listed: GroupService | undefined }) {
-  const destination = useAppSelector((s) => hasDestination(s.booking.waypoints));
+function ServiceList({
+  group,
+  listed,
+  flow,
+}: {
+  group: GroupService;
+  listed: GroupService | undefined;
+  flow: ServiceChoiceFlow;
+}) {
+  const destination = useAppSelector(flow.destination);
   // The browsed record's own list, an empty one included; the loaded group's otherwise.
   const services = Array.isArray(group.services) ? group.services : (listed?.services ?? []);
   const shown =
@@ -174,7 +185,7 @@ function ServiceList({ group, listed }: { group: GroupService; listed: GroupServ
       {shown.map((service, index) => (
         <View key={service.service_id}>
           {index > 0 ? <View style={styles.rowLine} /> : null}
-          <ItemService item={service} services={services} destination={destination} />
+          <ItemService item={service} services={services} destination={destination} flow={flow} />
         </View>
       ))}
     </BottomSheetScrollView>
@@ -185,19 +196,22 @@ function ItemService({
   item,
   services,
   destination,
+  flow,
 }: {
   item: Service;
   services: readonly Service[];
   destination: boolean;
+  flow: ServiceChoiceFlow;
 }) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const chosen = useAppSelector((s) => {
-    const current = s.booking.currentServices;
+    const current = flow.currentService(s);
     return isRecord(current) && sameId(current.service_id, item.service_id);
   });
   const prices = useAppSelector((s) => s.booking.priceByServices);
   const estimating = useAppSelector((s) => s.booking.loadingEstimatePrice);
-  const promotion = filled<PromotionInfo>(useAppSelector((s) => s.booking.currentPromotion));
+  const promotion = filled<PromotionInfo>(useAppSelector(flow.promotion));
   const estimate = getPriceByServiceId(item.service_id, prices, services);
   const lines = listPriceLines({ service: item, estimate, promotion, destination });
   const id = item.service_id;
@@ -205,13 +219,7 @@ function ItemService({
 
   const choose = () => {
     hapticFeedback();
-    dispatch(
-      BookingActions.updateState({
-        currentPrice: destination ? estimate.price : 0,
-        isShowModalGroupServices: false,
-      }),
-    );
-    dispatch(BookingActions.setCurrentServices(item));
+    flow.choose({ dispatch, getState: () => store.getState() }, item, estimate);
   };
 
   return (
@@ -266,7 +274,6 @@ function ItemService({
 }
 
 const styles = StyleSheet.create({
-  content: { height: SERVICE_PICKER_HEIGHT - HANDLE_HEIGHT },
   flex: { flex: 1 },
   title: { textAlign: 'center', marginTop: 4, marginBottom: 12 },
   logoRow: { flexGrow: 0 },

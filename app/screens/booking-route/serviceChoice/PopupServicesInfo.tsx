@@ -15,32 +15,35 @@ import { HtmlText } from '../../../components/common/HtmlText';
 import { AppButton, Icon, SlideUpPanel, Text } from '../../../components/kit';
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Service } from '../../../store/records';
-import { BookingActions } from '../../../store/slices/BookingSlice';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { isURL } from '../../../utils/TextUtils';
 import { browsedGroup } from './PopupSelectServices';
+import { routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
 
 const TOP_GAP = 60;
 const BODY_MARGIN = 20;
+/** The panel's own corner radius, which the coloured band follows. */
+const DEFAULT_RADIUS = 20;
 
 /** One page per service of the browsed group: its picture, name and the operator's description. */
-export function PopupServicesInfo() {
+export function PopupServicesInfo({ flow = routeServiceChoice }: { flow?: ServiceChoiceFlow }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { width, height } = useWindowDimensions();
   const tripState = useAppSelector((s) => s.booking.tripState);
-  const visible = useAppSelector((s) => s.booking.visiableInfoService);
-  const group = browsedGroup(useAppSelector((s) => s.booking.currentGroupServices));
+  const visible = useAppSelector(flow.infoOpen);
+  const group = browsedGroup(useAppSelector(flow.group));
   const [page, setPage] = useState(0);
   // Every opening starts on the first page.
   if (!visible && page !== 0) setPage(0);
 
   const close = useCallback(() => {
-    dispatch(BookingActions.setVisiableInfoService(false));
-  }, [dispatch]);
+    dispatch(flow.showInfo(false));
+  }, [dispatch, flow]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -62,6 +65,8 @@ export function PopupServicesInfo() {
       visible={visible}
       onClose={close}
       height={sheetHeight}
+      backdropColor={flow.backdropColor}
+      cornerRadius={flow.cornerRadius}
       coverScreen={Platform.OS === 'android'}
       testID="service-info"
     >
@@ -80,7 +85,13 @@ export function PopupServicesInfo() {
             scrollEventThrottle={16}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             renderItem={({ item, index }) => (
-              <ServicePage item={item} index={index} width={width} onPull={close} />
+              <ServicePage
+                item={item}
+                index={index}
+                width={width}
+                radius={flow.cornerRadius ?? DEFAULT_RADIUS}
+                onPull={close}
+              />
             )}
           />
           <PageDots count={services.length} page={page} />
@@ -92,12 +103,7 @@ export function PopupServicesInfo() {
               title={`${t('bookNow')} ${shown.name ?? ''}`}
               onPress={() => {
                 hapticFeedback();
-                dispatch(
-                  BookingActions.updateState({
-                    visiableInfoService: false,
-                    currentServices: shown,
-                  }),
-                );
+                flow.bookNow({ dispatch, getState: () => store.getState() }, shown);
               }}
             />
           </View>
@@ -111,17 +117,24 @@ function ServicePage({
   item,
   index,
   width,
+  radius,
   onPull,
 }: {
   item: Service;
   index: number;
   width: number;
+  radius: number;
   onPull: () => void;
 }) {
   const c = colors();
   return (
     <View style={{ width }} testID={`service-info-page-${index}`}>
-      <View style={[styles.header, { backgroundColor: c.primary }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: c.primary, borderTopLeftRadius: radius, borderTopRightRadius: radius },
+        ]}
+      >
         <View style={styles.circle}>
           {isURL(item.img_service) ? <Icon source={{ uri: item.img_service }} size={64} /> : null}
         </View>
@@ -176,8 +189,6 @@ const styles = StyleSheet.create({
     paddingTop: 36,
     paddingBottom: 20,
     paddingHorizontal: BODY_MARGIN,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
   },
   circle: {
     width: 96,

@@ -222,7 +222,7 @@ describe('HistoryDetails', () => {
   });
 
   it.each([
-    ['the taxi company', 1, false, 'tel:02473001234'],
+    ['the taxi company', 1, false, 'tel:842473001234'],
     ['our switchboard, as the static settings name it', 2, true, 'tel:19001234'],
     ['our switchboard, else the built-in number', 2, false, 'tel:19006000'],
   ])('the support panel dials %s and stays up', async (_who, option, statics, dialled) => {
