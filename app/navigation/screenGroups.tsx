@@ -25,6 +25,7 @@ import { PromotionDetails } from '../screens/booking-classic/promotion/Promotion
 import { BookingInTrip } from '../screens/booking-route/BookingInTrip';
 import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
 import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
+import { KorvoNow } from '../screens/booking-route/KorvoNow';
 import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { Invoice } from '../screens/booking-route/note/Invoice';
 import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
@@ -126,7 +127,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'FindingTrip', component: later, options: noSwipe },
   { name: 'BookingInTrip', component: BookingInTrip, options: noSwipe },
   { name: 'SelectRouteAirport', component: later, options: noSwipe },
-  { name: 'KorvoNow', component: later, options: noSwipe },
+  { name: 'KorvoNow', component: KorvoNow, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },
   { name: 'FamiliarDriverDetails', component: FamiliarDriverDetails, options: noSwipe },

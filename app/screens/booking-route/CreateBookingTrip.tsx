@@ -7,6 +7,7 @@ import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { FeatureCodes, isFeatureOn } from '../../store/groups/HomeScreensActions';
 import { useAppSelector, useAppStore } from '../../store/hooks';
+import { slotOrder } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
@@ -45,7 +46,9 @@ export function CreateBookingTrip() {
       s.booking.isRentalByHour ||
       s.booking.isAirport,
   );
-  const showKorvoNow = korvoNowOn && !otherMode;
+  // A ride code carries two points: a longer route is never offered one.
+  const twoPoints = useAppSelector((s) => slotOrder(s.booking.waypoints).length <= 2);
+  const showKorvoNow = korvoNowOn && !otherMode && twoPoints;
   const c = colors();
 
   return (
