@@ -11,6 +11,7 @@ import { slotOrder } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
+import { BOTTOM_PANEL } from './components/bottomPanel';
 import { DriverBusyModal } from './components/DriverBusyModal';
 import { MapViewBooking } from './map/MapViewBooking';
 import { PopupSelectServices } from './serviceChoice/PopupSelectServices';
@@ -93,18 +94,7 @@ export function CreateBookingTrip() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  block: {
-    paddingTop: 16,
-    paddingHorizontal: 16,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
+  block: BOTTOM_PANEL,
   buttons: { flexDirection: 'row', height: 48, gap: 12 },
   button: { height: 48 },
   korvoNow: { width: '35%' },

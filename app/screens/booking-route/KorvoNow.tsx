@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { isURL } from '../../utils/TextUtils';
+import { BOTTOM_PANEL } from './components/bottomPanel';
 import { MapViewBooking } from './map/MapViewBooking';
 import { useKorvoNow } from './useKorvoNow';
 
@@ -66,16 +67,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    ...BOTTOM_PANEL,
     paddingTop: 20,
-    paddingHorizontal: 16,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
   },
   center: { textAlign: 'center' },
   codeField: {
