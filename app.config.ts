@@ -13,8 +13,36 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: bundleId },
-  android: { package: bundleId },
-  plugins: ['@react-native-community/datetimepicker'],
+  // The app only reads contacts and takes still photos.
+  android: {
+    package: bundleId,
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_CONTACTS'],
+  },
+  plugins: [
+    '@react-native-community/datetimepicker',
+    // iOS refuses (and ends the app on) a permission request without the reason shown to the
+    // passenger; these plugins write the reasons and the Android permissions.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: `${name} uses your location to set your pickup and show the cars near you.`,
+      },
+    ],
+    [
+      'expo-contacts',
+      {
+        contactsPermission: `${name} opens your contacts when you book a ride for someone in them.`,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: `${name} sends the photos you choose to your driver and shows them on your profile.`,
+        cameraPermission: `${name} uses the camera for photos you send to your driver or put on your profile.`,
+        microphonePermission: false,
+      },
+    ],
+  ],
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
 };
 

@@ -52,6 +52,10 @@ jest.mock(
 jest.mock('./app/platform/secureStore', () => require('./app/platform/secureStore/fake'));
 jest.mock('./app/platform/random', () => require('./app/platform/random/fake'));
 jest.mock('./app/platform/digest', () => require('./app/platform/digest/fake'));
+// expo-contacts needs its native module at import; the phone book is the fake's.
+if (typeof document === 'undefined') {
+  jest.mock('./app/platform/contacts', () => require('./app/platform/contacts/fake'));
+}
 // Worklets need the native runtime; their mock runs each animation to its end state at once.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 // Gesture handler's own Jest setup mocks native modules; the web tree runs its web build.

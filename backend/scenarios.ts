@@ -39,6 +39,8 @@ function runningTripOf(
   const service = state.catalog.services.find((s) => s.regionId === 2 && s.kind === kind);
   if (!account || !service) return;
   const km = roadKm(waypoints);
+  // A hired driver drives the passenger's own car, as the booking of one describes it.
+  const car = passengerData(state, account.customerId).vehicles.find((v) => v.selected === 1);
   createTrip(state, ctx.clock.now(), {
     customerId: account.customerId,
     flow,
@@ -56,6 +58,16 @@ function runningTripOf(
     isTax: false,
     driverId: 504,
     ...(direction ? { direction } : {}),
+    ...(kind === 'RENTAL_DRIVER' && car
+      ? {
+          customerCar: {
+            customerLisensePlate: car.license_plate,
+            color: car.vehicle_color,
+            type: car.vehicle_type,
+            customVehicleTransmission: car.transmission,
+          },
+        }
+      : {}),
   });
 }
 

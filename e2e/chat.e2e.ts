@@ -65,17 +65,7 @@ async function signInToRunningTrip(page: Page, standIn: StandInControl) {
   await standIn.scenario('running-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
-  // The route flow's in-trip screen, or Home while it is not drawn yet and so cannot bring the trip back.
-  await signInWith(
-    page,
-    phones.passenger,
-    passengerPassword,
-    /^placeholder-(BookingInTrip|Home)$/,
-  );
-  test.skip(
-    await page.getByTestId('placeholder-Home').isVisible(),
-    'Home is not drawn in this build, so nothing brings the running trip back',
-  );
+  await signInWith(page, phones.passenger, passengerPassword, 'booking-in-trip');
 }
 
 const bubbles = (page: Page) => page.getByTestId(/^message-bubble-/);

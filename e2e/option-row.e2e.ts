@@ -73,7 +73,7 @@ test('a note and an invoice for the booking: the form, its checks, and the creat
   await expect(row.getByTestId('option-note-tax')).toBeVisible();
   await page.screenshot({ path: 'test-results/option-row-ticked.png' });
   await page.getByTestId('book-button').click();
-  await expect(page.getByTestId('placeholder-BookingInTrip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 6000 });
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(creates).toHaveLength(1);
   expect(creates[0]?.body).toMatchObject({ note: 'Gọi em khi tới cổng', isTax: 1, tax: true });

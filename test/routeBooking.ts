@@ -10,6 +10,8 @@ import { hanoiPlace } from './places';
 
 export const HO_GUOM = hanoiPlace(21.0288, 105.8525, 'Hồ Gươm');
 export const VAN_MIEU = hanoiPlace(21.0276, 105.8355, 'Văn Miếu');
+// Both favourite drivers of 0912345678 are near it (see backend/fixtures/passengers.ts).
+export const BA_DINH = hanoiPlace(21.0367, 105.8347, 'Lăng Chủ tịch Hồ Chí Minh');
 
 export async function prepareRouteBooking(
   store: AppStore,

@@ -32,7 +32,11 @@ export async function sendLayouts(views: Measured[], sizes: SheetSizes): Promise
   act(() => {
     for (const m of views) {
       const height = sizeFor(sizes, m);
-      m.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: PHONE.width, height } } });
+      // persist: a keyboard-avoiding frame keeps the event past its handler.
+      m.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: PHONE.width, height } },
+        persist: () => undefined,
+      });
     }
   });
   await settle();

@@ -22,17 +22,19 @@ import { Options } from '../screens/booking-classic/options/Options';
 import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
 import { Promotion } from '../screens/booking-classic/promotion/Promotion';
 import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
+import { SelectRouteAirport } from '../screens/booking-route/airport-route/SelectRouteAirport';
 import { BookingInTrip } from '../screens/booking-route/BookingInTrip';
 import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
 import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
 import { KorvoNow } from '../screens/booking-route/KorvoNow';
-import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { Invoice } from '../screens/booking-route/note/Invoice';
 import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
 import { PaymentBooking } from '../screens/booking-route/payment/PaymentBooking';
+import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
+import { TripDetails } from '../screens/home/TripDetails';
 import { SelectAirportDestination } from '../screens/place-selection/airport/SelectAirportDestination';
 import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
@@ -91,7 +93,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
   { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
-  { name: 'TripDetails', component: later, options: noSwipe },
+  { name: 'TripDetails', component: TripDetails, options: noSwipe },
   { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
   { name: 'PlaceSaveEdit', component: PlaceSaveEdit, options: noSwipe },
   { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },
@@ -126,7 +128,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PromotionBookingDetail', component: later, options: noSwipe },
   { name: 'FindingTrip', component: later, options: noSwipe },
   { name: 'BookingInTrip', component: BookingInTrip, options: noSwipe },
-  { name: 'SelectRouteAirport', component: later, options: noSwipe },
+  { name: 'SelectRouteAirport', component: SelectRouteAirport, options: noSwipe },
   { name: 'KorvoNow', component: KorvoNow, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },

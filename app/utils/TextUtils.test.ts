@@ -64,6 +64,7 @@ describe('free text for the driver', () => {
     ['a, b.', 'a b'],
     ['Số 5 - ngõ 12/3, lúc 7:30!', 'Số 5 - ngõ 12/3 lúc 7:30'],
     ['ĐÀ NẴNG đường Ỷ Lan', 'ĐÀ NẴNG đường Ỷ Lan'],
+    ['ă ắ ậ ễ À!😀', 'ă ắ ậ ễ À'],
     ['gọi 😀 trước\nnhé', 'gọi  trướcnhé'],
     ['北京 abc', ' abc'],
     // A decomposed "ấ" (as some keyboards send it) stays one letter.

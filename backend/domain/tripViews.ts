@@ -108,12 +108,14 @@ function fareLines(trip: TripRecord) {
 
 /** The trip record of the route and classic flows. */
 export function tripInfo(state: State, trip: TripRecord) {
-  const { service, driver } = parts(state, trip);
+  const { service, group, driver } = parts(state, trip);
   return {
     tripId: trip.tripId,
     status: trip.status,
     serviceId: trip.serviceId,
     groupServiceId: service?.groupId ?? 0,
+    groupServiceName: group?.name ?? '',
+    groupServiceDescription: group?.description ?? '',
     ...(driver ? { driver: driverCard(state, trip), vehicle: { ...driver.vehicle } } : {}),
     fare: { total: trip.price, details: fareLines(trip) },
     totalPrice: isDone(trip) ? amountDue(trip) : 0,
@@ -215,7 +217,7 @@ export function historyDetail(state: State, trip: TripRecord) {
 
 /** The trip record of the hire-a-driver flow ("/trip"). */
 export function rentalTrip(state: State, trip: TripRecord) {
-  const { service, driver } = parts(state, trip);
+  const { service, group, driver } = parts(state, trip);
   const booking = bookingView(state, trip);
   const kind = paymentKind(trip.paymentMethod);
   return {
@@ -227,6 +229,11 @@ export function rentalTrip(state: State, trip: TripRecord) {
     surcharge: trip.surcharge,
     driver: driverCard(state, trip) ?? {},
     vehicle: driver ? { ...driver.vehicle } : {},
+    group_serivce: {
+      logo: group?.logo ?? '',
+      name_group: group?.name ?? '',
+      description_group: group?.description ?? '',
+    },
     booking: {
       ...booking,
       waypoints: trip.waypoints.map(({ x, y, text, geocode, place_id }) => ({

@@ -31,6 +31,7 @@ import {
   refuse,
   say,
   text,
+  withOrigin,
   type Fields,
 } from '../domain/input';
 import { takeQuote } from '../domain/pricing';
@@ -187,7 +188,7 @@ export function register(router: Router, ctx: StandInContext): void {
         : ownTrip(req, req.query, who);
     if (!trip)
       return fail(CoreCode.error, say(req, 'Bạn không có chuyến đi nào', 'You have no trip'));
-    return ok(rentalTrip(ctx.state, trip));
+    return ok(withOrigin(req, rentalTrip(ctx.state, trip)));
   });
 
   router.get('/trip/check', (req) => {

@@ -9,6 +9,8 @@ export interface PermissionRationale {
   title: string;
   message: string;
   buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
 }
 
 export interface PermissionsFacility {

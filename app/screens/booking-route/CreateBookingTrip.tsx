@@ -11,8 +11,12 @@ import { slotOrder } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
+import { BookingFavorireDriver } from './BookingFavorireDriver';
 import { BOTTOM_PANEL } from './components/bottomPanel';
 import { DriverBusyModal } from './components/DriverBusyModal';
+import { BackHeader } from './header/BackHeader';
+import { BookingAnother } from './header/BookingAnother';
+import { BookingHeader } from './header/BookingHeader';
 import { MapViewBooking } from './map/MapViewBooking';
 import { PopupSelectServices } from './serviceChoice/PopupSelectServices';
 import { PopupServicesInfo } from './serviceChoice/PopupServicesInfo';
@@ -55,9 +59,9 @@ export function CreateBookingTrip() {
   return (
     <View style={styles.root} testID="create-booking-trip">
       <MapViewBooking paddingBottom={PANEL_ROOM + insets.bottom} />
-      {/* BackHeader: places itself at the top left, over the map */}
+      <BackHeader />
       <View style={styles.panel} pointerEvents="box-none">
-        {/* BookingHeader */}
+        <BookingHeader />
         <View
           style={[styles.block, { backgroundColor: c.white, paddingBottom: 12 + insets.bottom }]}
         >
@@ -84,8 +88,8 @@ export function CreateBookingTrip() {
       </View>
       <PopupSelectServices />
       <PopupServicesInfo />
-      {/* BookingAnother */}
-      {/* BookingFavorireDriver */}
+      <BookingAnother />
+      <BookingFavorireDriver />
       <DriverBusyModal />
     </View>
   );

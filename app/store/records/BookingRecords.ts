@@ -451,6 +451,9 @@ export interface TripInfo {
   finishTime: number;
   reasonCancel: string;
   icon: string;
+  /** The operator brand the trip runs under. */
+  groupServiceName?: string;
+  groupServiceDescription?: string;
   booking?: TripBooking;
 }
 
@@ -596,6 +599,9 @@ export function readTripInfo(value: unknown): TripInfo {
   if (isRecord(t.fare)) info.fare = readTripFare(t.fare);
   if (t.surcharge !== undefined && t.surcharge !== null) info.surcharge = readNumber(t.surcharge);
   if (isRecord(t.booking)) info.booking = readTripBooking(t.booking);
+  for (const field of ['groupServiceName', 'groupServiceDescription'] as const) {
+    if (typeof t[field] === 'string') info[field] = t[field];
+  }
   return info;
 }
 

@@ -102,17 +102,21 @@ export function readHistoryDetail(value: unknown): HistoryDetail {
       name: readText(d.group_serivce.name),
     };
   }
-  if (isRecord(d.customerVehicle)) {
-    const car = d.customerVehicle;
-    detail.customerVehicle = {
-      customerLisensePlate: readText(car.customerLisensePlate),
-      color: readText(car.color),
-      type: readText(car.type),
-      driverNote: readText(car.driverNote),
-      driverNoteAfter: readText(car.driverNoteAfter),
-    };
-  }
+  const car = readCustomerVehicle(d.customerVehicle);
+  if (car) detail.customerVehicle = car;
   return detail;
+}
+
+/** The passenger's car of a trip record; nothing when the record carries none. */
+export function readCustomerVehicle(value: unknown): CustomerVehicle | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    customerLisensePlate: readText(value.customerLisensePlate),
+    color: readText(value.color),
+    type: readText(value.type),
+    driverNote: readText(value.driverNote),
+    driverNoteAfter: readText(value.driverNoteAfter),
+  };
 }
 
 /** The driver's photos of the passenger's car, before and after the trip (picture addresses). */

@@ -1,14 +1,12 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { TripState } from '../../../config';
 import { colors, shadows } from '../../../config/Theme';
-import { GAlert } from '../../../components/overlays/GAlert';
+import { BookForAnotherChip } from '../../../components/booking/BookForAnotherChip';
 import { AppButton, Icon, Text, Touchable } from '../../../components/kit';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
-import { KVehicleServices } from '../../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
-import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { MyLocationButton } from './components/MyLocationButton';
@@ -98,47 +96,6 @@ export function SelectServiceView() {
   );
 }
 
-/** Who the trip is for, when it is for someone else; a tap opens the form. */
-function BookForAnotherChip() {
-  const dispatch = useAppDispatch();
-  const name = useAppSelector((s) => s.kVehicleServices.vehicleInfo.name_book_for ?? '');
-  const c = colors();
-  const confirmStop = () =>
-    GAlert.show({
-      title: i18n.t('youWantCancelBookForAnother'),
-      actions: [
-        { text: i18n.t('cancel'), type: 'cancel' },
-        {
-          text: i18n.t('confirm'),
-          onPress: () =>
-            KVehicleServices.setVehicleInfo({
-              dispatch,
-              payload: { name_book_for: '', phone_book_for: '' },
-            }),
-        },
-      ],
-    });
-  return (
-    <View style={styles.pill}>
-      <Touchable
-        testID="book-for-another-chip"
-        style={styles.pillContent}
-        onPress={() => AppEventEmitter.emit(AppEvents.OPEN_MODAL_BOOK_ANOTHER)}
-      >
-        <Icon source={images.twoPeople} size={16} color={c.primary} />
-        <Text color={c.primary} fw="600" style={styles.pillText} numberOfLines={1}>
-          {name || i18n.t('forAnother')}
-        </Text>
-      </Touchable>
-      {name.length > 0 ? (
-        <Touchable testID="book-for-another-clear" style={styles.clear} onPress={confirmStop}>
-          <Icon source={images.close2} size={10} />
-        </Touchable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   topRow: {
@@ -174,25 +131,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   book: { height: 48, marginTop: 12 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    height: 35,
-    maxWidth: 220,
-    ...shadows.shadowButtonBack,
-  },
-  pillContent: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  pillText: { marginLeft: 6, flexShrink: 1 },
-  clear: {
-    marginLeft: 8,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#EDEDED',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

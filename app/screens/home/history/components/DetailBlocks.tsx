@@ -95,39 +95,52 @@ export function DriverBlock({
   );
 }
 
-/** The operator brand of the trip, with a call to its switchboard. */
-export function BrandBlock({ detail }: { detail: HistoryDetail }) {
+export interface BrandCardProps {
+  logo: string;
+  title: string;
+  /** Lines under the title; an empty one is left out. */
+  lines: readonly { text: string; small?: boolean }[];
+  /** The number the call button dials. */
+  phone: string;
+  /** The card, and `<testID>-call` its call button. */
+  testID: string;
+}
+
+/** An operator brand: its logo, name and lines, and a call button beside them. */
+export function BrandCard({ logo, title, lines, phone, testID }: BrandCardProps) {
   const c = colors();
-  const { group_serivce: group, service } = detail;
-  if (!group || !service) return null;
   return (
-    <View style={[styles.block, styles.row]} testID="history-brand">
+    <View style={[styles.block, styles.row]} testID={testID}>
       <View style={[styles.logo, { backgroundColor: c.gray13 }]}>
-        {isURL(group.logo) ? (
-          <Image source={group.logo} resizeMode="contain" style={styles.logoPicture} />
+        {isURL(logo) ? (
+          <Image source={logo} resizeMode="contain" style={styles.logoPicture} />
         ) : (
           <Icon source={images.transportation} size={26} color={c.primary} />
         )}
       </View>
       <View style={styles.beside}>
-        <Text fw="700" numberOfLines={1}>
-          {group.name}
+        <Text fw="700" numberOfLines={1} testID={`${testID}-title`}>
+          {title}
         </Text>
-        <Text fs={13} numberOfLines={1}>
-          {service.name}
-        </Text>
-        {service.description !== '' ? (
-          <Text fs={12} color={c.gray} numberOfLines={1}>
-            {service.description}
-          </Text>
-        ) : null}
+        {lines.map((line, i) =>
+          line.text === '' ? null : (
+            <Text
+              key={i}
+              fs={line.small ? 12 : 13}
+              color={line.small ? c.gray : undefined}
+              numberOfLines={line.small ? 2 : 1}
+            >
+              {line.text}
+            </Text>
+          ),
+        )}
       </View>
       <View style={[styles.split, { backgroundColor: c.neutral300 }]} />
       <Touchable
-        testID="history-call-operator"
+        testID={`${testID}-call`}
         accessibilityRole="button"
         accessibilityLabel={i18n.t('operator')}
-        onPress={() => callNumber(service.telephone)}
+        onPress={() => callNumber(phone)}
         style={styles.operator}
       >
         <Icon source={images.phone3} size={22} color={c.primary} />
@@ -136,6 +149,21 @@ export function BrandBlock({ detail }: { detail: HistoryDetail }) {
         </Text>
       </Touchable>
     </View>
+  );
+}
+
+/** The operator brand of the trip, with a call to its switchboard. */
+export function BrandBlock({ detail }: { detail: HistoryDetail }) {
+  const { group_serivce: group, service } = detail;
+  if (!group || !service) return null;
+  return (
+    <BrandCard
+      testID="history-brand"
+      logo={group.logo}
+      title={group.name}
+      lines={[{ text: service.name }, { text: service.description, small: true }]}
+      phone={service.telephone}
+    />
   );
 }
 
@@ -213,19 +241,12 @@ export function RentalTaxiLine({ detail }: { detail: HistoryDetail | null }) {
   );
 }
 
-/** The row that opens the sheet of the passenger's own car on a hire-a-driver trip. */
-export function VehicleRow({
-  detail,
-  onPress,
-}: {
-  detail: HistoryDetail | null;
-  onPress: () => void;
-}) {
+/** The row that opens the sheet of the passenger's own car. */
+export function InfoVehicleRow({ onPress, testID }: { onPress: () => void; testID: string }) {
   const c = colors();
-  if (detail?.service_type !== 'RENTAL_DRIVER') return null;
   return (
     <Touchable
-      testID="history-info-vehicle"
+      testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.block, styles.row]}
@@ -237,6 +258,18 @@ export function VehicleRow({
       <Icon source={images.goRight} size={16} color={c.gray} />
     </Touchable>
   );
+}
+
+/** The row that opens the sheet of the passenger's own car on a hire-a-driver trip. */
+export function VehicleRow({
+  detail,
+  onPress,
+}: {
+  detail: HistoryDetail | null;
+  onPress: () => void;
+}) {
+  if (detail?.service_type !== 'RENTAL_DRIVER') return null;
+  return <InfoVehicleRow testID="history-info-vehicle" onPress={onPress} />;
 }
 
 /** The bill and how it was paid. */

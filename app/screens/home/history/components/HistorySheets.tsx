@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../config/Theme';
 import { Divider } from '../../../../components/common/Divider';
@@ -96,10 +97,21 @@ export interface VehicleSheetProps {
   vehicle: CustomerVehicle | undefined;
   /** The sheet is down. */
   onClose: () => void;
+  /** The photos before and after the trip; by default those the store holds, with zoom. */
+  photosBefore?: ReactNode;
+  photosAfter?: ReactNode;
+  /** The sheet, and `<testID>-content` its scrolling body. */
+  testID?: string;
 }
 
 /** The passenger's own car as the driver found and left it: read-only, with the photos. */
-export function VehicleSheet({ vehicle, onClose }: VehicleSheetProps) {
+export function VehicleSheet({
+  vehicle,
+  onClose,
+  photosBefore = <ImageListWithButtonBefore />,
+  photosAfter = <ImageListWithButtonAfter />,
+  testID = 'history-vehicle-sheet',
+}: VehicleSheetProps) {
   const insets = useSafeInsets();
   return (
     <BottomSheet
@@ -109,10 +121,10 @@ export function VehicleSheet({ vehicle, onClose }: VehicleSheetProps) {
       scrollable
       topInset={insets.top}
       onClose={onClose}
-      testID="history-vehicle-sheet"
+      testID={testID}
     >
       <BottomSheetScrollView
-        testID="history-vehicle-sheet-content"
+        testID={`${testID}-content`}
         contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 24 }]}
       >
         <Text fw="700" fs={17} style={styles.sheetTitle}>
@@ -129,12 +141,12 @@ export function VehicleSheet({ vehicle, onClose }: VehicleSheetProps) {
         <Text fw="700" style={styles.heading}>
           {i18n.t('imageAndNoteBefore')}
         </Text>
-        <ImageListWithButtonBefore />
+        {photosBefore}
         <Note value={vehicle?.driverNote ?? ''} placeholder="noteBeforeTrip" />
         <Text fw="700" style={styles.heading}>
           {i18n.t('imageAndNoteAfter')}
         </Text>
-        <ImageListWithButtonAfter />
+        {photosAfter}
         <Note value={vehicle?.driverNoteAfter ?? ''} placeholder="noteAfterTrip" />
       </BottomSheetScrollView>
     </BottomSheet>

@@ -1,0 +1,88 @@
+import { translationTable as vi } from '../app/i18n/locales/vi';
+import { expect, recordedRequests, test } from './fixtures';
+import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+
+// By Hoàn Kiếm lake one of the account's favourite drivers is near: Phạm Minh Tuấn, no nickname.
+test.use(BY_HOAN_KIEM);
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.scenario('registered-passenger');
+});
+
+test('the header: book for someone else and ask for a favourite driver, then book', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await openCreateBooking(page, standIn);
+
+  const header = page.getByTestId('booking-header');
+  await expect(header.getByTestId('favourite-driver-chip')).toContainText(vi.favoriteDriver);
+  const forAnother = header.getByTestId('book-for-another-chip');
+  await expect(forAnother).toContainText(vi.forAnother);
+  await expect(header.getByTestId('booking-swap')).toBeVisible();
+  await expect(header.getByTestId('booking-my-location')).toBeVisible();
+  await expect(page.getByTestId('booking-back')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'test-results/booking-header.png' });
+
+  // Booking for someone else.
+  await forAnother.click();
+  const form = page.getByTestId('book-for-another');
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('book-for-another-done')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('book-for-another-name').fill('Phạm Lan!');
+  await expect(page.getByTestId('book-for-another-name')).toHaveValue('Phạm Lan');
+  await page.getByTestId('book-for-another-phone').fill('0988777666');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/booking-header-for-another.png' });
+  await page.getByTestId('book-for-another-done').click();
+  await expect(form).toHaveCount(0);
+  await expect(forAnother).toContainText('Phạm Lan');
+  await expect(header.getByTestId('book-for-another-clear')).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-header-for-another-set.png' });
+
+  // A favourite driver nearby.
+  await header.getByTestId('favourite-driver-chip').click();
+  await expect(page.getByTestId('favourite-chooser-header')).toContainText(
+    vi.yourFavoriteDriverNearby,
+  );
+  const tuan = page.getByTestId('favourite-driver-0');
+  await expect(tuan).toContainText('Phạm Minh Tuấn');
+  await expect(page.getByTestId('favourite-driver-1')).toHaveCount(0);
+  await expect(page.getByTestId('favourite-chooser-agree')).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await tuan.click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/booking-header-favourite.png' });
+  await page.getByTestId('favourite-chooser-agree').click();
+  const alert = page.getByTestId('g-alert');
+  await expect(alert).toContainText(vi.selectFavoriteDriver);
+  await expect(alert).toContainText('Phạm Minh Tuấn');
+  await page.getByTestId('g-alert-button-0').click();
+  await expect(page.getByTestId('favourite-chooser-header')).toHaveCount(0);
+
+  await page.getByTestId('book-button').click();
+  await expect(page.getByTestId('placeholder-BookingInTrip')).toBeVisible({ timeout: 6000 });
+  const creates = await recordedRequests(request, standIn, '/v2/trip/create');
+  expect(creates).toHaveLength(1);
+  expect(creates[0]?.body).toMatchObject({
+    passenger_name: 'Phạm Lan',
+    passenger_phone: '0988777666',
+    isFavoriteDriver: true,
+    driverId: 501,
+  });
+});
+
+test('the swap exchanges pickup and destination', async ({ page, standIn }) => {
+  await openCreateBooking(page, standIn);
+  const priced = page.waitForResponse((r) => r.url().includes('/v2/service/estimateByServices'));
+  await page.getByTestId('booking-swap').click();
+  await priced;
+  await page.waitForTimeout(1200);
+  // The route input below shows the exchanged points when the passenger goes back.
+  await page.getByTestId('booking-back').click();
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Văn Miếu/, { timeout: 6000 });
+});
