@@ -56,6 +56,7 @@ export class RideCodeSession {
   private matchStatus: string = MatchStatus.NONE;
   private open = false;
   private creating = false;
+  private taken = false;
   /** The code a way out must revoke: the live one, until it is taken, revoked or expired. */
   private codeToRevoke = '';
   /** Codes finished with (taken or failed): their late answers are dropped. */
@@ -81,11 +82,10 @@ export class RideCodeSession {
     this.open = false;
     this.stopCountdown();
     this.stopPolling();
-    if (this.codeToRevoke !== '') {
-      revoke(this.codeToRevoke);
-      this.codeToRevoke = '';
-      GSpinner.hide();
-    }
+    if (this.codeToRevoke !== '') revoke(this.codeToRevoke);
+    this.codeToRevoke = '';
+    // A taken code's hand-over hides the busy layer itself.
+    if (!this.taken) GSpinner.hide();
   }
 
   cancel = (): void => {
@@ -204,6 +204,7 @@ export class RideCodeSession {
   }
 
   private handOver(code: string, bookingId: string): void {
+    this.taken = true;
     this.doneCodes.add(code);
     if (this.codeToRevoke === code) this.codeToRevoke = '';
     this.stopCountdown();
