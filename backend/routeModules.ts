@@ -24,6 +24,7 @@ import * as promotions from './routes/promotions';
 import * as qrCode from './routes/qrCode';
 import * as referral from './routes/referral';
 import * as rentalTrips from './routes/rentalTrips';
+import * as rideCodeControl from './routes/rideCodeControl';
 import * as services from './routes/services';
 import * as trips from './routes/trips';
 import * as tripStatusControl from './routes/tripStatusControl';
@@ -61,6 +62,7 @@ export const routeModules: RouteModule[] = [
   pushStream,
   driverControl,
   tripStatusControl,
+  rideCodeControl,
   auth,
   testEcho,
   maps,

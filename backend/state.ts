@@ -12,6 +12,7 @@ import { buildPromotions, type Promotion } from './fixtures/promotions';
 import { buildRegions, type Region } from './fixtures/regions';
 import { buildServices, type ServiceGroup, type ServiceRecord } from './fixtures/services';
 import { buildPastTrips, type TripRecord } from './fixtures/trips';
+import type { RideCode } from './domain/rideCodes';
 import type { StandInSettings } from './settings';
 
 export interface AccessSession {
@@ -85,6 +86,8 @@ export interface State {
    * ends without a driver gives it back, so the same price books again while it lasts.
    */
   bookedQuotes: Map<string, PriceQuote>;
+  /** Live ride codes (and taken ones, which keep answering their trip), by code. */
+  rideCodes: Map<string, RideCode>;
   /** Phone numbers proven by a one-time code: verification id to number and expiry. */
   otpVerifications: Map<string, { phoneNumber: string; expiresAt: number }>;
   /** Uploaded pictures (avatars) by id. */
@@ -128,6 +131,7 @@ export function createState(settings: StandInSettings): State {
     trips: new Map(buildPastTrips().map((trip) => [trip.tripId, trip])),
     quotes: new Map(),
     bookedQuotes: new Map(),
+    rideCodes: new Map(),
     otpVerifications: new Map(),
     media: new Map(),
     paymentLinks: new Map(),

@@ -26,6 +26,7 @@ import { SelectRouteAirport } from '../screens/booking-route/airport-route/Selec
 import { BookingInTrip } from '../screens/booking-route/BookingInTrip';
 import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
 import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
+import { KorvoNow } from '../screens/booking-route/KorvoNow';
 import { Invoice } from '../screens/booking-route/note/Invoice';
 import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
 import { PaymentBooking } from '../screens/booking-route/payment/PaymentBooking';
@@ -130,7 +131,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'FindingTrip', component: later, options: noSwipe },
   { name: 'BookingInTrip', component: BookingInTrip, options: noSwipe },
   { name: 'SelectRouteAirport', component: SelectRouteAirport, options: noSwipe },
-  { name: 'KorvoNow', component: later, options: noSwipe },
+  { name: 'KorvoNow', component: KorvoNow, options: noSwipe },
   { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
   { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },
   { name: 'FamiliarDriverDetails', component: FamiliarDriverDetails, options: noSwipe },

@@ -121,42 +121,79 @@ describe('route-flow trips run by the simulated driver', () => {
     await force({ status });
     expect((await createWith(token, price)).code).toBe(code);
   });
+});
 
-  it('a ride code is matched with a driver', async () => {
+describe('ride codes', () => {
+  const rideCode = async (token: string, price?: Awaited<ReturnType<typeof quoteRoute>>) => {
+    const created = await createWith(token, price ?? (await quoteRoute(token)), {
+      typeTrip: 'NOW',
+    });
+    expect(created).toMatchObject({ code: 0, data: { timeOut: 30 } });
+    return created.data.nowCode as string;
+  };
+  const match = async (token: string, code: string) =>
+    envelope(await call(standIn, `/v2/trip/tracking-match-driver/${code}`, { token }));
+  const revoke = async (token: string, nowCode: string) =>
+    envelope(await call(standIn, '/v2/trip/now/revoke', { token, body: { nowCode } })).code;
+  const driver = (body: Record<string, unknown>) =>
+    call(standIn, '/__control/trip/ride-code', { body });
+
+  it('answers "" until a driver takes it, then the trip that the driver drives on', async () => {
     const { token } = standIn.control.signIn(PHONES.passenger);
-    const estimate = envelope(
-      await call(standIn, '/v2/service/estimateByServices', {
-        token,
-        body: {
-          waypoints: JSON.stringify(ROUTE.map(({ x, y }) => ({ x, y }))),
-          regionId: 2,
-          type: 'TAXI',
-        },
-      }),
-    );
-    const price = (
-      estimate.data.prices as { serviceId: number; price: number; priceToken: string }[]
-    ).find((p) => p.serviceId === 221);
-    const created = envelope(
-      await call(standIn, '/v2/trip/create', {
-        token,
-        body: {
-          serviceId: 221,
-          paymentMethod: 'CASH',
-          waypoints: ROUTE,
-          totalPrice: price?.price,
-          priceToken: price?.priceToken,
-          typeTrip: 'NOW',
-        },
-      }),
-    );
-    const code = created.data.nowCode as string;
-    const match = async () =>
-      envelope(await call(standIn, `/v2/trip/tracking-match-driver/${code}`, { token })).data;
-    expect(await match()).toMatchObject({ bookingId: '', status: 'FINDING' });
-    standIn.control.advance(DEFAULT_TIMINGS.findingMs);
-    expect(await match()).toMatchObject({ bookingId: created.data.tripId, status: 'COMING' });
+    const code = await rideCode(token);
+    standIn.control.advance(DEFAULT_TIMINGS.findingMs * 5);
+    expect((await match(token, code)).data).toEqual({ status: '' });
+    await driver({ status: 'BOOKING_RECEIVE' });
+    // A driver who is booking keeps the code past its time-out.
+    standIn.control.advance(31000);
+    expect((await match(token, code)).data).toEqual({ status: 'BOOKING_RECEIVE' });
+    expect(envelope(await driver({ status: 'COMING', code })).data).toMatchObject({ code });
+    const { bookingId, status } = (await match(token, code)).data;
+    expect(status).toBe('COMING');
+    expect(await statusOf(token, bookingId as string)).toBe('COMING');
+    standIn.control.advance(DEFAULT_TIMINGS.comingMs);
+    expect(await statusOf(token, bookingId as string)).toBe('ARRIVED');
+    // Taken: it can no longer be revoked, and the control API refuses it too.
+    expect(await revoke(token, code)).toBe(100);
+    expect((await driver({ status: 'ERROR', code })).status).toBe(400);
   });
+
+  it('runs out at its time-out, and a new code retires the earlier one', async () => {
+    const { token } = standIn.control.signIn(PHONES.passenger);
+    const price = await quoteRoute(token);
+    const first = await rideCode(token, price);
+    // The renewal books with the same price.
+    const second = await rideCode(token, price);
+    expect((await match(token, first)).code).toBe(148);
+    expect((await match(token, second)).code).toBe(0);
+    standIn.control.advance(30000);
+    expect((await match(token, second)).code).toBe(148);
+    expect(await rideCode(token, price)).toMatch(/^\d{6}$/);
+  });
+
+  it.each([['ERROR'], ['SOMETHING_ELSE']])('the match answers any word: %s', async (word) => {
+    const { token } = standIn.control.signIn(PHONES.passenger);
+    const code = await rideCode(token);
+    await driver({ status: word });
+    expect((await match(token, code)).data).toEqual({ status: word });
+  });
+
+  it('revokes a live code once; an unknown or foreign code is refused', async () => {
+    const { token } = standIn.control.signIn(PHONES.passenger);
+    const code = await rideCode(token);
+    const other = standIn.control.signIn(PHONES.secondPassenger).token;
+    expect(await revoke(other, code)).toBe(148);
+    expect(await revoke(token, code)).toBe(0);
+    expect(await revoke(token, code)).toBe(148);
+    expect((await driver({ status: 'COMING', code })).status).toBe(400);
+  });
+
+  it.each([[{}], [{ status: 'COMING', code: 'nope' }], [{ status: 'COMING' }]])(
+    'the control API refuses %o with HTTP 400',
+    async (body) => {
+      expect((await driver(body)).status).toBe(400);
+    },
+  );
 });
 
 describe('forcing a trip status', () => {

@@ -1,8 +1,6 @@
 // Trips of the route and classic flows: create (with or without destination, or as a ride
 // code), follow, cancel, and one change of destination on the way. A new trip waits in FINDING
 // until the simulated driver takes it; the booking's reply does not wait for that.
-import { randomInt } from 'node:crypto';
-
 import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -39,6 +37,13 @@ import {
   type Fields,
 } from '../domain/input';
 import { issueQuote, priceEntry, takeQuote } from '../domain/pricing';
+import {
+  endRideCode,
+  isTaken,
+  issueRideCode,
+  retireRideCodes,
+  rideCodeOf,
+} from '../domain/rideCodes';
 import { passenger, type Passenger } from '../domain/session';
 import { tripInfo } from '../domain/tripViews';
 
@@ -90,6 +95,9 @@ export function register(router: Router, ctx: StandInContext): void {
       optionalText(body, 'cardId'),
     );
     const promotion = promotionFor(req, ctx.state, who.customerId, service, payment, body, now);
+    const rideCode = body.typeTrip === 'NOW';
+    // The code it replaces gives its quote back first, so a renewal books with the same price.
+    if (rideCode) retireRideCodes(ctx.state, who.customerId);
     const quote = takeQuote(
       ctx.state,
       optionalText(body, 'priceToken') ?? '',
@@ -108,10 +116,8 @@ export function register(router: Router, ctx: StandInContext): void {
       invalid(req, 'Tài xế yêu thích không hợp lệ', 'Not one of your favourite drivers');
     }
     const passengerFor = bookedFor(req, body.passenger_name, body.passenger_phone);
-    const rideCode = body.typeTrip === 'NOW';
-    const trip = createTrip(ctx.state, now, {
+    const fields = {
       customerId: who.customerId,
-      flow: rideCode ? 'now' : 'booking',
       status: 'FINDING',
       serviceId: service.service_id,
       waypoints,
@@ -127,12 +133,19 @@ export function register(router: Router, ctx: StandInContext): void {
       isTax: body.tax === true,
       passenger: passengerFor,
       direction: optionalText(body, 'direction'),
-      nowCode: rideCode ? String(randomInt(100000, 1000000)) : undefined,
-    });
+    };
+    if (rideCode) {
+      // No trip until a driver takes the code (the control API plays that driver).
+      const ride = issueRideCode(ctx.state, ctx.clock, NOW_CODE_SECONDS, {
+        customerId: who.customerId,
+        trip: { ...fields, flow: 'now' },
+        quote,
+      });
+      return ok({ nowCode: ride.code, timeOut: NOW_CODE_SECONDS });
+    }
+    const trip = createTrip(ctx.state, now, { ...fields, flow: 'booking' });
     ctx.state.bookedQuotes.set(trip.tripId, quote);
     void sim.search(trip);
-    if (trip.nowCode)
-      return ok({ nowCode: trip.nowCode, timeOut: NOW_CODE_SECONDS, tripId: trip.tripId });
     return ok({ tripId: trip.tripId }, say(req, 'Đặt xe thành công', 'Booked'));
   });
 
@@ -308,29 +321,29 @@ export function register(router: Router, ctx: StandInContext): void {
     return ok({ priceToken: token }, say(req, 'Đã đổi điểm đến', 'Destination changed'));
   });
 
-  // Ride codes: a code that a nearby driver can take, until it is revoked.
-  const byNowCode = (who: Passenger, code: string) =>
-    [...ctx.state.trips.values()].find(
-      (t) => t.customerId === who.customerId && t.nowCode === code,
-    );
+  // Ride codes: a code that a nearby driver can take, until it runs out or is revoked.
+  const noSuchCode = (req: StandInRequest) =>
+    fail(CoreCode.invalidData, say(req, 'Mã chuyến không tồn tại', 'No such ride code'));
 
   router.post('/v2/trip/now/revoke', (req) => {
     const who = passenger(req);
-    const trip = byNowCode(who, id(req, bodyOf(req), 'nowCode'));
-    if (!trip)
-      return fail(CoreCode.invalidData, say(req, 'Mã chuyến không tồn tại', 'No such ride code'));
-    if (trip.status === 'FINDING') {
-      endTrip(ctx.state, trip, 'CCANCELLED');
-      sim.stopped(trip);
+    const ride = rideCodeOf(ctx.state, who.customerId, id(req, bodyOf(req), 'nowCode'));
+    if (!ride) return noSuchCode(req);
+    if (isTaken(ride)) {
+      return fail(
+        CoreCode.error,
+        say(req, 'Mã chuyến đã có tài xế nhận', 'A driver has already taken this ride code'),
+      );
     }
+    endRideCode(ctx.state, ride);
     return ok(null);
   });
 
   router.get('/v2/trip/tracking-match-driver/:code', (req) => {
-    const who = passenger(req);
-    const trip = byNowCode(who, req.params.code ?? '');
-    if (!trip)
-      return fail(CoreCode.invalidData, say(req, 'Mã chuyến không tồn tại', 'No such ride code'));
-    return ok({ bookingId: trip.status === 'FINDING' ? '' : trip.tripId, status: trip.status });
+    const ride = rideCodeOf(ctx.state, passenger(req).customerId, req.params.code ?? '');
+    if (!ride) return noSuchCode(req);
+    return ok(
+      ride.bookingId ? { bookingId: ride.bookingId, status: ride.status } : { status: ride.status },
+    );
   });
 }

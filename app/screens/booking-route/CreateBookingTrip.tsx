@@ -7,10 +7,12 @@ import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { FeatureCodes, isFeatureOn } from '../../store/groups/HomeScreensActions';
 import { useAppSelector, useAppStore } from '../../store/hooks';
+import { slotOrder } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
 import { BookingFavorireDriver } from './BookingFavorireDriver';
+import { BOTTOM_PANEL } from './components/bottomPanel';
 import { DriverBusyModal } from './components/DriverBusyModal';
 import { BackHeader } from './header/BackHeader';
 import { BookingAnother } from './header/BookingAnother';
@@ -49,7 +51,9 @@ export function CreateBookingTrip() {
       s.booking.isRentalByHour ||
       s.booking.isAirport,
   );
-  const showKorvoNow = korvoNowOn && !otherMode;
+  // A ride code carries two points: a longer route is never offered one.
+  const twoPoints = useAppSelector((s) => slotOrder(s.booking.waypoints).length <= 2);
+  const showKorvoNow = korvoNowOn && !otherMode && twoPoints;
   const c = colors();
 
   return (
@@ -94,18 +98,7 @@ export function CreateBookingTrip() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  block: {
-    paddingTop: 16,
-    paddingHorizontal: 16,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
+  block: BOTTOM_PANEL,
   buttons: { flexDirection: 'row', height: 48, gap: 12 },
   button: { height: 48 },
   korvoNow: { width: '35%' },

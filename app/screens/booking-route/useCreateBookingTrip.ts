@@ -40,7 +40,7 @@ function methodName(methods: unknown, choice: PaymentMethodChoice | undefined): 
 }
 
 /** The passenger's first method with the bare id's payment id, as the payment cell shows it. */
-function methodOfPaymentId(methods: unknown, paymentId: number) {
+export function methodOfPaymentId(methods: unknown, paymentId: number) {
   if (!Array.isArray(methods)) return undefined;
   return (methods as unknown[]).find(
     (method): method is CustomerPaymentMethod =>
