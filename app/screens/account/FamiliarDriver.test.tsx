@@ -6,7 +6,6 @@ import { layOutSheets, settle } from '../../../test/sheetLayout';
 import { withStandIn } from '../../../test/standIn';
 import { passengerData } from '../../../backend/state';
 import { i18n } from '../../i18n';
-import { images } from '../../resources/images';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
 import { navigationRef } from '../../utils/NavigationService';
 import { FamiliarDriver } from './FamiliarDriver';
@@ -62,9 +61,13 @@ describe('the list', () => {
       row.getByText(text);
     }
     row.getByText(` ${i18n.t('numberTrips')}`);
-    // The stand-in's drivers have no picture: the row falls back to the default one.
+    // The stand-in serves each driver's picture under a whole address.
     expect(
-      screen.getByTestId('favorite-row-0').findAll((n) => n.props.source === images.avatar_default),
+      screen
+        .getByTestId('favorite-row-0')
+        .findAll((n) =>
+          /^https?:\/\/.+\/pictures\/driver-\d\.png$/.test(n.props.source?.uri ?? ''),
+        ),
     ).not.toHaveLength(0);
     within(screen.getByTestId('favorite-row-1')).getByText('Phạm Minh Tuấn');
   });
@@ -85,10 +88,11 @@ describe('the list', () => {
 
   it('a pull spins the indicator for 2000 ms and asks for nothing', async () => {
     await openList();
-    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props as {
-      refreshing: boolean;
-      onRefresh: () => void;
-    };
+    const refresh = () =>
+      screen.UNSAFE_getByType(RefreshControl).props as {
+        refreshing: boolean;
+        onRefresh: () => void;
+      };
     act(() => refresh().onRefresh());
     expect(refresh().refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1999));
