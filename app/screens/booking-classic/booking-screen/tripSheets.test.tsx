@@ -13,7 +13,7 @@ import type { AppStore } from '../../../store/store';
 import { CreateTrip } from '../create-trip/CreateTrip';
 import { BookingScreen } from './BookingScreen';
 import { FINDING_SCHEDULE } from './FindingDriverBottomSheet';
-import { inTripSnapPoints } from './InTripBottomSheet';
+import { inTripSnapPoints } from '../components';
 
 const stand = withStandIn();
 

@@ -25,3 +25,4 @@ export {
 export { MapPlaceholder } from './MapPlaceholder';
 export { DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
 export { WaypointsComponent, routeEntries, type RouteEntry } from './WaypointsComponent';
+export { TripSheetFrame, inTripSnapPoints, type TripSheetFrameProps } from './TripSheetFrame';
