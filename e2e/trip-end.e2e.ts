@@ -74,7 +74,10 @@ test('a trip a driver took meanwhile is cancelled with a reason, back on the cre
   await expect(cancel).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('cancel-reason-0').click();
   await expect(cancel).not.toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByText(vi.theDriverIsComing)).toHaveCount(0, { timeout: 8000 });
+  // The status toast gone; the in-trip sheet below the modal keeps the same words as its title.
+  await expect(page.getByTestId('toast-host').getByText(vi.theDriverIsComing)).toHaveCount(0, {
+    timeout: 8000,
+  });
   await page.screenshot({ path: 'test-results/trip-end-cancellation-reasons.png' });
 
   await cancel.click();
