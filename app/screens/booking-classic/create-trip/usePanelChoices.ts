@@ -25,14 +25,15 @@ import {
   priceFieldsFor,
 } from './servicePanel';
 
-const WARNING_MS = 3000;
+export const WARNING_MS = 3000;
 /** What the entry "currentPaymentMethod" holds after a logout. */
 const AFTER_LOGOUT = 'init';
 
 const hasPayments = (service: Service | null | undefined): service is Service =>
   Array.isArray(service?.list_payment) && service.list_payment.length > 0;
 
-function warnUnavailable(name: string | undefined): void {
+/** The warning that the chosen service refuses the chosen payment method. */
+export function warnUnavailable(name: string | undefined): void {
   AlertHelper.show({
     type: AlertType.warn,
     title: i18n.t('warning'),

@@ -27,6 +27,15 @@ export function usePanelReactions(): void {
     );
   });
 
+  useReturnToChoice(tripState);
+}
+
+/**
+ * A search that found nobody, or a cancellation, brings the choice of service back; a paid trip
+ * forgets the car and the person it was for.
+ */
+export function useReturnToChoice(tripState: string): void {
+  const dispatch = useAppDispatch();
   useEffect(() => {
     if (tripState === TripState.NOT_FOUND || tripState === TripState.CCANCELLED) {
       dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_SERVICE }));
