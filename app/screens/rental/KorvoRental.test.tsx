@@ -31,15 +31,17 @@ afterEach(() => {
 });
 
 const phase = (store: AppStore) => store.getState().korvoTripState.korvoTripState;
-const setPhase = (store: AppStore, korvoTripState: string) =>
+const setPhase = (store: AppStore, korvoTripState: TripState) =>
   act(() => {
     store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState }));
   });
 const open = (name: string) => act(() => navigationRef.navigate(name as never));
-const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 /** The rental screen above Home, in the hire-a-driver flow unless told, in the phase given. */
-async function openRental(korvoTripState: string, typeService = 'RENTAL'): Promise<AppStore> {
+async function openRental(korvoTripState: TripState, typeService = 'RENTAL'): Promise<AppStore> {
+  // Signed in, so the trip controller's loads do not end the session.
+  stand.signIn();
   const store = createTestStore();
   KServicesActions.setTypeService({ dispatch: store.dispatch, typeService });
   store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState }));
@@ -137,7 +139,6 @@ describe('the back button', () => {
 
   it('goes back and empties the loaded trip records, keeping the trip state', async () => {
     stand.standIn.control.loadScenario('running-rental-trip');
-    stand.signIn();
     const tripId = [...stand.standIn.state.trips.values()].find(isRunning)?.tripId;
     const store = await openRental(TripState.SELECT_SERVICE);
     const { dispatch } = store;

@@ -4,7 +4,10 @@ import { RENTAL_BRINGS_BACK_STATES } from '../../config';
 import { colors } from '../../config/Theme';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { NavigationService } from '../../utils/NavigationService';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { BackButtonRentalView } from './BackButtonRentalView';
+import { ModalWaiting } from './controller/ModalWaiting';
+import { SelectRentalTripInfoView } from './controller/SelectRentalTripInfoView';
 import { ModalBookforAnother } from './ModalBookforAnother';
 
 /**
@@ -27,7 +30,7 @@ function useBringBackOnTrip() {
  * The hire-a-driver screen: a thin frame of views stacked over the map, each deciding from the
  * trip phase whether it shows. It keeps no state; the trip controller feeds the phase.
  */
-export function KorvoRental() {
+export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>) {
   useBringBackOnTrip();
   return (
     <View testID="korvo-rental" style={[styles.root, { backgroundColor: colors().white }]}>
@@ -35,12 +38,12 @@ export function KorvoRental() {
       {/* MapViewBackground: issue 47 */}
       {/* PulseView: issue 47 */}
       {/* ForAnotherButton: issue 48 */}
-      {/* SelectRentalTripInfoView: the trip controller, from rental-controller */}
+      <SelectRentalTripInfoView navigation={navigation} />
       {/* SelectServiceRentalView: issue 48 */}
       {/* FindingRentalDriverBottomSheet: issue 49 */}
       {/* ModalRentalGroupServices, ModalRentalServiceInfor, ModalRentalSelectDateTime,
           ModalRentalAutoSelectPayment: issue 50 */}
-      {/* ModalWaiting: from rental-controller */}
+      <ModalWaiting />
       <ModalBookforAnother />
       {/* ConfirmPickupRentalModal, DriverRentalBusyModal: issue 50 */}
       <View testID="korvo-rental-trip-layer" style={styles.tripLayer} pointerEvents="box-none">
