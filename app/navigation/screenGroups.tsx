@@ -45,6 +45,7 @@ import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSav
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { ConfirmInfoVehicle } from '../screens/rental/confirm/ConfirmInfoVehicle';
 import { NoteForRent } from '../screens/rental/confirm/NoteForRent';
+import { KorvoRental } from '../screens/rental/KorvoRental';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
@@ -93,7 +94,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
   { name: 'RatingDriver', component: RatingDriver, options: pushed },
   { name: 'CancellationReasons', component: CancellationReasons, options: modal },
-  { name: 'KorvoRental', component: later, options: noSwipe },
+  { name: 'KorvoRental', component: KorvoRental, options: noSwipe },
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
   { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
