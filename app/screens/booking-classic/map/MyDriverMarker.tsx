@@ -33,10 +33,46 @@ const moved = (a: Tracked, b: Tracked) => a.driver !== b.driver || a.phase !== b
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** The fit a driver position asks for in a phase: none but while coming or driving. */
+export function driverFitFor(phase: unknown): string | undefined {
+  if (phase === TripState.COMING) return CameraCommands.FitPickupAndMyDriverMarker;
+  if (phase === TripState.JOURNEY) return CameraCommands.FitMyDriverAndDropoutMarker;
+  return undefined;
+}
+
+/**
+ * Each new driver `position` asks the map for the fit that `commandNow` names then, and clears
+ * the command 200 ms later; every position starts its own timers, only unmounting stops them.
+ */
+export function useDriverAutoFit(position: unknown, commandNow: () => string | undefined): void {
+  const dispatch = useAppDispatch();
+  const command = useRef(commandNow);
+  useEffect(() => {
+    command.current = commandNow;
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  useEffect(() => {
+    const post = (mapAction: string, ms: number) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        MapActions.updateMapState({ dispatch, data: { mapAction } });
+      }, ms);
+      timers.current.add(id);
+    };
+    const now = command.current();
+    if (now) post(now, DRIVER_FIT_DELAY_MS);
+    // Cleared every time, so the same fit after the next position moves the camera again.
+    post('', DRIVER_FIT_DELAY_MS + DRIVER_FIT_CLEAR_MS);
+  }, [position, dispatch]);
+}
+
 /** The driver's car; each new position re-fits the map to the part of the trip it is on. */
 export function MyDriverMarker() {
   const store = useAppStore();
-  const dispatch = useAppDispatch();
   const driver = useAppSelector((s) => s.booking.tripDriver) as {
     x?: unknown;
     y?: unknown;
@@ -47,31 +83,7 @@ export function MyDriverMarker() {
   const picture = useAppSelector((s) => s.booking.tripInfo.booking?.service.imgMarker);
   const tracking = useTracksViewChanges<Tracked>({ driver, phase }, { times: TIMES, moved });
 
-  // Each position starts its own fit and clear; only unmounting stops them.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  useEffect(() => {
-    const seenIn = store.getState().booking.tripState;
-    const command =
-      seenIn === TripState.COMING
-        ? CameraCommands.FitPickupAndMyDriverMarker
-        : seenIn === TripState.JOURNEY
-          ? CameraCommands.FitMyDriverAndDropoutMarker
-          : undefined;
-    const post = (mapAction: string, ms: number) => {
-      const id = setTimeout(() => {
-        timers.current.delete(id);
-        MapActions.updateMapState({ dispatch, data: { mapAction } });
-      }, ms);
-      timers.current.add(id);
-    };
-    if (command) post(command, DRIVER_FIT_DELAY_MS);
-    // Cleared every time, so the same fit after the next position moves the camera again.
-    post('', DRIVER_FIT_DELAY_MS + DRIVER_FIT_CLEAR_MS);
-  }, [driver, dispatch, store]);
+  useDriverAutoFit(driver, () => driverFitFor(store.getState().booking.tripState));
 
   if (!DRAWN_IN.has(tripState) || !filled(driver.x) || !filled(driver.y)) return null;
   const rotation =

@@ -10,19 +10,10 @@ import { decode } from '../../../utils/GeoUtils';
 
 const HIDDEN_IN: ReadonlySet<string> = new Set([TripState.COMING, TripState.JOURNEY]);
 
-/** The priced route before the trip starts, with the directions route growing over it. */
-export function PickupToDropoutPolyline() {
+/** Directions are asked once, when a map opens before any were asked for this trip. */
+export function useDirectionsOnce(): void {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const route = useAppSelector((s) => s.korvoTripState.tripPointsDecoded);
-  const serviceId = useAppSelector((s) => s.korvoTripState.currentService?.service_id);
-  const priced = useAppSelector((s) =>
-    serviceId === undefined ? undefined : s.booking.priceByServices[serviceId]?.polyline,
-  );
-  const tripState = useAppSelector((s) => s.booking.tripState);
-  const animated = useAppSelector((s) => s.map.isShowAnimatingPolyline);
-
-  // Directions are asked once, for a map opened before any were.
   useEffect(() => {
     const { korvoTripState } = store.getState();
     const pickup = korvoTripState.waypointOne as Waypoint | null;
@@ -39,6 +30,19 @@ export function PickupToDropoutPolyline() {
       desLng: dropout!.longitude,
     });
   }, [dispatch, store]);
+}
+
+/** The priced route before the trip starts, with the directions route growing over it. */
+export function PickupToDropoutPolyline() {
+  const route = useAppSelector((s) => s.korvoTripState.tripPointsDecoded);
+  const serviceId = useAppSelector((s) => s.korvoTripState.currentService?.service_id);
+  const priced = useAppSelector((s) =>
+    serviceId === undefined ? undefined : s.booking.priceByServices[serviceId]?.polyline,
+  );
+  const tripState = useAppSelector((s) => s.booking.tripState);
+  const animated = useAppSelector((s) => s.map.isShowAnimatingPolyline);
+
+  useDirectionsOnce();
 
   if (priced === undefined || !Array.isArray(route) || HIDDEN_IN.has(tripState)) return null;
   return (

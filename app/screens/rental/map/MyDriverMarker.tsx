@@ -1,0 +1,70 @@
+import { Image, StyleSheet } from 'react-native';
+import { MarkerKeys, TripState } from '../../../config';
+import { coordinateOf } from '../../../components/map';
+import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
+import { Marker } from '../../../platform/map';
+import { images } from '../../../resources/images';
+import { useAppSelector } from '../../../store/hooks';
+import { DEFAULT_DRIVER_ORIENTATION } from '../../../store/records';
+import { fieldsOf } from '../../../utils/isRecord';
+import { driverFitFor, useDriverAutoFit } from '../../booking-classic/map/MyDriverMarker';
+
+const DRAWN_IN: ReadonlySet<string> = new Set([
+  TripState.COMING,
+  TripState.WAITING,
+  TripState.ARRIVED,
+  TripState.JOURNEY,
+]);
+
+const TIMES = {
+  afterLoad: { android: 1000, ios: 500 },
+  afterUpdate: { android: 1000, ios: 1000 },
+};
+
+interface Tracked {
+  record: unknown;
+  phase: string;
+}
+const moved = (a: Tracked, b: Tracked) => a.record !== b.record || a.phase !== b.phase;
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The hired driver on the map; each tracking record re-fits the map by the status it reports. */
+export function MyDriverMarker() {
+  const record = useAppSelector((s) => s.kCoreTrip.data_getTripTracking);
+  const phase = useAppSelector((s) => s.korvoTripState.korvoTripState);
+  const rental = useAppSelector((s) => s.kTypeServices.typeService === 'RENTAL');
+  const picture = useAppSelector((s) => {
+    const service = fieldsOf(fieldsOf(fieldsOf(s.kCoreTrip.data_getTrip).booking).service);
+    return typeof service.imgMarker === 'string' ? service.imgMarker : '';
+  });
+  const tracking = useTracksViewChanges<Tracked>({ record, phase }, { times: TIMES, moved });
+
+  // The record's own status decides, not the trip's phase.
+  useDriverAutoFit(record, () => driverFitFor(fieldsOf(record).status));
+
+  const at = fieldsOf(fieldsOf(record).tracking);
+  if (!DRAWN_IN.has(phase) || !filled(at.x) || !filled(at.y)) return null;
+  const orientation = at.orientation ?? DEFAULT_DRIVER_ORIENTATION;
+  return (
+    <Marker
+      identifier={MarkerKeys.MyDriver}
+      coordinate={{ latitude: coordinateOf(at.x), longitude: coordinateOf(at.y) }}
+      rotation={rental ? 0 : coordinateOf(orientation)}
+      zIndex={9}
+      tracksViewChanges={tracking.tracksViewChanges}
+    >
+      <Image
+        source={picture ? { uri: picture } : images.cabYellowTaxiCar}
+        style={styles.picture}
+        resizeMode="contain"
+        onLoad={tracking.onPictureLoaded}
+        testID="my-driver-picture"
+      />
+    </Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 40, height: 40 },
+});
