@@ -5,10 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { Service, Waypoint } from '../../../store/records';
 import { useDebounce } from '../../../utils/hooks/useDebounce';
 import { fieldsOf } from '../../../utils/isRecord';
-import {
-  CAR_FETCH_DEBOUNCE_MS,
-  NearbyCarMarkers,
-} from '../../booking-classic/map/CarNearbyView';
+import { CAR_FETCH_DEBOUNCE_MS, NearbyCarMarkers } from '../../booking-classic/map/CarNearbyView';
 
 const DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.SELECT_DESTINATION,
@@ -62,5 +59,7 @@ export function CarNearbyView() {
   }, [service, foreground, pickup, area, fetchCars]);
 
   if (!DRAWN_IN.has(tripState)) return null;
-  return <NearbyCarMarkers reply={reply} rental={rental} picture={service?.img_marker} placedOnly />;
+  return (
+    <NearbyCarMarkers reply={reply} rental={rental} picture={service?.img_marker} placedOnly />
+  );
 }
