@@ -13,11 +13,11 @@ interface Tracked {
   withArrow: boolean;
 }
 
-const TIMES = {
-  afterLoad: { android: 1500, ios: 1000 },
-  afterUpdate: { android: 2000, ios: 2000 },
+/** The drop-off pin's view tracking: only a new drop-off redraws it by itself. */
+export const DROPOUT_TRACKING = {
+  times: { afterLoad: { android: 1500, ios: 1000 }, afterUpdate: { android: 2000, ios: 2000 } },
+  moved: (a: { dropout: unknown }, b: { dropout: unknown }) => a.dropout !== b.dropout,
 };
-const moved = (a: Tracked, b: Tracked) => a.dropout !== b.dropout;
 
 /** The drop-off pin; its arrow says a tap changes the destination. */
 export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }) {
@@ -28,7 +28,7 @@ export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }
   const { coordinate, tracking, onPress } = usePointPin<Tracked>(
     dropout,
     { dropout, withArrow },
-    { times: TIMES, moved },
+    DROPOUT_TRACKING,
     WaypointType.WaypointTwo,
     navigation,
   );

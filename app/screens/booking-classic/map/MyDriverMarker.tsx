@@ -13,23 +13,23 @@ import { DEFAULT_DRIVER_ORIENTATION } from '../../../store/records';
 export const DRIVER_FIT_DELAY_MS = 1000;
 export const DRIVER_FIT_CLEAR_MS = 200;
 
-const DRAWN_IN: ReadonlySet<string> = new Set([
+/** The phases in which the driver is on the map. */
+export const DRIVER_DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.COMING,
   TripState.WAITING,
   TripState.ARRIVED,
   TripState.JOURNEY,
 ]);
 
-const TIMES = {
-  afterLoad: { android: 1000, ios: 500 },
-  afterUpdate: { android: 1000, ios: 1000 },
-};
-
 interface Tracked {
   driver: unknown;
   phase: string;
 }
-const moved = (a: Tracked, b: Tracked) => a.driver !== b.driver || a.phase !== b.phase;
+/** The driver's view tracking: a new position or phase redraws the car. */
+export const DRIVER_TRACKING = {
+  times: { afterLoad: { android: 1000, ios: 500 }, afterUpdate: { android: 1000, ios: 1000 } },
+  moved: (a: Tracked, b: Tracked) => a.driver !== b.driver || a.phase !== b.phase,
+};
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -81,11 +81,11 @@ export function MyDriverMarker() {
   const tripState = useAppSelector((s) => s.booking.tripState);
   const phase = useAppSelector((s) => s.korvoTripState.korvoTripState);
   const picture = useAppSelector((s) => s.booking.tripInfo.booking?.service.imgMarker);
-  const tracking = useTracksViewChanges<Tracked>({ driver, phase }, { times: TIMES, moved });
+  const tracking = useTracksViewChanges<Tracked>({ driver, phase }, DRIVER_TRACKING);
 
   useDriverAutoFit(driver, () => driverFitFor(store.getState().booking.tripState));
 
-  if (!DRAWN_IN.has(tripState) || !filled(driver.x) || !filled(driver.y)) return null;
+  if (!DRIVER_DRAWN_IN.has(tripState) || !filled(driver.x) || !filled(driver.y)) return null;
   const rotation =
     driver.orientation === undefined ? DEFAULT_DRIVER_ORIENTATION : driver.orientation;
   return (

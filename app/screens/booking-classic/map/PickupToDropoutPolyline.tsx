@@ -3,6 +3,7 @@ import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { AnimatingPolyline, hasLatLng } from '../../../components/map';
 import { Polyline } from '../../../platform/map';
+import type { LatLng } from '../../../platform/map/types';
 import { MapActions } from '../../../store/groups/MapActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Waypoint } from '../../../store/records';
@@ -40,19 +41,36 @@ export function PickupToDropoutPolyline() {
     serviceId === undefined ? undefined : s.booking.priceByServices[serviceId]?.polyline,
   );
   const tripState = useAppSelector((s) => s.booking.tripState);
-  const animated = useAppSelector((s) => s.map.isShowAnimatingPolyline);
-
   useDirectionsOnce();
 
   if (priced === undefined || !Array.isArray(route) || HIDDEN_IN.has(tripState)) return null;
+  return <RouteLines identifier="priced-route" coordinates={decode(priced, 5)} route={route} />;
+}
+
+/**
+ * A route line under the directions route growing over it; the growing line only while the map
+ * is told to show it.
+ */
+export function RouteLines({
+  identifier,
+  coordinates,
+  route,
+  strokeColor = colors().primary,
+}: {
+  identifier: string;
+  coordinates: readonly LatLng[];
+  route: readonly LatLng[];
+  strokeColor?: string;
+}) {
+  const animated = useAppSelector((s) => s.map.isShowAnimatingPolyline);
   return (
     <>
       <Polyline
-        identifier="priced-route"
-        coordinates={decode(priced, 5)}
+        identifier={identifier}
+        coordinates={coordinates}
         strokeWidth={5}
         zIndex={19}
-        strokeColor={colors().primary}
+        strokeColor={strokeColor}
         geodesic
         tappable={false}
       />

@@ -47,7 +47,8 @@ const FITS: Record<Fit, { ids: string[]; padding: EdgePadding; needsDriver: bool
   },
 };
 
-const CANCELLED_OR_NOT_FOUND: ReadonlySet<string> = new Set([
+/** A search that found no driver and the cancellations: the trip is chosen again. */
+export const CANCELLED_OR_NOT_FOUND: ReadonlySet<string> = new Set([
   TripState.NOT_FOUND,
   TripState.CCANCELLED,
   TripState.DCANCELLED,

@@ -5,27 +5,18 @@ import { AddressBubble, BubbleText, bubbleAddress, PointMarker } from '../../../
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
+import { DROPOUT_TRACKING } from '../../booking-classic/map/DropoutPointMarker';
 import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
 import { usePointPin } from '../../booking-classic/map/usePointPin';
-
-interface Tracked {
-  dropout: unknown;
-}
-
-const TIMES = {
-  afterLoad: { android: 1500, ios: 1000 },
-  afterUpdate: { android: 2000, ios: 2000 },
-};
-const moved = (a: Tracked, b: Tracked) => a.dropout !== b.dropout;
 
 /** The drop-off pin, hidden while a driver is searched for; a tap changes it before the booking. */
 export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }) {
   const dropout = useAppSelector((s) => s.korvoTripState.waypointTwo);
   const tripState = useAppSelector((s) => s.korvoTripState.korvoTripState);
-  const { coordinate, tracking, onPress } = usePointPin<Tracked>(
+  const { coordinate, tracking, onPress } = usePointPin(
     dropout,
     { dropout },
-    { times: TIMES, moved },
+    DROPOUT_TRACKING,
     WaypointType.WaypointTwo,
     navigation,
     'rental',

@@ -455,18 +455,21 @@ describe('pickup and drop-off pins', () => {
 
   it('while a driver is searched for the radar stands in for both pins', async () => {
     const { store } = await open();
-    expect(screen.queryByTestId('rental-radar')).toBeNull();
+    expect(screen.queryByTestId('finding-radar')).toBeNull();
     phase(store, TripState.FINDING);
     expect(fakeMap.marker(MarkerKeys.WaypointTwo)).toBeUndefined();
     expect(fakeMap.marker(MarkerKeys.WaypointOne)).toBeUndefined();
     expect(screen.getByTestId('rental-radar-pin')).toBeTruthy();
     // The shield over the map takes its presses.
-    expect(screen.getByTestId('rental-radar-shield').props.pointerEvents).toBeUndefined();
-    expect(StyleSheet.flatten(screen.getByTestId('rental-radar-shield').props.style)).toMatchObject(
-      { position: 'absolute', top: 0, bottom: 0, zIndex: 1 },
-    );
+    expect(screen.getByTestId('finding-shield').props.pointerEvents).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('finding-shield').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      zIndex: 1,
+    });
     phase(store, TripState.COMING);
-    expect(screen.queryByTestId('rental-radar')).toBeNull();
+    expect(screen.queryByTestId('finding-radar')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { MarkerKeys, TripState } from '../../../config';
+import { MarkerKeys } from '../../../config';
 import { coordinateOf } from '../../../components/map';
 import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
 import { Marker } from '../../../platform/map';
@@ -7,25 +7,12 @@ import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { DEFAULT_DRIVER_ORIENTATION } from '../../../store/records';
 import { fieldsOf } from '../../../utils/isRecord';
-import { driverFitFor, useDriverAutoFit } from '../../booking-classic/map/MyDriverMarker';
-
-const DRAWN_IN: ReadonlySet<string> = new Set([
-  TripState.COMING,
-  TripState.WAITING,
-  TripState.ARRIVED,
-  TripState.JOURNEY,
-]);
-
-const TIMES = {
-  afterLoad: { android: 1000, ios: 500 },
-  afterUpdate: { android: 1000, ios: 1000 },
-};
-
-interface Tracked {
-  record: unknown;
-  phase: string;
-}
-const moved = (a: Tracked, b: Tracked) => a.record !== b.record || a.phase !== b.phase;
+import {
+  DRIVER_DRAWN_IN,
+  DRIVER_TRACKING,
+  driverFitFor,
+  useDriverAutoFit,
+} from '../../booking-classic/map/MyDriverMarker';
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -38,13 +25,13 @@ export function MyDriverMarker() {
     const service = fieldsOf(fieldsOf(fieldsOf(s.kCoreTrip.data_getTrip).booking).service);
     return typeof service.imgMarker === 'string' ? service.imgMarker : '';
   });
-  const tracking = useTracksViewChanges<Tracked>({ record, phase }, { times: TIMES, moved });
+  const tracking = useTracksViewChanges({ driver: record, phase }, DRIVER_TRACKING);
 
   // The record's own status decides, not the trip's phase.
   useDriverAutoFit(record, () => driverFitFor(fieldsOf(record).status));
 
   const at = fieldsOf(fieldsOf(record).tracking);
-  if (!DRAWN_IN.has(phase) || !filled(at.x) || !filled(at.y)) return null;
+  if (!DRIVER_DRAWN_IN.has(phase) || !filled(at.x) || !filled(at.y)) return null;
   const orientation = at.orientation ?? DEFAULT_DRIVER_ORIENTATION;
   return (
     <Marker

@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { LottiePlayer } from '../../../components/LottiePlayer';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { TripState, TripStateViewHeight } from '../../../config';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { scale } from '../../../utils/ScreenMetrics';
+import { RadarLayers } from '../../booking-route/components/FindingPlusView';
 
 const isIos = getDeviceInfo().platform === 'ios';
 // The browser draws the Android radar.
@@ -31,20 +31,15 @@ export function PulseView() {
   const { width, height } = useWindowDimensions();
   if (tripState !== TripState.FINDING) return null;
   const { radarTop, pinTop, pin } = radarLayout(width, height);
-  const radar = width * RADAR.size;
   return (
     <>
-      <View style={styles.shield} testID="rental-radar-shield" />
-      <View
-        pointerEvents="none"
-        style={[styles.block, { width, height: width, top: radarTop }]}
-        testID="rental-radar"
-      >
-        <LottiePlayer
-          source={RADAR.source}
-          style={{ width: radar, height: radar, opacity: RADAR.opacity }}
-        />
-      </View>
+      <RadarLayers
+        top={radarTop}
+        width={width}
+        source={RADAR.source}
+        size={width * RADAR.size}
+        opacity={RADAR.opacity}
+      />
       <Image
         source={images.pickupPoint}
         resizeMode="contain"
@@ -59,14 +54,5 @@ export function PulseView() {
 }
 
 const styles = StyleSheet.create({
-  shield: { ...StyleSheet.absoluteFill, zIndex: 1, backgroundColor: 'transparent' },
-  block: {
-    position: 'absolute',
-    left: 0,
-    zIndex: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
   pin: { position: 'absolute' },
 });

@@ -6,6 +6,7 @@ import type { Waypoint } from '../../../store/records';
 import type { AppStore, RootState } from '../../../store/store';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import {
+  CANCELLED_OR_NOT_FOUND,
   createMapCamera,
   DIRECTIONS_FIT_DELAY_MS,
   MAP_REVEAL_MS,
@@ -15,14 +16,6 @@ import {
 
 /** From opening the map to the fit the trip's phase of that moment asks for. */
 export const FIRST_FIT_MS = 2000;
-
-const CANCELLED_OR_NOT_FOUND: ReadonlySet<string> = new Set([
-  TripState.NOT_FOUND,
-  TripState.CCANCELLED,
-  TripState.DCANCELLED,
-  TripState.ACANCELLED,
-  TripState.PCANCELLED,
-]);
 
 const DEFAULT_REGION: Region = regionAround({ latitude: LATITUDE_VNU, longitude: LONGITUDE_VNU });
 
