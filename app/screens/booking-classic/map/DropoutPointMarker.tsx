@@ -3,6 +3,7 @@ import { MarkerKeys, TripState, WaypointType } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { AddressBubble, BubbleText, bubbleAddress, PointMarker } from '../../../components/map';
 import { i18n } from '../../../i18n';
+import type { LatLng } from '../../../platform/map/types';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import type { MapNavigation } from './mapNavigation';
@@ -34,6 +35,33 @@ export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }
   );
   if (!coordinate) return null;
   return (
+    <DropoutPin
+      coordinate={coordinate}
+      text={bubbleAddress(dropout, i18n.t('pickUpPoint'))}
+      withArrow={withArrow}
+      tracking={tracking}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The drop-off flag under its address bubble, with the arrow that says a tap changes it. */
+export function DropoutPin({
+  coordinate,
+  text,
+  withArrow,
+  lines,
+  tracking,
+  onPress,
+}: {
+  coordinate: LatLng;
+  text: string;
+  withArrow: boolean;
+  lines?: number;
+  tracking: { tracksViewChanges: boolean; onPictureLoaded: () => void };
+  onPress: () => void;
+}) {
+  return (
     <PointMarker
       identifier={MarkerKeys.WaypointTwo}
       coordinate={coordinate}
@@ -43,10 +71,7 @@ export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }
       onPress={onPress}
       bubble={
         <AddressBubble testID="dropout-bubble">
-          <BubbleText
-            text={bubbleAddress(dropout, i18n.t('pickUpPoint'))}
-            testID="dropout-bubble-text"
-          />
+          <BubbleText text={text} lines={lines} testID="dropout-bubble-text" />
           {withArrow ? (
             <Image
               source={images.next}

@@ -4,6 +4,7 @@ import { MapActions as CameraCommands, MarkerKeys, TripState } from '../../../co
 import { coordinateOf } from '../../../components/map';
 import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
 import { Marker } from '../../../platform/map';
+import type { LatLng } from '../../../platform/map/types';
 import { images } from '../../../resources/images';
 import { MapActions } from '../../../store/groups/MapActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -89,11 +90,36 @@ export function MyDriverMarker() {
   const rotation =
     driver.orientation === undefined ? DEFAULT_DRIVER_ORIENTATION : driver.orientation;
   return (
-    <Marker
-      identifier={MarkerKeys.MyDriver}
+    <DriverCar
       coordinate={{ latitude: coordinateOf(driver.x), longitude: coordinateOf(driver.y) }}
       rotation={coordinateOf(rotation)}
       zIndex={9999}
+      picture={picture}
+      tracking={tracking}
+    />
+  );
+}
+
+/** The driver's car marker: the service's car picture, or the yellow cab without one. */
+export function DriverCar({
+  coordinate,
+  rotation,
+  zIndex,
+  picture,
+  tracking,
+}: {
+  coordinate: LatLng;
+  rotation: number;
+  zIndex: number;
+  picture: string | undefined;
+  tracking: { tracksViewChanges: boolean; onPictureLoaded: () => void };
+}) {
+  return (
+    <Marker
+      identifier={MarkerKeys.MyDriver}
+      coordinate={coordinate}
+      rotation={rotation}
+      zIndex={zIndex}
       tracksViewChanges={tracking.tracksViewChanges}
     >
       <Image

@@ -1,11 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
-import { MarkerKeys, TripState, WaypointType } from '../../../config';
-import { colors } from '../../../config/Theme';
-import { AddressBubble, BubbleText, bubbleAddress, PointMarker } from '../../../components/map';
+import { TripState, WaypointType } from '../../../config';
+import { bubbleAddress } from '../../../components/map';
 import { i18n } from '../../../i18n';
-import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
-import { DROPOUT_TRACKING } from '../../booking-classic/map/DropoutPointMarker';
+import { DropoutPin, DROPOUT_TRACKING } from '../../booking-classic/map/DropoutPointMarker';
 import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
 import { usePointPin } from '../../booking-classic/map/usePointPin';
 
@@ -23,32 +20,13 @@ export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }
   );
   if (!coordinate || tripState === TripState.FINDING) return null;
   return (
-    <PointMarker
-      identifier={MarkerKeys.WaypointTwo}
+    <DropoutPin
       coordinate={coordinate}
-      zIndex={10}
-      pin={images.destinationFlag}
-      tracksViewChanges={tracking.tracksViewChanges}
+      text={bubbleAddress(dropout, i18n.t('destination'))}
+      withArrow
+      lines={1}
+      tracking={tracking}
       onPress={onPress}
-      bubble={
-        <AddressBubble testID="dropout-bubble">
-          <BubbleText
-            text={bubbleAddress(dropout, i18n.t('destination'))}
-            lines={1}
-            testID="dropout-bubble-text"
-          />
-          <Image
-            source={images.next}
-            style={styles.arrow}
-            testID="dropout-bubble-arrow"
-            onLoad={tracking.onPictureLoaded}
-          />
-        </AddressBubble>
-      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  arrow: { width: 24, height: 24, tintColor: colors().black1 },
-});

@@ -1,13 +1,10 @@
-import { Image, StyleSheet } from 'react-native';
-import { MarkerKeys } from '../../../config';
 import { coordinateOf } from '../../../components/map';
 import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
-import { Marker } from '../../../platform/map';
-import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { DEFAULT_DRIVER_ORIENTATION } from '../../../store/records';
 import { fieldsOf } from '../../../utils/isRecord';
 import {
+  DriverCar,
   DRIVER_DRAWN_IN,
   DRIVER_TRACKING,
   driverFitFor,
@@ -34,24 +31,12 @@ export function MyDriverMarker() {
   if (!DRIVER_DRAWN_IN.has(phase) || !filled(at.x) || !filled(at.y)) return null;
   const orientation = at.orientation ?? DEFAULT_DRIVER_ORIENTATION;
   return (
-    <Marker
-      identifier={MarkerKeys.MyDriver}
+    <DriverCar
       coordinate={{ latitude: coordinateOf(at.x), longitude: coordinateOf(at.y) }}
       rotation={rental ? 0 : coordinateOf(orientation)}
       zIndex={9}
-      tracksViewChanges={tracking.tracksViewChanges}
-    >
-      <Image
-        source={picture ? { uri: picture } : images.cabYellowTaxiCar}
-        style={styles.picture}
-        resizeMode="contain"
-        onLoad={tracking.onPictureLoaded}
-        testID="my-driver-picture"
-      />
-    </Marker>
+      picture={picture}
+      tracking={tracking}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { width: 40, height: 40 },
-});
