@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { TripState } from '../../config';
-import { colors, shadows } from '../../config/Theme';
-import { Icon, Touchable } from '../../components/kit';
+import { i18n } from '../../i18n';
 import { backFromServiceChoice } from '../../navigation/backAction';
 import { images } from '../../resources/images';
+import { RoundButton } from '../booking-route/header/RoundButton';
 import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
@@ -35,28 +35,17 @@ export function BackButtonRentalView() {
   };
 
   return (
-    <Touchable
+    <RoundButton
       testID="rental-back"
-      accessibilityRole="button"
+      accessibilityLabel={i18n.t('goBack')}
+      icon={images.arrow_left}
+      iconSize={24}
       style={[styles.button, { top: isIphoneXorAbove() ? 40 : 24 }]}
       onPress={onPress}
-    >
-      <Icon source={images.arrow_left} size={24} color={colors().black1} />
-    </Touchable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    left: 16,
-    zIndex: 1,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadows.shadowButtonBack,
-  },
+  button: { position: 'absolute', left: 16, zIndex: 1 },
 });
