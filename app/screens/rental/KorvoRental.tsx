@@ -9,6 +9,7 @@ import { BackButtonRentalView } from './BackButtonRentalView';
 import { ModalWaiting } from './controller/ModalWaiting';
 import { SelectRentalTripInfoView } from './controller/SelectRentalTripInfoView';
 import { ModalBookforAnother } from './ModalBookforAnother';
+import { MapViewBackground, PulseView } from './map';
 import { ForAnotherButton } from './panel/ForAnotherButton';
 import { SelectServiceRentalView } from './panel/SelectServiceRentalView';
 
@@ -37,8 +38,8 @@ export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>)
   return (
     <View testID="korvo-rental" style={[styles.root, { backgroundColor: colors().white }]}>
       <BackButtonRentalView />
-      {/* MapViewBackground: issue 47 */}
-      {/* PulseView: issue 47 */}
+      <MapViewBackground navigation={navigation} />
+      <PulseView />
       <ForAnotherButton />
       <SelectRentalTripInfoView navigation={navigation} />
       <SelectServiceRentalView />
