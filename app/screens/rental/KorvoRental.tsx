@@ -12,6 +12,9 @@ import { ModalBookforAnother } from './ModalBookforAnother';
 import { MapViewBackground, PulseView } from './map';
 import { ForAnotherButton } from './panel/ForAnotherButton';
 import { SelectServiceRentalView } from './panel/SelectServiceRentalView';
+import { FindingRentalDriverBottomSheet } from './sheets/FindingRentalDriverBottomSheet';
+import { ModalInfoDriver } from './sheets/ModalInfoDriver';
+import { RentalInTripBottomSheet } from './sheets/RentalInTripBottomSheet';
 
 /**
  * While a hired driver's trip runs, every change to a phase the passenger follows brings this
@@ -43,14 +46,15 @@ export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>)
       <ForAnotherButton />
       <SelectRentalTripInfoView navigation={navigation} />
       <SelectServiceRentalView />
-      {/* FindingRentalDriverBottomSheet: issue 49 */}
+      <FindingRentalDriverBottomSheet navigation={navigation} />
       {/* ModalRentalGroupServices, ModalRentalServiceInfor, ModalRentalSelectDateTime,
           ModalRentalAutoSelectPayment: issue 50 */}
       <ModalWaiting />
       <ModalBookforAnother />
       {/* ConfirmPickupRentalModal, DriverRentalBusyModal: issue 50 */}
       <View testID="korvo-rental-trip-layer" style={styles.tripLayer} pointerEvents="box-none">
-        {/* RentalInTripBottomSheet, then ModalInfoDriver: issue 49 */}
+        <RentalInTripBottomSheet />
+        <ModalInfoDriver />
       </View>
     </View>
   );

@@ -23,6 +23,6 @@ export {
   type TripInfoComponentProps,
 } from './TripInfoComponent';
 export { MapPlaceholder } from './MapPlaceholder';
-export { DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
+export { DriverCalls, DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
 export { WaypointsComponent, routeEntries, type RouteEntry } from './WaypointsComponent';
 export { TripSheetFrame, inTripSnapPoints, type TripSheetFrameProps } from './TripSheetFrame';
