@@ -2,12 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { publicService } from '../../../../backend/domain/catalog';
 import { postControl } from '../../../../test/nodeFetch';
-import {
-  createTestStore,
-  currentRoute,
-  renderScreens,
-  waitUntil,
-} from '../../../../test/render';
+import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { bookRentalTrip } from '../../../../test/rentalBooking';
 import { withStandIn } from '../../../../test/standIn';
 import { MapActions, TripState } from '../../../config';
@@ -87,9 +82,8 @@ const ratingScreens = () =>
   (navigationRef.getRootState()?.routes ?? []).filter((r) => r.name === 'RatingDriver').length;
 const trackingCalls = () => stand.requests('/trip/tracking').length;
 const tripLoads = (tripId?: string) =>
-  stand
-    .requests('/trip')
-    .filter((r) => (tripId === undefined ? true : r.query.tripId === tripId)).length;
+  stand.requests('/trip').filter((r) => (tripId === undefined ? true : r.query.tripId === tripId))
+    .length;
 
 /** Moves the fake clock on, letting every reply that is due land before the next step. */
 async function tick(ms = TRACKING_INTERVAL_MS): Promise<void> {
@@ -133,7 +127,10 @@ async function restoredTrip(): Promise<string> {
 async function mountOnTrip(): Promise<void> {
   mount();
   const { is_getTrip, is_getTripTracking } = store.getState().kCoreTrip;
-  expect({ is_getTrip, is_getTripTracking }).toEqual({ is_getTrip: true, is_getTripTracking: true });
+  expect({ is_getTrip, is_getTripTracking }).toEqual({
+    is_getTrip: true,
+    is_getTripTracking: true,
+  });
   await waitUntil(() => {
     const loads = store.getState().kCoreTrip;
     return !loads.is_getTrip && !loads.is_getTripTracking;
@@ -497,8 +494,7 @@ describe('back in the foreground', () => {
 });
 
 describe('ModalWaiting', () => {
-  const overlayText = () =>
-    `${i18n.t('driverHasCome')} 5 phút ${i18n.t('doNotWaitingFee')}`;
+  const overlayText = () => `${i18n.t('driverHasCome')} 5 phút ${i18n.t('doNotWaitingFee')}`;
 
   it('opens on WAITING with the free waiting time, stays through JOURNEY, only "iknow" closes it', async () => {
     await restoredTrip();
