@@ -39,6 +39,9 @@ import { passenger, type Passenger } from '../domain/session';
 import { isSignedPhoto, photoOf, photoPng, photoUrls } from '../domain/tripPhotos';
 import { rentalTrip } from '../domain/tripViews';
 
+/** The free waiting time of a hired driver at the pickup, as the back-end sends it. */
+export const FREE_WAITING_TIME = '5 phút';
+
 /** What the passenger may do to the status of their own trip: settle a finished one. */
 const PASSENGER_STATUS_CHANGES: Record<string, string[]> = {
   FINISHED: ['PAID', 'CASH_PAYMENT'],
@@ -206,6 +209,8 @@ export function register(router: Router, ctx: StandInContext): void {
       status: trip.status,
       tracking: driver ? { ...driver.position } : {},
       waitingFeeTime: 0,
+      // While the driver waits at the pickup the back-end words the free waiting time itself.
+      ...(trip.status === 'WAITING' ? { waitingFeeTime: FREE_WAITING_TIME } : {}),
     });
   });
 

@@ -186,21 +186,34 @@ export function clearDataKorvoTrip({ dispatch }: { dispatch: GroupDispatch }): v
   dispatch({ type: actionTypes.CLEAR_DATA_KORVO_TRIP });
 }
 
-/** Falls back to the service's first payment method and books shortly after. */
-export function autoChooseFirstPaymentMethod({
+/**
+ * Makes the service's first allowed method the trip's payment method; a service without one gets
+ * the warning and the method stays as it was. Whether a method was chosen.
+ */
+export function chooseFirstPaymentMethod({
   dispatch,
   getState,
   service,
-}: TripContext & { service?: Service | null }): void {
+}: TripContext & { service?: Service | null }): boolean {
   const list: unknown = (service ?? trip(getState).currentService)?.list_payment ?? [];
   if (!Array.isArray(list) || list.length === 0) {
     AlertHelper.show({
       type: AlertType.warn,
       title: i18n.t('thereIsNoPaymentMethodForThisService'),
     });
-    return;
+    return false;
   }
   update(dispatch, { currentPaymentMethod: list[0] as ListPaymentEntry });
+  return true;
+}
+
+/** Falls back to the service's first payment method and books shortly after. */
+export function autoChooseFirstPaymentMethod({
+  dispatch,
+  getState,
+  service,
+}: TripContext & { service?: Service | null }): void {
+  if (!chooseFirstPaymentMethod({ dispatch, getState, service })) return;
   cancelScheduledBooking();
   pendingBooking = setTimeout(() => {
     pendingBooking = null;
