@@ -38,17 +38,14 @@ test('the details of a booked trip: driver, car, route and bill', async ({ page,
   await expect(page.getByTestId('booking-in-trip')).toBeVisible();
 });
 
-// In a full run the restored hire-a-driver trip opens on the route flow's in-trip screen instead
-// of the rental screen (alone this passes): Home's restore of the two flows races. Held until the
-// rental screen is built and the restore is fixed with it.
-test.fixme("a hired driver's trip: the driver's phone and the passenger's car", async ({
+test("a hired driver's trip: the driver's phone and the passenger's car", async ({
   page,
   standIn,
 }) => {
   await standIn.scenario('running-rental-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
-  await signInWith(page, phones.passenger, passengerPassword, 'placeholder-KorvoRental');
+  await signInWith(page, phones.passenger, passengerPassword, 'korvo-rental');
   await openTripDetails(page);
   await expect(page.getByTestId('trip-details-driver-phone')).toHaveText(/^0\d{9}$/);
   await expect(page.getByTestId('trip-details-plate')).toHaveCount(0);

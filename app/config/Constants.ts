@@ -56,6 +56,13 @@ export const TRIP_ENDED_STATES: readonly TripState[] = [
   TripState.ERROR,
 ];
 
+/** The phases of a hire-a-driver trip that bring its screen back to the front. */
+export const RENTAL_BRINGS_BACK_STATES: readonly TripState[] = [
+  TripState.COMING,
+  TripState.JOURNEY,
+  TripState.WAITING,
+];
+
 export const WaypointType = {
   WaypointOne: 'WaypointOne',
   WaypointTwo: 'WaypointTwo',

@@ -51,7 +51,10 @@ export function backAction({
   tripState: string;
 }): true {
   const current = getCurrentScreen();
-  if (current === Routes.CreateTrip) return backFromServiceChoice(dispatch, tripState);
+  // The two booking screens answer by their own table, whichever of the handlers is asked first.
+  if (current === Routes.CreateTrip || current === Routes.KorvoRental) {
+    return backFromServiceChoice(dispatch, tripState);
+  }
   if (current === Routes.Walkthrough) {
     showExitDialog('second');
     return true;

@@ -43,6 +43,7 @@ import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/Place
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
 import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSavedList';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { KorvoRental } from '../screens/rental/KorvoRental';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
@@ -91,7 +92,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
   { name: 'RatingDriver', component: RatingDriver, options: pushed },
   { name: 'CancellationReasons', component: CancellationReasons, options: modal },
-  { name: 'KorvoRental', component: later, options: noSwipe },
+  { name: 'KorvoRental', component: KorvoRental, options: noSwipe },
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
   { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },

@@ -187,6 +187,23 @@ describe('the hire-a-driver flow', () => {
     },
   );
 
+  it('holds the button and the way out until the cancel is answered', async () => {
+    const clears = jest.spyOn(KCoreTripActions, 'clearDataTrip');
+    const { store } = await openReasons({ rental: true });
+    stand.force({ next: 'slow', delayMs: 400, path: '/trip/cancel' });
+    press('cancel-reason-0');
+    press('cancel-reasons-cancel');
+    await waitUntil(() => expect(cancelButton()).toBeDisabled());
+    press('cancel-reasons-cancel');
+    expect(currentRoute()?.name).toBe('CancellationReasons');
+    expect(clears).not.toHaveBeenCalled();
+    expect(store.getState().korvoTripState.tripId).not.toBeNull();
+
+    await waitUntil(() => expect(currentRoute()?.name).toBe('KorvoRental'));
+    expect(clears).toHaveBeenCalledTimes(1);
+    expect(rentalCancels()).toHaveLength(1);
+  });
+
   it('settings without its own reasons offer only "otherReason"', async () => {
     await openReasons({ rental: true, omit: ['customerCancelTripRentalReasons'] });
     expect(screen.queryByTestId('cancel-reason-0')).toBeNull();

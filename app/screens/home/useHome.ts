@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { TripState } from '../../config';
+import { RENTAL_BRINGS_BACK_STATES } from '../../config';
 import {
   FeatureCodes,
   HomeScreensActions,
@@ -16,9 +16,6 @@ import { homeFocusReset } from './homeFocusReset';
 
 /** How long the pull-to-refresh indicator shows, whatever the replies. */
 export const REFRESH_MS = 1000;
-
-/** The phases of a hire-a-driver trip that send the passenger back to it. */
-const RENTAL_RUNNING: readonly string[] = [TripState.COMING, TripState.JOURNEY, TripState.WAITING];
 
 /**
  * Home's life: the start-up loads once per mount, the reset at every gain of focus, the
@@ -67,7 +64,7 @@ export function useHome() {
   }, [focused, dispatch, store]);
 
   useEffect(() => {
-    if (currentServiceType.current === 'RENTAL' && RENTAL_RUNNING.includes(tripState)) {
+    if (currentServiceType.current === 'RENTAL' && RENTAL_BRINGS_BACK_STATES.includes(tripState)) {
       NavigationService.navigate('KorvoRental');
     }
   }, [tripState]);

@@ -28,3 +28,12 @@ it('opens on the chip with what is kept, and keeps the entries once both are giv
     phone_book_for: '0911222333',
   });
 });
+
+it('lets through only the characters a driver reads, in both fields', () => {
+  renderWithApp(<ModalBookforAnother />);
+  open();
+  fireEvent.changeText(screen.getByTestId('book-for-another-name'), 'Đỗ Thị Ánh!😀\n<b>');
+  fireEvent.changeText(screen.getByTestId('book-for-another-phone'), '+84 (91) 122.2333');
+  expect(screen.getByTestId('book-for-another-name').props.value).toBe('Đỗ Thị Ánhb');
+  expect(screen.getByTestId('book-for-another-phone').props.value).toBe('84 91 1222333');
+});

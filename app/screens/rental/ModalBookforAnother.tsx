@@ -15,6 +15,7 @@ import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { AppEvents } from '../../utils/AppEventEmitter';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
+import { handleInputChange } from '../../utils/TextUtils';
 
 /**
  * The form for booking on someone else's behalf: opened by the booking's chip, prefilled with the
@@ -63,7 +64,7 @@ export function ModalBookforAnother() {
         <TextField
           testID="book-for-another-name"
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => setName(handleInputChange(text))}
           placeholder={i18n.t('fullName')}
           style={[styles.input, { borderColor: c.border1, color: c.black1 }]}
         />
@@ -73,7 +74,7 @@ export function ModalBookforAnother() {
         <TextField
           testID="book-for-another-phone"
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text) => setPhone(handleInputChange(text))}
           keyboardType="phone-pad"
           placeholder={i18n.t('phoneNumber')}
           style={[styles.input, { borderColor: c.border1, color: c.black1 }]}

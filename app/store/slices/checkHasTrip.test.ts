@@ -126,6 +126,20 @@ describe('resuming a running trip', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
+  it('a hire-a-driver trip outside its flow is loaded as the rental screen loads it, and opens nothing', async () => {
+    const running = signedInWith('running-rental-trip');
+    KServicesActions.setTypeService({ dispatch, typeService: '' });
+    await resume();
+    jest.advanceTimersByTime(1000);
+    expect(stand.requests('/trip').map((r) => r.query)).toEqual([{ tripId: running?.tripId }]);
+    expect(trip()).toMatchObject({ tripId: running?.tripId, korvoTripState: TripState.COMING });
+    expect(store.getState().kTypeServices.typeService).toBe('RENTAL');
+    // Nothing of the route flow: no services, no estimate, no booking state, no screen.
+    expect(stand.requests('/services')).toHaveLength(0);
+    expect(booking().tripState).not.toBe(TripState.COMING);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('a hire-a-driver trip in the rental flow is priced again and opens nothing', async () => {
     const running = signedInWith('running-rental-trip');
     KServicesActions.setTypeService({ dispatch, typeService: 'RENTAL' });

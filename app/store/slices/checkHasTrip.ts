@@ -6,6 +6,7 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { NavigationService } from '../../utils/NavigationService';
 import type { GetState } from '../actionGroup';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { KCoreTripActions } from '../groups/KCoreTripActions';
 import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
 import { readTripParties, type GroupService, type Service, type Waypoint } from '../records';
 import { formatPlace } from '../records/formatPlace';
@@ -18,6 +19,7 @@ import { autoPostEstimateByServices } from './tripStateOperations';
 import { fieldsOf as fields, isRecord, type Fields } from '../../utils/isRecord';
 
 const NAVIGATE_DELAY_MS = 200;
+const RENTAL_DRIVER = 'RENTAL_DRIVER';
 const ENDED = ['FINISHED', 'PAID', 'CASH_PAYMENT', 'DELIVERED', 'FAILED', 'RETURNED'];
 const BACK_TO_SERVICE = [
   'ACANCELLED',
@@ -38,7 +40,8 @@ const usable = (reply: unknown): reply is Fields =>
 
 /**
  * Brings back a trip that the back-end still reports as running: the booking state, the trip
- * state and the airport state are rebuilt from its record and the route flow's screens open.
+ * state and the airport state are rebuilt from its record and the route flow's screens open. A
+ * hired driver's trip is loaded as the rental screen loads it, and opens no route-flow screen.
  * Every failure ends it quietly.
  */
 export async function checkHasTrip({
@@ -67,6 +70,13 @@ export async function checkHasTrip({
   const booking = fields(info.booking);
   const serviceType = fields(booking.serviceType);
   const kind = text(serviceType.service_type);
+  const rentalFlow = getState().kTypeServices.typeService === 'RENTAL';
+  if (kind === RENTAL_DRIVER && !rentalFlow) {
+    // A hired driver's trip is the rental screen's: its own record load puts it in the state and
+    // Home opens that screen. The route flow's screens never show it.
+    await KCoreTripActions.getTrip({ dispatch: appDispatch, tripId: text(tripId) });
+    return;
+  }
   const directionWord = text(serviceType.type);
   const needEndPoint = fields(booking.service).needEndPoint;
   const waypoints: unknown[] = Array.isArray(booking.waypoints) ? booking.waypoints : [];
@@ -198,6 +208,8 @@ export async function checkHasTrip({
       void autoPostEstimateByServices({ dispatch, getState, regionId });
       return;
     }
+    // Priced or not, a hired driver's trip stays off the route flow's screens.
+    if (kind === RENTAL_DRIVER) return;
     if (hasRegion && !now.booking.isNoDestination) {
       const route = waypoints.map((w) => ({ x: fields(w).x, y: fields(w).y }));
       void appDispatch(
@@ -207,5 +219,6 @@ export async function checkHasTrip({
     setTimeout(() => NavigationService.reset(Routes.CreateBookingTrip), NAVIGATE_DELAY_MS);
     return;
   }
+  if (kind === RENTAL_DRIVER) return;
   setTimeout(() => NavigationService.reset(Routes.BookingInTrip), NAVIGATE_DELAY_MS);
 }

@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { RENTAL_BRINGS_BACK_STATES } from '../../config';
+import { colors } from '../../config/Theme';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { NavigationService } from '../../utils/NavigationService';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { BackButtonRentalView } from './BackButtonRentalView';
+import { ModalWaiting } from './controller/ModalWaiting';
+import { SelectRentalTripInfoView } from './controller/SelectRentalTripInfoView';
+import { ModalBookforAnother } from './ModalBookforAnother';
+
+/**
+ * While a hired driver's trip runs, every change to a phase the passenger follows brings this
+ * screen back to the front, closing whatever was opened above it (chat, cancellation...).
+ */
+function useBringBackOnTrip() {
+  const store = useAppStore();
+  const tripState = useAppSelector((s) => s.korvoTripState.korvoTripState);
+  // Only a new phase moves the passenger; a change of flow alone does not.
+  useEffect(() => {
+    const rental = store.getState().kTypeServices.typeService === 'RENTAL';
+    if (rental && RENTAL_BRINGS_BACK_STATES.includes(tripState)) {
+      NavigationService.navigate('KorvoRental');
+    }
+  }, [tripState, store]);
+}
+
+/**
+ * The hire-a-driver screen: a thin frame of views stacked over the map, each deciding from the
+ * trip phase whether it shows. It keeps no state; the trip controller feeds the phase.
+ */
+export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>) {
+  useBringBackOnTrip();
+  return (
+    <View testID="korvo-rental" style={[styles.root, { backgroundColor: colors().white }]}>
+      <BackButtonRentalView />
+      {/* MapViewBackground: issue 47 */}
+      {/* PulseView: issue 47 */}
+      {/* ForAnotherButton: issue 48 */}
+      <SelectRentalTripInfoView navigation={navigation} />
+      {/* SelectServiceRentalView: issue 48 */}
+      {/* FindingRentalDriverBottomSheet: issue 49 */}
+      {/* ModalRentalGroupServices, ModalRentalServiceInfor, ModalRentalSelectDateTime,
+          ModalRentalAutoSelectPayment: issue 50 */}
+      <ModalWaiting />
+      <ModalBookforAnother />
+      {/* ConfirmPickupRentalModal, DriverRentalBusyModal: issue 50 */}
+      <View testID="korvo-rental-trip-layer" style={styles.tripLayer} pointerEvents="box-none">
+        {/* RentalInTripBottomSheet, then ModalInfoDriver: issue 49 */}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Above the sheets and modals of the frame, yet open to touches wherever it draws nothing.
+  tripLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    elevation: 10,
+  },
+});
