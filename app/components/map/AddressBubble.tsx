@@ -1,21 +1,37 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, Typography } from '../../config/Theme';
 import { Text } from '../kit/Text';
 
-/** The address line of a pin, at most two lines. */
-export function BubbleText({ text, testID }: { text: string; testID?: string }) {
+/** The address line of a pin, at most two lines unless told. */
+export function BubbleText({
+  text,
+  testID,
+  lines = 2,
+}: {
+  text: string;
+  testID?: string;
+  lines?: number;
+}) {
   return (
-    <Text numberOfLines={2} style={styles.text} testID={testID}>
+    <Text numberOfLines={lines} style={styles.text} testID={testID}>
       {text}
     </Text>
   );
 }
 
 /** The white box above a pin that names the point. */
-export function AddressBubble({ children, testID }: { children: ReactNode; testID?: string }) {
+export function AddressBubble({
+  children,
+  testID,
+  style,
+}: {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[styles.box, style]} testID={testID}>
       {children}
     </View>
   );

@@ -51,6 +51,8 @@ export function DriverToPickupPointPolyline() {
       coordinates={points}
       strokeColor={colors().primary}
       strokeWidth={3}
+      geodesic
+      tappable={false}
     />
   );
 }

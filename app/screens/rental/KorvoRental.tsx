@@ -9,6 +9,7 @@ import { BackButtonRentalView } from './BackButtonRentalView';
 import { ModalWaiting } from './controller/ModalWaiting';
 import { SelectRentalTripInfoView } from './controller/SelectRentalTripInfoView';
 import { ModalBookforAnother } from './ModalBookforAnother';
+import { MapViewBackground, PulseView } from './map';
 
 /**
  * While a hired driver's trip runs, every change to a phase the passenger follows brings this
@@ -35,8 +36,8 @@ export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>)
   return (
     <View testID="korvo-rental" style={[styles.root, { backgroundColor: colors().white }]}>
       <BackButtonRentalView />
-      {/* MapViewBackground: issue 47 */}
-      {/* PulseView: issue 47 */}
+      <MapViewBackground navigation={navigation} />
+      <PulseView />
       {/* ForAnotherButton: issue 48 */}
       <SelectRentalTripInfoView navigation={navigation} />
       {/* SelectServiceRentalView: issue 48 */}

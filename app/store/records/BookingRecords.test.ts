@@ -125,6 +125,14 @@ describe('readers tolerate missing fields', () => {
     });
   });
 
+  it('a service’s cars keep where they are, which the pickup time measures to', () => {
+    const { vehicles } = readService({
+      vehicles: [{ driverId: 7, x: 21, y: 105, cur_location: { x: '21.01', y: 105.02 } }, {}],
+    });
+    expect(vehicles?.[0]?.cur_location).toEqual({ x: 21.01, y: 105.02 });
+    expect(vehicles?.[1]).not.toHaveProperty('cur_location');
+  });
+
   it('a services reply without groups or region has none', () => {
     expect(readGroupServicesReply(null)).toEqual({
       groupServices: [],
@@ -149,7 +157,6 @@ describe('readers tolerate missing fields', () => {
     ]);
     expect(info.booking?.serviceType).toEqual({ id: 0, type: 'TO', service_type: '', name: '' });
   });
-
 
   it.each([
     [1, true],

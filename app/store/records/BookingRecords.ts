@@ -458,7 +458,6 @@ export interface TripInfo {
   booking?: TripBooking;
 }
 
-
 export function emptyTripInfo(): TripInfo {
   return {
     tripId: '',
@@ -672,15 +671,21 @@ export interface NearbyVehicle {
   x: number;
   y: number;
   orientation: number;
+  /** Where the car is, for the pickup time; a service's own car list carries it. */
+  cur_location?: { x: number; y: number };
 }
 
 export function readNearbyVehicle(value: unknown): NearbyVehicle {
   const v = fieldsOf(value);
-  return {
+  const car: NearbyVehicle = {
     driverId: readId(v.driverId),
     serviceId: readNumber(v.serviceId),
     x: readNumber(v.x),
     y: readNumber(v.y),
     orientation: readNumber(v.orientation),
   };
+  if (isRecord(v.cur_location)) {
+    car.cur_location = { x: readNumber(v.cur_location.x), y: readNumber(v.cur_location.y) };
+  }
+  return car;
 }

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hook
 import type { NearbyVehicle, Service, Waypoint } from '../../../store/records';
 import { useAppState } from '../../../utils/hooks/useAppState';
 import { useDebounce } from '../../../utils/hooks/useDebounce';
+import { isRecord } from '../../../utils/isRecord';
 
 /** The wait after the last change of service or pickup before the cars are asked for. */
 export const CAR_FETCH_DEBOUNCE_MS = 1500;
@@ -18,6 +19,8 @@ const DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.NOT_FOUND,
 ]);
 
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
 const hasFields = (record: object | null | undefined) => !!record && Object.keys(record).length > 0;
 
 /** The free cars of the chosen service around the pickup. */
@@ -28,9 +31,7 @@ export function CarNearbyView() {
   const pickup = useAppSelector((s) => s.korvoTripState.waypointOne) as Waypoint | null;
   const tripState = useAppSelector((s) => s.booking.tripState);
   const rental = useAppSelector((s) => s.kTypeServices.typeService === 'RENTAL');
-  const reply = useAppSelector((s) => s.kCoreVehicles.data_getVehicles) as {
-    vehicles?: unknown;
-  } | null;
+  const reply = useAppSelector((s) => s.kCoreVehicles.data_getVehicles);
   const foreground = useAppState();
 
   const fetchCars = useDebounce((forService: Service | null, at: Waypoint | null) => {
@@ -51,20 +52,42 @@ export function CarNearbyView() {
     }
   }, [service, pickup, foreground, fetchCars]);
 
+  if (!DRAWN_IN.has(tripState)) return null;
+  return <NearbyCarMarkers reply={reply} rental={rental} picture={service?.img_marker} />;
+}
+
+/**
+ * The first cars of a nearby-cars reply as markers, in reply order; a car a hire-a-driver trip
+ * shows is never turned. Nothing without a list.
+ */
+export function NearbyCarMarkers({
+  reply,
+  rental,
+  picture,
+  placedOnly = false,
+}: {
+  reply: unknown;
+  rental: boolean;
+  picture: string | undefined;
+  /** Leave out the cars that come without a position. */
+  placedOnly?: boolean;
+}) {
   const vehicles =
-    reply && Array.isArray(reply.vehicles) ? (reply.vehicles as NearbyVehicle[]) : null;
+    isRecord(reply) && Array.isArray(reply.vehicles) ? (reply.vehicles as NearbyVehicle[]) : null;
   const cars = useMemo(
     () =>
-      (vehicles ?? []).slice(0, MAX_VEHICLE_MARKER_DISPLAY + 1).map((car) => ({
-        id: String(car.driverId ?? ''),
-        coordinate: { latitude: coordinateOf(car.x), longitude: coordinateOf(car.y) },
-        rotation: rental ? 0 : coordinateOf(car.orientation),
-      })),
-    [vehicles, rental],
+      (vehicles ?? [])
+        .slice(0, MAX_VEHICLE_MARKER_DISPLAY + 1)
+        .filter((car) => !placedOnly || (filled(car.x) && filled(car.y)))
+        .map((car) => ({
+          id: String(car.driverId ?? ''),
+          coordinate: { latitude: coordinateOf(car.x), longitude: coordinateOf(car.y) },
+          rotation: rental ? 0 : coordinateOf(car.orientation),
+        })),
+    [vehicles, rental, placedOnly],
   );
-
-  if (!DRAWN_IN.has(tripState) || !vehicles) return null;
-  const icon = service?.img_marker ? { uri: service.img_marker } : undefined;
+  if (!vehicles) return null;
+  const icon = picture ? { uri: picture } : undefined;
   return cars.map((car, index) => (
     <MarkerCustom
       // Two cars without an id still need keys of their own.

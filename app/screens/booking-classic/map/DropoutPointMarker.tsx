@@ -3,6 +3,7 @@ import { MarkerKeys, TripState, WaypointType } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { AddressBubble, BubbleText, bubbleAddress, PointMarker } from '../../../components/map';
 import { i18n } from '../../../i18n';
+import type { LatLng } from '../../../platform/map/types';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import type { MapNavigation } from './mapNavigation';
@@ -13,11 +14,11 @@ interface Tracked {
   withArrow: boolean;
 }
 
-const TIMES = {
-  afterLoad: { android: 1500, ios: 1000 },
-  afterUpdate: { android: 2000, ios: 2000 },
+/** The drop-off pin's view tracking: only a new drop-off redraws it by itself. */
+export const DROPOUT_TRACKING = {
+  times: { afterLoad: { android: 1500, ios: 1000 }, afterUpdate: { android: 2000, ios: 2000 } },
+  moved: (a: { dropout: unknown }, b: { dropout: unknown }) => a.dropout !== b.dropout,
 };
-const moved = (a: Tracked, b: Tracked) => a.dropout !== b.dropout;
 
 /** The drop-off pin; its arrow says a tap changes the destination. */
 export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }) {
@@ -28,11 +29,38 @@ export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }
   const { coordinate, tracking, onPress } = usePointPin<Tracked>(
     dropout,
     { dropout, withArrow },
-    { times: TIMES, moved },
+    DROPOUT_TRACKING,
     WaypointType.WaypointTwo,
     navigation,
   );
   if (!coordinate) return null;
+  return (
+    <DropoutPin
+      coordinate={coordinate}
+      text={bubbleAddress(dropout, i18n.t('pickUpPoint'))}
+      withArrow={withArrow}
+      tracking={tracking}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The drop-off flag under its address bubble, with the arrow that says a tap changes it. */
+export function DropoutPin({
+  coordinate,
+  text,
+  withArrow,
+  lines,
+  tracking,
+  onPress,
+}: {
+  coordinate: LatLng;
+  text: string;
+  withArrow: boolean;
+  lines?: number;
+  tracking: { tracksViewChanges: boolean; onPictureLoaded: () => void };
+  onPress: () => void;
+}) {
   return (
     <PointMarker
       identifier={MarkerKeys.WaypointTwo}
@@ -43,10 +71,7 @@ export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }
       onPress={onPress}
       bubble={
         <AddressBubble testID="dropout-bubble">
-          <BubbleText
-            text={bubbleAddress(dropout, i18n.t('pickUpPoint'))}
-            testID="dropout-bubble-text"
-          />
+          <BubbleText text={text} lines={lines} testID="dropout-bubble-text" />
           {withArrow ? (
             <Image
               source={images.next}

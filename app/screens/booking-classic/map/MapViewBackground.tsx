@@ -1,12 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/Theme';
-import { MAP_CHROME_OFF } from '../../../components/map/mapChrome';
+import { tripMapSettings } from '../../../components/map/mapChrome';
 import { TripState } from '../../../config';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { MapView } from '../../../platform/map';
 import type { MapViewHandle } from '../../../platform/map/types';
-import { mapStyleNewRoute } from '../../../resources/mapStyle';
 import { useAppSelector } from '../../../store/hooks';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
 import { DriverToPickupPointPolyline } from '../../rental/DriverToPickupPointPolyline';
@@ -47,17 +45,11 @@ export function MapViewBackground({ navigation }: { navigation: MapNavigation })
       ref={map}
       testID="classic-map"
       style={StyleSheet.absoluteFill}
-      {...MAP_CHROME_OFF}
-      customMapStyle={style.mapJsonFile?.length ? style.mapJsonFile : mapStyleNewRoute}
+      {...tripMapSettings(style.mapJsonFile)}
       showsUserLocation={showsUserLocation}
-      followsUserLocation
-      minZoomLevel={5}
-      maxZoomLevel={16}
       cacheEnabled={false}
       loadingEnabled
-      loadingIndicatorColor={colors().primary}
       mapPadding={classicMapInsets(safe)}
-      paddingAdjustmentBehavior="always"
       initialRegion={initialRegion}
     >
       <PickupToDropoutPolyline />

@@ -4,6 +4,7 @@ import { MapActions as CameraCommands, MarkerKeys, TripState } from '../../../co
 import { coordinateOf } from '../../../components/map';
 import { useTracksViewChanges } from '../../../components/kit/useTracksViewChanges';
 import { Marker } from '../../../platform/map';
+import type { LatLng } from '../../../platform/map/types';
 import { images } from '../../../resources/images';
 import { MapActions } from '../../../store/groups/MapActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -13,30 +14,66 @@ import { DEFAULT_DRIVER_ORIENTATION } from '../../../store/records';
 export const DRIVER_FIT_DELAY_MS = 1000;
 export const DRIVER_FIT_CLEAR_MS = 200;
 
-const DRAWN_IN: ReadonlySet<string> = new Set([
+/** The phases in which the driver is on the map. */
+export const DRIVER_DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.COMING,
   TripState.WAITING,
   TripState.ARRIVED,
   TripState.JOURNEY,
 ]);
 
-const TIMES = {
-  afterLoad: { android: 1000, ios: 500 },
-  afterUpdate: { android: 1000, ios: 1000 },
-};
-
 interface Tracked {
   driver: unknown;
   phase: string;
 }
-const moved = (a: Tracked, b: Tracked) => a.driver !== b.driver || a.phase !== b.phase;
+/** The driver's view tracking: a new position or phase redraws the car. */
+export const DRIVER_TRACKING = {
+  times: { afterLoad: { android: 1000, ios: 500 }, afterUpdate: { android: 1000, ios: 1000 } },
+  moved: (a: Tracked, b: Tracked) => a.driver !== b.driver || a.phase !== b.phase,
+};
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The fit a driver position asks for in a phase: none but while coming or driving. */
+export function driverFitFor(phase: unknown): string | undefined {
+  if (phase === TripState.COMING) return CameraCommands.FitPickupAndMyDriverMarker;
+  if (phase === TripState.JOURNEY) return CameraCommands.FitMyDriverAndDropoutMarker;
+  return undefined;
+}
+
+/**
+ * Each new driver `position` asks the map for the fit that `commandNow` names then, and clears
+ * the command 200 ms later; every position starts its own timers, only unmounting stops them.
+ */
+export function useDriverAutoFit(position: unknown, commandNow: () => string | undefined): void {
+  const dispatch = useAppDispatch();
+  const command = useRef(commandNow);
+  useEffect(() => {
+    command.current = commandNow;
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  useEffect(() => {
+    const post = (mapAction: string, ms: number) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        MapActions.updateMapState({ dispatch, data: { mapAction } });
+      }, ms);
+      timers.current.add(id);
+    };
+    const now = command.current();
+    if (now) post(now, DRIVER_FIT_DELAY_MS);
+    // Cleared every time, so the same fit after the next position moves the camera again.
+    post('', DRIVER_FIT_DELAY_MS + DRIVER_FIT_CLEAR_MS);
+  }, [position, dispatch]);
+}
 
 /** The driver's car; each new position re-fits the map to the part of the trip it is on. */
 export function MyDriverMarker() {
   const store = useAppStore();
-  const dispatch = useAppDispatch();
   const driver = useAppSelector((s) => s.booking.tripDriver) as {
     x?: unknown;
     y?: unknown;
@@ -45,43 +82,44 @@ export function MyDriverMarker() {
   const tripState = useAppSelector((s) => s.booking.tripState);
   const phase = useAppSelector((s) => s.korvoTripState.korvoTripState);
   const picture = useAppSelector((s) => s.booking.tripInfo.booking?.service.imgMarker);
-  const tracking = useTracksViewChanges<Tracked>({ driver, phase }, { times: TIMES, moved });
+  const tracking = useTracksViewChanges<Tracked>({ driver, phase }, DRIVER_TRACKING);
 
-  // Each position starts its own fit and clear; only unmounting stops them.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  useEffect(() => {
-    const seenIn = store.getState().booking.tripState;
-    const command =
-      seenIn === TripState.COMING
-        ? CameraCommands.FitPickupAndMyDriverMarker
-        : seenIn === TripState.JOURNEY
-          ? CameraCommands.FitMyDriverAndDropoutMarker
-          : undefined;
-    const post = (mapAction: string, ms: number) => {
-      const id = setTimeout(() => {
-        timers.current.delete(id);
-        MapActions.updateMapState({ dispatch, data: { mapAction } });
-      }, ms);
-      timers.current.add(id);
-    };
-    if (command) post(command, DRIVER_FIT_DELAY_MS);
-    // Cleared every time, so the same fit after the next position moves the camera again.
-    post('', DRIVER_FIT_DELAY_MS + DRIVER_FIT_CLEAR_MS);
-  }, [driver, dispatch, store]);
+  useDriverAutoFit(driver, () => driverFitFor(store.getState().booking.tripState));
 
-  if (!DRAWN_IN.has(tripState) || !filled(driver.x) || !filled(driver.y)) return null;
+  if (!DRIVER_DRAWN_IN.has(tripState) || !filled(driver.x) || !filled(driver.y)) return null;
   const rotation =
     driver.orientation === undefined ? DEFAULT_DRIVER_ORIENTATION : driver.orientation;
   return (
-    <Marker
-      identifier={MarkerKeys.MyDriver}
+    <DriverCar
       coordinate={{ latitude: coordinateOf(driver.x), longitude: coordinateOf(driver.y) }}
       rotation={coordinateOf(rotation)}
       zIndex={9999}
+      picture={picture}
+      tracking={tracking}
+    />
+  );
+}
+
+/** The driver's car marker: the service's car picture, or the yellow cab without one. */
+export function DriverCar({
+  coordinate,
+  rotation,
+  zIndex,
+  picture,
+  tracking,
+}: {
+  coordinate: LatLng;
+  rotation: number;
+  zIndex: number;
+  picture: string | undefined;
+  tracking: { tracksViewChanges: boolean; onPictureLoaded: () => void };
+}) {
+  return (
+    <Marker
+      identifier={MarkerKeys.MyDriver}
+      coordinate={coordinate}
+      rotation={rotation}
+      zIndex={zIndex}
       tracksViewChanges={tracking.tracksViewChanges}
     >
       <Image

@@ -3,6 +3,7 @@ import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { AnimatingPolyline, hasLatLng } from '../../../components/map';
 import { Polyline } from '../../../platform/map';
+import type { LatLng } from '../../../platform/map/types';
 import { MapActions } from '../../../store/groups/MapActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Waypoint } from '../../../store/records';
@@ -10,19 +11,10 @@ import { decode } from '../../../utils/GeoUtils';
 
 const HIDDEN_IN: ReadonlySet<string> = new Set([TripState.COMING, TripState.JOURNEY]);
 
-/** The priced route before the trip starts, with the directions route growing over it. */
-export function PickupToDropoutPolyline() {
+/** Directions are asked once, when a map opens before any were asked for this trip. */
+export function useDirectionsOnce(): void {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const route = useAppSelector((s) => s.korvoTripState.tripPointsDecoded);
-  const serviceId = useAppSelector((s) => s.korvoTripState.currentService?.service_id);
-  const priced = useAppSelector((s) =>
-    serviceId === undefined ? undefined : s.booking.priceByServices[serviceId]?.polyline,
-  );
-  const tripState = useAppSelector((s) => s.booking.tripState);
-  const animated = useAppSelector((s) => s.map.isShowAnimatingPolyline);
-
-  // Directions are asked once, for a map opened before any were.
   useEffect(() => {
     const { korvoTripState } = store.getState();
     const pickup = korvoTripState.waypointOne as Waypoint | null;
@@ -39,16 +31,46 @@ export function PickupToDropoutPolyline() {
       desLng: dropout!.longitude,
     });
   }, [dispatch, store]);
+}
+
+/** The priced route before the trip starts, with the directions route growing over it. */
+export function PickupToDropoutPolyline() {
+  const route = useAppSelector((s) => s.korvoTripState.tripPointsDecoded);
+  const serviceId = useAppSelector((s) => s.korvoTripState.currentService?.service_id);
+  const priced = useAppSelector((s) =>
+    serviceId === undefined ? undefined : s.booking.priceByServices[serviceId]?.polyline,
+  );
+  const tripState = useAppSelector((s) => s.booking.tripState);
+  useDirectionsOnce();
 
   if (priced === undefined || !Array.isArray(route) || HIDDEN_IN.has(tripState)) return null;
+  return <RouteLines identifier="priced-route" coordinates={decode(priced, 5)} route={route} />;
+}
+
+/**
+ * A route line under the directions route growing over it; the growing line only while the map
+ * is told to show it.
+ */
+export function RouteLines({
+  identifier,
+  coordinates,
+  route,
+  strokeColor = colors().primary,
+}: {
+  identifier: string;
+  coordinates: readonly LatLng[];
+  route: readonly LatLng[];
+  strokeColor?: string;
+}) {
+  const animated = useAppSelector((s) => s.map.isShowAnimatingPolyline);
   return (
     <>
       <Polyline
-        identifier="priced-route"
-        coordinates={decode(priced, 5)}
+        identifier={identifier}
+        coordinates={coordinates}
         strokeWidth={5}
         zIndex={19}
-        strokeColor={colors().primary}
+        strokeColor={strokeColor}
         geodesic
         tappable={false}
       />

@@ -24,16 +24,22 @@ export function getMapPadding({ top, bottom, left, right }: EdgePadding): FitPad
   };
 }
 
-/** The margins of the view that the camera treats as covered by the panels. */
-export function classicMapInsets(safe: EdgePadding): EdgePadding {
-  const base = { bottom: SelectWaypointViewHeight + 56, left: 35, right: 35 };
+/**
+ * The margins of the view that the camera treats as covered by the panels; `sides` are the
+ * left and right margins on each platform.
+ */
+export function classicMapInsets(
+  safe: EdgePadding,
+  sides: { ios: number; android: number } = { ios: 35, android: 35 },
+): EdgePadding {
+  const bottom = SelectWaypointViewHeight + 56;
   return pickFitPadding({
     ios: {
       top: 50 + safe.top,
-      bottom: base.bottom + safe.bottom,
-      left: base.left + safe.left,
-      right: base.right + safe.right,
+      bottom: bottom + safe.bottom,
+      left: sides.ios + safe.left,
+      right: sides.ios + safe.right,
     },
-    android: { top: 100, ...base },
+    android: { top: 100, bottom, left: sides.android, right: sides.android },
   });
 }

@@ -26,7 +26,7 @@ export const FIT_DELAY_MS = 300;
 export const DIRECTIONS_FIT_DELAY_MS = 200;
 
 type Timer = ReturnType<typeof setTimeout>;
-type Fit = 'pickupDropout' | 'pickupDriver' | 'driverDropout';
+export type Fit = 'pickupDropout' | 'pickupDriver' | 'driverDropout';
 
 const BOTTOM = SelectServiceViewHeight + 16;
 const FITS: Record<Fit, { ids: string[]; padding: EdgePadding; needsDriver: boolean }> = {
@@ -47,7 +47,8 @@ const FITS: Record<Fit, { ids: string[]; padding: EdgePadding; needsDriver: bool
   },
 };
 
-const CANCELLED_OR_NOT_FOUND: ReadonlySet<string> = new Set([
+/** A search that found no driver and the cancellations: the trip is chosen again. */
+export const CANCELLED_OR_NOT_FOUND: ReadonlySet<string> = new Set([
   TripState.NOT_FOUND,
   TripState.CCANCELLED,
   TripState.DCANCELLED,
@@ -69,8 +70,17 @@ export function regionAround(point: { latitude?: unknown; longitude?: unknown })
 
 const DOT_ON_IN: ReadonlySet<string> = new Set([TripState.COMING, ...CANCELLED_OR_NOT_FOUND]);
 
-/** The camera moves of one map; a move asked while no map is drawn is dropped. */
-function createCamera(map: RefObject<MapViewHandle | null>, store: AppStore) {
+type DriverKnown = (state: ReturnType<AppStore['getState']>) => boolean;
+
+/**
+ * The camera moves of one map; a move asked while no map is drawn is dropped. `driverKnown`
+ * says whether the flow has a driver position to fit at the moment a driver fit runs.
+ */
+export function createMapCamera(
+  map: RefObject<MapViewHandle | null>,
+  store: AppStore,
+  driverKnown: DriverKnown,
+) {
   const timers = new Set<Timer>();
   const later = (run: () => void, ms: number) => {
     const id = setTimeout(() => {
@@ -93,21 +103,20 @@ function createCamera(map: RefObject<MapViewHandle | null>, store: AppStore) {
 
   const fitAll = () => {
     if (!map.current) return;
-    map.current.fitToElements({ animated: true });
     hapticFeedback();
+    map.current.fitToElements({ animated: true });
   };
 
   const fit = (kind: Fit) => {
     if (!map.current) return;
     later(() => {
       const { ids, padding, needsDriver } = FITS[kind];
-      const driver = store.getState().booking.tripDriver as { x?: unknown; y?: unknown };
-      if (needsDriver && (!filled(driver.x) || !filled(driver.y))) return;
+      if (needsDriver && !driverKnown(store.getState())) return;
+      if (kind === 'pickupDropout') hapticFeedback(HapticFeedbackTypes.notificationSuccess);
       map.current?.fitToSuppliedMarkers(ids, {
         edgePadding: pickFitPadding(getMapPadding(padding)),
         animated: true,
       });
-      if (kind === 'pickupDropout') hapticFeedback(HapticFeedbackTypes.notificationSuccess);
     }, FIT_DELAY_MS);
   };
 
@@ -118,6 +127,42 @@ function createCamera(map: RefObject<MapViewHandle | null>, store: AppStore) {
     else if (command === MapActions.FitPickupAndMyDriverMarker) fit('pickupDriver');
     else if (command === MapActions.FitMyDriverAndDropoutMarker) fit('driverDropout');
   };
+
+  const onButton = (type: string) => {
+    if (type !== MyLocationButtonType.FitMap) fit('pickupDropout');
+    if (type !== MyLocationButtonType.MyLocation) backToCurrentLocation();
+  };
+
+  const stop = () => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  };
+
+  return { later, backToCurrentLocation, toPickup, fitAll, fit, runCommand, onButton, stop };
+}
+
+export type MapCamera = ReturnType<typeof createMapCamera>;
+
+/** The position dot follows the phase: off while a driver is searched for. */
+export function usePositionDot(tripState: string): boolean {
+  const [dot, setDot] = useState({ phase: tripState, shows: true });
+  if (dot.phase !== tripState) {
+    const shows =
+      tripState === TripState.FINDING ? false : DOT_ON_IN.has(tripState) ? true : dot.shows;
+    setDot({ phase: tripState, shows });
+  }
+  return dot.shows;
+}
+
+const classicDriverKnown: DriverKnown = (state) => {
+  const driver = state.booking.tripDriver as { x?: unknown; y?: unknown };
+  return filled(driver.x) && filled(driver.y);
+};
+
+/** The classic flow's moves for a new phase and for new directions. */
+function createClassicCamera(map: RefObject<MapViewHandle | null>, store: AppStore) {
+  const camera = createMapCamera(map, store, classicDriverKnown);
+  const { fit, fitAll, toPickup, later } = camera;
 
   const onPhase = (phase: string, pickup: Waypoint | null) => {
     if (phase === TripState.FINDING) toPickup(pickup);
@@ -131,22 +176,12 @@ function createCamera(map: RefObject<MapViewHandle | null>, store: AppStore) {
     }
   };
 
-  const onButton = (type: string) => {
-    if (type !== MyLocationButtonType.FitMap) fit('pickupDropout');
-    if (type !== MyLocationButtonType.MyLocation) backToCurrentLocation();
-  };
-
   const onDirections = () => {
     // Directions that came while the still picture showed bring no fit later either.
     if (map.current) later(() => fit('pickupDropout'), DIRECTIONS_FIT_DELAY_MS);
   };
 
-  const stop = () => {
-    timers.forEach(clearTimeout);
-    timers.clear();
-  };
-
-  return { runCommand, onPhase, onButton, onDirections, stop };
+  return { ...camera, onPhase, onDirections };
 }
 
 /**
@@ -164,17 +199,11 @@ export function useClassicCamera(map: RefObject<MapViewHandle | null>) {
   const directionsDone = useAppSelector((s) => s.map.isSuccess_getDirections);
   const disabled = useAppSelector((s) => s.map.isDisableGoogleMap);
 
-  const [camera] = useState(() => createCamera(map, store));
+  const [camera] = useState(() => createClassicCamera(map, store));
   const [reveal, setReveal] = useState<{ shown: boolean; initialRegion?: Region }>({
     shown: false,
   });
-  // The position dot follows the phase: off while a driver is searched for.
-  const [dot, setDot] = useState({ phase: tripState, shows: true });
-  if (dot.phase !== tripState) {
-    const shows =
-      tripState === TripState.FINDING ? false : DOT_ON_IN.has(tripState) ? true : dot.shows;
-    setDot({ phase: tripState, shows });
-  }
+  const showsUserLocation = usePositionDot(tripState);
 
   useEffect(() => () => camera.stop(), [camera]);
 
@@ -212,5 +241,5 @@ export function useClassicCamera(map: RefObject<MapViewHandle | null>) {
     if (directionsDone !== before.directionsDone && directionsDone === true) camera.onDirections();
   }, [mapAction, tripState, buttonType, pickup, directionsDone, camera, store, dispatch]);
 
-  return { mapShown, initialRegion: reveal.initialRegion, showsUserLocation: dot.shows };
+  return { mapShown, initialRegion: reveal.initialRegion, showsUserLocation };
 }

@@ -19,18 +19,25 @@ const CHANGEABLE: ReadonlySet<string> = new Set([
   TripState.NOT_FOUND,
 ]);
 
+/** Whose phase a pin follows: the classic booking's, or the hired driver's trip. */
+export type PinFlow = 'classic' | 'rental';
+
 /** A pin's tap opens the place search for its point while the booking can still change. */
 export function openPointSearch(
   state: RootState,
   dispatch: AppDispatch,
   navigation: MapNavigation,
   waypointType: WaypointType,
+  flow: PinFlow = 'classic',
 ): void {
-  if (!CHANGEABLE.has(state.booking.tripState)) return;
+  const phase = flow === 'rental' ? state.korvoTripState.korvoTripState : state.booking.tripState;
+  if (!CHANGEABLE.has(phase)) return;
   hapticFeedback();
   SelectWaypointsActions.setState({ dispatch, state: { waypointType } });
-  if (state.airport.airportEnable) navigation.navigate(Routes.SelectAirportDestination);
-  else navigation.navigate(Routes.SelectDestination);
+  // The hired driver's trip has no airport mode.
+  if (flow === 'classic' && state.airport.airportEnable) {
+    navigation.navigate(Routes.SelectAirportDestination);
+  } else navigation.navigate(Routes.SelectDestination);
 }
 
 /**
@@ -43,6 +50,7 @@ export function usePointPin<T extends object>(
   options: TrackingOptions<T>,
   waypointType: WaypointType,
   navigation: MapNavigation,
+  flow: PinFlow = 'classic',
 ) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -50,6 +58,6 @@ export function usePointPin<T extends object>(
   const coordinate: LatLng | null = hasLatLng(point)
     ? { latitude: coordinateOf(point?.latitude), longitude: coordinateOf(point?.longitude) }
     : null;
-  const onPress = () => openPointSearch(store.getState(), dispatch, navigation, waypointType);
+  const onPress = () => openPointSearch(store.getState(), dispatch, navigation, waypointType, flow);
   return { coordinate, tracking, onPress };
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LottiePlayer } from '../../../components/LottiePlayer';
+import type { LottiePlayerProps } from '../../../components/LottiePlayer.types';
 import { TripState, TripStateViewHeight } from '../../../config';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { images } from '../../../resources/images';
@@ -26,17 +27,39 @@ export function FindingPlusView() {
   const { width, height } = useWindowDimensions();
   if (tripState !== TripState.FINDING) return null;
   return (
+    <RadarLayers
+      top={radarTop(width, height)}
+      width={width}
+      source={RADAR.source}
+      size={width * 2}
+      opacity={RADAR.opacity}
+    />
+  );
+}
+
+/** A square radar block of the window's width from `top`, over a layer that stops the map's touches. */
+export function RadarLayers({
+  top,
+  width,
+  source,
+  size,
+  opacity,
+}: {
+  top: number;
+  width: number;
+  source: LottiePlayerProps['source'];
+  size: number;
+  opacity: number;
+}) {
+  return (
     <>
       <View style={styles.shield} testID="finding-shield" />
       <View
         pointerEvents="none"
-        style={[styles.block, { width, height: width, top: radarTop(width, height) }]}
+        style={[styles.block, { width, height: width, top }]}
         testID="finding-radar"
       >
-        <LottiePlayer
-          source={RADAR.source}
-          style={{ width: width * 2, height: width * 2, opacity: RADAR.opacity }}
-        />
+        <LottiePlayer source={source} style={{ width: size, height: size, opacity }} />
       </View>
     </>
   );

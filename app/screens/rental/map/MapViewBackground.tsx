@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { tripMapSettings } from '../../../components/map/mapChrome';
+import { getDeviceInfo } from '../../../platform/deviceInfo';
+import { MapView } from '../../../platform/map';
+import type { MapViewHandle } from '../../../platform/map/types';
+import { useAppSelector } from '../../../store/hooks';
+import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
+import { MapPlaceholder } from '../../booking-classic/components/MapPlaceholder';
+import { classicMapInsets } from '../../booking-classic/map/getMapPadding';
+import { requestLocationPermissions } from '../../booking-classic/map/locationPrompt';
+import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
+import { DriverToPickupPointPolyline } from '../DriverToPickupPointPolyline';
+import { CarNearbyView } from './CarNearbyView';
+import { DropoutPointMarker } from './DropoutPointMarker';
+import { MyDriverMarker } from './MyDriverMarker';
+import { PickupPointMarker } from './PickupPointMarker';
+import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';
+import { useRentalCamera } from './useRentalCamera';
+
+const isIos = getDeviceInfo().platform === 'ios';
+const SIDES = { ios: 25, android: 30 };
+
+/** The full-window map under the rental screen's views. */
+export function MapViewBackground({ navigation }: { navigation: MapNavigation }) {
+  const map = useRef<MapViewHandle>(null);
+  const { shown, initialRegion, showsUserLocation } = useRentalCamera(map);
+  // Drawn from so that a new phase or new directions redraw the map (and hand it a new region).
+  useAppSelector((s) => s.korvoTripState.korvoTripState);
+  useAppSelector((s) => s.map.isSuccess_getDirections);
+  const style = useAppSelector((s) => s.map.customMapStyle);
+  const disabled = useAppSelector((s) => s.map.isDisableGoogleMap);
+  const safe = useSafeInsets();
+
+  useEffect(() => {
+    if (getDeviceInfo().platform === 'android') void requestLocationPermissions();
+  }, []);
+
+  if (!shown || disabled) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.still]} testID="rental-map-still">
+        <MapPlaceholder />
+      </View>
+    );
+  }
+  return (
+    <MapView
+      ref={map}
+      testID="rental-map"
+      style={StyleSheet.absoluteFill}
+      {...tripMapSettings(style.mapJsonFile)}
+      showsUserLocation={showsUserLocation}
+      cacheEnabled={isIos}
+      loadingEnabled={isIos}
+      mapPadding={classicMapInsets(safe, SIDES)}
+      initialRegion={initialRegion}
+    >
+      <PickupToDropoutPolyline />
+      <DriverToPickupPointPolyline />
+      <PickupPointMarker navigation={navigation} />
+      <DropoutPointMarker navigation={navigation} />
+      <MyDriverMarker />
+      <CarNearbyView />
+    </MapView>
+  );
+}
+
+const styles = StyleSheet.create({
+  still: { backgroundColor: 'lightgray' },
+});

@@ -1,0 +1,2 @@
+export { MapViewBackground } from './MapViewBackground';
+export { PulseView } from './PulseView';
