@@ -4,7 +4,7 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import type { TripDriverCard, TripVehicle } from '../../../store/records';
-import { isURL } from '../../../utils/TextUtils';
+import { driverPicture } from '../../../utils/driverPicture';
 
 export interface DriverFaceProps {
   driver?: Partial<TripDriverCard>;
@@ -20,7 +20,7 @@ export function DriverFace({ driver, size, testID }: DriverFaceProps) {
   return (
     <>
       <Image
-        source={driver && isURL(driver.avatar) ? { uri: driver.avatar } : images.avatar_default}
+        source={driverPicture(driver?.avatar)}
         style={{ width: size, height: size, borderRadius: size / 2 }}
         testID={`${testID}-avatar`}
       />
