@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { TripState } from '../../../config';
 import { KVehicleServices } from '../../../store/groups/KVehicleServices';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { isRecord } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
@@ -15,6 +15,7 @@ import { BOOKING_NOTE_EVENT } from './components/OptionsView';
  */
 export function usePanelReactions(): void {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const tripState = useAppSelector((s) => s.booking.tripState);
 
   useDeviceListener(BOOKING_NOTE_EVENT, (payload) => {
@@ -30,8 +31,16 @@ export function usePanelReactions(): void {
   useEffect(() => {
     if (tripState === TripState.NOT_FOUND || tripState === TripState.CCANCELLED) {
       dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_SERVICE }));
+      // The booking spent its price token: the next one needs a fresh estimate of the same route.
+      const { distanceJourney, currentDuration } = store.getState().korvoTripState;
+      void KorvoTripStateActions.autoPostEstimateByServices({
+        dispatch,
+        getState: () => store.getState(),
+        distanceJourney,
+        currentDuration,
+      });
     } else if (tripState === TripState.PAID) {
       KVehicleServices.clearDataVehicle({ dispatch });
     }
-  }, [dispatch, tripState]);
+  }, [dispatch, store, tripState]);
 }
