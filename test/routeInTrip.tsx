@@ -15,12 +15,19 @@ import {
 } from './render';
 import { prepareRouteBooking } from './routeBooking';
 import { stubScreens } from './screens';
+import type { StandInHandle } from './standIn';
 
 /** The in-trip screen with stand-ins for every screen it leads to. */
 export const IN_TRIP_SCREENS = [
   ...stubScreens(['CreateBookingTrip']),
   { name: 'BookingInTrip', component: BookingInTrip },
-  ...stubScreens(['RatingDriver', 'CancellationReasons', 'ChatScreen', 'BottomTabNavigator']),
+  ...stubScreens([
+    'SelectRouteDestination',
+    'RatingDriver',
+    'CancellationReasons',
+    'ChatScreen',
+    'BottomTabNavigator',
+  ]),
 ];
 
 /** A route-flow trip booked on the stand-in, in FINDING, as the create screen leaves it. */
@@ -47,4 +54,20 @@ export async function openRouteInTrip({
   act(() => navigationRef.navigate('BookingInTrip'));
   await waitUntil(() => expect(screen.getByTestId('booking-in-trip')).toBeTruthy());
   return { ...rendered, tripId };
+}
+
+/**
+ * Hooks of an in-trip test file: each test signed in on the stand-in, its clock stopped, the app
+ * on fake timers (the stand-in's replies still travel in real time).
+ */
+export function onFakeTripClock(stand: StandInHandle): void {
+  beforeEach(() => {
+    stand.signIn();
+    stand.standIn.control.setSpeed(0);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 import { postControl } from '../../../test/nodeFetch';
 import { currentRoute, waitUntil } from '../../../test/render';
-import { openRouteInTrip } from '../../../test/routeInTrip';
+import { openRouteInTrip, onFakeTripClock } from '../../../test/routeInTrip';
 import { withStandIn } from '../../../test/standIn';
 import { moveTripTo, tripPolls, watchTripPolls, type TripPoll } from '../../../test/tripPhase';
 import { TripState } from '../../config';
@@ -13,15 +13,7 @@ import { NavigationService } from '../../utils/NavigationService';
 
 const stand = withStandIn();
 
-beforeEach(() => {
-  stand.signIn();
-  stand.standIn.control.setSpeed(0);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeTripClock(stand);
 
 type Poll = TripPoll;
 

@@ -5,7 +5,7 @@ import { writeFileSync } from 'fs';
 import { AppState, Dimensions, Keyboard } from 'react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { currentRoute, waitUntil } from '../../../test/render';
-import { openRouteInTrip } from '../../../test/routeInTrip';
+import { openRouteInTrip, onFakeTripClock } from '../../../test/routeInTrip';
 import { withStandIn } from '../../../test/standIn';
 import { moveTripTo, watchTripPolls } from '../../../test/tripPhase';
 import { TripState } from '../../config';
@@ -21,15 +21,7 @@ jest.mock('../../platform/network', () => require('../../platform/network/fake')
 
 const stand = withStandIn();
 
-beforeEach(() => {
-  stand.signIn();
-  stand.standIn.control.setSpeed(0);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeTripClock(stand);
 
 interface Removable {
   remove(): void;

@@ -5,7 +5,7 @@ import { Profiler, type ComponentProps, type ProfilerOnRenderCallback } from 're
 import { postControl } from '../../../test/nodeFetch';
 import { waitUntil } from '../../../test/render';
 import { renderCounts } from '../../../test/renderCounts';
-import { IN_TRIP_SCREENS, openRouteInTrip } from '../../../test/routeInTrip';
+import { IN_TRIP_SCREENS, onFakeTripClock, openRouteInTrip } from '../../../test/routeInTrip';
 import { withStandIn } from '../../../test/standIn';
 import { moveTripTo } from '../../../test/tripPhase';
 import { TripState } from '../../config';
@@ -63,14 +63,7 @@ const SCREENS = IN_TRIP_SCREENS.map((entry) =>
   entry.name === 'BookingInTrip' ? { ...entry, component: ProfiledInTrip } : entry,
 );
 
-beforeEach(() => {
-  stand.signIn();
-  stand.standIn.control.setSpeed(0);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeTripClock(stand);
 
 /**
  * Lets replies land and the screen's short timers run out (the map's picture, its first fit,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../test/backKey';
 import { currentRoute, waitUntil } from '../../../test/render';
 import { HO_GUOM, VAN_MIEU } from '../../../test/routeBooking';
-import { openRouteInTrip } from '../../../test/routeInTrip';
+import { onFakeTripClock, openRouteInTrip } from '../../../test/routeInTrip';
 import { withStandIn } from '../../../test/standIn';
 import { moveTripTo, tripPolls, watchTripPolls } from '../../../test/tripPhase';
 import { TripState } from '../../config';
@@ -18,16 +18,10 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const polls = () => tripPolls(stand);
 const booking = (store: AppStore) => store.getState().booking;
 
+onFakeTripClock(stand);
 let backKey: FakeBackKey;
 beforeEach(() => {
-  stand.signIn();
-  stand.standIn.control.setSpeed(0);
   backKey = fakeBackKey();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const moveTo = (store: AppStore, status: TripState) => moveTripTo(stand, store, status);
