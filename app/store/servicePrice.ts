@@ -43,7 +43,7 @@ export function getPriceByServiceId(
 export function listedEstimate(list: unknown, serviceId: number): ServicePrice | null {
   if (!Array.isArray(list)) return null;
   const entry: unknown = list.find((p) => isRecord(p) && sameId(p.serviceId, serviceId));
-  return isRecord(entry) ? readPrice(entry as Partial<PriceEstimate>) : null;
+  return isRecord(entry) ? readPrice(entry) : null;
 }
 
 /**

@@ -155,27 +155,22 @@ export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'Confirm
           </Touchable>
         </View>
         <View style={styles.pair}>
-          <View style={styles.half}>
-            <Label textKey="licensePlate" />
-            <TextField
-              testID="license-plate-input"
-              value={car.license_plate}
-              onChangeText={field('license_plate')}
-              placeholder={i18n.t('inputLicensePlate')}
-              autoCapitalize="characters"
-              style={input}
-            />
-          </View>
-          <View style={styles.half}>
-            <Label textKey="vehicleColor" />
-            <TextField
-              testID="vehicle-color-input"
-              value={car.vehicle_color}
-              onChangeText={field('vehicle_color')}
-              placeholder={i18n.t('inputVehicleColor')}
-              style={input}
-            />
-          </View>
+          <HalfField
+            testID="license-plate-input"
+            label="licensePlate"
+            placeholder="inputLicensePlate"
+            value={car.license_plate}
+            onChangeText={field('license_plate')}
+            style={input}
+          />
+          <HalfField
+            testID="vehicle-color-input"
+            label="vehicleColor"
+            placeholder="inputVehicleColor"
+            value={car.vehicle_color}
+            onChangeText={field('vehicle_color')}
+            style={input}
+          />
         </View>
         <Label textKey="vehicleType" />
         <VehicleTypeField
@@ -194,6 +189,27 @@ export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'Confirm
 
 function BackArrow() {
   return <Icon source={images.arrow_left} size={24} color={colors().black1} />;
+}
+
+/** One of the two fields side by side, under its label. */
+function HalfField({
+  label,
+  placeholder,
+  ...field
+}: {
+  testID: string;
+  label: TextKey;
+  placeholder: TextKey;
+  value: string;
+  onChangeText: (text: string) => void;
+  style: object;
+}) {
+  return (
+    <View style={styles.half}>
+      <Label textKey={label} />
+      <TextField {...field} placeholder={i18n.t(placeholder)} />
+    </View>
+  );
 }
 
 function Label({ textKey }: { textKey: TextKey }) {

@@ -1,6 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon, Text, Touchable } from '../../../components/kit';
-import { colors } from '../../../config/Theme';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { PaymentChip } from '../../../components/booking/PaymentChip';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
@@ -17,7 +16,6 @@ const textOf = (record: Record<string, unknown>, field: string): string =>
 /** The payment chip: a method of the chosen service, orange while the service refuses it. */
 export function PaymentRentalMethod({ navigation }: RentalChipProps) {
   usePaymentRentalChoice();
-  const c = colors();
   const { width } = useWindowDimensions();
   const method = useAppSelector((s) => s.korvoTripState.currentPaymentMethod);
   const unavailable = useAppSelector((s) => s.korvoTripState.isPaymentMethodUnavailable);
@@ -27,32 +25,18 @@ export function PaymentRentalMethod({ navigation }: RentalChipProps) {
   const description = textOf(method, 'description');
   const source = unavailable ? images.warning : isURL(icon) ? { uri: icon } : images.dollar;
   return (
-    <Touchable
-      testID="chip-payment"
+    <PaymentChip
       style={[styles.chip, { maxWidth: (width - 48) / 3 }]}
+      icon={source}
+      iconSize={20}
+      name={textOf(method, 'name') || i18n.t('paymentMethods')}
+      description={description}
+      unavailable={unavailable}
       onPress={() => navigation.navigate('PaymentMethods')}
-    >
-      <Icon source={source} size={20} />
-      <View style={styles.texts}>
-        <Text
-          numberOfLines={1}
-          fw="600"
-          color={unavailable ? c.orange : c.black1}
-          testID="chip-payment-name"
-        >
-          {textOf(method, 'name') || i18n.t('paymentMethods')}
-        </Text>
-        {description !== '' ? (
-          <Text numberOfLines={1} fs={12} color={c.gray}>
-            {description}
-          </Text>
-        ) : null}
-      </View>
-    </Touchable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
-  texts: { marginLeft: 6, flexShrink: 1 },
+  chip: { paddingHorizontal: 4 },
 });

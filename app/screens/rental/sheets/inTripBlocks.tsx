@@ -11,7 +11,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { readNumber } from '../../../store/records';
 import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
-import { isURL } from '../../../utils/TextUtils';
+import { driverPicture } from '../../../utils/driverPicture';
 import { formatTripTime } from '../../../utils/TimeFormat';
 import {
   BillTable,
@@ -29,7 +29,6 @@ const money = (amount: number) => formatMoney({ amount });
 export function RentalDriverBlock() {
   const c = colors();
   const driver = useAppSelector((s) => s.korvoTripState.driver);
-  const avatar = driver.avatar;
   return (
     <View testID="rental-driver">
       <View style={styles.driverRow}>
@@ -42,10 +41,7 @@ export function RentalDriverBlock() {
           </Text>
         </View>
         <View style={styles.avatarBox} pointerEvents="none">
-          <Image
-            source={isURL(avatar) ? { uri: avatar } : images.avatar_default}
-            style={styles.avatar}
-          />
+          <Image source={driverPicture(driver.avatar)} style={styles.avatar} />
           <View style={styles.badge}>
             <Text fs={11} fw="600">
               {driver.rating === undefined ? '' : String(driver.rating)}
