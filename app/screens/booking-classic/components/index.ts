@@ -1,4 +1,9 @@
-export { BottomSheetHeader, HEADER_TITLES, type BottomSheetHeaderProps } from './BottomSheetHeader';
+export {
+  BottomSheetHeader,
+  HEADER_TITLES,
+  SheetCloseButton,
+  type BottomSheetHeaderProps,
+} from './BottomSheetHeader';
 export { CANCELLABLE_STATES, CancelTrip, type CancelTripProps } from './CancelTrip';
 export {
   ConfirmDestinationModal,

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FastIcon } from '../../../components/common/FastIcon';
 import { Icon, Text, Touchable } from '../../../components/kit';
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
@@ -9,7 +8,7 @@ import { images } from '../../../resources/images';
 import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
-import { TripSheetFrame } from '../../booking-classic/components';
+import { SheetCloseButton, TripSheetFrame } from '../../booking-classic/components';
 import {
   RentalDriverBlock,
   RentalPaymentInfo,
@@ -95,15 +94,7 @@ function RentalSheetHeader({ isShowDetails, onPressClose }: RentalSheetHeaderPro
     return (
       <View testID="sheet-header">
         <View style={styles.fullBar}>
-          <Touchable
-            testID="sheet-header-close"
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            onPress={onPressClose}
-            style={styles.close}
-          >
-            <FastIcon source={images.close2} size={24} />
-          </Touchable>
+          <SheetCloseButton onPress={onPressClose} style={styles.close} />
           <Text fw="700" fs={17} testID="sheet-header-title">
             {i18n.t('tripInformation')}
           </Text>
@@ -141,7 +132,7 @@ function InfoVehicleRow() {
 const styles = StyleSheet.create({
   band: { height: 5, backgroundColor: '#F6F9FF' },
   fullBar: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 8 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  close: { marginRight: 4 },
   restBar: { paddingTop: 20 },
   status: { textAlign: 'center', marginHorizontal: 16, marginBottom: 12 },
   divider: { height: 1, marginHorizontal: 16 },
