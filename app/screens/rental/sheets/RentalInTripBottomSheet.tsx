@@ -37,10 +37,12 @@ const REST_HEIGHT = 180;
 function useTripReloads(tripState: string, tripId: string | number | null) {
   const dispatch = useAppDispatch();
   useEffect(() => {
+    // Both reloads are of a known trip; without its id there is nothing to ask for yet.
+    if (tripId === null || tripId === '') return;
     if (tripState === TripState.JOURNEY || tripState === TripState.WAITING) {
       void KCoreTripActions.getTrip({ dispatch, tripId });
     }
-    if (tripState === TripState.JOURNEY && tripId !== null && tripId !== '') {
+    if (tripState === TripState.JOURNEY) {
       void KCoreTripActions.getImageFeedbackFromDriver({ dispatch, tripId });
     }
   }, [tripState, tripId, dispatch]);
