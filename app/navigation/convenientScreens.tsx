@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import {
-  DetailBookingConvenient,
-  FormConvenient,
-  HistoryConvenient,
-} from '../screens/inter-province';
+import { lazyScreens } from './lazyScreen';
 import { screens, type StackEntry } from './screenGroups';
+
+// Rarely opened: the browser loads them, and the inter-province client, on the first open.
+const { DetailBookingConvenient, FormConvenient, HistoryConvenient } = lazyScreens({
+  DetailBookingConvenient: () => import('../screens/inter-province/DetailBookingConvenient'),
+  FormConvenient: () => import('../screens/inter-province/FormConvenient'),
+  HistoryConvenient: () => import('../screens/inter-province/HistoryConvenient'),
+});
 
 /** The inter-province booking's screens: the form, a booking's detail and the history. */
 export const CONVENIENT_SCREENS: readonly StackEntry[] = [

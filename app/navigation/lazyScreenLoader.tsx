@@ -1,0 +1,71 @@
+import { Suspense, use, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { colors } from '../config/Theme';
+
+type Tracked<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
+/** Loaders of screen modules, each exporting its screen under the name it is listed by. */
+export type ScreenLoaders<T> = { [K in keyof T]: () => Promise<{ [P in K]: unknown }> };
+
+/** The screens of a loader table, each typed as its module's export of that name. */
+export type LazyScreens<T extends ScreenLoaders<T>> = {
+  [K in keyof T]: Awaited<ReturnType<T[K]>>[K & keyof Awaited<ReturnType<T[K]>>];
+};
+
+/**
+ * Screens whose modules are loaded through their loaders (an `import()`, which the web export
+ * splits into a chunk of its own). `eager` starts every load at once, so a screen draws on its
+ * first open as a statically imported one does; otherwise its first open loads it behind a
+ * blank ground.
+ */
+export function makeLazyScreens(eager: boolean) {
+  return function lazyScreens<T extends ScreenLoaders<T>>(loaders: T): LazyScreens<T> {
+    const out: Record<string, unknown> = {};
+    for (const name of Object.keys(loaders) as (keyof T & string)[]) {
+      out[name] = lazyScreen(loaders[name], name, eager);
+    }
+    return out as LazyScreens<T>;
+  };
+}
+
+function lazyScreen(
+  load: () => Promise<unknown>,
+  name: string,
+  eager: boolean,
+): ComponentType<object> {
+  let loading: Tracked<ComponentType<object>> | undefined;
+  const start = () => {
+    if (loading) return loading;
+    const promise: Tracked<ComponentType<object>> = load().then(
+      (module) => (module as Record<string, ComponentType<object>>)[name] as ComponentType<object>,
+    );
+    // Marked as `use` reads it, so a screen already loaded never suspends again.
+    promise.then(
+      (value) => {
+        promise.status = 'fulfilled';
+        promise.value = value;
+      },
+      // A chunk that failed to come (the connection dropped) is fetched again on the next open.
+      () => {
+        loading = undefined;
+      },
+    );
+    loading = promise;
+    return promise;
+  };
+  if (eager) void start().catch(() => undefined);
+
+  function Loaded(props: object): ReactElement {
+    const Component = use(start() as Promise<ComponentType<object>>);
+    return <Component {...props} />;
+  }
+  function LazyScreen(props: object): ReactElement {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors().white }} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
