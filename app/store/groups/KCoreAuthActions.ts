@@ -14,7 +14,6 @@ import {
 } from '../actionGroup';
 import { merge } from '../reducerHelpers';
 import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
-import { apiUpdateDeviceToken } from '../../services/ConvenientApi';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreInfoActions } from './KCoreInfoActions';
 import { KCoreServicesActions } from './KCoreServicesActions';
@@ -23,6 +22,10 @@ import { KorvoModelData } from './KorvoModelData';
 import { isRecord } from '../../utils/isRecord';
 
 export { KCoreAuthTypes };
+
+/** The inter-province back-end's copy of the push token; its client loads only when needed. */
+const updateConvenientDeviceToken = (deviceToken: string) =>
+  import('../../services/ConvenientApi').then((m) => m.apiUpdateDeviceToken(deviceToken));
 
 /** The signed-in passenger as the sign-in reply describes them. */
 export interface SessionCustomer {
@@ -266,7 +269,7 @@ export const KCoreAuthActions = {
     }
 
     const deviceToken = await getDeviceToken();
-    void apiUpdateDeviceToken(deviceToken).catch(() => undefined);
+    void updateConvenientDeviceToken(deviceToken).catch(() => undefined);
 
     dispatch({
       type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
@@ -412,7 +415,7 @@ export const KCoreAuthActions = {
   async postAuthLogout({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGOUT_PENDING });
     try {
-      await apiUpdateDeviceToken('');
+      await updateConvenientDeviceToken('');
     } catch {
       // Its answer is not looked at.
     }
