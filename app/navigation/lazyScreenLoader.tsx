@@ -28,32 +28,34 @@ export function makeLazyScreens(eager: boolean) {
   };
 }
 
-function lazyScreen(
-  load: () => Promise<unknown>,
-  name: string,
-  eager: boolean,
-): ComponentType<object> {
+const ground = { flex: 1, backgroundColor: colors().white } as const;
+
+/** What a screen whose module did not come (the connection dropped) shows: its blank ground. */
+function Unavailable(): ReactElement {
+  return <View style={ground} />;
+}
+
+function lazyScreen(load: () => Promise<unknown>, name: string, eager: boolean) {
   let loading: Tracked<ComponentType<object>> | undefined;
   const start = () => {
     if (loading) return loading;
     const promise: Tracked<ComponentType<object>> = load().then(
-      (module) => (module as Record<string, ComponentType<object>>)[name] as ComponentType<object>,
+      (module) => (module as Record<string, ComponentType<object>>)[name] ?? Unavailable,
+      () => {
+        // Fetched again on the next open.
+        loading = undefined;
+        return Unavailable;
+      },
     );
     // Marked as `use` reads it, so a screen already loaded never suspends again.
-    promise.then(
-      (value) => {
-        promise.status = 'fulfilled';
-        promise.value = value;
-      },
-      // A chunk that failed to come (the connection dropped) is fetched again on the next open.
-      () => {
-        loading = undefined;
-      },
-    );
+    void promise.then((value) => {
+      promise.status = 'fulfilled';
+      promise.value = value;
+    });
     loading = promise;
     return promise;
   };
-  if (eager) void start().catch(() => undefined);
+  if (eager) void start();
 
   function Loaded(props: object): ReactElement {
     const Component = use(start() as Promise<ComponentType<object>>);
@@ -61,7 +63,7 @@ function lazyScreen(
   }
   function LazyScreen(props: object): ReactElement {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors().white }} />}>
+      <Suspense fallback={<View style={ground} />}>
         <Loaded {...props} />
       </Suspense>
     );
