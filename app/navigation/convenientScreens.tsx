@@ -3,10 +3,11 @@ import { lazyScreens } from './lazyScreen';
 import { screens, type StackEntry } from './screenGroups';
 
 // Rarely opened: the browser loads them, and the inter-province client, on the first open.
+const interProvince = () => import('../screens/inter-province');
 const { DetailBookingConvenient, FormConvenient, HistoryConvenient } = lazyScreens({
-  DetailBookingConvenient: () => import('../screens/inter-province/DetailBookingConvenient'),
-  FormConvenient: () => import('../screens/inter-province/FormConvenient'),
-  HistoryConvenient: () => import('../screens/inter-province/HistoryConvenient'),
+  DetailBookingConvenient: interProvince,
+  FormConvenient: interProvince,
+  HistoryConvenient: interProvince,
 });
 
 /** The inter-province booking's screens: the form, a booking's detail and the history. */

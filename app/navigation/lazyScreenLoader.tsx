@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType, type ReactElement } from 'react';
+import { createElement, Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { colors } from '../config/Theme';
 
@@ -58,8 +58,8 @@ function lazyScreen(load: () => Promise<unknown>, name: string, eager: boolean) 
   if (eager) void start();
 
   function Loaded(props: object): ReactElement {
-    const Component = use(start() as Promise<ComponentType<object>>);
-    return <Component {...props} />;
+    // The same component on every render: the load is made once and kept.
+    return createElement(use(start() as Promise<ComponentType<object>>), props);
   }
   function LazyScreen(props: object): ReactElement {
     return (

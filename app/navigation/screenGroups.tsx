@@ -68,21 +68,24 @@ const later = PlaceholderScreen;
 /**
  * Screens a passenger rarely opens: the browser fetches each on its first open, not at start (the
  * phones still draw them at once). A screen joins with one line, its module exporting it under
- * its route's name, and its row names it as `rare.<Name>`.
+ * its route's name, and its row names it as `rare.<Name>`. Screens of one feature load from one
+ * module (its index), so the browser fetches them as one file; what two such files share is
+ * fetched at start.
  */
+const account = () => import('../screens/account');
 const rare = lazyScreens({
   ChatScreen: () => import('../screens/chat/ChatScreen'),
-  EditProfile: () => import('../screens/account/EditProfile'),
-  ChangePassword: () => import('../screens/account/ChangePassword'),
-  ContactHelp: () => import('../screens/account/ContactHelp'),
-  ReferralCode: () => import('../screens/account/referral/ReferralCode'),
-  ChangePinQRCode: () => import('../screens/account/qr/ChangePinQRCode'),
-  QRCode: () => import('../screens/account/qr/QRCode'),
-  ChangeLanguage: () => import('../screens/account/ChangeLanguage'),
-  AccountPayments: () => import('../screens/account/payments/AccountPayments'),
-  Collaborator: () => import('../screens/account/Collaborator'),
-  FamiliarDriver: () => import('../screens/account/FamiliarDriver'),
-  FamiliarDriverDetails: () => import('../screens/account/FamiliarDriverDetails'),
+  EditProfile: account,
+  ChangePassword: account,
+  ContactHelp: account,
+  ReferralCode: account,
+  ChangePinQRCode: account,
+  QRCode: account,
+  ChangeLanguage: account,
+  AccountPayments: account,
+  Collaborator: account,
+  FamiliarDriver: account,
+  FamiliarDriverDetails: account,
 });
 
 export const LOADING_SCREENS: readonly StackEntry[] = [
