@@ -73,6 +73,11 @@ const WATCH_MARKS = `(() => {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
 })();`;
 
 export const chromiumPath = () =>
@@ -126,15 +131,17 @@ export async function timeStart(
   const ctx = await phoneContext(browser);
   try {
     await ctx.addInitScript(WATCH_MARKS);
+    if (prepare) {
+      const first = await ctx.newPage();
+      await first.goto(url);
+      await prepare(first);
+      await first.close();
+    }
+    // A page of its own, so nothing of a prepared first load serves the timed one.
     const page = await ctx.newPage();
     if (prepare) {
-      await page.goto(url);
-      await prepare(page);
-      // Nothing of the first load may serve the timed one, not even the page's memory cache.
       const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Network.clearBrowserCache');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await page.goto('about:blank');
     }
     await page.goto(url, { waitUntil: 'commit' });
     const key = until === 'text' ? 'firstText' : until;
@@ -143,17 +150,24 @@ export async function timeStart(
       key,
       { timeout: 60000, polling: 50 },
     );
+    // The paint is reported a frame after it is drawn.
+    await page
+      .waitForFunction(
+        () => (window as unknown as { __startMarks: Record<string, number> }).__startMarks.fcp,
+        undefined,
+        { timeout: 5000, polling: 50 },
+      )
+      .catch(() => undefined);
     const read = await page.evaluate(() => ({
       marks: (window as unknown as { __startMarks: Record<string, number> }).__startMarks,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       // Same-origin files only: the stand-in's replies carry no timing permission.
       fetched: performance
         .getEntriesByType('resource')
         .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
     }));
     if (settleMs > 0) await page.waitForTimeout(settleMs);
-    const { firstText = NaN, ...marks } = read.marks;
-    return { fcp: read.fcp, firstText, marks, fetched: read.fetched };
+    const { firstText = NaN, fcp = NaN, ...marks } = read.marks;
+    return { fcp, firstText, marks, fetched: read.fetched };
   } finally {
     await ctx.close();
   }

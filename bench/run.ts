@@ -13,13 +13,7 @@ import {
   webStartSize,
   type Size,
 } from './bundleSize';
-import {
-  launchBrowser,
-  median,
-  serveStatic,
-  timeStart,
-  type StartTimes,
-} from './coldStart';
+import { launchBrowser, median, serveStatic, timeStart, type StartTimes } from './coldStart';
 import { benchKeys, buildExports, exportDir, OUT } from './exports';
 
 interface Row {
