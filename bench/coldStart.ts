@@ -1,6 +1,5 @@
 // Cold start of the two web exports in headless Chromium: a fresh browser context for every
 // run (no cache, no storage), the two apps taken in turn so both see the same machine load.
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +11,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
+import playwrightConfig from '../playwright.config';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,21 +80,9 @@ const WATCH_MARKS = `(() => {
   }).observe({ type: 'paint', buffered: true });
 })();`;
 
-export const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-
+/** Debian's chromium with the browser tests' own launch settings. */
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(playwrightConfig.use?.launchOptions);
 }
 
 /** A phone by Hoàn Kiếm lake that shares its position, as the browser tests use. */
