@@ -1,4 +1,11 @@
-import { createElement, Suspense, use, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  Suspense,
+  use,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { View } from 'react-native';
 import { colors } from '../config/Theme';
 
@@ -37,13 +44,13 @@ function Unavailable(): ReactElement {
 
 function lazyScreen(load: () => Promise<unknown>, name: string, eager: boolean) {
   let loading: Tracked<ComponentType<object>> | undefined;
+  let failed = false;
   const start = () => {
     if (loading) return loading;
     const promise: Tracked<ComponentType<object>> = load().then(
       (module) => (module as Record<string, ComponentType<object>>)[name] ?? Unavailable,
       () => {
-        // Fetched again on the next open.
-        loading = undefined;
+        failed = true;
         return Unavailable;
       },
     );
@@ -62,6 +69,13 @@ function lazyScreen(load: () => Promise<unknown>, name: string, eager: boolean) 
     return createElement(use(start() as Promise<ComponentType<object>>), props);
   }
   function LazyScreen(props: object): ReactElement {
+    // A new open fetches again what did not come the last time; the open that failed stays blank.
+    useState(() => {
+      if (failed) {
+        failed = false;
+        loading = undefined;
+      }
+    });
     return (
       <Suspense fallback={<View style={ground} />}>
         <Loaded {...props} />
