@@ -63,7 +63,6 @@ describe('store', () => {
     const keys = () => Object.keys(store.getState()).filter((k) => k !== '_persist');
     expect(keys()).toEqual(KEYS);
     require('./convenientApiSlot');
-    store.dispatch({ type: 'test/anything' });
     expect(keys()).toEqual([...KEYS, 'convenientApi']);
   });
 
