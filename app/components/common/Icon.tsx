@@ -8,6 +8,4 @@ export type IconProps = GlyphIconProps;
  * The overlays' vector icon: one of its fonts, FontAwesome for any other `lib`; redrawn only
  * when its properties change.
  */
-export const Icon = memo(
-  glyphIcon('FontAwesome', [...SHARED_ICON_FONTS, 'MaterialIcons']),
-);
+export const Icon = memo(glyphIcon('FontAwesome', [...SHARED_ICON_FONTS, 'MaterialIcons']));
