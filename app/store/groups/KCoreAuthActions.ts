@@ -14,6 +14,7 @@ import {
 } from '../actionGroup';
 import { merge } from '../reducerHelpers';
 import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
+import { apiUpdateDeviceToken } from '../../services/convenientClient';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreInfoActions } from './KCoreInfoActions';
 import { KCoreServicesActions } from './KCoreServicesActions';
@@ -22,10 +23,6 @@ import { KorvoModelData } from './KorvoModelData';
 import { isRecord } from '../../utils/isRecord';
 
 export { KCoreAuthTypes };
-
-/** The inter-province back-end's copy of the push token; its client loads only when needed. */
-const updateConvenientDeviceToken = (deviceToken: string) =>
-  import('../../services/ConvenientApi').then((m) => m.apiUpdateDeviceToken(deviceToken));
 
 /** The signed-in passenger as the sign-in reply describes them. */
 export interface SessionCustomer {
@@ -269,7 +266,7 @@ export const KCoreAuthActions = {
     }
 
     const deviceToken = await getDeviceToken();
-    void updateConvenientDeviceToken(deviceToken).catch(() => undefined);
+    void apiUpdateDeviceToken(deviceToken).catch(() => undefined);
 
     dispatch({
       type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
@@ -415,7 +412,7 @@ export const KCoreAuthActions = {
   async postAuthLogout({ dispatch }: { dispatch: GroupDispatch }): Promise<void> {
     dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGOUT_PENDING });
     try {
-      await updateConvenientDeviceToken('');
+      await apiUpdateDeviceToken('');
     } catch {
       // Its answer is not looked at.
     }
