@@ -1,6 +1,12 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
-import { BY_HOAN_KIEM, signInWith, START_TIMEOUT } from './passenger';
+import {
+  BY_HOAN_KIEM,
+  openHomeTile,
+  signInAsPassenger,
+  signInWith,
+  START_TIMEOUT,
+} from './passenger';
 
 // A passenger in Hanoi, in Vietnamese, who has hired a driver for their own car; the driver is
 // on the way when they sign in.
@@ -76,4 +82,26 @@ test("a sign-in whose own trip load comes late still lands on the hired driver's
   await expect(page.getByTestId('korvo-rental')).toBeVisible();
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
   await expect(page.getByTestId('create-booking-trip')).toHaveCount(0);
+});
+
+test('before a booking the round back button leads back to the place screen', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('registered-passenger');
+  await signInAsPassenger(page, standIn);
+  await openHomeTile(page, 'RENTAL');
+  await expect(page.getByTestId('select-destination')).toBeVisible();
+  await page.getByTestId('search-box-destination').fill('lotte');
+  const row = page.getByTestId('place-row-PlaceCell0');
+  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
+  await row.click();
+
+  const back = page.getByTestId('rental-back');
+  await expect(back).toBeVisible({ timeout: 8000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/rental-trip-places.png' });
+  await back.click();
+  await expect(page.getByTestId('korvo-rental')).toHaveCount(0);
+  await expect(page.getByTestId('select-destination')).toBeVisible();
 });

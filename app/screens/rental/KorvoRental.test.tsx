@@ -174,7 +174,7 @@ describe('bringing itself back', () => {
   );
 
   it.each([
-    ['another phase in the hire-a-driver flow', TripState.ARRIVED, 'RENTAL'],
+    ['another phase in the hire-a-driver flow', TripState.NOT_FOUND, 'RENTAL'],
     ['a running phase in another flow', TripState.COMING, 'BOOKING'],
   ])('not on %s', async (_, state, typeService) => {
     const store = await openRental(TripState.FINDING, typeService);
