@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppButton, Image, SlideUpPanel, Text } from '../../../components/kit';
 import { i18n } from '../../../i18n';
@@ -9,10 +9,16 @@ import { vibration } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { ConfirmPickupModal } from '../../booking-classic/create-trip/modals/BookingWarnings';
 import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
+import { ModalLayer } from './ModalLayer';
 
 /** The classic flow's question, on the same trip state and the same booking step. */
-export const ConfirmPickupRentalModal: (props: { navigation: MapNavigation }) => ReactNode =
-  ConfirmPickupModal;
+export function ConfirmPickupRentalModal({ navigation }: { navigation: MapNavigation }) {
+  return (
+    <ModalLayer>
+      <ConfirmPickupModal navigation={navigation} />
+    </ModalLayer>
+  );
+}
 
 /** The grab bar above the content. */
 const HANDLE_HEIGHT = 24;
@@ -33,33 +39,35 @@ export function DriverRentalBusyModal() {
   }, [visible]);
 
   return (
-    <SlideUpPanel
-      visible={visible}
-      onClose={close}
-      height={height}
-      backdropColor="rgba(0, 0, 0, 0.6)"
-      swipeToClose
-      coverScreen={Platform.OS === 'android'}
-      testID="rental-busy"
-    >
-      <View style={[styles.content, { height: height - HANDLE_HEIGHT }]}>
-        <Image
-          source={images.driverAllBusy}
-          resizeMode="contain"
-          style={[styles.picture, { width: width - 48 }]}
-        />
-        <Text fs={15} fw="700" style={styles.message} testID="rental-busy-message">
-          {typeof message === 'string' && message !== '' ? message : i18n.t('driverBusyMessage')}
-        </Text>
-        <AppButton
-          testID="rental-busy-ok"
-          type="filled"
-          title="OK"
-          onPress={close}
-          style={[styles.button, { marginBottom: notch ? 54 : 20 }]}
-        />
-      </View>
-    </SlideUpPanel>
+    <ModalLayer>
+      <SlideUpPanel
+        visible={visible}
+        onClose={close}
+        height={height}
+        backdropColor="rgba(0, 0, 0, 0.6)"
+        swipeToClose
+        coverScreen={Platform.OS === 'android'}
+        testID="rental-busy"
+      >
+        <View style={[styles.content, { height: height - HANDLE_HEIGHT }]}>
+          <Image
+            source={images.driverAllBusy}
+            resizeMode="contain"
+            style={[styles.picture, { width: width - 48 }]}
+          />
+          <Text fs={15} fw="700" style={styles.message} testID="rental-busy-message">
+            {typeof message === 'string' && message !== '' ? message : i18n.t('driverBusyMessage')}
+          </Text>
+          <AppButton
+            testID="rental-busy-ok"
+            type="filled"
+            title="OK"
+            onPress={close}
+            style={[styles.button, { marginBottom: notch ? 54 : 20 }]}
+          />
+        </View>
+      </SlideUpPanel>
+    </ModalLayer>
   );
 }
 

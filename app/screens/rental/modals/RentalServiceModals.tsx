@@ -8,20 +8,35 @@ import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { ModalAutoSelectPayment } from '../../booking-classic/create-trip/modals/BookingWarnings';
 import { PopupSelectServices } from '../../booking-route/serviceChoice/PopupSelectServices';
 import { PopupServicesInfo } from '../../booking-route/serviceChoice/PopupServicesInfo';
+import { ModalLayer } from './ModalLayer';
 import { rentalServiceChoice } from './rentalServiceChoice';
 
 /** Every group of the pickup with its hired-driver services, over the rental panel. */
 export function ModalRentalGroupServices() {
-  return <PopupSelectServices flow={rentalServiceChoice} />;
+  return (
+    <ModalLayer>
+      <PopupSelectServices flow={rentalServiceChoice} />
+    </ModalLayer>
+  );
 }
 
 /** The group's services, one page each, with a button that makes the one on view current. */
 export function ModalRentalServiceInfor() {
-  return <PopupServicesInfo flow={rentalServiceChoice} />;
+  return (
+    <ModalLayer>
+      <PopupServicesInfo flow={rentalServiceChoice} />
+    </ModalLayer>
+  );
 }
 
 /** The same notice as the classic flow's: both book through the trip state's one booking step. */
-export const ModalRentalAutoSelectPayment = ModalAutoSelectPayment;
+export function ModalRentalAutoSelectPayment() {
+  return (
+    <ModalLayer>
+      <ModalAutoSelectPayment />
+    </ModalLayer>
+  );
+}
 
 const TITLE_HEIGHT = 52;
 /** The grab bar above the content. */
