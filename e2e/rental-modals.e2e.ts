@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { recorded } from './places';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { chooseRentalRoute } from './rentalRoute';
 
 // A passenger at the university in Hanoi, in Vietnamese, the browser sharing that position, who
 // hires a driver for their own saved car; the driver search waits for the test.
@@ -15,15 +15,7 @@ test.beforeEach(async ({ standIn }) => {
 
 /** Signed in, the route from the university to Lotte chosen, the rental panel priced. */
 async function openRentalPanel(page: Page, standIn: StandInControl) {
-  await signInAsPassenger(page, standIn);
-  await openHomeTile(page, 'RENTAL');
-  await expect(page.getByTestId('search-box-pickup')).toHaveValue(/^Đại học Quốc gia/, {
-    timeout: START_TIMEOUT,
-  });
-  await page.getByTestId('search-box-destination').fill('lotte');
-  const row = page.getByTestId('place-row-PlaceCell0');
-  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+  await chooseRentalRoute(page, standIn);
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });
 }

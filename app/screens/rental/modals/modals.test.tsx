@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import { simulatedDriverOf } from '../../../../backend/sim/driver';
 import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { prepareRentalRoute, RENTAL_PICKUP } from '../../../../test/rentalRoute';
 import { stubScreens } from '../../../../test/screens';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
+import { activePageMark, swipePagerTo } from '../../../../test/servicePager';
 import { withStandIn } from '../../../../test/standIn';
 import { APP_CODE } from '../../../config/BuildConfig';
 import { TripState, WaypointType } from '../../../config';
@@ -167,20 +167,6 @@ describe('the service list', () => {
 });
 
 describe('the service details', () => {
-  const width = Dimensions.get('window').width;
-  const swipeTo = (page: number) =>
-    fireEvent.scroll(screen.getByTestId('service-info-pager'), {
-      nativeEvent: {
-        contentOffset: { x: page * width, y: 0 },
-        contentSize: { width: 3 * width, height: 600 },
-        layoutMeasurement: { width, height: 600 },
-      },
-    });
-  const activeDot = () =>
-    screen
-      .getAllByTestId(/^service-info-dot/)
-      .findIndex((d) => d.props.testID === 'service-info-dot-active');
-
   /** The current group with three services, the third its own copy of the second. */
   function threeServices(store: AppStore, services: Service[]): Service[] {
     const list = [0, 1, 2].map((i) => ({
@@ -203,17 +189,17 @@ describe('the service details', () => {
     fireEvent.press(screen.getByTestId('service-group-info'));
     expect(trip(store).isShowModalServiceInfor).toBe(true);
     await layOutSheets();
-    swipeTo(2);
-    expect(activeDot()).toBe(2);
+    swipePagerTo(2);
+    expect(activePageMark()).toBe(2);
     fireEvent.press(screen.getByTestId('service-info-backdrop'));
     await settle();
     expect(trip(store).isShowModalServiceInfor).toBe(false);
 
     update(store, { isShowModalServiceInfor: true });
     await layOutSheets();
-    expect(activeDot()).toBe(0);
+    expect(activePageMark()).toBe(0);
     expect(screen.getByTestId('service-info-html-0')).toBeTruthy();
-    swipeTo(2);
+    swipePagerTo(2);
     expect(screen.getByTestId('service-info-book')).toHaveTextContent(
       `${i18n.t('bookNow')} ${list[2]!.name}`,
     );
