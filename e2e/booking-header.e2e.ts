@@ -1,4 +1,5 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
+import type { Locator, Page } from '@playwright/test';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
@@ -8,6 +9,15 @@ test.use(BY_HOAN_KIEM);
 test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
 });
+
+/** A full-screen panel's button row stands at the foot of the screen, not under its content. */
+async function expectAtFoot(page: Page, button: Locator) {
+  const box = await button.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(box).not.toBeNull();
+  expect(box!.y + box!.height).toBeGreaterThan(height - 40);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(height);
+}
 
 test('the header: book for someone else and ask for a favourite driver, then book', async ({
   page,
@@ -35,6 +45,7 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   await expect(page.getByTestId('book-for-another-name')).toHaveValue('Phạm Lan');
   await page.getByTestId('book-for-another-phone').fill('0988777666');
   await page.waitForTimeout(600);
+  await expectAtFoot(page, page.getByTestId('book-for-another-done'));
   await page.screenshot({ path: 'test-results/booking-header-for-another.png' });
   await page.getByTestId('book-for-another-done').click();
   await expect(form).toHaveCount(0);
@@ -56,6 +67,7 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   );
   await tuan.click();
   await page.waitForTimeout(600);
+  await expectAtFoot(page, page.getByTestId('favourite-chooser-agree'));
   await page.screenshot({ path: 'test-results/booking-header-favourite.png' });
   await page.getByTestId('favourite-chooser-agree').click();
   const alert = page.getByTestId('g-alert');
@@ -85,4 +97,28 @@ test('the swap exchanges pickup and destination', async ({ page, standIn }) => {
   // The route input below shows the exchanged points when the passenger goes back.
   await page.getByTestId('booking-back').click();
   await expect(page.getByTestId('route-input-0')).toHaveValue(/Văn Miếu/, { timeout: 6000 });
+});
+
+test('Escape closes the phone book over the form, then the form', async ({ page, standIn }) => {
+  // A browser with the Contact Picker, as Chrome on Android has it.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'contacts', {
+      configurable: true,
+      value: { select: () => Promise.resolve([{ name: ['Phạm Lan'], tel: ['0988777666'] }]) },
+    });
+  });
+  await openCreateBooking(page, standIn);
+  await page.getByTestId('book-for-another-chip').click();
+  await expect(page.getByTestId('book-for-another')).toBeVisible();
+  await page.getByTestId('book-for-another-contacts').click();
+  await expect(page.getByTestId('contact-book-row-0')).toContainText('Phạm Lan');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/booking-header-contact-book.png' });
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('contact-book')).toHaveCount(0);
+  await expect(page.getByTestId('book-for-another')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('book-for-another')).toHaveCount(0);
+  await expect(page.getByTestId('book-button')).toBeVisible();
 });

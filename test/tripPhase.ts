@@ -2,8 +2,10 @@
 import { act } from '@testing-library/react-native';
 import type { TripState } from '../app/config';
 import { BookingActions } from '../app/store/slices/BookingSlice';
+import { KorvoCoreServices } from '../app/services/KorvoCoreServices';
 import type { AppStore } from '../app/store/store';
 import { postControl } from './nodeFetch';
+import { waitUntil } from './render';
 import type { StandInHandle } from './standIn';
 
 /** The status and driver-position polls that reached the stand-in so far. */
@@ -20,4 +22,43 @@ export async function moveTripTo(
 ): Promise<void> {
   await postControl(stand.at('/__control/trip/status'), { status });
   act(() => void store.dispatch(BookingActions.updateTripStatus(status)));
+}
+
+export type TripPoll = 'status' | 'driver';
+
+/**
+ * The polls as the app sends them: when (ms from `start`), and how many of a kind are out. Spies
+ * on the back-end client: restore with `jest.restoreAllMocks()`.
+ */
+export function watchTripPolls() {
+  const start = Date.now();
+  const sent: Record<TripPoll, number[]> = { status: [], driver: [] };
+  const out: Record<TripPoll, number> = { status: 0, driver: 0 };
+  const mostOut: Record<TripPoll, number> = { status: 0, driver: 0 };
+  type Send = typeof KorvoCoreServices.trackingTrip;
+  const counted =
+    (kind: TripPoll, send: Send): Send =>
+    async (query) => {
+      sent[kind].push(Date.now() - start);
+      out[kind] += 1;
+      mostOut[kind] = Math.max(mostOut[kind], out[kind]);
+      try {
+        return await send(query);
+      } finally {
+        out[kind] -= 1;
+      }
+    };
+  const { trackingTrip, trackingDriver } = KorvoCoreServices;
+  jest.spyOn(KorvoCoreServices, 'trackingTrip').mockImplementation(counted('status', trackingTrip));
+  jest
+    .spyOn(KorvoCoreServices, 'trackingDriver')
+    .mockImplementation(counted('driver', trackingDriver));
+  return {
+    start,
+    sent,
+    out,
+    mostOut,
+    /** Waits until the app holds the answer of every poll it sent. */
+    answered: () => waitUntil(() => out.status + out.driver === 0),
+  };
 }

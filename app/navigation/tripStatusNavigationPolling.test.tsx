@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { waitUntil } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import { DEFAULT_TIMINGS, simulatedDriverOf } from '../../backend/sim/driver';
 import { TripState } from '../config';
@@ -65,25 +66,38 @@ function recordingStore() {
       defaults({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });
   const count = (type: string) => types.filter((t) => t === type).length;
+  const answered = (op: string) => count(`${op}/fulfilled`) + count(`${op}/rejected`);
+  const polls = () => ({
+    status: count('booking/trackingTrip/pending'),
+    driver: count('booking/trackingDriver/pending'),
+  });
   return {
     store: recorded,
-    polls: () => ({
-      status: count('booking/trackingTrip/pending'),
-      driver: count('booking/trackingDriver/pending'),
-    }),
+    polls,
+    /** Moves the clock on a second at a time, each poll answered before the next second. */
+    advance: async (ms: number) => {
+      for (let left = ms; left > 0; left -= 1000) {
+        act(() => jest.advanceTimersByTime(Math.min(1000, left)));
+        await waitUntil(() => {
+          const sent = polls();
+          const all = answered('booking/trackingTrip') + answered('booking/trackingDriver');
+          return all === sent.status + sent.driver;
+        });
+      }
+    },
   };
 }
 
 describe('polling cadence', () => {
-  it('2000 ms in FINDING; driver at once, then 5000 ms status and 10000 ms driver while a driver has the trip; nothing once it ended', () => {
+  it('2000 ms in FINDING; driver at once, then 5000 ms status and 10000 ms driver while a driver has the trip; nothing once it ended', async () => {
     stand.signIn();
-    const { store: recorded, polls } = recordingStore();
+    const { store: recorded, polls, advance } = recordingStore();
     recorded.dispatch(
       BookingActions.updateState({ tripState: TripState.FINDING, currentTripId: 'T1' }),
     );
     const stop = follow('route', recorded);
     expect(recorded.getState().booking.screenCreateTripAvailable).toBe(true);
-    act(() => jest.advanceTimersByTime(6000));
+    await advance(6000);
     expect(polls()).toEqual({ status: 3, driver: 0 });
 
     let before: ReturnType<typeof polls>;
@@ -96,24 +110,24 @@ describe('polling cadence', () => {
       before = polls();
       act(() => void recorded.dispatch(BookingActions.updateTripStatus(phase)));
       expect(polls()).toEqual({ status: before.status, driver: before.driver + 1 });
-      act(() => jest.advanceTimersByTime(10000));
+      await advance(10000);
       expect(polls()).toEqual({ status: before.status + 2, driver: before.driver + 2 });
     }
 
     // The same phase reported again restarts nothing.
     before = polls();
     act(() => void recorded.dispatch(BookingActions.updateTripStatus(TripState.JOURNEY)));
-    act(() => jest.advanceTimersByTime(4999));
+    await advance(4999);
     expect(polls()).toEqual(before);
 
     act(() => void recorded.dispatch(BookingActions.updateTripStatus(TripState.PAID)));
     before = polls();
-    act(() => jest.advanceTimersByTime(60000));
+    await advance(60000);
     expect(polls()).toEqual(before);
 
     act(() => void recorded.dispatch(BookingActions.updateTripStatus(TripState.FINDING)));
     stop();
-    act(() => jest.advanceTimersByTime(60000));
+    await advance(60000);
     expect(polls()).toEqual(before);
   });
 });

@@ -23,6 +23,21 @@ export interface TripPollers {
   pollDriver(): void;
 }
 
+/**
+ * A poll that sends nothing while its last request is unanswered, so a slow network does not
+ * pile requests of one kind up; the next tick after the answer asks again.
+ */
+export function oneInFlight(send: () => PromiseLike<unknown>): () => void {
+  let waiting = false;
+  return () => {
+    if (waiting) return;
+    waiting = true;
+    void Promise.resolve(send()).finally(() => {
+      waiting = false;
+    });
+  };
+}
+
 /** Starts the polls a phase needs (none for a phase without a running trip); gives their stop. */
 export function startTripStatusPolling(tripState: string, pollers: TripPollers): () => void {
   const timers: ReturnType<typeof setInterval>[] = [];

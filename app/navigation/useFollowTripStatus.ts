@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { BookingActions } from '../store/slices/BookingSlice';
 import {
@@ -6,7 +6,11 @@ import {
   handleNavigationTripStateV2,
   showMessageWithTripState,
 } from './tripStatusNavigation';
-import { startTripStatusPolling, type TripPollers } from './tripStatusNavigationPolling';
+import {
+  oneInFlight,
+  startTripStatusPolling,
+  type TripPollers,
+} from './tripStatusNavigationPolling';
 
 /** The booking flows that follow their trip in `booking.tripState`. */
 export type TripFlow = 'route' | 'classic';
@@ -24,20 +28,23 @@ export function useFollowTripStatus(flow: TripFlow): void {
   const dispatch = useAppDispatch();
   const tripState = useAppSelector((state) => state.booking.tripState);
 
+  // Made once for the screen's life: a request still out when the phase changes keeps the next
+  // phase's first poll of its kind from going out beside it.
+  const pollers = useMemo((): TripPollers => {
+    const tripId = () => store.getState().booking.currentTripId;
+    return {
+      pollStatus: oneInFlight(() => dispatch(BookingActions.trackingTrip({ tripId: tripId() }))),
+      pollDriver: oneInFlight(() => dispatch(BookingActions.trackingDriver({ tripId: tripId() }))),
+    };
+  }, [store, dispatch]);
+
   useEffect(() => {
     const navigateFor = flow === 'route' ? handleNavigationTripStateV2 : handleNavigationTripState;
-    const booking = () => store.getState().booking;
-    const pollers: TripPollers = {
-      pollStatus: () =>
-        void dispatch(BookingActions.trackingTrip({ tripId: booking().currentTripId })),
-      pollDriver: () =>
-        void dispatch(BookingActions.trackingDriver({ tripId: booking().currentTripId })),
-    };
-    const { currentTripId, screenCreateTripAvailable } = booking();
+    const { currentTripId, screenCreateTripAvailable } = store.getState().booking;
     showMessageWithTripState(tripState);
     navigateFor({ tripState, tripId: currentTripId, screenCreateTripAvailable });
     return startTripStatusPolling(tripState, pollers);
-  }, [flow, tripState, store, dispatch]);
+  }, [flow, tripState, store, pollers]);
 
   // After the first reaction above: effects run in the order they are declared.
   useEffect(() => {

@@ -47,6 +47,15 @@ export function callNumber(phone: unknown): void {
 
 export const callSwitchBoard = callNumber;
 
+/**
+ * A service's telephone as the back-end writes it, with its country code and no "+" ("842…"),
+ * made dialable; a number already written with "+" or as a national one ("0…") stands as it is.
+ */
+export function serviceTelephone(telephone: string): string {
+  const number = telephone.trim();
+  return number === '' || /^[+0]/.test(number) ? number : `+${number}`;
+}
+
 /** Opens a web page outside the app; anything that is not a web address is ignored. */
 export function openInBrowser(url: unknown): void {
   if (typeof url !== 'string' || url === '' || !isURL(url)) return;

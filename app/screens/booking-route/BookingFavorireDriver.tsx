@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/Theme';
 import {
   AppButton,
@@ -101,8 +101,6 @@ export function BookingFavorireDriver() {
   const dispatch = useAppDispatch();
   const drivers = useAppSelector((s) => s.booking.listFavoriteDriverNear);
   const c = colors();
-  // The sheet sizes its content by the content: a full-screen body takes the window height.
-  const { height } = useWindowDimensions();
   const [highlighted, setHighlighted] = useState<DriverId | null>(null);
   const [visible, setVisible] = useState(false);
   const [tourVisible, setTourVisible] = useState(false);
@@ -180,7 +178,6 @@ export function BookingFavorireDriver() {
       testID="favourite-chooser"
     >
       <Screen
-        style={{ flex: 0, height }}
         header={<Header title={i18n.t('yourFavoriteDriverNearby')} onPress={handleCancel} />}
         footer={footer}
       >

@@ -1,64 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../test/backKey';
-import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
-import { HO_GUOM, VAN_MIEU, prepareRouteBooking } from '../../../test/routeBooking';
-import { stubScreens } from '../../../test/screens';
+import { currentRoute, waitUntil } from '../../../test/render';
+import { HO_GUOM, VAN_MIEU } from '../../../test/routeBooking';
+import { onFakeTripClock, openRouteInTrip } from '../../../test/routeInTrip';
 import { withStandIn } from '../../../test/standIn';
-import { moveTripTo, tripPolls } from '../../../test/tripPhase';
+import { moveTripTo, tripPolls, watchTripPolls } from '../../../test/tripPhase';
 import { TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import type { AppStore } from '../../store/store';
 import { navigationRef } from '../../utils/NavigationService';
-import { BookingInTrip } from './BookingInTrip';
 import { AutoStates } from './bookingRules';
 
 const stand = withStandIn();
-
-const SCREENS = [
-  ...stubScreens(['CreateBookingTrip']),
-  { name: 'BookingInTrip', component: BookingInTrip },
-  ...stubScreens(['RatingDriver', 'CancellationReasons', 'ChatScreen', 'BottomTabNavigator']),
-];
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const polls = () => tripPolls(stand);
 const booking = (store: AppStore) => store.getState().booking;
 
+onFakeTripClock(stand);
 let backKey: FakeBackKey;
 beforeEach(() => {
-  stand.signIn();
-  stand.standIn.control.setSpeed(0);
   backKey = fakeBackKey();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** A route-flow trip booked on the stand-in, in FINDING, as the create screen leaves it. */
-async function bookTrip(store: AppStore): Promise<string> {
-  await prepareRouteBooking(store);
-  const cash = store.getState().common.customerPayment.customerPaymentMethods[0];
-  store.dispatch(BookingActions.setCurrentPaymentMethod(cash));
-  await store.dispatch(BookingActions.createTrip_v2());
-  const tripId = booking(store).currentTripId;
-  if (booking(store).tripState !== TripState.FINDING || !tripId) throw new Error('not booked');
-  return tripId;
-}
-
-/** The in-trip screen over the create screen, following a fresh booking. */
-async function openInTrip({ tripInfo = false } = {}) {
-  const store = createTestStore();
-  const tripId = await bookTrip(store);
-  if (tripInfo) await store.dispatch(BookingActions.getTripInfo({ tripId }));
-  const rendered = renderScreens(SCREENS, { store });
-  await waitUntil(() => expect(currentRoute()?.name).toBe('CreateBookingTrip'));
-  act(() => navigationRef.navigate('BookingInTrip'));
-  await waitUntil(() => expect(screen.getByTestId('booking-in-trip')).toBeTruthy());
-  return { ...rendered, tripId };
-}
 
 const moveTo = (store: AppStore, status: TripState) => moveTripTo(stand, store, status);
 
@@ -70,31 +34,44 @@ const pressAlertButton = (text: string) => {
 
 describe('polling', () => {
   it('FINDING asks for the status from 2000 ms after the change, every 2000 ms', async () => {
-    await openInTrip();
+    await openRouteInTrip();
+    const answered = watchTripPolls().answered;
     advance(1999);
     await waitUntil(() => true);
     expect(polls()).toEqual({ status: 0, driver: 0 });
     advance(1);
     await waitUntil(() => expect(polls().status).toBe(1));
-    advance(4000);
+    // Each tick after the last one's answer: a poll never goes out beside an unanswered one.
+    await answered();
+    advance(2000);
+    await waitUntil(() => expect(polls().status).toBe(2));
+    await answered();
+    advance(2000);
     await waitUntil(() => expect(polls().status).toBe(3));
   });
 
   it.each([TripState.COMING, TripState.WAITING, TripState.ARRIVED])(
     '%s: the driver at 0, 10 and 20 s, the status at 5, 10 and 15 s; nothing after unmount',
     async (phase) => {
-      const { store, unmount } = await openInTrip();
+      const { store, unmount } = await openRouteInTrip();
+      const answered = watchTripPolls().answered;
       await moveTo(store, phase);
       await waitUntil(() => expect(polls()).toEqual({ status: 0, driver: 1 }));
+      await answered();
       // The search's 2000 ms timer is gone: nothing before the first 5000 ms tick.
       advance(4999);
       await waitUntil(() => true);
       expect(polls()).toEqual({ status: 0, driver: 1 });
       advance(1);
       await waitUntil(() => expect(polls()).toEqual({ status: 1, driver: 1 }));
+      await answered();
       advance(5000);
       await waitUntil(() => expect(polls()).toEqual({ status: 2, driver: 2 }));
-      advance(10000);
+      await answered();
+      advance(5000);
+      await waitUntil(() => expect(polls()).toEqual({ status: 3, driver: 2 }));
+      await answered();
+      advance(5000);
       await waitUntil(() => expect(polls()).toEqual({ status: 4, driver: 3 }));
       expect(booking(store).tripState).toBe(phase);
 
@@ -109,7 +86,7 @@ describe('polling', () => {
 
 describe('the finding sheet', () => {
   it('changes its line at 6, 13 and 36 s, and starts over on a new search', async () => {
-    const { store } = await openInTrip();
+    const { store } = await openRouteInTrip();
     const [connecting, wait, patience] = AutoStates().map((entry) => entry.message);
     const expectLine = (text?: string) =>
       expect(screen.getByTestId('finding-message')).toHaveTextContent(
@@ -143,7 +120,7 @@ describe('the finding sheet', () => {
   });
 
   it('shows the service, the route, the payment and the fare of the booking', async () => {
-    const { store } = await openInTrip({ tripInfo: true });
+    const { store } = await openRouteInTrip({ tripInfo: true });
     const { tripInfo } = booking(store);
     expect(screen.getByTestId('finding-service')).toHaveTextContent(
       tripInfo.booking?.service.name ?? '?',
@@ -171,7 +148,7 @@ describe('the finding sheet', () => {
   ] as const)(
     'pays with %s; before the trip record, the fare shimmers',
     async (_, choice, name) => {
-      const { store } = await openInTrip();
+      const { store } = await openRouteInTrip();
       act(() => void store.dispatch(BookingActions.setCurrentPaymentMethod(choice)));
       const shown = screen.queryByTestId('finding-payment-name');
       if (name === null) expect(shown).toBeNull();
@@ -183,7 +160,7 @@ describe('the finding sheet', () => {
 
 describe('cancelling the search', () => {
   it('asks first; agreeing cancels the trip and returns to the create screen, told so', async () => {
-    const { store, tripId } = await openInTrip();
+    const { store, tripId } = await openRouteInTrip();
     fireEvent.press(screen.getByTestId('finding-cancel'));
     expect(screen.getByText(i18n.t('cancelBookingTrip'))).toBeTruthy();
     expect(screen.getByText(i18n.t('holdTheTrip'))).toBeTruthy();
@@ -198,7 +175,7 @@ describe('cancelling the search', () => {
   });
 
   it('"holdTheTrip" keeps the search', async () => {
-    const { store } = await openInTrip();
+    const { store } = await openRouteInTrip();
     fireEvent.press(screen.getByTestId('finding-cancel'));
     pressAlertButton(i18n.t('holdTheTrip'));
     await waitUntil(() => true);
@@ -207,7 +184,7 @@ describe('cancelling the search', () => {
   });
 
   it('a driver who took the trip while the dialog was open leads to the reasons, unsent', async () => {
-    const { store } = await openInTrip();
+    const { store } = await openRouteInTrip();
     fireEvent.press(screen.getByTestId('finding-cancel'));
     await moveTo(store, TripState.COMING);
     pressAlertButton(i18n.t('agreeToCancel'));
@@ -223,7 +200,7 @@ describe('cancelling the search', () => {
     ['cancels a restored search without a chosen service', true, 1],
     ['warns without the trip id', false, 0],
   ])('%s', async (_, withId, sent) => {
-    const { store } = await openInTrip();
+    const { store } = await openRouteInTrip();
     act(() => {
       store.dispatch(BookingActions.setCurrentServices(undefined));
       if (!withId) store.dispatch(BookingActions.updateTripId(undefined));
@@ -242,7 +219,7 @@ describe('cancelling the search', () => {
 
 describe('the way out', () => {
   it('a driver who cancels: told so, back on the create screen', async () => {
-    const { store } = await openInTrip();
+    const { store } = await openRouteInTrip();
     await moveTo(store, TripState.COMING);
     await moveTo(store, TripState.DCANCELLED);
     await waitUntil(() => expect(currentRoute()?.name).toBe('CreateBookingTrip'));
@@ -252,7 +229,7 @@ describe('the way out', () => {
   it.each([false, true])(
     'a finished trip replaces the top screen with the rating (chat on top: %s)',
     async (chat) => {
-      const { store } = await openInTrip();
+      const { store } = await openRouteInTrip();
       await moveTo(store, TripState.JOURNEY);
       if (chat) act(() => navigationRef.navigate('ChatScreen'));
       await moveTo(store, TripState.FINISHED);
@@ -274,7 +251,7 @@ describe('a new destination', () => {
     ['latitude / longitude', { latitude: 21.0245, longitude: 105.8412 }],
     ['x / y', { x: 21.0245, y: 105.8412 }],
   ])('a place with %s is priced and its quote asks to confirm, once', async (_, place) => {
-    const { store, tripId } = await openInTrip({ tripInfo: true });
+    const { store, tripId } = await openRouteInTrip({ tripInfo: true });
     await moveTo(store, TripState.COMING);
     act(() => void store.dispatch(BookingActions.setIsChangeWaypoint(true)));
     act(() => navigationRef.navigate('BookingInTrip', { place }));
@@ -299,7 +276,7 @@ describe('a new destination', () => {
   });
 
   it('a place without coordinates, or no change under way, asks nothing', async () => {
-    const { store } = await openInTrip({ tripInfo: true });
+    const { store } = await openRouteInTrip({ tripInfo: true });
     await moveTo(store, TripState.COMING);
     act(() => navigationRef.navigate('BookingInTrip', { place: { x: 21.0245, y: 105.8412 } }));
     act(() => void store.dispatch(BookingActions.setIsChangeWaypoint(true)));
@@ -312,7 +289,7 @@ describe('a new destination', () => {
 
 describe('the back key', () => {
   it('does nothing on the in-trip screen; a screen above keeps its own', async () => {
-    await openInTrip();
+    await openRouteInTrip();
     expect(backKey.press()).toBe(true);
     expect(currentRoute()?.name).toBe('BookingInTrip');
     act(() => navigationRef.navigate('ChatScreen'));

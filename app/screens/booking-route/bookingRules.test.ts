@@ -2,6 +2,7 @@ import { TripState } from '../../config';
 import { i18n } from '../../i18n';
 import type { Service } from '../../store/records';
 import { AutoStates, isValidPaymentMethod, isValidPromotion, ShowViewStates } from './bookingRules';
+import { paymentUnavailableText } from './paymentWarning';
 
 const service = (list_payment: unknown) => ({ list_payment }) as Pick<Service, 'list_payment'>;
 
@@ -70,5 +71,16 @@ describe('the search and map tables', () => {
       TripState.NOT_FOUND,
     ]);
     expect(ShowViewStates).not.toContain(TripState.FINDING);
+  });
+});
+
+describe('paymentUnavailableText', () => {
+  it.each([
+    ['a named method', 'Ví Xu', ' Ví Xu '],
+    ['no name', undefined, ' '],
+    ['an empty name', '', ' '],
+  ])('%s', (_, name, middle) => {
+    const text = `${i18n.t('paymentMethods')}${middle}${i18n.t('isUnavailable')}!`;
+    expect(paymentUnavailableText(name)).toBe(text);
   });
 });

@@ -1,23 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { TRIP_ENDED_STATES, TRIP_RUNNING_STATES, TripState } from '../../config';
-import { i18n } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { isCustomerPaymentMethod, isRecord, sameId } from '../../store/records';
 import type { CustomerPaymentMethod, PaymentMethodChoice } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { BookingActions } from '../../store/slices/BookingSlice';
-import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { hapticFeedback, HapticFeedbackTypes } from '../../utils/Haptics';
 import * as NavigationService from '../../utils/NavigationService';
 import { isValidPaymentMethod, paymentIdOf } from './bookingRules';
+import { warnPaymentUnavailable } from './paymentWarning';
 
 /** The trip record is read this long after a trip starts or moves on. */
 export const TRIP_INFO_DELAY_MS = 1500;
 /** After a create has settled, the book button waits this long before it books again. */
 export const BOOK_GUARD_MS = 2000;
-const WARNING_TIMEOUT_MS = 3000;
 
 /** The passenger's method the choice names, by id compared as text: a bare id or a record's. */
 function listedMethod(methods: unknown, choice: PaymentMethodChoice | undefined) {
@@ -48,16 +46,6 @@ export function methodOfPaymentId(methods: unknown, paymentId: number) {
   );
 }
 
-function warnUnavailable(name: string): void {
-  const parts = [i18n.t('paymentMethods'), name, i18n.t('isUnavailable')].filter((p) => p !== '');
-  AlertHelper.show({
-    type: AlertType.warn,
-    title: i18n.t('warning'),
-    message: `${parts.join(' ')}!`,
-    timeout: WARNING_TIMEOUT_MS,
-  });
-}
-
 /**
  * The book button: checks that the chosen service takes the chosen method, then sends one
  * create at a time. Taps while it runs and for a while after it settled are dropped, so a
@@ -75,7 +63,7 @@ export function useHandleCreateTrip(): () => void {
     const methods = common.customerPayment.customerPaymentMethods;
     const choice = booking.currentPaymentMethod;
     if (!isValidPaymentMethod({ currentPaymentMethod: choice, service: chosenService(booking) })) {
-      warnUnavailable(methodName(methods, choice));
+      warnPaymentUnavailable(methodName(methods, choice));
       return;
     }
     if (busy.current) return;

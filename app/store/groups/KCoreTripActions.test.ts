@@ -1,11 +1,11 @@
 import { currentServiceType } from '../slices/KServicesActions';
 import { store } from '../store';
 import { simulatedDriverOf } from '../../../backend/sim/driver';
+import { findingRentalTrip, startRentalBooking } from '../../../test/rentalBooking';
 import { sleep, withStandIn } from '../../../test/standIn';
 import { TripState } from '../../config';
 import { i18n, type TextKey } from '../../i18n';
 import { coreHttpClient } from '../../services/coreHttpClient';
-import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { KCoreTripActions } from './KCoreTripActions';
@@ -13,15 +13,6 @@ import { KCoreTripActions } from './KCoreTripActions';
 const stand = withStandIn();
 const { dispatch } = store;
 const alertWithType = jest.fn();
-
-const ROUTE = JSON.stringify([
-  { x: 21.0372, y: 105.7826 },
-  { x: 21.0288, y: 105.8525 },
-]);
-const WAYPOINTS = [
-  { x: 21.0372, y: 105.7826, text: 'Đại học Quốc gia Hà Nội', geocode: 'Cầu Giấy, Hà Nội' },
-  { x: 21.0288, y: 105.8525, text: 'Hồ Hoàn Kiếm', geocode: 'Hoàn Kiếm, Hà Nội' },
-];
 
 const sim = () => simulatedDriverOf(stand.standIn);
 const trip = () => store.getState().korvoTripState;
@@ -35,47 +26,8 @@ async function waitUntil(test: () => boolean, what: string): Promise<void> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** The booking's trip on the stand-in, once the create request has reached it. */
-async function findingTrip() {
-  let found: { tripId: string; status: string } | undefined;
-  await waitUntil(() => {
-    found = [...stand.standIn.state.trips.values()].find((t) => t.status === 'FINDING');
-    return found !== undefined;
-  }, 'the booking');
-  return found!;
-}
-
-/** Starts a hire-a-driver booking at a freshly quoted price; `created` settles with the create. */
-async function book(): Promise<{ created: Promise<void> }> {
-  const estimate = await KorvoCoreServices.postEstimateByServices({
-    services: null,
-    duration: 120,
-    distance: 12,
-    waypoints: ROUTE,
-    regionId: 2,
-    type: 'RENTAL',
-  });
-  const [price] = (estimate?.data as { prices: { price: number; priceToken: string }[] }).prices;
-  const created = KCoreTripActions.postTripCreate({
-    dispatch,
-    serviceId: 261,
-    paymentMethod: 1,
-    note: '',
-    waypoints: WAYPOINTS,
-    distance: 12,
-    duration: 120,
-    totalPrice: price?.price,
-    discount: 0,
-    priceToken: price?.priceToken,
-    license_plate: '30F-246.80',
-    vehicle_color: 'Xanh đen',
-    vehicle_type: 'Sedan',
-    name_book_for: '',
-    phone_book_for: '',
-    vehicle_transmission: 'AUTO',
-  });
-  return { created };
-}
+const book = () => startRentalBooking(dispatch);
+const findingTrip = () => findingRentalTrip(stand);
 
 const booked = async () => (await book()).created;
 

@@ -180,17 +180,24 @@ export const clearedWaypoint = (): Waypoint => ({
   placeId: '',
 });
 
-/** What every end of a trip puts back: no trip, driver, price or route; a destination to choose. */
-export function tripEndedFields() {
+/** The running trip's own part: its id, status line, rating, booking, driver and car. */
+export function tripRecordCleared() {
   return {
     tripId: null,
-    korvoTripState: TripState.SELECT_DESTINATION,
     korvoTripStateStatus: '',
     numberStar: 1,
     ratingContent: '',
     booking: {},
     driver: {},
     vehicle: {},
+  } satisfies Partial<KorvoTripState>;
+}
+
+/** What every end of a trip puts back: no trip, driver, price or route; a destination to choose. */
+export function tripEndedFields() {
+  return {
+    ...tripRecordCleared(),
+    korvoTripState: TripState.SELECT_DESTINATION,
     currentPrice: 0,
     amplitude: 0,
     discount: 0,

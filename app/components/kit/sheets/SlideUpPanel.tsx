@@ -5,6 +5,8 @@ import {
   Platform,
   StyleSheet,
   View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -24,7 +26,7 @@ export interface SlideUpPanelProps {
   onClose?: () => void;
   /** Its height; by default the height of its content. */
   height?: SnapPoint;
-  /** Covers the whole screen, square-cornered, without a grab bar. */
+  /** Covers the whole screen, square-cornered, without a grab bar; its content gets the whole height. */
   fullScreen?: boolean;
   /** The radius of its top corners (20 unless told). */
   cornerRadius?: number;
@@ -40,6 +42,23 @@ export interface SlideUpPanelProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+}
+
+// The browser's Escape goes to the panel opened last only: one listener for every open panel.
+const escapeTakers: { current: () => void }[] = [];
+
+function onEscape(e: KeyboardEvent): void {
+  if (e.key === 'Escape') escapeTakers[escapeTakers.length - 1]?.current();
+}
+
+function takeEscape(taker: { current: () => void }): () => void {
+  if (escapeTakers.length === 0) document.addEventListener('keydown', onEscape);
+  escapeTakers.push(taker);
+  return () => {
+    const at = escapeTakers.indexOf(taker);
+    if (at >= 0) escapeTakers.splice(at, 1);
+    if (escapeTakers.length === 0) document.removeEventListener('keydown', onEscape);
+  };
 }
 
 /** A panel rising from the bottom over a dim backdrop, as a modal for a short task or a form. */
@@ -90,14 +109,20 @@ export function SlideUpPanel({
     return () => sub.remove();
   }, [mounted, coverScreen, onBack]);
 
+  const escape = useRef(onBack);
+  useEffect(() => {
+    escape.current = onBack;
+  }, [onBack]);
   useEffect(() => {
     if (!mounted || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onBack();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [mounted, onBack]);
+    return takeEscape(escape);
+  }, [mounted]);
+
+  // The sheet's content view is sized by its content; a full-screen one is given the height of
+  // the layer it lies in (the window until that is measured), so a footer stands at the foot.
+  const windowSize = useWindowDimensions();
+  const [frameHeight, setFrameHeight] = useState<number>();
+  const onFrame = (e: LayoutChangeEvent) => setFrameHeight(e.nativeEvent.layout.height);
 
   if (!mounted) return null;
 
@@ -120,7 +145,7 @@ export function SlideUpPanel({
           ? styles.square
           : { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }
       }
-      contentStyle={[fullScreen && styles.fill, style]}
+      contentStyle={[fullScreen && { height: frameHeight ?? windowSize.height }, style]}
       testID={testID}
       onClose={onDown}
     >
@@ -130,7 +155,7 @@ export function SlideUpPanel({
 
   if (!coverScreen) {
     return (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onFrame}>
         {panel}
       </View>
     );
@@ -138,7 +163,9 @@ export function SlideUpPanel({
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onBack}>
       {/* A native layer of its own needs its own gesture root for the drag to reach the panel. */}
-      <GestureHandlerRootView style={styles.fill}>{panel}</GestureHandlerRootView>
+      <GestureHandlerRootView style={styles.fill} onLayout={onFrame}>
+        {panel}
+      </GestureHandlerRootView>
     </Modal>
   );
 }

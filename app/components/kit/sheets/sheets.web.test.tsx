@@ -104,6 +104,35 @@ describe('sheets in the browser build', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
+  it('Escape closes only the panel opened last, then the one under it', async () => {
+    const closed: string[] = [];
+    const ui = (upper: boolean) => (
+      <>
+        <SlideUpPanel visible onClose={() => closed.push('form')} fullScreen testID="form">
+          <Text>The form</Text>
+        </SlideUpPanel>
+        <SlideUpPanel visible={upper} onClose={() => closed.push('book')} fullScreen testID="book">
+          <Text>The phone book</Text>
+        </SlideUpPanel>
+      </>
+    );
+    const view = render(ui(false));
+    await layOutSheets();
+    view.rerender(ui(true));
+    await layOutSheets();
+
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await settle();
+    expect(closed).toEqual(['book']);
+    expect(screen.getByText('The form')).toBeTruthy();
+    expect(screen.queryByText('The phone book')).toBeNull();
+
+    view.rerender(ui(false));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await settle();
+    expect(closed).toEqual(['book', 'form']);
+  });
+
   it('a field in a panel takes focus and typing', async () => {
     const onChangeText = jest.fn();
     render(

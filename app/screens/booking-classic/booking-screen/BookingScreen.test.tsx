@@ -4,7 +4,7 @@ import { prepareClassicRoute } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
-import { moveTripTo, tripPolls } from '../../../../test/tripPhase';
+import { moveTripTo, tripPolls, watchTripPolls } from '../../../../test/tripPhase';
 import { TripState } from '../../../config';
 import { i18n } from '../../../i18n';
 import { systemAlert } from '../../../platform/systemAlert';
@@ -67,11 +67,14 @@ const moveTo = (store: AppStore, status: TripState) => moveTripTo(stand, store, 
 describe('following the trip', () => {
   it('FINDING asks for the status from 2000 ms after the change, every 2000 ms', async () => {
     await openBookedTrip();
+    const { answered } = watchTripPolls();
     advance(1999);
     await waitUntil(() => true);
     expect(polls().status).toBe(0);
     advance(1);
     await waitUntil(() => expect(polls().status).toBe(1));
+    // A poll never goes out beside an unanswered one of its kind.
+    await answered();
     advance(2000);
     await waitUntil(() => expect(polls().status).toBe(2));
   });
@@ -85,9 +88,14 @@ describe('following the trip', () => {
     async (phase, toast, times) => {
       const { store } = await openBookedTrip();
       const toasts = jest.spyOn(ToastHelper, 'show');
+      const { answered } = watchTripPolls();
       await moveTo(store, phase);
       await waitUntil(() => expect(polls()).toEqual({ status: 0, driver: 1 }));
-      advance(10000);
+      await answered();
+      advance(5000);
+      await waitUntil(() => expect(polls()).toEqual({ status: 1, driver: 1 }));
+      await answered();
+      advance(5000);
       await waitUntil(() => expect(polls()).toEqual({ status: 2, driver: 2 }));
       expect(tripState(store)).toBe(phase);
       // The replies repeat the phase: no new toast for them.

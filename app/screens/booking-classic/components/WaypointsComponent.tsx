@@ -1,10 +1,9 @@
 import { Fragment, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
-import { Icon, Text, Touchable } from '../../../components/kit';
+import { Icon, Text } from '../../../components/kit';
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
 import { images } from '../../../resources/images';
 import { FeatureCodes } from '../../../store/groups/HomeScreensActions';
@@ -12,6 +11,7 @@ import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { fieldsOf } from '../../../utils/isRecord';
 import { NavigationService } from '../../../utils/NavigationService';
 import { shortAddress } from '../../booking-route/components/rating/WaypointsRating';
+import { ChangeLink } from '../../booking-route/components/WaypointRows';
 
 /** A drawn point of the route; `index` is its place in the trip, skipped points counted. */
 export interface RouteEntry {
@@ -73,19 +73,14 @@ export function WaypointsComponent() {
               </Text>
             </View>
             {entry.index === 1 && changeable ? (
-              <Touchable
+              <ChangeLink
                 // A new copy over this screen: going back to the one under the service choice
                 // would close the trip screen and its polls mid-journey.
                 onPress={() =>
                   NavigationService.push(Routes.SelectDestination, { changeWaypoint: true })
                 }
-                style={styles.change}
                 testID="trip-change-destination"
-              >
-                <Text fw="700" color={c.primary}>
-                  {i18n.t('change')}
-                </Text>
-              </Touchable>
+              />
             ) : null}
           </View>
           {n < entries.length - 1 ? <Divider style={styles.divider} /> : null}
@@ -100,6 +95,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   mark: { marginTop: 2, marginRight: 12 },
   texts: { flex: 1 },
-  change: { paddingLeft: 12, paddingVertical: 2 },
   divider: { marginLeft: 32 },
 });

@@ -14,6 +14,7 @@ import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActio
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { MMKVManager } from '../../../utils/MMKVManager';
+import * as NavigationService from '../../../utils/NavigationService';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { CreateTrip } from './CreateTrip';
 import { ESTIMATING_TEXT } from './components/SuggestedServices';
@@ -150,6 +151,28 @@ describe('booking', () => {
     expect(stand.requests('/v2/trip/info')[0]?.query.tripId).toBe(
       store.getState().booking.currentTripId,
     );
+  });
+
+  it('after a cancel the next booking goes out with a fresh estimate and is taken', async () => {
+    const { store } = await open();
+    book();
+    await waitUntil(() => expect(tripState(store)).toBe(TripState.FINDING));
+    const first = creates()[0]?.body as CreateBody;
+    const estimates = stand.requests('/v2/service/estimateByServices').length;
+    const tripId = store.getState().booking.currentTripId ?? '';
+    await act(() => store.dispatch(BookingActions.cancelTrip({ tripId })));
+    await waitUntil(() =>
+      expect(stand.requests('/v2/service/estimateByServices')).toHaveLength(estimates + 1),
+    );
+    await waitUntil(() => expect(store.getState().booking.loadingEstimatePrice).toBe(false));
+    act(() => NavigationService.goBack());
+    await waitUntil(() => expect(currentRoute()?.name).toBe('CreateTrip'));
+    advance(BOOKING_GUARD_MS);
+    book();
+    await waitUntil(() => expect(creates()).toHaveLength(2));
+    const second = creates()[1]?.body as CreateBody;
+    expect(second.priceToken).not.toBe(first.priceToken);
+    await waitUntil(() => expect(tripState(store)).toBe(TripState.FINDING));
   });
 
   it('leaving before the 1500 ms reads no trip', async () => {

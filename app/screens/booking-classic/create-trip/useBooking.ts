@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { i18n } from '../../../i18n';
 import { FeatureCodes, isFeatureOn } from '../../../store/groups/HomeScreensActions';
 import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
-import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
 import { getDiscountPromo } from '../../../utils/PriceUtils';
+import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
 import { customerMethodOf, isValidPaymentMethod, priceFieldsFor } from './servicePanel';
 
 /** After a booking's reply, taps wait this long before they count again. */
@@ -39,12 +38,7 @@ export function useBooking(): () => Promise<void> {
     const method = trip.currentPaymentMethod;
     if (!isValidPaymentMethod({ currentPaymentMethod: method, service })) {
       const name = (method as { name?: unknown } | null)?.name;
-      AlertHelper.show({
-        type: AlertType.warn,
-        title: i18n.t('warning'),
-        message: `${i18n.t('paymentMethods')} ${typeof name === 'string' ? name : ''} ${i18n.t('isUnavailable')}!`,
-        timeout: 3000,
-      });
+      warnPaymentUnavailable(typeof name === 'string' ? name : undefined);
       return;
     }
     if (busy.current) return;

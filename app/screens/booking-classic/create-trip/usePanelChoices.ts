@@ -15,6 +15,7 @@ import {
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { useChange } from '../../../utils/hooks/useChange';
 import { MMKVManager } from '../../../utils/MMKVManager';
+import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
 import {
   allowsMethod,
   customerMethodOf,
@@ -31,16 +32,6 @@ const AFTER_LOGOUT = 'init';
 
 const hasPayments = (service: Service | null | undefined): service is Service =>
   Array.isArray(service?.list_payment) && service.list_payment.length > 0;
-
-/** The warning that the chosen service refuses the chosen payment method. */
-export function warnUnavailable(name: string | undefined): void {
-  AlertHelper.show({
-    type: AlertType.warn,
-    title: i18n.t('warning'),
-    message: `${i18n.t('paymentMethods')} ${name ?? ''} ${i18n.t('isUnavailable')}!`,
-    timeout: WARNING_MS,
-  });
-}
 
 /** Whichever path made a service current, the trip carries that service's own price. */
 export function useServicePrice(): void {
@@ -103,14 +94,14 @@ export function usePaymentChoice(): void {
     if (!isCompleteMethod(current)) {
       if (!next) return;
       if (!hasPayments(next)) {
-        warnUnavailable(customerMethodOf(methods, current)?.name);
+        warnPaymentUnavailable(customerMethodOf(methods, current)?.name);
         return;
       }
       choose(methodForNewService(methods, next));
       return;
     }
     const valid = isValidPaymentMethod({ currentPaymentMethod: current, service: next });
-    if (!valid) warnUnavailable((current as { name?: string }).name);
+    if (!valid) warnPaymentUnavailable((current as { name?: string }).name);
     dispatch(KorvoTripStateActions.updateTripState({ isPaymentMethodUnavailable: !valid }));
   });
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { TripState } from '../../../config';
 import { KVehicleServices } from '../../../store/groups/KVehicleServices';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { isRecord } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
@@ -31,16 +31,25 @@ export function usePanelReactions(): void {
 }
 
 /**
- * A search that found nobody, or a cancellation, brings the choice of service back; a paid trip
- * forgets the car and the person it was for.
+ * A search that found nobody, or a cancellation, brings the choice of service back with fresh
+ * prices; a paid trip forgets the car and the person it was for.
  */
 export function useReturnToChoice(tripState: string): void {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   useEffect(() => {
     if (tripState === TripState.NOT_FOUND || tripState === TripState.CCANCELLED) {
       dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_SERVICE }));
+      // The booking spent its price token: the next one needs a fresh estimate of the same route.
+      const { distanceJourney, currentDuration } = store.getState().korvoTripState;
+      void KorvoTripStateActions.autoPostEstimateByServices({
+        dispatch,
+        getState: () => store.getState(),
+        distanceJourney,
+        currentDuration,
+      });
     } else if (tripState === TripState.PAID) {
       KVehicleServices.clearDataVehicle({ dispatch });
     }
-  }, [dispatch, tripState]);
+  }, [dispatch, store, tripState]);
 }

@@ -18,17 +18,11 @@ import type { Service } from '../../../store/records';
 import { chosenService } from '../../../store/slices/BookingOperations';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
+import { serviceTelephone } from '../../../utils/Links';
 
 const BUSY_STATES: readonly string[] = [TripState.NOT_FOUND, TripState.MISSED];
 
-/**
- * The back-end writes a hotline with its country code and no "+"; a number already written with
- * "+" or as a national one ("0…") is dialled as it stands.
- */
-export const hotlineAddress = (telephone: string): string => {
-  const number = telephone.trim();
-  return /^[+0]/.test(number) ? `tel:${number}` : `tel:+${number}`;
-};
+export const hotlineAddress = (telephone: string): string => `tel:${serviceTelephone(telephone)}`;
 
 /** The dialler for the service's hotline; the sheet stays open whatever happens. */
 export async function handleHotlineClick(telephone: string): Promise<void> {

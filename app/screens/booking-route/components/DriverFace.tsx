@@ -3,8 +3,8 @@ import { Image, Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
-import type { TripDriverCard } from '../../../store/records';
-import { isURL } from '../../../utils/TextUtils';
+import type { TripDriverCard, TripVehicle } from '../../../store/records';
+import { driverPicture } from '../../../utils/driverPicture';
 
 export interface DriverFaceProps {
   driver?: Partial<TripDriverCard>;
@@ -20,7 +20,7 @@ export function DriverFace({ driver, size, testID }: DriverFaceProps) {
   return (
     <>
       <Image
-        source={driver && isURL(driver.avatar) ? { uri: driver.avatar } : images.avatar_default}
+        source={driverPicture(driver?.avatar)}
         style={{ width: size, height: size, borderRadius: size / 2 }}
         testID={`${testID}-avatar`}
       />
@@ -34,6 +34,33 @@ export function DriverFace({ driver, size, testID }: DriverFaceProps) {
         </View>
       </View>
     </>
+  );
+}
+
+/** "brand | model " and, only with a colour, "|color" after it. */
+export function vehicleLine(vehicle: Partial<TripVehicle> | undefined): string {
+  const color = vehicle?.color ?? '';
+  return `${vehicle?.brand ?? ''} | ${vehicle?.model ?? ''} ${color ? `|${color}` : ''}`;
+}
+
+/** The plate over the car's line, at the end of a driver card: `<testID>-plate`, `-vehicle`. */
+export function VehicleColumn({
+  vehicle,
+  testID,
+}: {
+  vehicle?: Partial<TripVehicle>;
+  testID: string;
+}) {
+  const c = colors();
+  return (
+    <View style={styles.vehicle}>
+      <Text fw="700" testID={`${testID}-plate`}>
+        {vehicle?.licensePlate ?? ''}
+      </Text>
+      <Text fs={13} color={c.gray} numberOfLines={1} testID={`${testID}-vehicle`}>
+        {vehicleLine(vehicle)}
+      </Text>
+    </View>
   );
 }
 
@@ -72,6 +99,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   star: { width: 14, height: 14, marginLeft: 4 },
+  vehicle: { alignItems: 'flex-end', maxWidth: '45%' },
   favouriteRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
 import {
   AppButton,
@@ -48,8 +48,6 @@ export function BookingAnother() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const c = colors();
-  // The sheet sizes its content by the content: a full-screen body takes the window height.
-  const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -136,7 +134,6 @@ export function BookingAnother() {
         testID="book-for-another"
       >
         <Screen
-          style={{ flex: 0, height }}
           header={header}
           footer={footer}
           scroll

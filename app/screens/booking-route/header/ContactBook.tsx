@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
 import {
   HeaderDetails,
@@ -36,8 +36,6 @@ export function ContactBook({
   contacts,
   onPick,
 }: ContactBookProps) {
-  // The sheet sizes its content by the content: a full-screen body takes the window height.
-  const { height } = useWindowDimensions();
   const c = colors();
   const header = (
     <HeaderDetails
@@ -52,7 +50,7 @@ export function ContactBook({
   );
   return (
     <SlideUpPanel visible={visible} onClose={onClose} fullScreen testID="contact-book">
-      <Screen header={header} style={{ flex: 0, height }}>
+      <Screen header={header}>
         <View style={styles.searchBox}>
           <TextField
             testID="contact-book-search"

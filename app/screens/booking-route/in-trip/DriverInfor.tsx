@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
 import { Text, Touchable } from '../../../components/kit';
-import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
 import { images } from '../../../resources/images';
@@ -12,19 +11,14 @@ import type { TripDriverCard, TripVehicle } from '../../../store/records';
 import { callNumber } from '../../../utils/Links';
 import { NavigationService } from '../../../utils/NavigationService';
 import { FavoriteDriverModal, useFavoriteDriver } from '../../account/components';
-import { DriverFace, FavouriteDriverRow } from '../components/DriverFace';
+import { DriverFace, FavouriteDriverRow, VehicleColumn } from '../components/DriverFace';
 
-/** "brand | model " and, only with a colour, "|color" after it. */
-export function vehicleLine(vehicle: Partial<TripVehicle> | undefined): string {
-  const color = vehicle?.color ?? '';
-  return `${vehicle?.brand ?? ''} | ${vehicle?.model ?? ''} ${color ? `|${color}` : ''}`;
-}
+export { vehicleLine } from '../components/DriverFace';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The trip's driver and car, the favourite-driver action, and the ways to reach the driver. */
 export const DriverInfor = memo(function DriverInfor() {
-  const c = colors();
   const store = useAppStore();
   const recordDriver = useAppSelector((s) => s.booking.tripInfo.driver);
   const recordVehicle = useAppSelector((s) => s.booking.tripInfo.vehicle);
@@ -77,16 +71,7 @@ export const DriverInfor = memo(function DriverInfor() {
       ) : null}
       <View style={styles.card}>
         <DriverFace driver={driver} size={44} testID="driver-infor" />
-        {rental ? null : (
-          <View style={styles.vehicle}>
-            <Text fw="700" testID="driver-infor-plate">
-              {vehicle?.licensePlate ?? ''}
-            </Text>
-            <Text fs={13} color={c.gray} numberOfLines={1} testID="driver-infor-vehicle">
-              {vehicleLine(vehicle)}
-            </Text>
-          </View>
-        )}
+        {rental ? null : <VehicleColumn vehicle={vehicle} testID="driver-infor" />}
       </View>
       <Divider />
       <View style={styles.actions}>
@@ -115,7 +100,6 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
   favouriteRow: { paddingTop: 14, paddingBottom: 0 },
   card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  vehicle: { alignItems: 'flex-end', maxWidth: '45%' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   action: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   actionIcon: { width: 28, height: 28, marginBottom: 4 },

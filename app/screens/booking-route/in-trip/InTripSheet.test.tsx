@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
-import { prepareRouteBooking } from '../../../../test/routeBooking';
-import { stubScreens } from '../../../../test/screens';
+import { currentRoute, waitUntil } from '../../../../test/render';
+import { onFakeTripClock, openRouteInTrip } from '../../../../test/routeInTrip';
 import { withStandIn } from '../../../../test/standIn';
 import { moveTripTo, tripPolls } from '../../../../test/tripPhase';
 import { TripState } from '../../../config';
@@ -13,23 +12,10 @@ import { BookingActions } from '../../../store/slices/BookingSlice';
 import type { AppStore } from '../../../store/store';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { navigationRef } from '../../../utils/NavigationService';
-import { BookingInTrip } from '../BookingInTrip';
 import { vehicleLine } from './DriverInfor';
 import { rentalEndingMessage } from './useInTripSheet';
 
 const stand = withStandIn();
-
-const SCREENS = [
-  ...stubScreens(['CreateBookingTrip']),
-  { name: 'BookingInTrip', component: BookingInTrip },
-  ...stubScreens([
-    'SelectRouteDestination',
-    'RatingDriver',
-    'CancellationReasons',
-    'ChatScreen',
-    'BottomTabNavigator',
-  ]),
-];
 
 const booking = (store: AppStore) => store.getState().booking;
 const loads = (path: string) => stand.requests(path).length;
@@ -39,33 +25,14 @@ const trip = (tripId: string) => {
   return found;
 };
 
-beforeEach(() => {
-  stand.signIn();
-  stand.standIn.control.setSpeed(0);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeTripClock(stand);
 
 /** A booked route trip, the in-trip screen over the create screen, moved on to `phase`. */
 async function openSheet(phase: TripState, { features }: { features?: string[] } = {}) {
-  const store = createTestStore();
-  await prepareRouteBooking(store);
-  if (features) store.dispatch({ type: HomeScreensTypes.GET_CONFIG_SUCCESS, features });
-  store.dispatch(
-    BookingActions.setCurrentPaymentMethod(
-      store.getState().common.customerPayment.customerPaymentMethods[0],
-    ),
-  );
-  await store.dispatch(BookingActions.createTrip_v2());
-  const tripId = booking(store).currentTripId;
-  if (!tripId) throw new Error('not booked');
-  renderScreens(SCREENS, { store });
-  await waitUntil(() => expect(currentRoute()?.name).toBe('CreateBookingTrip'));
-  act(() => navigationRef.navigate('BookingInTrip'));
-  await waitUntil(() => expect(screen.getByTestId('booking-in-trip')).toBeTruthy());
+  const { store, tripId } = await openRouteInTrip();
+  if (features) {
+    act(() => void store.dispatch({ type: HomeScreensTypes.GET_CONFIG_SUCCESS, features }));
+  }
   await moveTripTo(stand, store, phase);
   return { store, tripId };
 }

@@ -1,10 +1,9 @@
 import { Fragment, memo, useMemo } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
-import { Icon, Text, Touchable } from '../../../components/kit';
+import { Text } from '../../../components/kit';
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
 import { images } from '../../../resources/images';
 import { FeatureCodes } from '../../../store/groups/HomeScreensActions';
@@ -13,6 +12,7 @@ import { fieldsOf, readRecordPoint, type TripInfo } from '../../../store/records
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { NavigationService } from '../../../utils/NavigationService';
 import { shortAddress } from '../components/rating/WaypointsRating';
+import { ChangeLink, HourlyServiceRow } from '../components/WaypointRows';
 
 /** A trip allows one change of its first destination, while it is under way. */
 export function canChangeDestination(tripInfo: Partial<TripInfo>, features: readonly string[]) {
@@ -68,16 +68,7 @@ export const WaypointsComponent = memo(function WaypointsComponent() {
                 </Text>
               </View>
               {index === 1 && changeable ? (
-                <Touchable
-                  accessibilityRole="button"
-                  onPress={onChange}
-                  style={styles.change}
-                  testID="trip-waypoint-change"
-                >
-                  <Text fw="700" color={c.primary}>
-                    {i18n.t('change')}
-                  </Text>
-                </Touchable>
+                <ChangeLink onPress={onChange} testID="trip-waypoint-change" />
               ) : null}
             </View>
             {index < points.length - 1 ? <Divider style={styles.divider} /> : null}
@@ -85,12 +76,12 @@ export const WaypointsComponent = memo(function WaypointsComponent() {
         ) : null,
       )}
       {serviceType?.service_type === 'RENTAL_TAXI' ? (
-        <View style={styles.hourly} testID="trip-waypoints-hourly">
-          <Icon name="clock" size={20} color={c.primary} />
-          <Text fw="700" style={styles.hourlyName}>
-            {serviceType.name}
-          </Text>
-        </View>
+        <HourlyServiceRow
+          name={serviceType.name}
+          testID="trip-waypoints-hourly"
+          style={styles.hourly}
+          gap={12}
+        />
       ) : null}
     </View>
   );
@@ -102,8 +93,6 @@ const styles = StyleSheet.create({
   mark: { width: 20, height: 20, marginTop: 2, marginRight: 12 },
   texts: { flex: 1 },
   geocode: { marginTop: 2 },
-  change: { paddingLeft: 12, paddingVertical: 2 },
-  hourly: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  hourlyName: { marginLeft: 12 },
+  hourly: { paddingVertical: 10 },
   divider: { marginLeft: 32 },
 });

@@ -7,6 +7,7 @@ import { colors } from '../../../config/Theme';
 import { Polyline } from '../../../platform/map';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { EmptyRecord, TripDriver } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { decode } from '../../../utils/GeoUtils';
@@ -17,6 +18,12 @@ const numberOr = (value: unknown, fallback: number) => {
   const n = Number(value);
   return value === null || value === undefined || Number.isNaN(n) ? fallback : n;
 };
+
+const driverField = (
+  driver: TripDriver | EmptyRecord,
+  key: keyof TripDriver,
+  fallback: number,
+): number => (driver as Partial<TripDriver>)[key] ?? fallback;
 
 /** The estimated route of the chosen service. */
 export function PickUpPoline() {
@@ -42,22 +49,13 @@ export function PickUpPoline() {
 
 /** The assigned driver's car at its last tracked position. */
 export function MyDriver() {
-  const tripDriver = useAppSelector((s) => s.booking.tripDriver);
-  const tripInfo = useAppSelector((s) => s.booking.tripInfo);
+  // Plain values: a poll that finds the car where it was, or a reloaded trip record, draws nothing.
+  const x = useAppSelector((s) => driverField(s.booking.tripDriver, 'x', 0));
+  const y = useAppSelector((s) => driverField(s.booking.tripDriver, 'y', 0));
+  const orientation = useAppSelector((s) => driverField(s.booking.tripDriver, 'orientation', 0.5));
+  const remote = useAppSelector((s) => s.booking.tripInfo.booking?.service.imgMarker);
   const tripState = useAppSelector((s) => s.booking.tripState);
-  const icon = useMemo(() => {
-    const remote = tripInfo.booking?.service.imgMarker;
-    return remote ? { uri: remote } : images.cabYellowTaxiCar;
-  }, [tripInfo]);
-  const {
-    x = 0,
-    y = 0,
-    orientation = 0.5,
-  } = tripDriver as {
-    x?: number;
-    y?: number;
-    orientation?: number;
-  };
+  const icon = useMemo(() => (remote ? { uri: remote } : images.cabYellowTaxiCar), [remote]);
   if (!x || !y || !layersOf(tripState).driver) return null;
   return (
     <MapMarker

@@ -52,7 +52,6 @@ function warn(message: string): void {
   });
 }
 
-export const warnPaymentUnavailable = (name: string) =>
-  warn(`${i18n.t('paymentMethods')} ${name} ${i18n.t('isUnavailable')}!`);
+export { warnPaymentUnavailable } from '../paymentWarning';
 
 export const warnPromotionDisabled = () => warn(i18n.t('currentPromotionIsDisable'));

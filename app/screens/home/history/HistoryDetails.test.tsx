@@ -222,7 +222,7 @@ describe('HistoryDetails', () => {
   });
 
   it.each([
-    ['the taxi company', 1, false, 'tel:842473001234'],
+    ['the taxi company, with the "+" its number lacks', 1, false, 'tel:+842473001234'],
     ['our switchboard, as the static settings name it', 2, true, 'tel:19001234'],
     ['our switchboard, else the built-in number', 2, false, 'tel:19006000'],
   ])('the support panel dials %s and stays up', async (_who, option, statics, dialled) => {
@@ -234,6 +234,27 @@ describe('HistoryDetails', () => {
     await waitUntil(() => expect(fakeLinking.opened).toHaveLength(1));
     expect(fakeLinking.opened[0]?.replace('telprompt:', 'tel:')).toBe(dialled);
     expect(screen.getByTestId('history-support')).toBeTruthy();
+  });
+
+  it('the brand card dials the service with the "+" its number lacks', async () => {
+    const r = await render();
+    await open(r, '240104');
+    fireEvent.press(screen.getByTestId('history-brand-call'));
+    await waitUntil(() => expect(fakeLinking.opened).toHaveLength(1));
+    expect(fakeLinking.opened[0]?.replace('telprompt:', 'tel:')).toBe('tel:+842473001234');
+  });
+
+  it.each([
+    ['a whole address', 'https://cdn.example.vn/d/7.png', 'https://cdn.example.vn/d/7.png'],
+    ["the back-end's own, on its host", '/media/driver-7.png', '<base>/media/driver-7.png'],
+  ])("the driver's picture, %s, is shown", async (_case, avatar, shown) => {
+    const uri = shown.replace('<base>', stand.url);
+    const driverId = trip('240101').driverId;
+    const driver = stand.standIn.state.catalog.drivers.find((d) => d.id === driverId)!;
+    driver.avatar = avatar;
+    const r = await render();
+    await open(r, '240101');
+    expect(screen.getByTestId('history-driver-avatar').props.source).toMatchObject({ uri });
   });
 
   it('the back key lowers the support panel first, then goes back', async () => {

@@ -12,7 +12,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { readText, type HistoryDetail } from '../../../store/records';
 import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { fieldsOf } from '../../../utils/isRecord';
-import { callNumber } from '../../../utils/Links';
+import { callNumber, serviceTelephone } from '../../../utils/Links';
 import { showToast } from '../../../utils/Toasts';
 import { FavoriteDriverModal } from '../../account/components';
 import {
@@ -72,7 +72,7 @@ export function HistoryDetails({ navigation, route }: RootStackScreenProps<'Hist
     {
       id: 1,
       title: 'contactTheSwitchboardOfTheTaxiCompany',
-      action: () => callNumber(facts.officePhone),
+      action: () => callNumber(serviceTelephone(facts.officePhone)),
     },
     {
       id: 2,

@@ -5,7 +5,7 @@ import { Icon, Image, Text } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import { images } from '../../../resources/images';
-import { isURL } from '../../../utils/TextUtils';
+import { driverPicture } from '../../../utils/driverPicture';
 import { formatTripTime } from '../../../utils/TimeFormat';
 import {
   BillTable,
@@ -58,7 +58,7 @@ export function DriverBlock({ view }: { view: TripDetailsView }) {
       </View>
       <View style={styles.avatarBox}>
         <Image
-          source={isURL(driver.avatar) ? driver.avatar : images.avatar_default}
+          source={driverPicture(driver.avatar)}
           resizeMode="cover"
           style={styles.avatar}
           testID="trip-details-avatar"

@@ -6,7 +6,10 @@ import { i18n } from '../../../i18n';
 import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { MapActions } from '../../../store/groups/MapActions';
 import { useAppStore } from '../../../store/hooks';
-import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import {
+  KorvoTripStateActions,
+  tripRecordCleared,
+} from '../../../store/slices/KorvoTripStateActions';
 import type { AppStore, RootState } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { hapticFeedback, HapticFeedbackTypes, vibration } from '../../../utils/Haptics';
@@ -41,14 +44,8 @@ function inputsOf(state: RootState) {
 
 /** What a booking switched back to service choice loses; the passenger's choices stay. */
 const reselectFields = () => ({
-  tripId: null,
+  ...tripRecordCleared(),
   korvoTripState: TripState.SELECT_SERVICE,
-  korvoTripStateStatus: '',
-  numberStar: 1,
-  ratingContent: '',
-  booking: {},
-  driver: {},
-  vehicle: {},
   isShowModalGroupServices: false,
   isShowModalServiceInfor: false,
 });

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from '../../../../components/common/Divider';
-import { Icon, Text, Touchable } from '../../../../components/kit';
+import { Text } from '../../../../components/kit';
 import { colors } from '../../../../config/Theme';
-import { images } from '../../../../resources/images';
 import { FeatureCodes } from '../../../../store/groups/HomeScreensActions';
 import { useAppSelector } from '../../../../store/hooks';
 import type { TripInfo } from '../../../../store/records';
-import { hapticFeedback } from '../../../../utils/Haptics';
 import { FavoriteDriverModal, useFavoriteDriver } from '../../../account/components';
 import { DriverFace, FavouriteDriverRow } from '../DriverFace';
+import { RatingChoices, type RatingChoicesLook } from './RatingChoices';
 import { readRatingTemplates, type StarEntry, type TemplateEntry } from '../../tripEndSettings';
 
 export interface DriverInfoRatingProps {
@@ -20,11 +19,12 @@ export interface DriverInfoRatingProps {
   contentByStar: StarEntry[];
 }
 
-const sameTemplate = (a: TemplateEntry, b: TemplateEntry) =>
-  a.id === b.id && a.content === b.content;
-
-const isLit = (entry: StarEntry, chosen: StarEntry | null) =>
-  chosen?.star !== undefined && entry.star !== undefined && entry.star <= chosen.star;
+const CHOICES_LOOK: RatingChoicesLook = {
+  starStyle: { marginHorizontal: 2 },
+  starTextSize: 16,
+  chipRadius: 18,
+  chipTextColor: '#000000',
+};
 
 /** The driver's card, the star row, the remark chips and the favourite-driver button. */
 export function DriverInfoRating({
@@ -46,21 +46,6 @@ export function DriverInfoRating({
   const { isFavorite, favoriteModal, openSheet } = useFavoriteDriver(driver);
   const templates = readRatingTemplates(settings);
 
-  const toggleTemplate = (entry: TemplateEntry) => {
-    if (ratingTemplateSelected.some((t) => sameTemplate(t, entry))) {
-      setRatingTemplateSelected(ratingTemplateSelected.filter((t) => !sameTemplate(t, entry)));
-      return;
-    }
-    hapticFeedback('selection');
-    setRatingTemplateSelected([...ratingTemplateSelected, entry]);
-  };
-
-  const chooseStar = (entry: StarEntry) => {
-    setContentByStarSelected(entry);
-    hapticFeedback('selection');
-  };
-
-  const chosenText = contentByStarSelected?.content;
   return (
     <View style={styles.block} testID="rating-driver">
       {favouriteOffered ? (
@@ -91,48 +76,16 @@ export function DriverInfoRating({
         </View>
       </View>
       <Divider />
-      {contentByStar.length > 0 ? (
-        <View style={styles.stars}>
-          {contentByStar.map((entry, index) => (
-            <Icon
-              key={String(entry.id ?? index)}
-              source={images.star4}
-              size={48}
-              color={isLit(entry, contentByStarSelected) ? c.primary : c.gray12}
-              onPress={() => chooseStar(entry)}
-              buttonStyle={styles.star}
-              testID={`rating-star-${index}`}
-            />
-          ))}
-        </View>
-      ) : null}
-      {chosenText ? (
-        <Text fw="600" fs={16} style={styles.starText} testID="rating-star-text">
-          {chosenText}
-        </Text>
-      ) : null}
-      {templates.length > 0 ? (
-        <View style={styles.chips}>
-          {templates.map((entry, index) => {
-            const chosen = ratingTemplateSelected.some((t) => sameTemplate(t, entry));
-            return (
-              <Touchable
-                key={String(entry.id ?? index)}
-                onPress={() => toggleTemplate(entry)}
-                style={[
-                  styles.chip,
-                  { borderColor: chosen ? c.primary : c.gray7 },
-                  { backgroundColor: chosen ? c.primary : c.white },
-                ]}
-                testID={`rating-template-${index}`}
-                accessibilityState={{ selected: chosen }}
-              >
-                <Text color={chosen ? c.white : '#000000'}>{entry.content}</Text>
-              </Touchable>
-            );
-          })}
-        </View>
-      ) : null}
+      <RatingChoices
+        stars={contentByStar}
+        chosenStar={contentByStarSelected}
+        onChooseStar={setContentByStarSelected}
+        templates={templates}
+        chosenTemplates={ratingTemplateSelected}
+        onChangeTemplates={setRatingTemplateSelected}
+        testID="rating"
+        look={CHOICES_LOOK}
+      />
       <FavoriteDriverModal {...favoriteModal} />
     </View>
   );
@@ -143,15 +96,4 @@ const styles = StyleSheet.create({
   driverRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
   vehicle: { alignItems: 'flex-end', maxWidth: '45%' },
   car: { marginTop: 2, textAlign: 'right' },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  star: { marginHorizontal: 2 },
-  starText: { textAlign: 'center', marginTop: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    margin: 4,
-  },
 });

@@ -5,6 +5,7 @@ import { Icon, Text } from '../../../../components/kit';
 import { colors } from '../../../../config/Theme';
 import { images } from '../../../../resources/images';
 import type { TripInfo } from '../../../../store/records';
+import { HourlyServiceRow } from '../WaypointRows';
 
 /** The first two comma pieces of an address, joined as they stood: "12 Láng, Đống Đa". */
 export function shortAddress(text: string): string {
@@ -38,12 +39,12 @@ export function WaypointsRating({ tripInfo }: { tripInfo?: TripInfo | null }) {
             </View>
           </View>
           {hourly ? (
-            <View style={styles.hourly} testID={`rating-waypoint-${index}-hourly`}>
-              <Icon name="clock" size={20} color={c.primary} />
-              <Text fw="700" style={styles.hourlyName}>
-                {serviceType.name}
-              </Text>
-            </View>
+            <HourlyServiceRow
+              name={serviceType.name}
+              testID={`rating-waypoint-${index}-hourly`}
+              style={styles.hourly}
+              gap={8}
+            />
           ) : null}
           {index < points.length - 1 ? <Divider style={styles.divider} /> : null}
         </Fragment>
@@ -58,7 +59,6 @@ const styles = StyleSheet.create({
   mark: { marginTop: 2, marginRight: 12 },
   texts: { flex: 1 },
   geocode: { marginTop: 2 },
-  hourly: { flexDirection: 'row', alignItems: 'center', paddingLeft: 32, paddingBottom: 8 },
-  hourlyName: { marginLeft: 8 },
+  hourly: { paddingLeft: 32, paddingBottom: 8 },
   divider: { marginLeft: 32 },
 });

@@ -7,7 +7,8 @@ import { i18n, type TextKey } from '../../../../i18n';
 import { images } from '../../../../resources/images';
 import type { HistoryWaypoint } from '../../../../store/groups/KCoreHistoryActions';
 import type { HistoryDetail } from '../../../../store/records';
-import { callNumber } from '../../../../utils/Links';
+import { driverPicture } from '../../../../utils/driverPicture';
+import { callNumber, serviceTelephone } from '../../../../utils/Links';
 import { isURL } from '../../../../utils/TextUtils';
 import { formatTripTime } from '../../../../utils/TimeFormat';
 import { BillTable, distanceText, TripFigures } from '../../../booking-classic/components';
@@ -61,7 +62,7 @@ export function DriverBlock({
       ) : null}
       <View style={styles.row}>
         <Image
-          source={isURL(driver.avatar) ? driver.avatar : images.avatar_default}
+          source={driverPicture(driver.avatar)}
           resizeMode="cover"
           style={styles.avatar}
           testID="history-driver-avatar"
@@ -162,7 +163,7 @@ export function BrandBlock({ detail }: { detail: HistoryDetail }) {
       logo={group.logo}
       title={group.name}
       lines={[{ text: service.name }, { text: service.description, small: true }]}
-      phone={service.telephone}
+      phone={serviceTelephone(service.telephone)}
     />
   );
 }
