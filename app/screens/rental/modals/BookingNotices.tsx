@@ -46,6 +46,7 @@ export function DriverRentalBusyModal() {
         height={height}
         backdropColor="rgba(0, 0, 0, 0.6)"
         swipeToClose
+        animationMs={300}
         coverScreen={Platform.OS === 'android'}
         testID="rental-busy"
       >
