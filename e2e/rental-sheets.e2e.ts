@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, test } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { expect, test, type StandInControl } from './fixtures';
+import { chooseRentalRoute } from './rentalRoute';
 
 // A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own saved
 // car; the search and every phase last until the test moves the trip on.
@@ -26,16 +26,9 @@ test.beforeEach(async ({ standIn }) => {
   });
 });
 
-/** From Home to the hire-a-driver panel over the route to Lotte Center. */
-async function chooseRoute(page: Page) {
-  await openHomeTile(page, 'RENTAL');
-  await expect(page.getByTestId('search-box-pickup')).toHaveValue(/^Đại học Quốc gia/, {
-    timeout: START_TIMEOUT,
-  });
-  await page.getByTestId('search-box-destination').fill('lotte');
-  const row = page.getByTestId('place-row-PlaceCell0');
-  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+/** The hire-a-driver panel over the route to Lotte Center, its prices in. */
+async function chooseRoute(page: Page, standIn: StandInControl, signedIn = false) {
+  await chooseRentalRoute(page, standIn, { signedIn });
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });
 }
@@ -58,8 +51,7 @@ test("a hired driver's search, its cancel, then the running trip with the car's 
   page,
   standIn,
 }) => {
-  await signInAsPassenger(page, standIn);
-  await chooseRoute(page);
+  await chooseRoute(page, standIn);
   const panel = page.getByTestId('select-service-rental-view');
 
   // The search: the sheet's recap over the radar.
@@ -86,7 +78,7 @@ test("a hired driver's search, its cancel, then the running trip with the car's 
   // In headless Chromium the page's second position request of the booking is never answered,
   // so the second booking starts from a fresh page.
   await page.reload();
-  await chooseRoute(page);
+  await chooseRoute(page, standIn, true);
   await book(page);
   await standIn.control('trip/advance', { phase: 'COMING' });
   const sheet = page.getByTestId('in-trip-sheet');
