@@ -3,11 +3,15 @@ import { expect, type StandInControl } from './fixtures';
 import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
 
 /**
- * Signed in at the university in Hanoi, the hire-a-driver tile opened, the pickup found from the
+ * Signed in (unless already) at the university in Hanoi, the hire-a-driver tile opened, the pickup found from the
  * browser's position and Lotte Center chosen as the destination.
  */
-export async function chooseRentalRoute(page: Page, standIn: StandInControl): Promise<void> {
-  await signInAsPassenger(page, standIn);
+export async function chooseRentalRoute(
+  page: Page,
+  standIn: StandInControl,
+  { signedIn = false }: { signedIn?: boolean } = {},
+): Promise<void> {
+  if (!signedIn) await signInAsPassenger(page, standIn);
   await openHomeTile(page, 'RENTAL');
   await expect(page.getByTestId('select-destination')).toBeVisible();
   await expect(page.getByTestId('search-box-pickup')).toHaveValue(/^Đại học Quốc gia/, {

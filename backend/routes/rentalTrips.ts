@@ -225,7 +225,12 @@ export function register(router: Router, ctx: StandInContext): void {
     // This cancel is the hire-a-driver flow's: a trip of the other flows is none of its own.
     if (trip.flow !== 'rental') invalid(req, 'Chuyến đi không tồn tại', 'No such trip');
     // The service's host, when the app names one, must be the host the trip was booked on.
-    if (body.host !== undefined && body.host !== null && body.host !== SERVICE_HOST) {
+    if (
+      body.host !== undefined &&
+      body.host !== null &&
+      body.host !== '' &&
+      body.host !== SERVICE_HOST
+    ) {
       invalid(req, 'Máy chủ dịch vụ không hợp lệ', 'Unknown service host');
     }
     const reasonId = optionalNumber(body, 'reasonId');

@@ -89,6 +89,34 @@ describe('simulated driver', () => {
     expect(seen).toEqual(['COMING', 'ARRIVED', 'WAITING', 'JOURNEY', 'FINISHED', 'PAID']);
   });
 
+  it("checks the passenger's car on setting off: the record's note and two photos served", async () => {
+    const { token } = standIn.control.signIn(PHONES.passenger);
+    const reply = book(token);
+    const trip = await bookedTrip();
+    standIn.control.advance(1000);
+    await reply;
+    const record = async () =>
+      envelope(await call(standIn, `/trip?tripId=${trip.tripId}`, { token }));
+    const photos = async () =>
+      envelope(await call(standIn, `/trip/get-url-image?tripId=${trip.tripId}`, { token })).data;
+    standIn.control.advance(60000 + 10000 + 29000);
+    expect((await record()).data.customerVehicle).toMatchObject({ driverNote: '' });
+    expect((await photos()).url_image_before).toEqual([]);
+
+    standIn.control.advance(1000);
+    expect((await record()).data).toMatchObject({
+      status: 'JOURNEY',
+      customerVehicle: { customerLisensePlate: '30F-246.80', driverNote: expect.any(String) },
+    });
+    expect(((await record()).data.customerVehicle as { driverNote: string }).driverNote).not.toBe(
+      '',
+    );
+    const before = (await photos()).url_image_before as string[];
+    expect(before).toHaveLength(2);
+    const served = await call(standIn, new URL(before[0]!).pathname + new URL(before[0]!).search);
+    expect(served.status).toBe(200);
+  });
+
   it('moves the driver towards the pickup while coming', async () => {
     const { token } = standIn.control.signIn(PHONES.passenger);
     const reply = book(token);

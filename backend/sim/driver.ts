@@ -320,6 +320,13 @@ export class SimulatedDriver {
       case 'JOURNEY':
         this.placeAt(trip, pickup);
         trip.startTime = now;
+        // A hired driver walks round the passenger's car before driving off: two photos, a note.
+        if (trip.flow === 'rental' && trip.customerCar && !trip.carCheck) {
+          trip.carCheck = {
+            before: { note: 'Xe sạch, lốp đủ hơi, có một vết xước nhỏ ở cản sau.', photos: 2 },
+            after: { note: '', photos: 0 },
+          };
+        }
         this.moveTo(trip, destination, t.journeyMs);
         this.later(trip, t.journeyMs, () => this.enter(trip, 'FINISHED'));
         break;

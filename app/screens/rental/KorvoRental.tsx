@@ -19,6 +19,9 @@ import {
 import { MapViewBackground, PulseView } from './map';
 import { ForAnotherButton } from './panel/ForAnotherButton';
 import { SelectServiceRentalView } from './panel/SelectServiceRentalView';
+import { FindingRentalDriverBottomSheet } from './sheets/FindingRentalDriverBottomSheet';
+import { ModalInfoDriver } from './sheets/ModalInfoDriver';
+import { RentalInTripBottomSheet } from './sheets/RentalInTripBottomSheet';
 
 /**
  * While a hired driver's trip runs, every change to a phase the passenger follows brings this
@@ -50,7 +53,7 @@ export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>)
       <ForAnotherButton />
       <SelectRentalTripInfoView navigation={navigation} />
       <SelectServiceRentalView />
-      {/* FindingRentalDriverBottomSheet: issue 49 */}
+      <FindingRentalDriverBottomSheet navigation={navigation} />
       <ModalRentalGroupServices />
       <ModalRentalServiceInfor />
       <ModalRentalSelectDateTime />
@@ -60,7 +63,8 @@ export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>)
       <ConfirmPickupRentalModal navigation={navigation} />
       <DriverRentalBusyModal />
       <View testID="korvo-rental-trip-layer" style={styles.tripLayer} pointerEvents="box-none">
-        {/* RentalInTripBottomSheet, then ModalInfoDriver: issue 49 */}
+        <RentalInTripBottomSheet />
+        <ModalInfoDriver />
       </View>
     </View>
   );

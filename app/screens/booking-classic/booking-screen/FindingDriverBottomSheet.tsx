@@ -36,12 +36,12 @@ export function findingPoints(slots: readonly (Waypoint | undefined)[]): Finding
     .map((p) => ({ address: p.address, geocode: p.geocode ?? '' }));
 }
 
-// The classic flow asks in the app's modal box, which opens the second question once the first
-// has closed.
-function askInModal({ kind, title, message, onAgree }: CancelQuestion) {
+// The single-map flows ask in the app's modal box, which opens the second question once the
+// first has closed; each flow's questions keep their own id.
+export function askInModal({ kind, title, message, onAgree }: CancelQuestion, id = 0) {
   VXModalHelper.showWithConfig({
     config: {
-      id: 0,
+      id,
       type: VXModalType.custom,
       modalStyle: { width: DIMENSION_WIDTH - 32, height: kind === 'first' ? 169 : 197 },
       backdropPressToClose: false,

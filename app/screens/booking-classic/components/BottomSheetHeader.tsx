@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
@@ -31,29 +31,38 @@ export function BottomSheetHeader({ isShowDetails = false, onPressClose }: Botto
       <Text fw="700" fs={15} style={styles.title} numberOfLines={1} testID="sheet-header-title">
         {key ? i18n.t(key).toUpperCase() : ''}
       </Text>
-      {isShowDetails ? (
-        <Touchable
-          testID="sheet-header-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          onPress={onPressClose}
-          style={styles.close}
-        >
-          <FastIcon source={images.close2} size={24} />
-        </Touchable>
-      ) : null}
+      {isShowDetails ? <SheetCloseButton onPress={onPressClose} style={styles.corner} /> : null}
       <View style={[styles.divider, { backgroundColor: c.neutral300 }]} />
     </View>
+  );
+}
+
+/** The button that brings a pulled-up trip sheet back down. */
+export function SheetCloseButton({
+  onPress,
+  style,
+}: {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Touchable
+      testID="sheet-header-close"
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      onPress={onPress}
+      style={[styles.close, style]}
+    >
+      <FastIcon source={images.close2} size={24} />
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: 48, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   title: { textAlign: 'center', marginHorizontal: 48 },
+  corner: { position: 'absolute', left: 4, top: 4 },
   close: {
-    position: 'absolute',
-    left: 4,
-    top: 4,
     width: 40,
     height: 40,
     alignItems: 'center',

@@ -15,13 +15,15 @@ export const CANCELLABLE_STATES: readonly string[] = [
 
 export interface CancelTripProps {
   onPressCancelTrip?: () => void;
+  /** Whether it shows; the booking's phase decides unless given. */
+  shown?: boolean;
 }
 
 /** The cancel button of the trip sheets, drawn only while the trip can be cancelled. */
-export function CancelTrip({ onPressCancelTrip }: CancelTripProps) {
+export function CancelTrip({ onPressCancelTrip, shown }: CancelTripProps) {
   const c = colors();
   const tripState = useAppSelector((state) => state.booking.tripState);
-  if (!CANCELLABLE_STATES.includes(tripState)) return null;
+  if (!(shown ?? CANCELLABLE_STATES.includes(tripState))) return null;
   return (
     <Touchable
       testID="cancel-trip"

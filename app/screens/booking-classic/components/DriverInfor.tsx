@@ -53,7 +53,6 @@ export function DriverInfor({
   );
   const settings = useAppSelector((s) => s.kCoreInfo.data_getInfoStatic);
   const finished = useAppSelector((s) => s.booking.tripState) === TripState.FINISHED;
-  const hotline = typeof settings.hotline === 'string' ? settings.hotline : '';
   // Read once on entering the end of the trip; later settings do not reset a choice.
   const [stars, setStars] = useState<StarEntry[]>([]);
   const [seenFinished, setSeenFinished] = useState(false);
@@ -76,23 +75,7 @@ export function DriverInfor({
         {rental ? null : <VehicleColumn vehicle={vehicle} testID="driver-infor" />}
       </View>
       <Divider style={styles.divider} />
-      <View style={styles.calls}>
-        {hotline ? (
-          <CallButton
-            icon={images.icon_tongdai}
-            label={i18n.t('operator')}
-            onPress={() => callNumber(hotline)}
-            testID="driver-infor-operator"
-          />
-        ) : null}
-        <CallButton
-          icon={images.call}
-          label={i18n.t('phoneCall')}
-          onPress={() => callNumber(driver?.phoneNumber ?? '')}
-          testID="driver-infor-call"
-        />
-      </View>
-      <View style={styles.band} />
+      <DriverCalls phoneNumber={driver?.phoneNumber} />
       {finished ? (
         <RatingChoices
           stars={stars}
@@ -106,6 +89,37 @@ export function DriverInfor({
         />
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The driver block's calls, spread evenly: the switchboard when the operator names one, and the
+ * driver; then the block's closing band.
+ */
+export function DriverCalls({ phoneNumber }: { phoneNumber: string | undefined }) {
+  const settings = useAppSelector((s) => s.kCoreInfo.data_getInfoStatic);
+  const rental = useAppSelector((s) => s.kTypeServices.typeService) === 'RENTAL';
+  const hotline = typeof settings.hotline === 'string' ? settings.hotline : '';
+  return (
+    <>
+      <View style={styles.calls}>
+        {hotline ? (
+          <CallButton
+            icon={images.icon_tongdai}
+            label={i18n.t('operator')}
+            onPress={() => callNumber(hotline)}
+            testID="driver-infor-operator"
+          />
+        ) : null}
+        <CallButton
+          icon={images.call}
+          label={i18n.t(rental ? 'phoneCallRental' : 'phoneCall')}
+          onPress={() => callNumber(phoneNumber ?? '')}
+          testID="driver-infor-call"
+        />
+      </View>
+      <View style={styles.band} />
+    </>
   );
 }
 

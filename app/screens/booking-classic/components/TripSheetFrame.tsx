@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   BottomSheet,
@@ -20,10 +20,11 @@ export function inTripSnapPoints(
   bottomInset: number,
   contentHeight: number,
   windowHeight: number,
+  rest = 250,
 ): [number, SnapPoint] {
   const b = Math.max(bottomInset, 12);
   const full = contentHeight > windowHeight - bottomInset - b;
-  return [b + 250, full ? '100%' : contentHeight];
+  return [b + rest, full ? '100%' : contentHeight];
 }
 
 export interface TripSheetFrameProps {
@@ -35,6 +36,12 @@ export interface TripSheetFrameProps {
   fillWindow?: boolean;
   /** The blocks between the header and the cancel button. */
   children: ReactNode;
+  /** The resting height over the bottom inset; 250 unless given. */
+  restHeight?: number;
+  /** The flow's own header; the phase title with its close button unless given. */
+  Header?: ComponentType<{ isShowDetails: boolean; onPressClose: () => void }>;
+  /** Whether the cancel button shows; the booking's phase decides unless given. */
+  cancellable?: boolean;
 }
 
 /**
@@ -47,14 +54,17 @@ export function TripSheetFrame({
   radius,
   fillWindow = false,
   children,
+  restHeight,
+  Header = BottomSheetHeader,
+  cancellable,
 }: TripSheetFrameProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
   const sheet = useRef<BottomSheetHandle>(null);
   const [contentHeight, setContentHeight] = useState(UNMEASURED_HEIGHT);
   const snapPoints = useMemo(
-    () => inTripSnapPoints(insets.bottom, contentHeight, height),
-    [insets.bottom, contentHeight, height],
+    () => inTripSnapPoints(insets.bottom, contentHeight, height, restHeight),
+    [insets.bottom, contentHeight, height, restHeight],
   );
 
   return (
@@ -84,12 +94,13 @@ export function TripSheetFrame({
               fillWindow && { minHeight: height },
             ]}
           >
-            <BottomSheetHeader
+            <Header
               isShowDetails={isShowDetails}
               onPressClose={() => sheet.current?.snapToIndex(0)}
             />
             {children}
             <CancelTrip
+              shown={cancellable}
               onPressCancelTrip={() => NavigationService.navigate(Routes.CancellationReasons)}
             />
             <View style={styles.end} />

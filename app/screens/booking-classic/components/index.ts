@@ -1,4 +1,9 @@
-export { BottomSheetHeader, HEADER_TITLES, type BottomSheetHeaderProps } from './BottomSheetHeader';
+export {
+  BottomSheetHeader,
+  HEADER_TITLES,
+  SheetCloseButton,
+  type BottomSheetHeaderProps,
+} from './BottomSheetHeader';
 export { CANCELLABLE_STATES, CancelTrip, type CancelTripProps } from './CancelTrip';
 export {
   ConfirmDestinationModal,
@@ -23,6 +28,6 @@ export {
   type TripInfoComponentProps,
 } from './TripInfoComponent';
 export { MapPlaceholder } from './MapPlaceholder';
-export { DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
+export { DriverCalls, DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
 export { WaypointsComponent, routeEntries, type RouteEntry } from './WaypointsComponent';
 export { TripSheetFrame, inTripSnapPoints, type TripSheetFrameProps } from './TripSheetFrame';

@@ -12,7 +12,7 @@ import {
 import { GAlert } from '../../../components/overlays/GAlert';
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
+import { i18n, type TextKey } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -93,6 +93,20 @@ export function FindingTrip() {
 export interface FindingPoint {
   address: string;
   geocode: string;
+  /** Drawn as the pickup; the first line is unless told. */
+  pickup?: boolean;
+}
+
+/** The booked service as the sheet's cards show it. */
+export interface FindingService {
+  name: string;
+  image: string;
+}
+
+/** A payment method as the trip holds it: its name and its icon's address. */
+export interface FindingPayment {
+  name?: string;
+  icon?: unknown;
 }
 
 export interface FindingSheetProps {
@@ -100,9 +114,16 @@ export interface FindingSheetProps {
   message: string;
   points: readonly FindingPoint[];
   paymentChoice: PaymentMethodChoice | undefined;
+  /** The method itself, where the flow holds it whole; none draws an empty cell. */
+  payment?: FindingPayment | null;
   /** What the price cell holds. */
   price: ReactNode;
   onCancel: () => void;
+  /** The booked service; the booking's record names it unless given. */
+  service?: FindingService;
+  /** The resting height; a third of the window unless given. */
+  restHeight?: number;
+  cancelLabel?: TextKey;
 }
 
 /** The search for a driver: the booked service, the route, the payment and price, and the cancel. */
@@ -110,14 +131,19 @@ export function FindingSheet({
   message,
   points,
   paymentChoice,
+  payment,
   price,
   onCancel,
+  service,
+  restHeight,
+  cancelLabel = 'cancelTrip',
 }: FindingSheetProps) {
   const c = colors();
   const { width, height } = useWindowDimensions();
-  const snapPoints = useMemo(() => [Math.round(height / 3), FINDING_SHEET_MAX] as const, [height]);
+  const rest = restHeight ?? Math.round(height / 3);
+  const snapPoints = useMemo(() => [rest, FINDING_SHEET_MAX] as const, [rest]);
   const booked = useAppSelector((s) => s.booking.tripInfo.booking?.service);
-  const imgMain = booked?.imgMain ?? '';
+  const imgMain = service ? service.image : (booked?.imgMain ?? '');
 
   return (
     // Above the radar and the layer that holds the map still, keeping its own touches.
@@ -142,13 +168,13 @@ export function FindingSheet({
             </View>
             <View style={styles.card}>
               <Text fw="700" fs={15} style={styles.serviceName} testID="finding-service">
-                {booked?.name ?? ''}
+                {service ? service.name : (booked?.name ?? '')}
               </Text>
               <Divider />
               {points.map((point, index) => (
                 <View key={index} style={styles.point} testID={`finding-point-${index}`}>
                   <Image
-                    source={index === 0 ? images.pickUp : images.dropOff}
+                    source={(point.pickup ?? index === 0) ? images.pickUp : images.dropOff}
                     resizeMode="contain"
                     style={styles.pointIcon}
                   />
@@ -164,14 +190,18 @@ export function FindingSheet({
               ))}
               <Divider />
               <View style={styles.payRow}>
-                <PaymentCell choice={paymentChoice} />
+                {payment === undefined ? (
+                  <PaymentCell choice={paymentChoice} />
+                ) : (
+                  <PaymentShown method={payment} />
+                )}
                 <View style={[styles.upright, { backgroundColor: c.border1 }]} />
                 <View style={styles.fare}>{price}</View>
               </View>
               <Divider />
               <Touchable onPress={onCancel} style={styles.cancel} testID="finding-cancel">
                 <Text fw="700" fs={15} color={c.red}>
-                  {i18n.t('cancelTrip')}
+                  {i18n.t(cancelLabel)}
                 </Text>
               </Touchable>
             </View>
@@ -185,13 +215,17 @@ export function FindingSheet({
 function PaymentCell({ choice }: { choice: PaymentMethodChoice | undefined }) {
   const methods = useAppSelector((s) => s.common.customerPayment.customerPaymentMethods);
   const method = paymentMethodShown(methods, choice);
-  if (!hasChoice(choice)) return <View style={styles.payment} testID="finding-payment" />;
-  const icon = method && isURL(method.icon) ? method.icon : images.dollar;
+  return <PaymentShown method={hasChoice(choice) ? (method ?? {}) : null} />;
+}
+
+function PaymentShown({ method }: { method: FindingPayment | null }) {
+  if (!method) return <View style={styles.payment} testID="finding-payment" />;
+  const icon = typeof method.icon === 'string' && isURL(method.icon) ? method.icon : images.dollar;
   return (
     <View style={styles.payment} testID="finding-payment">
       <Image source={icon} resizeMode="contain" style={styles.payIcon} />
       <Text numberOfLines={2} style={styles.payName} testID="finding-payment-name">
-        {method?.name || i18n.t('paymentMethods')}
+        {method.name || i18n.t('paymentMethods')}
       </Text>
     </View>
   );
@@ -221,10 +255,19 @@ export interface CancelFindingOptions {
   ask?: (question: CancelQuestion) => void;
   /** After the back-end has accepted the cancel. */
   onCancelled?: () => void;
+  /** The flow's phase as it stands; the booking's unless given. */
+  phase?: () => string;
+  /** The flow's own cancel of the search; the booking's trip by its id unless given. */
+  cancel?: () => void;
 }
 
 /** "cancelTrip": asks first, then cancels the search, or leads to the reasons once a driver took it. */
-export function useCancelFinding({ ask = askWithAlert, onCancelled }: CancelFindingOptions = {}) {
+export function useCancelFinding({
+  ask = askWithAlert,
+  onCancelled,
+  phase,
+  cancel,
+}: CancelFindingOptions = {}) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
 
@@ -239,8 +282,11 @@ export function useCancelFinding({ ask = askWithAlert, onCancelled }: CancelFind
 
   // Decided by the phase when the passenger agrees: a driver may have taken the trip meanwhile.
   const agreeToCancel = () => {
-    const { tripState, currentTripId } = store.getState().booking;
-    if (tripState === TripState.FINDING) {
+    const { currentTripId } = store.getState().booking;
+    const tripState = phase ? phase() : store.getState().booking.tripState;
+    if (tripState === TripState.FINDING && cancel) {
+      cancel();
+    } else if (tripState === TripState.FINDING) {
       // A search restored from the back-end may have no service chosen; its id is enough.
       if (!currentTripId) {
         ToastHelper.show({

@@ -16,6 +16,9 @@ export interface ImageListProps {
   zoomEnabled?: boolean;
   /** Thumbnails are `<testID>-<position>`, the opened picture's layer `<testID>-lightbox`. */
   testID?: string;
+  /** The thumbnails' corner radius and the room between them (8 and 8 unless told). */
+  radius?: number;
+  gap?: number;
 }
 
 /** A strip of square thumbnails; a tap opens that picture over the whole screen. */
@@ -23,6 +26,8 @@ export function ImageList({
   imageFeedback,
   zoomEnabled = true,
   testID = 'image-list',
+  radius,
+  gap,
 }: ImageListProps) {
   const urls: readonly string[] = imageFeedback ?? [];
   const [opened, setOpened] = useState<string | null>(null);
@@ -41,7 +46,11 @@ export function ImageList({
             testID={`${testID}-${i}`}
             accessibilityRole="imagebutton"
             onPress={() => setOpened(url)}
-            style={styles.thumbnail}
+            style={[
+              styles.thumbnail,
+              radius === undefined ? null : { borderRadius: radius },
+              gap === undefined ? null : { marginRight: gap },
+            ]}
           >
             <Image source={url} resizeMode="cover" style={styles.thumbnailPicture} />
           </Touchable>
