@@ -43,6 +43,8 @@ import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/Place
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
 import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSavedList';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { ConfirmInfoVehicle } from '../screens/rental/confirm/ConfirmInfoVehicle';
+import { NoteForRent } from '../screens/rental/confirm/NoteForRent';
 import { KorvoRental } from '../screens/rental/KorvoRental';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
@@ -112,8 +114,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ChangePinQRCode', component: ChangePinQRCode, options: noSwipe },
   { name: 'QRCode', component: QRCode, options: noSwipe },
   { name: 'VehicleList', component: later, options: noSwipe },
-  { name: 'ConfirmInfoVehicle', component: later, options: noSwipe },
-  { name: 'NoteForRent', component: later, options: noSwipe },
+  { name: 'ConfirmInfoVehicle', component: ConfirmInfoVehicle, options: noSwipe },
+  { name: 'NoteForRent', component: NoteForRent, options: noSwipe },
   { name: 'AddCustomerVehicle', component: later, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },

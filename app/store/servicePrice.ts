@@ -1,7 +1,7 @@
 // What a service costs on the booking screens, and how its price is written, for every list of
 // services the passenger chooses from: one rule, so the same service never shows two prices.
 import { formatMoney, formatMoneyBooking } from '../utils/MoneyFormat';
-import { getPriceWithPromo } from '../utils/PriceUtils';
+import { getDiscountPromo, getPriceWithPromo } from '../utils/PriceUtils';
 import {
   DEFAULT_CURRENCY,
   isRecord,
@@ -37,6 +37,25 @@ export function getPriceByServiceId(
   if (estimate) return readPrice(estimate);
   const own = services.find((service) => sameId(service.service_id, serviceId));
   return own ? readPrice(own) : { price: 0, priceToken: '', currency: DEFAULT_CURRENCY };
+}
+
+/** The entry of a service in an estimate list (the hire-a-driver flow's form), or null. */
+export function listedEstimate(list: unknown, serviceId: number): ServicePrice | null {
+  if (!Array.isArray(list)) return null;
+  const entry: unknown = list.find((p) => isRecord(p) && sameId(p.serviceId, serviceId));
+  return isRecord(entry) ? readPrice(entry) : null;
+}
+
+/**
+ * What a promotion takes off a service's price: nothing when it does not name the service, so
+ * what is shown, what the total subtracts and what a booking sends are one amount.
+ */
+export function serviceDiscount(
+  promotion: PromotionInfo | null | undefined,
+  serviceId: number,
+  price: number,
+): number {
+  return coversService(promotion, serviceId) ? getDiscountPromo({ promotion, totalPrice: price }) : 0;
 }
 
 /** Whether the promotion names the service among those it applies to. */

@@ -135,7 +135,8 @@ export function register(router: Router, ctx: StandInContext): void {
       customerLisensePlate: text(req, body, 'license_plate'),
       color: text(req, body, 'vehicle_color'),
       type: text(req, body, 'vehicle_type'),
-      customVehicleTransmission: text(req, body, 'vehicle_transmission'),
+      // Only a saved car knows its gearbox: a car typed in on the form comes without one.
+      customVehicleTransmission: optionalText(body, 'vehicle_transmission') ?? '',
     };
     const payment = paymentFor(req, who.data, service, body.paymentMethod);
     const promotion = promotionFor(req, ctx.state, who.customerId, service, payment, body, now);

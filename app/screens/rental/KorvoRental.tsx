@@ -10,6 +10,8 @@ import { ModalWaiting } from './controller/ModalWaiting';
 import { SelectRentalTripInfoView } from './controller/SelectRentalTripInfoView';
 import { ModalBookforAnother } from './ModalBookforAnother';
 import { MapViewBackground, PulseView } from './map';
+import { ForAnotherButton } from './panel/ForAnotherButton';
+import { SelectServiceRentalView } from './panel/SelectServiceRentalView';
 
 /**
  * While a hired driver's trip runs, every change to a phase the passenger follows brings this
@@ -38,9 +40,9 @@ export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>)
       <BackButtonRentalView />
       <MapViewBackground navigation={navigation} />
       <PulseView />
-      {/* ForAnotherButton: issue 48 */}
+      <ForAnotherButton />
       <SelectRentalTripInfoView navigation={navigation} />
-      {/* SelectServiceRentalView: issue 48 */}
+      <SelectServiceRentalView />
       {/* FindingRentalDriverBottomSheet: issue 49 */}
       {/* ModalRentalGroupServices, ModalRentalServiceInfor, ModalRentalSelectDateTime,
           ModalRentalAutoSelectPayment: issue 50 */}

@@ -262,6 +262,7 @@ describe('the far-pickup check', () => {
     dispatch(
       KorvoTripStateActions.updateTripState({
         waypointOne: pickup,
+        waypointTwo: place('Đến'),
         currentService: { service_id: 999, name: 'S', list_payment: [] } as never,
         currentPaymentMethod: { payment_id: 1, code: 'CASH', name: 'Tiền mặt' },
       }),

@@ -26,6 +26,14 @@ const VNU = {
   geocode: '144 Xuân Thủy, Cầu Giấy, Hà Nội, Việt Nam',
   regionName: 'hanoi',
 };
+const LOTTE = {
+  latitude: 21.0318,
+  longitude: 105.8125,
+  address: 'Lotte Center Hà Nội',
+  placeId: 'lotte',
+  geocode: '54 Liễu Giai, Ba Đình, Hà Nội, Việt Nam',
+  regionName: 'hanoi',
+};
 const DANANG = {
   latitude: 16.0612,
   longitude: 108.2272,
@@ -150,13 +158,9 @@ describe('prices and the swap', () => {
 });
 
 describe('the hire-a-driver create', () => {
-  const PROMO = { id: 9003, code: 'THUE10', name: 'Giảm 10%' };
-  it.each([
-    ['no promotion', null, false, null],
-    ['a promotion without an id', { code: 'X' }, false, null],
-    ['a promotion under the warning', PROMO, true, null],
-    ['a usable promotion', PROMO, false, 9003],
-  ])('with %s names the promotion, or null', async (_case, promotion, warning, sent) => {
+  const PROMO = { id: 9003, code: 'THUE10', name: 'Giảm 10%', type: 'VALUE', value: 20000 };
+  const LISTING = { ...PROMO, services: [261] };
+  const prepare = (promotion: unknown, warning: boolean, destination = LOTTE) => {
     dispatch({
       type: 'POST_ESTIMATE_BY_SERVICES_SUCCESS',
       data: [{ serviceId: 261, price: 264000, priceToken: 'pt-1', currency: '₫' }],
@@ -164,17 +168,43 @@ describe('the hire-a-driver create', () => {
     dispatch(
       KorvoTripStateActions.updateTripState({
         waypointOne: VNU,
+        waypointTwo: destination,
         currentService: service([CASH]),
         currentPaymentMethod: CASH,
+        currentPrice: 264000,
         currentPromotion: promotion as never,
         isShowWarningDisablePromo: warning,
         farAwayPickupConfirmed: true,
       }),
     );
+  };
+  it.each([
+    ['no promotion', null, false, null, 0],
+    ['a promotion without an id', { code: 'X', services: [261] }, false, null, 0],
+    ['a promotion under the warning', PROMO, true, null, 0],
+    ['a usable promotion', LISTING, false, 9003, 20000],
+  ])('with %s names the promotion, or null', async (_case, promotion, warning, sent, discount) => {
+    prepare(promotion, warning);
     await KorvoTripStateActions.onHandleTripCreate({ dispatch, getState });
     await until(() => stand.requests('/trip/create').length === 1);
     const body = stand.requests('/trip/create')[0]?.body as Record<string, unknown>;
     expect('promotionId' in body).toBe(true);
     expect(body.promotionId).toBe(sent);
+    // The discount goes with the promotion it belongs to, never without it.
+    expect(body).toMatchObject({ discount, totalPrice: 264000 });
+  });
+
+  it('sends nothing for a route of one usable point, and says so', async () => {
+    prepare(null, false, { ...LOTTE, geocode: '' });
+    await KorvoTripStateActions.onHandleTripCreate({ dispatch, getState });
+    await sleep(100);
+    expect(stand.requests('/trip/create')).toHaveLength(0);
+    expect(alertWithType).toHaveBeenCalledWith(
+      AlertType.error,
+      '',
+      i18n.t('anErrorOccurredPleaseTryAgainLater'),
+      undefined,
+      0,
+    );
   });
 });

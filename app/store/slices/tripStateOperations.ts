@@ -5,7 +5,6 @@ import { i18n } from '../../i18n';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getRegionNameFromGeoCode } from '../../utils/GeoUtils';
 import { calcDistanceMet } from '../../utils/MoneyFormat';
-import { getDiscountPromo } from '../../utils/PriceUtils';
 import { isSuccessCode, isUsableReply, type GetState } from '../actionGroup';
 import { getCurrentLocation } from '../groups/AppActions';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
@@ -22,6 +21,7 @@ import {
   type KorvoTripState,
   type TripPaymentMethod,
 } from './KorvoTripStateReducer';
+import { listedEstimate, serviceDiscount } from '../servicePrice';
 import { checkValidGroupServices } from './placeChecks';
 import { autoPostEstimateByServices } from './tripPriceEstimate';
 
@@ -270,7 +270,17 @@ export async function onHandleTripCreate({ dispatch, getState }: TripContext): P
   const vehicle = whole.kVehicleServices.vehicleInfo;
   const service = t.currentService;
   const method = t.currentPaymentMethod;
-  if (!service || !method || (isRecord(method) && Object.keys(method).length === 0)) {
+  const waypoints = [t.waypointOne, t.waypointTwo].filter(withAddress).map((w) => ({
+    text: w.address,
+    geocode: w.geocode ?? '',
+    placeId: w.placeId,
+    x: w.latitude,
+    y: w.longitude,
+    regionName: w.regionName ?? '',
+  }));
+  const noService = !service || !method || (isRecord(method) && Object.keys(method).length === 0);
+  // A trip of one point would go out priced at nothing.
+  if (noService || waypoints.length < 2) {
     alertError('', i18n.t('anErrorOccurredPleaseTryAgainLater'));
     return;
   }
@@ -297,24 +307,13 @@ export async function onHandleTripCreate({ dispatch, getState }: TripContext): P
       return;
     }
   }
-  const entry = (Array.isArray(prices) ? prices : []).find(
-    (p) => isRecord(p) && String(p.serviceId) === String(service.service_id),
-  );
+  const entry = listedEstimate(prices, service.service_id);
   if (!entry) {
     // Nothing to book without a quoted price; say so rather than leave the button dead.
     alertError(i18n.t('cantGetTheServicePrice'), '', 3000);
     return;
   }
-  const waypoints = [t.waypointOne, t.waypointTwo].filter(withAddress).map((w) => ({
-    text: w.address,
-    geocode: w.geocode ?? '',
-    placeId: w.placeId,
-    x: w.latitude,
-    y: w.longitude,
-    regionName: w.regionName ?? '',
-  }));
   const price = Number(t.currentPrice ?? 0) || 0;
-  const twoPoints = waypoints.length === 2;
   const promotion = t.currentPromotion;
   const code = isRecord(method) ? method.code : undefined;
   void KCoreTripActions.postTripCreate({
@@ -327,8 +326,8 @@ export async function onHandleTripCreate({ dispatch, getState }: TripContext): P
     waypoints,
     distance: t.distanceJourney ?? 0,
     duration: t.currentDuration ?? 0,
-    totalPrice: twoPoints ? price : 0,
-    discount: twoPoints ? getDiscountPromo({ promotion, totalPrice: price }) : 0,
+    totalPrice: price,
+    discount: serviceDiscount(promotion, service.service_id, price),
     priceToken: entry.priceToken,
     license_plate: vehicle.license_plate,
     vehicle_color: vehicle.vehicle_color,

@@ -34,8 +34,20 @@ const allowedIds = (service: Pick<Service, 'list_payment'> | null | undefined): 
 // The route flow's rules hold for the classic panel too: one payment-id rule for both.
 export { isValidPaymentMethod, isValidPromotion };
 
-const groupTypeOf = (service: Service): string =>
+export const groupTypeOf = (service: Service): string =>
   isRecord(service.serviceGroupType) ? String(service.serviceGroupType.type) : '';
+
+/** Each service once, where it first appears, of those `keep` accepts. */
+export function firstOfEach(candidates: unknown[], keep: (service: Service) => boolean): Service[] {
+  const seen = new Set<string>();
+  return candidates.filter((service): service is Service => {
+    if (!isRecord(service)) return false;
+    const key = String(service.service_id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return keep(service as unknown as Service);
+  });
+}
 
 /**
  * The services the panel offers: the chosen group's own list when there is one, else the
@@ -59,14 +71,7 @@ export function buildServiceList({
     ...(Array.isArray(recommended) ? (recommended as Service[]) : []),
     ...(firstGroup?.services ?? []),
   ];
-  const seen = new Set<string>();
-  return candidates.filter((service) => {
-    if (!isRecord(service)) return false;
-    const key = String(service.service_id);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return groupTypeOf(service) !== RENTAL_DRIVER;
-  });
+  return firstOfEach(candidates, (service) => groupTypeOf(service) !== RENTAL_DRIVER);
 }
 
 /** The current service first (the list's own entry, else the record itself), then the rest. */

@@ -26,7 +26,7 @@ import {
   priceFieldsFor,
 } from './servicePanel';
 
-const WARNING_MS = 3000;
+export const WARNING_MS = 3000;
 /** What the entry "currentPaymentMethod" holds after a logout. */
 const AFTER_LOGOUT = 'init';
 

@@ -15,7 +15,6 @@ import { BOOKING_NOTE_EVENT } from './components/OptionsView';
  */
 export function usePanelReactions(): void {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const tripState = useAppSelector((s) => s.booking.tripState);
 
   useDeviceListener(BOOKING_NOTE_EVENT, (payload) => {
@@ -28,6 +27,16 @@ export function usePanelReactions(): void {
     );
   });
 
+  useReturnToChoice(tripState);
+}
+
+/**
+ * A search that found nobody, or a cancellation, brings the choice of service back; a paid trip
+ * forgets the car and the person it was for.
+ */
+export function useReturnToChoice(tripState: string): void {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   useEffect(() => {
     if (tripState === TripState.NOT_FOUND || tripState === TripState.CCANCELLED) {
       dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_SERVICE }));

@@ -20,10 +20,19 @@ const SHOWN_IN: readonly string[] = [
  * Switches the map between the phone's position and the whole route. The icon names what the
  * next press does; it starts as "my location" and follows the mode from its next change.
  */
-export function MyLocationButton() {
+export function MyLocationButton({
+  tripState: given,
+  inRow = false,
+}: {
+  /** The phase to follow, when not the classic booking's. */
+  tripState?: string;
+  /** Kept in the row in every phase. */
+  inRow?: boolean;
+} = {}) {
   const dispatch = useAppDispatch();
   const mode = useAppSelector((s) => s.app.myLocationButtonType);
-  const tripState = useAppSelector((s) => s.booking.tripState);
+  const bookingState = useAppSelector((s) => s.booking.tripState);
+  const tripState = given ?? bookingState;
   const [icon, setIcon] = useState(images.myLocation);
   useChange(mode, (next) => {
     if (next === MyLocationButtonType.FitMap) setIcon(images.fitJourney);
@@ -43,7 +52,7 @@ export function MyLocationButton() {
       },
     });
   };
-  const floating = tripState === TripState.SELECT_DESTINATION;
+  const floating = !inRow && tripState === TripState.SELECT_DESTINATION;
   return (
     <UserLocationButton
       testID="panel-my-location"

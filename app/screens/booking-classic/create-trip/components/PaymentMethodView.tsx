@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../../config/Theme';
-import { Icon, Text, Touchable } from '../../../../components/kit';
+import { PaymentChip } from '../../../../components/booking/PaymentChip';
 import type { RootStackParamList } from '../../../../navigation/types';
 import { images } from '../../../../resources/images';
 import { useAppSelector } from '../../../../store/hooks';
@@ -14,7 +13,6 @@ import { usePaymentChoice } from '../usePanelChoices';
 /** The payment chip: the chosen method, marked when the service does not take it. */
 export function PaymentMethodView() {
   usePaymentChoice();
-  const c = colors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const service = useAppSelector((s) => s.korvoTripState.currentService);
   const method = useAppSelector((s) => s.korvoTripState.currentPaymentMethod);
@@ -27,34 +25,18 @@ export function PaymentMethodView() {
   const icon = warned ? images.warning : own && isURL(own.icon) ? { uri: own.icon } : images.dollar;
   const description = (method as { description?: unknown }).description;
   return (
-    <Touchable
-      testID="chip-payment"
-      style={[styles.cell, styles.row]}
+    <PaymentChip
+      style={styles.cell}
+      icon={icon}
+      iconSize={warned ? 18 : 24}
+      name={own?.name ?? ''}
+      description={typeof description === 'string' ? description : undefined}
+      unavailable={unavailable}
       onPress={() => navigation.navigate('PaymentMethods')}
-    >
-      <Icon source={icon} size={warned ? 18 : 24} />
-      <View style={styles.texts}>
-        <Text
-          numberOfLines={1}
-          fw="600"
-          color={unavailable ? c.orange : c.black1}
-          testID="chip-payment-name"
-        >
-          {own?.name ?? ''}
-        </Text>
-        {typeof description === 'string' && description !== '' ? (
-          <Text numberOfLines={1} fs={12} color={c.gray} style={styles.description}>
-            {description}
-          </Text>
-        ) : null}
-      </View>
-    </Touchable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 8, minHeight: 44 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 6 },
-  description: { maxWidth: 180 },
+  cell: { flex: 1, paddingHorizontal: 8, minHeight: 44 },
 });

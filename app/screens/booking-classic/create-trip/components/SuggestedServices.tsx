@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ServiceCell, struckPrice } from '../../../../components/booking/ServiceCell';
 import { SERVICE_CELL_HEIGHT } from '../../../../config';
 import { colors } from '../../../../config/Theme';
-import { Icon, PlaceHolderAnim, Text, Touchable } from '../../../../components/kit';
+import { PlaceHolderAnim, Text } from '../../../../components/kit';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../../store/hooks';
 import { isRecord, type Service } from '../../../../store/records';
 import { KorvoTripStateActions } from '../../../../store/slices/KorvoTripStateActions';
@@ -82,7 +83,7 @@ export const SuggestedServices = memo(function SuggestedServices() {
   return (
     <View>
       {drawnServices(ordered).map((service) => (
-        <ServiceCell
+        <ClassicServiceCell
           key={service.service_id}
           service={service}
           selected={current !== null && String(current.service_id) === String(service.service_id)}
@@ -109,7 +110,7 @@ interface ServiceCellProps {
   onPress: () => void;
 }
 
-function ServiceCell({
+function ClassicServiceCell({
   service,
   selected,
   estimate,
@@ -126,65 +127,30 @@ function ServiceCell({
     : estimate.price;
   const shown = airport ? estimate.price : withPromo;
   return (
-    <Touchable
-      testID={`service-cell-${service.service_id}`}
-      accessibilityState={{ selected }}
-      style={[
-        styles.cell,
-        selected
-          ? { backgroundColor: 'rgba(245, 166, 35, 0.04)', borderColor: c.primary }
-          : { backgroundColor: c.white, borderColor: 'transparent' },
-      ]}
-      onPress={onPress}
-    >
-      <Icon source={{ uri: service.img_service }} size={40} resizeMode="contain" />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} fw="600" fs={15}>
-          {service.name}
-        </Text>
-        {service.shortDescription ? (
-          <Text numberOfLines={2} fs={12} color={c.gray}>
-            {service.shortDescription}
+    <ServiceCell service={service} selected={selected} onPress={onPress}>
+      {showPrice ? (
+        <PlaceHolderAnim width={50} height={16} visible={!estimating}>
+          <Text fw="700" fs={15} testID={`service-price-${service.service_id}`}>
+            {formatMoneyBooking({ num: shown, amplitude, currencySymbol: estimate.currency })}
           </Text>
-        ) : null}
-      </View>
-      <View style={styles.prices}>
-        {showPrice ? (
-          <PlaceHolderAnim width={50} height={16} visible={!estimating}>
-            <Text fw="700" fs={15} testID={`service-price-${service.service_id}`}>
-              {formatMoneyBooking({ num: shown, amplitude, currencySymbol: estimate.currency })}
-            </Text>
-          </PlaceHolderAnim>
-        ) : null}
-        {promoted ? (
-          <PlaceHolderAnim width={40} height={12} visible={!estimating}>
-            <Text
-              fs={12}
-              color={c.gray}
-              style={styles.struck}
-              testID={`service-plain-price-${service.service_id}`}
-            >
-              {formatMoneyBooking({ num: estimate.price, amplitude })}
-            </Text>
-          </PlaceHolderAnim>
-        ) : null}
-      </View>
-    </Touchable>
+        </PlaceHolderAnim>
+      ) : null}
+      {promoted ? (
+        <PlaceHolderAnim width={40} height={12} visible={!estimating}>
+          <Text
+            fs={12}
+            color={c.gray}
+            style={struckPrice}
+            testID={`service-plain-price-${service.service_id}`}
+          >
+            {formatMoneyBooking({ num: estimate.price, amplitude })}
+          </Text>
+        </PlaceHolderAnim>
+      ) : null}
+    </ServiceCell>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { height: SERVICE_CELL_HEIGHT * 2 },
-  cell: {
-    height: SERVICE_CELL_HEIGHT,
-    borderRadius: 12,
-    borderWidth: 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    marginVertical: 2,
-  },
-  texts: { flex: 1, marginHorizontal: 10 },
-  prices: { alignItems: 'flex-end' },
-  struck: { textDecorationLine: 'line-through', marginTop: 2 },
 });

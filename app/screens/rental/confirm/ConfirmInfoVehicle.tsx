@@ -1,0 +1,297 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import {
+  AppButton,
+  HeaderDetails,
+  Icon,
+  PlaceHolderAnim,
+  Screen,
+  Text,
+  TextField,
+  Touchable,
+} from '../../../components/kit';
+import { colors } from '../../../config/Theme';
+import { i18n, type TextKey } from '../../../i18n';
+import type { RootStackScreenProps } from '../../../navigation/types';
+import { images } from '../../../resources/images';
+import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
+import { KVehicleServices } from '../../../store/groups/KVehicleServices';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { sameId } from '../../../store/records';
+import { listedEstimate } from '../../../store/servicePrice';
+import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
+import { handleInputChange } from '../../../utils/TextUtils';
+import { hasDestination } from '../../booking-classic/create-trip/servicePanel';
+import { rentalSuggestions, serviceToBook } from '../panel/rentalPanel';
+import { ModalVehicleListType } from './ModalVehicleListType';
+import { NoteForRent } from './NoteForRent';
+import { VehicleTypeField } from './VehicleTypeField';
+import { fareLines, prefillFrom, type CarFields } from './vehicleForm';
+
+const EMPTY_CAR: CarFields = {
+  license_plate: '',
+  vehicle_color: '',
+  vehicle_type: '',
+  vehicle_transmission: '',
+};
+
+/** Makes sure the trip goes to an offered hired-driver service, at that service's own price. */
+function useServiceToBook(): void {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  useEffect(() => {
+    try {
+      const state = store.getState();
+      const trip = state.korvoTripState;
+      const offered = rentalSuggestions({
+        corp: state.kCoreServices.data_getServiceByCorp,
+        group: trip.currentGroupService,
+        typeService: 'RENTAL',
+      });
+      const target = serviceToBook(offered, trip.currentService);
+      if (
+        target &&
+        trip.currentService &&
+        sameId(target.service_id, trip.currentService.service_id)
+      ) {
+        return;
+      }
+      KorvoTripStateActions.selectCurrentService({ dispatch, currentService: target });
+      if (!target) return;
+      const estimate = listedEstimate(
+        state.kCoreServices.data_postEstimateByServices,
+        target.service_id,
+      );
+      dispatch(
+        KorvoTripStateActions.updateTripState({
+          currentPrice: estimate?.price ?? 0,
+          currency: estimate?.currency ?? '',
+        }),
+      );
+    } catch {
+      // Nothing is chosen then; the booking says so when it is pressed.
+    }
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The car the hired driver will drive, the note and the fare; "findDriver" books the trip. */
+export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'ConfirmInfoVehicle'>) {
+  const c = colors();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const cars = useAppSelector((s) => s.kCoreVehicles.data_getCustomer_vehicle);
+  const [car, setCar] = useState(() => prefillFrom(cars, EMPTY_CAR));
+
+  useEffect(() => {
+    void KVehicleServices.getCustomerVehicle({ dispatch });
+  }, [dispatch]);
+  useServiceToBook();
+  // A car chosen in the list (or a reloaded list) fills the form again.
+  const [seenCars, setSeenCars] = useState(cars);
+  if (seenCars !== cars) {
+    setSeenCars(cars);
+    setCar((form) => prefillFrom(cars, form));
+  }
+
+  const field = (name: keyof CarFields) => (text: string) =>
+    setCar((form) => ({ ...form, [name]: handleInputChange(text) }));
+
+  const onPressBooking = () => {
+    hapticFeedback(HapticFeedbackTypes.notificationSuccess);
+    navigation.goBack();
+    const { name_book_for, phone_book_for } = store.getState().kVehicleServices.vehicleInfo;
+    KVehicleServices.setVehicleInfo({
+      dispatch,
+      payload: { ...car, name_book_for: name_book_for ?? '', phone_book_for: phone_book_for ?? '' },
+    });
+    void KorvoTripStateActions.onHandleTripCreate({ dispatch, getState: () => store.getState() });
+  };
+  const pressNavToChooseVehicle = async () => {
+    await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
+    navigation.navigate('VehicleList');
+  };
+
+  const input = [styles.input, { borderColor: c.gray7, color: c.black1 }];
+  return (
+    <Screen
+      testID="confirm-info-vehicle"
+      style={{ backgroundColor: c.white }}
+      keyboard={{ android: 'height' }}
+      scroll
+      header={
+        <HeaderDetails
+          title={i18n.t('confirmInfoVehicle')}
+          styleTitle={{ color: c.black1 }}
+          styleLeft={styles.headerLeft}
+          leftLabel={i18n.t('goBack')}
+          onPressLeft={() => navigation.goBack()}
+          renderLeft={BackArrow}
+        />
+      }
+      footer={
+        <View style={styles.footer}>
+          <AppButton testID="find-driver" title={i18n.t('findDriver')} onPress={onPressBooking} />
+          <ModalVehicleListType />
+        </View>
+      }
+    >
+      <Touchable
+        activeOpacity={1}
+        style={styles.body}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+      >
+        <View style={styles.titleRow}>
+          <Text fw="700" fs={16}>
+            {i18n.t('vehicleInformation')}
+          </Text>
+          <Touchable testID="choose-my-vehicle" onPress={() => void pressNavToChooseVehicle()}>
+            <Text color={c.primary} fw="600">
+              {i18n.t('chooseMyVehicle')}
+            </Text>
+          </Touchable>
+        </View>
+        <View style={styles.pair}>
+          <HalfField
+            testID="license-plate-input"
+            label="licensePlate"
+            placeholder="inputLicensePlate"
+            value={car.license_plate}
+            onChangeText={field('license_plate')}
+            style={input}
+          />
+          <HalfField
+            testID="vehicle-color-input"
+            label="vehicleColor"
+            placeholder="inputVehicleColor"
+            value={car.vehicle_color}
+            onChangeText={field('vehicle_color')}
+            style={input}
+          />
+        </View>
+        <Label textKey="vehicleType" />
+        <VehicleTypeField
+          value={car.vehicle_type}
+          onChange={(text) => setCar((form) => ({ ...form, vehicle_type: text }))}
+          placeholder={i18n.t('inputVehicleType')}
+          inputStyle={input}
+        />
+        <Label textKey="noteForDriver" />
+        <NoteForRent navigation={navigation} />
+        <FareBlock />
+      </Touchable>
+    </Screen>
+  );
+}
+
+function BackArrow() {
+  return <Icon source={images.arrow_left} size={24} color={colors().black1} />;
+}
+
+/** One of the two fields side by side, under its label. */
+function HalfField({
+  label,
+  placeholder,
+  ...field
+}: {
+  testID: string;
+  label: TextKey;
+  placeholder: TextKey;
+  value: string;
+  onChangeText: (text: string) => void;
+  style: object;
+}) {
+  return (
+    <View style={styles.half}>
+      <Label textKey={label} />
+      <TextField {...field} placeholder={i18n.t(placeholder)} />
+    </View>
+  );
+}
+
+function Label({ textKey }: { textKey: TextKey }) {
+  return (
+    <Text fw="600" style={styles.label}>
+      {i18n.t(textKey)}
+    </Text>
+  );
+}
+
+/** The fare of the chosen service: its fee, the promotion's discount and what is left to pay. */
+function FareBlock() {
+  const c = colors();
+  const service = useAppSelector((s) => s.korvoTripState.currentService);
+  const promotion = useAppSelector((s) => s.korvoTripState.currentPromotion);
+  const destination = useAppSelector((s) => s.korvoTripState.waypointTwo);
+  const prices = useAppSelector((s) => s.kCoreServices.data_postEstimateByServices);
+  const estimating = useAppSelector((s) => s.kCoreServices.is_postEstimateByServices);
+  const serviceId = service?.service_id;
+  const price = serviceId === undefined ? 0 : (listedEstimate(prices, serviceId)?.price ?? 0);
+  const lines = fareLines({
+    price,
+    promotion,
+    serviceId,
+    destination: hasDestination(destination),
+  });
+  return (
+    <View style={[styles.fare, { borderColor: c.border1 }]}>
+      <Text fw="700" fs={16}>
+        {i18n.t('billingInformation')}
+      </Text>
+      <View style={styles.fareRow}>
+        <Text color={c.gray}>{i18n.t('serviceFee')}</Text>
+        <PlaceHolderAnim width={70} height={16} visible={!estimating}>
+          <Text testID="fare-fee">{lines.fee}</Text>
+        </PlaceHolderAnim>
+      </View>
+      {lines.promotion !== null ? (
+        <View style={styles.fareRow}>
+          <Text color={c.gray}>{i18n.t('promotionRental')}</Text>
+          <Text testID="fare-promotion" color={c.primary}>
+            {lines.promotion}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.divider, { backgroundColor: c.border1 }]} />
+      <View style={styles.fareRow}>
+        <Text fw="700">{i18n.t('paidToCash')}</Text>
+        {lines.total !== null ? (
+          <PlaceHolderAnim width={70} height={16} visible={!estimating}>
+            <Text fw="700" fs={16} testID="fare-total">
+              {lines.total}
+            </Text>
+          </PlaceHolderAnim>
+        ) : lines.struck !== null ? (
+          <PlaceHolderAnim width={40} height={12} visible={!estimating}>
+            <Text color={c.gray} style={styles.struck} testID="fare-struck">
+              {lines.struck}
+            </Text>
+          </PlaceHolderAnim>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerLeft: { paddingHorizontal: 16 },
+  body: { padding: 16 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '47%' },
+  label: { marginTop: 16, marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44, fontSize: 15 },
+  fare: { marginTop: 24, paddingTop: 16, borderTopWidth: 1 },
+  fareRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  divider: { height: 1, marginTop: 12 },
+  struck: { textDecorationLine: 'line-through' },
+  footer: { paddingHorizontal: 16, paddingVertical: 12 },
+});

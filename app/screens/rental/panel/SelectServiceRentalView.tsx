@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { BookForAnotherChip } from '../../../components/booking/BookForAnotherChip';
+import { ServicePanelFrame } from '../../../components/booking/ServicePanelFrame';
+import { TripState } from '../../../config';
+import { i18n } from '../../../i18n';
+import type { RootStackParamList } from '../../../navigation/types';
+import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
+import { MyLocationButton } from '../../booking-classic/create-trip/components/MyLocationButton';
+import { useReturnToChoice } from '../../booking-classic/create-trip/usePanelReactions';
+import { PaymentRentalMethod } from './PaymentRentalMethod';
+import { PromotionRentalView } from './PromotionRentalView';
+import { SuggestedRentalServices } from './SuggestedRentalServices';
+
+/** While a driver is sought or has the trip, and once the driver is there, the panel gives way. */
+const HIDDEN_IN: readonly string[] = [
+  TripState.FINDING,
+  TripState.WAITING,
+  TripState.COMING,
+  TripState.JOURNEY,
+  TripState.ARRIVED,
+];
+
+/** The hire-a-driver booking panel: services, payment, promotion and the way to the car form. */
+export function SelectServiceRentalView() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const tripState = useAppSelector((s) => s.korvoTripState.korvoTripState);
+
+  // Also while hidden.
+  useReturnToChoice(tripState);
+
+  if (HIDDEN_IN.includes(tripState)) return null;
+
+  // The form opens whatever the two loads bring: it works without the saved cars and types.
+  const onPressRental = async () => {
+    await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
+    await KCoreVehiclesActions.getVehicleType({ dispatch });
+    hapticFeedback(HapticFeedbackTypes.notificationSuccess);
+    navigation.navigate('ConfirmInfoVehicle');
+  };
+  return (
+    <ServicePanelFrame
+      testID="select-service-rental-view"
+      rowStart={<BookForAnotherChip />}
+      rowEnd={<MyLocationButton tripState={tripState} inRow />}
+      onSeeAll={() =>
+        dispatch(KorvoTripStateActions.updateTripState({ isShowModalGroupServices: true }))
+      }
+      services={<SuggestedRentalServices />}
+      chips={
+        <View style={styles.chips}>
+          <PaymentRentalMethod navigation={navigation} />
+          <PromotionRentalView navigation={navigation} />
+        </View>
+      }
+      button={{
+        testID: 'add-vehicle-info',
+        title: i18n.t('addMoreInforVehicle'),
+        onPress: () => void onPressRental(),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});
