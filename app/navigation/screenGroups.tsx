@@ -45,6 +45,8 @@ import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSav
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { ConfirmInfoVehicle } from '../screens/rental/confirm/ConfirmInfoVehicle';
 import { NoteForRent } from '../screens/rental/confirm/NoteForRent';
+import { AddCustomerVehicle, UpdateCustomerVehicle } from '../screens/rental/cars/VehicleForm';
+import { VehicleList } from '../screens/rental/cars/VehicleList';
 import { KorvoRental } from '../screens/rental/KorvoRental';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
@@ -113,11 +115,11 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ReferralCode', component: ReferralCode, options: noSwipe },
   { name: 'ChangePinQRCode', component: ChangePinQRCode, options: noSwipe },
   { name: 'QRCode', component: QRCode, options: noSwipe },
-  { name: 'VehicleList', component: later, options: noSwipe },
+  { name: 'VehicleList', component: VehicleList, options: noSwipe },
   { name: 'ConfirmInfoVehicle', component: ConfirmInfoVehicle, options: noSwipe },
   { name: 'NoteForRent', component: NoteForRent, options: noSwipe },
-  { name: 'AddCustomerVehicle', component: later, options: noSwipe },
-  { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
+  { name: 'AddCustomerVehicle', component: AddCustomerVehicle, options: noSwipe },
+  { name: 'UpdateCustomerVehicle', component: UpdateCustomerVehicle, options: noSwipe },
   { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
