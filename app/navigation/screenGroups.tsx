@@ -42,6 +42,7 @@ import { SelectDestination } from '../screens/place-selection/destination/Select
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
 import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSavedList';
+import { BookForAnother, UserContacts } from '../screens';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { ConfirmInfoVehicle } from '../screens/rental/confirm/ConfirmInfoVehicle';
 import { NoteForRent } from '../screens/rental/confirm/NoteForRent';
@@ -104,8 +105,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
   { name: 'PlaceSaveEdit', component: PlaceSaveEdit, options: noSwipe },
   { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },
-  { name: 'BookForAnother', component: later, options: noSwipe },
-  { name: 'UserContacts', component: later, options: noSwipe },
+  { name: 'BookForAnother', component: BookForAnother, options: noSwipe },
+  { name: 'UserContacts', component: UserContacts, options: noSwipe },
   { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
   { name: 'EditProfile', component: EditProfile, options: noSwipe },
   { name: 'ChangePassword', component: ChangePassword, options: noSwipe },

@@ -13,6 +13,7 @@ import {
 } from '../../components/kit';
 import { i18n } from '../../i18n';
 import { contacts } from '../../platform/contacts';
+import { BOOK_FOR_ANOTHER_RATIONALE } from '../../platform/contacts/rationales';
 import type { PhoneContact } from '../../platform/contacts/types';
 import { images } from '../../resources/images';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
@@ -22,15 +23,6 @@ import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
 import { handleInputChange } from '../../utils/TextUtils';
 import { ContactBook } from '../booking-route/header/ContactBook';
 import { searchContacts } from '../booking-route/header/contactSearch';
-
-// Android explains itself before its prompt in these words.
-const CONTACTS_RATIONALE = {
-  title: 'Contacts Permission',
-  message: 'This app needs access to your contacts',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
 
 /** Which field the passenger has typed into since it was last left. */
 interface Typed {
@@ -87,7 +79,7 @@ export function ModalBookforAnother() {
   };
   const requestContactPermission = async () => {
     try {
-      const answer = await contacts.requestPermission(CONTACTS_RATIONALE);
+      const answer = await contacts.requestPermission(BOOK_FOR_ANOTHER_RATIONALE);
       if (answer === 'granted') await openContactBook();
     } catch {
       // A refused or failed request leaves the form as it is.
