@@ -104,11 +104,11 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   await page.screenshot({ path: 'test-results/rental-cars-for-another.png' });
   await page.getByTestId('book-for-another-contacts').click();
   await expect(page.getByTestId('contact-book-row-1')).toContainText('Bình');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
   await page.getByTestId('contact-book-search').fill('0912000');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
   await page.getByTestId('contact-book-search').fill('an');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
   await page.getByTestId('contact-book-row-0').click();
   await expect(page.getByTestId('book-for-another-phone')).toHaveValue('+84 (91) 234');
   await page.getByTestId('book-for-another-done').click();

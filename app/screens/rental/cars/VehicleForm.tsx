@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { AppButton, HeaderDetails, Screen, Touchable } from '../../../components/kit';
+import { AppButton, Screen, Touchable } from '../../../components/kit';
 import { GAlert } from '../../../components/overlays/GAlert';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
@@ -11,7 +11,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { CarInputs, type CarTexts } from '../confirm/CarInputs';
 import { reportCarWrite } from './carWrites';
-import { BackArrow } from './VehicleList';
+import { CarScreenHeader } from '../confirm/CarScreenHeader';
 
 const EMPTY: CarTexts = { license_plate: '', vehicle_color: '', vehicle_type: '' };
 
@@ -37,16 +37,7 @@ function VehicleForm({ start, onConfirm, onDelete, onBack }: FormProps) {
       style={{ backgroundColor: c.white }}
       keyboard={{ android: 'height' }}
       scroll
-      header={
-        <HeaderDetails
-          title={i18n.t('infoVehicle')}
-          styleTitle={{ color: c.black1 }}
-          styleLeft={styles.headerLeft}
-          leftLabel={i18n.t('goBack')}
-          onPressLeft={onBack}
-          renderLeft={BackArrow}
-        />
-      }
+      header={<CarScreenHeader title="infoVehicle" onBack={onBack} />}
       footer={
         <View style={styles.footer}>
           <AppButton

@@ -1,15 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  AppButton,
-  BoxVehicle,
-  HeaderDetails,
-  Icon,
-  Image,
-  Screen,
-  Text,
-} from '../../../components/kit';
+import { AppButton, BoxVehicle, Image, Screen, Text } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
@@ -18,11 +10,8 @@ import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { sameId } from '../../../store/records';
+import { CarScreenHeader } from '../confirm/CarScreenHeader';
 import { carsOf, reportCarWrite, type CustomerCar } from './carWrites';
-
-export function BackArrow() {
-  return <Icon source={images.arrow_left} size={24} color={colors().black1} />;
-}
 
 /** The passenger's own cars: choose the one a hired driver drives next, edit one, add one. */
 export function VehicleList({ navigation }: RootStackScreenProps<'VehicleList'>) {
@@ -93,14 +82,10 @@ export function VehicleList({ navigation }: RootStackScreenProps<'VehicleList'>)
       testID="vehicle-list"
       style={{ backgroundColor: c.white }}
       header={
-        <HeaderDetails
+        <CarScreenHeader
           testID="vehicle-list-header"
-          title={i18n.t('chooseYourVehicle')}
-          styleTitle={{ color: c.black1 }}
-          styleLeft={styles.headerLeft}
-          leftLabel={i18n.t('goBack')}
-          onPressLeft={() => void handleBack()}
-          renderLeft={BackArrow}
+          title="chooseYourVehicle"
+          onBack={() => void handleBack()}
         />
       }
       footer={

@@ -1,18 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import {
-  AppButton,
-  HeaderDetails,
-  Icon,
-  PlaceHolderAnim,
-  Screen,
-  Text,
-  Touchable,
-} from '../../../components/kit';
+import { AppButton, PlaceHolderAnim, Screen, Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { images } from '../../../resources/images';
 import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
 import { KVehicleServices } from '../../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -25,6 +16,7 @@ import { rentalSuggestions, serviceToBook } from '../panel/rentalPanel';
 import { ModalVehicleListType } from './ModalVehicleListType';
 import { NoteForRent } from './NoteForRent';
 import { CarInputs, FieldLabel } from './CarInputs';
+import { CarScreenHeader } from './CarScreenHeader';
 import { fareLines, prefillFrom, type CarFields } from './vehicleForm';
 
 const EMPTY_CAR: CarFields = {
@@ -115,16 +107,7 @@ export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'Confirm
       style={{ backgroundColor: c.white }}
       keyboard={{ android: 'height' }}
       scroll
-      header={
-        <HeaderDetails
-          title={i18n.t('confirmInfoVehicle')}
-          styleTitle={{ color: c.black1 }}
-          styleLeft={styles.headerLeft}
-          leftLabel={i18n.t('goBack')}
-          onPressLeft={() => navigation.goBack()}
-          renderLeft={BackArrow}
-        />
-      }
+      header={<CarScreenHeader title="confirmInfoVehicle" onBack={() => navigation.goBack()} />}
       footer={
         <View style={styles.footer}>
           <AppButton testID="find-driver" title={i18n.t('findDriver')} onPress={onPressBooking} />
@@ -158,10 +141,6 @@ export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'Confirm
       </Touchable>
     </Screen>
   );
-}
-
-function BackArrow() {
-  return <Icon source={images.arrow_left} size={24} color={colors().black1} />;
 }
 
 /** The fare of the chosen service: its fee, the promotion's discount and what is left to pay. */
