@@ -15,6 +15,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/',
+      'bench/blank/',
       'dist-*/',
       '.expo/',
       'android/',

@@ -1,7 +1,7 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { recorded } from './places';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { chooseRentalRoute } from './rentalRoute';
 
 // A passenger at the university in Hanoi, in Vietnamese, the browser sharing that position, who
 // hires a driver for their own saved car; the driver search waits for the test.
@@ -20,16 +20,7 @@ test('hiring a driver: the service panel, the car form with the saved car, and t
   request,
   standIn,
 }) => {
-  await signInAsPassenger(page, standIn);
-  await openHomeTile(page, 'RENTAL');
-  await expect(page.getByTestId('select-destination')).toBeVisible();
-  await expect(page.getByTestId('search-box-pickup')).toHaveValue(/^Đại học Quốc gia/, {
-    timeout: START_TIMEOUT,
-  });
-  await page.getByTestId('search-box-destination').fill('lotte');
-  const row = page.getByTestId('place-row-PlaceCell0');
-  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+  await chooseRentalRoute(page, standIn);
 
   // The panel over the route, its prices in once the estimate has moved to the service choice.
   const panel = page.getByTestId('select-service-rental-view');

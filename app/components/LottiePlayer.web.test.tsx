@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 
 import { loadingDot, pulse2 } from '../resources/animations';
 import { LottiePlayer } from './LottiePlayer';
@@ -19,12 +19,12 @@ beforeEach(() => {
 });
 
 describe('LottiePlayer on the web', () => {
-  it('mounts under its testID and plays the document into that element, looping by default', () => {
+  it('mounts under its testID and plays the document into that element, looping by default', async () => {
     const { getByTestId } = render(
       <LottiePlayer source={loadingDot} testID="busy-dots" style={{ width: 100, height: 100 }} />,
     );
     const host = getByTestId('busy-dots');
-    expect(mockLoadAnimation).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(1));
     const params = lastCall();
     expect(params.container).toBe(host);
     expect(params).toMatchObject({ renderer: 'svg', loop: true, autoplay: true });
@@ -35,17 +35,27 @@ describe('LottiePlayer on the web', () => {
     expect(host.style.width).toBe('100px');
   });
 
-  it('passes loop and autoPlay through', () => {
+  it('passes loop and autoPlay through', async () => {
     render(<LottiePlayer source={pulse2} loop={false} autoPlay={false} />);
+    await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalled());
     expect(lastCall()).toMatchObject({ loop: false, autoplay: false });
   });
 
-  it('tears the animation down on unmount and when the document changes', () => {
+  it('tears the animation down on unmount and when the document changes', async () => {
     const { rerender, unmount } = render(<LottiePlayer source={pulse2} testID="pulse" />);
+    await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(1));
     rerender(<LottiePlayer source={loadingDot} testID="pulse" />);
     expect(mockDestroy).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(2));
     expect(lastCall().animationData).toEqual(loadingDot);
     unmount();
     expect(mockDestroy).toHaveBeenCalledTimes(2);
+  });
+
+  it('an animation gone before its player came is never started', async () => {
+    const { unmount } = render(<LottiePlayer source={pulse2} />);
+    unmount();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(mockLoadAnimation).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,21 @@
-import lottie from 'lottie-web/build/player/lottie_svg';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer.types';
+
+type Player = (typeof import('lottie-web/build/player/lottie_svg'))['default'];
+
+let player: Promise<Player> | undefined;
+
+/** The player library, fetched when the first animation shows rather than at start. */
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_svg').then((m) => m.default);
+  // A chunk that failed to come is fetched again by the next animation.
+  player.catch(() => {
+    player = undefined;
+  });
+  return player;
+}
 
 export function LottiePlayer({
   source,
@@ -17,17 +30,28 @@ export function LottiePlayer({
     // react-native-web hands back the DOM node behind the view
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // given as data, never as a path, so nothing is fetched; the player annotates the data it
-      // is handed, and the document is shared through the registry, so it gets its own copy
-      animationData: JSON.parse(JSON.stringify(source)) as unknown,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    return () => animation.destroy();
+    let gone = false;
+    let animation: { destroy(): void } | undefined;
+    loadPlayer()
+      .then((lottie) => {
+        if (gone) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          // given as data, never as a path, so nothing is fetched; the player annotates the data it
+          // is handed, and the document is shared through the registry, so it gets its own copy
+          animationData: JSON.parse(JSON.stringify(source)) as unknown,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+      })
+      // Without its player the animation stays an empty box; the screen goes on.
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      animation?.destroy();
+    };
   }, [source, autoPlay, loop]);
 
   return <View ref={host} style={style} testID={testID} />;

@@ -110,6 +110,15 @@ describe('onLangChange', () => {
     expect(l.restart).toHaveBeenCalledTimes(2);
   });
 
+  it('holds only the Vietnamese table until another language is chosen', async () => {
+    const l = await load({ device: 'vi_VN' });
+    const held = () => ['vi', 'en', 'zh'].filter((c) => l.i18n.hasResourceBundle(c, 'translation'));
+    expect(held()).toEqual(['vi']);
+    await l.onLangChange('en');
+    expect(held()).toEqual(['vi', 'en']);
+    expect(l.i18n.t('invalid', { field: 'Email' })).toBe('Email is invalid');
+  });
+
   it('reports a failure as a plain alert titled "error"', async () => {
     const l = await load({ device: 'vi_VN' });
     l.restart.mockImplementation(() => {

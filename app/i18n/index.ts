@@ -6,9 +6,7 @@ import { appRestart } from '../platform/appRestart';
 import { locale } from '../platform/locale';
 import { AppEventEmitter, AppEvents } from '../utils/AppEventEmitter';
 import { MMKVManager } from '../utils/MMKVManager';
-import { translationTable as en } from './locales/en';
 import { translationTable as vi } from './locales/vi';
-import { translationTable as zh } from './locales/zh';
 
 export type { TextKey } from './textKeys';
 
@@ -26,6 +24,23 @@ export function normaliseLang(value: string): string {
 
 /** The language the texts are shown in: a language without a table shows the Vietnamese one. */
 export const shownLanguage = (lang: string): string => (TABLES.includes(lang) ? lang : 'vi');
+
+/**
+ * The tables beside the Vietnamese one (the default, and every text's fallback), fetched only
+ * when they are the passenger's language.
+ */
+const OTHER_TABLES: Record<string, () => Promise<object>> = {
+  en: () => import('./locales/en').then((m) => m.translationTable),
+  zh: () => import('./locales/zh').then((m) => m.translationTable),
+};
+
+/** Makes the table of a language ready before it is shown. */
+async function loadTable(lang: string): Promise<void> {
+  const code = shownLanguage(lang);
+  const load = OTHER_TABLES[code];
+  if (!load || i18n.hasResourceBundle(code, 'translation')) return;
+  i18n.addResourceBundle(code, 'translation', await load());
+}
 
 async function applyDirection(value: string): Promise<boolean> {
   const wantRTL = value.includes('ar_');
@@ -46,6 +61,8 @@ export const languageDetector: LanguageDetectorAsyncModule = {
     const candidate = (typeof stored === 'string' && stored) || getDeviceLang() || 'vi';
     const lang = normaliseLang(candidate);
     MMKVManager.set({ key: MMKVKeys.userLang, value: lang });
+    // Without its table the texts show in Vietnamese, the fallback.
+    await loadTable(lang).catch(() => undefined);
     try {
       if ((await applyDirection(lang)) && appRestart.isAvailable()) appRestart.restart();
     } catch {
@@ -65,7 +82,7 @@ void i18n
   .use(languageDetector)
   .use(initReactI18next)
   .init({
-    resources: { en: { translation: en }, vi: { translation: vi }, zh: { translation: zh } },
+    resources: { vi: { translation: vi } },
     fallbackLng: 'vi',
     interpolation: { escapeValue: false },
     debug: I18N_DEBUG,
@@ -78,6 +95,7 @@ export async function onLangChange(lang: string): Promise<void> {
   try {
     const value = lang || getDeviceLang() || 'vi';
     MMKVManager.set({ key: MMKVKeys.userLang, value });
+    await loadTable(value);
     await i18n.changeLanguage(value);
     await applyDirection(value);
     if (appRestart.isAvailable()) appRestart.restart();

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { AuthStackScreen } from './AuthStackScreen';
 import { DevKit, isDevKitEnabled } from '../screens/dev/devKitRoute';
-import { KitScreen } from '../screens/dev/KitScreen';
 import { NavigationActions } from '../store/groups/NavigationActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { trackNavigateScreen } from '../utils/AnalyticsActions';
@@ -17,6 +16,7 @@ import {
 } from '../utils/NavigationService';
 import { backAction } from './backAction';
 import { ConvenientStackScreen } from './convenientScreens';
+import { lazyScreens } from './lazyScreen';
 import { linking } from './linking';
 import { Routes } from './Routes';
 import { AppStackScreen, LoadingStackContainer } from './screenGroups';
@@ -25,6 +25,13 @@ import type { RootStackParamList } from './types';
 export { Routes, NavigationService, LoadingStackContainer, AppStackScreen };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Written out here, not through isDevKitEnabled(), so that a production bundle, where both are
+// constants, folds the condition and leaves the kit's modules out.
+const KitScreen =
+  __DEV__ || process.env.EXPO_PUBLIC_ENABLE_DEV_KIT === '1'
+    ? lazyScreens({ KitScreen: () => import('../screens/dev/KitScreen') }).KitScreen
+    : null;
 
 /** The one stack of the app, holding every screen group; it opens on the start-up gate. */
 export function RootStackContainer({ redraw }: { redraw?: object } = {}) {
@@ -38,7 +45,7 @@ export function RootStackContainer({ redraw }: { redraw?: object } = {}) {
       {AuthStackScreen()}
       {AppStackScreen()}
       {ConvenientStackScreen()}
-      {isDevKitEnabled() ? <Stack.Screen name={DevKit} component={KitScreen} /> : null}
+      {KitScreen && isDevKitEnabled() ? <Stack.Screen name={DevKit} component={KitScreen} /> : null}
     </Stack.Navigator>
   );
 }

@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
-import {
-  DetailBookingConvenient,
-  FormConvenient,
-  HistoryConvenient,
-} from '../screens/inter-province';
+import { lazyScreens } from './lazyScreen';
 import { screens, type StackEntry } from './screenGroups';
+
+// Rarely opened: the browser loads them, and the inter-province client, on the first open.
+const interProvince = () => import('../screens/inter-province');
+const { DetailBookingConvenient, FormConvenient, HistoryConvenient } = lazyScreens({
+  DetailBookingConvenient: interProvince,
+  FormConvenient: interProvince,
+  HistoryConvenient: interProvince,
+});
 
 /** The inter-province booking's screens: the form, a booking's detail and the history. */
 export const CONVENIENT_SCREENS: readonly StackEntry[] = [

@@ -3,19 +3,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import {
-  AccountPayments,
-  ChangeLanguage,
-  ChangePassword,
-  ChangePinQRCode,
-  Collaborator,
-  ContactHelp,
-  EditProfile,
-  FamiliarDriver,
-  FamiliarDriverDetails,
-  QRCode,
-  ReferralCode,
-} from '../screens/account';
 import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
 import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
 import { Options } from '../screens/booking-classic/options/Options';
@@ -34,7 +21,6 @@ import { PromotionBooking } from '../screens/booking-route/promotion/PromotionBo
 import { PromotionBookingDetail } from '../screens/booking-route/promotion/PromotionBookingDetail';
 import { RatingDriver } from '../screens/booking-route/RatingDriver';
 import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
-import { ChatScreen } from '../screens/chat/ChatScreen';
 import { HistoryDetails } from '../screens/home/history/HistoryDetails';
 import { TripDetails } from '../screens/home/TripDetails';
 import { SelectAirportDestination } from '../screens/place-selection/airport/SelectAirportDestination';
@@ -56,6 +42,7 @@ import { Discovery } from '../screens/home/Discovery';
 import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { lazyScreens } from './lazyScreen';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
 
 // Only its Screen is used: the entries belong to the root stack that holds them.
@@ -84,6 +71,29 @@ const pushed: NativeStackNavigationOptions = { gestureEnabled: false, presentati
 /** Screens of later features are drawn by the placeholder until they land. */
 const later = PlaceholderScreen;
 
+/**
+ * Screens a passenger rarely opens: the browser fetches each on its first open, not at start (the
+ * phones still draw them at once). A screen joins with one line, its module exporting it under
+ * its route's name, and its row names it as `rare.<Name>`. Screens of one feature load from one
+ * module (its index), so the browser fetches them as one file; what two such files share is
+ * fetched at start.
+ */
+const account = () => import('../screens/account');
+const rare = lazyScreens({
+  ChatScreen: () => import('../screens/chat/ChatScreen'),
+  EditProfile: account,
+  ChangePassword: account,
+  ContactHelp: account,
+  ReferralCode: account,
+  ChangePinQRCode: account,
+  QRCode: account,
+  ChangeLanguage: account,
+  AccountPayments: account,
+  Collaborator: account,
+  FamiliarDriver: account,
+  FamiliarDriverDetails: account,
+});
+
 export const LOADING_SCREENS: readonly StackEntry[] = [
   { name: 'Loading', component: Loading, options: noSwipe },
   { name: 'RequestPermission', component: RequestPermission, options: noSwipe },
@@ -108,24 +118,24 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookForAnother', component: BookForAnother, options: noSwipe },
   { name: 'UserContacts', component: UserContacts, options: noSwipe },
   { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
-  { name: 'EditProfile', component: EditProfile, options: noSwipe },
-  { name: 'ChangePassword', component: ChangePassword, options: noSwipe },
-  { name: 'ContactHelp', component: ContactHelp, options: noSwipe },
+  { name: 'EditProfile', component: rare.EditProfile, options: noSwipe },
+  { name: 'ChangePassword', component: rare.ChangePassword, options: noSwipe },
+  { name: 'ContactHelp', component: rare.ContactHelp, options: noSwipe },
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
-  { name: 'ReferralCode', component: ReferralCode, options: noSwipe },
-  { name: 'ChangePinQRCode', component: ChangePinQRCode, options: noSwipe },
-  { name: 'QRCode', component: QRCode, options: noSwipe },
+  { name: 'ReferralCode', component: rare.ReferralCode, options: noSwipe },
+  { name: 'ChangePinQRCode', component: rare.ChangePinQRCode, options: noSwipe },
+  { name: 'QRCode', component: rare.QRCode, options: noSwipe },
   { name: 'VehicleList', component: VehicleList, options: noSwipe },
   { name: 'ConfirmInfoVehicle', component: ConfirmInfoVehicle, options: noSwipe },
   { name: 'NoteForRent', component: NoteForRent, options: noSwipe },
   { name: 'AddCustomerVehicle', component: AddCustomerVehicle, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: UpdateCustomerVehicle, options: noSwipe },
-  { name: 'ChangeLanguage', component: ChangeLanguage, options: noSwipe },
+  { name: 'ChangeLanguage', component: rare.ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
-  { name: 'AccountPayments', component: AccountPayments, options: noSwipe },
-  { name: 'Collaborator', component: Collaborator, options: noSwipe },
+  { name: 'AccountPayments', component: rare.AccountPayments, options: noSwipe },
+  { name: 'Collaborator', component: rare.Collaborator, options: noSwipe },
   { name: 'NoteBooking', component: NoteBooking, options: noSwipe },
   { name: 'Invoice', component: Invoice, options: noSwipe },
   { name: 'SelectAirportDestination', component: SelectAirportDestination, options: noSwipe },
@@ -138,9 +148,9 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BookingInTrip', component: BookingInTrip, options: noSwipe },
   { name: 'SelectRouteAirport', component: SelectRouteAirport, options: noSwipe },
   { name: 'KorvoNow', component: KorvoNow, options: noSwipe },
-  { name: 'ChatScreen', component: ChatScreen, options: noSwipe },
-  { name: 'FamiliarDriver', component: FamiliarDriver, options: noSwipe },
-  { name: 'FamiliarDriverDetails', component: FamiliarDriverDetails, options: noSwipe },
+  { name: 'ChatScreen', component: rare.ChatScreen, options: noSwipe },
+  { name: 'FamiliarDriver', component: rare.FamiliarDriver, options: noSwipe },
+  { name: 'FamiliarDriverDetails', component: rare.FamiliarDriverDetails, options: noSwipe },
 ];
 
 function screenOf<R extends RootRouteName>({ name, component, options }: Entry<R>): ReactElement {

@@ -16,6 +16,7 @@ import {
   fetchApi,
   type ConvenientBookingRequest,
 } from './ConvenientApi';
+import '../store/convenientApiSlot';
 
 // Build settings are read through the configuration index at each use; the stand-in's port is
 // known only once it runs, so the test points the setting at it then.
@@ -207,7 +208,9 @@ describe('the cached queries', () => {
     expect(urls).toEqual([stand.at('/convenient/booking/?page=2&limit=20&sort=DESC')]);
     expect(result.data).toMatchObject({ page: 2, data: [] });
     // The cache lives in the store under its own key.
-    expect(Object.keys(store.getState().convenientApi.queries)).toEqual(['getHistory({"page":2})']);
+    expect(Object.keys(store.getState().convenientApi?.queries ?? {})).toEqual([
+      'getHistory({"page":2})',
+    ]);
   });
 
   test('sends its own header names: authorization, lang and the app version', async () => {

@@ -16,6 +16,7 @@ import {
   type ConvenientBookingRequest,
   type FetchApiResult,
 } from './ConvenientApi';
+import '../store/convenientApiSlot';
 
 // The inter-province base URL is a build setting read at each use; the stand-in's port is known
 // only once it runs.

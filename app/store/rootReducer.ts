@@ -1,5 +1,5 @@
-import { combineReducers } from '@reduxjs/toolkit';
-import { CONVENIENT_API_REDUCER_PATH, convenientApiReducer } from './convenientApiSlot';
+import { combineSlices } from '@reduxjs/toolkit';
+import type { convenientApi } from '../services/ConvenientApi';
 import app from './groups/AppActions';
 import appSettings from './groups/AppSettingsActions';
 import appState from './groups/AppStateActions';
@@ -35,7 +35,7 @@ import preTrip from './slices/PreTripActions';
 import selectWaypoints from './slices/SelectWaypointsReducer';
 
 // Key order matters to readers that walk the state; keep it as it stands.
-export const rootReducer = combineReducers({
+export const rootReducer = combineSlices({
   map,
   appVersion,
   kCoreStatic,
@@ -69,7 +69,9 @@ export const rootReducer = combineReducers({
   home,
   airport,
   airportBooking,
-  [CONVENIENT_API_REDUCER_PATH]: convenientApiReducer,
-});
+  // The inter-province query cache joins once its screens load (convenientApiSlot).
+}).withLazyLoadedSlices<{
+  [convenientApi.reducerPath]: ReturnType<typeof convenientApi.reducer>;
+}>();
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -59,9 +59,11 @@ function whenRestored(p: NonNullable<typeof persistor>): Promise<void> {
 }
 
 describe('store', () => {
-  it('has the 33 keys in order, then the inter-province query cache', () => {
-    const keys = Object.keys(store.getState()).filter((k) => k !== '_persist');
-    expect(keys).toEqual([...KEYS, 'convenientApi']);
+  it('has the 33 keys in order; the inter-province query cache joins when its screens load', () => {
+    const keys = () => Object.keys(store.getState()).filter((k) => k !== '_persist');
+    expect(keys()).toEqual(KEYS);
+    require('./convenientApiSlot');
+    expect(keys()).toEqual([...KEYS, 'convenientApi']);
   });
 
   it('keeps every key identical for an action no reducer knows', () => {

@@ -1,4 +1,9 @@
-import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  createDynamicMiddleware,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   createTransform,
   persistReducer,
@@ -7,7 +12,6 @@ import {
   type Persistor,
 } from 'redux-persist';
 import { isUsePersist } from '../config';
-import { convenientApiMiddleware } from './convenientApiSlot';
 import { encryptedStorage } from './encryptedStorage';
 import type { KCoreAuthState } from './groups/KCoreAuthActions';
 import { rootReducer, type RootState } from './rootReducer';
@@ -39,6 +43,9 @@ export const persistConfig: PersistConfig<RootState> = {
   timeout: PERSIST_TIMEOUT_MS,
 };
 
+/** Middleware of the parts that load late (the inter-province query layer), for every store. */
+export const lateMiddleware = createDynamicMiddleware();
+
 /** Builds a store (and its persistence handle); the app builds exactly one, `store`. */
 export function configureAppStore({ persist = isUsePersist }: { persist?: boolean } = {}) {
   const reducer = (persist ? persistReducer(persistConfig, rootReducer) : rootReducer) as Reducer<
@@ -52,7 +59,7 @@ export function configureAppStore({ persist = isUsePersist }: { persist?: boolea
         immutableCheck: false,
         serializableCheck: false,
         actionCreatorCheck: false,
-      }).concat(convenientApiMiddleware),
+      }).concat(lateMiddleware.middleware),
     devTools: false,
   });
   // An ended session is this store's to clear.

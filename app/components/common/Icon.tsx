@@ -5,9 +5,7 @@ import { SHARED_ICON_FONTS } from './iconFamilies';
 export type IconProps = GlyphIconProps;
 
 /**
- * The overlays' vector icon: one of nine fonts, FontAwesome for any other `lib`; redrawn only
+ * The overlays' vector icon: one of its fonts, FontAwesome for any other `lib`; redrawn only
  * when its properties change.
  */
-export const Icon = memo(
-  glyphIcon('FontAwesome', [...SHARED_ICON_FONTS, 'MaterialIcons', 'MaterialCommunityIcons']),
-);
+export const Icon = memo(glyphIcon('FontAwesome', [...SHARED_ICON_FONTS, 'MaterialIcons']));

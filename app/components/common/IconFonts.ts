@@ -6,7 +6,8 @@ let pending: Promise<boolean> | null = null;
 
 /**
  * Loads every icon font the app draws with. Browsers show empty boxes until a font is loaded,
- * and phones draw nothing, so the root starts this once; a failure leaves icons to load lazily.
+ * and phones draw nothing, so the phones start this once at the root; a failure leaves icons
+ * to load lazily.
  */
 export function loadIconFonts(): Promise<boolean> {
   if (!pending) {

@@ -1,12 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
@@ -21,17 +16,13 @@ export interface GlyphProps extends Omit<TextProps, 'style'> {
 
 export type IconFamily = ComponentType<GlyphProps> & { font: Record<string, unknown> };
 
+// The families the app draws with: each one listed is bundled with its glyph names and font.
 // The families' own typings pin glyph names per font; the app passes names as plain text.
 export const iconFamilies = {
-  AntDesign: AntDesign as unknown as IconFamily,
   Entypo: Entypo as unknown as IconFamily,
-  EvilIcons: EvilIcons as unknown as IconFamily,
-  Feather: Feather as unknown as IconFamily,
   FontAwesome: FontAwesome as unknown as IconFamily,
   FontAwesome5: FontAwesome5 as unknown as IconFamily,
-  Fontisto: Fontisto as unknown as IconFamily,
   Ionicons: Ionicons as unknown as IconFamily,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as IconFamily,
   MaterialIcons: MaterialIcons as unknown as IconFamily,
 };
 
@@ -39,11 +30,7 @@ export type IconFamilyName = keyof typeof iconFamilies;
 
 /** The fonts that both icons draw from; each icon adds fonts of its own. */
 export const SHARED_ICON_FONTS = [
-  'AntDesign',
   'FontAwesome',
   'Ionicons',
   'Entypo',
-  'EvilIcons',
-  'Feather',
-  'Fontisto',
 ] as const satisfies readonly IconFamilyName[];

@@ -79,7 +79,7 @@ const KitGlyph = glyphIcon('FontAwesome5', ['FontAwesome5', ...SHARED_ICON_FONTS
 export type KitIconProps = GlyphIconProps | (PictureIconProps & { source: ImageSourcePropType });
 
 /**
- * A glyph of one of eight icon fonts, FontAwesome5 unless `lib` names another; with a `source`,
+ * A glyph of one of the app's icon fonts, FontAwesome5 unless `lib` names another; with a `source`,
  * that picture instead.
  */
 export function Icon(props: KitIconProps) {

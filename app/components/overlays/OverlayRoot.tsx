@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertHelper, type DropdownAlertHandle } from '../../utils/AlertHelper';
-import { loadIconFonts } from '../common/IconFonts';
+import { preloadIconFonts } from '../common/preloadIconFonts';
 import { ToastHost } from '../toast/ToastHost';
 import { DropdownAlert } from './DropdownAlert';
 import { GlobalWrapper } from './GlobalWrapper';
@@ -17,7 +17,7 @@ export interface OverlayRootProps {
  */
 export function OverlayRoot({ children }: OverlayRootProps) {
   useEffect(() => {
-    void loadIconFonts();
+    void preloadIconFonts();
   }, []);
 
   const registerDropDown = useCallback((handle: DropdownAlertHandle | null) => {

@@ -28,6 +28,7 @@ import { ScreenHeader } from './components/ScreenHeader';
 import { StatusBadge } from './components/StatusBadge';
 import { WaypointsTrip } from './components/WaypointsTrip';
 import { isCancellableStatus } from './convenientStatus';
+import '../../store/convenientApiSlot';
 
 /** Shown when the back-end refuses a cancellation without saying why. */
 export const CANCEL_FAILED_TEXT = 'Huỷ chuyến thất bại';

@@ -16,6 +16,7 @@ import { ScreenHeader } from './components/ScreenHeader';
 import { StatusBadge } from './components/StatusBadge';
 import { WaypointsTrip } from './components/WaypointsTrip';
 import { EMPTY_HISTORY, nextPageAtEnd, takeInPage, type HistoryList } from './historyPages';
+import '../../store/convenientApiSlot';
 
 function HistoryRow({ booking, onPress }: { booking: ConvenientBooking; onPress: () => void }) {
   const c = colors();

@@ -28,6 +28,7 @@ import {
   type PlaceLevel,
   type RouteEnd,
 } from './convenientForm';
+import '../../store/convenientApiSlot';
 
 interface PlacePicker {
   title: TextKey;

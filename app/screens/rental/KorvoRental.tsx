@@ -9,6 +9,13 @@ import { BackButtonRentalView } from './BackButtonRentalView';
 import { ModalWaiting } from './controller/ModalWaiting';
 import { SelectRentalTripInfoView } from './controller/SelectRentalTripInfoView';
 import { ModalBookforAnother } from './ModalBookforAnother';
+import { ConfirmPickupRentalModal, DriverRentalBusyModal } from './modals/BookingNotices';
+import {
+  ModalRentalAutoSelectPayment,
+  ModalRentalGroupServices,
+  ModalRentalSelectDateTime,
+  ModalRentalServiceInfor,
+} from './modals/RentalServiceModals';
 import { MapViewBackground, PulseView } from './map';
 import { ForAnotherButton } from './panel/ForAnotherButton';
 import { SelectServiceRentalView } from './panel/SelectServiceRentalView';
@@ -44,11 +51,14 @@ export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>)
       <SelectRentalTripInfoView navigation={navigation} />
       <SelectServiceRentalView />
       {/* FindingRentalDriverBottomSheet: issue 49 */}
-      {/* ModalRentalGroupServices, ModalRentalServiceInfor, ModalRentalSelectDateTime,
-          ModalRentalAutoSelectPayment: issue 50 */}
+      <ModalRentalGroupServices />
+      <ModalRentalServiceInfor />
+      <ModalRentalSelectDateTime />
+      <ModalRentalAutoSelectPayment />
       <ModalWaiting />
       <ModalBookforAnother />
-      {/* ConfirmPickupRentalModal, DriverRentalBusyModal: issue 50 */}
+      <ConfirmPickupRentalModal navigation={navigation} />
+      <DriverRentalBusyModal />
       <View testID="korvo-rental-trip-layer" style={styles.tripLayer} pointerEvents="box-none">
         {/* RentalInTripBottomSheet, then ModalInfoDriver: issue 49 */}
       </View>

@@ -125,6 +125,21 @@ describe('a fix', () => {
     expect(geocodeRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['the same point three times', [0, 0, 5], 1],
+    ['a point far from the one being looked up', [0, 500], 2],
+  ])('signed in, fixes at once before any address: %s', async (_case, metres, lookups) => {
+    // The start's own fix, the watch's first fix and the refresh arrive together.
+    signedIn(true);
+    await Promise.all(metres.map((m) => applyLocationFix({ dispatch, getState, fix: north(m) })));
+    expect(geocodeRequests()).toHaveLength(lookups);
+    expect(app().regionName).toBe('hanoi');
+    // Once done, a new lookup may start again.
+    storedAddress('');
+    await applyLocationFix({ dispatch, getState, fix: north(0) });
+    expect(geocodeRequests()).toHaveLength(lookups + 1);
+  });
+
   it('signed out: only userLocation is written', async () => {
     signedIn(false);
     const before = app().currentLocation;

@@ -145,6 +145,12 @@ const CALLER_FIX: FixOptions = {
 /** Below this distance from the stored address a new fix keeps the address. */
 const SAME_PLACE_METRES = 20;
 
+/** The address lookup running for each store, by the position it looks up. */
+const lookupsUnderWay = new WeakMap<
+  AppDispatch,
+  { latitude: number; longitude: number; done: Promise<void> }
+>();
+
 const accessDeniedText = () =>
   `${APP_CODE} ${i18n.t('cantGetYourCurrentLocationDueToLocationAccessDenied')}!`;
 
@@ -190,14 +196,32 @@ export async function applyLocationFix({
     if (moved < SAME_PLACE_METRES) return;
   }
   if (state.kCoreAuth.isSuccess_postAuthLogin !== true) return;
-  await getGeocodeGMapsDataFromLocation({
+  // At start the session's fix, the watch's first fix and the refresh come together, before any
+  // address is stored: they share one lookup.
+  const pending = lookupsUnderWay.get(dispatch);
+  if (
+    pending &&
+    calcDistanceMet({
+      latStart: pending.latitude,
+      lngStart: pending.longitude,
+      latEnd: latitude,
+      lngEnd: longitude,
+    }) < SAME_PLACE_METRES
+  ) {
+    return pending.done;
+  }
+  const done = getGeocodeGMapsDataFromLocation({
     dispatch,
     latitude,
     longitude,
     accuracy: fix.coords.accuracy ?? 0,
     altitude: fix.coords.altitude ?? 0,
     altitudeAccuracy: fix.coords.altitudeAccuracy ?? 0,
+  }).finally(() => {
+    if (lookupsUnderWay.get(dispatch)?.done === done) lookupsUnderWay.delete(dispatch);
   });
+  lookupsUnderWay.set(dispatch, { latitude, longitude, done });
+  await done;
 }
 
 /** Asks for one fix and returns at once; the outcome reaches the store when it comes. */

@@ -14,7 +14,7 @@ import {
 } from '../actionGroup';
 import { merge } from '../reducerHelpers';
 import { KorvoTripStateUpdates } from '../slices/KorvoTripStateReducer';
-import { apiUpdateDeviceToken } from '../../services/ConvenientApi';
+import { apiUpdateDeviceToken } from '../../services/convenientClient';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreInfoActions } from './KCoreInfoActions';
 import { KCoreServicesActions } from './KCoreServicesActions';

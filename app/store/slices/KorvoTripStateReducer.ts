@@ -256,6 +256,24 @@ export function setTimeoutBooking(handle: ReturnType<typeof setTimeout> | null):
   timeoutBooking = handle;
 }
 
+const samePlace = (a: Waypoint, b: Waypoint) =>
+  String(a.latitude) === String(b.latitude) && String(a.longitude) === String(b.longitude);
+
+/**
+ * A far pickup the passenger accepted holds for that pickup only: once it moves, the next booking
+ * asks again, unless the same change says otherwise.
+ */
+function keepPickupConsent(
+  before: KorvoTripState,
+  after: KorvoTripState,
+  change: object,
+): KorvoTripState {
+  if (!after.farAwayPickupConfirmed || 'farAwayPickupConfirmed' in change) return after;
+  return samePlace(before.waypointOne, after.waypointOne)
+    ? after
+    : { ...after, farAwayPickupConfirmed: false };
+}
+
 export default function korvoTripStateReducer(
   state: KorvoTripState = initialState,
   action: UnknownAction,
@@ -291,15 +309,18 @@ export default function korvoTripStateReducer(
       const data = isRecord(action.data) ? action.data : {};
       const slot =
         typeof data.waypointType === 'string' ? WAYPOINT_SLOTS[data.waypointType] : undefined;
-      return slot ? { ...state, [slot]: data.waypoint as Waypoint } : state;
+      return slot
+        ? keepPickupConsent(state, { ...state, [slot]: data.waypoint as Waypoint }, {})
+        : state;
     }
     case actionTypes.UPDATE_TRIP_STATE: {
       if (!isRecord(action.data)) return state;
       const { korvoTripState, ...rest } = action.data;
       // A word that is no phase leaves the trip where it is.
-      return isTripState(korvoTripState)
+      const next = isTripState(korvoTripState)
         ? { ...state, ...rest, korvoTripState }
         : { ...state, ...rest };
+      return keepPickupConsent(state, next, action.data);
     }
     case actionTypes.SELECT_CURRENT_SERVICE:
       return { ...state, currentService: (action.data ?? null) as Service | null };

@@ -39,6 +39,8 @@ export interface SlideUpPanelProps {
   coverScreen?: boolean;
   /** The only child is a `BottomSheetScrollView` or `BottomSheetFlatList`. */
   scrollable?: boolean;
+  /** How long it takes to rise and to fall, in ms. */
+  animationMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -74,6 +76,7 @@ export function SlideUpPanel({
   swipeToClose = false,
   coverScreen = true,
   scrollable = false,
+  animationMs = PANEL_ANIMATION_MS,
   style,
   testID,
   children,
@@ -139,7 +142,7 @@ export function SlideUpPanel({
       draggable={swipeToClose}
       handle={swipeToClose && !fullScreen}
       scrollable={scrollable}
-      animationDuration={PANEL_ANIMATION_MS}
+      animationDuration={animationMs}
       backgroundStyle={
         fullScreen
           ? styles.square

@@ -31,8 +31,8 @@ export function usePanelReactions(): void {
 }
 
 /**
- * A search that found nobody, or a cancellation, brings the choice of service back; a paid trip
- * forgets the car and the person it was for.
+ * A search that found nobody, or a cancellation, brings the choice of service back with fresh
+ * prices; a paid trip forgets the car and the person it was for.
  */
 export function useReturnToChoice(tripState: string): void {
   const dispatch = useAppDispatch();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import {
@@ -21,11 +21,13 @@ import {
   type PromotionInfo,
   type Service,
 } from '../../../store/records';
+import { i18n } from '../../../i18n';
 import { filled, getPriceByServiceId, listPriceLines } from '../../../store/servicePrice';
 import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
+import { getCurrentPickUpTime } from '../../../utils/PriceUtils';
 import { isURL } from '../../../utils/TextUtils';
-import { routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
+import { bookingChoosing, routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
 
 const ROW_HEIGHT = 67;
 const RENTAL_TAXI = 'RENTAL_TAXI';
@@ -40,21 +42,37 @@ export const browsedGroup = (group: GroupService | EmptyRecord | null): GroupSer
 const pictureOf = (uri: unknown, fallback: number) =>
   isURL(uri) ? { uri: uri as string } : fallback;
 
+const noGroups = () => undefined;
+
+/** The groups a flow names, or the booking's loaded ones; nothing before they have loaded. */
+function useGroups(flow: ServiceChoiceFlow): GroupService[] | null {
+  const own = useAppSelector(flow.groups ?? noGroups);
+  const serviceIds = useAppSelector((s) => s.booking.serviceIds);
+  const servicesByIds = useAppSelector((s) => s.booking.servicesByIds);
+  return useMemo(() => {
+    if (flow.groups) {
+      return Array.isArray(own) ? own.filter((g): g is GroupService => isRecord(g)) : null;
+    }
+    if (!Array.isArray(serviceIds)) return null;
+    return serviceIds.flatMap((id) => (servicesByIds[id] ? [servicesByIds[id]] : []));
+  }, [flow.groups, own, serviceIds, servicesByIds]);
+}
+
 /** Every service group of the pickup, the browsed group's services with their prices. */
 export function PopupSelectServices({ flow = routeServiceChoice }: { flow?: ServiceChoiceFlow }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const visible = useAppSelector(flow.listOpen);
-  const serviceIds = useAppSelector((s) => s.booking.serviceIds);
+  const choosing = useAppSelector(flow.choosing ?? bookingChoosing);
   const group = browsedGroup(useAppSelector(flow.group));
-  const servicesByIds = useAppSelector((s) => s.booking.servicesByIds);
+  const groups = useGroups(flow);
 
   const onClose = useCallback(() => {
     dispatch(flow.showList(false));
   }, [dispatch, flow]);
 
-  if (!group || !Array.isArray(serviceIds)) return null;
-  const listed = servicesByIds[group.group_service_id];
+  if (!group || !groups || (flow.listWhileChoosingOnly && !choosing)) return null;
+  const listed = groups.find((g) => sameId(g.group_service_id, group.group_service_id));
   const name = group.name || listed?.name || '';
   const description = group.description || listed?.description || '';
 
@@ -79,8 +97,13 @@ export function PopupSelectServices({ flow = routeServiceChoice }: { flow?: Serv
           style={styles.logoRow}
           contentContainerStyle={styles.logos}
         >
-          {serviceIds.map((id) => (
-            <ItemGroupService key={id} item={id} browsedId={group.group_service_id} flow={flow} />
+          {groups.map((item) => (
+            <ItemGroupService
+              key={item.group_service_id}
+              group={item}
+              browsedId={group.group_service_id}
+              flow={flow}
+            />
           ))}
         </ScrollView>
         <View style={styles.separator} />
@@ -132,30 +155,30 @@ export function ServiceTexts({ service, nameLines }: { service: Service; nameLin
 }
 
 function ItemGroupService({
-  item,
+  group,
   browsedId,
   flow,
 }: {
-  item: number;
+  group: GroupService;
   browsedId: number;
   flow: ServiceChoiceFlow;
 }) {
   const dispatch = useAppDispatch();
-  const group = useAppSelector((s) => s.booking.servicesByIds[item]);
+  const item = group.group_service_id;
   const browsed = sameId(item, browsedId);
   return (
     <Touchable
       testID={`service-group-${item}`}
       accessibilityRole="button"
-      accessibilityLabel={group?.name}
+      accessibilityLabel={group.name}
       accessibilityState={{ selected: browsed }}
       style={[styles.logoTile, { borderColor: browsed ? colors().primary : 'transparent' }]}
       onPress={() => {
         hapticFeedback();
-        if (group) dispatch(flow.browse(group));
+        dispatch(flow.browse(group));
       }}
     >
-      <Icon source={pictureOf(group?.logo, images.logoKorvoCustomer)} size={44} />
+      <Icon source={pictureOf(group.logo, images.logoKorvoCustomer)} size={44} />
     </Touchable>
   );
 }
@@ -209,11 +232,18 @@ function ItemService({
     const current = flow.currentService(s);
     return isRecord(current) && sameId(current.service_id, item.service_id);
   });
+  const pricing = flow.rowPricing;
   const prices = useAppSelector((s) => s.booking.priceByServices);
-  const estimating = useAppSelector((s) => s.booking.loadingEstimatePrice);
+  const ownPrices = useAppSelector(pricing?.prices ?? noGroups);
+  // A flow with its own estimate keeps its rows choosable, without a shimmer, while it runs.
+  const estimating = useAppSelector((s) => s.booking.loadingEstimatePrice) && !pricing;
   const promotion = filled<PromotionInfo>(useAppSelector(flow.promotion));
-  const estimate = getPriceByServiceId(item.service_id, prices, services);
-  const lines = listPriceLines({ service: item, estimate, promotion, destination });
+  const estimate = pricing
+    ? pricing.estimate(ownPrices, item)
+    : getPriceByServiceId(item.service_id, prices, services);
+  const lines = pricing
+    ? pricing.lines(item, estimate, destination)
+    : listPriceLines({ service: item, estimate, promotion, destination });
   const id = item.service_id;
   const c = colors();
 
@@ -263,6 +293,7 @@ function ItemService({
             </Text>
           )
         ) : null}
+        {pricing ? <PickupTime service={item} /> : null}
         {item.serviceGroupType?.type === RENTAL_TAXI ? (
           <Text fs={11} color={c.gray} numberOfLines={1}>
             {item.serviceGroupType.name}
@@ -270,6 +301,21 @@ function ItemService({
         ) : null}
       </View>
     </Touchable>
+  );
+}
+
+/** How soon the nearest car of the service could be at the pickup. */
+function PickupTime({ service }: { service: Service }) {
+  const minutes = getCurrentPickUpTime(service.vehicles);
+  return (
+    <Text
+      fs={12}
+      color={colors().gray}
+      style={styles.secondLine}
+      testID={`service-row-time-${service.service_id}`}
+    >
+      {minutes === null ? '...' : `${minutes} ${i18n.t('minute').toLowerCase()}`}
+    </Text>
   );
 }
 

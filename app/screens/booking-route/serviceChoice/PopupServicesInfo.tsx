@@ -13,7 +13,6 @@ import {
 import { useTranslation } from 'react-i18next';
 import { HtmlText } from '../../../components/common/HtmlText';
 import { AppButton, Icon, SlideUpPanel, Text } from '../../../components/kit';
-import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Service } from '../../../store/records';
@@ -21,7 +20,7 @@ import { hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { isURL } from '../../../utils/TextUtils';
 import { browsedGroup } from './PopupSelectServices';
-import { routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
+import { bookingChoosing, routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
 
 const TOP_GAP = 60;
 const BODY_MARGIN = 20;
@@ -34,7 +33,7 @@ export function PopupServicesInfo({ flow = routeServiceChoice }: { flow?: Servic
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width, height } = useWindowDimensions();
-  const tripState = useAppSelector((s) => s.booking.tripState);
+  const choosing = useAppSelector(flow.choosing ?? bookingChoosing);
   const visible = useAppSelector(flow.infoOpen);
   const group = browsedGroup(useAppSelector(flow.group));
   const [page, setPage] = useState(0);
@@ -53,9 +52,7 @@ export function PopupServicesInfo({ flow = routeServiceChoice }: { flow?: Servic
     [width],
   );
 
-  if (tripState !== TripState.SELECT_SERVICE || !group || !Array.isArray(group.services)) {
-    return null;
-  }
+  if (!choosing || !group || !Array.isArray(group.services)) return null;
   const services = group.services;
   const shown = services[Math.min(page, services.length - 1)];
   const sheetHeight = height - TOP_GAP - (isIphoneXorAbove() ? 34 : 0);

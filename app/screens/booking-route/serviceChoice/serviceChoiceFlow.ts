@@ -1,9 +1,10 @@
 // The service list and the information pager are drawn alike in both booking flows; each flow
 // keeps its choice in its own store fields and makes a service current in its own way.
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { TripState } from '../../../config';
 import type { RootState } from '../../../store/rootReducer';
 import type { EmptyRecord, GroupService, PromotionInfo, Service } from '../../../store/records';
-import { hasDestination, type ServicePrice } from '../../../store/servicePrice';
+import { hasDestination, type PriceLines, type ServicePrice } from '../../../store/servicePrice';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import type { AppDispatch } from '../../../store/store';
 
@@ -11,6 +12,13 @@ import type { AppDispatch } from '../../../store/store';
 export interface StoreAccess {
   dispatch: AppDispatch;
   getState: () => RootState;
+}
+
+/** A flow that prices its list by its own estimate rather than the booking's. */
+export interface RowPricing {
+  prices: (s: RootState) => unknown;
+  estimate: (prices: unknown, service: Service) => ServicePrice;
+  lines: (service: Service, estimate: ServicePrice, destination: boolean) => PriceLines;
 }
 
 export interface ServiceChoiceFlow {
@@ -31,7 +39,17 @@ export interface ServiceChoiceFlow {
   choose: (store: StoreAccess, service: Service, estimate: ServicePrice) => void;
   /** Book-now of the information pager: the service becomes current and the pager closes. */
   bookNow: (store: StoreAccess, service: Service) => void;
+  /** Whether the trip is at its service choice; the booking's phase unless told. */
+  choosing?: (s: RootState) => boolean;
+  /** Both sheets draw only while `choosing` holds (else the list draws in any phase). */
+  listWhileChoosingOnly?: boolean;
+  /** The groups of the pickup; the booking's loaded groups unless told. */
+  groups?: (s: RootState) => unknown;
+  /** Rows priced by the flow's own estimate, with the nearby cars' pickup time under the price. */
+  rowPricing?: RowPricing;
 }
+
+export const bookingChoosing = (s: RootState) => s.booking.tripState === TripState.SELECT_SERVICE;
 
 export const routeServiceChoice: ServiceChoiceFlow = {
   listHeight: 500,

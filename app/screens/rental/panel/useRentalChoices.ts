@@ -12,8 +12,7 @@ import {
   isValidPaymentMethod,
   isValidPromotion,
 } from '../../booking-classic/create-trip/servicePanel';
-import { WARNING_MS } from '../../booking-classic/create-trip/usePanelChoices';
-import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
+import { PAYMENT_WARNING_MS, warnPaymentUnavailable } from '../../booking-route/paymentWarning';
 
 const firstMethod = (service: Service | null | undefined) =>
   Array.isArray(service?.list_payment) ? service.list_payment[0] : undefined;
@@ -75,7 +74,7 @@ const warn = (message: string) =>
     type: AlertType.warn,
     title: i18n.t('warning'),
     message,
-    timeout: WARNING_MS,
+    timeout: PAYMENT_WARNING_MS,
   });
 
 /** Warns when the chosen promotion does not name the service, or wants a larger trip. */

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import { prepareClassicRoute } from '../../../../../test/classicTrip';
 import {
   createTestStore,
@@ -9,6 +8,7 @@ import {
 } from '../../../../../test/render';
 import { stubScreens } from '../../../../../test/screens';
 import { layOutSheets, settle } from '../../../../../test/sheetLayout';
+import { activePageMark, swipePagerTo } from '../../../../../test/servicePager';
 import { withStandIn } from '../../../../../test/standIn';
 import { TripState, WaypointType } from '../../../../config';
 import { i18n } from '../../../../i18n';
@@ -163,19 +163,6 @@ describe('the service list sheet', () => {
 });
 
 describe('the information sheet', () => {
-  const width = Dimensions.get('window').width;
-  const swipeTo = (page: number) =>
-    fireEvent.scroll(screen.getByTestId('service-info-pager'), {
-      nativeEvent: {
-        contentOffset: { x: page * width, y: 0 },
-        contentSize: { width: 3 * width, height: 600 },
-        layoutMeasurement: { width, height: 600 },
-      },
-    });
-  const activeDot = () =>
-    screen
-      .getAllByTestId(/^service-info-dot/)
-      .findIndex((d) => d.props.testID === 'service-info-dot-active');
   const openInfo = async (store: AppStore) => {
     update(store, { isShowModalServiceInfor: true });
     await layOutSheets();
@@ -186,19 +173,19 @@ describe('the information sheet', () => {
     const three = groups.find((g) => g.services.length >= 3)!;
     update(store, { currentGroupService: three });
     await openInfo(store);
-    swipeTo(2);
-    expect(activeDot()).toBe(2);
+    swipePagerTo(2);
+    expect(activePageMark()).toBe(2);
     fireEvent.press(screen.getByTestId('service-info-backdrop'));
     await settle();
     expect(trip(store).isShowModalServiceInfor).toBe(false);
     await openInfo(store);
-    expect(activeDot()).toBe(0);
+    expect(activePageMark()).toBe(0);
   });
 
   it('"bookNow" makes the page\'s service current with its own price', async () => {
     const { store, services } = await open();
     await openInfo(store);
-    swipeTo(1);
+    swipePagerTo(1);
     const second = services[1]!;
     fireEvent.press(screen.getByTestId('service-info-book'));
     expect(trip(store)).toMatchObject({

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { View } from 'react-native';
+import { makeLazyScreens } from './lazyScreenLoader';
+
+function Shown() {
+  return <View testID="shown" />;
+}
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+describe('lazy screens', () => {
+  it('eager (the phones): loaded at once, so the first open draws the screen in its first frame', async () => {
+    const load = jest.fn(() => Promise.resolve({ Shown }));
+    const { Shown: Lazy } = makeLazyScreens(true)({ Shown: load });
+    expect(load).toHaveBeenCalledTimes(1);
+    await settle();
+    render(<Lazy />);
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('on demand (the browser): nothing is loaded until the first open, once for every open', async () => {
+    const load = jest.fn(() => Promise.resolve({ Shown }));
+    const { Shown: Lazy } = makeLazyScreens(false)({ Shown: load });
+    expect(load).not.toHaveBeenCalled();
+    const first = render(<Lazy />);
+    await settle();
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    first.unmount();
+    render(<Lazy />);
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a module that did not come leaves the blank ground, and the next open fetches it again', async () => {
+    const load = jest
+      .fn<Promise<{ Shown: typeof Shown }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Shown });
+    const { Shown: Lazy } = makeLazyScreens(false)({ Shown: load });
+    const first = render(<Lazy />);
+    await settle();
+    expect(screen.queryByTestId('shown')).toBeNull();
+    first.unmount();
+    render(<Lazy />);
+    await settle();
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
