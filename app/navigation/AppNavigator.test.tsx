@@ -88,9 +88,9 @@ describe('the route table', () => {
 
   it('draws a route of a later feature as its placeholder, with a way back', () => {
     renderNavigator();
-    act(() => navigationRef.navigate('VehicleList'));
-    expect(screen.getByTestId('placeholder-VehicleList')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-VehicleList-back')).toBeTruthy();
+    act(() => navigationRef.navigate('FindingTrip'));
+    expect(screen.getByTestId('placeholder-FindingTrip')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-FindingTrip-back')).toBeTruthy();
   });
 });
 

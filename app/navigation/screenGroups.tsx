@@ -28,9 +28,12 @@ import { SelectDestination } from '../screens/place-selection/destination/Select
 import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
 import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
 import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSavedList';
+import { BookForAnother, UserContacts } from '../screens';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { ConfirmInfoVehicle } from '../screens/rental/confirm/ConfirmInfoVehicle';
 import { NoteForRent } from '../screens/rental/confirm/NoteForRent';
+import { AddCustomerVehicle, UpdateCustomerVehicle } from '../screens/rental/cars/VehicleForm';
+import { VehicleList } from '../screens/rental/cars/VehicleList';
 import { KorvoRental } from '../screens/rental/KorvoRental';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
@@ -112,8 +115,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
   { name: 'PlaceSaveEdit', component: PlaceSaveEdit, options: noSwipe },
   { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },
-  { name: 'BookForAnother', component: later, options: noSwipe },
-  { name: 'UserContacts', component: later, options: noSwipe },
+  { name: 'BookForAnother', component: BookForAnother, options: noSwipe },
+  { name: 'UserContacts', component: UserContacts, options: noSwipe },
   { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
   { name: 'EditProfile', component: rare.EditProfile, options: noSwipe },
   { name: 'ChangePassword', component: rare.ChangePassword, options: noSwipe },
@@ -123,11 +126,11 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ReferralCode', component: rare.ReferralCode, options: noSwipe },
   { name: 'ChangePinQRCode', component: rare.ChangePinQRCode, options: noSwipe },
   { name: 'QRCode', component: rare.QRCode, options: noSwipe },
-  { name: 'VehicleList', component: later, options: noSwipe },
+  { name: 'VehicleList', component: VehicleList, options: noSwipe },
   { name: 'ConfirmInfoVehicle', component: ConfirmInfoVehicle, options: noSwipe },
   { name: 'NoteForRent', component: NoteForRent, options: noSwipe },
-  { name: 'AddCustomerVehicle', component: later, options: noSwipe },
-  { name: 'UpdateCustomerVehicle', component: later, options: noSwipe },
+  { name: 'AddCustomerVehicle', component: AddCustomerVehicle, options: noSwipe },
+  { name: 'UpdateCustomerVehicle', component: UpdateCustomerVehicle, options: noSwipe },
   { name: 'ChangeLanguage', component: rare.ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },

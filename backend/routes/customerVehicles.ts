@@ -13,6 +13,19 @@ import { passenger } from '../domain/session';
 const PLATE = /^\d{2}[A-Z]{1,2}\d?[- ]?\d{3}\.?\d{2}$/;
 const MAX_VEHICLES = 10;
 
+// The app sends no gearbox for a new car ("" is a value, not a missing field); what comes is kept.
+function transmissionOf(req: StandInRequest, body: Record<string, unknown>): string {
+  const value = body.vehicleTransmission;
+  if (typeof value !== 'string') {
+    invalid(
+      req,
+      'Thiếu hoặc sai thông tin: vehicleTransmission',
+      'Missing or invalid field: vehicleTransmission',
+    );
+  }
+  return value;
+}
+
 function fields(req: StandInRequest) {
   const body = bodyOf(req);
   const licensePlate = text(req, body, 'licensePlate').toUpperCase();
@@ -24,7 +37,7 @@ function fields(req: StandInRequest) {
     license_plate: licensePlate,
     vehicle_color: text(req, body, 'vehicleColor'),
     vehicle_type: type.name,
-    transmission: text(req, body, 'vehicleTransmission'),
+    transmission: transmissionOf(req, body),
   };
 }
 

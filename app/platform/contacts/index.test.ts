@@ -33,6 +33,7 @@ describe('phone contacts', () => {
     [{ granted: true, canAskAgain: true }, 'granted'],
     [{ granted: false, canAskAgain: true }, 'denied'],
     [{ granted: false, canAskAgain: false }, 'blocked'],
+    [{ granted: false, canAskAgain: true, status: 'undetermined' }, 'undetermined'],
   ])('reads %p as %s, on iOS through the system prompt', async (answer, state) => {
     mocked.getPermissionsAsync.mockResolvedValueOnce(answer as never);
     mocked.requestPermissionsAsync.mockResolvedValueOnce(answer as never);

@@ -15,10 +15,17 @@ const FIELDS = [
 interface ExpoAnswer {
   granted: boolean;
   canAskAgain: boolean;
+  status?: string;
 }
 
 const fromExpo = (answer: ExpoAnswer): ContactsPermission =>
-  answer.granted ? 'granted' : answer.canAskAgain ? 'denied' : 'blocked';
+  answer.granted
+    ? 'granted'
+    : answer.status === 'undetermined'
+      ? 'undetermined'
+      : answer.canAskAgain
+        ? 'denied'
+        : 'blocked';
 
 // A partly granted phone book (iOS) is still one the passenger can pick from.
 const fromStatus = (status: PermissionStatus): ContactsPermission =>

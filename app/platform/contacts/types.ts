@@ -10,10 +10,11 @@ export interface PhoneContact {
 }
 
 /**
- * granted: the phone book may be read; denied: not yet, or refused but askable; blocked: refused
- * for good (only the settings change it); unavailable: there is no phone book here.
+ * undetermined: never asked on this phone; granted: the phone book may be read; denied: refused
+ * but askable again; blocked: refused for good (only the settings change it); unavailable: there
+ * is no phone book here.
  */
-export type ContactsPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
+export type ContactsPermission = 'undetermined' | 'granted' | 'denied' | 'blocked' | 'unavailable';
 
 export interface ContactsFacility {
   permissionState(): Promise<ContactsPermission>;

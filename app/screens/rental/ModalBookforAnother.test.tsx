@@ -1,39 +1,99 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithApp } from '../../../test/render';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp, waitUntil } from '../../../test/render';
+import { layOutSheets, settle } from '../../../test/sheetLayout';
+import { contactOf, fakeContacts } from '../../platform/contacts/fake';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
+import type { AppStore } from '../../store/store';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
 import { ModalBookforAnother } from './ModalBookforAnother';
 
-const open = () => act(() => AppEventEmitter.emit(AppEvents.OPEN_MODAL_BOOK_ANOTHER));
+const open = async () => {
+  act(() => AppEventEmitter.emit(AppEvents.OPEN_MODAL_BOOK_ANOTHER));
+  await layOutSheets();
+};
+const field = (id: 'name' | 'phone') => screen.getByTestId(`book-for-another-${id}`);
+const person = (store: AppStore) => store.getState().kVehicleServices.vehicleInfo;
+const doneEnabled = () =>
+  screen.getByTestId('book-for-another-done').props.accessibilityState?.disabled !== true;
 
-it('opens on the chip with what is kept, and keeps the entries once both are given', () => {
-  const { store } = renderWithApp(<ModalBookforAnother />);
-  KVehicleServices.setVehicleInfo({
-    dispatch: store.dispatch,
-    payload: { name_book_for: 'Trần Minh', phone_book_for: '' },
-  });
-  expect(screen.queryByTestId('book-for-another-name')).toBeNull();
-  open();
-  expect(screen.getByTestId('book-for-another-name').props.value).toBe('Trần Minh');
-
-  // Without a phone the form keeps nothing.
-  fireEvent.press(screen.getByTestId('book-for-another-done'));
-  expect(store.getState().kVehicleServices.vehicleInfo.phone_book_for).toBe('');
-  expect(screen.getByTestId('book-for-another-phone')).toBeTruthy();
-
-  fireEvent.changeText(screen.getByTestId('book-for-another-phone'), ' 0911222333 ');
-  fireEvent.press(screen.getByTestId('book-for-another-done'));
-  expect(store.getState().kVehicleServices.vehicleInfo).toMatchObject({
-    name_book_for: 'Trần Minh',
-    phone_book_for: '0911222333',
-  });
+beforeEach(() => {
+  fakeContacts.reset();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  cleanup();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
-it('lets through only the characters a driver reads, in both fields', () => {
-  renderWithApp(<ModalBookforAnother />);
-  open();
-  fireEvent.changeText(screen.getByTestId('book-for-another-name'), 'Đỗ Thị Ánh!😀\n<b>');
-  fireEvent.changeText(screen.getByTestId('book-for-another-phone'), '+84 (91) 122.2333');
-  expect(screen.getByTestId('book-for-another-name').props.value).toBe('Đỗ Thị Ánhb');
-  expect(screen.getByTestId('book-for-another-phone').props.value).toBe('84 91 1222333');
+describe('the book-for-another modal', () => {
+  it('opens with the person kept, filters what is typed, and needs both fields for "done"', async () => {
+    const { store } = renderWithApp(<ModalBookforAnother />);
+    act(() =>
+      KVehicleServices.setVehicleInfo({
+        dispatch: store.dispatch,
+        payload: { name_book_for: 'Trần Minh', phone_book_for: '', license_plate: '30F-246.80' },
+      }),
+    );
+    expect(screen.queryByTestId('book-for-another-name')).toBeNull();
+    await open();
+    expect(field('name').props.value).toBe('Trần Minh');
+    expect(doneEnabled()).toBe(false);
+
+    fireEvent.changeText(field('phone'), '+84 912');
+    expect(field('phone').props.value).toBe('84 912');
+    fireEvent.changeText(field('name'), '');
+    expect(screen.getByTestId('book-for-another-name-hint')).toBeTruthy();
+    expect(doneEnabled()).toBe(false);
+
+    // A name of one blank is a name.
+    fireEvent.changeText(field('name'), ' ');
+    expect(doneEnabled()).toBe(true);
+    fireEvent.changeText(field('name'), 'Ằnh À.+');
+    fireEvent.press(screen.getByTestId('book-for-another-done'));
+    expect(person(store)).toMatchObject({
+      name_book_for: 'Ằnh À',
+      phone_book_for: '84 912',
+      license_plate: '30F-246.80',
+    });
+  });
+
+  it('a close without "done" stores nothing, and the next opening shows what is kept', async () => {
+    const { store } = renderWithApp(<ModalBookforAnother />);
+    await open();
+    fireEvent.changeText(field('name'), 'Lan');
+    fireEvent.changeText(field('phone'), '0912');
+    fireEvent.press(screen.getByTestId('book-for-another-header-left'));
+    await settle();
+    expect(person(store)).toMatchObject({ name_book_for: '', phone_book_for: '' });
+    await open();
+    expect([field('name').props.value, field('phone').props.value]).toEqual(['', '']);
+  });
+
+  it('the phone book finds by name or number, a pick copies the number as it stands, a reopening lists everyone', async () => {
+    fakeContacts.entries = [contactOf('An', '+84 (91) 234'), contactOf('Bình', '0912 000 111')];
+    renderWithApp(<ModalBookforAnother />);
+    await open();
+    const openBook = async () => {
+      const reads = fakeContacts.reads;
+      fireEvent.press(screen.getByTestId('book-for-another-contacts'));
+      await waitUntil(() => expect(fakeContacts.reads).toBe(reads + 1));
+      await layOutSheets();
+    };
+    const rows = () => screen.queryAllByTestId(/^contact-book-row-/).length;
+    await openBook();
+    expect(rows()).toBe(2);
+    fireEvent.changeText(screen.getByTestId('contact-book-search'), '0912');
+    expect(screen.getByTestId('contact-book-row-0')).toHaveTextContent(/Bình/);
+    expect(rows()).toBe(1);
+    fireEvent.changeText(screen.getByTestId('contact-book-search'), 'an');
+    expect(rows()).toBe(1);
+    fireEvent.press(screen.getByTestId('contact-book-row-0'));
+    expect([field('name').props.value, field('phone').props.value]).toEqual(['An', '+84 (91) 234']);
+    await settle();
+
+    await openBook();
+    expect(screen.getByTestId('contact-book-search').props.value).toBe('an');
+    expect(rows()).toBe(2);
+  });
 });

@@ -5,95 +5,215 @@ import {
   AppButton,
   HeaderDetails,
   Icon,
+  Screen,
   SlideUpPanel,
   Text,
   TextField,
+  Touchable,
 } from '../../components/kit';
 import { i18n } from '../../i18n';
+import { contacts } from '../../platform/contacts';
+import { BOOK_FOR_ANOTHER_RATIONALE } from '../../platform/contacts/rationales';
+import type { PhoneContact } from '../../platform/contacts/types';
 import { images } from '../../resources/images';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { AppEvents } from '../../utils/AppEventEmitter';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
 import { handleInputChange } from '../../utils/TextUtils';
+import { ContactBook } from '../booking-route/header/ContactBook';
+import { searchContacts } from '../booking-route/header/contactSearch';
+
+/** Which field the passenger has typed into since it was last left. */
+interface Typed {
+  name: boolean;
+  phone: boolean;
+}
+const UNTYPED: Typed = { name: false, phone: false };
+
+function CloseIcon() {
+  return <Icon source={images.close2} size={16} color={colors().black1} />;
+}
 
 /**
- * The form for booking on someone else's behalf: opened by the booking's chip, prefilled with the
- * name and phone kept so far, and keeping what the passenger enters once both are given.
+ * The full-screen form naming the person a trip is booked for, with the phone book beside it.
+ * Every booking flow mounts one; the chip's event opens each mounted form with the person kept.
  */
 export function ModalBookforAnother() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const c = colors();
   const [visible, setVisible] = useState(false);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const c = colors();
+  const [typed, setTyped] = useState(UNTYPED);
+  const [bookOpen, setBookOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [everyone, setEveryone] = useState<PhoneContact[]>([]);
+  const [shown, setShown] = useState<PhoneContact[]>([]);
 
   useDeviceListener(AppEvents.OPEN_MODAL_BOOK_ANOTHER, () => {
     const { name_book_for, phone_book_for } = store.getState().kVehicleServices.vehicleInfo;
+    setTyped(UNTYPED);
     setName(name_book_for ?? '');
     setPhone(phone_book_for ?? '');
     setVisible(true);
   });
 
-  const complete = name.trim() !== '' && phone.trim() !== '';
-  const onDone = () => {
+  const type = (field: keyof Typed, text: string) => {
+    setTyped((t) => ({ ...t, [field]: true }));
+    (field === 'name' ? setName : setPhone)(handleInputChange(text));
+  };
+  const leave = (field: keyof Typed) => setTyped((t) => ({ ...t, [field]: false }));
+
+  const openContactBook = async () => {
+    try {
+      const all = await contacts.readAll();
+      setEveryone(all);
+      // A new opening lists everyone, whatever the search still holds from the last one.
+      setShown(all);
+      setBookOpen(true);
+    } catch {
+      // An unreadable phone book leaves the form as it is.
+    }
+  };
+  const requestContactPermission = async () => {
+    try {
+      const answer = await contacts.requestPermission(BOOK_FOR_ANOTHER_RATIONALE);
+      if (answer === 'granted') await openContactBook();
+    } catch {
+      // A refused or failed request leaves the form as it is.
+    }
+  };
+  const pick = (contact: PhoneContact) => {
+    setName(contact.givenName);
+    setPhone(contact.phoneNumbers[0]?.number ?? '');
+    setBookOpen(false);
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setShown(searchContacts(everyone, text));
+  };
+
+  // Only an empty field holds "done" back; what is entered is kept as it stands.
+  const complete = name !== '' && phone !== '';
+  const done = () => {
     if (!complete) return;
     setVisible(false);
     KVehicleServices.setVehicleInfo({
       dispatch,
-      payload: { name_book_for: name.trim(), phone_book_for: phone.trim() },
+      payload: { name_book_for: name, phone_book_for: phone },
     });
   };
 
-  return (
-    <SlideUpPanel
-      visible={visible}
-      onClose={() => setVisible(false)}
-      fullScreen
-      testID="book-for-another-modal"
-    >
-      <HeaderDetails
-        title={i18n.t('bookForAnother')}
-        styleTitle={{ color: c.black1 }}
-        onPressLeft={() => setVisible(false)}
-        renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.black1} />}
+  const header = (
+    <HeaderDetails
+      testID="book-for-another-header"
+      title={i18n.t('addMoreCustomer')}
+      styleTitle={{ color: c.black1 }}
+      styleLeft={styles.headerLeft}
+      leftLabel={i18n.t('close')}
+      onPressLeft={() => setVisible(false)}
+      renderLeft={CloseIcon}
+    />
+  );
+  const footer = (
+    <View style={[styles.footer, { borderTopColor: c.neutral200 }]}>
+      <AppButton
+        testID="book-for-another-done"
+        title={i18n.t('done')}
+        disabled={!complete}
+        onPress={done}
       />
-      <View style={styles.form}>
-        <Text fw="600">{i18n.t('fullName')}</Text>
-        <TextField
-          testID="book-for-another-name"
-          value={name}
-          onChangeText={(text) => setName(handleInputChange(text))}
-          placeholder={i18n.t('fullName')}
-          style={[styles.input, { borderColor: c.border1, color: c.black1 }]}
-        />
-        <Text fw="600" style={styles.label}>
-          {i18n.t('phoneNumber')}
-        </Text>
-        <TextField
-          testID="book-for-another-phone"
-          value={phone}
-          onChangeText={(text) => setPhone(handleInputChange(text))}
-          keyboardType="phone-pad"
-          placeholder={i18n.t('phoneNumber')}
-          style={[styles.input, { borderColor: c.border1, color: c.black1 }]}
-        />
-        <AppButton
-          testID="book-for-another-done"
-          style={styles.done}
-          title={i18n.t('done')}
-          disabled={!complete}
-          onPress={onDone}
-        />
-      </View>
-    </SlideUpPanel>
+    </View>
+  );
+  const input = [styles.input, { borderColor: c.gray7, color: c.black1 }];
+  return (
+    <>
+      <SlideUpPanel
+        visible={visible}
+        onClose={() => setVisible(false)}
+        fullScreen
+        testID="book-for-another"
+      >
+        <Screen
+          header={header}
+          footer={footer}
+          scroll
+          keyboard={{ android: 'height' }}
+          contentStyle={styles.body}
+        >
+          <Text fw="600">{i18n.t('customerName')}</Text>
+          <TextField
+            testID="book-for-another-name"
+            value={name}
+            onChangeText={(text) => type('name', text)}
+            onBlur={() => leave('name')}
+            placeholder={i18n.t('inputNameForBook')}
+            style={input}
+          />
+          {typed.name && name === '' ? (
+            <Text testID="book-for-another-name-hint" fs={12} color={c.red} style={styles.hint}>
+              {i18n.t('nameFormat')}
+            </Text>
+          ) : null}
+          <Text fw="600" style={styles.label}>
+            {i18n.t('phoneNumber')}
+          </Text>
+          <View style={styles.phoneRow}>
+            <TextField
+              testID="book-for-another-phone"
+              value={phone}
+              onChangeText={(text) => type('phone', text)}
+              onBlur={() => leave('phone')}
+              keyboardType="numeric"
+              placeholder={i18n.t('phoneNumber')}
+              style={[input, styles.phoneInput]}
+            />
+            <Touchable
+              testID="book-for-another-contacts"
+              accessibilityLabel={i18n.t('phoneBook')}
+              style={styles.bookButton}
+              onPress={() => void requestContactPermission()}
+            >
+              <Icon source={images.iconContactBook} size={28} color={c.primary} />
+            </Touchable>
+          </View>
+          {typed.phone && phone === '' ? (
+            <Text testID="book-for-another-phone-hint" fs={12} color={c.red} style={styles.hint}>
+              {i18n.t('phoneNumberFormat')}
+            </Text>
+          ) : null}
+        </Screen>
+      </SlideUpPanel>
+      <ContactBook
+        visible={visible && bookOpen}
+        onClose={() => setBookOpen(false)}
+        search={search}
+        onSearch={onSearch}
+        contacts={shown}
+        onPick={pick}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16 },
-  label: { marginTop: 16 },
-  input: { marginTop: 8, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
-  done: { marginTop: 24, height: 48 },
+  headerLeft: { width: 52, alignItems: 'center' },
+  body: { padding: 16 },
+  label: { marginTop: 20 },
+  input: {
+    marginTop: 8,
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 15,
+  },
+  hint: { marginTop: 6 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  phoneInput: { flex: 1 },
+  bookButton: { marginTop: 8, marginLeft: 12, padding: 6 },
+  footer: { paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1 },
 });

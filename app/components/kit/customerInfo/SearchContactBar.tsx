@@ -17,6 +17,8 @@ export interface SearchContactBarProps {
   placeholder?: string;
   leftIcon?: ImageSourcePropType;
   onChange?: (text: string) => void;
+  /** After the clear mark has emptied the field. */
+  onClear?: () => void;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function SearchContactBar({
   placeholder,
   leftIcon,
   onChange,
+  onClear,
   testID,
 }: SearchContactBarProps) {
   const input = useRef<TextInput>(null);
@@ -42,7 +45,10 @@ export function SearchContactBar({
       />
       <TouchableOpacity
         testID={testID ? `${testID}-clear` : undefined}
-        onPress={() => input.current?.clear()}
+        onPress={() => {
+          input.current?.clear();
+          onClear?.();
+        }}
         hitSlop={10}
       >
         <Image source={images.iconClose} style={styles.clear} />

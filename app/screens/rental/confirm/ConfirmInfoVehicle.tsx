@@ -1,19 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import {
-  AppButton,
-  HeaderDetails,
-  Icon,
-  PlaceHolderAnim,
-  Screen,
-  Text,
-  TextField,
-  Touchable,
-} from '../../../components/kit';
+import { AppButton, PlaceHolderAnim, Screen, Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
-import { i18n, type TextKey } from '../../../i18n';
+import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { images } from '../../../resources/images';
 import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
 import { KVehicleServices } from '../../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -21,12 +11,12 @@ import { sameId } from '../../../store/records';
 import { listedEstimate } from '../../../store/servicePrice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
-import { handleInputChange } from '../../../utils/TextUtils';
 import { hasDestination } from '../../booking-classic/create-trip/servicePanel';
 import { rentalSuggestions, serviceToBook } from '../panel/rentalPanel';
 import { ModalVehicleListType } from './ModalVehicleListType';
 import { NoteForRent } from './NoteForRent';
-import { VehicleTypeField } from './VehicleTypeField';
+import { CarInputs, FieldLabel } from './CarInputs';
+import { CarScreenHeader } from './CarScreenHeader';
 import { fareLines, prefillFrom, type CarFields } from './vehicleForm';
 
 const EMPTY_CAR: CarFields = {
@@ -96,9 +86,6 @@ export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'Confirm
     setCar((form) => prefillFrom(cars, form));
   }
 
-  const field = (name: keyof CarFields) => (text: string) =>
-    setCar((form) => ({ ...form, [name]: handleInputChange(text) }));
-
   const onPressBooking = () => {
     hapticFeedback(HapticFeedbackTypes.notificationSuccess);
     navigation.goBack();
@@ -114,23 +101,13 @@ export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'Confirm
     navigation.navigate('VehicleList');
   };
 
-  const input = [styles.input, { borderColor: c.gray7, color: c.black1 }];
   return (
     <Screen
       testID="confirm-info-vehicle"
       style={{ backgroundColor: c.white }}
       keyboard={{ android: 'height' }}
       scroll
-      header={
-        <HeaderDetails
-          title={i18n.t('confirmInfoVehicle')}
-          styleTitle={{ color: c.black1 }}
-          styleLeft={styles.headerLeft}
-          leftLabel={i18n.t('goBack')}
-          onPressLeft={() => navigation.goBack()}
-          renderLeft={BackArrow}
-        />
-      }
+      header={<CarScreenHeader title="confirmInfoVehicle" onBack={() => navigation.goBack()} />}
       footer={
         <View style={styles.footer}>
           <AppButton testID="find-driver" title={i18n.t('findDriver')} onPress={onPressBooking} />
@@ -154,69 +131,15 @@ export function ConfirmInfoVehicle({ navigation }: RootStackScreenProps<'Confirm
             </Text>
           </Touchable>
         </View>
-        <View style={styles.pair}>
-          <HalfField
-            testID="license-plate-input"
-            label="licensePlate"
-            placeholder="inputLicensePlate"
-            value={car.license_plate}
-            onChangeText={field('license_plate')}
-            style={input}
-          />
-          <HalfField
-            testID="vehicle-color-input"
-            label="vehicleColor"
-            placeholder="inputVehicleColor"
-            value={car.vehicle_color}
-            onChangeText={field('vehicle_color')}
-            style={input}
-          />
-        </View>
-        <Label textKey="vehicleType" />
-        <VehicleTypeField
-          value={car.vehicle_type}
-          onChange={(text) => setCar((form) => ({ ...form, vehicle_type: text }))}
-          placeholder={i18n.t('inputVehicleType')}
-          inputStyle={input}
+        <CarInputs
+          car={car}
+          onChange={(name, text) => setCar((form) => ({ ...form, [name]: text }))}
         />
-        <Label textKey="noteForDriver" />
+        <FieldLabel textKey="noteForDriver" />
         <NoteForRent navigation={navigation} />
         <FareBlock />
       </Touchable>
     </Screen>
-  );
-}
-
-function BackArrow() {
-  return <Icon source={images.arrow_left} size={24} color={colors().black1} />;
-}
-
-/** One of the two fields side by side, under its label. */
-function HalfField({
-  label,
-  placeholder,
-  ...field
-}: {
-  testID: string;
-  label: TextKey;
-  placeholder: TextKey;
-  value: string;
-  onChangeText: (text: string) => void;
-  style: object;
-}) {
-  return (
-    <View style={styles.half}>
-      <Label textKey={label} />
-      <TextField {...field} placeholder={i18n.t(placeholder)} />
-    </View>
-  );
-}
-
-function Label({ textKey }: { textKey: TextKey }) {
-  return (
-    <Text fw="600" style={styles.label}>
-      {i18n.t(textKey)}
-    </Text>
   );
 }
 
@@ -280,10 +203,6 @@ const styles = StyleSheet.create({
   headerLeft: { paddingHorizontal: 16 },
   body: { padding: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '47%' },
-  label: { marginTop: 16, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44, fontSize: 15 },
   fare: { marginTop: 24, paddingTop: 16, borderTopWidth: 1 },
   fareRow: {
     flexDirection: 'row',

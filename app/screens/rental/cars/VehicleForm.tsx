@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { AppButton, Screen, Touchable } from '../../../components/kit';
+import { GAlert } from '../../../components/overlays/GAlert';
+import { colors } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
+import type { RootStackScreenProps } from '../../../navigation/types';
+import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
+import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
+import { useAppDispatch } from '../../../store/hooks';
+import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
+import { CarInputs, type CarTexts } from '../confirm/CarInputs';
+import { reportCarWrite } from './carWrites';
+import { CarScreenHeader } from '../confirm/CarScreenHeader';
+
+const EMPTY: CarTexts = { license_plate: '', vehicle_color: '', vehicle_type: '' };
+
+/** A field of spaces counts as filled; only an empty one holds the button back. */
+const isComplete = (car: CarTexts) =>
+  car.license_plate !== '' && car.vehicle_color !== '' && car.vehicle_type !== '';
+
+interface FormProps {
+  start: CarTexts;
+  onConfirm: (car: CarTexts) => Promise<void>;
+  onDelete?: () => void;
+  onBack: () => void;
+}
+
+/** The car form that adding and editing share: the three fields, "confirm" and, when editing, delete. */
+function VehicleForm({ start, onConfirm, onDelete, onBack }: FormProps) {
+  const c = colors();
+  const [car, setCar] = useState(start);
+  const complete = isComplete(car);
+  return (
+    <Screen
+      testID="vehicle-form"
+      style={{ backgroundColor: c.white }}
+      keyboard={{ android: 'height' }}
+      scroll
+      header={<CarScreenHeader title="infoVehicle" onBack={onBack} />}
+      footer={
+        <View style={styles.footer}>
+          <AppButton
+            testID="vehicle-form-confirm"
+            title={i18n.t('confirm')}
+            disabled={!complete}
+            style={{ backgroundColor: complete ? c.primary : c.primary100 }}
+            titleStyle={{ color: complete ? c.white : c.gray }}
+            onPress={() => void onConfirm(car)}
+          />
+          {onDelete ? (
+            <AppButton
+              testID="vehicle-form-delete"
+              title={i18n.t('deleteVehicle')}
+              style={[styles.delete, { backgroundColor: c.neutral300 }]}
+              titleStyle={{ color: c.black1 }}
+              onPress={onDelete}
+            />
+          ) : null}
+        </View>
+      }
+    >
+      <Touchable
+        activeOpacity={1}
+        style={styles.body}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+      >
+        <CarInputs
+          car={car}
+          onChange={(field, text) => setCar((form) => ({ ...form, [field]: text }))}
+        />
+      </Touchable>
+    </Screen>
+  );
+}
+
+const bodyOf = (car: CarTexts, vehicleTransmission: string) => ({
+  licensePlate: car.license_plate,
+  vehicleColor: car.vehicle_color,
+  vehicleType: car.vehicle_type,
+  vehicleTransmission,
+});
+
+/** A new car: sent without a gearbox, then the list is reloaded and the answer shown there. */
+export function AddCustomerVehicle({ navigation }: RootStackScreenProps<'AddCustomerVehicle'>) {
+  const dispatch = useAppDispatch();
+  const pressRecord = async (car: CarTexts) => {
+    const reply = await KorvoCoreServices.postCustomerVehicle(bodyOf(car, ''));
+    await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
+    navigation.goBack();
+    reportCarWrite(reply, { success: true });
+  };
+  return <VehicleForm start={EMPTY} onConfirm={pressRecord} onBack={() => navigation.goBack()} />;
+}
+
+/** One saved car: its texts changed (its own gearbox kept) or the car deleted after a question. */
+export function UpdateCustomerVehicle({
+  navigation,
+  route,
+}: RootStackScreenProps<'UpdateCustomerVehicle'>) {
+  const dispatch = useAppDispatch();
+  const { id, licensePlate_update, vehicleColor_update, vehicleType_update } = route.params;
+  // The car's own gearbox goes back with it: an empty one would wipe what the back-end holds.
+  const gearbox = route.params.vehicleTransmissionList ?? '';
+  const start: CarTexts = {
+    license_plate: licensePlate_update ?? '',
+    vehicle_color: vehicleColor_update ?? '',
+    vehicle_type: vehicleType_update ?? '',
+  };
+  const pressUpdate = async (car: CarTexts) => {
+    const reply = await KorvoCoreServices.postUpdateCustomerVehicle({
+      id,
+      ...bodyOf(car, gearbox),
+    });
+    await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
+    navigation.goBack();
+    reportCarWrite(reply);
+  };
+  const handleDeleteConfirm = async () => {
+    const reply = await KorvoCoreServices.postDeleteCustomerVehicle({ id });
+    await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
+    AppEventEmitter.emit(AppEvents.HANDLE_DELETE_SELECT1, { fillEmptySelect1: 'delete' });
+    navigation.goBack();
+    reportCarWrite(reply);
+  };
+  const askDelete = () =>
+    GAlert.show({
+      title: i18n.t('areYouSureDelete'),
+      actions: [
+        { text: i18n.t('cancel'), type: 'cancel' },
+        { text: i18n.t('confirm'), onPress: () => void handleDeleteConfirm() },
+      ],
+    });
+  return (
+    <VehicleForm
+      start={start}
+      onConfirm={pressUpdate}
+      onDelete={askDelete}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  headerLeft: { paddingHorizontal: 16 },
+  body: { padding: 16 },
+  footer: { paddingHorizontal: 16, paddingVertical: 12 },
+  delete: { marginTop: 12 },
+});

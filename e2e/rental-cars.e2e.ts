@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { translationTable as vi } from '../app/i18n/locales/vi';
+import { expect, test, type StandInControl } from './fixtures';
+import { recorded } from './places';
+import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+
+// A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own car:
+// they manage their saved cars from the car form, and book for somebody from the phone book of a
+// browser with the Contact Picker (as Chrome on Android has it).
+test.use({
+  locale: 'vi-VN',
+  geolocation: { latitude: 21.038, longitude: 105.7826 },
+  permissions: ['geolocation'],
+});
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.scenario('registered-passenger');
+  await standIn.control('speed', { speed: 0 });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'contacts', {
+      configurable: true,
+      value: {
+        select: () =>
+          Promise.resolve([
+            { name: ['An'], tel: ['+84 (91) 234'] },
+            { name: ['Bình'], tel: ['0912 000 111'] },
+          ]),
+      },
+    });
+  });
+});
+
+/** Signed in, the route to Lotte chosen, the hire-a-driver panel priced. */
+async function openRentalPanel(page: Page, standIn: StandInControl) {
+  await signInAsPassenger(page, standIn);
+  await openHomeTile(page, 'RENTAL');
+  await expect(page.getByTestId('search-box-pickup')).toHaveValue(/^Đại học Quốc gia/, {
+    timeout: START_TIMEOUT,
+  });
+  await page.getByTestId('search-box-destination').fill('lotte');
+  const row = page.getByTestId('place-row-PlaceCell0');
+  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
+  await row.click();
+  await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });
+}
+
+// The car form lies over the booking's own car fields, which stay mounted below it.
+const carForm = (page: Page) => page.getByTestId('vehicle-form');
+
+test('own cars: from the car form, add one, edit it, choose it, and the form takes it', async ({
+  page,
+  standIn,
+}) => {
+  await openRentalPanel(page, standIn);
+  await page.getByTestId('add-vehicle-info').click();
+  await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
+  await page.getByTestId('choose-my-vehicle').click();
+
+  await expect(page.getByTestId('vehicle-801')).toContainText('30F-246.80');
+  await expect(page.getByTestId('vehicle-802')).toContainText('30K-135.79');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/rental-cars-list.png' });
+
+  await page.getByTestId('add-more-vehicle').click();
+  let form = carForm(page);
+  await expect(form.getByTestId('vehicle-form-confirm')).toHaveAttribute('aria-disabled', 'true');
+  await form.getByTestId('license-plate-input').fill('51A-123.45');
+  await form.getByTestId('vehicle-color-input').fill('Đỏ');
+  await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-12345');
+  await form.getByTestId('vehicle-type-input').fill('su');
+  await form.getByTestId('vehicle-type-3').click();
+  await expect(form.getByTestId('vehicle-type-input')).toHaveValue('SUV');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/rental-cars-form.png' });
+  await form.getByTestId('vehicle-form-confirm').click();
+
+  const added = page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '51A-12345' });
+  await expect(added).toHaveCount(1);
+  const id = (await added.getAttribute('data-testid'))!;
+  await page.getByTestId(`${id}-edit`).click();
+  form = carForm(page);
+  await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-12345');
+  await form.getByTestId('vehicle-color-input').fill('Bạc');
+  await form.getByTestId('vehicle-form-confirm').click();
+  await expect(page.getByTestId(id)).toContainText('Bạc');
+
+  await page.getByTestId(`${id}-select`).click();
+  await page.getByTestId('vehicle-list-header-left').click();
+  await expect(page.getByTestId('confirm-info-vehicle')).toBeVisible();
+  await expect(page.getByTestId('license-plate-input')).toHaveValue('51A-12345');
+  await expect(page.getByTestId('vehicle-color-input')).toHaveValue('Bạc');
+  await expect(page.getByTestId('vehicle-type-input')).toHaveValue('SUV');
+});
+
+test('booking for another: the chip, the phone book, a pick and "done" go with the booking', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await openRentalPanel(page, standIn);
+  await page.getByTestId('book-for-another-chip').click();
+  await expect(page.getByTestId('book-for-another')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/rental-cars-for-another.png' });
+  await page.getByTestId('book-for-another-contacts').click();
+  await expect(page.getByTestId('contact-book-row-1')).toContainText('Bình');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
+  await page.getByTestId('contact-book-search').fill('0912000');
+  await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
+  await page.getByTestId('contact-book-search').fill('an');
+  await page.getByTestId('contact-book-row-0').click();
+  await expect(page.getByTestId('book-for-another-phone')).toHaveValue('+84 (91) 234');
+  await page.getByTestId('book-for-another-done').click();
+  await expect(page.getByTestId('book-for-another-chip')).toContainText('An');
+
+  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('find-driver').click();
+  await expect
+    .poll(async () => (await recorded(request, standIn)).filter((r) => r.path === '/trip/create'))
+    .toHaveLength(1);
+  const sent = (await recorded(request, standIn)).find((r) => r.path === '/trip/create');
+  expect(sent?.body).toMatchObject({ name_book_for: 'An', phone_book_for: '+84 (91) 234' });
+});
+
+test('developer mode: the "forAnother" button, the book-for-another screen and the phone book', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('KorvoCustomerCustomer-env', '"dev"'));
+  await openRentalPanel(page, standIn);
+  // The panel's sheet lies over the button's spot in the browser; the tap goes to the button.
+  await page.getByTestId('for-another-dev').dispatchEvent('click');
+  await expect(page.getByTestId('book-for-another-screen')).toBeVisible();
+  await expect(page.getByText(vi.customerInfo.toUpperCase())).toBeVisible();
+  await page.getByTestId('book-for-another-screen-name-right').click();
+  await expect(page.getByTestId('user-contacts-list-row-0')).toContainText('An');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/rental-cars-user-contacts.png' });
+  await page.getByTestId('user-contacts-list-row-1').click();
+  await expect(page.getByTestId('book-for-another-screen-name-input')).toHaveValue(/Bình/);
+  await expect(page.getByTestId('book-for-another-screen-phone-input')).toHaveValue('0912 000 111');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/rental-cars-book-for-another-screen.png' });
+  await page.getByTestId('book-for-another-send').click();
+  await expect(page.getByTestId('select-service-rental-view')).toBeVisible();
+});
