@@ -12,11 +12,14 @@ test.beforeEach(async ({ standIn }) => {
 
 /** A full-screen panel's button row stands at the foot of the screen, not under its content. */
 async function expectAtFoot(page: Page, button: Locator) {
-  const box = await button.boundingBox();
   const height = page.viewportSize()?.height ?? 0;
-  expect(box).not.toBeNull();
-  expect(box!.y + box!.height).toBeGreaterThan(height - 40);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(height);
+  // The panel settles after its rise and the measure of the layer it lies in.
+  const bottom = async () => {
+    const box = await button.boundingBox();
+    return box ? box.y + box.height : 0;
+  };
+  await expect.poll(bottom).toBeGreaterThan(height - 40);
+  expect(await bottom()).toBeLessThanOrEqual(height);
 }
 
 test('the header: book for someone else and ask for a favourite driver, then book', async ({

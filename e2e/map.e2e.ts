@@ -36,12 +36,14 @@ test('the browser map draws its layers, follows the mouse and moves its camera',
   page,
 }) => {
   await openMap(page);
+  // The kit also shows the booking map further down, with pins of the same names.
+  const kitMap = page.getByTestId('kit-map');
   for (const id of ['map-marker-WaypointOne', 'map-marker-WaypointTwo', 'map-marker-Vehicle-kit']) {
-    await expect(page.getByTestId(id)).toBeVisible();
+    await expect(kitMap.getByTestId(id)).toBeVisible();
   }
-  await expect(page.getByTestId('map-marker-WaypointOne')).toContainText('Hồ Hoàn Kiếm');
-  await expect(page.getByTestId('map-polyline-kit-route')).toBeVisible();
-  await expect(page.getByTestId('map-circle-kit-area')).toBeVisible();
+  await expect(kitMap.getByTestId('map-marker-WaypointOne')).toContainText('Hồ Hoàn Kiếm');
+  await expect(kitMap.getByTestId('map-polyline-kit-route')).toBeVisible();
+  await expect(kitMap.getByTestId('map-circle-kit-area')).toBeVisible();
   // Nothing is fetched for the map: no tiles without the build setting, no stock pictures.
   await expect(page.locator('img.leaflet-tile')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/map-kit.png' });
