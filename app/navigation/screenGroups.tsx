@@ -30,11 +30,6 @@ import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSave
 import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSavedList';
 import { BookForAnother, UserContacts } from '../screens';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
-import { ConfirmInfoVehicle } from '../screens/rental/confirm/ConfirmInfoVehicle';
-import { NoteForRent } from '../screens/rental/confirm/NoteForRent';
-import { AddCustomerVehicle, UpdateCustomerVehicle } from '../screens/rental/cars/VehicleForm';
-import { VehicleList } from '../screens/rental/cars/VehicleList';
-import { KorvoRental } from '../screens/rental/KorvoRental';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
@@ -79,6 +74,7 @@ const later = PlaceholderScreen;
  * fetched at start.
  */
 const account = () => import('../screens/account');
+const rental = () => import('../screens/rental');
 const rare = lazyScreens({
   ChatScreen: () => import('../screens/chat/ChatScreen'),
   EditProfile: account,
@@ -92,6 +88,12 @@ const rare = lazyScreens({
   Collaborator: account,
   FamiliarDriver: account,
   FamiliarDriverDetails: account,
+  KorvoRental: rental,
+  ConfirmInfoVehicle: rental,
+  NoteForRent: rental,
+  VehicleList: rental,
+  AddCustomerVehicle: rental,
+  UpdateCustomerVehicle: rental,
 });
 
 export const LOADING_SCREENS: readonly StackEntry[] = [
@@ -107,7 +109,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
   { name: 'RatingDriver', component: RatingDriver, options: pushed },
   { name: 'CancellationReasons', component: CancellationReasons, options: modal },
-  { name: 'KorvoRental', component: KorvoRental, options: noSwipe },
+  { name: 'KorvoRental', component: rare.KorvoRental, options: noSwipe },
   { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
   { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
   { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
@@ -126,11 +128,11 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'ReferralCode', component: rare.ReferralCode, options: noSwipe },
   { name: 'ChangePinQRCode', component: rare.ChangePinQRCode, options: noSwipe },
   { name: 'QRCode', component: rare.QRCode, options: noSwipe },
-  { name: 'VehicleList', component: VehicleList, options: noSwipe },
-  { name: 'ConfirmInfoVehicle', component: ConfirmInfoVehicle, options: noSwipe },
-  { name: 'NoteForRent', component: NoteForRent, options: noSwipe },
-  { name: 'AddCustomerVehicle', component: AddCustomerVehicle, options: noSwipe },
-  { name: 'UpdateCustomerVehicle', component: UpdateCustomerVehicle, options: noSwipe },
+  { name: 'VehicleList', component: rare.VehicleList, options: noSwipe },
+  { name: 'ConfirmInfoVehicle', component: rare.ConfirmInfoVehicle, options: noSwipe },
+  { name: 'NoteForRent', component: rare.NoteForRent, options: noSwipe },
+  { name: 'AddCustomerVehicle', component: rare.AddCustomerVehicle, options: noSwipe },
+  { name: 'UpdateCustomerVehicle', component: rare.UpdateCustomerVehicle, options: noSwipe },
   { name: 'ChangeLanguage', component: rare.ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
