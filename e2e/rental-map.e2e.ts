@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { BY_HOAN_KIEM, signInWith } from './passenger';
+import { BY_HOAN_KIEM } from './passenger';
+import { signInToRunningRentalTrip } from './rentalRoute';
 
 // A passenger in Hanoi who has hired a driver for their own car; the driver is on the way when
 // they sign in.
@@ -12,17 +13,7 @@ test("the rental map: the driver's way to the pickup, then driver and drop-off o
   page,
   standIn,
 }) => {
-  await standIn.scenario('running-rental-trip');
-  // Each phase lasts until the test moves the trip on.
-  await standIn.control('trip/timings', {
-    comingMs: 600000,
-    arrivedMs: 600000,
-    waitingMs: 600000,
-    journeyMs: 600000,
-  });
-  const { passengerPassword, phones } = await standIn.info();
-  await page.goto('/');
-  await signInWith(page, phones.passenger, passengerPassword, 'korvo-rental');
+  await signInToRunningRentalTrip(page, standIn);
 
   const map = page.getByTestId('korvo-rental').getByTestId('rental-map');
   await expect(map).toBeVisible();

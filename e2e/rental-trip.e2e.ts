@@ -7,6 +7,7 @@ import {
   signInWith,
   START_TIMEOUT,
 } from './passenger';
+import { signInToRunningRentalTrip } from './rentalRoute';
 
 // A passenger in Hanoi, in Vietnamese, who has hired a driver for their own car; the driver is
 // on the way when they sign in.
@@ -19,17 +20,7 @@ test("a hired driver's trip: restored at sign-in, followed to the rating, reopen
   page,
   standIn,
 }) => {
-  await standIn.scenario('running-rental-trip');
-  // Each phase lasts until the test moves the trip on.
-  await standIn.control('trip/timings', {
-    comingMs: 600000,
-    arrivedMs: 600000,
-    waitingMs: 600000,
-    journeyMs: 600000,
-  });
-  const { passengerPassword, phones } = await standIn.info();
-  await page.goto('/');
-  await signInWith(page, phones.passenger, passengerPassword, 'korvo-rental');
+  await signInToRunningRentalTrip(page, standIn);
   // A running trip: no way back from the screen, nothing of the route flow.
   await expect(page.getByTestId('rental-back')).toHaveCount(0);
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);

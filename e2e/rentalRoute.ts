@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandInControl } from './fixtures';
-import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { openHomeTile, signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
 
 /**
  * Signed in (unless already) at the university in Hanoi, the hire-a-driver tile opened, the pickup found from the
@@ -21,4 +21,24 @@ export async function chooseRentalRoute(
   const row = page.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
   await row.click();
+}
+
+/**
+ * A passenger with a hired driver on the way signs in and lands on the rental screen; each phase
+ * of the trip lasts until the test moves it on.
+ */
+export async function signInToRunningRentalTrip(
+  page: Page,
+  standIn: StandInControl,
+): Promise<void> {
+  await standIn.scenario('running-rental-trip');
+  await standIn.control('trip/timings', {
+    comingMs: 600000,
+    arrivedMs: 600000,
+    waitingMs: 600000,
+    journeyMs: 600000,
+  });
+  const { passengerPassword, phones } = await standIn.info();
+  await page.goto('/');
+  await signInWith(page, phones.passenger, passengerPassword, 'korvo-rental');
 }
