@@ -55,7 +55,9 @@ export function serviceDiscount(
   serviceId: number,
   price: number,
 ): number {
-  return coversService(promotion, serviceId) ? getDiscountPromo({ promotion, totalPrice: price }) : 0;
+  return coversService(promotion, serviceId)
+    ? getDiscountPromo({ promotion, totalPrice: price })
+    : 0;
 }
 
 /** Whether the promotion names the service among those it applies to. */
