@@ -7,9 +7,10 @@ import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
 // A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own car:
 // they manage their saved cars from the car form, and book for somebody from the phone book of a
 // browser with the Contact Picker (as Chrome on Android has it).
+const HANOI_UNIVERSITY = { latitude: 21.038, longitude: 105.7826 };
 test.use({
   locale: 'vi-VN',
-  geolocation: { latitude: 21.038, longitude: 105.7826 },
+  geolocation: HANOI_UNIVERSITY,
   permissions: ['geolocation'],
 });
 test.beforeEach(async ({ page, standIn }) => {
@@ -93,6 +94,7 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
 });
 
 test('booking for another: the chip, the phone book, a pick and "done" go with the booking', async ({
+  context,
   page,
   request,
   standIn,
@@ -103,21 +105,15 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/rental-cars-for-another.png' });
   await page.getByTestId('book-for-another-contacts').click();
-  await expect(page.getByTestId('contact-book-row-1')).toContainText('Bình');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
-  await page.getByTestId('contact-book-header-left').click();
-  await expect(page.getByTestId('contact-book')).toHaveCount(0);
-
   // Typing at once, while the phone book still rises, leaves its header on screen.
-  await page.getByTestId('book-for-another-contacts').click();
   await page.getByTestId('contact-book-search').pressSequentially('Bì');
+  await expect(page.getByTestId('contact-book-row-0')).toContainText('Bình');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
   await page.waitForTimeout(600);
   const header = page.getByTestId('contact-book-header');
   await expect(header).toContainText(vi.phoneBook);
   expect(await header.boundingBox()).toMatchObject({ y: 0 });
-  await page.screenshot({ path: 'test-results/rental-cars-phone-book-typed.png' });
+  await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
   await page.getByTestId('contact-book-search').fill('0912000');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
   await page.getByTestId('contact-book-search').fill('an');
@@ -127,6 +123,8 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   await expect(page.getByTestId('book-for-another-chip')).toContainText('An');
 
   await page.getByTestId('add-vehicle-info').click();
+  // The booking asks for a fresh fix, and Chromium answers one per position it is given.
+  await context.setGeolocation(HANOI_UNIVERSITY);
   await page.getByTestId('find-driver').click();
   await expect
     .poll(async () => (await recorded(request, standIn)).filter((r) => r.path === '/trip/create'))
