@@ -7,10 +7,9 @@ import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
 // A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own car:
 // they manage their saved cars from the car form, and book for somebody from the phone book of a
 // browser with the Contact Picker (as Chrome on Android has it).
-const HANOI_UNIVERSITY = { latitude: 21.038, longitude: 105.7826 };
 test.use({
   locale: 'vi-VN',
-  geolocation: HANOI_UNIVERSITY,
+  geolocation: { latitude: 21.038, longitude: 105.7826 },
   permissions: ['geolocation'],
 });
 test.beforeEach(async ({ page, standIn }) => {
@@ -94,7 +93,6 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
 });
 
 test('booking for another: the chip, the phone book, a pick and "done" go with the booking', async ({
-  context,
   page,
   request,
   standIn,
@@ -123,8 +121,6 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   await expect(page.getByTestId('book-for-another-chip')).toContainText('An');
 
   await page.getByTestId('add-vehicle-info').click();
-  // The booking asks for a fresh fix, and Chromium answers one per position it is given.
-  await context.setGeolocation(HANOI_UNIVERSITY);
   await page.getByTestId('find-driver').click();
   await expect
     .poll(async () => (await recorded(request, standIn)).filter((r) => r.path === '/trip/create'))
