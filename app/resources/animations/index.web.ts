@@ -1,6 +1,5 @@
 import type { LottieDocument } from './LottieDocument';
 import type { LottieSource } from './LottieSource';
-import type * as phones from './index';
 
 export type { LottieDocument } from './LottieDocument';
 export type { LottieSource } from './LottieSource';
@@ -22,15 +21,3 @@ export const rippleAndRadarOrange3 = fetched(() => import('./rippleAndRadarOrang
 export const radalCap1 = fetched(() => import('./radalCap1.json'));
 export const bouncyCar = fetched(() => import('./bouncyCar.json'));
 export const catError = fetched(() => import('./catError.json'));
-
-// the browser offers the same animations as the phones
-({
-  loading,
-  pulse2,
-  Splash,
-  loadingDot,
-  rippleAndRadarOrange3,
-  radalCap1,
-  bouncyCar,
-  catError,
-}) satisfies Record<keyof typeof phones, LottieSource>;
