@@ -188,24 +188,28 @@ describe('booking', () => {
         });
       },
     },
-  ])('after $case the next booking goes out with a fresh estimate and is taken', async ({ end }) => {
-    const store = await prepared();
-    open(store);
-    book();
-    await waitUntil(() => expect(currentRoute()?.name).toBe('BookingInTrip'));
-    const first = creates()[0]?.body as CreateBody;
-    await end(store);
-    await settle();
-    await waitUntil(() => expect(store.getState().booking.loadingEstimatePrice).toBe(false));
-    act(() => navigationRef.navigate('CreateBookingTrip'));
-    advance(BOOK_GUARD_MS);
-    book();
-    await waitUntil(() => expect(creates()).toHaveLength(2));
-    const second = creates()[1]?.body as CreateBody;
-    expect(second.priceToken).not.toBe(first.priceToken);
-    expect(second.waypoints).toEqual(first.waypoints);
-    await waitUntil(() => expect(tripState(store)).toBe(TripState.FINDING));
-  });
+  ])(
+    'after $case the next booking goes out with a fresh estimate and is taken',
+    async ({ end }) => {
+      const store = await prepared();
+      open(store);
+      book();
+      await waitUntil(() => expect(currentRoute()?.name).toBe('BookingInTrip'));
+      const first = creates()[0]?.body as CreateBody;
+      await end(store);
+      await settle();
+      await waitUntil(() => expect(store.getState().booking.loadingEstimatePrice).toBe(false));
+      act(() => navigationRef.goBack());
+      expect(currentRoute()?.name).toBe('CreateBookingTrip');
+      advance(BOOK_GUARD_MS);
+      book();
+      await waitUntil(() => expect(creates()).toHaveLength(2));
+      const second = creates()[1]?.body as CreateBody;
+      expect(second.priceToken).not.toBe(first.priceToken);
+      expect(second.waypoints).toEqual(first.waypoints);
+      await waitUntil(() => expect(tripState(store)).toBe(TripState.FINDING));
+    },
+  );
 
   it('a bare id that none of the passenger methods has is refused without a request', async () => {
     // The second passenger has no business card (payment id 2), which the service takes.
