@@ -363,6 +363,33 @@ describe('trips', () => {
     );
   });
 
+  it.each([
+    {
+      refusal: 'a corporate card without the funds (145)',
+      code: CoreCode.notEnoughMoney,
+      fields: { paymentMethod: 'BUSINESS', cardId: 'BC-1001-01' },
+    },
+    {
+      refusal: 'a driver who is not a favourite (148)',
+      code: CoreCode.invalidData,
+      fields: { isFavoriteDriver: true, driverId: 999 },
+    },
+  ])('a booking refused for $refusal leaves its quote to the retry', async ({ code, fields }) => {
+    const token = tokenOf();
+    const card = standIn.state.passengers
+      .get(1001)
+      ?.paymentMethods.find((m) => m.code === 'BUSINESS');
+    if (card) card.balanceAmount = 1000;
+    const q = await quote(token);
+    const priced = { totalPrice: q.price, priceToken: q.priceToken };
+    expect(envelope(await book(token, { ...priced, ...fields })).code).toBe(code);
+    const retry = envelope(await book(token, priced));
+    expect(retry.code).toBe(0);
+    // Taken with the trip, it books nothing more.
+    await call(standIn, '/v2/trip/cancel', { token, body: { tripId: retry.data.tripId } });
+    expect(envelope(await book(token, priced)).code).toBe(CoreCode.pricesHaveChanged);
+  });
+
   it('a corporate card without the funds is refused (145); a method the service refuses is 148', async () => {
     const token = tokenOf();
     const card = standIn.state.passengers
