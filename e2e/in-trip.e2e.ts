@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, test } from './fixtures';
+import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
 test.use(BY_HOAN_KIEM);
@@ -86,4 +86,30 @@ test('a booking: the search over a still map, the driver on the way, then no dri
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
+});
+
+test('after a cancel in the search the same route books again at a fresh price', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90000);
+  await openCreateBooking(page, standIn);
+  await book(page);
+  await page.getByTestId('finding-cancel').click();
+  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
+  // The prices of the same route come again before the button books.
+  await expect(page.locator('[data-testid^="suggested-price-"]').first()).toContainText('đ', {
+    timeout: 8000,
+  });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/in-trip-book-again.png' });
+
+  await book(page);
+  const creates = await recordedRequests(request, standIn, '/v2/trip/create');
+  expect(creates).toHaveLength(2);
+  const [first, second] = creates.map((c) => (c.body as { priceToken: string }).priceToken);
+  expect(second).not.toBe(first);
 });
