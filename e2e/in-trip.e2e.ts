@@ -18,6 +18,15 @@ async function book(page: Page) {
   await expect(page.getByTestId('finding-radar')).toBeVisible();
 }
 
+/** "cancelTrip" on the search sheet, confirmed: back on the create screen with the notice. */
+async function cancelSearch(page: Page) {
+  await page.getByTestId('finding-cancel').click();
+  await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
+  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
+}
+
 /** A finger drag across the upper map, where the radar lies. */
 async function dragUpperMap(page: Page) {
   const x = 200;
@@ -80,11 +89,7 @@ test('a booking: the search over a still map, the driver on the way, then no dri
   await book(page);
 
   // The sheet takes its own taps over the layer that holds the map still.
-  await page.getByTestId('finding-cancel').click();
-  await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
-  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
-  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
+  await cancelSearch(page);
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
 });
 
@@ -96,10 +101,7 @@ test('after a cancel in the search the same route books again at a fresh price',
   test.setTimeout(90000);
   await openCreateBooking(page, standIn);
   await book(page);
-  await page.getByTestId('finding-cancel').click();
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
-  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
-  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
+  await cancelSearch(page);
   // The prices of the same route come again before the button books.
   await expect(page.locator('[data-testid^="suggested-price-"]').first()).toContainText('đ', {
     timeout: 8000,

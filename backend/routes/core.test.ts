@@ -288,6 +288,14 @@ describe('per-account data', () => {
   });
 });
 
+/** The first passenger's company card holds too little for any trip. */
+function drainCompanyCard() {
+  const card = standIn.state.passengers
+    .get(1001)
+    ?.paymentMethods.find((m) => m.code === 'BUSINESS');
+  if (card) card.balanceAmount = 1000;
+}
+
 describe('trips', () => {
   it('a booking at its quoted price runs, shows as the running trip and ends up in the history', async () => {
     const token = tokenOf();
@@ -376,10 +384,7 @@ describe('trips', () => {
     },
   ])('a booking refused for $refusal leaves its quote to the retry', async ({ code, fields }) => {
     const token = tokenOf();
-    const card = standIn.state.passengers
-      .get(1001)
-      ?.paymentMethods.find((m) => m.code === 'BUSINESS');
-    if (card) card.balanceAmount = 1000;
+    drainCompanyCard();
     const q = await quote(token);
     const priced = { totalPrice: q.price, priceToken: q.priceToken };
     expect(envelope(await book(token, { ...priced, ...fields })).code).toBe(code);
@@ -392,10 +397,7 @@ describe('trips', () => {
 
   it('a corporate card without the funds is refused (145); a method the service refuses is 148', async () => {
     const token = tokenOf();
-    const card = standIn.state.passengers
-      .get(1001)
-      ?.paymentMethods.find((m) => m.code === 'BUSINESS');
-    if (card) card.balanceAmount = 1000;
+    drainCompanyCard();
     const q = await quote(token);
     const poor = await book(token, {
       paymentMethod: 'BUSINESS',
