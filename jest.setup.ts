@@ -10,8 +10,8 @@ Object.assign(
 
 // The native preset's `performance.now` is a Jest mock, which keeps every call it answers; React's
 // scheduler asks it thousands of times per screen, so a long test file grows by megabytes.
-if (jest.isMockFunction(globalThis.performance?.now)) {
-  const now = Date.now;
+if (globalThis.performance && jest.isMockFunction(Reflect.get(globalThis.performance, 'now'))) {
+  const now = Date.now.bind(Date);
   globalThis.performance.now = () => now();
 }
 
