@@ -16,6 +16,8 @@ async function book(page: Page) {
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toBeVisible();
   await expect(page.getByTestId('finding-radar')).toBeVisible();
+  // the radar's document and player come on its first show
+  await expect(page.getByTestId('finding-radar').locator('svg').first()).toBeVisible();
 }
 
 /** "cancelTrip" on the search sheet, confirmed: back on the create screen with the notice. */
