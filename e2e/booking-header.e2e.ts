@@ -47,8 +47,8 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   await page.getByTestId('book-for-another-name').fill('Phạm Lan!');
   await expect(page.getByTestId('book-for-another-name')).toHaveValue('Phạm Lan');
   await page.getByTestId('book-for-another-phone').fill('0988777666');
-  // Not held to the foot: in some runs this form's button row stays 45 px above it (open fault).
   await page.waitForTimeout(600);
+  await expectAtFoot(page, page.getByTestId('book-for-another-done'));
   await page.screenshot({ path: 'test-results/booking-header-for-another.png' });
   await page.getByTestId('book-for-another-done').click();
   await expect(form).toHaveCount(0);

@@ -103,8 +103,14 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/rental-cars-for-another.png' });
   await page.getByTestId('book-for-another-contacts').click();
-  await expect(page.getByTestId('contact-book-row-1')).toContainText('Bình');
+  // Typing at once, while the phone book still rises, leaves its header on screen.
+  await page.getByTestId('contact-book-search').pressSequentially('Bì');
+  await expect(page.getByTestId('contact-book-row-0')).toContainText('Bình');
+  await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
   await page.waitForTimeout(600);
+  const header = page.getByTestId('contact-book-header');
+  await expect(header).toContainText(vi.phoneBook);
+  expect(await header.boundingBox()).toMatchObject({ y: 0 });
   await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
   await page.getByTestId('contact-book-search').fill('0912000');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);

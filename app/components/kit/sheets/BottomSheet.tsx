@@ -148,6 +148,10 @@ export function BottomSheet({
       enablePanDownToClose={swipeToClose && draggable}
       enableContentPanningGesture={draggable}
       enableHandlePanningGesture={draggable}
+      // The room kept below the sheet for dragging it past its top makes it taller than its
+      // clipping parent, which a browser scrolls to bring a focused field into view: the whole
+      // sheet then stands that much too high. A sheet that cannot be dragged needs no such room.
+      overDragResistanceFactor={draggable ? undefined : 0}
       handleComponent={handle ? undefined : null}
       backdropComponent={backdrop ? renderBackdrop : undefined}
       animationConfigs={animationDuration === undefined ? undefined : timing}

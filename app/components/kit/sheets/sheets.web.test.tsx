@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView, State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import { layOutSheets, settle } from '../../../../test/sheetLayout';
+import { PHONE, layOutSheets, settle } from '../../../../test/sheetLayout';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { SheetTextInput } from './SheetTextInput';
 import { SlideUpPanel } from './SlideUpPanel';
@@ -131,6 +131,28 @@ describe('sheets in the browser build', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     await settle();
     expect(closed).toEqual(['book', 'form']);
+  });
+
+  // A browser scrolls even a clipping parent to bring a focused field into view; anything of the
+  // sheet standing below the window's foot becomes room to scroll the whole sheet upwards by.
+  it.each([
+    ['a full-screen form', { fullScreen: true }],
+    ['a panel of a set height', { height: 400 }],
+  ])('%s reaches no lower than the window', async (_, props) => {
+    render(
+      <SlideUpPanel visible testID="form" {...props}>
+        <Text>Name and phone</Text>
+      </SlideUpPanel>,
+    );
+    await layOutSheets({ content: PHONE.height });
+    const below: string[] = [];
+    for (let el = screen.getByTestId('form').parentElement; el; el = el.parentElement) {
+      const { height, paddingBottom } = el.style;
+      if (parseFloat(height) > PHONE.height || parseFloat(paddingBottom) > 0) {
+        below.push(`height ${height}, padding ${paddingBottom}`);
+      }
+    }
+    expect(below).toEqual([]);
   });
 
   it('a field in a panel takes focus and typing', async () => {
