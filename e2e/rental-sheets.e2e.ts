@@ -27,8 +27,8 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 /** The hire-a-driver panel over the route to Lotte Center, its prices in. */
-async function chooseRoute(page: Page, standIn: StandInControl, signedIn = false) {
-  await chooseRentalRoute(page, standIn, { signedIn });
+async function chooseRoute(page: Page, standIn: StandInControl) {
+  await chooseRentalRoute(page, standIn);
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });
 }
@@ -74,11 +74,8 @@ test("a hired driver's search, its cancel, then the running trip with the car's 
   await expect(panel).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toHaveCount(0);
 
-  // Booked again; the driver accepts.
-  // In headless Chromium the page's second position request of the booking is never answered,
-  // so the second booking starts from a fresh page.
-  await page.reload();
-  await chooseRoute(page, standIn, true);
+  // Booked again from the same panel, with fresh prices; the driver accepts.
+  await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });
   await book(page);
   await standIn.control('trip/advance', { phase: 'COMING' });
   const sheet = page.getByTestId('in-trip-sheet');

@@ -59,4 +59,29 @@ describe('browser geolocation', () => {
       'already-enabled',
     );
   });
+
+  it('while a watch runs, a one-shot request is answered with its last fix (Chromium would time out)', async () => {
+    let report: Success = () => undefined;
+    browser.watchPosition.mockImplementationOnce((ok) => {
+      report = ok;
+      return 5;
+    });
+    browser.getCurrentPosition.mockImplementation((ok) => ok({ ...position, timestamp: 1 }));
+    const stop = geolocation.watchPosition({}, jest.fn());
+    // No fix from the watch yet: the browser is asked.
+    await expect(geolocation.getCurrentPosition({})).resolves.toMatchObject({ timestamp: 1 });
+    report({ ...position, timestamp: 20 });
+    report({ ...position, coords: { ...position.coords, latitude: 22 }, timestamp: 30 });
+    await expect(geolocation.getCurrentPosition({ timeout: 20000 })).resolves.toMatchObject({
+      coords: { latitude: 22 },
+      timestamp: 30,
+    });
+    expect(browser.getCurrentPosition).toHaveBeenCalledTimes(1);
+    // Once the watch is stopped its fix goes stale: the browser is asked again.
+    stop();
+    report({ ...position, timestamp: 40 });
+    await expect(geolocation.getCurrentPosition({})).resolves.toMatchObject({ timestamp: 1 });
+    expect(browser.getCurrentPosition).toHaveBeenCalledTimes(2);
+    browser.getCurrentPosition.mockReset();
+  });
 });

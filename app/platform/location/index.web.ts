@@ -34,6 +34,20 @@ const toFix = (position: GeolocationPosition): LocationFix => ({
 
 const toError = (error: GeolocationPositionError) => new LocationError(error.code, error.message);
 
+// While a watch runs, Chromium answers a one-shot request only from a fresh position, and a
+// device that has not moved gives none: the request times out. The watch reports every move, so
+// its last fix is where the device is now.
+const watching = new Map<number, LocationFix | undefined>();
+let nextWatch = 0;
+
+function lastWatchedFix(): LocationFix | undefined {
+  let latest: LocationFix | undefined;
+  for (const fix of watching.values()) {
+    if (fix && (!latest || fix.timestamp > latest.timestamp)) latest = fix;
+  }
+  return latest;
+}
+
 function positionOptions(options: FixOptions): PositionOptions {
   const wanted = options.accuracy?.android ?? options.accuracy?.ios;
   return {
@@ -49,6 +63,8 @@ export const geolocation = {
   getCurrentPosition(options) {
     const api = browserGeolocation();
     if (!api) return Promise.reject(unavailable());
+    const watched = lastWatchedFix();
+    if (watched) return Promise.resolve(watched);
     return new Promise((resolve, reject) => {
       api.getCurrentPosition(
         (position) => resolve(toFix(position)),
@@ -68,12 +84,21 @@ export const geolocation = {
       onError?.(unavailable());
       return () => {};
     }
+    const key = (nextWatch += 1);
+    watching.set(key, undefined);
     const id = api.watchPosition(
-      (position) => onFix(toFix(position)),
+      (position) => {
+        const fix = toFix(position);
+        if (watching.has(key)) watching.set(key, fix);
+        onFix(fix);
+      },
       (error) => onError?.(toError(error)),
       positionOptions(options),
     );
-    return () => api.clearWatch(id);
+    return () => {
+      watching.delete(key);
+      api.clearWatch(id);
+    };
   },
 
   promptForEnableLocation: (_options?: { interval: number }): Promise<LocationServicesAnswer> =>

@@ -8,17 +8,19 @@ import type { MapViewHandle, Region } from './types';
 const WIDTH = 390;
 const HEIGHT = 844;
 (SVGSVGElement.prototype as unknown as { createSVGRect: () => object }).createSVGRect = () => ({});
+// The box the map is given; a test may take it away to play a map not yet laid out.
+const box = { width: WIDTH, height: HEIGHT };
 const sizes = {
   clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
   clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
 };
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    get: () => WIDTH,
+    get: () => box.width,
     configurable: true,
   });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    get: () => HEIGHT,
+    get: () => box.height,
     configurable: true,
   });
 });
@@ -168,6 +170,41 @@ describe('the browser map camera', () => {
     expect(region.latitude).toBeLessThan(target.latitude - target.latitudeDelta / 4);
     expect(holds(region, target)).toBe(true);
     await expect(camera().getRegion()).resolves.toEqual(region);
+  });
+
+  it('holds a move asked before the box has a size, and makes the last one once it has', async () => {
+    // jsdom has no ResizeObserver: one that the test calls by hand (react-native-web keeps the
+    // first it finds, so it must stay usable after the test).
+    const observers: ((entries: unknown[]) => void)[] = [];
+    const resized = () => observers.forEach((callback) => callback([]));
+    const real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: (entries: unknown[]) => void) {
+        observers.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    box.width = 0;
+    box.height = 0;
+    try {
+      const { camera } = renderMap();
+      const target: Region = { ...NOI_BAI, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+      // Leaflet would throw on a zoom worked out from a box of no size.
+      act(() => camera().animateToRegion({ ...TAN_SON_NHAT, latitudeDelta: 1, longitudeDelta: 1 }));
+      act(() => camera().animateToRegion(target, 500));
+      box.width = WIDTH;
+      box.height = HEIGHT;
+      act(() => resized());
+      const { center } = await camera().getCamera();
+      expect(center.latitude).toBeCloseTo(target.latitude, 3);
+      expect(center.longitude).toBeCloseTo(target.longitude, 3);
+    } finally {
+      box.width = WIDTH;
+      box.height = HEIGHT;
+      globalThis.ResizeObserver = real;
+    }
   });
 
   it('keeps within its zoom limits', async () => {

@@ -112,6 +112,24 @@ const hasSize = (map: LeafletMap) => {
   return size.x > 0 && size.y > 0;
 };
 
+// A camera move asked before the map's box has a size has no zoom to work from (leaflet throws
+// on NaN); the last one asked is made, without animation, once the box has one.
+const heldMoves = new WeakMap<LeafletMap, () => void>();
+
+function whenSized(map: LeafletMap, move: (animate: boolean) => void) {
+  if (hasSize(map)) {
+    heldMoves.delete(map);
+    move(true);
+  } else heldMoves.set(map, () => move(false));
+}
+
+function runHeldMove(map: LeafletMap) {
+  const move = heldMoves.get(map);
+  if (!move || !hasSize(map)) return;
+  heldMoves.delete(map);
+  move();
+}
+
 function showRegion(map: LeafletMap, region: Region, padding: EdgePadding, durationMs: number) {
   const b = boundsFromRegion(region);
   const bounds = latLngBounds([b.south, b.west], [b.north, b.east]);
@@ -131,10 +149,13 @@ interface CameraDeps {
 function cameraHandle({ map, markers, padding, begin }: CameraDeps): MapViewHandle {
   const fit = (coordinates: readonly LatLng[], options?: FitOptions) => {
     if (!map || coordinates.length === 0) return;
-    begin();
-    map.fitBounds(latLngBounds(coordinates.map(toLeaflet)), {
-      ...fitPadding(map, addPadding(options?.edgePadding, padding())),
-      animate: options?.animated === true,
+    const bounds = latLngBounds(coordinates.map(toLeaflet));
+    whenSized(map, (animate) => {
+      begin();
+      map.fitBounds(bounds, {
+        ...fitPadding(map, addPadding(options?.edgePadding, padding())),
+        animate: animate && options?.animated === true,
+      });
     });
   };
   const ready = () => {
@@ -151,21 +172,25 @@ function cameraHandle({ map, markers, padding, begin }: CameraDeps): MapViewHand
     fitToElements: (options) => fit([...markers.values()], options),
     animateToRegion: (region, duration = DEFAULT_DURATION_MS) => {
       if (!map) return;
-      begin();
-      showRegion(map, region, padding(), duration);
+      whenSized(map, (animate) => {
+        begin();
+        showRegion(map, region, padding(), animate ? duration : 0);
+      });
     },
     animateCamera: (camera, options) => {
       if (!map) return;
-      begin();
-      const zoom = camera.zoom ?? map.getZoom();
-      const target = camera.center ?? cameraCentre(map, padding());
-      const middle = map.unproject(
-        map.project(toLeaflet(target), zoom).subtract(cameraOffset(padding())),
-        zoom,
-      );
-      const duration = options?.duration ?? DEFAULT_DURATION_MS;
-      if (duration > 0) map.flyTo(middle, zoom, { duration: duration / 1000 });
-      else map.setView(middle, zoom, { animate: false });
+      whenSized(map, (animate) => {
+        begin();
+        const zoom = camera.zoom ?? map.getZoom();
+        const target = camera.center ?? cameraCentre(map, padding());
+        const middle = map.unproject(
+          map.project(toLeaflet(target), zoom).subtract(cameraOffset(padding())),
+          zoom,
+        );
+        const duration = animate ? (options?.duration ?? DEFAULT_DURATION_MS) : 0;
+        if (duration > 0) map.flyTo(middle, zoom, { duration: duration / 1000 });
+        else map.setView(middle, zoom, { animate: false });
+      });
     },
     getCamera: async () => {
       const m = await ready();
@@ -265,10 +290,14 @@ function LeafletMapView(props: AppMapViewProps) {
     // A map created while its box had no size waits for one before it shows its region.
     let waiting = Boolean(initialRegion);
     const showFirst = () => {
-      if (!waiting || !initialRegion || !hasSize(map)) return;
-      waiting = false;
-      cameraMoving.current = true;
-      showRegion(map, initialRegion, padding(), 0);
+      if (!hasSize(map)) return;
+      if (waiting && initialRegion) {
+        waiting = false;
+        cameraMoving.current = true;
+        showRegion(map, initialRegion, padding(), 0);
+      }
+      // A move asked while the box had no size comes after the first region: it was asked later.
+      runHeldMove(map);
     };
     showFirst();
     latest.current.onMapReady?.();

@@ -10,7 +10,7 @@ import { withStandIn } from '../../../test/standIn';
 import { moveTripTo, watchTripPolls } from '../../../test/tripPhase';
 import { TripState } from '../../config';
 import { fakeLocation } from '../../platform/location/fake';
-import { fakeMap } from '../../platform/map/fake';
+import { fakeMap, resetFakeMap } from '../../platform/map/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import type { AppStore } from '../../store/store';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
@@ -103,9 +103,12 @@ function heapAfterGc(): number | undefined {
 }
 
 const OPENINGS = 100;
+// Openings before the heap is first taken: the first ones load what the screen needs once and
+// let the engine compile and profile its code, which is not something an opening keeps.
+const WARM_UP = 10;
 
 describe('leaving the in-trip screen', () => {
-  it(`leaves nothing running, after ${OPENINGS} openings`, async () => {
+  it(`leaves nothing running, after ${WARM_UP + OPENINGS} openings`, async () => {
     const { store } = await openRouteInTrip();
     const polls = watchTripPolls();
     const leave = async () => {
@@ -126,7 +129,8 @@ describe('leaving the in-trip screen', () => {
     expect(before).toMatchObject({ backKey: 0, appEvents: 0, driverMarker: false });
 
     let firstHeap: number | undefined;
-    for (let i = 0; i < OPENINGS; i += 1) {
+    let warmHeap: number | undefined;
+    for (let i = 0; i < WARM_UP + OPENINGS; i += 1) {
       const phase = i % 2 === 0 ? TripState.FINDING : TripState.COMING;
       await moveTripTo(stand, store, phase);
       act(() => navigationRef.navigate('BookingInTrip'));
@@ -137,9 +141,15 @@ describe('leaving the in-trip screen', () => {
       expect(store.getState().booking.tripState).toBe(phase);
       await leave();
       expect(screen.queryByTestId('booking-in-trip')).toBeNull();
-      // The recorded requests are the stand-in's, not the app's: they do not count as growth.
+      // What the harness records is not the app's and does not count as growth: the stand-in's
+      // request log, the map fake's camera calls, and every Jest mock's calls, `this` and results.
+      // The last is most of it: React's scheduler calls the preset's mocked `performance.now`
+      // thousands of times per opening, and mocked native methods keep the components they ran on.
       stand.standIn.control.clearRequests();
+      resetFakeMap();
+      jest.clearAllMocks();
       if (i === 0) firstHeap = heapAfterGc();
+      if (i === WARM_UP - 1) warmHeap = heapAfterGc();
     }
 
     expect(leftovers()).toEqual(before);
@@ -149,7 +159,7 @@ describe('leaving the in-trip screen', () => {
     if (process.env.HEAP_REPORT)
       writeFileSync(
         process.env.HEAP_REPORT,
-        JSON.stringify({ firstHeap, lastHeap: heapAfterGc(), openings: OPENINGS }),
+        JSON.stringify({ firstHeap, warmHeap, lastHeap: heapAfterGc(), openings: OPENINGS }),
       );
   }, 180000);
 });
