@@ -8,6 +8,13 @@ Object.assign(
   standInAppEnv({}),
 );
 
+// The native preset's `performance.now` is a Jest mock, which keeps every call it answers; React's
+// scheduler asks it thousands of times per screen, so a long test file grows by megabytes.
+if (globalThis.performance && jest.isMockFunction(Reflect.get(globalThis.performance, 'now'))) {
+  const now = Date.now.bind(Date);
+  globalThis.performance.now = () => now();
+}
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

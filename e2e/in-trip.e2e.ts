@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, test } from './fixtures';
+import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
 test.use(BY_HOAN_KIEM);
@@ -16,6 +16,17 @@ async function book(page: Page) {
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toBeVisible();
   await expect(page.getByTestId('finding-radar')).toBeVisible();
+  // the radar's document and player come on its first show
+  await expect(page.getByTestId('finding-radar').locator('svg').first()).toBeVisible();
+}
+
+/** "cancelTrip" on the search sheet, confirmed: back on the create screen with the notice. */
+async function cancelSearch(page: Page) {
+  await page.getByTestId('finding-cancel').click();
+  await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
+  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
 }
 
 /** A finger drag across the upper map, where the radar lies. */
@@ -80,10 +91,29 @@ test('a booking: the search over a still map, the driver on the way, then no dri
   await book(page);
 
   // The sheet takes its own taps over the layer that holds the map still.
-  await page.getByTestId('finding-cancel').click();
-  await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
-  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
-  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
+  await cancelSearch(page);
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
+});
+
+test('after a cancel in the search the same route books again at a fresh price', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90000);
+  await openCreateBooking(page, standIn);
+  await book(page);
+  await cancelSearch(page);
+  // The prices of the same route come again before the button books.
+  await expect(page.locator('[data-testid^="suggested-price-"]').first()).toContainText('đ', {
+    timeout: 8000,
+  });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/in-trip-book-again.png' });
+
+  await book(page);
+  const creates = await recordedRequests(request, standIn, '/v2/trip/create');
+  expect(creates).toHaveLength(2);
+  const [first, second] = creates.map((c) => (c.body as { priceToken: string }).priceToken);
+  expect(second).not.toBe(first);
 });

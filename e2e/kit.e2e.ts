@@ -77,6 +77,7 @@ test('the loading layer lies over the screen', async ({ page }) => {
   await toggle.scrollIntoViewIfNeeded();
   await toggle.click();
   await expect(page.getByTestId('loading-global')).toBeVisible();
+  await expect(page.getByTestId('loading-global').locator('svg').first()).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/kit-loading-global.png' });
 });

@@ -1,6 +1,8 @@
 import LottieView from 'lottie-react-native';
+import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer.types';
+import { useLottieDocument } from './useLottieDocument';
 
 export function LottiePlayer({
   source,
@@ -9,7 +11,8 @@ export function LottiePlayer({
   style,
   testID,
 }: LottiePlayerProps) {
-  return (
-    <LottieView source={source} autoPlay={autoPlay} loop={loop} style={style} testID={testID} />
-  );
+  // bundled on phones, so the document is at hand on the first render
+  const doc = useLottieDocument(source);
+  if (!doc) return <View style={style} testID={testID} />;
+  return <LottieView source={doc} autoPlay={autoPlay} loop={loop} style={style} testID={testID} />;
 }

@@ -1,10 +1,13 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LottieDocument } from '../resources/animations';
+import type { LottieSource } from '../resources/animations';
 
 export interface LottiePlayerProps {
-  /** The animation document itself, as the image registry holds it. */
-  source: LottieDocument;
+  /**
+   * The animation's entry in the image registry. Its document is loaded on the first show and
+   * kept; until it comes, the player is an empty box of its style's size.
+   */
+  source: LottieSource;
   /** Starts playing from the first frame once shown; on unless turned off. */
   autoPlay?: boolean;
   /** Plays again from the start at the end; on unless turned off. */

@@ -1,6 +1,11 @@
 import { render, waitFor } from '@testing-library/react';
 
-import { loadingDot, pulse2 } from '../resources/animations';
+import {
+  loadingDot,
+  pulse2,
+  type LottieDocument,
+  type LottieSource,
+} from '../resources/animations';
 import { LottiePlayer } from './LottiePlayer';
 
 const mockDestroy = jest.fn();
@@ -11,6 +16,8 @@ jest.mock('lottie-web/build/player/lottie_svg', () => ({
   default: { loadAnimation: (params: Record<string, unknown>) => mockLoadAnimation(params) },
 }));
 
+// the file as shipped, to compare with
+const dotsFile = require('../resources/animations/loadingDot.json') as LottieDocument;
 const lastCall = () => mockLoadAnimation.mock.calls.at(-1)![0];
 
 beforeEach(() => {
@@ -29,10 +36,30 @@ describe('LottiePlayer on the web', () => {
     expect(params.container).toBe(host);
     expect(params).toMatchObject({ renderer: 'svg', loop: true, autoplay: true });
     expect(params).not.toHaveProperty('path');
-    expect(params.animationData).toEqual(loadingDot);
-    // the shared registry document is never handed over for the player to annotate
-    expect(params.animationData).not.toBe(loadingDot);
+    expect(params.animationData).toEqual(dotsFile);
+    // the shared document is never handed over for the player to annotate
+    expect(params.animationData).not.toBe(await loadingDot());
     expect(host.style.width).toBe('100px');
+  });
+
+  it('holds its box while the document comes, and a later show skips the load', async () => {
+    let arrive: (doc: LottieDocument) => void = () => undefined;
+    const source = jest.fn<ReturnType<LottieSource>, []>(
+      () => new Promise<LottieDocument>((done) => (arrive = done)),
+    );
+    const first = render(
+      <LottiePlayer source={source} testID="box" style={{ width: 80, height: 40 }} />,
+    );
+    await new Promise((done) => setTimeout(done, 20));
+    expect(mockLoadAnimation).not.toHaveBeenCalled();
+    expect(first.getByTestId('box').style).toMatchObject({ width: '80px', height: '40px' });
+    arrive(dotsFile);
+    await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(1));
+    first.unmount();
+
+    render(<LottiePlayer source={source} testID="box" />);
+    await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(2));
+    expect(source).toHaveBeenCalledTimes(1);
   });
 
   it('passes loop and autoPlay through', async () => {
@@ -47,13 +74,13 @@ describe('LottiePlayer on the web', () => {
     rerender(<LottiePlayer source={loadingDot} testID="pulse" />);
     expect(mockDestroy).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(2));
-    expect(lastCall().animationData).toEqual(loadingDot);
+    expect(lastCall().animationData).toEqual(dotsFile);
     unmount();
     expect(mockDestroy).toHaveBeenCalledTimes(2);
   });
 
-  it('an animation gone before its player came is never started', async () => {
-    const { unmount } = render(<LottiePlayer source={pulse2} />);
+  it('an animation gone before its document and player came is never started', async () => {
+    const { unmount } = render(<LottiePlayer source={() => Promise.resolve(dotsFile)} />);
     unmount();
     await new Promise((done) => setTimeout(done, 20));
     expect(mockLoadAnimation).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer.types';
+import { useLottieDocument } from './useLottieDocument';
 
 type Player = (typeof import('lottie-web/build/player/lottie_svg'))['default'];
 
@@ -25,11 +26,17 @@ export function LottiePlayer({
   testID,
 }: LottiePlayerProps) {
   const host = useRef<View>(null);
+  const doc = useLottieDocument(source);
 
   useEffect(() => {
     // react-native-web hands back the DOM node behind the view
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
+    if (!doc) {
+      // the player comes meanwhile, alongside the document
+      loadPlayer().catch(() => undefined);
+      return undefined;
+    }
     let gone = false;
     let animation: { destroy(): void } | undefined;
     loadPlayer()
@@ -40,9 +47,9 @@ export function LottiePlayer({
           renderer: 'svg',
           loop,
           autoplay: autoPlay,
-          // given as data, never as a path, so nothing is fetched; the player annotates the data it
-          // is handed, and the document is shared through the registry, so it gets its own copy
-          animationData: JSON.parse(JSON.stringify(source)) as unknown,
+          // given as data, never as a path, so the player fetches nothing; it annotates the data
+          // it is handed, and the document is shared by every show, so it gets its own copy
+          animationData: JSON.parse(JSON.stringify(doc)) as unknown,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
       })
@@ -52,7 +59,7 @@ export function LottiePlayer({
       gone = true;
       animation?.destroy();
     };
-  }, [source, autoPlay, loop]);
+  }, [doc, autoPlay, loop]);
 
   return <View ref={host} style={style} testID={testID} />;
 }

@@ -44,7 +44,7 @@ const PICTURES_UNSHOWN = words(`taxiDriver carKorvo background travelBackground 
   imgFavorite13`);
 const GIFS = ['searching', 'locationMobile', 'pepeTransparent'];
 const OWN_ANIMATIONS = ['loading', 'pulse2', 'Splash', 'loadingDot'];
-const OUTSIDE_ANIMATIONS = ['rippleAndRadarOrange3', 'radalCap1', 'bouncyCar', 'catError'];
+const OUTSIDE_ANIMATIONS = ['rippleAndRadarOrange3', 'radalCap1', 'bouncyCar', 'catError'] as const;
 const FILE_NAMES: Record<string, string> = {
   imagesPicker: 'images.png',
   book_now: 'book-now.png',
@@ -172,10 +172,12 @@ describe('image registry', () => {
     expect(Object.isFrozen(images)).toBe(true);
   });
 
-  it('hands out the map style and the animation documents themselves', () => {
+  it('hands out the map style itself, and each animation as the loader of its document', () => {
     expect(images.mapStyleNewRoute).toBe(mapStyleNewRoute);
-    for (const key of [...OWN_ANIMATIONS, ...OUTSIDE_ANIMATIONS])
+    for (const key of [...OWN_ANIMATIONS, ...OUTSIDE_ANIMATIONS]) {
+      expect(typeof registry[key]).toBe('function');
       expect(registry[key]).toBe((animations as Record<string, unknown>)[key]);
+    }
   });
 });
 
@@ -272,7 +274,14 @@ interface Asset {
   h?: number;
 }
 type Doc = Omit<LottieDocument, 'layers' | 'assets'> & { layers: Layer[]; assets: Asset[] };
-const asDoc = (d: LottieDocument) => d as unknown as Doc;
+type AnimationKey = Exclude<keyof typeof animations, 'LottieDocument' | 'LottieSource'>;
+
+/** A document as the phones read it: built from the bundle at once, with no promise to wait for. */
+function asDoc(key: AnimationKey): Doc {
+  const doc = animations[key]();
+  if (doc instanceof Promise) throw new Error(`${key} is not bundled in`);
+  return doc as unknown as Doc;
+}
 
 /** The value of a property at a frame, with straight-line interpolation between keyframes. */
 function valueAt(prop: Prop, t: number): number[] {
@@ -320,13 +329,13 @@ describe('animations', () => {
     ['Splash', '4.8.0', 30, 34, 375, 812],
     ['loadingDot', '5.7.11', 60, 78, 1080, 1080],
   ] as const)('%s is Lottie %s at %i fps, frames 0 to %i, %i by %i', (key, v, fr, op, w, h) => {
-    const doc = asDoc(animations[key]);
+    const doc = asDoc(key);
     expect(doc).toMatchObject({ v, fr, ip: 0, op, w, h });
     checkDocument(doc);
   });
 
   it.each(OUTSIDE_ANIMATIONS)('%s is a playable Lottie document', (key) => {
-    const doc = asDoc((animations as unknown as Record<string, LottieDocument>)[key]!);
+    const doc = asDoc(key);
     expect(doc.v).toMatch(/^\d+\.\d+\.\d+$/);
     expect(doc.fr).toBeGreaterThan(0);
     expect(doc.op).toBeGreaterThan(doc.ip);
@@ -337,14 +346,14 @@ describe('animations', () => {
   });
 
   it('draws the iOS ripple about the centre of a square canvas', () => {
-    const doc = asDoc(animations.rippleAndRadarOrange3);
+    const doc = asDoc('rippleAndRadarOrange3');
     expect(doc.w).toBe(doc.h);
     for (const l of doc.layers)
       expect(valueAt(l.ks.p, 0).slice(0, 2)).toEqual([doc.w / 2, doc.h / 2]);
   });
 
   describe('pulse2', () => {
-    const doc = asDoc(animations.pulse2);
+    const doc = asDoc('pulse2');
     const [pulse] = doc.layers;
     const discs = doc.assets.find((a) => a.id === pulse!.refId)!.layers!;
     const scaleAt = (l: Layer, t: number) => valueAt(l.ks.s, t)[0]!;
@@ -382,7 +391,7 @@ describe('animations', () => {
   });
 
   describe('loadingDot', () => {
-    const dots = asDoc(animations.loadingDot).layers;
+    const dots = asDoc('loadingDot').layers;
     const keys = (l: Layer) => (l.ks.p as { k: Keyframe[] }).k;
 
     it('hops three white dots in turn, left to right, then rests them from frame 58', () => {
@@ -409,7 +418,7 @@ describe('animations', () => {
   });
 
   describe('loading', () => {
-    const doc = asDoc(animations.loading);
+    const doc = asDoc('loading');
 
     it('shows only its four rings; the spinner parts lie outside the play range', () => {
       const drawn = doc.layers.filter((l) => l.ty !== 3 && l.ip < doc.op && l.op > l.ip);
@@ -431,7 +440,7 @@ describe('animations', () => {
   });
 
   describe('Splash', () => {
-    const doc = asDoc(animations.Splash);
+    const doc = asDoc('Splash');
     const [wipe, logo, background] = doc.layers;
 
     // whether a canvas point lies inside the wipe's rectangle at a frame

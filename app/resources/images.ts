@@ -268,7 +268,7 @@ export const images = Object.freeze({
   locationMobileVideo: require('../assets/videos/locationMobile.mp4') as Asset,
   // map style
   mapStyleNewRoute,
-  // animations drawn for the app
+  // animations drawn for the app: loaders, each document read when its animation first shows
   loading,
   pulse2,
   Splash,

@@ -68,8 +68,11 @@ export function priceEntry(quote: PriceQuote) {
   };
 }
 
-/** A live quote of this passenger (and service, when named); used up by taking it. */
-export function takeQuote(
+/**
+ * A live quote of this passenger (and service, when named). Finding it spends nothing: a booking
+ * refused for any reason leaves the price bookable, as the real back-end does.
+ */
+export function liveQuote(
   state: State,
   token: string,
   customerId: number,
@@ -79,6 +82,10 @@ export function takeQuote(
   const quote = state.quotes.get(token);
   if (!quote || quote.customerId !== customerId || quote.expiresAt <= now) return undefined;
   if (serviceId !== undefined && quote.serviceId !== serviceId) return undefined;
-  state.quotes.delete(token);
   return quote;
+}
+
+/** Uses a quote up, once the booking or change it priced has been made. */
+export function spendQuote(state: State, quote: PriceQuote): void {
+  state.quotes.delete(quote.token);
 }

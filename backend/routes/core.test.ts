@@ -288,6 +288,14 @@ describe('per-account data', () => {
   });
 });
 
+/** The first passenger's company card holds too little for any trip. */
+function drainCompanyCard() {
+  const card = standIn.state.passengers
+    .get(1001)
+    ?.paymentMethods.find((m) => m.code === 'BUSINESS');
+  if (card) card.balanceAmount = 1000;
+}
+
 describe('trips', () => {
   it('a booking at its quoted price runs, shows as the running trip and ends up in the history', async () => {
     const token = tokenOf();
@@ -363,12 +371,33 @@ describe('trips', () => {
     );
   });
 
+  it.each([
+    {
+      refusal: 'a corporate card without the funds (145)',
+      code: CoreCode.notEnoughMoney,
+      fields: { paymentMethod: 'BUSINESS', cardId: 'BC-1001-01' },
+    },
+    {
+      refusal: 'a driver who is not a favourite (148)',
+      code: CoreCode.invalidData,
+      fields: { isFavoriteDriver: true, driverId: 999 },
+    },
+  ])('a booking refused for $refusal leaves its quote to the retry', async ({ code, fields }) => {
+    const token = tokenOf();
+    drainCompanyCard();
+    const q = await quote(token);
+    const priced = { totalPrice: q.price, priceToken: q.priceToken };
+    expect(envelope(await book(token, { ...priced, ...fields })).code).toBe(code);
+    const retry = envelope(await book(token, priced));
+    expect(retry.code).toBe(0);
+    // Taken with the trip, it books nothing more.
+    await call(standIn, '/v2/trip/cancel', { token, body: { tripId: retry.data.tripId } });
+    expect(envelope(await book(token, priced)).code).toBe(CoreCode.pricesHaveChanged);
+  });
+
   it('a corporate card without the funds is refused (145); a method the service refuses is 148', async () => {
     const token = tokenOf();
-    const card = standIn.state.passengers
-      .get(1001)
-      ?.paymentMethods.find((m) => m.code === 'BUSINESS');
-    if (card) card.balanceAmount = 1000;
+    drainCompanyCard();
     const q = await quote(token);
     const poor = await book(token, {
       paymentMethod: 'BUSINESS',

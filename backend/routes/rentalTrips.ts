@@ -34,7 +34,7 @@ import {
   withOrigin,
   type Fields,
 } from '../domain/input';
-import { takeQuote } from '../domain/pricing';
+import { liveQuote, spendQuote } from '../domain/pricing';
 import { passenger, type Passenger } from '../domain/session';
 import { isSignedPhoto, photoOf, photoPng, photoUrls } from '../domain/tripPhotos';
 import { rentalTrip } from '../domain/tripViews';
@@ -140,7 +140,7 @@ export function register(router: Router, ctx: StandInContext): void {
     };
     const payment = paymentFor(req, who.data, service, body.paymentMethod);
     const promotion = promotionFor(req, ctx.state, who.customerId, service, payment, body, now);
-    const quote = takeQuote(
+    const quote = liveQuote(
       ctx.state,
       optionalText(body, 'priceToken') ?? '',
       who.customerId,
@@ -180,6 +180,7 @@ export function register(router: Router, ctx: StandInContext): void {
       passenger: bookedFor(req, body.name_book_for, body.phone_book_for),
       customerCar: car,
     });
+    spendQuote(ctx.state, quote);
     return searchReply(req, await sim.search(trip, forced));
   });
 

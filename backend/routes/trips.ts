@@ -36,7 +36,7 @@ import {
   withOrigin,
   type Fields,
 } from '../domain/input';
-import { issueQuote, priceEntry, takeQuote } from '../domain/pricing';
+import { issueQuote, liveQuote, priceEntry, spendQuote } from '../domain/pricing';
 import {
   endRideCode,
   isTaken,
@@ -98,7 +98,7 @@ export function register(router: Router, ctx: StandInContext): void {
     const rideCode = body.typeTrip === 'NOW';
     // The code it replaces gives its quote back first, so a renewal books with the same price.
     if (rideCode) retireRideCodes(ctx.state, who.customerId);
-    const quote = takeQuote(
+    const quote = liveQuote(
       ctx.state,
       optionalText(body, 'priceToken') ?? '',
       who.customerId,
@@ -141,9 +141,11 @@ export function register(router: Router, ctx: StandInContext): void {
         trip: { ...fields, flow: 'now' },
         quote,
       });
+      spendQuote(ctx.state, quote);
       return ok({ nowCode: ride.code, timeOut: NOW_CODE_SECONDS });
     }
     const trip = createTrip(ctx.state, now, { ...fields, flow: 'booking' });
+    spendQuote(ctx.state, quote);
     ctx.state.bookedQuotes.set(trip.tripId, quote);
     void sim.search(trip);
     return ok({ tripId: trip.tripId }, say(req, 'Đặt xe thành công', 'Booked'));
@@ -287,7 +289,7 @@ export function register(router: Router, ctx: StandInContext): void {
   router.post('/trip/update-destination/submit', (req) => {
     const who = passenger(req);
     const token = optionalText(bodyOf(req), 'priceToken') ?? '';
-    const quote = takeQuote(ctx.state, token, who.customerId, ctx.clock.now());
+    const quote = liveQuote(ctx.state, token, who.customerId, ctx.clock.now());
     const trip = quote?.tripId === undefined ? undefined : ctx.state.trips.get(quote.tripId);
     if (!quote || !trip || !isRunning(trip)) return priceChanged(req);
     // A trip changes its destination once; a second quote taken before the first change landed
@@ -318,6 +320,7 @@ export function register(router: Router, ctx: StandInContext): void {
     trip.distance = quote.distance;
     trip.duration = quote.duration;
     trip.didChangeDestination = true;
+    spendQuote(ctx.state, quote);
     return ok({ priceToken: token }, say(req, 'Đã đổi điểm đến', 'Destination changed'));
   });
 

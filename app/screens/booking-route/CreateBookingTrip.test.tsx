@@ -170,6 +170,47 @@ describe('booking', () => {
     await waitUntil(() => expect(creates()).toHaveLength(2));
   });
 
+  it.each([
+    {
+      case: 'a cancel in FINDING',
+      end: async (store: AppStore) => {
+        const tripId = store.getState().booking.currentTripId ?? '';
+        await act(() => store.dispatch(BookingActions.cancelTrip({ tripId })));
+      },
+    },
+    {
+      case: 'a search that found nobody',
+      end: async (store: AppStore) => {
+        await postControl(stand.at('/__control/trip/status'), { status: TripState.NOT_FOUND });
+        // As the in-trip screen's status follower hands it on.
+        act(() => {
+          store.dispatch(BookingActions.updateTripStatus(TripState.NOT_FOUND));
+        });
+      },
+    },
+  ])(
+    'after $case the next booking goes out with a fresh estimate and is taken',
+    async ({ end }) => {
+      const store = await prepared();
+      open(store);
+      book();
+      await waitUntil(() => expect(currentRoute()?.name).toBe('BookingInTrip'));
+      const first = creates()[0]?.body as CreateBody;
+      await end(store);
+      await settle();
+      await waitUntil(() => expect(store.getState().booking.loadingEstimatePrice).toBe(false));
+      act(() => navigationRef.goBack());
+      expect(currentRoute()?.name).toBe('CreateBookingTrip');
+      advance(BOOK_GUARD_MS);
+      book();
+      await waitUntil(() => expect(creates()).toHaveLength(2));
+      const second = creates()[1]?.body as CreateBody;
+      expect(second.priceToken).not.toBe(first.priceToken);
+      expect(second.waypoints).toEqual(first.waypoints);
+      await waitUntil(() => expect(tripState(store)).toBe(TripState.FINDING));
+    },
+  );
+
   it('a bare id that none of the passenger methods has is refused without a request', async () => {
     // The second passenger has no business card (payment id 2), which the service takes.
     stand.signIn(PHONES.secondPassenger);

@@ -3,11 +3,19 @@ import { useCallback, useEffect, useRef } from 'react';
 import { TRIP_ENDED_STATES, TRIP_RUNNING_STATES, TripState } from '../../config';
 import { Routes } from '../../navigation/Routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { isCustomerPaymentMethod, isRecord, sameId } from '../../store/records';
+import {
+  coordinatesOf,
+  isCustomerPaymentMethod,
+  isRecord,
+  routeEstimateWaypoints,
+  sameId,
+  slotOrder,
+} from '../../store/records';
 import type { CustomerPaymentMethod, PaymentMethodChoice } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { hapticFeedback, HapticFeedbackTypes } from '../../utils/Haptics';
+import { useFreshPricesAfterBooking } from '../../utils/hooks/useFreshPricesAfterBooking';
 import * as NavigationService from '../../utils/NavigationService';
 import { isValidPaymentMethod, paymentIdOf } from './bookingRules';
 import { warnPaymentUnavailable } from './paymentWarning';
@@ -88,8 +96,9 @@ export function useHandleCreateTrip(): () => void {
 
 /**
  * The screen's reactions to the store: a running trip opens the in-trip screen (and reads the
- * trip shortly after), an ended one starts over once the screen is in front, a search without a
- * driver drops the favourite driver, and each chosen service asks for favourite drivers nearby.
+ * trip shortly after), an ended one starts over once the screen is in front, a booking that ended
+ * without its trip asks fresh prices of the route, a search without a driver drops the favourite
+ * driver, and each chosen service asks for favourite drivers nearby.
  */
 export function useCreateBookingReactions(): void {
   const dispatch = useAppDispatch();
@@ -125,6 +134,19 @@ export function useCreateBookingReactions(): void {
     }
     if (tripState === TripState.NOT_FOUND) dispatch(BookingActions.resetFavoriteDriver());
   }, [dispatch, focused, tripState]);
+
+  useFreshPricesAfterBooking(tripState, () => {
+    const { isNoDestination, regionService, waypoints } = store.getState().booking;
+    // A booking without a destination carries no price.
+    if (isNoDestination || !regionService?.region_id) return;
+    if (!slotOrder(waypoints).every((point) => coordinatesOf(point) !== null)) return;
+    void dispatch(
+      BookingActions.estimateByService({
+        waypoints: routeEstimateWaypoints(waypoints),
+        regionId: regionService.region_id,
+      }),
+    );
+  });
 
   useEffect(() => {
     if (isRecord(currentServices) && 'service_id' in currentServices) {

@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { EmptyRecord } from '../records';
 import { getListAirport, readAirports, type Airport } from './AirportSlice';
+import { OUTDATED_REPLY } from './BookingOperations';
 
 export interface AirportBookingState {
   /** The empty record until a list loads, then the airports of the region. */
@@ -23,8 +24,9 @@ const airportBookingSlice = createSlice({
       .addCase(getListAirport.fulfilled, (state, action) => {
         if (action.payload) state.listAirport = readAirports(action.payload.data);
       })
-      .addCase(getListAirport.rejected, (state) => {
-        state.listAirport = [];
+      // An outdated list leaves the newer request's state.
+      .addCase(getListAirport.rejected, (state, action) => {
+        if (action.payload !== OUTDATED_REPLY) state.listAirport = [];
       });
   },
 });

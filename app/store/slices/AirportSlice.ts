@@ -1,7 +1,9 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
+import { latestReplyWins } from '../../utils/latestReply';
 import { fieldsOf, readId, readList, readNumber, readText } from '../records/read';
+import { OUTDATED_REPLY } from './BookingOperations';
 
 export interface AirportPlace {
   id: number | string;
@@ -67,12 +69,24 @@ export const initialState: AirportState = {
   priceAirportByServices: {},
 };
 
+// Each list answers the passenger's latest ends: an older reply that lands late is dropped.
+const airportLists = latestReplyWins({ newestOnly: true });
+
 /** One list request feeds both airport units, whichever group dispatched it. */
-export const getListAirport = createAsyncThunk(
-  'airport/getListAirport',
-  async ({ regionName }: { regionName?: string }): Promise<CoreResponse | undefined> =>
-    KorvoCoreServices.getListAirport({ regionName }),
-);
+export const getListAirport = createAsyncThunk<
+  CoreResponse | undefined,
+  { regionName?: string },
+  { rejectValue: string }
+>('airport/getListAirport', async ({ regionName }, { rejectWithValue }) => {
+  const ticket = airportLists.ask();
+  try {
+    const reply = await KorvoCoreServices.getListAirport({ regionName });
+    return ticket.land() ? reply : rejectWithValue(OUTDATED_REPLY);
+  } catch (error) {
+    if (!ticket.holds()) return rejectWithValue(OUTDATED_REPLY);
+    throw error;
+  }
+});
 
 const airportSlice = createSlice({
   name: 'airport',

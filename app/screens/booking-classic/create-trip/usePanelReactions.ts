@@ -6,6 +6,7 @@ import { isRecord } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { useDeviceListener } from '../../../utils/hooks/useDeviceListener';
+import { useFreshPricesAfterBooking } from '../../../utils/hooks/useFreshPricesAfterBooking';
 import { BOOKING_NOTE_EVENT } from './components/OptionsView';
 
 /**
@@ -31,8 +32,9 @@ export function usePanelReactions(): void {
 }
 
 /**
- * A search that found nobody, or a cancellation, brings the choice of service back with fresh
- * prices; a paid trip forgets the car and the person it was for.
+ * A search that found nobody, or the passenger's cancellation, brings the choice of service back;
+ * every booking that ended without its trip asks fresh prices; a paid trip forgets the car and the
+ * person it was for.
  */
 export function useReturnToChoice(tripState: string): void {
   const dispatch = useAppDispatch();
@@ -40,16 +42,17 @@ export function useReturnToChoice(tripState: string): void {
   useEffect(() => {
     if (tripState === TripState.NOT_FOUND || tripState === TripState.CCANCELLED) {
       dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_SERVICE }));
-      // The booking spent its price token: the next one needs a fresh estimate of the same route.
-      const { distanceJourney, currentDuration } = store.getState().korvoTripState;
-      void KorvoTripStateActions.autoPostEstimateByServices({
-        dispatch,
-        getState: () => store.getState(),
-        distanceJourney,
-        currentDuration,
-      });
     } else if (tripState === TripState.PAID) {
       KVehicleServices.clearDataVehicle({ dispatch });
     }
-  }, [dispatch, store, tripState]);
+  }, [dispatch, tripState]);
+  useFreshPricesAfterBooking(tripState, () => {
+    const { distanceJourney, currentDuration } = store.getState().korvoTripState;
+    void KorvoTripStateActions.autoPostEstimateByServices({
+      dispatch,
+      getState: () => store.getState(),
+      distanceJourney,
+      currentDuration,
+    });
+  });
 }

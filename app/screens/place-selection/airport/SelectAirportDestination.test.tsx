@@ -10,6 +10,7 @@ import { BackButtonView } from '../../booking-classic/create-trip/BackButtonView
 import { AppActions } from '../../../store/groups/AppActions';
 import { MapActions } from '../../../store/groups/MapActions';
 import type { Waypoint } from '../../../store/records';
+import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { AirportActions } from '../../../store/slices/AirportSlice';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
@@ -138,6 +139,43 @@ describe('opening', () => {
     await settle(() => expect(stand.requests('/airport/list-place').length).toBeGreaterThan(0));
     expect(screen.getByTestId('airport-list-empty')).toHaveTextContent(i18n.t('noResultIsFound'));
     expect(screen.queryByTestId('airport-recommended-places')).toBeNull();
+  });
+});
+
+describe('the airport list', () => {
+  it('a list that answers late for the earlier pickup leaves the newer list', async () => {
+    const saigon = {
+      ...hanoiPlace(10.7769, 106.7009, 'Nhà thờ Đức Bà'),
+      geocode: 'Nhà thờ Đức Bà, TP. Hồ Chí Minh, Việt Nam',
+      regionName: 'hochiminh',
+    };
+    // Calls through to the stand-in; kept only to know when every reply has landed.
+    const asked = { out: 0, back: 0 };
+    const real = KorvoCoreServices.getListAirport;
+    jest.spyOn(KorvoCoreServices, 'getListAirport').mockImplementation((query) => {
+      asked.out += 1;
+      return real(query).finally(() => {
+        asked.back += 1;
+      });
+    });
+    stand.force({ next: 'slow', delayMs: 400, path: '/airport/list-place', count: 1 });
+    const { store } = open();
+    await settle(() => expect(stand.requests('/airport/list-place')).toHaveLength(1));
+    act(() => {
+      SelectWaypointsActions.setState({
+        dispatch: store.dispatch,
+        state: { waypointOneSelect: saigon },
+      });
+    });
+    await settle(() => expect(screen.getByTestId('Aiport_2')).toBeTruthy());
+    await settle(() => expect(asked).toEqual({ out: 2, back: 2 }));
+    expect(stand.requests('/airport/list-place').map((r) => r.query.regionName)).toEqual([
+      'hanoi',
+      'hochiminh',
+    ]);
+    expect(screen.getByTestId('Aiport_2')).toBeTruthy();
+    expect(screen.queryByTestId('Aiport_1')).toBeNull();
+    expect(store.getState().airportBooking.listAirport).toMatchObject([{ id: 2 }]);
   });
 });
 
