@@ -3,10 +3,10 @@ import 'dayjs/locale/vi';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useReducer, useState } from 'react';
 import { LogBox, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { GestureRoot } from './components/common/GestureRoot';
 import { ErrorBoundary } from './components/modal/ErrorBoundary';
 import { ModalGlobalProvider } from './components/modal/ModalGlobalProvider';
 import { UpdateScreen } from './components/modal/UpdateScreen';
@@ -130,7 +130,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         {getDeviceInfo().platform === 'android' ? <StatusBar backgroundColor="#FFF" /> : null}
         <ErrorBoundary catchErrors="always">
           <Provider store={store}>
@@ -145,7 +145,7 @@ export default function App() {
             </ModalGlobalProvider>
           </Provider>
         </ErrorBoundary>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -38,9 +38,7 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  // Held: in about half the runs the open after a failed load stays on its fallback here, though
-  // it loads the module again; until that is understood the case would make the suite flaky.
-  it.skip('a module that did not come leaves the blank ground, and the next open fetches it again', async () => {
+  it('a module that did not come leaves the blank ground, and the next open fetches it again', async () => {
     const load = jest
       .fn<Promise<{ Shown: typeof Shown }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
@@ -52,6 +50,24 @@ describe('lazy screens', () => {
     first.unmount();
     render(<Lazy />);
     await untilShown();
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a prefetch loads ahead of the first open, once; a failed one is silent and the open fetches again', async () => {
+    const load = jest
+      .fn<Promise<{ Shown: typeof Shown }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Shown });
+    const table = makeLazyScreens(false)({ Shown: load });
+    table.prefetch();
+    await settle();
+    render(<table.Shown />);
+    await untilShown();
+    expect(load).toHaveBeenCalledTimes(2);
+    table.prefetch();
+    table.prefetch();
+    render(<table.Shown />);
     expect(screen.getByTestId('shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

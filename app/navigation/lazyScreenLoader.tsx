@@ -1,15 +1,6 @@
-import {
-  createElement,
-  Suspense,
-  use,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { colors } from '../config/Theme';
-
-type Tracked<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
 
 /** Loaders of screen modules, each exporting its screen under the name it is listed by. */
 export type ScreenLoaders<T> = { [K in keyof T]: () => Promise<{ [P in K]: unknown }> };
@@ -19,69 +10,72 @@ export type LazyScreens<T extends ScreenLoaders<T>> = {
   [K in keyof T]: Awaited<ReturnType<T[K]>>[K & keyof Awaited<ReturnType<T[K]>>];
 };
 
+type Screen = ComponentType<object>;
+
+/** What starts the loads of a table's screens; a load already made or under way is not made again. */
+export type Prefetch = () => void;
+
 /**
  * Screens whose modules are loaded through their loaders (an `import()`, which the web export
  * splits into a chunk of its own). `eager` starts every load at once, so a screen draws on its
  * first open as a statically imported one does; otherwise its first open loads it behind a
- * blank ground.
+ * blank ground. `prefetch` starts the loads ahead of the first open.
  */
 export function makeLazyScreens(eager: boolean) {
-  return function lazyScreens<T extends ScreenLoaders<T>>(loaders: T): LazyScreens<T> {
+  return function lazyScreens<T extends ScreenLoaders<T>>(
+    loaders: T,
+  ): LazyScreens<T> & { prefetch: Prefetch } {
     const out: Record<string, unknown> = {};
+    const starts: (() => Promise<Screen>)[] = [];
     for (const name of Object.keys(loaders) as (keyof T & string)[]) {
-      out[name] = lazyScreen(loaders[name], name, eager);
+      const { component, start } = lazyScreen(loaders[name], name, eager);
+      out[name] = component;
+      starts.push(start);
     }
-    return out as LazyScreens<T>;
+    out.prefetch = () => starts.forEach((start) => void start());
+    return out as LazyScreens<T> & { prefetch: Prefetch };
   };
 }
 
 const ground = { flex: 1, backgroundColor: colors().white } as const;
 
-/** What a screen whose module did not come (the connection dropped) shows: its blank ground. */
-function Unavailable(): ReactElement {
+/** What a screen shows while its module comes, and for the open whose module did not come. */
+function Ground(): ReactElement {
   return <View style={ground} />;
 }
 
 function lazyScreen(load: () => Promise<unknown>, name: string, eager: boolean) {
-  let loading: Tracked<ComponentType<object>> | undefined;
-  let failed = false;
-  const start = () => {
-    if (loading) return loading;
-    const promise: Tracked<ComponentType<object>> = load().then(
-      (module) => (module as Record<string, ComponentType<object>>)[name] ?? Unavailable,
+  let loaded: Screen | undefined;
+  let loading: Promise<Screen> | undefined;
+  const start = (): Promise<Screen> => {
+    loading ??= load().then(
+      (module) => (loaded = (module as Record<string, Screen>)[name] ?? Ground),
       () => {
-        failed = true;
-        return Unavailable;
+        // The next open (or prefetch) fetches again; this one keeps its blank ground.
+        loading = undefined;
+        return Ground;
       },
     );
-    // Marked as `use` reads it, so a screen already loaded never suspends again.
-    void promise.then((value) => {
-      promise.status = 'fulfilled';
-      promise.value = value;
-    });
-    loading = promise;
-    return promise;
+    return loading;
   };
   if (eager) void start();
 
-  function Loaded(props: object): ReactElement {
-    // The same component on every render: the load is made once and kept.
-    return createElement(use(start() as Promise<ComponentType<object>>), props);
-  }
+  // Each open holds the screen it drew, so a module once loaded draws in the open's first frame
+  // and no open waits on a load that another open started and lost.
   function LazyScreen(props: object): ReactElement {
-    // A new open fetches again what did not come the last time; the open that failed stays blank.
-    useState(() => {
-      if (failed) {
-        failed = false;
-        loading = undefined;
-      }
-    });
-    return (
-      <Suspense fallback={<View style={ground} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<Screen | undefined>(() => loaded);
+    useEffect(() => {
+      if (shown) return undefined;
+      let open = true;
+      void start().then((screen) => {
+        if (open) setShown(() => screen);
+      });
+      return () => {
+        open = false;
+      };
+    }, [shown]);
+    return createElement(shown ?? Ground, props);
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  return { component: LazyScreen, start };
 }

@@ -3,31 +3,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { BookingScreen } from '../screens/booking-classic/booking-screen/BookingScreen';
-import { CreateTrip } from '../screens/booking-classic/create-trip/CreateTrip';
-import { Options } from '../screens/booking-classic/options/Options';
-import { PaymentMethods } from '../screens/booking-classic/payment-methods/PaymentMethods';
-import { Promotion } from '../screens/booking-classic/promotion/Promotion';
-import { PromotionDetails } from '../screens/booking-classic/promotion/PromotionDetails';
-import { SelectRouteAirport } from '../screens/booking-route/airport-route/SelectRouteAirport';
-import { BookingInTrip } from '../screens/booking-route/BookingInTrip';
-import { CancellationReasons } from '../screens/booking-route/CancellationReasons';
-import { CreateBookingTrip } from '../screens/booking-route/CreateBookingTrip';
-import { KorvoNow } from '../screens/booking-route/KorvoNow';
-import { Invoice } from '../screens/booking-route/note/Invoice';
-import { NoteBooking } from '../screens/booking-route/note/NoteBooking';
-import { PaymentBooking } from '../screens/booking-route/payment/PaymentBooking';
-import { PromotionBooking } from '../screens/booking-route/promotion/PromotionBooking';
-import { PromotionBookingDetail } from '../screens/booking-route/promotion/PromotionBookingDetail';
-import { RatingDriver } from '../screens/booking-route/RatingDriver';
-import { SelectRouteDestination } from '../screens/booking-route/SelectRouteDestination';
-import { HistoryDetails } from '../screens/home/history/HistoryDetails';
-import { TripDetails } from '../screens/home/TripDetails';
-import { SelectAirportDestination } from '../screens/place-selection/airport/SelectAirportDestination';
-import { SelectDestination } from '../screens/place-selection/destination/SelectDestination';
-import { PlaceAddNewSearch } from '../screens/place-selection/saved-places/PlaceAddNewSearch';
-import { PlaceSaveEdit } from '../screens/place-selection/saved-places/PlaceSaveEdit';
-import { PlaceSavedList } from '../screens/place-selection/saved-places/PlaceSavedList';
 import { BookForAnother, UserContacts } from '../screens';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
@@ -37,7 +12,7 @@ import { Discovery } from '../screens/home/Discovery';
 import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { lazyScreens } from './lazyScreen';
+import { soonScreens } from './lazyScreen';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
 
 // Only its Screen is used: the entries belong to the root stack that holds them.
@@ -67,33 +42,58 @@ const pushed: NativeStackNavigationOptions = { gestureEnabled: false, presentati
 const later = PlaceholderScreen;
 
 /**
- * Screens a passenger rarely opens: the browser fetches each on its first open, not at start (the
- * phones still draw them at once). A screen joins with one line, its module exporting it under
- * its route's name, and its row names it as `rare.<Name>`. Screens of one feature load from one
- * module (its index), so the browser fetches them as one file; what two such files share is
- * fetched at start.
+ * The screens behind the tabs that draw a map, a sheet or an animated gesture: the booking flows,
+ * the trip details, the account's sub-screens, the rental flow and the chat. The browser fetches
+ * them as one file while it is idle once the tabs have drawn; an open before that (a restored
+ * trip) fetches it at once (the phones draw them at once). A screen joins with one line, its
+ * module exported from `screens/bookingFlows` under its route's name, and its row names it as
+ * `soon.<Name>`. What two lazily loaded files share is fetched at start, so these stay one file.
  */
-const account = () => import('../screens/account');
-const rental = () => import('../screens/rental');
-const rare = lazyScreens({
-  ChatScreen: () => import('../screens/chat/ChatScreen'),
-  EditProfile: account,
-  ChangePassword: account,
-  ContactHelp: account,
-  ReferralCode: account,
-  ChangePinQRCode: account,
-  QRCode: account,
-  ChangeLanguage: account,
-  AccountPayments: account,
-  Collaborator: account,
-  FamiliarDriver: account,
-  FamiliarDriverDetails: account,
-  KorvoRental: rental,
-  ConfirmInfoVehicle: rental,
-  NoteForRent: rental,
-  VehicleList: rental,
-  AddCustomerVehicle: rental,
-  UpdateCustomerVehicle: rental,
+const flows = () => import('../screens/bookingFlows');
+const soon = soonScreens({
+  ChatScreen: flows,
+  EditProfile: flows,
+  ChangePassword: flows,
+  ContactHelp: flows,
+  ReferralCode: flows,
+  ChangePinQRCode: flows,
+  QRCode: flows,
+  ChangeLanguage: flows,
+  AccountPayments: flows,
+  Collaborator: flows,
+  FamiliarDriver: flows,
+  FamiliarDriverDetails: flows,
+  KorvoRental: flows,
+  ConfirmInfoVehicle: flows,
+  NoteForRent: flows,
+  VehicleList: flows,
+  AddCustomerVehicle: flows,
+  UpdateCustomerVehicle: flows,
+  CreateTrip: flows,
+  BookingScreen: flows,
+  Options: flows,
+  PaymentMethods: flows,
+  Promotion: flows,
+  PromotionDetails: flows,
+  CreateBookingTrip: flows,
+  BookingInTrip: flows,
+  SelectRouteDestination: flows,
+  SelectRouteAirport: flows,
+  PaymentBooking: flows,
+  PromotionBooking: flows,
+  PromotionBookingDetail: flows,
+  KorvoNow: flows,
+  RatingDriver: flows,
+  CancellationReasons: flows,
+  NoteBooking: flows,
+  Invoice: flows,
+  SelectDestination: flows,
+  SelectAirportDestination: flows,
+  PlaceAddNewSearch: flows,
+  PlaceSaveEdit: flows,
+  PlaceSavedList: flows,
+  TripDetails: flows,
+  HistoryDetails: flows,
 });
 
 export const LOADING_SCREENS: readonly StackEntry[] = [
@@ -103,56 +103,56 @@ export const LOADING_SCREENS: readonly StackEntry[] = [
 
 export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'BottomTabNavigator', component: BottomTabNavigator, options: noSwipe },
-  { name: 'Promotion', component: Promotion, options: modal },
-  { name: 'PromotionDetails', component: PromotionDetails, options: modal },
-  { name: 'Options', component: Options, options: modal },
-  { name: 'PaymentMethods', component: PaymentMethods, options: noSwipe },
-  { name: 'RatingDriver', component: RatingDriver, options: pushed },
-  { name: 'CancellationReasons', component: CancellationReasons, options: modal },
-  { name: 'KorvoRental', component: rare.KorvoRental, options: noSwipe },
-  { name: 'CreateTrip', component: CreateTrip, options: noSwipe },
-  { name: 'BookingScreen', component: BookingScreen, options: noSwipe },
-  { name: 'SelectDestination', component: SelectDestination, options: noSwipe },
-  { name: 'TripDetails', component: TripDetails, options: noSwipe },
-  { name: 'PlaceAddNewSearch', component: PlaceAddNewSearch, options: noSwipe },
-  { name: 'PlaceSaveEdit', component: PlaceSaveEdit, options: noSwipe },
-  { name: 'PlaceSavedList', component: PlaceSavedList, options: noSwipe },
+  { name: 'Promotion', component: soon.Promotion, options: modal },
+  { name: 'PromotionDetails', component: soon.PromotionDetails, options: modal },
+  { name: 'Options', component: soon.Options, options: modal },
+  { name: 'PaymentMethods', component: soon.PaymentMethods, options: noSwipe },
+  { name: 'RatingDriver', component: soon.RatingDriver, options: pushed },
+  { name: 'CancellationReasons', component: soon.CancellationReasons, options: modal },
+  { name: 'KorvoRental', component: soon.KorvoRental, options: noSwipe },
+  { name: 'CreateTrip', component: soon.CreateTrip, options: noSwipe },
+  { name: 'BookingScreen', component: soon.BookingScreen, options: noSwipe },
+  { name: 'SelectDestination', component: soon.SelectDestination, options: noSwipe },
+  { name: 'TripDetails', component: soon.TripDetails, options: noSwipe },
+  { name: 'PlaceAddNewSearch', component: soon.PlaceAddNewSearch, options: noSwipe },
+  { name: 'PlaceSaveEdit', component: soon.PlaceSaveEdit, options: noSwipe },
+  { name: 'PlaceSavedList', component: soon.PlaceSavedList, options: noSwipe },
   { name: 'BookForAnother', component: BookForAnother, options: noSwipe },
   { name: 'UserContacts', component: UserContacts, options: noSwipe },
-  { name: 'HistoryDetails', component: HistoryDetails, options: noSwipe },
-  { name: 'EditProfile', component: rare.EditProfile, options: noSwipe },
-  { name: 'ChangePassword', component: rare.ChangePassword, options: noSwipe },
-  { name: 'ContactHelp', component: rare.ContactHelp, options: noSwipe },
+  { name: 'HistoryDetails', component: soon.HistoryDetails, options: noSwipe },
+  { name: 'EditProfile', component: soon.EditProfile, options: noSwipe },
+  { name: 'ChangePassword', component: soon.ChangePassword, options: noSwipe },
+  { name: 'ContactHelp', component: soon.ContactHelp, options: noSwipe },
   { name: 'WebApp', component: WebApp, options: noSwipe },
   { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
-  { name: 'ReferralCode', component: rare.ReferralCode, options: noSwipe },
-  { name: 'ChangePinQRCode', component: rare.ChangePinQRCode, options: noSwipe },
-  { name: 'QRCode', component: rare.QRCode, options: noSwipe },
-  { name: 'VehicleList', component: rare.VehicleList, options: noSwipe },
-  { name: 'ConfirmInfoVehicle', component: rare.ConfirmInfoVehicle, options: noSwipe },
-  { name: 'NoteForRent', component: rare.NoteForRent, options: noSwipe },
-  { name: 'AddCustomerVehicle', component: rare.AddCustomerVehicle, options: noSwipe },
-  { name: 'UpdateCustomerVehicle', component: rare.UpdateCustomerVehicle, options: noSwipe },
-  { name: 'ChangeLanguage', component: rare.ChangeLanguage, options: noSwipe },
+  { name: 'ReferralCode', component: soon.ReferralCode, options: noSwipe },
+  { name: 'ChangePinQRCode', component: soon.ChangePinQRCode, options: noSwipe },
+  { name: 'QRCode', component: soon.QRCode, options: noSwipe },
+  { name: 'VehicleList', component: soon.VehicleList, options: noSwipe },
+  { name: 'ConfirmInfoVehicle', component: soon.ConfirmInfoVehicle, options: noSwipe },
+  { name: 'NoteForRent', component: soon.NoteForRent, options: noSwipe },
+  { name: 'AddCustomerVehicle', component: soon.AddCustomerVehicle, options: noSwipe },
+  { name: 'UpdateCustomerVehicle', component: soon.UpdateCustomerVehicle, options: noSwipe },
+  { name: 'ChangeLanguage', component: soon.ChangeLanguage, options: noSwipe },
   { name: 'Discovery', component: Discovery, options: noSwipe },
   { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
-  { name: 'AccountPayments', component: rare.AccountPayments, options: noSwipe },
-  { name: 'Collaborator', component: rare.Collaborator, options: noSwipe },
-  { name: 'NoteBooking', component: NoteBooking, options: noSwipe },
-  { name: 'Invoice', component: Invoice, options: noSwipe },
-  { name: 'SelectAirportDestination', component: SelectAirportDestination, options: noSwipe },
-  { name: 'SelectRouteDestination', component: SelectRouteDestination, options: noSwipe },
-  { name: 'CreateBookingTrip', component: CreateBookingTrip, options: noSwipe },
-  { name: 'PaymentBooking', component: PaymentBooking, options: noSwipe },
-  { name: 'PromotionBooking', component: PromotionBooking, options: noSwipe },
-  { name: 'PromotionBookingDetail', component: PromotionBookingDetail, options: noSwipe },
+  { name: 'AccountPayments', component: soon.AccountPayments, options: noSwipe },
+  { name: 'Collaborator', component: soon.Collaborator, options: noSwipe },
+  { name: 'NoteBooking', component: soon.NoteBooking, options: noSwipe },
+  { name: 'Invoice', component: soon.Invoice, options: noSwipe },
+  { name: 'SelectAirportDestination', component: soon.SelectAirportDestination, options: noSwipe },
+  { name: 'SelectRouteDestination', component: soon.SelectRouteDestination, options: noSwipe },
+  { name: 'CreateBookingTrip', component: soon.CreateBookingTrip, options: noSwipe },
+  { name: 'PaymentBooking', component: soon.PaymentBooking, options: noSwipe },
+  { name: 'PromotionBooking', component: soon.PromotionBooking, options: noSwipe },
+  { name: 'PromotionBookingDetail', component: soon.PromotionBookingDetail, options: noSwipe },
   { name: 'FindingTrip', component: later, options: noSwipe },
-  { name: 'BookingInTrip', component: BookingInTrip, options: noSwipe },
-  { name: 'SelectRouteAirport', component: SelectRouteAirport, options: noSwipe },
-  { name: 'KorvoNow', component: KorvoNow, options: noSwipe },
-  { name: 'ChatScreen', component: rare.ChatScreen, options: noSwipe },
-  { name: 'FamiliarDriver', component: rare.FamiliarDriver, options: noSwipe },
-  { name: 'FamiliarDriverDetails', component: rare.FamiliarDriverDetails, options: noSwipe },
+  { name: 'BookingInTrip', component: soon.BookingInTrip, options: noSwipe },
+  { name: 'SelectRouteAirport', component: soon.SelectRouteAirport, options: noSwipe },
+  { name: 'KorvoNow', component: soon.KorvoNow, options: noSwipe },
+  { name: 'ChatScreen', component: soon.ChatScreen, options: noSwipe },
+  { name: 'FamiliarDriver', component: soon.FamiliarDriver, options: noSwipe },
+  { name: 'FamiliarDriverDetails', component: soon.FamiliarDriverDetails, options: noSwipe },
 ];
 
 function screenOf<R extends RootRouteName>({ name, component, options }: Entry<R>): ReactElement {

@@ -18,6 +18,7 @@ import * as kit from './index';
 import { Container } from './Container';
 import { ContainerContent } from './ContainerContent';
 import { Header } from './Header';
+import { MarkerCustom } from './MarkerCustom';
 
 beforeAll(() => loadIconFonts());
 
@@ -352,7 +353,7 @@ describe('MarkerCustom', () => {
   const coordinate = { latitude: 21.0285, longitude: 105.8542 };
 
   it('draws nothing unless shown', () => {
-    render(<kit.MarkerCustom coordinate={coordinate} icon={images.pickupPoint} />);
+    render(<MarkerCustom coordinate={coordinate} icon={images.pickupPoint} />);
     expect(screen.toJSON()).toBeNull();
   });
 
@@ -362,7 +363,7 @@ describe('MarkerCustom', () => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     try {
       const { UNSAFE_getByType, UNSAFE_getByProps, unmount } = render(
-        <kit.MarkerCustom isShow coordinate={coordinate} icon={images.pickupPoint} />,
+        <MarkerCustom isShow coordinate={coordinate} icon={images.pickupPoint} />,
       );
       const marker = () => UNSAFE_getByProps({ identifier: undefined, zIndex: 1 });
       expect(marker().props.tracksViewChanges).toBe(true);

@@ -9,18 +9,8 @@ import { FastIcon } from '../../components/common/FastIcon';
 import { HStack } from '../../components/common/HStack';
 import { Icon } from '../../components/common/Icon';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
-import {
-  BottomSheet,
-  BottomSheetFlatList,
-  Header,
-  Icon as KitIcon,
-  PlaceHolderAnim,
-  SheetTextInput,
-  SlideUpPanel,
-  Text,
-  TextField,
-  type BottomSheetHandle,
-} from '../../components/kit';
+import { Header, Icon as KitIcon, PlaceHolderAnim, Text, TextField } from '../../components/kit';
+import { BottomSheet, BottomSheetFlatList, SheetTextInput, SlideUpPanel, type BottomSheetHandle } from '../../components/kit/sheets';
 import { Fonts, Palettes, Style } from '../../components/theme';
 import { DemoGrid, type Demo } from './KitOverlayDemos';
 

@@ -1,4 +1,4 @@
-// The hire-a-driver screens, loaded together: the browser fetches them on the first open.
+// The hire-a-driver screens, loaded together with the other flows (`../bookingFlows`).
 export { AddCustomerVehicle, UpdateCustomerVehicle } from './cars/VehicleForm';
 export { VehicleList } from './cars/VehicleList';
 export { ConfirmInfoVehicle } from './confirm/ConfirmInfoVehicle';

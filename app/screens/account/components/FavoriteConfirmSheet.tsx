@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
-import { AppButton, SheetTextInput, SlideUpPanel, Text } from '../../../components/kit';
+import { AppButton, Text } from '../../../components/kit';
+import { SheetTextInput, SlideUpPanel } from '../../../components/kit/sheets';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
 
 export const FAVORITE_BACKDROP = 'rgba(62, 73, 88, 0.8)';

@@ -1,12 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  AppButton,
-  BottomSheet,
-  Image,
-  Text,
-  type BottomSheetHandle,
-} from '../../../components/kit';
+import { AppButton, Image, Text } from '../../../components/kit';
+import { BottomSheet, type BottomSheetHandle } from '../../../components/kit/sheets';
 import { TripState } from '../../../config';
 import { i18n } from '../../../i18n';
 import { linking } from '../../../platform/linking';

@@ -1,14 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
-import {
-  BottomSheet,
-  BottomSheetScrollView,
-  Image,
-  PlaceHolderAnim,
-  Text,
-  Touchable,
-} from '../../../components/kit';
+import { Image, PlaceHolderAnim, Text, Touchable } from '../../../components/kit';
+import { BottomSheet, BottomSheetScrollView } from '../../../components/kit/sheets';
 import { GAlert } from '../../../components/overlays/GAlert';
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';

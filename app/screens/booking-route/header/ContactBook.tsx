@@ -1,14 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
-import {
-  HeaderDetails,
-  Icon,
-  Screen,
-  SlideUpPanel,
-  Text,
-  TextField,
-  Touchable,
-} from '../../../components/kit';
+import { HeaderDetails, Icon, Screen, Text, TextField, Touchable } from '../../../components/kit';
+import { SlideUpPanel } from '../../../components/kit/sheets';
 import { i18n } from '../../../i18n';
 import type { PhoneContact } from '../../../platform/contacts/types';
 import { images } from '../../../resources/images';

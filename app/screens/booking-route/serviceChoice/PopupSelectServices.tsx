@@ -1,14 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import {
-  BottomSheetScrollView,
-  Icon,
-  PlaceHolderAnim,
-  SlideUpPanel,
-  Text,
-  Touchable,
-} from '../../../components/kit';
+import { Icon, PlaceHolderAnim, Text, Touchable } from '../../../components/kit';
+import { BottomSheetScrollView, SlideUpPanel } from '../../../components/kit/sheets';
 import { isEnableBookingNow } from '../../../config/BuildConfig';
 import { colors } from '../../../config/Theme';
 import { images } from '../../../resources/images';

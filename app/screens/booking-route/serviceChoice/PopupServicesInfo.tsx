@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { HtmlText } from '../../../components/common/HtmlText';
-import { AppButton, Icon, SlideUpPanel, Text } from '../../../components/kit';
+import { AppButton, Icon, Text } from '../../../components/kit';
+import { SlideUpPanel } from '../../../components/kit/sheets';
 import { colors } from '../../../config/Theme';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Service } from '../../../store/records';

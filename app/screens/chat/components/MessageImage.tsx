@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ImageLightbox, PlaceHolderAnim, Touchable } from '../../../components/kit';
+import { PlaceHolderAnim, Touchable } from '../../../components/kit';
+import { ImageLightbox } from '../../../components/kit/ImageLightbox';
 import { lightboxSource } from '../../../components/kit/ImageLightbox';
 import { i18n } from '../../../i18n';
 import type { ChatMessage } from '../../../services/ChatCoreService';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { colors } from '../../../config/Theme';
-import { Icon, Image, ImageLightbox, Text, Touchable } from '../../../components/kit';
+import { Icon, Image, Text, Touchable } from '../../../components/kit';
+import { ImageLightbox } from '../../../components/kit/ImageLightbox';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';

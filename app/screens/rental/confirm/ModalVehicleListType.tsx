@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SlideUpPanel, Text, TextField, Touchable } from '../../../components/kit';
+import { Text, TextField, Touchable } from '../../../components/kit';
+import { SlideUpPanel } from '../../../components/kit/sheets';
 import { colors } from '../../../config/Theme';
 import { useAppSelector } from '../../../store/hooks';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';

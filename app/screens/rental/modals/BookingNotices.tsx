@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppButton, Image, SlideUpPanel, Text } from '../../../components/kit';
+import { AppButton, Image, Text } from '../../../components/kit';
+import { SlideUpPanel } from '../../../components/kit/sheets';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';

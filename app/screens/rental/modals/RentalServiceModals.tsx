@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppButton, SlideUpPanel, Text } from '../../../components/kit';
+import { AppButton, Text } from '../../../components/kit';
+import { SlideUpPanel } from '../../../components/kit/sheets';
 import { i18n } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';

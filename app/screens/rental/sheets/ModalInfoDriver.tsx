@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
-import { Icon, SlideUpPanel, Text, TextField, Touchable } from '../../../components/kit';
+import { Icon, Text, TextField, Touchable } from '../../../components/kit';
+import { SlideUpPanel } from '../../../components/kit/sheets';
 import { TripState } from '../../../config';
 import { i18n, type TextKey } from '../../../i18n';
 import { images } from '../../../resources/images';

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { AppButton, SlideUpPanel, Text } from '../../../../components/kit';
+import { AppButton, Text } from '../../../../components/kit';
+import { SlideUpPanel } from '../../../../components/kit/sheets';
 import { WaypointType } from '../../../../config';
 import { colors } from '../../../../config/Theme';
 import { i18n } from '../../../../i18n';

@@ -1,0 +1,7 @@
+// The classic flow's screens, loaded together: the browser fetches them once the tabs have drawn.
+export { BookingScreen } from './booking-screen/BookingScreen';
+export { CreateTrip } from './create-trip/CreateTrip';
+export { Options } from './options/Options';
+export { PaymentMethods } from './payment-methods/PaymentMethods';
+export { Promotion } from './promotion/Promotion';
+export { PromotionDetails } from './promotion/PromotionDetails';
