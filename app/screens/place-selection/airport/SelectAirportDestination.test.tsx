@@ -143,21 +143,59 @@ describe('opening', () => {
 });
 
 describe('the airport list', () => {
-  it('a list that answers late for the earlier pickup leaves the newer list', async () => {
-    const saigon = {
-      ...hanoiPlace(10.7769, 106.7009, 'Nhà thờ Đức Bà'),
-      geocode: 'Nhà thờ Đức Bà, TP. Hồ Chí Minh, Việt Nam',
-      regionName: 'hochiminh',
-    };
-    // Calls through to the stand-in; kept only to know when every reply has landed.
-    const asked = { out: 0, back: 0 };
+  const saigon = {
+    ...hanoiPlace(10.7769, 106.7009, 'Nhà thờ Đức Bà'),
+    geocode: 'Nhà thờ Đức Bà, TP. Hồ Chí Minh, Việt Nam',
+    regionName: 'hochiminh',
+  };
+  /** Calls through to the stand-in; kept only to know which replies have landed. */
+  function watchReplies() {
+    const asked = { out: 0, back: 0, landed: [] as (string | undefined)[] };
     const real = KorvoCoreServices.getListAirport;
     jest.spyOn(KorvoCoreServices, 'getListAirport').mockImplementation((query) => {
       asked.out += 1;
       return real(query).finally(() => {
         asked.back += 1;
+        asked.landed.push(query.regionName);
       });
     });
+    return asked;
+  }
+  const spinnerShown = () => screen.queryByTestId('g-spinner') !== null;
+
+  it.each([
+    ['the older list answers first', 200, 1500],
+    ['the older list answers last', 1500, 200],
+  ])('%s: the busy layer waits for the newer list alone', async (_, olderMs, newerMs) => {
+    const asked = watchReplies();
+    stand.force({ next: 'slow', delayMs: olderMs, path: '/airport/list-place', count: 1 });
+    stand.force({ next: 'slow', delayMs: newerMs, path: '/airport/list-place', count: 1 });
+    const { store } = open();
+    await settle(() => expect(stand.requests('/airport/list-place')).toHaveLength(1));
+    act(() => {
+      SelectWaypointsActions.setState({
+        dispatch: store.dispatch,
+        state: { waypointOneSelect: saigon },
+      });
+    });
+    await settle(() => expect(asked.back).toBe(1));
+    if (asked.landed[0] === 'hanoi') {
+      // The newer request is still out: its layer stays, and the older list is not shown.
+      expect(spinnerShown()).toBe(true);
+      expect(screen.queryByTestId('Aiport_1')).toBeNull();
+    } else {
+      expect(spinnerShown()).toBe(false);
+      expect(screen.getByTestId('Aiport_2')).toBeTruthy();
+    }
+    await settle(() => expect(asked.back).toBe(2));
+    expect(asked.landed).toEqual(olderMs < newerMs ? ['hanoi', 'hochiminh'] : ['hochiminh', 'hanoi']);
+    expect(spinnerShown()).toBe(false);
+    expect(screen.getByTestId('Aiport_2')).toBeTruthy();
+    expect(screen.queryByTestId('Aiport_1')).toBeNull();
+  });
+
+  it('a list that answers late for the earlier pickup leaves the newer list', async () => {
+    const asked = watchReplies();
     stand.force({ next: 'slow', delayMs: 400, path: '/airport/list-place', count: 1 });
     const { store } = open();
     await settle(() => expect(stand.requests('/airport/list-place')).toHaveLength(1));
@@ -168,7 +206,7 @@ describe('the airport list', () => {
       });
     });
     await settle(() => expect(screen.getByTestId('Aiport_2')).toBeTruthy());
-    await settle(() => expect(asked).toEqual({ out: 2, back: 2 }));
+    await settle(() => expect(asked).toMatchObject({ out: 2, back: 2 }));
     expect(stand.requests('/airport/list-place').map((r) => r.query.regionName)).toEqual([
       'hanoi',
       'hochiminh',
