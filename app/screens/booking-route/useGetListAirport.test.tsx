@@ -32,7 +32,9 @@ afterEach(() => {
 describe('useGetListAirport', () => {
   it('a second request keeps the busy layer for its own full wait', async () => {
     const store = createTestStore();
-    store.dispatch(BookingActions.setWaypoints({ index: 0, data: hanoiPlace(21.0288, 105.8525, 'Hồ Gươm') }));
+    store.dispatch(
+      BookingActions.setWaypoints({ index: 0, data: hanoiPlace(21.0288, 105.8525, 'Hồ Gươm') }),
+    );
     renderWithApp(<AskAirports />, { store });
     fireEvent.press(screen.getByTestId('ask'));
     expect(spinnerShown()).toBe(true);
@@ -47,5 +49,4 @@ describe('useGetListAirport', () => {
     expect(spinnerShown()).toBe(false);
     await waitUntil(() => expect(stand.requests('/airport/list-place')).toHaveLength(2));
   });
-
 });

@@ -188,7 +188,9 @@ describe('the airport list', () => {
       expect(screen.getByTestId('Aiport_2')).toBeTruthy();
     }
     await settle(() => expect(asked.back).toBe(2));
-    expect(asked.landed).toEqual(olderMs < newerMs ? ['hanoi', 'hochiminh'] : ['hochiminh', 'hanoi']);
+    expect(asked.landed).toEqual(
+      olderMs < newerMs ? ['hanoi', 'hochiminh'] : ['hochiminh', 'hanoi'],
+    );
     expect(spinnerShown()).toBe(false);
     expect(screen.getByTestId('Aiport_2')).toBeTruthy();
     expect(screen.queryByTestId('Aiport_1')).toBeNull();
