@@ -10,6 +10,7 @@ import { BackButtonView } from '../../booking-classic/create-trip/BackButtonView
 import { AppActions } from '../../../store/groups/AppActions';
 import { MapActions } from '../../../store/groups/MapActions';
 import type { Waypoint } from '../../../store/records';
+import { GoogleMapsServices } from '../../../services/GoogleMapsServices';
 import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { AirportActions } from '../../../store/slices/AirportSlice';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
@@ -17,6 +18,7 @@ import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsAct
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
+import { SEARCH_DELAY_MS } from '../destination/useSearchBoxes';
 import { SelectAirportDestination } from './SelectAirportDestination';
 import { SWAP_DELAY_MS } from './useWaypointSelector';
 
@@ -356,6 +358,43 @@ describe('the boxes', () => {
     await settle(() => expect(searches()).toHaveLength(1));
     expect(searches()[0]?.query.input).toBe('hồ');
     await settle(() => expect(screen.getByTestId('place-row-PlaceCell0')).toBeTruthy());
+  });
+});
+
+describe('the place search', () => {
+  it.each([
+    ['the older search answers first', 200, 1500],
+    ['the older search answers last', 1500, 200],
+  ])('%s: the results and the loading rows follow the newer text', async (_, olderMs, newerMs) => {
+    // Calls through to the stand-in; kept only to know which replies have landed.
+    const landed: string[] = [];
+    const real = GoogleMapsServices.getPlaceAutocomplete;
+    jest
+      .spyOn(GoogleMapsServices, 'getPlaceAutocomplete')
+      .mockImplementation((query) => real(query).finally(() => landed.push(query.input)));
+    const path = '/maps/place/autocomplete/json';
+    stand.force({ next: 'slow', delayMs: olderMs, path, count: 1 });
+    stand.force({ next: 'slow', delayMs: newerMs, path, count: 1 });
+    const { store } = open();
+    touch('airport-box-pickup');
+    fireEvent.changeText(screen.getByTestId('airport-box-pickup'), 'ben thanh');
+    advance(SEARCH_DELAY_MS);
+    fireEvent.changeText(screen.getByTestId('airport-box-pickup'), 'ho guom');
+    advance(SEARCH_DELAY_MS);
+    await settle(() =>
+      expect(searches().map((r) => r.query.input)).toEqual(['ben thanh', 'ho guom']),
+    );
+    const rows = () => screen.queryAllByTestId(/^place-row-PlaceCell/);
+    await settle(() => expect(landed).toHaveLength(1));
+    if (landed[0] === 'ben thanh') {
+      // The newer search is still out: its loading rows stay, without the older results.
+      expect(store.getState().map.is_getPlaceAutocomplete).toBe(true);
+      expect(screen.queryByText(/Bến Thành/)).toBeNull();
+    }
+    await settle(() => expect(landed).toHaveLength(2));
+    expect(store.getState().map.is_getPlaceAutocomplete).toBe(false);
+    expect(rows()[0]).toHaveTextContent(/Hồ Gươm/);
+    expect(screen.queryByText(/Bến Thành/)).toBeNull();
   });
 });
 
