@@ -164,14 +164,12 @@ describe('the airport list', () => {
     return asked;
   }
   const spinnerShown = () => screen.queryByTestId('g-spinner') !== null;
-
-  it.each([
-    ['the older list answers first', 200, 1500],
-    ['the older list answers last', 1500, 200],
-  ])('%s: the busy layer waits for the newer list alone', async (_, olderMs, newerMs) => {
+  /** Opens on the Hanoi pickup, then moves it to Saigon; each list reply is slowed by its delay. */
+  async function listsForTwoPickups(delays: number[]) {
     const asked = watchReplies();
-    stand.force({ next: 'slow', delayMs: olderMs, path: '/airport/list-place', count: 1 });
-    stand.force({ next: 'slow', delayMs: newerMs, path: '/airport/list-place', count: 1 });
+    for (const delayMs of delays) {
+      stand.force({ next: 'slow', delayMs, path: '/airport/list-place', count: 1 });
+    }
     const { store } = open();
     await settle(() => expect(stand.requests('/airport/list-place')).toHaveLength(1));
     act(() => {
@@ -180,6 +178,14 @@ describe('the airport list', () => {
         state: { waypointOneSelect: saigon },
       });
     });
+    return { asked, store };
+  }
+
+  it.each([
+    ['the older list answers first', 200, 1500],
+    ['the older list answers last', 1500, 200],
+  ])('%s: the busy layer waits for the newer list alone', async (_, olderMs, newerMs) => {
+    const { asked } = await listsForTwoPickups([olderMs, newerMs]);
     await settle(() => expect(asked.back).toBe(1));
     if (asked.landed[0] === 'hanoi') {
       // The newer request is still out: its layer stays, and the older list is not shown.
@@ -199,16 +205,7 @@ describe('the airport list', () => {
   });
 
   it('a list that answers late for the earlier pickup leaves the newer list', async () => {
-    const asked = watchReplies();
-    stand.force({ next: 'slow', delayMs: 400, path: '/airport/list-place', count: 1 });
-    const { store } = open();
-    await settle(() => expect(stand.requests('/airport/list-place')).toHaveLength(1));
-    act(() => {
-      SelectWaypointsActions.setState({
-        dispatch: store.dispatch,
-        state: { waypointOneSelect: saigon },
-      });
-    });
+    const { asked, store } = await listsForTwoPickups([400]);
     await settle(() => expect(screen.getByTestId('Aiport_2')).toBeTruthy());
     await settle(() => expect(asked).toMatchObject({ out: 2, back: 2 }));
     expect(stand.requests('/airport/list-place').map((r) => r.query.regionName)).toEqual([
