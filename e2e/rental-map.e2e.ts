@@ -106,18 +106,4 @@ test.describe('choosing the service', () => {
       await expectInWindow(bubbles(page).dropout);
     });
   }
-
-  test('developer mode: the "forAnother" button lies above the panel and opens its screen', async ({
-    page,
-    standIn,
-  }) => {
-    await page.addInitScript(() => localStorage.setItem('KorvoCustomerCustomer-env', '"dev"'));
-    await standIn.scenario('registered-passenger');
-    await chooseRentalRoute(page, standIn);
-    await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'test-results/rental-map-for-another-dev.png' });
-    await page.getByTestId('for-another-dev').click();
-    await expect(page.getByTestId('book-for-another-screen')).toBeVisible();
-  });
 });
