@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking, openHomeTile, signInAsPassenger } from './passenger';
@@ -16,6 +16,14 @@ async function browserBack(page: Page) {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/**
+ * Marks the screen's element, so a screen that was left and opened again (the trip's status
+ * brings it back within a poll) is told from one that stayed.
+ */
+const mark = (screen: Locator) =>
+  screen.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+const expectKept = (screen: Locator) => expect(screen).toHaveAttribute('data-kept', 'yes');
+
 test('a running hired-driver trip keeps its screen and its address on Back', async ({
   page,
   standIn,
@@ -25,9 +33,10 @@ test('a running hired-driver trip keeps its screen and its address on Back', asy
   await expect(rental).toBeVisible();
   await page.waitForTimeout(800);
   const address = path(page);
+  await mark(rental);
 
   await browserBack(page);
-  await expect(rental).toBeVisible();
+  await expectKept(rental);
   await expect(page.getByTestId('home-page')).not.toBeVisible();
   expect(path(page)).toBe(address);
   await page.screenshot({ path: 'test-results/browser-back-rental-trip.png' });
@@ -44,8 +53,10 @@ test('a route-flow search keeps its screen on Back; its own cancel still leaves 
   const inTrip = page.getByTestId('booking-in-trip');
   await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
   const address = path(page);
+  await mark(inTrip);
 
   await browserBack(page);
+  await expectKept(inTrip);
   await expect(page.getByTestId('finding-trip')).toBeVisible();
   expect(path(page)).toBe(address);
   await page.screenshot({ path: 'test-results/browser-back-in-trip.png' });
@@ -70,12 +81,13 @@ test.describe('at the university, where the hired-driver route starts', () => {
     await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
     await page.waitForTimeout(600);
     const address = path(page);
+    await mark(rental);
 
     // The service choice steps back to the place phase; from there the phone would ask to leave
     // the app, which a page cannot: it stays as it is, with no question.
     for (let press = 0; press < 2; press += 1) {
       await browserBack(page);
-      await expect(rental).toBeVisible();
+      await expectKept(rental);
       await expect(page.getByTestId('rental-back')).toBeVisible();
       await expect(page.getByTestId('g-alert')).toHaveCount(0);
       expect(path(page)).toBe(address);
