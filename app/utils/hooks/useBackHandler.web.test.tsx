@@ -94,6 +94,18 @@ describe('the browser Back button on a screen with a back rule', () => {
     expect(window.location.pathname).toBe('/');
   });
 
+  it('opens an address handed in from outside as a link, over the rule', async () => {
+    renderApp();
+    await open('Guarded');
+    act(() => {
+      window.history.pushState({}, '', '/above');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await settle();
+    expect(shown()).toBe('Above');
+    expect(asked).toEqual([]);
+  });
+
   it('leaves a screen without a rule to the browser, and the rule below it comes back', async () => {
     renderApp();
     await open('Guarded');

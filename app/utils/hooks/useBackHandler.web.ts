@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, type DependencyList } from 'react';
+import { isRecord } from '../isRecord';
 
 const swallow = () => true;
 
@@ -11,13 +12,16 @@ let answering = false;
 let answered: Event | undefined;
 
 /**
- * The step under way comes from the browser's history (its Back or Forward button): the
- * navigator follows the address while the `popstate` event is being dispatched. The app's own
- * navigate, reset and goBack calls never run inside it.
+ * The step under way goes through the browser's history (its Back or Forward button) to an entry
+ * the navigator recorded: the navigator follows it while the `popstate` event is being dispatched,
+ * and its entries carry their id. The app's own navigate, reset and goBack calls never run inside
+ * it, and an address handed in from outside (an entry without the id) is opened as a link.
  */
 function browserHistoryStep(): Event | undefined {
   const current = typeof window === 'undefined' ? undefined : window.event;
-  return current?.type === 'popstate' ? current : undefined;
+  if (!(current instanceof PopStateEvent)) return undefined;
+  const entry: unknown = current.state;
+  return isRecord(entry) && typeof entry.id === 'string' ? current : undefined;
 }
 
 function rulesTakeBack(): boolean {
