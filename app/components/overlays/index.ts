@@ -4,7 +4,12 @@ export { GAlertComponent } from './GAlertComponent';
 export { GlobalWrapper } from './GlobalWrapper';
 export { GSelection, type GSelectionOption, type GSelectionRequest } from './GSelection';
 export { GSelectionComponent } from './GSelectionComponent';
-export { GSpinner, type GSpinnerRequest } from './GSpinner';
+export {
+  GSpinner,
+  newestRequestSpinner,
+  type GSpinnerRequest,
+  type SpinnerCover,
+} from './GSpinner';
 export { GSpinnerComponent } from './GSpinnerComponent';
 export { LoadingGlobal } from './LoadingGlobal';
 export { OverlayRoot, type OverlayRootProps } from './OverlayRoot';

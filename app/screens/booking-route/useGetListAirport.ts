@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { GSpinner } from '../../components/overlays/GSpinner';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AirportActions } from '../../store/slices/AirportSlice';
 import type { AirportDirection } from '../../store/slices/BookingSlice';
+import { airportListSpinner } from '../place-selection/airport/useAirportHandler';
 
 /** How long the busy layer covers the airport list request; the list may land before or after. */
 export const AIRPORT_SPINNER_MS = 1000;
@@ -14,9 +14,10 @@ export function useGetListAirport({ direction }: { direction: AirportDirection }
   const getListAirport = useCallback(() => {
     const regionName = waypoints[direction === 'to' ? 0 : 1]?.regionName;
     if (!regionName) return;
-    GSpinner.show();
+    // A newer request's own full wait stands; an older one's end leaves the layer up.
+    const cover = airportListSpinner.cover();
     void dispatch(AirportActions.getListAirport({ regionName }));
-    setTimeout(() => GSpinner.hide(), AIRPORT_SPINNER_MS);
+    setTimeout(() => cover.release(), AIRPORT_SPINNER_MS);
   }, [dispatch, waypoints, direction]);
   return { getListAirport };
 }

@@ -9,6 +9,7 @@ import type {
 } from '../../services/GoogleMapsServices';
 import { decode, type LatLng } from '../../utils/GeoUtils';
 import { hapticFeedback } from '../../utils/Haptics';
+import { latestReplyWins } from '../../utils/latestReply';
 import { ACCOUNT_DATA_CLEARED, SharedActionTypes } from '../sharedActionTypes';
 import { typeTable, type GetState } from '../actionGroup';
 import { merge } from '../reducerHelpers';
@@ -429,6 +430,10 @@ async function getDirectionsDriverToPickup(request: RouteRequest): Promise<void>
 
 // ---- place search and geocoding -----------------------------------------------------------------
 
+// The results answer the text the passenger typed last: an older search that lands late is dropped,
+// and its end leaves the newer search running.
+const placeSearches = latestReplyWins({ newestOnly: true });
+
 async function getPlaceAutocomplete({
   dispatch,
   latitude,
@@ -440,8 +445,10 @@ async function getPlaceAutocomplete({
   longitude: number;
   input: string;
 }): Promise<void> {
+  const ticket = placeSearches.ask();
   dispatch({ type: actionTypes.GET_PLACE_AUTOCOMPLETE_PENDING });
   const reply = await GoogleMapsServices.getPlaceAutocomplete({ latitude, longitude, input });
+  if (!ticket.land()) return;
   if (!reply || reply.status === undefined) {
     dispatch({
       type: actionTypes.GET_PLACE_AUTOCOMPLETE_FAILURE,

@@ -10,6 +10,7 @@ import { BackButtonView } from '../../booking-classic/create-trip/BackButtonView
 import { AppActions } from '../../../store/groups/AppActions';
 import { MapActions } from '../../../store/groups/MapActions';
 import type { Waypoint } from '../../../store/records';
+import { GoogleMapsServices } from '../../../services/GoogleMapsServices';
 import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { AirportActions } from '../../../store/slices/AirportSlice';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
@@ -17,6 +18,7 @@ import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsAct
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
+import { SEARCH_DELAY_MS } from '../destination/useSearchBoxes';
 import { SelectAirportDestination } from './SelectAirportDestination';
 import { SWAP_DELAY_MS } from './useWaypointSelector';
 
@@ -143,22 +145,31 @@ describe('opening', () => {
 });
 
 describe('the airport list', () => {
-  it('a list that answers late for the earlier pickup leaves the newer list', async () => {
-    const saigon = {
-      ...hanoiPlace(10.7769, 106.7009, 'Nhà thờ Đức Bà'),
-      geocode: 'Nhà thờ Đức Bà, TP. Hồ Chí Minh, Việt Nam',
-      regionName: 'hochiminh',
-    };
-    // Calls through to the stand-in; kept only to know when every reply has landed.
-    const asked = { out: 0, back: 0 };
+  const saigon = {
+    ...hanoiPlace(10.7769, 106.7009, 'Nhà thờ Đức Bà'),
+    geocode: 'Nhà thờ Đức Bà, TP. Hồ Chí Minh, Việt Nam',
+    regionName: 'hochiminh',
+  };
+  /** Calls through to the stand-in; kept only to know which replies have landed. */
+  function watchReplies() {
+    const asked = { out: 0, back: 0, landed: [] as (string | undefined)[] };
     const real = KorvoCoreServices.getListAirport;
     jest.spyOn(KorvoCoreServices, 'getListAirport').mockImplementation((query) => {
       asked.out += 1;
       return real(query).finally(() => {
         asked.back += 1;
+        asked.landed.push(query.regionName);
       });
     });
-    stand.force({ next: 'slow', delayMs: 400, path: '/airport/list-place', count: 1 });
+    return asked;
+  }
+  const spinnerShown = () => screen.queryByTestId('g-spinner') !== null;
+  /** Opens on the Hanoi pickup, then moves it to Saigon; each list reply is slowed by its delay. */
+  async function listsForTwoPickups(delays: number[]) {
+    const asked = watchReplies();
+    for (const delayMs of delays) {
+      stand.force({ next: 'slow', delayMs, path: '/airport/list-place', count: 1 });
+    }
     const { store } = open();
     await settle(() => expect(stand.requests('/airport/list-place')).toHaveLength(1));
     act(() => {
@@ -167,8 +178,36 @@ describe('the airport list', () => {
         state: { waypointOneSelect: saigon },
       });
     });
+    return { asked, store };
+  }
+
+  it.each([
+    ['the older list answers first', 200, 1500],
+    ['the older list answers last', 1500, 200],
+  ])('%s: the busy layer waits for the newer list alone', async (_, olderMs, newerMs) => {
+    const { asked } = await listsForTwoPickups([olderMs, newerMs]);
+    await settle(() => expect(asked.back).toBe(1));
+    if (asked.landed[0] === 'hanoi') {
+      // The newer request is still out: its layer stays, and the older list is not shown.
+      expect(spinnerShown()).toBe(true);
+      expect(screen.queryByTestId('Aiport_1')).toBeNull();
+    } else {
+      expect(spinnerShown()).toBe(false);
+      expect(screen.getByTestId('Aiport_2')).toBeTruthy();
+    }
+    await settle(() => expect(asked.back).toBe(2));
+    expect(asked.landed).toEqual(
+      olderMs < newerMs ? ['hanoi', 'hochiminh'] : ['hochiminh', 'hanoi'],
+    );
+    expect(spinnerShown()).toBe(false);
+    expect(screen.getByTestId('Aiport_2')).toBeTruthy();
+    expect(screen.queryByTestId('Aiport_1')).toBeNull();
+  });
+
+  it('a list that answers late for the earlier pickup leaves the newer list', async () => {
+    const { asked, store } = await listsForTwoPickups([400]);
     await settle(() => expect(screen.getByTestId('Aiport_2')).toBeTruthy());
-    await settle(() => expect(asked).toEqual({ out: 2, back: 2 }));
+    await settle(() => expect(asked).toMatchObject({ out: 2, back: 2 }));
     expect(stand.requests('/airport/list-place').map((r) => r.query.regionName)).toEqual([
       'hanoi',
       'hochiminh',
@@ -316,6 +355,43 @@ describe('the boxes', () => {
     await settle(() => expect(searches()).toHaveLength(1));
     expect(searches()[0]?.query.input).toBe('hồ');
     await settle(() => expect(screen.getByTestId('place-row-PlaceCell0')).toBeTruthy());
+  });
+});
+
+describe('the place search', () => {
+  it.each([
+    ['the older search answers first', 200, 1500],
+    ['the older search answers last', 1500, 200],
+  ])('%s: the results and the loading rows follow the newer text', async (_, olderMs, newerMs) => {
+    // Calls through to the stand-in; kept only to know which replies have landed.
+    const landed: string[] = [];
+    const real = GoogleMapsServices.getPlaceAutocomplete;
+    jest
+      .spyOn(GoogleMapsServices, 'getPlaceAutocomplete')
+      .mockImplementation((query) => real(query).finally(() => landed.push(query.input)));
+    const path = '/maps/place/autocomplete/json';
+    stand.force({ next: 'slow', delayMs: olderMs, path, count: 1 });
+    stand.force({ next: 'slow', delayMs: newerMs, path, count: 1 });
+    const { store } = open();
+    touch('airport-box-pickup');
+    fireEvent.changeText(screen.getByTestId('airport-box-pickup'), 'ben thanh');
+    advance(SEARCH_DELAY_MS);
+    fireEvent.changeText(screen.getByTestId('airport-box-pickup'), 'ho guom');
+    advance(SEARCH_DELAY_MS);
+    await settle(() =>
+      expect(searches().map((r) => r.query.input)).toEqual(['ben thanh', 'ho guom']),
+    );
+    const rows = () => screen.queryAllByTestId(/^place-row-PlaceCell/);
+    await settle(() => expect(landed).toHaveLength(1));
+    if (landed[0] === 'ben thanh') {
+      // The newer search is still out: its loading rows stay, without the older results.
+      expect(store.getState().map.is_getPlaceAutocomplete).toBe(true);
+      expect(screen.queryByText(/Bến Thành/)).toBeNull();
+    }
+    await settle(() => expect(landed).toHaveLength(2));
+    expect(store.getState().map.is_getPlaceAutocomplete).toBe(false);
+    expect(rows()[0]).toHaveTextContent(/Hồ Gươm/);
+    expect(screen.queryByText(/Bến Thành/)).toBeNull();
   });
 });
 

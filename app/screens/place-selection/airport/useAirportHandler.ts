@@ -1,8 +1,14 @@
 import { useCallback } from 'react';
-import { GSpinner } from '../../../components/overlays/GSpinner';
+import { newestRequestSpinner } from '../../../components/overlays/GSpinner';
 import { useAppStore } from '../../../store/hooks';
 import type { Waypoint } from '../../../store/records';
 import { AirportActions } from '../../../store/slices/AirportSlice';
+
+/**
+ * One for every airport list request, wherever it is asked: the store keeps only the newest
+ * request's list, so the layer waits for that one alone.
+ */
+export const airportListSpinner = newestRequestSpinner();
 
 /** The airports of the region of the trip's ordinary end, else of the phone's position. */
 export function useAirportHandler() {
@@ -13,7 +19,7 @@ export function useAirportHandler() {
       pickup: Waypoint | null | undefined,
       destination: Waypoint | null | undefined,
     ): Promise<void> => {
-      GSpinner.show();
+      const cover = airportListSpinner.cover();
       let regionName: string | undefined;
       if (direction === 'to' && pickup) regionName = pickup.regionName;
       else if (direction === 'from' && destination) regionName = destination.regionName;
@@ -21,7 +27,7 @@ export function useAirportHandler() {
       try {
         await store.dispatch(AirportActions.getListAirport({ regionName }));
       } finally {
-        GSpinner.hide();
+        cover.release();
       }
     },
     [store],
