@@ -1,28 +1,11 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { BackHandler } from 'react-native';
 import { TripState } from '../config';
-import { i18n } from '../i18n';
-import { systemAlert } from '../platform/systemAlert';
 import { KorvoTripStateActions } from '../store/slices/KorvoTripStateActions';
 import { getCurrentScreen, goBack } from '../utils/NavigationService';
+import { showExitDialog } from './exitDialog';
 import { Routes } from './Routes';
 
-const exitApp = () => BackHandler.exitApp();
-
-/** Asks before leaving the app; `texts` tells the two wordings of its buttons apart. */
-export function showExitDialog(form: 'first' | 'second'): void {
-  const buttons =
-    form === 'first'
-      ? [
-          { text: i18n.t('cancel'), style: 'cancel' as const },
-          { text: 'OK', onPress: exitApp },
-        ]
-      : [
-          { text: 'Cancel', style: 'cancel' as const },
-          { text: 'YES', onPress: exitApp },
-        ];
-  systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), buttons);
-}
+export { showExitDialog } from './exitDialog';
 
 /**
  * The back key on the service choice of a booking: a step back from the service phase, the exit
