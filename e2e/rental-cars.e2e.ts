@@ -135,8 +135,9 @@ test('developer mode: the "forAnother" button, the book-for-another screen and t
 }) => {
   await page.addInitScript(() => localStorage.setItem('KorvoCustomerCustomer-env', '"dev"'));
   await openRentalPanel(page, standIn);
-  // The panel's sheet lies over the button's spot in the browser; the tap goes to the button.
-  await page.getByTestId('for-another-dev').dispatchEvent('click');
+  // Drawn over the panel, so a plain click reaches it.
+  await page.screenshot({ path: 'test-results/rental-cars-for-another-dev.png' });
+  await page.getByTestId('for-another-dev').click();
   await expect(page.getByTestId('book-for-another-screen')).toBeVisible();
   await expect(page.getByText(vi.customerInfo.toUpperCase())).toBeVisible();
   await page.getByTestId('book-for-another-screen-name-right').click();

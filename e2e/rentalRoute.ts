@@ -4,12 +4,15 @@ import { openHomeTile, signInAsPassenger, signInWith, START_TIMEOUT } from './pa
 
 /**
  * Signed in (unless already) at the university in Hanoi, the hire-a-driver tile opened, the pickup found from the
- * browser's position and Lotte Center chosen as the destination.
+ * browser's position and Lotte Center (unless told another place) chosen as the destination.
  */
 export async function chooseRentalRoute(
   page: Page,
   standIn: StandInControl,
-  { signedIn = false }: { signedIn?: boolean } = {},
+  {
+    signedIn = false,
+    destination = { search: 'lotte', name: 'Lotte Center Hà Nội' },
+  }: { signedIn?: boolean; destination?: { search: string; name: string } } = {},
 ): Promise<void> {
   if (!signedIn) await signInAsPassenger(page, standIn);
   await openHomeTile(page, 'RENTAL');
@@ -17,9 +20,9 @@ export async function chooseRentalRoute(
   await expect(page.getByTestId('search-box-pickup')).toHaveValue(/^Đại học Quốc gia/, {
     timeout: START_TIMEOUT,
   });
-  await page.getByTestId('search-box-destination').fill('lotte');
+  await page.getByTestId('search-box-destination').fill(destination.search);
   const row = page.getByTestId('place-row-PlaceCell0');
-  await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
+  await expect(row).toContainText(destination.name, { timeout: 5000 });
   await row.click();
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { colors, shadows } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
@@ -20,6 +20,8 @@ export interface ServicePanelFrameProps {
   chips: ReactNode;
   onSeeAll: () => void;
   button: { testID: string; title: string; onPress: () => void };
+  /** The panel's layout, the chip row included. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -34,10 +36,11 @@ export function ServicePanelFrame({
   chips,
   onSeeAll,
   button,
+  onLayout,
 }: ServicePanelFrameProps) {
   const c = colors();
   return (
-    <View style={styles.anchor} pointerEvents="box-none" testID={testID}>
+    <View style={styles.anchor} pointerEvents="box-none" testID={testID} onLayout={onLayout}>
       <View style={styles.topRow} pointerEvents="box-none">
         {rowStart}
         <View style={styles.rowEnd}>{rowEnd}</View>

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Marker } from '../../platform/map';
 import type { LatLng } from '../../platform/map/types';
+import { PinLayoutContext } from './pinLayout';
 
 export interface PointMarkerProps {
   identifier: string;
@@ -18,6 +19,7 @@ export interface PointMarkerProps {
 /** A route point on the map: its pin, with the address bubble above it. */
 export function PointMarker(props: PointMarkerProps) {
   const { identifier, coordinate, zIndex, pin, bubble, tracksViewChanges, onPress } = props;
+  const report = use(PinLayoutContext);
   return (
     <Marker
       identifier={identifier}
@@ -26,7 +28,18 @@ export function PointMarker(props: PointMarkerProps) {
       tracksViewChanges={tracksViewChanges}
       onPress={onPress}
     >
-      <View style={styles.column}>
+      <View
+        style={styles.column}
+        onLayout={
+          report
+            ? (e) =>
+                report(identifier, {
+                  width: e.nativeEvent.layout.width,
+                  height: e.nativeEvent.layout.height,
+                })
+            : undefined
+        }
+      >
         {bubble}
         <Image source={pin} style={styles.pin} resizeMode="contain" onLoad={props.onPinLoaded} />
       </View>

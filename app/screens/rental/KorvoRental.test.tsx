@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeBackKey, type FakeBackKey } from '../../../test/backKey';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { isRunning } from '../../../backend/fixtures/trips';
-import { TripState } from '../../config';
+import { AppModes, Constants, TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { backAction } from '../../navigation/backAction';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
@@ -191,5 +192,37 @@ describe('bringing itself back', () => {
     act(() => NavigationService.navigate('KorvoRental'));
     setPhase(store, TripState.COMING);
     expect(stackNames()).toEqual(['Home', 'KorvoRental']);
+  });
+});
+
+describe('stacking', () => {
+  const mode = Constants.env;
+  afterEach(() => {
+    Constants.env = mode;
+  });
+
+  /** Where a layer of the screen draws: its stacking level, then its place among the layers. */
+  function drawRank(testID: string): [number, number] {
+    const root = screen.getByTestId('korvo-rental');
+    const hostParent = (node: ReactTestInstance) => {
+      let up = node.parent;
+      while (up && typeof up.type !== 'string') up = up.parent;
+      return up;
+    };
+    const layers = root.findAll((n) => typeof n.type === 'string' && hostParent(n) === root);
+    const layer = screen.getByTestId(testID);
+    const style = StyleSheet.flatten(layer.props.style as object) as { zIndex?: number };
+    return [style.zIndex ?? 0, layers.indexOf(layer)];
+  }
+  const above = (a: [number, number], b: [number, number]) =>
+    a[0] !== b[0] ? a[0] > b[0] : a[1] > b[1];
+
+  it('in developer mode the "forAnother" button draws over the service panel, under the trip\'s layer', async () => {
+    Constants.env = AppModes.dev;
+    await openRental(TripState.SELECT_SERVICE);
+    await screen.findByTestId('select-service-rental-view');
+    const button = drawRank('for-another-dev');
+    expect(above(button, drawRank('select-service-rental-view'))).toBe(true);
+    expect(above(drawRank('korvo-rental-trip-layer'), button)).toBe(true);
   });
 });

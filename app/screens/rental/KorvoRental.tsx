@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RENTAL_BRINGS_BACK_STATES } from '../../config';
 import { colors } from '../../config/Theme';
@@ -16,7 +16,7 @@ import {
   ModalRentalSelectDateTime,
   ModalRentalServiceInfor,
 } from './modals/RentalServiceModals';
-import { MapViewBackground, PulseView } from './map';
+import { createFitRoom, MapViewBackground, PulseView } from './map';
 import { ForAnotherButton } from './panel/ForAnotherButton';
 import { SelectServiceRentalView } from './panel/SelectServiceRentalView';
 import { FindingRentalDriverBottomSheet } from './sheets/FindingRentalDriverBottomSheet';
@@ -45,14 +45,16 @@ function useBringBackOnTrip() {
  */
 export function KorvoRental({ navigation }: RootStackScreenProps<'KorvoRental'>) {
   useBringBackOnTrip();
+  // The map's fits keep the pins clear of the panel, whose height only its layout knows.
+  const [fitRoom] = useState(createFitRoom);
   return (
     <View testID="korvo-rental" style={[styles.root, { backgroundColor: colors().white }]}>
       <BackButtonRentalView />
-      <MapViewBackground navigation={navigation} />
+      <MapViewBackground navigation={navigation} fitRoom={fitRoom} />
       <PulseView />
       <ForAnotherButton />
       <SelectRentalTripInfoView navigation={navigation} />
-      <SelectServiceRentalView />
+      <SelectServiceRentalView onHeight={fitRoom.panelLaidOut} />
       <FindingRentalDriverBottomSheet navigation={navigation} />
       <ModalRentalGroupServices />
       <ModalRentalServiceInfor />

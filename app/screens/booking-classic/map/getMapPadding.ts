@@ -43,3 +43,16 @@ export function classicMapInsets(
     android: { top: 100, bottom, left: sides.android, right: sides.android },
   });
 }
+
+/**
+ * A fit's margins, each raised where the view needs more room from its edge than the fit and
+ * the map's own margins (`inset`, which the map adds to every fit) keep; all in the map's units.
+ */
+export function keepClear(
+  padding: EdgePadding,
+  inset: EdgePadding,
+  least: EdgePadding,
+): EdgePadding {
+  const side = (k: keyof EdgePadding) => Math.max(padding[k], least[k] - inset[k]);
+  return { top: side('top'), right: side('right'), bottom: side('bottom'), left: side('left') };
+}

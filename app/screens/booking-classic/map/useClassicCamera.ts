@@ -71,15 +71,19 @@ export function regionAround(point: { latitude?: unknown; longitude?: unknown })
 const DOT_ON_IN: ReadonlySet<string> = new Set([TripState.COMING, ...CANCELLED_OR_NOT_FOUND]);
 
 type DriverKnown = (state: ReturnType<AppStore['getState']>) => boolean;
+/** The margins a marker fit goes out with, from the markers it fits and its own margins. */
+export type FitMargins = (identifiers: readonly string[], padding: EdgePadding) => EdgePadding;
 
 /**
  * The camera moves of one map; a move asked while no map is drawn is dropped. `driverKnown`
- * says whether the flow has a driver position to fit at the moment a driver fit runs.
+ * says whether the flow has a driver position to fit at the moment a driver fit runs;
+ * `margins`, when given, may widen a marker fit's margins at the moment it runs.
  */
 export function createMapCamera(
   map: RefObject<MapViewHandle | null>,
   store: AppStore,
   driverKnown: DriverKnown,
+  margins?: FitMargins,
 ) {
   const timers = new Set<Timer>();
   const later = (run: () => void, ms: number) => {
@@ -113,8 +117,9 @@ export function createMapCamera(
       const { ids, padding, needsDriver } = FITS[kind];
       if (needsDriver && !driverKnown(store.getState())) return;
       if (kind === 'pickupDropout') hapticFeedback(HapticFeedbackTypes.notificationSuccess);
+      const edgePadding = pickFitPadding(getMapPadding(padding));
       map.current?.fitToSuppliedMarkers(ids, {
-        edgePadding: pickFitPadding(getMapPadding(padding)),
+        edgePadding: margins ? margins(ids, edgePadding) : edgePadding,
         animated: true,
       });
     }, FIT_DELAY_MS);

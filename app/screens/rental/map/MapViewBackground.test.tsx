@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { LOTTE, VNU } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
@@ -32,6 +33,8 @@ import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { CAR_FETCH_DEBOUNCE_MS } from '../../booking-classic/map/CarNearbyView';
 import { DRIVER_FIT_CLEAR_MS, DRIVER_FIT_DELAY_MS } from '../../booking-classic/map/MyDriverMarker';
 import { FIT_DELAY_MS, MAP_REVEAL_MS } from '../../booking-classic/map/useClassicCamera';
+import { SelectServiceRentalView } from '../panel/SelectServiceRentalView';
+import { createFitRoom, FIT_GAP } from './fitRoom';
 import { MapViewBackground } from './MapViewBackground';
 import { PulseView } from './PulseView';
 import { FIRST_FIT_MS } from './useRentalCamera';
@@ -52,6 +55,17 @@ const SCREENS = [
   { name: 'KorvoRental', component: RentalScreen },
   ...stubScreens(['SelectDestination']),
 ];
+
+/** The map under the service panel, the two sharing what the fits keep clear. */
+function RentalScreenWithPanel({ navigation }: RootStackScreenProps<'KorvoRental'>) {
+  const [room] = useState(createFitRoom);
+  return (
+    <>
+      <MapViewBackground navigation={navigation} fitRoom={room} />
+      <SelectServiceRentalView onHeight={room.panelLaidOut} />
+    </>
+  );
+}
 
 const HERE = {
   latitude: 21.0288,
@@ -299,6 +313,58 @@ describe('fit margins', () => {
     ],
   ] as const)('pickup and drop-off on %s', (_, platform, w, h, row, expected) => {
     expect(paddingOn(platform, w, h)[row]).toEqual(expected);
+  });
+});
+
+describe('room for the pins and the panel', () => {
+  const layout = (testID: string, width: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  const lastFit = () => fakeMap.calls('fitToSuppliedMarkers').at(-1)?.args[1];
+
+  async function openWithPanel(state: TripState) {
+    const store = await prepare(state);
+    renderScreens(
+      [
+        { name: 'KorvoRental', component: RentalScreenWithPanel },
+        ...stubScreens(['SelectDestination']),
+      ],
+      { store },
+    );
+    advance(FIRST_FIT_MS + FIT_DELAY_MS);
+    resetFakeMap();
+    return store;
+  }
+
+  it("a fit keeps the pickup's whole bubble on screen and both pins above the panel", async () => {
+    const store = await openWithPanel(TripState.SELECT_SERVICE);
+    // A bubble of 180 reaches 90 to each side of its point; the panel stands 420 high.
+    layout('pickup-bubble', 180, 85);
+    layout('select-service-rental-view', 420, 420);
+    command(store, Commands.FitPickupAndDropoutMarker);
+    advance(FIT_DELAY_MS);
+    const inset = fakeMap.view('rental-map').mapPadding!;
+    expect(lastFit()).toMatchObject({
+      edgePadding: {
+        top: 70 + (isIphoneXorAbove() ? 34 : 0),
+        bottom: 420 + FIT_GAP - inset.bottom,
+        left: 90 + FIT_GAP - inset.left,
+        right: 90 + FIT_GAP - inset.right,
+      },
+    });
+  });
+
+  it('a hidden panel and a narrow bubble leave the margins as they are', async () => {
+    const store = await openWithPanel(TripState.SELECT_SERVICE);
+    layout('pickup-bubble', 60, 85);
+    layout('select-service-rental-view', 420, 420);
+    phase(store, TripState.COMING);
+    tracked(store, TripState.COMING);
+    command(store, Commands.FitPickupAndMyDriverMarker);
+    advance(FIT_DELAY_MS);
+    expect(screen.queryByTestId('select-service-rental-view')).toBeNull();
+    expect(lastFit()).toEqual(PICKUP_DRIVER.args[1]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PinLayoutContext } from '../../../components/map';
 import { tripMapSettings } from '../../../components/map/mapChrome';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { MapView } from '../../../platform/map';
@@ -13,6 +14,7 @@ import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
 import { DriverToPickupPointPolyline } from '../DriverToPickupPointPolyline';
 import { CarNearbyView } from './CarNearbyView';
 import { DropoutPointMarker } from './DropoutPointMarker';
+import { createFitRoom, type FitRoom } from './fitRoom';
 import { MyDriverMarker } from './MyDriverMarker';
 import { PickupPointMarker } from './PickupPointMarker';
 import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';
@@ -21,16 +23,29 @@ import { useRentalCamera } from './useRentalCamera';
 const isIos = getDeviceInfo().platform === 'ios';
 const SIDES = { ios: 25, android: 30 };
 
-/** The full-window map under the rental screen's views. */
-export function MapViewBackground({ navigation }: { navigation: MapNavigation }) {
+/**
+ * The full-window map under the rental screen's views; `fitRoom` is shared with the screen's
+ * panel, whose height the fits keep clear of.
+ */
+export function MapViewBackground({
+  navigation,
+  fitRoom,
+}: {
+  navigation: MapNavigation;
+  fitRoom?: FitRoom;
+}) {
   const map = useRef<MapViewHandle>(null);
-  const { shown, initialRegion, showsUserLocation } = useRentalCamera(map);
+  const [ownRoom] = useState(createFitRoom);
+  const room = fitRoom ?? ownRoom;
+  const { shown, initialRegion, showsUserLocation } = useRentalCamera(map, room);
   // Drawn from so that a new phase or new directions redraw the map (and hand it a new region).
   useAppSelector((s) => s.korvoTripState.korvoTripState);
   useAppSelector((s) => s.map.isSuccess_getDirections);
   const style = useAppSelector((s) => s.map.customMapStyle);
   const disabled = useAppSelector((s) => s.map.isDisableGoogleMap);
   const safe = useSafeInsets();
+  const inset = classicMapInsets(safe, SIDES);
+  useEffect(() => room.mapInset(inset));
 
   useEffect(() => {
     if (getDeviceInfo().platform === 'android') void requestLocationPermissions();
@@ -52,15 +67,17 @@ export function MapViewBackground({ navigation }: { navigation: MapNavigation })
       showsUserLocation={showsUserLocation}
       cacheEnabled={isIos}
       loadingEnabled={isIos}
-      mapPadding={classicMapInsets(safe, SIDES)}
+      mapPadding={inset}
       initialRegion={initialRegion}
     >
-      <PickupToDropoutPolyline />
-      <DriverToPickupPointPolyline />
-      <PickupPointMarker navigation={navigation} />
-      <DropoutPointMarker navigation={navigation} />
-      <MyDriverMarker />
-      <CarNearbyView />
+      <PinLayoutContext value={room.pinLaidOut}>
+        <PickupToDropoutPolyline />
+        <DriverToPickupPointPolyline />
+        <PickupPointMarker navigation={navigation} />
+        <DropoutPointMarker navigation={navigation} />
+        <MyDriverMarker />
+        <CarNearbyView />
+      </PinLayoutContext>
     </MapView>
   );
 }

@@ -13,6 +13,7 @@ import {
   regionAround,
   type MapCamera,
 } from '../../booking-classic/map/useClassicCamera';
+import type { FitRoom } from './fitRoom';
 
 /** From opening the map to the fit the trip's phase of that moment asks for. */
 export const FIRST_FIT_MS = 2000;
@@ -52,11 +53,12 @@ function fitByPhase(camera: MapCamera, phase: string) {
 /**
  * The rental map's camera. Its inputs are watched on the store rather than drawn from: a
  * command, the location button or a new pickup moves the camera without redrawing the map, and a
- * new pickup's region reaches the map with its next redraw.
+ * new pickup's region reaches the map with its next redraw. The marker fits keep clear of what
+ * `room` knows to cover the map or stand out of a pin.
  */
-export function useRentalCamera(map: RefObject<MapViewHandle | null>) {
+export function useRentalCamera(map: RefObject<MapViewHandle | null>, room: FitRoom) {
   const store: AppStore = useAppStore();
-  const [camera] = useState(() => createMapCamera(map, store, trackingKnown));
+  const [camera] = useState(() => createMapCamera(map, store, trackingKnown, room.margins));
   const [reveal, setReveal] = useState<{ shown: boolean; initialRegion?: Region }>({
     shown: false,
   });

@@ -29,6 +29,8 @@ const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
     left: 16,
+    // The panel that follows may reach over this spot; the modals' layer stays above.
+    zIndex: 1,
     width: 100,
     height: 32,
     borderRadius: 16,

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BookForAnotherChip } from '../../../components/booking/BookForAnotherChip';
 import { ServicePanelFrame } from '../../../components/booking/ServicePanelFrame';
@@ -25,16 +26,23 @@ const HIDDEN_IN: readonly string[] = [
   TripState.ARRIVED,
 ];
 
-/** The hire-a-driver booking panel: services, payment, promotion and the way to the car form. */
-export function SelectServiceRentalView() {
+/**
+ * The hire-a-driver booking panel: services, payment, promotion and the way to the car form.
+ * `onHeight` is told the room it takes from the foot of the screen, 0 while it is hidden.
+ */
+export function SelectServiceRentalView({ onHeight }: { onHeight?: (height: number) => void }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const tripState = useAppSelector((s) => s.korvoTripState.korvoTripState);
+  const hidden = HIDDEN_IN.includes(tripState);
 
   // Also while hidden.
   useReturnToChoice(tripState);
+  useEffect(() => {
+    if (hidden) onHeight?.(0);
+  }, [hidden, onHeight]);
 
-  if (HIDDEN_IN.includes(tripState)) return null;
+  if (hidden) return null;
 
   // The form opens whatever the two loads bring: it works without the saved cars and types.
   const onPressRental = async () => {
@@ -46,6 +54,7 @@ export function SelectServiceRentalView() {
   return (
     <ServicePanelFrame
       testID="select-service-rental-view"
+      onLayout={onHeight ? (e) => onHeight(e.nativeEvent.layout.height) : undefined}
       rowStart={<BookForAnotherChip />}
       rowEnd={<MyLocationButton tripState={tripState} inRow />}
       onSeeAll={() =>
