@@ -1,7 +1,15 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/Theme';
-import { AppButton, HeaderDetails, Icon, Image, Screen, Text, Touchable } from '../../components/kit';
+import {
+  AppButton,
+  HeaderDetails,
+  Icon,
+  Image,
+  Screen,
+  Text,
+  Touchable,
+} from '../../components/kit';
 import { SlideUpPanel } from '../../components/kit/sheets';
 import { i18n } from '../../i18n';
 import { systemAlert } from '../../platform/systemAlert';

@@ -10,7 +10,13 @@ import { HStack } from '../../components/common/HStack';
 import { Icon } from '../../components/common/Icon';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Header, Icon as KitIcon, PlaceHolderAnim, Text, TextField } from '../../components/kit';
-import { BottomSheet, BottomSheetFlatList, SheetTextInput, SlideUpPanel, type BottomSheetHandle } from '../../components/kit/sheets';
+import {
+  BottomSheet,
+  BottomSheetFlatList,
+  SheetTextInput,
+  SlideUpPanel,
+  type BottomSheetHandle,
+} from '../../components/kit/sheets';
 import { Fonts, Palettes, Style } from '../../components/theme';
 import { DemoGrid, type Demo } from './KitOverlayDemos';
 

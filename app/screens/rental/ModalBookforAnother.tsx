@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../config/Theme';
-import { AppButton, HeaderDetails, Icon, Screen, Text, TextField, Touchable } from '../../components/kit';
+import {
+  AppButton,
+  HeaderDetails,
+  Icon,
+  Screen,
+  Text,
+  TextField,
+  Touchable,
+} from '../../components/kit';
 import { SlideUpPanel } from '../../components/kit/sheets';
 import { i18n } from '../../i18n';
 import { contacts } from '../../platform/contacts';

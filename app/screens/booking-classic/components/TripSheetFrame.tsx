@@ -1,6 +1,11 @@
 import { useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { BottomSheet, BottomSheetScrollView, type BottomSheetHandle, type SnapPoint } from '../../../components/kit/sheets';
+import {
+  BottomSheet,
+  BottomSheetScrollView,
+  type BottomSheetHandle,
+  type SnapPoint,
+} from '../../../components/kit/sheets';
 import { Routes } from '../../../navigation/Routes';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
 import { NavigationService } from '../../../utils/NavigationService';

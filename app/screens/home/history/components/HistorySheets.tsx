@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../config/Theme';
 import { Divider } from '../../../../components/common/Divider';
 import { Text, Touchable } from '../../../../components/kit';
-import { BottomSheet, BottomSheetScrollView, SlideUpPanel } from '../../../../components/kit/sheets';
+import {
+  BottomSheet,
+  BottomSheetScrollView,
+  SlideUpPanel,
+} from '../../../../components/kit/sheets';
 import { i18n, type TextKey } from '../../../../i18n';
 import type { CustomerVehicle } from '../../../../store/records';
 import { useSafeInsets } from '../../../../utils/hooks/useSafeInsets';
