@@ -6,10 +6,14 @@ const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+// `E2E_BUILD=dev` runs the journeys tagged @dev-build against the development build, whose
+// libraries check what a production build lets pass.
+const devBuild = process.env.E2E_BUILD === 'dev';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  ...(devBuild ? { grep: /@dev-build/ } : {}),
   // One stand-in serves every test and tests reset it, so they run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -17,7 +21,10 @@ export default defineConfig({
   outputDir: 'test-results/artifacts',
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
+    // A phone: its window, a mobile layout viewport (which widens to the widest element) and touch.
     viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
     launchOptions: {
       executablePath,
       args: [
@@ -39,7 +46,7 @@ export default defineConfig({
     {
       // The stand-in build of `test:e2e`, never the production export in dist-web.
       command: 'node scripts/serve-static.mjs',
-      env: { WEB_DIR: 'dist-web-standin' },
+      env: { WEB_DIR: devBuild ? 'dist-web-standin-dev' : 'dist-web-standin' },
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
     },

@@ -35,7 +35,7 @@ test('a restored session opens the tabs right after the version check', async ({
   await expect(page.getByTestId('walkthrough-screen')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/app-shell-tabs.png' });
 
-  await page.getByTestId('history-tab').click();
+  await page.getByTestId('history-tab').tap();
   await expect(page.getByTestId('history-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/app-shell-history.png' });
 });
@@ -83,7 +83,7 @@ test.describe('without the location permission', () => {
     await page.screenshot({ path: 'test-results/app-shell-permission.png' });
 
     await context.grantPermissions(['geolocation']);
-    await page.getByTestId('request-permission-continue').click();
+    await page.getByTestId('request-permission-continue').tap();
     await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
   });
 });
@@ -93,6 +93,8 @@ test('the lost-connection dialog follows the browser going offline and back', as
   context,
   standIn,
 }) => {
+  // The page's clock, moved on by the test where it waits out the dialog's delay.
+  await page.clock.install();
   await standIn.scenario('signed-out');
   await page.goto('/');
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
@@ -105,13 +107,14 @@ test('the lost-connection dialog follows the browser going offline and back', as
   await page.screenshot({ path: 'test-results/app-shell-offline.png' });
 
   // Closed while still offline, it comes back.
-  await page.getByTestId('g-alert-button-0').click();
+  await page.getByTestId('g-alert-button-0').tap();
   await expect(dialog).toBeVisible();
 
   await context.setOffline(false);
-  await page.getByTestId('g-alert-button-0').click();
+  await page.getByTestId('g-alert-button-0').tap();
   await expect(dialog).toBeHidden();
-  await page.waitForTimeout(3500);
+  // Online again, it stays away past the delay it would come back after.
+  await page.clock.runFor(3500);
   await expect(dialog).toBeHidden();
 });
 
@@ -129,7 +132,7 @@ test.describe('push messages', () => {
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('Tôi đang đến điểm đón');
     await page.screenshot({ path: 'test-results/app-shell-push-banner.png' });
-    await banner.click();
+    await banner.tap();
     await expect(page.getByTestId('chat-screen')).toBeVisible();
   });
 
@@ -145,7 +148,7 @@ test.describe('push messages', () => {
       data: { role: '1', id: '7001' },
       appState: 'background',
     });
-    await page.getByTestId('notification-banner').click();
+    await page.getByTestId('notification-banner').tap();
     await expect(page.getByTestId('notification-screen')).toBeVisible();
     await expect(page.getByTestId('notification-details')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('notification-body')).toContainText('Giảm 20%');

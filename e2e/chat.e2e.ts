@@ -53,7 +53,7 @@ async function openChatByPush(page: Page, standIn: StandInControl) {
     data: { role: '8' },
     appState: 'background',
   });
-  await page.getByTestId('notification-banner').click();
+  await page.getByTestId('notification-banner').tap();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
@@ -103,7 +103,7 @@ test('the passenger chats with the driver of the running trip', async ({
 
   // The passenger writes; the host keeps it on the trip's channel as the customer's.
   await page.getByTestId('chat-input').fill('Em đợi ở cổng số 2 nhé');
-  await page.getByTestId('chat-send').click();
+  await page.getByTestId('chat-send').tap();
   await expect(bubbles(page)).toHaveCount(4);
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   const [sent] = await sentBodies(request, standIn);
@@ -121,7 +121,7 @@ test('the passenger chats with the driver of the running trip', async ({
   await expect(bubbles(page).first()).toContainText('Em tới cổng số 2 rồi ạ');
   expect(frames.some((f) => f.includes('Em tới cổng số 2 rồi ạ'))).toBe(true);
   // A quick reply goes at once.
-  await page.getByTestId('chat-quick-reply-2').click();
+  await page.getByTestId('chat-quick-reply-2').tap();
   await expect(bubbles(page).first()).toContainText('Tôi ra ngay đây');
   // The passenger's bubbles on the operator's colour, the driver's on grey.
   expect(await groundOf(bubbles(page).nth(0))).toBe(buildColour('EXPO_PUBLIC_PRIMARY_600'));
@@ -140,7 +140,7 @@ test('the passenger chats with the driver of the running trip', async ({
 
   // A picture from the gallery is uploaded and sent.
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('chat-gallery').click();
+  await page.getByTestId('chat-gallery').tap();
   await (await chooser).setFiles('app/assets/images/travel.jpg');
   const picture = page.getByTestId(/^message-image-.{49}$/);
   await expect(picture).toHaveCount(1);
@@ -152,17 +152,17 @@ test('the passenger chats with the driver of the running trip', async ({
   await page.screenshot({ path: 'test-results/chat-picture.png' });
 
   // The picture opens full-screen and closes again.
-  await picture.click();
+  await picture.tap();
   const lightbox = page.getByTestId(/^message-image-.{49}-lightbox$/);
   await expect(lightbox).toBeVisible();
   // Once it has faded in.
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/chat-picture-lightbox.png' });
-  await page.getByTestId(/^message-image-.{49}-lightbox-close$/).click();
+  await page.getByTestId(/^message-image-.{49}-lightbox-close$/).tap();
   await expect(lightbox).toHaveCount(0);
 
   // With the keyboard up the window is shorter: the input bar and the quick replies stay on it.
-  await page.getByTestId('chat-input').click();
+  await page.getByTestId('chat-input').tap();
   await page.setViewportSize({ width: 390, height: 520 });
   await expect(page.getByTestId('chat-input')).toBeInViewport();
   await expect(page.getByTestId('chat-quick-replies')).toBeInViewport();

@@ -23,7 +23,7 @@ test('a classic booking from the service choice to a driver who cancels', async 
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/classic-service-choice.png' });
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await expect(page.getByTestId('finding-message')).toHaveText(en.findingDriver.toUpperCase());
   // The trip record comes 1500 ms after the booking.

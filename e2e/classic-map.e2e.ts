@@ -29,7 +29,7 @@ test('the classic map: the route under the service panel, then the driver coming
   }
   await page.screenshot({ path: 'test-results/classic-map-route.png' });
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await standIn.control('trip/advance', { phase: 'COMING' });
   const tripMap = page.getByTestId('booking-screen').getByTestId('classic-map');

@@ -13,7 +13,7 @@ test('the service list, the information pager and the driver-busy sheet of the c
   await openServiceChoice(page);
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('đ', { timeout: 5000 });
 
-  await page.getByText(en.seeAllServices).click();
+  await page.getByText(en.seeAllServices).tap();
   const sheet = page.getByTestId('service-picker');
   await expect(sheet.getByText(en.serviceList)).toBeVisible();
   const logos = page.getByTestId(/^service-group-\d+$/);
@@ -21,7 +21,7 @@ test('the service list, the information pager and the driver-busy sheet of the c
   const firstGroup = await page.getByTestId('service-group-name').textContent();
   // A tap while the sheet still rises may land beside the logo.
   await expect(async () => {
-    await logos.nth(1).click();
+    await logos.nth(1).tap();
     await expect(page.getByTestId('service-group-name')).not.toHaveText(firstGroup ?? '', {
       timeout: 1000,
     });
@@ -32,7 +32,7 @@ test('the service list, the information pager and the driver-busy sheet of the c
 
   const row = page.getByTestId(/^service-row-\d+$/).first();
   const id = ((await row.getAttribute('data-testid')) ?? '').replace('service-row-', '');
-  await row.click();
+  await row.tap();
   await expect(sheet).toHaveCount(0);
   // The cells now start with the service chosen in the sheet, with its price.
   await expect(page.getByTestId(/^service-cell-/).first()).toHaveAttribute(
@@ -44,7 +44,7 @@ test('the service list, the information pager and the driver-busy sheet of the c
   await page.screenshot({ path: 'test-results/classic-cells-after-list.png' });
 
   // The chosen cell opens the information pager on its group.
-  await page.getByTestId(`service-cell-${id}`).click();
+  await page.getByTestId(`service-cell-${id}`).tap();
   await expect(page.getByTestId('service-info-book')).toBeVisible();
   await expect(page.getByTestId('service-info-dot-active')).toHaveCount(1);
   await page.waitForTimeout(800);
@@ -52,7 +52,7 @@ test('the service list, the information pager and the driver-busy sheet of the c
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('service-info-book')).toHaveCount(0);
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await standIn.control('trip/advance', { phase: 'NOT_FOUND' });
   await expect(page.getByText(en.driverBusyMessage)).toBeVisible({ timeout: 8000 });
@@ -60,7 +60,7 @@ test('the service list, the information pager and the driver-busy sheet of the c
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/classic-driver-busy.png' });
 
-  await page.getByTestId('driver-busy-continue').click();
+  await page.getByTestId('driver-busy-continue').tap();
   await expect(page.getByText(en.driverBusyMessage)).toHaveCount(0);
   await expect(page.getByTestId('select-service-view')).toBeVisible();
   await expect(page.getByTestId('book-button')).toBeVisible();

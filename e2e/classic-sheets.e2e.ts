@@ -19,7 +19,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
     .toBe(true);
   await openServiceChoice(page);
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await expect(page.getByTestId('finding-message')).toHaveText(en.findingDriver.toUpperCase());
   await expect(page.getByTestId('finding-radar')).toBeVisible();
@@ -27,8 +27,8 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/classic-sheets-finding.png' });
 
-  await page.getByTestId('finding-cancel').click();
-  await page.getByText(en.agreeToCancel).click();
+  await page.getByTestId('finding-cancel').tap();
+  await page.getByText(en.agreeToCancel).tap();
   await expect(page.getByTestId('create-trip')).toBeVisible({ timeout: 8000 });
   const cancels = (await recorded(request, standIn)).filter((r) => r.path === '/v2/trip/cancel');
   expect(cancels).toHaveLength(1);
@@ -41,7 +41,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   });
   await expect(page.getByTestId('select-destination')).toBeVisible();
   await openServiceChoice(page);
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('finding-trip')).toBeVisible();
   await standIn.control('trip/advance', { phase: 'COMING' });
   await expect(page.getByTestId('in-trip-sheet')).toBeVisible({ timeout: 8000 });
@@ -68,7 +68,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   await expect(page.getByTestId('sheet-header-close')).toBeVisible({ timeout: 5000 });
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/classic-sheets-coming-details.png' });
-  await page.getByTestId('sheet-header-close').click();
+  await page.getByTestId('sheet-header-close').tap();
   await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 5000 });
 
   await standIn.control('trip/advance', { phase: 'JOURNEY' });
@@ -76,7 +76,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
     en.youAreOnTheTrip.toUpperCase(),
     { timeout: 8000 },
   );
-  await page.getByTestId('trip-change-destination').click({ timeout: 8000 });
+  await page.getByTestId('trip-change-destination').tap({ timeout: 8000 });
   // A new place screen over the trip screen; the one under the service choice stays mounted.
   const changing = page.getByTestId('select-destination').last();
   await expect(changing).toBeVisible();
@@ -90,7 +90,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   await changing.getByTestId('search-box-destination').fill('keangnam');
   const row = changing.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Keangnam', { timeout: 5000 });
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await expect(page.getByTestId('confirm-destination')).toBeVisible({ timeout: 8000 });
   expect(
@@ -103,7 +103,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   const infosBefore = (await recorded(request, standIn)).filter(
     (r) => r.path === '/v2/trip/info',
   ).length;
-  await page.getByTestId('confirm-destination-agree').click();
+  await page.getByTestId('confirm-destination-agree').tap();
   await expect(page.getByTestId('confirm-destination')).toHaveCount(0, { timeout: 8000 });
   const after = await recorded(request, standIn);
   const submit = after.find((r) => r.path === '/trip/update-destination/submit');

@@ -40,7 +40,7 @@ test('a found place is priced and the booking opens', async ({ page, request, st
   await page.screenshot({ path: 'test-results/destination-results.png' });
   await request.delete(`${standIn.url}/__control/requests`);
 
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('create-trip')).toBeVisible();
   await page.screenshot({ path: 'test-results/destination-create-trip.png' });
 
@@ -71,7 +71,7 @@ test('a place a few metres away is refused and the screen stays', async ({
 }) => {
   await openPlaceScreen(page, request, standIn);
   const row = await searchDestination(page, 'ho guom', 'Hồ Gươm');
-  await row.click();
+  await row.tap();
   await expect(page.getByText(en.distanceIsTooShortMessage)).toBeVisible();
   await expect(page.getByText(en.cantFindWay)).toBeVisible();
   // Both toasts at rest, for the picture.

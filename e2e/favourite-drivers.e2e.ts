@@ -14,8 +14,8 @@ const row = (page: Page, index: number) => page.getByTestId(`favorite-row-${inde
 const dialog = (page: Page) => page.getByTestId('g-alert');
 
 async function openFavourites(page: Page) {
-  await page.getByTestId('account-tab').click();
-  await page.getByTestId('account-menu-favoriteDriver').click();
+  await page.getByTestId('account-tab').tap();
+  await page.getByTestId('account-menu-favoriteDriver').tap();
   await expect(page.getByTestId('familiar-driver-screen')).toBeVisible();
 }
 
@@ -40,14 +40,14 @@ async function dragOpen(page: Page, index: number) {
 async function pressUncovered(page: Page, testID: string) {
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function agreeAndSee(page: Page, sheet: string, message: string) {
-  await page.getByTestId(`${sheet}-agree`).click();
+  await page.getByTestId(`${sheet}-agree`).tap();
   await expect(dialog(page)).toContainText(vi.success);
   await expect(dialog(page)).toContainText(message);
-  await dialog(page).getByText('OK', { exact: true }).click();
+  await dialog(page).getByText('OK', { exact: true }).tap();
   await expect(page.getByTestId(sheet)).toHaveCount(0);
   // The sheet's layer covers the page until it is all the way down (500 ms).
   await page.waitForTimeout(800);
@@ -101,27 +101,27 @@ test('an empty list offers the tour: step through it, then skip', async ({ page,
   await expect(page.getByTestId('popup-favorite')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/favourite-drivers-empty.png' });
 
-  await page.getByTestId('favorite-drivers-learn-more').click();
+  await page.getByTestId('favorite-drivers-learn-more').tap();
   await expect(page.getByTestId('popup-favorite-step-1')).toBeVisible();
   // The tour fades in.
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/favourite-tour-step-1.png' });
-  await page.getByTestId('popup-favorite-learn-more').click();
+  await page.getByTestId('popup-favorite-learn-more').tap();
   await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
   await page.screenshot({ path: 'test-results/favourite-tour-step-2.png' });
   for (let step = 2; step < 12; step += 1) {
-    await page.getByTestId(`popup-favorite-step-${step}`).click({ position: { x: 195, y: 600 } });
+    await page.getByTestId(`popup-favorite-step-${step}`).tap({ position: { x: 195, y: 600 } });
   }
   await expect(page.getByTestId('popup-favorite-step-12')).toBeVisible();
   await page.screenshot({ path: 'test-results/favourite-tour-step-12.png' });
-  await page.getByTestId('popup-favorite-last-page').click();
+  await page.getByTestId('popup-favorite-last-page').tap();
   await expect(page.getByTestId('popup-favorite')).toHaveCount(0);
 
   // Opened again, it starts over; "skip" leaves it from any page.
-  await page.getByTestId('favorite-drivers-learn-more').click();
-  await page.getByTestId('popup-favorite-learn-more').click();
-  await page.getByTestId('popup-favorite-step-2').click({ position: { x: 195, y: 600 } });
-  await page.getByTestId('popup-favorite-skip').click();
+  await page.getByTestId('favorite-drivers-learn-more').tap();
+  await page.getByTestId('popup-favorite-learn-more').tap();
+  await page.getByTestId('popup-favorite-step-2').tap({ position: { x: 195, y: 600 } });
+  await page.getByTestId('popup-favorite-skip').tap();
   await expect(page.getByTestId('popup-favorite')).toHaveCount(0);
   await expect(empty).toBeVisible();
 });

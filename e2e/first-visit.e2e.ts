@@ -23,7 +23,7 @@ async function openPhoneEntry(page: Page) {
 
 async function enterPhone(page: Page, phone: string) {
   await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('continue-button').tap();
 }
 
 /** Waits for the code the screen sends by itself, then types it. */
@@ -53,9 +53,9 @@ async function toResetPassword(page: Page, standIn: StandInControl) {
   await openPhoneEntry(page);
   await enterPhone(page, phones.passenger);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await page.getByTestId('forgot-password-button').click();
+  await page.getByTestId('forgot-password-button').tap();
   await expect(page.getByTestId('g-alert-title')).toHaveText(vi.confirm);
-  await dialogButton(page, 'OK').click();
+  await dialogButton(page, 'OK').tap();
   await typeSentCode(page, otpCode);
   await expect(page.getByTestId('reset-password-screen')).toBeVisible();
 }
@@ -76,7 +76,7 @@ test.describe("the browser's Back button", () => {
     await browserBack(page, 'walkthrough-screen');
     await expect(page.getByTestId('phone-input')).toHaveValue(phones.unregistered);
 
-    await page.getByTestId('continue-button').click();
+    await page.getByTestId('continue-button').tap();
     await typeSentCode(page, otpCode);
     await expect(page.getByTestId('sign-up-screen')).toBeVisible();
     // Registration's back leads to phone entry, not to the spent code.
@@ -111,7 +111,7 @@ test("the reset screen's exit dialog shows both buttons, and each does its part"
   await toResetPassword(page, standIn);
   const dialog = page.getByTestId('g-alert');
 
-  await page.getByTestId('reset-password-header-left').click();
+  await page.getByTestId('reset-password-header-left').tap();
   await expect(page.getByTestId('g-alert-title')).toHaveText(
     vi.areYouSureYouDontWantToResetYourPassword,
   );
@@ -121,15 +121,15 @@ test("the reset screen's exit dialog shows both buttons, and each does its part"
   await shot(page, 'first-visit-reset-exit-dialog');
 
   // It cannot be dismissed beside it; "continue" keeps the screen.
-  await page.mouse.click(12, 12);
+  await page.touchscreen.tap(12, 12);
   await expect(dialog).toBeVisible();
-  await dialogButton(page, vi.continue).click();
+  await dialogButton(page, vi.continue).tap();
   await expect(dialog).toBeHidden();
   await page.waitForTimeout(600);
   await expect(page.getByTestId('reset-password-screen')).toBeVisible();
 
-  await page.getByTestId('reset-password-header-left').click();
-  await dialogButton(page, vi.exit).click();
+  await page.getByTestId('reset-password-header-left').tap();
+  await dialogButton(page, vi.exit).tap();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
 });
 
@@ -165,17 +165,17 @@ test.describe('with location refused in the browser', () => {
     // The permission screen's back would leave the app: the page stays.
     await browserBack(page, 'request-permission-continue');
 
-    await page.getByTestId('request-permission-continue').click();
+    await page.getByTestId('request-permission-continue').tap();
     await expect(dialogButton(page, vi.continue)).toBeVisible();
     await expect(dialogButton(page, vi.skip)).toBeVisible();
     await shot(page, 'first-visit-location-refused');
-    await dialogButton(page, vi.continue).click();
+    await dialogButton(page, vi.continue).tap();
     await expect(page.getByTestId('g-alert-message')).toHaveText(vi.howToAllowLocationInBrowser);
     await shot(page, 'first-visit-location-how-to-allow');
 
     // Allowed in the site settings; closing the dialog alone changes nothing yet.
     await context.grantPermissions(['geolocation']);
-    await dialogButton(page, 'OK').click();
+    await dialogButton(page, 'OK').tap();
     await expect(page.getByTestId('g-alert')).toBeHidden();
     await expect(page.getByTestId('request-permission-continue')).toBeVisible();
     // Back from the browser's settings the page gets the focus again.

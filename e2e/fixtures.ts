@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { watchPages } from './pageWatch';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
@@ -53,11 +54,13 @@ export const test = base.extend<{ standIn: StandInControl; favoriteTourSeen: boo
     if (favoriteTourSeen) {
       await page.addInitScript((key) => localStorage.setItem(key, 'true'), FAVORITE_TOUR_KEY);
     }
-    // A page error is a broken screen for the passenger; fail the test on any.
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    // A page error, a logged error or a page wider than the phone's window is a broken screen
+    // for the passenger; fail the test on any.
+    const faults = await watchPages(page.context(), page.viewportSize()?.width ?? 390);
     await use(page);
-    expect(errors, 'uncaught page errors').toEqual([]);
+    expect(faults.errors, 'uncaught page errors').toEqual([]);
+    expect(faults.consoleErrors, 'console errors').toEqual([]);
+    expect(faults.tooWide, 'pages wider than the window').toEqual([]);
   },
 });
 

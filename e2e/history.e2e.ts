@@ -23,7 +23,7 @@ async function openHistory(page: Page, standIn: StandInControl, request?: APIReq
   await signInAsPassenger(page, standIn);
   // Only what the tab asks for counts.
   if (request) await request.delete(`${standIn.url}/__control/requests`);
-  await page.getByTestId('history-tab').click();
+  await page.getByTestId('history-tab').tap();
   await expect(page.getByTestId('history-screen')).toBeVisible();
 }
 
@@ -59,7 +59,7 @@ test('a paid trip shows its driver, route and bill', async ({ page, standIn }) =
   await openHistory(page, standIn);
   await page.getByTestId('history-list').hover();
   for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 1500);
-  await row(page, '240101').click();
+  await row(page, '240101').tap();
   await expect(page.getByTestId('history-details')).toBeVisible();
   await expect(page.getByTestId('history-driver')).toContainText('Vũ Thị Hạnh');
   await expect(page.getByTestId('history-trip-code')).toHaveText(`${en.tripCode}: 240101`);
@@ -69,7 +69,7 @@ test('a paid trip shows its driver, route and bill', async ({ page, standIn }) =
 
   await page.getByTestId('history-details-body').hover();
   await page.mouse.wheel(0, 1500);
-  await page.getByTestId('history-support-row').click();
+  await page.getByTestId('history-support-row').tap();
   await expect(page.getByTestId('history-support')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/history-support.png' });
@@ -86,19 +86,19 @@ test("a hired driver's trip shows the passenger's car and the driver's photos", 
   standIn,
 }) => {
   await openHistory(page, standIn);
-  await row(page, '240105').click();
+  await row(page, '240105').tap();
   await expect(page.getByTestId('history-details')).toBeVisible();
   await expect(page.getByTestId('history-driver')).toContainText(en.fullNameRental);
-  await page.getByTestId('history-info-vehicle').click();
+  await page.getByTestId('history-info-vehicle').tap();
   const sheet = page.getByTestId('history-vehicle-sheet-content');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('30F-246.80');
-  await page.getByTestId('photos-before-button').click();
+  await page.getByTestId('photos-before-button').tap();
   await expect(page.getByTestId('photos-before-2')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/history-vehicle-sheet.png' });
 
-  await page.getByTestId('photos-before-1').click();
+  await page.getByTestId('photos-before-1').tap();
   const box = page.getByTestId('photos-before-lightbox');
   await expect(box).toBeVisible();
   await expect
@@ -111,6 +111,6 @@ test("a hired driver's trip shows the passenger's car and the driver's photos", 
     .toBeGreaterThan(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/history-lightbox.png' });
-  await page.getByTestId('photos-before-lightbox-close').click();
+  await page.getByTestId('photos-before-lightbox-close').tap();
   await expect(box).toBeHidden();
 });

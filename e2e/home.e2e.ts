@@ -105,7 +105,7 @@ test.describe('on a phone that has not seen the favourite-driver tour', () => {
     // The tour fades in.
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/home-tour.png' });
-    await page.getByTestId('popup-favorite-skip').click();
+    await page.getByTestId('popup-favorite-skip').tap();
     await expect(card).toHaveCount(0);
 
     await page.reload();

@@ -12,7 +12,7 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 async function book(page: Page) {
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toBeVisible();
   await expect(page.getByTestId('finding-radar')).toBeVisible();
@@ -22,9 +22,9 @@ async function book(page: Page) {
 
 /** "cancelTrip" on the search sheet, confirmed: back on the create screen with the notice. */
 async function cancelSearch(page: Page) {
-  await page.getByTestId('finding-cancel').click();
+  await page.getByTestId('finding-cancel').tap();
   await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
 }
@@ -86,7 +86,7 @@ test('a booking: the search over a still map, the driver on the way, then no dri
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/in-trip-driver-busy.png' });
 
-  await page.getByTestId('driver-busy-continue').click();
+  await page.getByTestId('driver-busy-continue').tap();
   await expect(page.getByTestId('driver-busy')).toHaveCount(0, { timeout: 4000 });
   await book(page);
 

@@ -44,7 +44,7 @@ for (const overlay of overlays) {
     await openKit(page);
     const tile = page.getByTestId(`kit-open-${overlay.tile}`);
     await tile.scrollIntoViewIfNeeded();
-    await tile.click();
+    await tile.tap();
     await expect(page.getByTestId(overlay.shows)).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `test-results/kit-${overlay.name}.png` });
@@ -53,20 +53,20 @@ for (const overlay of overlays) {
 
 test('the selection sheet searches and hands back the tapped row', async ({ page }) => {
   await openKit(page);
-  await page.getByTestId('kit-open-gselection').click();
+  await page.getByTestId('kit-open-gselection').tap();
   await page.getByTestId('g-selection-search').fill('ha n');
   await expect(page.getByTestId(/^g-selection-row-/)).toHaveCount(2);
   await settle(page);
   await page.screenshot({ path: 'test-results/kit-gselection-search.png' });
-  await page.getByText('Hà Nam', { exact: true }).click();
+  await page.getByText('Hà Nam', { exact: true }).tap();
   await expect(page.getByTestId('g-selection')).toBeHidden();
   await expect(page.getByTestId('toast-success')).toContainText('Hà Nam');
 });
 
 test('a dialog button closes the dialog before its own action runs', async ({ page }) => {
   await openKit(page);
-  await page.getByTestId('kit-open-galert').click();
-  await page.getByTestId('g-alert-button-1').click();
+  await page.getByTestId('kit-open-galert').tap();
+  await page.getByTestId('g-alert-button-1').tap();
   await expect(page.getByTestId('g-alert')).toBeHidden();
   await expect(page.getByTestId('toast-success')).toBeVisible();
 });
@@ -75,7 +75,7 @@ test('the loading layer lies over the screen', async ({ page }) => {
   await openKit(page);
   const toggle = page.getByTestId('kit-toggle-loading');
   await toggle.scrollIntoViewIfNeeded();
-  await toggle.click();
+  await toggle.tap();
   await expect(page.getByTestId('loading-global')).toBeVisible();
   await expect(page.getByTestId('loading-global').locator('svg').first()).toBeVisible();
   await settle(page);
@@ -92,7 +92,7 @@ async function openSheetTile(page: Page, tile: string) {
   await openKit(page);
   const button = page.getByTestId(`kit-open-${tile}`);
   await button.scrollIntoViewIfNeeded();
-  await button.click();
+  await button.tap();
   await settle(page);
 }
 
@@ -133,7 +133,7 @@ test('the bottom sheet opens, is dragged between its points and closes by its ba
   await dragBy(page, title, 350);
   await expect(at).toHaveText('Bottom sheet at point 0');
 
-  await page.getByTestId('kit-sheet-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('kit-sheet-backdrop').tap({ position: { x: 195, y: 120 } });
   await expect(at).toHaveText('Bottom sheet at point -1');
   await settle(page);
   expect(await topOf(page, 'kit-sheet-list')).toBeGreaterThanOrEqual(844);
@@ -151,7 +151,7 @@ test('the sheet sized to its content follows a short drag back and closes by its
   await dragBy(page, page.getByTestId('kit-fit').getByText('Trip information'), 40);
   expect(Math.abs((await topOf(page, 'kit-fit')) - top)).toBeLessThan(2);
 
-  await page.getByTestId('kit-fit-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('kit-fit-backdrop').tap({ position: { x: 195, y: 120 } });
   await settle(page);
   expect(await topOf(page, 'kit-fit')).toBeGreaterThanOrEqual(844);
 });
@@ -166,10 +166,10 @@ test('the slide-up panel rises, closes by a swipe down and by its backdrop', asy
   await dragBy(page, page.getByLabel('Bottom sheet handle').last(), 300);
   await expect(page.getByTestId('kit-panel')).toBeHidden();
 
-  await page.getByTestId('kit-open-panel').click();
+  await page.getByTestId('kit-open-panel').tap();
   await settle(page);
   await expect(page.getByTestId('kit-panel')).toBeVisible();
-  await page.getByTestId('kit-panel-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('kit-panel-backdrop').tap({ position: { x: 195, y: 120 } });
   await expect(page.getByTestId('kit-panel')).toBeHidden();
 });
 
@@ -185,9 +185,9 @@ test('the full-screen form covers the screen and closes by Escape and by its but
   await page.keyboard.press('Escape');
   await expect(form).toBeHidden();
 
-  await page.getByTestId('kit-open-form').click();
+  await page.getByTestId('kit-open-form').tap();
   await settle(page);
-  await page.getByTestId('kit-form-header-left').click();
+  await page.getByTestId('kit-form-header-left').tap();
   await expect(form).toBeHidden();
 });
 
@@ -203,7 +203,7 @@ test('the shimmer stands in for content until it has loaded', async ({ page }) =
   await page.waitForTimeout(300);
   expect(await at()).not.toBe(first);
   await page.getByTestId('kit-section-sheets').screenshot({ path: 'test-results/kit-shimmer.png' });
-  await toggle.click();
+  await toggle.tap();
   await expect(page.getByTestId('kit-shimmer-0')).toBeHidden();
   await expect(page.getByText('Sân bay Nội Bài').first()).toBeVisible();
   await page
@@ -219,7 +219,7 @@ test('the airport list shows each airport with its points, and a point hands its
   await section.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('Aiport_1')).toContainText('Sân bay quốc tế Nội Bài');
   await section.screenshot({ path: 'test-results/kit-airport-list.png' });
-  await page.getByTestId('airport-place-12').click();
+  await page.getByTestId('airport-place-12').tap();
   await expect(page.getByTestId('toast-success')).toContainText('Nhà ga T2 (quốc tế)');
 });
 
@@ -227,13 +227,13 @@ test('the in-trip blocks follow the trip phase', async ({ page }) => {
   await openKit(page);
   const blocks = page.getByTestId('kit-in-trip');
   await page.getByTestId('kit-phase-COMING').scrollIntoViewIfNeeded();
-  await page.getByTestId('kit-phase-COMING').click();
+  await page.getByTestId('kit-phase-COMING').tap();
   await expect(page.getByTestId('sheet-header-title')).toHaveText('YOUR DRIVER IS COMING!');
   await expect(page.getByTestId('cancel-trip')).toBeVisible();
-  await page.getByTestId('kit-toggle-details').click();
+  await page.getByTestId('kit-toggle-details').tap();
   await expect(page.getByTestId('sheet-header-close')).toBeVisible();
   await blocks.screenshot({ path: 'test-results/kit-in-trip-coming.png' });
-  await page.getByTestId('kit-phase-JOURNEY').click();
+  await page.getByTestId('kit-phase-JOURNEY').tap();
   await expect(page.getByTestId('cancel-trip')).toBeHidden();
   await expect(page.getByTestId('trip-info-distance')).toHaveText('12.3 Km');
   await blocks.screenshot({ path: 'test-results/kit-in-trip-journey.png' });
@@ -262,9 +262,9 @@ test('the favourite panel takes a nickname and closes by its backdrop', async ({
   await openSheetTile(page, 'favorite-add');
   await page.getByTestId('favorite-driver-nickname').fill('Anh Nam');
   await page.screenshot({ path: 'test-results/kit-favorite-nickname.png' });
-  await page.getByTestId('favorite-driver-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('favorite-driver-backdrop').tap({ position: { x: 195, y: 120 } });
   await expect(page.getByTestId('favorite-driver')).toBeHidden();
-  await page.getByTestId('kit-open-favorite-add').click();
+  await page.getByTestId('kit-open-favorite-add').tap();
   await settle(page);
   await expect(page.getByTestId('favorite-driver-nickname')).toHaveValue('Anh Nam');
 });
@@ -275,18 +275,18 @@ test('the favourite tour steps through its pages and ends with a booking button'
   await openSheetTile(page, 'tour');
   await expect(page.getByTestId('popup-favorite-step-1')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-tour-1.png' });
-  await page.getByTestId('popup-favorite-learn-more').click();
+  await page.getByTestId('popup-favorite-learn-more').tap();
   await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-tour-2.png' });
   // Escape does not close it.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
   for (let step = 2; step < 12; step++) {
-    await page.getByTestId(`popup-favorite-step-${step}`).click({ position: { x: 195, y: 500 } });
+    await page.getByTestId(`popup-favorite-step-${step}`).tap({ position: { x: 195, y: 500 } });
   }
   await expect(page.getByTestId('popup-favorite-booking')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-tour-12.png' });
-  await page.getByTestId('popup-favorite-last-page').click();
+  await page.getByTestId('popup-favorite-last-page').tap();
   await expect(page.getByTestId('popup-favorite')).toBeHidden();
 });
 
@@ -296,7 +296,7 @@ test('the lightbox fits a photo, zooms on a double click, and does not close by 
   await openKit(page);
   const thumb = page.getByTestId('kit-photo-0');
   await thumb.scrollIntoViewIfNeeded();
-  await thumb.click();
+  await thumb.tap();
   const box = page.getByTestId('image-lightbox');
   await expect(box).toBeVisible();
   await settle(page);
@@ -317,7 +317,7 @@ test('the lightbox fits a photo, zooms on a double click, and does not close by 
   await settle(page);
   expect(Math.round(await width())).toBe(390);
 
-  await page.getByTestId('image-lightbox-close').click();
+  await page.getByTestId('image-lightbox-close').tap();
   await expect(box).toBeHidden();
 });
 

@@ -78,7 +78,7 @@ test('the browser map draws its layers, follows the mouse and moves its camera',
     .poll(async () => (await atRest())?.latitudeDelta ?? Infinity)
     .toBeLessThan(dragged.latitudeDelta * 0.8);
 
-  await page.getByTestId('kit-map-fit').click();
+  await page.getByTestId('kit-map-fit').tap();
   await expect.poll(async () => holds(await shownRegion(page), DROP_OFF)).toBe(true);
   const fitted = await shownRegion(page);
   expect(holds(fitted, PICKUP)).toBe(true);

@@ -22,15 +22,15 @@ test('payment and promotion from the create screen: the pickers, the detail, and
   const row = page.getByTestId('option-booking');
   await expect(row.getByTestId('option-payment-name')).toHaveText('Tiền mặt');
 
-  await row.getByTestId('option-payment').click();
+  await row.getByTestId('option-payment').tap();
   await expect(page.getByTestId('payment-methods-screen')).toBeVisible();
   const bankCard = page.getByTestId('payment-method-10013');
   await expect(bankCard).toContainText('VISA •••• 4242');
   await page.screenshot({ path: 'test-results/promotion-picker-payment.png' });
-  await bankCard.click();
+  await bankCard.tap();
   await expect(row.getByTestId('option-payment-name')).toHaveText('Thẻ ngân hàng (OnePay)');
 
-  await row.getByTestId('option-promotion').click();
+  await row.getByTestId('option-promotion').tap();
   await expect(page.getByTestId('promotion-screen')).toBeVisible();
   await expect(page.getByTestId('promotion-grid')).toBeVisible({ timeout: 4000 });
   await expect(page.getByTestId('promotion-card-9001')).toBeVisible();
@@ -47,7 +47,7 @@ test('payment and promotion from the create screen: the pickers, the detail, and
     promotionCode: 'korvo20',
   });
   await expect(page.getByTestId(/^promotion-card-\d+$/)).toHaveCount(1);
-  await page.getByTestId('promotion-card-9001').click();
+  await page.getByTestId('promotion-card-9001').tap();
 
   await expect(page.getByTestId('promotion-details-screen')).toBeVisible();
   await expect(page.getByTestId('promotion-details-range')).toHaveText(
@@ -56,14 +56,14 @@ test('payment and promotion from the create screen: the pickers, the detail, and
   await expect(page.getByTestId('promotion-details-countdown')).toContainText(vi.expiryDate);
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/promotion-picker-detail.png' });
-  await page.getByTestId('promotion-use-now').click();
+  await page.getByTestId('promotion-use-now').tap();
 
   await expect(page.getByTestId('create-booking-trip')).toBeVisible();
   await expect(row.getByTestId('option-promotion-checked')).toBeVisible();
   await expect(row.getByTestId('option-promotion-name')).toHaveText('Giảm 20% chuyến xe công nghệ');
   await page.screenshot({ path: 'test-results/promotion-picker-applied.png' });
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect
     .poll(async () => (await recordedRequests(request, standIn, '/v2/trip/create')).length)
     .toBe(1);

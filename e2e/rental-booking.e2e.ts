@@ -40,7 +40,7 @@ test('hiring a driver: the service panel, the car form with the saved car, and t
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/rental-booking-panel.png' });
 
-  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('add-vehicle-info').tap();
   await expect(page.getByTestId('confirm-info-vehicle')).toBeVisible();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
   await expect(page.getByTestId('vehicle-color-input')).toHaveValue('Xanh đen');
@@ -49,7 +49,7 @@ test('hiring a driver: the service panel, the car form with the saved car, and t
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/rental-booking-form.png' });
 
-  await page.getByTestId('find-driver').click();
+  await page.getByTestId('find-driver').tap();
   await expect(page.getByTestId('korvo-rental')).toBeVisible();
   await expect(panel).toHaveCount(0);
   await page.waitForTimeout(800);

@@ -39,7 +39,7 @@ async function openRentalPanel(page: Page, standIn: StandInControl) {
   await page.getByTestId('search-box-destination').fill('lotte');
   const row = page.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });
 }
@@ -52,40 +52,40 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
   standIn,
 }) => {
   await openRentalPanel(page, standIn);
-  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('add-vehicle-info').tap();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
-  await page.getByTestId('choose-my-vehicle').click();
+  await page.getByTestId('choose-my-vehicle').tap();
 
   await expect(page.getByTestId('vehicle-801')).toContainText('30F-246.80');
   await expect(page.getByTestId('vehicle-802')).toContainText('30K-135.79');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/rental-cars-list.png' });
 
-  await page.getByTestId('add-more-vehicle').click();
+  await page.getByTestId('add-more-vehicle').tap();
   let form = carForm(page);
   await expect(form.getByTestId('vehicle-form-confirm')).toHaveAttribute('aria-disabled', 'true');
   await form.getByTestId('license-plate-input').fill('51A-123.45');
   await form.getByTestId('vehicle-color-input').fill('Đỏ');
   await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-12345');
   await form.getByTestId('vehicle-type-input').fill('su');
-  await form.getByTestId('vehicle-type-3').click();
+  await form.getByTestId('vehicle-type-3').tap();
   await expect(form.getByTestId('vehicle-type-input')).toHaveValue('SUV');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/rental-cars-form.png' });
-  await form.getByTestId('vehicle-form-confirm').click();
+  await form.getByTestId('vehicle-form-confirm').tap();
 
   const added = page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '51A-12345' });
   await expect(added).toHaveCount(1);
   const id = (await added.getAttribute('data-testid'))!;
-  await page.getByTestId(`${id}-edit`).click();
+  await page.getByTestId(`${id}-edit`).tap();
   form = carForm(page);
   await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-12345');
   await form.getByTestId('vehicle-color-input').fill('Bạc');
-  await form.getByTestId('vehicle-form-confirm').click();
+  await form.getByTestId('vehicle-form-confirm').tap();
   await expect(page.getByTestId(id)).toContainText('Bạc');
 
-  await page.getByTestId(`${id}-select`).click();
-  await page.getByTestId('vehicle-list-header-left').click();
+  await page.getByTestId(`${id}-select`).tap();
+  await page.getByTestId('vehicle-list-header-left').tap();
   await expect(page.getByTestId('confirm-info-vehicle')).toBeVisible();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('51A-12345');
   await expect(page.getByTestId('vehicle-color-input')).toHaveValue('Bạc');
@@ -98,11 +98,11 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   standIn,
 }) => {
   await openRentalPanel(page, standIn);
-  await page.getByTestId('book-for-another-chip').click();
+  await page.getByTestId('book-for-another-chip').tap();
   await expect(page.getByTestId('book-for-another')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/rental-cars-for-another.png' });
-  await page.getByTestId('book-for-another-contacts').click();
+  await page.getByTestId('book-for-another-contacts').tap();
   // Typing at once, while the phone book still rises, leaves its header on screen.
   await page.getByTestId('contact-book-search').pressSequentially('Bì');
   await expect(page.getByTestId('contact-book-row-0')).toContainText('Bình');
@@ -115,13 +115,13 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   await page.getByTestId('contact-book-search').fill('0912000');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
   await page.getByTestId('contact-book-search').fill('an');
-  await page.getByTestId('contact-book-row-0').click();
+  await page.getByTestId('contact-book-row-0').tap();
   await expect(page.getByTestId('book-for-another-phone')).toHaveValue('+84 (91) 234');
-  await page.getByTestId('book-for-another-done').click();
+  await page.getByTestId('book-for-another-done').tap();
   await expect(page.getByTestId('book-for-another-chip')).toContainText('An');
 
-  await page.getByTestId('add-vehicle-info').click();
-  await page.getByTestId('find-driver').click();
+  await page.getByTestId('add-vehicle-info').tap();
+  await page.getByTestId('find-driver').tap();
   await expect
     .poll(async () => (await recorded(request, standIn)).filter((r) => r.path === '/trip/create'))
     .toHaveLength(1);
@@ -137,18 +137,18 @@ test('developer mode: the "forAnother" button, the book-for-another screen and t
   await openRentalPanel(page, standIn);
   // Drawn over the panel, so a plain click reaches it.
   await page.screenshot({ path: 'test-results/rental-cars-for-another-dev.png' });
-  await page.getByTestId('for-another-dev').click();
+  await page.getByTestId('for-another-dev').tap();
   await expect(page.getByTestId('book-for-another-screen')).toBeVisible();
   await expect(page.getByText(vi.customerInfo.toUpperCase())).toBeVisible();
-  await page.getByTestId('book-for-another-screen-name-right').click();
+  await page.getByTestId('book-for-another-screen-name-right').tap();
   await expect(page.getByTestId('user-contacts-list-row-0')).toContainText('An');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/rental-cars-user-contacts.png' });
-  await page.getByTestId('user-contacts-list-row-1').click();
+  await page.getByTestId('user-contacts-list-row-1').tap();
   await expect(page.getByTestId('book-for-another-screen-name-input')).toHaveValue(/Bình/);
   await expect(page.getByTestId('book-for-another-screen-phone-input')).toHaveValue('0912 000 111');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/rental-cars-book-for-another-screen.png' });
-  await page.getByTestId('book-for-another-send').click();
+  await page.getByTestId('book-for-another-send').tap();
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible();
 });

@@ -22,9 +22,9 @@ async function openRentalPanel(page: Page, standIn: StandInControl) {
 
 /** The car form with the saved car, then "findDriver". */
 async function findDriver(page: Page) {
-  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('add-vehicle-info').tap();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
-  await page.getByTestId('find-driver').click();
+  await page.getByTestId('find-driver').tap();
   await expect(page.getByTestId('korvo-rental')).toBeVisible();
 }
 
@@ -48,7 +48,7 @@ test('the service list and its details; a pickup far from the phone is asked abo
 }) => {
   await openRentalPanel(page, standIn);
 
-  await page.getByTestId('see-all-services').click();
+  await page.getByTestId('see-all-services').tap();
   const list = page.getByTestId('service-picker');
   await expect(list.getByText(vi.serviceList)).toBeVisible();
   await expect(page.getByTestId(/^service-row-\d+$/).first()).toBeVisible();
@@ -57,7 +57,7 @@ test('the service list and its details; a pickup far from the phone is asked abo
   await expectInWindow(page, 'service-picker');
   await page.screenshot({ path: 'test-results/rental-modals-list.png' });
 
-  await page.getByTestId('service-group-info').click();
+  await page.getByTestId('service-group-info').tap();
   await expect(page.getByTestId('service-info-html-0')).toContainText('xe của bạn');
   await expect(page.getByTestId('service-info-book')).toContainText(vi.bookNow);
   await page.waitForTimeout(800);
@@ -79,7 +79,7 @@ test('the service list and its details; a pickup far from the phone is asked abo
   await expectInWindow(page, 'far-pickup');
   await page.screenshot({ path: 'test-results/rental-modals-far-pickup.png' });
 
-  await page.getByTestId('far-pickup-confirm').click();
+  await page.getByTestId('far-pickup-confirm').tap();
   await expect.poll(() => creates(request, standIn)).toHaveLength(1);
   await expect(question).toHaveCount(0);
 });
@@ -99,7 +99,7 @@ test('a booking no driver takes: the busy notice over the panel, closed by "OK"'
   await expectInWindow(page, 'rental-busy');
   await page.screenshot({ path: 'test-results/rental-modals-busy.png' });
 
-  await page.getByTestId('rental-busy-ok').click();
+  await page.getByTestId('rental-busy-ok').tap();
   await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('add-vehicle-info')).toBeVisible();
 });

@@ -36,7 +36,7 @@ test("a hired driver's trip: restored at sign-in, followed to the rating, reopen
   );
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/rental-trip-waiting.png' });
-  await page.getByTestId('modal-waiting-iknow').click();
+  await page.getByTestId('modal-waiting-iknow').tap();
   await expect(waiting).toHaveCount(0);
 
   await standIn.control('trip/advance', { phase: 'JOURNEY' });
@@ -86,13 +86,13 @@ test('before a booking the round back button leads back to the place screen', as
   await page.getByTestId('search-box-destination').fill('lotte');
   const row = page.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+  await row.tap();
 
   const back = page.getByTestId('rental-back');
   await expect(back).toBeVisible({ timeout: 8000 });
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/rental-trip-places.png' });
-  await back.click();
+  await back.tap();
   await expect(page.getByTestId('korvo-rental')).toHaveCount(0);
   await expect(page.getByTestId('select-destination')).toBeVisible();
 });

@@ -17,7 +17,7 @@ test('a ride code: the code and its countdown, then a driver takes it and the tr
 }) => {
   test.setTimeout(90000);
   await openCreateBooking(page, standIn);
-  await page.getByTestId('korvo-now-button').click();
+  await page.getByTestId('korvo-now-button').tap();
 
   const screen = page.getByTestId('korvo-now');
   await expect(screen).toBeVisible({ timeout: 6000 });

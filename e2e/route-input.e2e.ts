@@ -48,7 +48,7 @@ test('a booking: the pickup is the position, a found destination opens the booki
   await expect(page.getByTestId('loading-global')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/route-input-results.png' });
 
-  await first.click();
+  await first.tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
 });
 
@@ -66,11 +66,11 @@ test('an airport transfer lists the airports of the pickup region', async ({ pag
 test('the centre button books from the pickup alone', async ({ page, standIn }) => {
   await signInAsPassenger(page, standIn);
   await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
-  await page.getByTestId('book-now-button').click();
+  await page.getByTestId('book-now-button').tap();
   await routeInputReady(page);
   await expect(page.getByTestId('route-input-1')).toHaveCount(0);
   await expect(page.getByTestId('route-header')).toContainText(vi.enterYourPickup);
   await page.screenshot({ path: 'test-results/route-input-no-destination.png' });
-  await page.getByTestId('route-continue').click();
+  await page.getByTestId('route-continue').tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible();
 });

@@ -51,11 +51,11 @@ test("a hired driver's trip: the driver's phone and the passenger's car", async 
   await expect(page.getByTestId('trip-details-plate')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/trip-details-rental.png' });
 
-  await page.getByTestId('trip-details-info-vehicle').click();
+  await page.getByTestId('trip-details-info-vehicle').tap();
   const sheet = page.getByTestId('trip-details-vehicle-sheet-content');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('30F-246.80');
-  await page.getByTestId('trip-photos-before-button').click();
+  await page.getByTestId('trip-photos-before-button').tap();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/trip-details-vehicle.png' });
 });

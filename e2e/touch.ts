@@ -1,0 +1,48 @@
+import type { Locator, Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger pressed at `from`, moved to `to` in `steps` moves (one a frame, as a phone reports
+ * them), then lifted; `hold` frames at the end keep it still before it lifts, so the move ends
+ * without a fling.
+ */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, hold = 0 }: { steps?: number; hold?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] : [],
+    });
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  await touch('touchStart', from);
+  await frame();
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    });
+    await frame();
+  }
+  for (let still = 0; still < hold; still += 1) {
+    await touch('touchMove', to);
+    await frame();
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The middle of what a locator shows. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
