@@ -6,9 +6,14 @@ const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
-// `E2E_BUILD=dev` runs the journeys tagged @dev-build against the development build, whose
-// libraries check what a production build lets pass.
+// `E2E_BUILD=dev` runs the journeys tagged @dev-build against the development build on the dev
+// server (as `npm start` serves it), whose libraries check what a production build lets pass.
 const devBuild = process.env.E2E_BUILD === 'dev';
+// The start bundle the dev server's page asks for: waiting for it lets the server build it once
+// before the first test opens the page.
+const devStartBundle =
+  '/index.ts.bundle?platform=web&dev=true&hot=false&lazy=true&transform.engine=hermes' +
+  '&transform.routerRoot=app&unstable_transformProfile=hermes-stable';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,12 +48,21 @@ export default defineConfig({
       url: `http://127.0.0.1:${apiPort}/health`,
       reuseExistingServer: false,
     },
-    {
-      // The stand-in build of `test:e2e`, never the production export in dist-web.
-      command: 'node scripts/serve-static.mjs',
-      env: { WEB_DIR: devBuild ? 'dist-web-standin-dev' : 'dist-web-standin' },
-      url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: false,
-    },
+    devBuild
+      ? {
+          command: 'npx tsx scripts/start.ts --web-only',
+          // CI mode: no file watching and no questions.
+          env: { CI: '1' },
+          url: `http://127.0.0.1:${webPort}${devStartBundle}`,
+          timeout: 300_000,
+          reuseExistingServer: false,
+        }
+      : {
+          // The stand-in build of `test:e2e`, never the production export in dist-web.
+          command: 'node scripts/serve-static.mjs',
+          env: { WEB_DIR: 'dist-web-standin' },
+          url: `http://127.0.0.1:${webPort}/`,
+          reuseExistingServer: false,
+        },
   ],
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './fixtures';
+import { DEV_BUILD, expect, type StandInControl, test } from './fixtures';
 import { signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
 
 // A passenger in Hanoi whose driver is on the way.
@@ -82,7 +82,7 @@ function buildColour(name: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-test('the passenger chats with the driver of the running trip', async ({
+test('the passenger chats with the driver of the running trip', DEV_BUILD, async ({
   page,
   request,
   standIn,

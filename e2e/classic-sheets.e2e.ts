@@ -1,10 +1,10 @@
 import { translationTable as en } from '../app/i18n/locales/en';
-import { expect, test } from './fixtures';
+import { DEV_BUILD, expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice, recorded } from './places';
 
 classicPassengerByTheLake();
 
-test('the classic trip screen: the search and its cancel, the trip sheet, a change of destination', async ({
+test('the classic trip screen: the search and its cancel, the trip sheet, a change of destination', DEV_BUILD, async ({
   page,
   request,
   standIn,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, test } from './fixtures';
+import { DEV_BUILD, expect, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
 test.use(BY_HOAN_KIEM);
@@ -22,7 +22,7 @@ async function pullSheetUp(page: Page) {
   await page.mouse.up();
 }
 
-test('a trip under way: the driver card, the chat, and one change of destination', async ({
+test('a trip under way: the driver card, the chat, and one change of destination', DEV_BUILD, async ({
   page,
   standIn,
 }) => {

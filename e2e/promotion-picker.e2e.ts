@@ -1,5 +1,5 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, recordedRequests, test } from './fixtures';
+import { DEV_BUILD, expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
 test.use(BY_HOAN_KIEM);
@@ -12,7 +12,7 @@ test.beforeEach(async ({ standIn }) => {
 const korvo20Discount = (price: number) =>
   price < 50000 ? 0 : Math.min(Math.ceil((price * 20) / 100), 30000);
 
-test('payment and promotion from the create screen: the pickers, the detail, and the create that carries them', async ({
+test('payment and promotion from the create screen: the pickers, the detail, and the create that carries them', DEV_BUILD, async ({
   page,
   request,
   standIn,

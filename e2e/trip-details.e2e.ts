@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, test } from './fixtures';
+import { DEV_BUILD, expect, test } from './fixtures';
 import { signInWith } from './passenger';
 
 // A passenger in Hanoi, in Vietnamese, whose trip is under way; the details screen is reached by
@@ -20,7 +20,7 @@ async function openTripDetails(page: Page) {
   await expect(page.getByTestId('trip-details')).toBeVisible();
 }
 
-test('the details of a booked trip: driver, car, route and bill', async ({ page, standIn }) => {
+test('the details of a booked trip: driver, car, route and bill', DEV_BUILD, async ({ page, standIn }) => {
   await standIn.scenario('running-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
@@ -38,7 +38,7 @@ test('the details of a booked trip: driver, car, route and bill', async ({ page,
   await expect(page.getByTestId('booking-in-trip')).toBeVisible();
 });
 
-test("a hired driver's trip: the driver's phone and the passenger's car", async ({
+test("a hired driver's trip: the driver's phone and the passenger's car", DEV_BUILD, async ({
   page,
   standIn,
 }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, recordedRequests, test } from './fixtures';
+import { DEV_BUILD, expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
 test.use(BY_HOAN_KIEM);
@@ -49,7 +49,7 @@ test('a finished trip is rated with four stars and two remarks, then Home', asyn
   expect(rating?.body).toMatchObject({ rating: 4, content: 'Tài xế thân thiện, Lái xe an toàn' });
 });
 
-test('a trip a driver took meanwhile is cancelled with a reason, back on the create screen', async ({
+test('a trip a driver took meanwhile is cancelled with a reason, back on the create screen', DEV_BUILD, async ({
   page,
   request,
   standIn,

@@ -1,11 +1,11 @@
 import { translationTable as en } from '../app/i18n/locales/en';
-import { expect, test } from './fixtures';
+import { DEV_BUILD, expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice } from './places';
 
 // Cash and a company card; a bank card is still to link.
 classicPassengerByTheLake('bank-card-to-link');
 
-test('the payment method: another one for the trip, then a bank card linked', async ({
+test('the payment method: another one for the trip, then a bank card linked', DEV_BUILD, async ({
   page,
   request,
   standIn,
@@ -43,7 +43,7 @@ test('the payment method: another one for the trip, then a bank card linked', as
   await expect(page.getByTestId('payment-link-ONEPAY')).toHaveCount(0);
 });
 
-test('a promotion chosen from the grid, then dropped from its chip', async ({
+test('a promotion chosen from the grid, then dropped from its chip', DEV_BUILD, async ({
   page,
   request,
   standIn,

@@ -1,6 +1,5 @@
 // One `expo export` of the app: an operator's production bundle, refused when its settings carry
-// development values, or (`standIn`) a development bundle for the local stand-in; `dev` on top of
-// that keeps the libraries' development checks in it (React's and the other libraries' own).
+// development values, or (`standIn`) a development bundle for the local stand-in.
 import { spawnSync } from 'node:child_process';
 import { productionEnvProblems, productionExportEnv, readEnvFiles } from './productionEnv';
 import { standInAppEnv } from './standinAppEnv';
@@ -10,8 +9,6 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
 export interface ExportOptions {
   platform: ExportPlatform;
   standIn?: boolean;
-  /** A development build (unminified, `__DEV__` on); only for the stand-in. */
-  dev?: boolean;
   /** The build settings; the process environment unless given. */
   env?: NodeJS.ProcessEnv;
   outDir?: string;
@@ -22,11 +19,7 @@ export interface ExportOptions {
 
 /** Runs the export and gives its exit status; a refused production export gives 1. */
 export function exportBundle(options: ExportOptions): number {
-  const { platform, standIn = false, dev = false, sourceMaps = false } = options;
-  if (dev && !standIn) {
-    console.error('A development build is only made for the stand-in (--stand-in).');
-    return 2;
-  }
+  const { platform, standIn = false, sourceMaps = false } = options;
   const cwd = options.cwd ?? process.cwd();
   const base = options.env ?? process.env;
   let env: NodeJS.ProcessEnv;
@@ -41,11 +34,8 @@ export function exportBundle(options: ExportOptions): number {
       return 1;
     }
   }
-  const outDir =
-    options.outDir ??
-    (standIn ? `dist-${platform}-standin${dev ? '-dev' : ''}` : `dist-${platform}`);
+  const outDir = options.outDir ?? (standIn ? `dist-${platform}-standin` : `dist-${platform}`);
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
-  if (dev) args.push('--dev');
   if (sourceMaps) args.push('--source-maps');
   const result = spawnSync('npx', args, {
     cwd,
