@@ -7,17 +7,20 @@ const backEnd = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}/`;
  * from (the script or the resource the browser names), and why it cannot be mended in the app.
  * Anything else logged as an error fails the test.
  */
-export const ACCEPTED_CONSOLE_ERRORS: ReadonlyArray<{ text: RegExp; from: RegExp; reason: string }> =
-  [
-    {
-      text: /^Failed to load resource: the server responded with a status of \d{3}\b/,
-      from: new RegExp(`^${backEnd.replace(/[.]/g, '\\.')}`),
-      reason:
-        'Chromium logs every HTTP error reply of the back-end itself (a refused token, a reply a ' +
-        'test forces); what the app does with the reply is what the test checks. A file of the ' +
-        "app's own build that fails to load is still an error.",
-    },
-  ];
+export const ACCEPTED_CONSOLE_ERRORS: ReadonlyArray<{
+  text: RegExp;
+  from: RegExp;
+  reason: string;
+}> = [
+  {
+    text: /^Failed to load resource: the server responded with a status of \d{3}\b/,
+    from: new RegExp(`^${backEnd.replace(/[.]/g, '\\.')}`),
+    reason:
+      'Chromium logs every HTTP error reply of the back-end itself (a refused token, a reply a ' +
+      'test forces); what the app does with the reply is what the test checks. A file of the ' +
+      "app's own build that fails to load is still an error.",
+  },
+];
 
 /** What the page did wrong, in the order it happened. */
 export interface PageFaults {
