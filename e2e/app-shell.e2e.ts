@@ -49,11 +49,15 @@ test('a signed-out start reaches phone entry', async ({ page, standIn }) => {
 
 test('a late version reply does not hold the start up', async ({ page, standIn }) => {
   await standIn.scenario('signed-out');
-  await standIn.control('force', { next: 'slow', delayMs: 8000, path: '/info/version' });
-  const started = Date.now();
+  // The reply comes long after any start would end: phone entry shows while it is still out.
+  await standIn.control('force', { next: 'slow', delayMs: 120_000, path: '/info/version' });
+  let answered = false;
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === '/info/version') answered = true;
+  });
   await page.goto('/');
-  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: 6000 });
-  expect(Date.now() - started).toBeLessThan(8000);
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+  expect(answered).toBe(false);
 });
 
 test('a version below the minimum shows the forced update prompt', async ({ page, standIn }) => {
@@ -102,7 +106,7 @@ test('the lost-connection dialog follows the browser going offline and back', as
   await context.setOffline(true);
   const offlineAt = Date.now();
   const dialog = page.getByTestId('g-alert');
-  await expect(dialog).toBeVisible({ timeout: 6000 });
+  await expect(dialog).toBeVisible({ timeout: START_TIMEOUT });
   expect(Date.now() - offlineAt).toBeGreaterThanOrEqual(2900);
   await page.screenshot({ path: 'test-results/app-shell-offline.png' });
 

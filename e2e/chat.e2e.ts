@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEV_BUILD, expect, type StandInControl, test } from './fixtures';
+import { expect, type StandInControl, test } from './fixtures';
 import { signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
+import { drawnFrames, shotAtRest } from './settle';
 
 // A passenger in Hanoi whose driver is on the way.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -82,95 +83,92 @@ function buildColour(name: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-test(
-  'the passenger chats with the driver of the running trip',
-  DEV_BUILD,
-  async ({ page, request, standIn }) => {
-    test.setTimeout(90_000);
-    const frames = realtimeFrames(page);
-    await signInToRunningTrip(page, standIn);
+test('the passenger chats with the driver of the running trip @dev-build', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const frames = realtimeFrames(page);
+  await signInToRunningTrip(page, standIn);
 
-    // The chat opens from the driver's push message, on the trip the app has resumed.
-    await openChatByPush(page, standIn);
-    await expect(page.getByTestId('chat-header-title')).toHaveText('Vũ Thị Hạnh', {
-      timeout: START_TIMEOUT,
-    });
-    await expect(bubbles(page)).toHaveCount(3, { timeout: START_TIMEOUT });
-    await expect(bubbles(page).first()).toContainText('Xe trắng, đỗ <cạnh cổng>');
-    await expect(page.getByTestId(/^chat-quick-reply-/)).toHaveCount(4);
-    await page.screenshot({ path: 'test-results/chat-opened.png' });
+  // The chat opens from the driver's push message, on the trip the app has resumed.
+  await openChatByPush(page, standIn);
+  await expect(page.getByTestId('chat-header-title')).toHaveText('Vũ Thị Hạnh', {
+    timeout: START_TIMEOUT,
+  });
+  await expect(bubbles(page)).toHaveCount(3, { timeout: START_TIMEOUT });
+  await expect(bubbles(page).first()).toContainText('Xe trắng, đỗ <cạnh cổng>');
+  await expect(page.getByTestId(/^chat-quick-reply-/)).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/chat-opened.png' });
 
-    // The passenger writes; the host keeps it on the trip's channel as the customer's.
-    await page.getByTestId('chat-input').fill('Em đợi ở cổng số 2 nhé');
-    await page.getByTestId('chat-send').tap();
-    await expect(bubbles(page)).toHaveCount(4);
-    await expect(page.getByTestId('chat-input')).toHaveValue('');
-    const [sent] = await sentBodies(request, standIn);
-    expect(sent).toMatchObject({
-      appType: 'CUSTOMER',
-      message: { text: 'Em đợi ở cổng số 2 nhé' },
-    });
-    const tripId = String(sent?.channelId);
-    expect((await storedRows(request, standIn, tripId)).at(-1)).toMatchObject({
-      text: 'Em đợi ở cổng số 2 nhé',
-      type: 1,
-    });
-    // The trip of the chat is the passenger's running trip.
-    expect(await storedRows(request, standIn)).toEqual(await storedRows(request, standIn, tripId));
+  // The passenger writes; the host keeps it on the trip's channel as the customer's.
+  await page.getByTestId('chat-input').fill('Em đợi ở cổng số 2 nhé');
+  await page.getByTestId('chat-send').tap();
+  await expect(bubbles(page)).toHaveCount(4);
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  const [sent] = await sentBodies(request, standIn);
+  expect(sent).toMatchObject({
+    appType: 'CUSTOMER',
+    message: { text: 'Em đợi ở cổng số 2 nhé' },
+  });
+  const tripId = String(sent?.channelId);
+  expect((await storedRows(request, standIn, tripId)).at(-1)).toMatchObject({
+    text: 'Em đợi ở cổng số 2 nhé',
+    type: 1,
+  });
+  // The trip of the chat is the passenger's running trip.
+  expect(await storedRows(request, standIn)).toEqual(await storedRows(request, standIn, tripId));
 
-    // The driver answers over the realtime channel, without a reload.
-    await driverWrites(standIn, 'Em tới cổng số 2 rồi ạ');
-    await expect(bubbles(page).first()).toContainText('Em tới cổng số 2 rồi ạ');
-    expect(frames.some((f) => f.includes('Em tới cổng số 2 rồi ạ'))).toBe(true);
-    // A quick reply goes at once.
-    await page.getByTestId('chat-quick-reply-2').tap();
-    await expect(bubbles(page).first()).toContainText('Tôi ra ngay đây');
-    // The passenger's bubbles on the operator's colour, the driver's on grey.
-    expect(await groundOf(bubbles(page).nth(0))).toBe(buildColour('EXPO_PUBLIC_PRIMARY_600'));
-    expect(await groundOf(bubbles(page).nth(1))).toBe('rgb(209, 214, 214)');
-    await page.screenshot({ path: 'test-results/chat-exchange.png' });
+  // The driver answers over the realtime channel, without a reload.
+  await driverWrites(standIn, 'Em tới cổng số 2 rồi ạ');
+  await expect(bubbles(page).first()).toContainText('Em tới cổng số 2 rồi ạ');
+  expect(frames.some((f) => f.includes('Em tới cổng số 2 rồi ạ'))).toBe(true);
+  // A quick reply goes at once.
+  await page.getByTestId('chat-quick-reply-2').tap();
+  await expect(bubbles(page).first()).toContainText('Tôi ra ngay đây');
+  // The passenger's bubbles on the operator's colour, the driver's on grey.
+  expect(await groundOf(bubbles(page).nth(0))).toBe(buildColour('EXPO_PUBLIC_PRIMARY_600'));
+  expect(await groundOf(bubbles(page).nth(1))).toBe('rgb(209, 214, 214)');
+  await page.screenshot({ path: 'test-results/chat-exchange.png' });
 
-    // The channel service drops every socket and refuses the next two connections; the app keeps
-    // trying, joins the trip's channel again and the driver's next message arrives.
-    const joined = () => frames.filter((f) => f.includes('subscription_succeeded')).length;
-    const before = joined();
-    await standIn.control('chat/refuse', { count: 2 });
-    await standIn.control('chat/drop');
-    await expect.poll(joined, { timeout: 30_000 }).toBe(before + 1);
-    await driverWrites(standIn, 'Anh/chị ra xe nhé');
-    await expect(bubbles(page).first()).toContainText('Anh/chị ra xe nhé');
+  // The channel service drops every socket and refuses the next two connections; the app keeps
+  // trying, joins the trip's channel again and the driver's next message arrives.
+  const joined = () => frames.filter((f) => f.includes('subscription_succeeded')).length;
+  const before = joined();
+  await standIn.control('chat/refuse', { count: 2 });
+  await standIn.control('chat/drop');
+  await expect.poll(joined, { timeout: 30_000 }).toBe(before + 1);
+  await driverWrites(standIn, 'Anh/chị ra xe nhé');
+  await expect(bubbles(page).first()).toContainText('Anh/chị ra xe nhé');
 
-    // A picture from the gallery is uploaded and sent.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('chat-gallery').tap();
-    await (await chooser).setFiles('app/assets/images/travel.jpg');
-    const picture = page.getByTestId(/^message-image-.{49}$/);
-    await expect(picture).toHaveCount(1);
-    await expect
-      .poll(async () => (await storedRows(request, standIn, tripId)).at(-1)?.message_type)
-      .toBe('img');
-    await expect(page.getByTestId('message-status-sent').first()).toBeVisible();
-    await expect(page.getByTestId(/^message-image-.{49}-loading$/)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/chat-picture.png' });
+  // A picture from the gallery is uploaded and sent.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-gallery').tap();
+  await (await chooser).setFiles('app/assets/images/travel.jpg');
+  const picture = page.getByTestId(/^message-image-.{49}$/);
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(async () => (await storedRows(request, standIn, tripId)).at(-1)?.message_type)
+    .toBe('img');
+  await expect(page.getByTestId('message-status-sent').first()).toBeVisible();
+  await expect(page.getByTestId(/^message-image-.{49}-loading$/)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/chat-picture.png' });
 
-    // The picture opens full-screen and closes again.
-    await picture.tap();
-    const lightbox = page.getByTestId(/^message-image-.{49}-lightbox$/);
-    await expect(lightbox).toBeVisible();
-    // Once it has faded in.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'test-results/chat-picture-lightbox.png' });
-    await page.getByTestId(/^message-image-.{49}-lightbox-close$/).tap();
-    await expect(lightbox).toHaveCount(0);
+  // The picture opens full-screen and closes again.
+  await picture.tap();
+  const lightbox = page.getByTestId(/^message-image-.{49}-lightbox$/);
+  await shotAtRest(page, 'test-results/chat-picture-lightbox.png', lightbox);
+  await page.getByTestId(/^message-image-.{49}-lightbox-close$/).tap();
+  await expect(lightbox).toHaveCount(0);
 
-    // With the keyboard up the window is shorter: the input bar and the quick replies stay on it.
-    await page.getByTestId('chat-input').tap();
-    await page.setViewportSize({ width: 390, height: 520 });
-    await expect(page.getByTestId('chat-input')).toBeInViewport();
-    await expect(page.getByTestId('chat-quick-replies')).toBeInViewport();
-    await page.screenshot({ path: 'test-results/chat-keyboard.png' });
-  },
-);
+  // With the keyboard up the window is shorter: the input bar and the quick replies stay on it.
+  await page.getByTestId('chat-input').tap();
+  await page.setViewportSize({ width: 390, height: 520 });
+  await expect(page.getByTestId('chat-input')).toBeInViewport();
+  await expect(page.getByTestId('chat-quick-replies')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/chat-keyboard.png' });
+});
 
 test('the quick replies scroll sideways in a phone-wide window', async ({ page, standIn }) => {
   await signInToRunningTrip(page, standIn);
@@ -188,6 +186,10 @@ test('the quick replies scroll sideways in a phone-wide window', async ({ page, 
 
 test('without a loaded trip the chat opens and waits', async ({ page, request, standIn }) => {
   const frames = realtimeFrames(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/^\/chat\b/.test(new URL(r.url()).pathname)) asked.push(r.url());
+  });
   const chatCalls = async () => {
     const res = await request.get(`${standIn.url}/__control/requests`);
     const { data } = (await res.json()) as { data: { path: string }[] };
@@ -198,8 +200,10 @@ test('without a loaded trip the chat opens and waits', async ({ page, request, s
   await openChatByPush(page, standIn);
   await expect(page.getByTestId('chat-header-title')).toHaveText('🚗');
   await expect(page.getByTestId('loading-chat')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The open screen's effects have run: none of them asked the chat host for anything.
+  await drawnFrames(page);
   await page.screenshot({ path: 'test-results/chat-waiting.png' });
+  expect(asked).toEqual([]);
   expect(await chatCalls()).toEqual([]);
   await expect(page.getByTestId('chat-input')).toHaveCount(0);
   expect(frames).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice, recorded } from './places';
+import { mapAtRest } from './settle';
 
 classicPassengerByTheLake();
 
@@ -21,7 +22,7 @@ test('the classic map: the route under the service panel, then the driver coming
   // The cars come 1500 ms after the last change of service or pickup.
   await expect(map.getByTestId(/^map-marker-\d+$/).first()).toBeAttached({ timeout: 5000 });
   // Both pins stay clear of the panel once the first fit has run.
-  await page.waitForTimeout(1200);
+  await mapAtRest(map);
   const panel = await page.getByTestId('select-service-view').boundingBox();
   for (const id of ['map-marker-WaypointOne', 'map-marker-WaypointTwo']) {
     const pin = await map.getByTestId(id).boundingBox();
@@ -39,10 +40,10 @@ test('the classic map: the route under the service panel, then the driver coming
     (await recorded(request, standIn)).filter((r) => r.path === '/v2/trip/tracking').length;
   const seen = await polls();
   await expect.poll(polls, { timeout: 15000 }).toBeGreaterThan(seen);
-  await page.waitForTimeout(1800);
   await expect(tripMap.getByTestId('map-marker-MyDriver')).toBeInViewport();
   await expect(tripMap.getByTestId('map-marker-WaypointOne')).toBeInViewport();
   // No free cars while a driver is coming.
   await expect(tripMap.getByTestId(/^map-marker-\d+$/)).toHaveCount(0);
+  await mapAtRest(tripMap);
   await page.screenshot({ path: 'test-results/classic-map-driver.png' });
 });

@@ -1,6 +1,7 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice } from './places';
+import { shotAtRest } from './settle';
 
 classicPassengerByTheLake();
 
@@ -27,8 +28,7 @@ test('the service list, the information pager and the driver-busy sheet of the c
     });
   }).toPass();
   await expect(page.getByTestId(/^service-row-price-/).first()).toContainText('đ');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/classic-service-list.png' });
+  await shotAtRest(page, 'test-results/classic-service-list.png', sheet);
 
   const row = page.getByTestId(/^service-row-\d+$/).first();
   const id = ((await row.getAttribute('data-testid')) ?? '').replace('service-row-', '');
@@ -40,15 +40,21 @@ test('the service list, the information pager and the driver-busy sheet of the c
     `service-cell-${id}`,
   );
   await expect(page.getByTestId(`service-price-${id}`)).toContainText('đ');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/classic-cells-after-list.png' });
+  await shotAtRest(
+    page,
+    'test-results/classic-cells-after-list.png',
+    page.getByTestId(`service-cell-${id}`),
+  );
 
   // The chosen cell opens the information pager on its group.
   await page.getByTestId(`service-cell-${id}`).tap();
   await expect(page.getByTestId('service-info-book')).toBeVisible();
   await expect(page.getByTestId('service-info-dot-active')).toHaveCount(1);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/classic-service-info.png' });
+  await shotAtRest(
+    page,
+    'test-results/classic-service-info.png',
+    page.getByTestId('service-info-book'),
+  );
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('service-info-book')).toHaveCount(0);
 
@@ -56,9 +62,11 @@ test('the service list, the information pager and the driver-busy sheet of the c
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await standIn.control('trip/advance', { phase: 'NOT_FOUND' });
   await expect(page.getByText(en.driverBusyMessage)).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('driver-busy-hotline')).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/classic-driver-busy.png' });
+  await shotAtRest(
+    page,
+    'test-results/classic-driver-busy.png',
+    page.getByTestId('driver-busy-hotline'),
+  );
 
   await page.getByTestId('driver-busy-continue').tap();
   await expect(page.getByText(en.driverBusyMessage)).toHaveCount(0);

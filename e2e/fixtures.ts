@@ -78,9 +78,3 @@ export async function recordedRequests(
   return ((await res.json()) as { data: Array<{ method: string; path: string; body: unknown }> })
     .data;
 }
-
-/**
- * A journey through the screens that open over a running trip; `npm run test:e2e:dev` runs these
- * against the development build, where the libraries check what a production build lets pass.
- */
-export const DEV_BUILD = { tag: '@dev-build' };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { DEV_BUILD, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
 test.use(BY_HOAN_KIEM);
@@ -22,63 +22,62 @@ async function pullSheetUp(page: Page) {
   await page.mouse.up();
 }
 
-test(
-  'a trip under way: the driver card, the chat, and one change of destination',
-  DEV_BUILD,
-  async ({ page, standIn }) => {
-    test.setTimeout(150000);
-    await openCreateBooking(page, standIn);
-    await page.getByTestId('book-button').tap();
-    await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
-    await standIn.control('trip/advance', { phase: 'COMING' });
+test('a trip under way: the driver card, the chat, and one change of destination @dev-build', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(150000);
+  await openCreateBooking(page, standIn);
+  await page.getByTestId('book-button').tap();
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
+  await standIn.control('trip/advance', { phase: 'COMING' });
 
-    const sheet = page.getByTestId('in-trip-sheet');
-    await expect(sheet).toBeVisible({ timeout: 8000 });
-    await expect(page.getByTestId('sheet-header-title')).toContainText(
-      vi.theDriverIsComing.toUpperCase(),
-    );
-    await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 6000 });
-    await expect(page.getByTestId('driver-infor-plate')).not.toBeEmpty();
-    await expect(page.getByTestId('driver-infor-message')).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'test-results/intrip-sheet-collapsed.png' });
+  const sheet = page.getByTestId('in-trip-sheet');
+  await expect(sheet).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('sheet-header-title')).toContainText(
+    vi.theDriverIsComing.toUpperCase(),
+  );
+  await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 6000 });
+  await expect(page.getByTestId('driver-infor-plate')).not.toBeEmpty();
+  await expect(page.getByTestId('driver-infor-message')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/intrip-sheet-collapsed.png' });
 
-    await pullSheetUp(page);
-    await expect(page.getByTestId('sheet-header-close')).toBeVisible({ timeout: 4000 });
-    await expect(page.getByTestId('cancel-trip')).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/intrip-sheet-expanded.png' });
-    await page.getByTestId('sheet-header-close').tap();
-    await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 4000 });
+  await pullSheetUp(page);
+  await expect(page.getByTestId('sheet-header-close')).toBeVisible({ timeout: 4000 });
+  await expect(page.getByTestId('cancel-trip')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/intrip-sheet-expanded.png' });
+  await page.getByTestId('sheet-header-close').tap();
+  await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 4000 });
 
-    await page.getByTestId('driver-infor-message').tap();
-    await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 6000 });
-    await page.screenshot({ path: 'test-results/intrip-sheet-chat.png' });
-    await page.goBack();
-    await expect(sheet).toBeVisible({ timeout: 6000 });
+  await page.getByTestId('driver-infor-message').tap();
+  await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 6000 });
+  await page.screenshot({ path: 'test-results/intrip-sheet-chat.png' });
+  await page.goBack();
+  await expect(sheet).toBeVisible({ timeout: 6000 });
 
-    // Under way: the first destination may be changed once.
-    await standIn.control('trip/advance', { phase: 'JOURNEY' });
-    const change = page.getByTestId('trip-waypoint-change');
-    await expect(change).toBeVisible({ timeout: 12000 });
-    await change.tap();
-    // The route input of the booking stays in the stack below: the new one is the visible one.
-    await page.getByTestId('route-input-1').locator('visible=true').fill('ho guom');
-    const first = page.getByTestId('route-result-0').locator('visible=true');
-    await expect(first).toContainText('Hồ Gươm', { timeout: 6000 });
-    await first.tap();
+  // Under way: the first destination may be changed once.
+  await standIn.control('trip/advance', { phase: 'JOURNEY' });
+  const change = page.getByTestId('trip-waypoint-change');
+  await expect(change).toBeVisible({ timeout: 12000 });
+  await change.tap();
+  // The route input of the booking stays in the stack below: the new one is the visible one.
+  await page.getByTestId('route-input-1').locator('visible=true').fill('ho guom');
+  const first = page.getByTestId('route-result-0').locator('visible=true');
+  await expect(first).toContainText('Hồ Gươm', { timeout: 6000 });
+  await first.tap();
 
-    const dialog = page.getByTestId('confirm-destination');
-    await expect(dialog).toBeVisible({ timeout: 8000 });
-    await expect(page.getByTestId('confirm-destination-total')).toContainText(/\d/);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'test-results/intrip-sheet-change-dialog.png' });
-    await page.getByTestId('confirm-destination-agree').tap();
-    await expect(dialog).toHaveCount(0, { timeout: 6000 });
-    await expect(page.getByTestId('trip-waypoint-1-address')).toContainText('Hồ Gươm', {
-      timeout: 8000,
-    });
-    await expect(change).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/intrip-sheet-changed.png' });
-  },
-);
+  const dialog = page.getByTestId('confirm-destination');
+  await expect(dialog).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('confirm-destination-total')).toContainText(/\d/);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/intrip-sheet-change-dialog.png' });
+  await page.getByTestId('confirm-destination-agree').tap();
+  await expect(dialog).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('trip-waypoint-1-address')).toContainText('Hồ Gươm', {
+    timeout: 8000,
+  });
+  await expect(change).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/intrip-sheet-changed.png' });
+});

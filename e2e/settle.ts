@@ -65,3 +65,23 @@ export async function mapAtRest(map: Locator): Promise<string | null> {
   await expect(map).toBeVisible();
   return steadyValue(map.page(), () => map.getAttribute('data-region'));
 }
+
+/**
+ * Lets the page draw `count` frames: what it rendered has had its effects run, and whatever
+ * those effects asked of the network has been reported to the test by then.
+ */
+export async function drawnFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const next = (n: number) => (n === 0 ? done() : requestAnimationFrame(() => next(n - 1)));
+        next(left);
+      }),
+    count,
+  );
+}
+
+/** Waits until every picture the page holds has loaded (or failed to). */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+}

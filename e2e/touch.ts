@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 export interface Point {
   x: number;
@@ -45,4 +46,28 @@ export async function centreOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('the element is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two quick taps on the same spot, as an impatient finger gives them. */
+export async function doubleTap(page: Page, at: Locator | Point): Promise<void> {
+  const point = 'x' in at ? at : await centreOf(at);
+  await page.touchscreen.tap(point.x, point.y);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/**
+ * Waits until nothing lies over the middle of what the locator shows (a closing sheet's layer,
+ * a fading dialog), so a finger put there reaches it. Locator taps wait for this themselves; a
+ * bare touch at a point does not.
+ */
+export async function uncovered(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && el.contains(top);
+      }),
+    )
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { DEV_BUILD, expect, recordedRequests, test } from './fixtures';
+import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
 
 test.use(BY_HOAN_KIEM);
@@ -49,42 +49,42 @@ test('a finished trip is rated with four stars and two remarks, then Home', asyn
   expect(rating?.body).toMatchObject({ rating: 4, content: 'Tài xế thân thiện, Lái xe an toàn' });
 });
 
-test(
-  'a trip a driver took meanwhile is cancelled with a reason, back on the create screen',
-  DEV_BUILD,
-  async ({ page, request, standIn }) => {
-    test.setTimeout(120000);
-    await openCreateBooking(page, standIn);
-    await book(page);
+test('a trip a driver took meanwhile is cancelled with a reason, back on the create screen @dev-build', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(120000);
+  await openCreateBooking(page, standIn);
+  await book(page);
 
-    await page.getByTestId('finding-cancel').tap();
-    await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
-    // A driver takes the trip while the passenger thinks it over.
-    await standIn.control('trip/advance', { phase: 'COMING' });
-    await expect(page.getByTestId('finding-trip')).toHaveCount(0, { timeout: 8000 });
-    await page.getByText(vi.agreeToCancel, { exact: true }).tap();
-    await expect(page.getByTestId('g-alert-title')).toContainText(
-      vi.alreadyHaveTheDriverReceivedThisTripContinueCancelTheTrip,
-    );
-    await page.getByText(vi.agreeToCancel, { exact: true }).tap();
+  await page.getByTestId('finding-cancel').tap();
+  await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
+  // A driver takes the trip while the passenger thinks it over.
+  await standIn.control('trip/advance', { phase: 'COMING' });
+  await expect(page.getByTestId('finding-trip')).toHaveCount(0, { timeout: 8000 });
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
+  await expect(page.getByTestId('g-alert-title')).toContainText(
+    vi.alreadyHaveTheDriverReceivedThisTripContinueCancelTheTrip,
+  );
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
 
-    await expect(page.getByTestId('cancellation-reasons')).toBeVisible({ timeout: 6000 });
-    const cancel = page.getByTestId('cancel-reasons-cancel');
-    await expect(cancel).toHaveAttribute('aria-disabled', 'true');
-    await page.getByTestId('cancel-reason-0').tap();
-    await expect(cancel).not.toHaveAttribute('aria-disabled', 'true');
-    // The status toast gone; the in-trip sheet below the modal keeps the same words as its title.
-    await expect(page.getByTestId('toast-host').getByText(vi.theDriverIsComing)).toHaveCount(0, {
-      timeout: 8000,
-    });
-    await page.screenshot({ path: 'test-results/trip-end-cancellation-reasons.png' });
+  await expect(page.getByTestId('cancellation-reasons')).toBeVisible({ timeout: 6000 });
+  const cancel = page.getByTestId('cancel-reasons-cancel');
+  await expect(cancel).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('cancel-reason-0').tap();
+  await expect(cancel).not.toHaveAttribute('aria-disabled', 'true');
+  // The status toast gone; the in-trip sheet below the modal keeps the same words as its title.
+  await expect(page.getByTestId('toast-host').getByText(vi.theDriverIsComing)).toHaveCount(0, {
+    timeout: 8000,
+  });
+  await page.screenshot({ path: 'test-results/trip-end-cancellation-reasons.png' });
 
-    await cancel.tap();
-    await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
-    await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
-    await expect(page.getByTestId('cancellation-reasons')).toHaveCount(0);
-    const [sent] = await recordedRequests(request, standIn, '/v2/trip/cancel');
-    expect(sent?.body).toMatchObject({ reasonId: 1, otherContent: '' });
-    await page.screenshot({ path: 'test-results/trip-end-cancelled.png' });
-  },
-);
+  await cancel.tap();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
+  await expect(page.getByTestId('cancellation-reasons')).toHaveCount(0);
+  const [sent] = await recordedRequests(request, standIn, '/v2/trip/cancel');
+  expect(sent?.body).toMatchObject({ reasonId: 1, otherContent: '' });
+  await page.screenshot({ path: 'test-results/trip-end-cancelled.png' });
+});
