@@ -71,3 +71,38 @@ export async function uncovered(locator: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * A finger pushing a scrolling view's content up (or down, for a negative distance) by about
+ * `distance` pixels, as a passenger scrolls a list.
+ */
+export async function scrollByFinger(page: Page, view: Locator, distance: number): Promise<void> {
+  const box = await view.boundingBox();
+  if (!box) throw new Error('the view is not on screen');
+  // Within the part on screen, clear of what floats over its edges (the tab bar's button).
+  const top = Math.max(box.y, 0);
+  const shown = Math.min(box.y + box.height, page.viewportSize()!.height) - top;
+  const x = box.x + box.width / 2;
+  const reach = Math.min(Math.abs(distance), shown * 0.6);
+  const from = top + shown * (distance > 0 ? 0.8 : 0.2);
+  // Held still before it lifts, so the list stops where the finger left it.
+  await swipe(page, { x, y: from }, { x, y: from - Math.sign(distance) * reach }, { hold: 3 });
+}
+
+/** Scrolls the view by finger until `target` is on screen. */
+export async function scrollUntilShown(
+  page: Page,
+  view: Locator,
+  target: Locator,
+  distance = 400,
+): Promise<void> {
+  await expect(async () => {
+    if (await target.isVisible()) {
+      const box = await target.boundingBox();
+      const height = page.viewportSize()!.height;
+      if (box && box.y >= 0 && box.y + box.height <= height) return;
+    }
+    await scrollByFinger(page, view, distance);
+    throw new Error('not on screen yet');
+  }).toPass({ timeout: 20_000 });
+}
