@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { openHomeTile, signInAsPassenger } from './passenger';
+import { shotAtRest } from './settle';
 
 // A signed-in passenger in Hanoi books an inter-province ride in Vietnamese.
 test.use({
@@ -74,17 +75,16 @@ test('a whole car is booked with the pickers, shows first in the history and is 
   const box = page.getByTestId('pickup-time-picker-input');
   await expect(box).toHaveAttribute('step', '300');
   await box.fill(time.box);
-  // Once the dialog has faded in.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/inter-province-time.png' });
+  await shotAtRest(page, 'test-results/inter-province-time.png', box);
   await page.getByTestId('pickup-time-picker-confirm').tap();
   await expect(page.getByTestId('pickup-time-value')).toHaveText(time.shown);
 
   await page.getByTestId('service').tap();
-  await expect(sheet(page).getByText('Bao xe', { exact: true })).toBeVisible();
-  // Once the sheet has slid up.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/inter-province-services.png' });
+  await shotAtRest(
+    page,
+    'test-results/inter-province-services.png',
+    sheet(page).getByText('Bao xe', { exact: true }),
+  );
   await sheet(page).getByText('Bao xe', { exact: true }).tap();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByTestId('service-value')).toHaveText('Bao xe');

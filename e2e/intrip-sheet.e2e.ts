@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { shotAtRest } from './settle';
+import { swipe } from './touch';
 
 test.use(BY_HOAN_KIEM);
 
@@ -16,10 +18,7 @@ async function pullSheetUp(page: Page) {
   const box = (await page.getByTestId('sheet-header').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - step * 40);
-  await page.mouse.up();
+  await swipe(page, { x, y }, { x, y: y - 480 }, { steps: 12 });
 }
 
 test('a trip under way: the driver card, the chat, and one change of destination @dev-build', async ({
@@ -39,15 +38,20 @@ test('a trip under way: the driver card, the chat, and one change of destination
   );
   await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 6000 });
   await expect(page.getByTestId('driver-infor-plate')).not.toBeEmpty();
-  await expect(page.getByTestId('driver-infor-message')).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/intrip-sheet-collapsed.png' });
+  await shotAtRest(
+    page,
+    'test-results/intrip-sheet-collapsed.png',
+    page.getByTestId('sheet-header'),
+  );
 
   await pullSheetUp(page);
   await expect(page.getByTestId('sheet-header-close')).toBeVisible({ timeout: 4000 });
   await expect(page.getByTestId('cancel-trip')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/intrip-sheet-expanded.png' });
+  await shotAtRest(
+    page,
+    'test-results/intrip-sheet-expanded.png',
+    page.getByTestId('sheet-header-close'),
+  );
   await page.getByTestId('sheet-header-close').tap();
   await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 4000 });
 
@@ -71,8 +75,7 @@ test('a trip under way: the driver card, the chat, and one change of destination
   const dialog = page.getByTestId('confirm-destination');
   await expect(dialog).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('confirm-destination-total')).toContainText(/\d/);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/intrip-sheet-change-dialog.png' });
+  await shotAtRest(page, 'test-results/intrip-sheet-change-dialog.png', dialog);
   await page.getByTestId('confirm-destination-agree').tap();
   await expect(dialog).toHaveCount(0, { timeout: 6000 });
   await expect(page.getByTestId('trip-waypoint-1-address')).toContainText('Hồ Gươm', {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screenAtRest } from './settle';
+import { centreOf, doubleTap, swipe } from './touch';
 
 // The component kit screen is mounted by development and opt-in builds under this path.
 const KIT_PATH = process.env.KIT_PATH ?? '/DevKit';
@@ -10,9 +12,7 @@ async function openKit(page: Page) {
 }
 
 // Lets the show animations finish so the picture shows the overlay at rest.
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
-}
+const settle = (page: Page) => screenAtRest(page);
 
 const overlays: { name: string; tile: string; shows: string }[] = [
   { name: 'toast-success', tile: 'toast-success', shows: 'toast-success' },
@@ -52,7 +52,8 @@ for (const overlay of overlays) {
 }
 
 test.describe('on a phone whose page something has made wider', () => {
-  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  // The test widens the page itself.
+  test.use({ pageWidthChecked: false });
 
   for (const [tile, shows, button] of [
     ['galert', 'g-alert', 'g-alert-button-1'],
@@ -75,6 +76,12 @@ test.describe('on a phone whose page something has made wider', () => {
     });
   }
 });
+
+/** A point `x`, `y` pixels into what the locator shows. */
+async function within(target: Locator, x: number, y: number) {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + x, y: box.y + y };
+}
 
 /** The element lies wholly in the part of the page the passenger sees. */
 async function expectSeen(page: Page, target: Locator) {
@@ -134,21 +141,12 @@ async function openSheetTile(page: Page, tile: string) {
   await settle(page);
 }
 
-/** A mouse drag of `dy` pixels, starting in the middle of what the locator finds. */
+/** A finger drag of `dy` pixels, starting in the middle of what the locator finds. */
 async function dragBy(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // An unhurried drag: a quick flick would carry the sheet on past the nearest point.
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, y + (dy * i) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  const from = await centreOf(target);
+  // An unhurried drag, held still before it lifts: a quick flick would carry the sheet on past
+  // the nearest point.
+  await swipe(page, from, { x: from.x, y: from.y + dy }, { steps: 20, hold: 6 });
   await settle(page);
 }
 
@@ -238,8 +236,7 @@ test('the shimmer stands in for content until it has loaded', async ({ page }) =
   const band = page.getByTestId('kit-shimmer-0').locator(':scope > div').first();
   const at = () => band.evaluate((el) => getComputedStyle(el).transform);
   const first = await at();
-  await page.waitForTimeout(300);
-  expect(await at()).not.toBe(first);
+  await expect.poll(at).not.toBe(first);
   await page.getByTestId('kit-section-sheets').screenshot({ path: 'test-results/kit-shimmer.png' });
   await toggle.tap();
   await expect(page.getByTestId('kit-shimmer-0')).toBeHidden();
@@ -347,11 +344,11 @@ test('the lightbox fits a photo, zooms on a double click, and does not close by 
   await dragBy(page, box, 300);
   await expect(box).toBeVisible();
 
-  await box.dblclick({ position: { x: 120, y: 420 } });
+  await doubleTap(page, await within(box, 120, 420));
   await settle(page);
   expect(await width()).toBeGreaterThan(900);
   await page.screenshot({ path: 'test-results/kit-lightbox-zoomed.png' });
-  await box.dblclick({ position: { x: 195, y: 420 } });
+  await doubleTap(page, await within(box, 195, 420));
   await settle(page);
   expect(Math.round(await width())).toBe(390);
 
@@ -362,7 +359,7 @@ test('the lightbox fits a photo, zooms on a double click, and does not close by 
 test('the lightbox with zoom off stays fitted on a double click', async ({ page }) => {
   await openSheetTile(page, 'lightbox-fixed');
   const box = page.getByTestId('image-lightbox');
-  await box.dblclick({ position: { x: 120, y: 420 } });
+  await doubleTap(page, await within(box, 120, 420));
   await settle(page);
   expect(
     Math.round((await page.getByTestId('image-lightbox-picture').boundingBox())?.width ?? 0),

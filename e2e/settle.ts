@@ -85,3 +85,36 @@ export async function drawnFrames(page: Page, count = 2): Promise<void> {
 export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
 }
+
+/**
+ * Waits until nothing named on the screen moves or fades any more: the boxes and opacities of
+ * every element with a test id, unchanged for a run of frames. For a picture after an overlay
+ * was raised or put away; endless animations inside a named element (a spinner's drawing, a
+ * shimmer's band) do not count.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    (still) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let same = 0;
+        const read = () =>
+          Array.from(document.querySelectorAll('[data-testid]'))
+            .map((el) => {
+              const box = el.getBoundingClientRect();
+              if (box.width === 0 && box.height === 0) return '';
+              return `${box.x.toFixed(0)},${box.y.toFixed(0)},${box.width.toFixed(0)},${box.height.toFixed(0)},${getComputedStyle(el).opacity}`;
+            })
+            .join(';');
+        const frame = () => {
+          const now = read();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= still) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    STILL_FRAMES,
+  );
+}
