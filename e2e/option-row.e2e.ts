@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { mapAtRest } from './settle';
 
 test.use(BY_HOAN_KIEM);
 
@@ -34,7 +35,7 @@ test('a note and an invoice for the booking: the form, its checks, and the creat
   await expect(row.getByTestId('option-payment-name')).toHaveText('Tiền mặt');
   await expect(row.getByTestId('option-promotion-name')).toHaveText(vi.promotion);
   await expect(row.getByTestId('option-note')).toContainText('....');
-  await page.waitForTimeout(1000);
+  await mapAtRest(page.getByTestId('create-booking-trip').getByTestId('booking-map'));
   await page.screenshot({ path: 'test-results/option-row.png' });
 
   await row.getByTestId('option-note').tap();

@@ -1,6 +1,7 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { picturesLoaded, shotAtRest } from './settle';
 
 test.use(BY_HOAN_KIEM);
 
@@ -35,8 +36,12 @@ test('payment and promotion from the create screen: the pickers, the detail, and
   await expect(page.getByTestId('promotion-grid')).toBeVisible({ timeout: 4000 });
   await expect(page.getByTestId('promotion-card-9001')).toBeVisible();
   await expect(page.getByTestId('promotion-card-9001')).toContainText('HSD: ');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/promotion-picker-grid.png' });
+  await picturesLoaded(page);
+  await shotAtRest(
+    page,
+    'test-results/promotion-picker-grid.png',
+    page.getByTestId('promotion-card-9001'),
+  );
 
   await page.getByTestId('promotion-search').fill('KORVO20');
   await expect
@@ -54,8 +59,11 @@ test('payment and promotion from the create screen: the pickers, the detail, and
     /^\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}$/,
   );
   await expect(page.getByTestId('promotion-details-countdown')).toContainText(vi.expiryDate);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/promotion-picker-detail.png' });
+  await shotAtRest(
+    page,
+    'test-results/promotion-picker-detail.png',
+    page.getByTestId('promotion-details-screen'),
+  );
   await page.getByTestId('promotion-use-now').tap();
 
   await expect(page.getByTestId('create-booking-trip')).toBeVisible();

@@ -106,3 +106,28 @@ export async function scrollUntilShown(
     throw new Error('not on screen yet');
   }).toPass({ timeout: 20_000 });
 }
+
+/** Two fingers put down `from` pixels apart about `centre`, spread (or closed) to `to` apart. */
+export async function pinch(
+  page: Page,
+  centre: Point,
+  from: number,
+  to: number,
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: Math.round(centre.x - apart / 2), y: Math.round(centre.y), id: 1 },
+    { x: Math.round(centre.x + apart / 2), y: Math.round(centre.y), id: 2 },
+  ];
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  await frame();
+  for (let step = 1; step <= steps; step += 1) {
+    const apart = from + ((to - from) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await frame();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
