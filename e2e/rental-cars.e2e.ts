@@ -3,6 +3,7 @@ import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { recorded } from './places';
 import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { atRest, shotAtRest } from './settle';
 
 // A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own car:
 // they manage their saved cars from the car form, and book for somebody from the phone book of a
@@ -58,8 +59,7 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
 
   await expect(page.getByTestId('vehicle-801')).toContainText('30F-246.80');
   await expect(page.getByTestId('vehicle-802')).toContainText('30K-135.79');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rental-cars-list.png' });
+  await shotAtRest(page, 'test-results/rental-cars-list.png', page.getByTestId('vehicle-802'));
 
   await page.getByTestId('add-more-vehicle').tap();
   let form = carForm(page);
@@ -70,8 +70,7 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
   await form.getByTestId('vehicle-type-input').fill('su');
   await form.getByTestId('vehicle-type-3').tap();
   await expect(form.getByTestId('vehicle-type-input')).toHaveValue('SUV');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/rental-cars-form.png' });
+  await shotAtRest(page, 'test-results/rental-cars-form.png', form);
   await form.getByTestId('vehicle-form-confirm').tap();
 
   const added = page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '51A-12345' });
@@ -99,16 +98,18 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
 }) => {
   await openRentalPanel(page, standIn);
   await page.getByTestId('book-for-another-chip').tap();
-  await expect(page.getByTestId('book-for-another')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rental-cars-for-another.png' });
+  await shotAtRest(
+    page,
+    'test-results/rental-cars-for-another.png',
+    page.getByTestId('book-for-another'),
+  );
   await page.getByTestId('book-for-another-contacts').tap();
   // Typing at once, while the phone book still rises, leaves its header on screen.
   await page.getByTestId('contact-book-search').pressSequentially('Bì');
   await expect(page.getByTestId('contact-book-row-0')).toContainText('Bình');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
-  await page.waitForTimeout(600);
   const header = page.getByTestId('contact-book-header');
+  await atRest(header);
   await expect(header).toContainText(vi.phoneBook);
   expect(await header.boundingBox()).toMatchObject({ y: 0 });
   await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
@@ -142,13 +143,19 @@ test('developer mode: the "forAnother" button, the book-for-another screen and t
   await expect(page.getByText(vi.customerInfo.toUpperCase())).toBeVisible();
   await page.getByTestId('book-for-another-screen-name-right').tap();
   await expect(page.getByTestId('user-contacts-list-row-0')).toContainText('An');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/rental-cars-user-contacts.png' });
+  await shotAtRest(
+    page,
+    'test-results/rental-cars-user-contacts.png',
+    page.getByTestId('user-contacts-list-row-0'),
+  );
   await page.getByTestId('user-contacts-list-row-1').tap();
   await expect(page.getByTestId('book-for-another-screen-name-input')).toHaveValue(/Bình/);
   await expect(page.getByTestId('book-for-another-screen-phone-input')).toHaveValue('0912 000 111');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/rental-cars-book-for-another-screen.png' });
+  await shotAtRest(
+    page,
+    'test-results/rental-cars-book-for-another-screen.png',
+    page.getByTestId('book-for-another-screen'),
+  );
   await page.getByTestId('book-for-another-send').tap();
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible();
 });
