@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { chooseRentalRoute } from './rentalRoute';
+import { screenAtRest } from './settle';
 
 // A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own saved
 // car; the search and every phase last until the test moves the trip on.
@@ -42,8 +43,9 @@ async function book(page: Page) {
   await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
 }
 
+/** A picture once the sheets have come to rest. */
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: `test-results/rental-sheets-${name}.png` });
 };
 
