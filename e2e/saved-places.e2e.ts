@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
 import { openPlaceScreen, recorded } from './places';
+import { longPress } from './touch';
 
 // The second seeded passenger (0987654321) has a work place and one favourite, but no home.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -89,8 +90,7 @@ test('a saved home is deleted from its edit screen after the question', async ({
   await saveLotteAsHome(page);
 
   // A long press on the saved chip opens it for editing.
-  await page.getByTestId('saved-chip-0').tap({ delay: 900 });
-  await expect(page.getByTestId('place-save-edit')).toBeVisible();
+  await longPress(page, page.getByTestId('saved-chip-0'), page.getByTestId('place-save-edit'));
   await expect(page.getByTestId('place-save-edit-header')).toContainText(en.editPlace);
 
   // The question is the app's own dialog; the passenger answers "delete".

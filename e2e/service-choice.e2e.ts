@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { shotAtRest } from './settle';
+import { centreOf, swipe } from './touch';
 
 test.use(BY_HOAN_KIEM);
 
@@ -35,8 +37,7 @@ test('the full list: another group is browsed, one of its services chosen and bo
   await expect(sheet).toContainText(vi.serviceList);
   await expect(page.getByTestId('service-group-name')).toHaveText('Taxi');
   await expect(sheet.getByTestId(/^service-row-price-/).first()).toContainText('đ');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/service-choice-list.png' });
+  await shotAtRest(page, 'test-results/service-choice-list.png', sheet);
 
   await sheet.getByRole('button', { name: 'Korvo Car', exact: true }).tap();
   await expect(page.getByTestId('service-group-name')).toHaveText('Korvo Car');
@@ -74,13 +75,11 @@ test('the information pager over the full list: one page per service, "bookNow" 
   await expect(book).toHaveText(`${vi.bookNow} Korvo Car 4 chỗ`);
   await expect(pager.getByTestId(/^service-info-dot/)).toHaveCount(3);
   await expect(pager.getByTestId('service-info-html-0')).toContainText('Xe đời mới, có điều hoà');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/service-choice-info.png' });
+  await shotAtRest(page, 'test-results/service-choice-info.png', book);
 
   // A swipe to the second page.
-  await page.getByTestId('service-info-pager').evaluate((pages) => {
-    pages.scrollLeft = pages.clientWidth;
-  });
+  const pages = await centreOf(page.getByTestId('service-info-pager'));
+  await swipe(page, { x: 340, y: pages.y }, { x: 40, y: pages.y }, { steps: 8 });
   await expect(book).toHaveText(`${vi.bookNow} Korvo Car 7 chỗ`);
   await book.tap();
   // Only the pager closes; the list stays beneath with the new choice.

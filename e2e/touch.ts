@@ -18,7 +18,7 @@ export async function swipe(
   { steps = 12, hold = 0 }: { steps?: number; hold?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at?: Point) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] : [],
@@ -130,4 +130,22 @@ export async function pinch(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * A finger held on what the locator shows until `until` appears (the app's answer to a long
+ * press), then lifted.
+ */
+export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const at = await centreOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  try {
+    await expect(until).toBeVisible();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { signInWith } from './passenger';
+import { screenAtRest } from './settle';
 
 // A passenger in Hanoi, in Vietnamese, whose trip is under way; the details screen is reached by
 // its address.
@@ -59,6 +60,6 @@ test("a hired driver's trip: the driver's phone and the passenger's car @dev-bui
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('30F-246.80');
   await page.getByTestId('trip-photos-before-button').tap();
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/trip-details-vehicle.png' });
 });

@@ -1,6 +1,7 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice } from './places';
+import { picturesLoaded, shotAtRest } from './settle';
 
 // Cash and a company card; a bank card is still to link.
 classicPassengerByTheLake('bank-card-to-link');
@@ -57,16 +58,19 @@ test('a promotion chosen from the grid, then dropped from its chip @dev-build', 
   const cards = page.getByTestId(/^promotion-card-\d+$/);
   await expect(cards.first()).toBeVisible();
   // The banners have loaded before the shot.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/trip-options-promotions.png' });
+  await picturesLoaded(page);
+  await shotAtRest(page, 'test-results/trip-options-promotions.png', cards.first());
 
   const name = (await cards.first().getByText(/./).first().textContent()) ?? '';
   await cards.first().tap();
   await expect(page.getByTestId('promotion-details-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/promotion-details$/);
   await expect(page.getByTestId('promotion-details-range')).toHaveText(/^\d\d\/\d\d\/\d{4} - /);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/trip-options-promotion-details.png' });
+  await shotAtRest(
+    page,
+    'test-results/trip-options-promotion-details.png',
+    page.getByTestId('promotion-details-screen'),
+  );
 
   await page.getByTestId('promotion-use-now').tap();
   await expect(page.getByTestId('create-trip')).toBeVisible();

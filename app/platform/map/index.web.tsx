@@ -337,6 +337,16 @@ function LeafletMapView(props: AppMapViewProps) {
     map.setMaxZoom(maxZoomLevel ?? MAX_ZOOM);
   }, [map, scrollEnabled, zoomEnabled, zoomTapEnabled, minZoomLevel, maxZoomLevel]);
 
+  useEffect(() => {
+    if (!map) return;
+    // Leaflet ends a zoom animation on a timer that outlives the map's removal, and a map
+    // removed mid-zoom (a screen left while its camera moves) then throws from that timer.
+    // Marking the animation over as the map unloads turns the timer into a no-op.
+    map.once('unload', () => {
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    });
+  }, [map]);
+
   const scope = useMemo(() => (map ? { map, markers } : null), [map, markers]);
   const land = landColour(customMapStyle) ?? DEFAULT_LAND;
 
