@@ -6,7 +6,7 @@ import { DIMENSION_WIDTH } from '../../../config/Constants';
 import { i18n, type TextKey } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
 import { useAppSelector } from '../../../store/hooks';
-import type { PaymentMethodChoice, Waypoint } from '../../../store/records';
+import { tripAmountToPay, type PaymentMethodChoice, type Waypoint } from '../../../store/records';
 import { formatMoneyBooking } from '../../../utils/MoneyFormat';
 import { NavigationService } from '../../../utils/NavigationService';
 import { VXModalHelper, VXModalType } from '../../../utils/VXModalHelper';
@@ -101,7 +101,7 @@ export function FindingDriverBottomSheet() {
 
 function PriceCell() {
   const loading = useAppSelector((s) => s.booking.loadingEstimatePrice);
-  const fare = useAppSelector((s) => s.booking.tripInfo.fare?.total ?? 0);
+  const fare = useAppSelector((s) => tripAmountToPay(s.booking.tripInfo));
   const prices = useAppSelector((s) => s.booking.priceByServices);
   const destination = useAppSelector((s) => s.korvoTripState.waypointTwo);
   const service = useAppSelector((s) => s.korvoTripState.currentService);
