@@ -169,5 +169,8 @@ export function tripDetailsBill({
     if (text === '' || amount === 0) continue;
     lines.push({ label: text, amount: `+ ${money(amount)}` });
   }
-  return { lines, total: money(amountToPay({ price, surcharge, discount, waitingFees: waitingFee })) };
+  return {
+    lines,
+    total: money(amountToPay({ price, surcharge, discount, waitingFees: waitingFee })),
+  };
 }
