@@ -7,6 +7,7 @@ import { i18n, type TextKey } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
 import { useAppSelector } from '../../../store/hooks';
 import { tripAmountToPay, type PaymentMethodChoice, type Waypoint } from '../../../store/records';
+import { promotionApplies } from '../../../store/servicePrice';
 import { formatMoneyBooking } from '../../../utils/MoneyFormat';
 import { NavigationService } from '../../../utils/NavigationService';
 import { VXModalHelper, VXModalType } from '../../../utils/VXModalHelper';
@@ -116,8 +117,8 @@ function PriceCell() {
     );
   }
   const serviceId = service?.service_id;
-  if (serviceId === undefined || !promotion?.services?.includes(serviceId)) return null;
-  const estimate = prices[serviceId]?.price ?? 0;
+  const estimate = serviceId === undefined ? 0 : (prices[serviceId]?.price ?? 0);
+  if (serviceId === undefined || !promotionApplies(promotion, serviceId, estimate)) return null;
   return (
     <PlaceHolderAnim width={40} height={12} visible={!loading}>
       <Text fs={13} style={styles.struck} testID="finding-estimate">
