@@ -90,7 +90,8 @@ export function FindingRentalDriverBottomSheet(
     () => FINDING_SCHEDULE.map(({ time, key }) => ({ time, message: i18n.t(key) })),
     [],
   );
-  const timed = useFindingMessage(tripState, schedule);
+  // A sheet that opens on a search already running counts nothing until the next one.
+  const timed = useFindingMessage(tripState, schedule, { countFromMount: false });
   const trip = useAppSelector((s) => s.korvoTripState);
   const onCancel = useCancelFinding({
     ask: (question) => askInModal(question, CANCEL_QUESTION_ID),
