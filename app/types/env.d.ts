@@ -50,6 +50,8 @@ declare global {
       EXPO_PUBLIC_REALTIME_DB_URL?: string;
       /** A Pusher-protocol server of our own (ws://host:port); none: the hosted service. */
       EXPO_PUBLIC_REALTIME_WS_URL?: string;
+      /** The chat host's channel authorisation endpoint; set: private trip channels. */
+      EXPO_PUBLIC_REALTIME_AUTH_URL?: string;
       /** Development builds only: the stand-in's push channel (ws://...); none: no pushes. */
       EXPO_PUBLIC_DEV_PUSH_URL?: string;
       /** Development builds only: "1" turns on the translation library's diagnostic log. */
