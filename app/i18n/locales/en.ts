@@ -349,6 +349,7 @@ export const translationTable = {
   changePassSuccess: 'PIN code changed successfully',
   unableToConnect: 'Unable to connect',
   unableToConnectDes: 'The system is being upgraded, please use it later!',
+  tryingToConnectAgain: 'Trying to connect again…',
   deletePlaceMessage: 'Are you sure you want to delete this place?',
   editPlace: 'Edit place',
   successfulConnection: 'Connected successfully',

@@ -344,6 +344,7 @@ export const translationTable = {
   changePassSuccess: 'Đổi mã PIN thành công',
   unableToConnect: 'Không thể kết nối',
   unableToConnectDes: 'Hệ thống đang được nâng cấp, vui lòng sử dụng sau!',
+  tryingToConnectAgain: 'Đang thử kết nối lại…',
   deletePlaceMessage: 'Bạn có chắc chắn muốn xóa địa điểm này?',
   editPlace: 'Sửa địa điểm',
   successfulConnection: 'Kết nối thành công',

@@ -336,6 +336,7 @@ export const translationTable = {
   changePassSuccess: 'PIN码修改成功',
   unableToConnect: '无法连接',
   unableToConnectDes: '系统正在升级，请稍后使用！',
+  tryingToConnectAgain: '正在尝试重新连接…',
   deletePlaceMessage: '您确定要删除该地点吗？',
   editPlace: '编辑地点',
   successfulConnection: '连接成功',
