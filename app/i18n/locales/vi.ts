@@ -344,7 +344,6 @@ export const translationTable = {
   changePassSuccess: 'Đổi mã PIN thành công',
   unableToConnect: 'Không thể kết nối',
   unableToConnectDes: 'Hệ thống đang được nâng cấp, vui lòng sử dụng sau!',
-  tryingToConnectAgain: 'Đang thử kết nối lại…',
   deletePlaceMessage: 'Bạn có chắc chắn muốn xóa địa điểm này?',
   editPlace: 'Sửa địa điểm',
   successfulConnection: 'Kết nối thành công',
@@ -699,6 +698,7 @@ export const translationTable = {
     'Trình duyệt đang chặn vị trí cho trang này. Bấm vào biểu tượng bên trái địa chỉ trang, mở quyền Vị trí và chọn Cho phép, rồi quay lại trang này.',
   chatTakePhoto: 'Chụp ảnh để gửi',
   chatChoosePhoto: 'Chọn ảnh để gửi',
+  tryingToConnectAgain: 'Đang thử kết nối lại…',
 } as const;
 
 type TextShape<T> = {
