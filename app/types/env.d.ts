@@ -20,6 +20,8 @@ declare global {
       EXPO_PUBLIC_GOOGLE_MAP_API_KEY?: string;
       /** XYZ template of the browser map's raster tiles; none: the map draws on its land colour. */
       EXPO_PUBLIC_MAP_TILE_URL?: string;
+      /** The tile server's credit, drawn on the browser map with its tiles. */
+      EXPO_PUBLIC_MAP_TILE_ATTRIBUTION?: string;
       EXPO_PUBLIC_MAP_SEARCH_HOST?: string;
       EXPO_PUBLIC_CORPORATION_NAME?: string;
       EXPO_PUBLIC_ADDRESS_CONTACT?: string;
