@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createTestStore, currentRoute, waitUntil } from '../../../test/render';
-import { sleep, withStandIn } from '../../../test/standIn';
+import { withStandIn } from '../../../test/standIn';
 import { OverlayRoot } from '../../components/overlays/OverlayRoot';
 import { AsyncStorageKeys } from '../../config';
 import { i18n } from '../../i18n';
@@ -144,9 +144,9 @@ describe('the start-up gate', () => {
     await waitUntil(() => expect(notice().getByText(i18n.t('tryingToConnectAgain'))).toBeTruthy());
     expect(notice().getByText(i18n.t('unableToConnect'))).toBeTruthy();
     expect(notice().getByText(i18n.t('unableToConnectDes'))).toBeTruthy();
-    // Refused again 2 s later, and past the first alert's 3 s: the notice stays.
+    // Refused again 2 s later; once the alert has gone, the notice is still there.
     await waitUntil(() => expect(versionChecks()).toBe(2), 4000);
-    await sleep(1500);
+    await waitUntil(() => expect(screen.queryByTestId('dropdown-alert')).toBeNull(), 5000);
     expect(screen.getByTestId('loading-retry-notice')).toBeTruthy();
     await axios.post(stand.at('/__control/version'), {});
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 6000);
