@@ -3,6 +3,7 @@
 // `--web-only`: the dev server alone, for the browser tests' development-build run, which starts
 // its own stand-in.
 import { join } from 'node:path';
+import { developmentMapTiles } from './developmentMapTiles';
 import { standInAppEnv } from './standinAppEnv';
 import { runTogether, type Command } from './supervise';
 
@@ -14,7 +15,13 @@ const standIn: Command = { cmd: bin('tsx'), args: ['backend/main.ts'] };
 const devServer: Command = {
   cmd: bin('expo'),
   args: ['start', '--web', '--localhost', '--port', webPort],
-  env: { ...process.env, ...standInAppEnv(), EXPO_OFFLINE: '1', BROWSER: 'none' },
+  env: {
+    ...process.env,
+    ...standInAppEnv(),
+    ...developmentMapTiles(process.env),
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+  },
 };
 
 console.log(`\nOpen http://localhost:${webPort} in a browser.\n`);
