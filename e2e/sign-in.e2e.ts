@@ -112,7 +112,7 @@ test.describe('a sign-in the back-end answers without the session', () => {
       await expect(page.getByTestId('sign-in-screen')).toBeVisible();
       await standIn.control('force', { ...rule, path: '/auth/login' });
       await page.getByTestId('password-input').fill(passengerPassword);
-      await page.getByTestId('sign-in-button').click();
+      await page.getByTestId('sign-in-button').tap();
       await expect(page.getByTestId('dropdown-alert-title')).toHaveText(
         en.serverResponseIsUndefined,
       );
