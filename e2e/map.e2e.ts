@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { mapAtRest } from './settle';
 import { pinch, swipe } from './touch';
 
 // The browser map on the component kit screen: Leaflet, no tiles, the app's own layers.
@@ -74,8 +73,7 @@ test('the browser map draws its layers, follows the finger and moves its camera'
     .poll(async () => (await atRest())?.latitudeDelta ?? Infinity)
     .toBeLessThan(dragged.latitudeDelta * 0.8);
 
-  // Once the zoom has come to rest, the fit button frames both ends.
-  await mapAtRest(kitMap);
+  // The fit button, tapped as the fingers let go, frames both ends.
   await page.getByTestId('kit-map-fit').tap();
   await expect.poll(async () => holds(await shownRegion(page), DROP_OFF)).toBe(true);
   const fitted = await shownRegion(page);
