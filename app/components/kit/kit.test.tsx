@@ -265,9 +265,9 @@ describe('screen kit', () => {
   });
 
   it('TextField keeps a caller placeholder colour over its own grey', () => {
-    const { rerender } = render(<kit.TextField testID="t" />);
+    const { rerender } = render(<kit.TextField kind="search" testID="t" />);
     expect(screen.getByTestId('t').props.placeholderTextColor).toBe(colors().gray7);
-    rerender(<kit.TextField testID="t" placeholderTextColor="red" />);
+    rerender(<kit.TextField kind="search" testID="t" placeholderTextColor="red" />);
     expect(screen.getByTestId('t').props.placeholderTextColor).toBe('red');
   });
 });

@@ -347,6 +347,8 @@ export const translationTable = {
   hidePass: 'Hide password',
   changePin: 'Change PIN',
   changePassSuccess: 'PIN code changed successfully',
+  oldPin: 'Current PIN',
+  newPin: 'New PIN',
   unableToConnect: 'Unable to connect',
   unableToConnectDes: 'The system is being upgraded, please use it later!',
   deletePlaceMessage: 'Are you sure you want to delete this place?',

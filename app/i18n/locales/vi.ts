@@ -342,6 +342,8 @@ export const translationTable = {
   hidePass: 'Ẩn mật khẩu',
   changePin: 'Đổi mã PIN',
   changePassSuccess: 'Đổi mã PIN thành công',
+  oldPin: 'Mã PIN hiện tại',
+  newPin: 'Mã PIN mới',
   unableToConnect: 'Không thể kết nối',
   unableToConnectDes: 'Hệ thống đang được nâng cấp, vui lòng sử dụng sau!',
   deletePlaceMessage: 'Bạn có chắc chắn muốn xóa địa điểm này?',

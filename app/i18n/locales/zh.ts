@@ -334,6 +334,8 @@ export const translationTable = {
   hidePass: '隐藏密码',
   changePin: '修改PIN码',
   changePassSuccess: 'PIN码修改成功',
+  oldPin: '当前PIN码',
+  newPin: '新PIN码',
   unableToConnect: '无法连接',
   unableToConnectDes: '系统正在升级，请稍后使用！',
   deletePlaceMessage: '您确定要删除该地点吗？',

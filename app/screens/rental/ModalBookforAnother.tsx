@@ -20,7 +20,6 @@ import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { AppEvents } from '../../utils/AppEventEmitter';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
-import { handleInputChange } from '../../utils/TextUtils';
 import { ContactBook } from '../booking-route/header/ContactBook';
 import { searchContacts } from '../booking-route/header/contactSearch';
 
@@ -62,7 +61,7 @@ export function ModalBookforAnother() {
 
   const type = (field: keyof Typed, text: string) => {
     setTyped((t) => ({ ...t, [field]: true }));
-    (field === 'name' ? setName : setPhone)(handleInputChange(text));
+    (field === 'name' ? setName : setPhone)(text);
   };
   const leave = (field: keyof Typed) => setTyped((t) => ({ ...t, [field]: false }));
 
@@ -147,6 +146,7 @@ export function ModalBookforAnother() {
           <Text fw="600">{i18n.t('customerName')}</Text>
           <TextField
             testID="book-for-another-name"
+            kind="bookedName"
             value={name}
             onChangeText={(text) => type('name', text)}
             onBlur={() => leave('name')}
@@ -164,6 +164,7 @@ export function ModalBookforAnother() {
           <View style={styles.phoneRow}>
             <TextField
               testID="book-for-another-phone"
+              kind="phone"
               value={phone}
               onChangeText={(text) => type('phone', text)}
               onBlur={() => leave('phone')}
