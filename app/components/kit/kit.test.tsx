@@ -300,6 +300,7 @@ describe('cards and contact pieces', () => {
     const onPressRight = jest.fn();
     render(
       <kit.CustomerInfoRow
+        kind="phone"
         testID="r"
         title="Số điện thoại"
         value="0912"
