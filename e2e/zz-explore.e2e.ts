@@ -1,0 +1,23 @@
+import { expect, test } from './fixtures';
+import { BY_HOAN_KIEM, openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+test.use(BY_HOAN_KIEM);
+test('look', async ({ page, standIn }) => {
+  test.setTimeout(120000);
+  await standIn.scenario('registered-passenger');
+  await signInAsPassenger(page, standIn, 'secondPassenger');
+  await openHomeTile(page, 'BOOKING');
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, { timeout: START_TIMEOUT });
+  await page.getByTestId('route-input-1').fill('zzqqxx');
+  await page.waitForTimeout(3500);
+  await page.screenshot({ path: '/work/tmp/forms/explore/noresult.png' });
+  await page.getByTestId('route-input-1').fill('van mieu');
+  const first = page.getByTestId('route-result-0');
+  await expect(first).toContainText('Văn Miếu', { timeout: 6000 });
+  await first.click();
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('option-note').click();
+  await page.getByTestId('note-booking-note').pressSequentially('Cổng 2, tầng 3 — gọi nhé! 🙏');
+  await page.getByTestId('note-booking-update').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/work/tmp/forms/explore/note.png' });
+});
