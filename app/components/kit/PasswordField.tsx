@@ -15,8 +15,10 @@ import { Icon } from './Icon';
 import { TextField } from './TextField';
 import { Touchable } from './Touchable';
 
-export interface PasswordFieldProps
-  extends Omit<TextInputProps, 'secureTextEntry' | 'style' | 'maxLength'> {
+export interface PasswordFieldProps extends Omit<
+  TextInputProps,
+  'secureTextEntry' | 'style' | 'maxLength'
+> {
   boxStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   eyeTestID?: string;

@@ -12,7 +12,14 @@ export interface TextFieldProps extends Omit<TextInputProps, 'maxLength'>, KindP
  * The app's text input: what it takes comes from its kind; the placeholder in the quiet grey, and
  * no browser focus ring.
  */
-export function TextField({ kind, style, value, defaultValue, onChangeText, ...input }: TextFieldProps) {
+export function TextField({
+  kind,
+  style,
+  value,
+  defaultValue,
+  onChangeText,
+  ...input
+}: TextFieldProps) {
   const typed = useKindInput(kind, { value, defaultValue, onChangeText });
   return (
     <TextInput

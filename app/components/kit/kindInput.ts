@@ -21,6 +21,12 @@ export function useKindInput(
 ): Required<Pick<TextInputProps, 'value' | 'onChangeText'>> & Pick<TextInputProps, 'maxLength'> {
   const field = TEXT_FIELDS[kind];
   const [own, setOwn] = useState(() => cleanText(kind, defaultValue ?? ''));
+  // A new starting text from the caller (a contact picked meanwhile) replaces what is shown.
+  const [start, setStart] = useState(defaultValue);
+  if (start !== defaultValue) {
+    setStart(defaultValue);
+    setOwn(cleanText(kind, defaultValue ?? ''));
+  }
   const controlled = value !== undefined;
   return {
     value: controlled ? value : own,

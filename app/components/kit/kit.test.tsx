@@ -272,6 +272,35 @@ describe('screen kit', () => {
   });
 });
 
+describe('TextField kinds', () => {
+  it.each([
+    // kind, typed, what the field shows and hands on, the native limit
+    ['personName', 'An\u202E Nguyễn\u0000', 'An Nguyễn', 50],
+    ['otp', '12 34-56', '123456', undefined],
+    ['plate', '29a-123.45!', '29a-123.45', undefined],
+    ['chatMessage', 'a\r\nb', 'a\nb', 500],
+  ] as const)('%s: %j shows and sends %j', (kind, typed, kept, maxLength) => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(
+      <kit.TextField kind={kind} testID="t" value="" onChangeText={onChangeText} />,
+    );
+    expect(screen.getByTestId('t').props.maxLength).toBe(maxLength);
+    fireEvent.changeText(screen.getByTestId('t'), typed);
+    expect(onChangeText).toHaveBeenLastCalledWith(kept);
+    rerender(<kit.TextField kind={kind} testID="t" value={kept} onChangeText={onChangeText} />);
+    expect(screen.getByTestId('t').props.value).toBe(kept);
+  });
+
+  it('a field without a value of its caller keeps what its kind takes', () => {
+    const onChangeText = jest.fn();
+    render(<kit.TextField kind="pin" testID="t" defaultValue="12ab" onChangeText={onChangeText} />);
+    expect(screen.getByTestId('t').props.value).toBe('12');
+    fireEvent.changeText(screen.getByTestId('t'), '12ab3456789');
+    expect(screen.getByTestId('t').props.value).toBe('123456');
+    expect(onChangeText).toHaveBeenLastCalledWith('123456');
+  });
+});
+
 describe('cards and contact pieces', () => {
   const contact = {
     familyName: 'Nguyễn',
@@ -309,7 +338,7 @@ describe('cards and contact pieces', () => {
       />,
     );
     expect(screen.getByTestId('r')).toBeDisabled();
-    expect(screen.getByTestId('r-input').props.defaultValue).toBe('0912');
+    expect(screen.getByTestId('r-input').props.value).toBe('0912');
     fireEvent.press(screen.getByTestId('r-right'));
     expect(onPressRight).toHaveBeenCalledTimes(1);
   });

@@ -347,8 +347,6 @@ export const translationTable = {
   hidePass: 'Hide password',
   changePin: 'Change PIN',
   changePassSuccess: 'PIN code changed successfully',
-  oldPin: 'Current PIN',
-  newPin: 'New PIN',
   unableToConnect: 'Unable to connect',
   unableToConnectDes: 'The system is being upgraded, please use it later!',
   deletePlaceMessage: 'Are you sure you want to delete this place?',
@@ -707,4 +705,7 @@ export const translationTable = {
     'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
   chatTakePhoto: 'Take a photo to send',
   chatChoosePhoto: 'Choose a photo to send',
+  // The corporate card's PIN boxes.
+  oldPin: 'Current PIN',
+  newPin: 'New PIN',
 } as const satisfies TranslationTableShape;

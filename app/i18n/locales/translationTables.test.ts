@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 656 texts in 623 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(656);
-    expect(Object.keys(tables[lang])).toHaveLength(623);
+  it.each(langs)('%s holds 658 texts in 625 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(658);
+    expect(Object.keys(tables[lang])).toHaveLength(625);
   });
 
   it.each([

@@ -342,8 +342,6 @@ export const translationTable = {
   hidePass: 'Ẩn mật khẩu',
   changePin: 'Đổi mã PIN',
   changePassSuccess: 'Đổi mã PIN thành công',
-  oldPin: 'Mã PIN hiện tại',
-  newPin: 'Mã PIN mới',
   unableToConnect: 'Không thể kết nối',
   unableToConnectDes: 'Hệ thống đang được nâng cấp, vui lòng sử dụng sau!',
   deletePlaceMessage: 'Bạn có chắc chắn muốn xóa địa điểm này?',
@@ -700,6 +698,9 @@ export const translationTable = {
     'Trình duyệt đang chặn vị trí cho trang này. Bấm vào biểu tượng bên trái địa chỉ trang, mở quyền Vị trí và chọn Cho phép, rồi quay lại trang này.',
   chatTakePhoto: 'Chụp ảnh để gửi',
   chatChoosePhoto: 'Chọn ảnh để gửi',
+  // The corporate card's PIN boxes.
+  oldPin: 'Mã PIN hiện tại',
+  newPin: 'Mã PIN mới',
 } as const;
 
 type TextShape<T> = {

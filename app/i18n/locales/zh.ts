@@ -334,8 +334,6 @@ export const translationTable = {
   hidePass: '隐藏密码',
   changePin: '修改PIN码',
   changePassSuccess: 'PIN码修改成功',
-  oldPin: '当前PIN码',
-  newPin: '新PIN码',
   unableToConnect: '无法连接',
   unableToConnectDes: '系统正在升级，请稍后使用！',
   deletePlaceMessage: '您确定要删除该地点吗？',
@@ -683,4 +681,7 @@ export const translationTable = {
     '浏览器已阻止此网站获取位置。请点击网址左侧的图标，打开“位置”权限并选择“允许”，然后返回此页面。',
   chatTakePhoto: '拍照发送',
   chatChoosePhoto: '选择照片发送',
+  // The corporate card's PIN boxes.
+  oldPin: '当前PIN码',
+  newPin: '新PIN码',
 } as const satisfies TranslationTableShape;

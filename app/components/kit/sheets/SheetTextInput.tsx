@@ -8,7 +8,13 @@ export type SheetTextInputProps = Omit<TextInputProps, 'maxLength'> & KindProps;
  * A text field inside a sheet or panel: the sheet lifts itself above the keyboard while the
  * field has the focus.
  */
-export function SheetTextInput({ kind, value, defaultValue, onChangeText, ...input }: SheetTextInputProps) {
+export function SheetTextInput({
+  kind,
+  value,
+  defaultValue,
+  onChangeText,
+  ...input
+}: SheetTextInputProps) {
   const typed = useKindInput(kind, { value, defaultValue, onChangeText });
   return <BottomSheetTextInput {...input} {...typed} />;
 }

@@ -39,7 +39,11 @@ export const INVOICE_RULES: Record<InvoiceField, Rule> = {
   address: { kind: 'address', field: translated('address'), passes: lengthBetween(2, 255) },
   tax: { kind: 'taxCode', field: translated('taxCode'), passes: lengthBetween(10, 13) },
   // Not translated: the same word in every language.
-  email: { kind: 'email', field: () => 'Email', passes: (value) => textProblem('email', value) === null },
+  email: {
+    kind: 'email',
+    field: () => 'Email',
+    passes: (value) => textProblem('email', value) === null,
+  },
 };
 
 export const INVOICE_FIELDS = Object.keys(INVOICE_RULES) as InvoiceField[];

@@ -213,7 +213,7 @@ describe('the title', () => {
 });
 
 describe('the list area', () => {
-  it('a search that finds no place says so, in place of the passenger\'s own places', async () => {
+  it("a search that finds no place says so, in place of the passenger's own places", async () => {
     const { store } = open({
       prepare: (s) =>
         SelectWaypointsActions.setState({

@@ -144,10 +144,12 @@ describe('adding a car', () => {
       vehicleType: 'SUV',
       vehicleTransmission: '',
     });
-    expect(stand.requests('/rental-driver/get-customer-vehicles').length).toBeGreaterThan(
-      reloads,
-    );
-    expect(lastAlert()).toMatchObject({ type: 'success', message: 'Vehicle added', interval: 3000 });
+    expect(stand.requests('/rental-driver/get-customer-vehicles').length).toBeGreaterThan(reloads);
+    expect(lastAlert()).toMatchObject({
+      type: 'success',
+      message: 'Vehicle added',
+      interval: 3000,
+    });
     expect(storedCars(store).map((c) => c.license_plate)).toContain('29A-888.88');
   });
 
