@@ -195,7 +195,16 @@ const renderComposer = (props: ComposerHand) => <ChatComposer {...props} />;
  * as on phones. In a browser Enter sends it and Shift+Enter starts a new line.
  */
 function ChatComposer({ text = '', textInputProps = {}, onSend }: ComposerHand) {
-  const [height, setHeight] = useState(MIN_INPUT_HEIGHT);
+  // What the field last measured of its content. A browser's field only ever measures more, so
+  // a shorter text forgets it and the lines it holds set the height until it measures again.
+  const [measured, setMeasured] = useState(0);
+  const [seen, setSeen] = useState(text);
+  if (seen !== text) {
+    setSeen(text);
+    if (text.length < seen.length) setMeasured(0);
+  }
+  const lines = text.split('\n').length * INPUT_LINE_HEIGHT + 2 * INPUT_PADDING;
+  const height = Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, lines, measured));
   // The bar's own ref and change call come with the input's properties.
   const { onChangeText, placeholder, ...bar } = textInputProps;
   const send = () => {
@@ -213,14 +222,7 @@ function ChatComposer({ text = '', textInputProps = {}, onSend }: ComposerHand) 
         placeholder={placeholder}
         placeholderTextColor={colors().gray}
         onKeyPress={sendOnEnter(send)}
-        onContentSizeChange={(e) =>
-          setHeight(
-            Math.min(
-              MAX_INPUT_HEIGHT,
-              Math.max(MIN_INPUT_HEIGHT, e.nativeEvent.contentSize.height),
-            ),
-          )
-        }
+        onContentSizeChange={(e) => setMeasured(e.nativeEvent.contentSize.height)}
         style={[styles.input, { height }]}
       />
     </View>
@@ -331,6 +333,8 @@ const BUBBLE_COLOURS = {
 
 const MIN_INPUT_HEIGHT = 35;
 const MAX_INPUT_HEIGHT = 120;
+const INPUT_LINE_HEIGHT = 20;
+const INPUT_PADDING = 8;
 
 const styles = StyleSheet.create({
   composer: { flex: 1 },
@@ -341,9 +345,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     minHeight: MIN_INPUT_HEIGHT,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: INPUT_PADDING,
     marginVertical: 4,
     fontSize: 16,
+    lineHeight: INPUT_LINE_HEIGHT,
   },
   quickReplies: { height: 40, flexGrow: 0 },
   quickRepliesContent: { alignItems: 'center', paddingHorizontal: 8 },
