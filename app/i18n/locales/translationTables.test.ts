@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 658 texts in 625 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(658);
-    expect(Object.keys(tables[lang])).toHaveLength(625);
+  it.each(langs)('%s holds 659 texts in 626 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(659);
+    expect(Object.keys(tables[lang])).toHaveLength(626);
   });
 
   it.each([
@@ -70,6 +70,7 @@ describe('layout of the text tables', () => {
     'warningSizeUploadImage',
     'warningUploadImage',
     'howToAllowLocationInBrowser',
+    'tryingToConnectAgain',
   ])('%s, read by the code, has a text in every table', (key) => {
     for (const lang of langs) expect(typeof tables[lang][key]).toBe('string');
   });
