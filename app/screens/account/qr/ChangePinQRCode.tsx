@@ -17,7 +17,6 @@ import { isSuccessCode } from '../../../store/actionGroup';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { AccountHeader } from '../components/AccountHeader';
-import { readCorporateCard } from './corporateCard';
 
 export const PIN_LENGTH = TEXT_FIELDS.pin.max;
 const BOXES = [0, 1, 2, 3, 4, 5];
@@ -117,7 +116,7 @@ function PinRow({
 
 /** A new PIN for one corporate card; the back-end judges the current one. */
 export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'ChangePinQRCode'>) {
-  const card = readCorporateCard(route.params?.item);
+  const cardId = route.params?.cardId ?? '';
   const [oldPin, setOldPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [focus, setFocus] = useState<Which | null>('old');
@@ -158,7 +157,7 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
       APP_CODE,
       new_pin: newPin,
       old_pin: oldPin,
-      cardId: card.cardId,
+      cardId,
     });
     setLoading(false);
     if (reply && isSuccessCode(reply.code)) {

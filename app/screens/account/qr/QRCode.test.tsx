@@ -26,7 +26,7 @@ async function cardsOf(scenario?: string): Promise<HandedRecord[]> {
   return reply?.data as HandedRecord[];
 }
 
-function open(qrCodeData: HandedRecord[]) {
+function open(qrCodeData: HandedRecord[] | undefined) {
   renderScreens(
     [
       { name: 'Account', component: Account },
@@ -35,7 +35,7 @@ function open(qrCodeData: HandedRecord[]) {
     ],
     { store: createTestStore() },
   );
-  act(() => navigationRef.navigate('QRCode', { qrCodeData }));
+  act(() => navigationRef.navigate('QRCode', qrCodeData ? { qrCodeData } : undefined));
 }
 
 const arrows = () =>
@@ -67,13 +67,27 @@ describe('QRCode', () => {
     expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(count);
   });
 
+  it("opened from its address, shows the passenger's own cards once loaded", async () => {
+    stand.standIn.control.loadScenario('three-corporate-cards');
+    stand.signIn();
+    open(undefined);
+    await waitUntil(() => expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(3));
+  });
+
+  it('opened from its address by a passenger without corporate cards, goes back', async () => {
+    stand.signIn('0987654321');
+    open(undefined);
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Account'));
+    expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(0);
+  });
+
   it("opens the PIN change of the page's card", async () => {
     const cards = await cardsOf('three-corporate-cards');
     open(cards);
     fireEvent.press(screen.getByTestId('qr-code-change-pin-2'));
     expect(currentRoute()).toMatchObject({
       name: 'ChangePinQRCode',
-      params: { item: { cardId: 'BC-1001-03' } },
+      params: { cardId: 'BC-1001-03' },
     });
   });
 });
@@ -82,7 +96,7 @@ describe('ChangePinQRCode', () => {
   async function openPin() {
     const [card] = await cardsOf();
     open([card!]);
-    act(() => navigationRef.navigate('ChangePinQRCode', { item: card! }));
+    act(() => navigationRef.navigate('ChangePinQRCode', { cardId: String(card!.cardId) }));
   }
   const type = (which: 'old' | 'new', text: string) =>
     fireEvent.changeText(screen.getByTestId(`pin-${which}-input`), text);
