@@ -165,7 +165,7 @@ export default function kCoreNotifyReducer(
       return {
         ...state,
         is_getNotify: false,
-        data_getNotify: (isRecord(action.data) ? action.data : {}) as NotifyList,
+        data_getNotify: isRecord(action.data) ? action.data : {},
         message_getNotify: action.message as string,
       };
     case list.FAILURE:
