@@ -98,8 +98,9 @@ function comeBackToTheApp(store: AppStore) {
 const ROADS: [string, () => Promise<void>][] = [
   [
     'a start with a kept session',
-    async () => {
+    () => {
       start({ keptSession: true });
+      return Promise.resolve();
     },
   ],
   [
