@@ -172,12 +172,13 @@ test.describe('push messages', () => {
     await push(standIn, {
       title: 'Ưu đãi cuối tuần',
       body: 'Giảm 20% cho chuyến đi',
-      data: { role: '1', id: '7001' },
+      data: { role: '0', id: '7001' },
     });
     const banner = page.getByTestId('notification-banner');
     await expect(banner).toContainText('Ưu đãi cuối tuần');
     await expect(banner).toContainText('Giảm 20% cho chuyến đi');
     await page.screenshot({ path: 'test-results/app-shell-push-foreground.png' });
+    // A news message pressed opens its detail, as the phone's notification does.
     await banner.click();
     await expect(page.getByTestId('notification-details')).toBeVisible({ timeout: 5000 });
   });
