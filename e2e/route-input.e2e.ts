@@ -125,7 +125,7 @@ test.describe('on a phone', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText(/^Văn Miếu - Quốc Tử Giám\s*\S/);
     await expect(rows.nth(1)).toContainText(/^Lotte Center Hà Nội\s*\S/);
-    await expect(rows.nth(2)).toHaveText(seeded);
+    expect(await rows.nth(2).innerText()).toBe(seeded);
     // The name, then the address: never one text twice.
     for (const i of [0, 1]) {
       const [top, below] = (await rows.nth(i).innerText()).split('\n');
