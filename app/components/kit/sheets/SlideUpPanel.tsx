@@ -125,7 +125,11 @@ export function SlideUpPanel({
   // the layer it lies in (the window until that is measured), so a footer stands at the foot.
   const windowSize = useWindowDimensions();
   const [frameHeight, setFrameHeight] = useState<number>();
-  const onFrame = (e: LayoutChangeEvent) => setFrameHeight(e.nativeEvent.layout.height);
+  // A layer hidden under another screen measures 0; the content keeps its height meanwhile.
+  const onFrame = (e: LayoutChangeEvent) => {
+    const { height: measured } = e.nativeEvent.layout;
+    if (measured > 0) setFrameHeight(measured);
+  };
 
   if (!mounted) return null;
 
