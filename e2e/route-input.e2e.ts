@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
-import { expect, recordedRequests, test } from './fixtures';
+import { expect, recordedRequests, test, type StandInControl } from './fixtures';
 import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
 
 // A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position.
@@ -78,8 +78,8 @@ test('the centre button books from the pickup alone', async ({ page, standIn }) 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-  /** From the route input: a searched destination booked, its search cancelled, and back. */
-  async function bookAndCancel(page: Page, search: string, name: string) {
+  /** From the route input: a searched destination booked, the trip called off, and back. */
+  async function bookAndCallOff(page: Page, standIn: StandInControl, search: string, name: string) {
     await page.getByTestId('route-input-1').fill(search);
     const first = page.getByTestId('route-result-0');
     await expect(first).toContainText(name, { timeout: 6000 });
@@ -87,12 +87,9 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
     await page.getByTestId('book-button').click();
     await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('finding-cancel').click();
-    await page
-      .getByTestId(/^g-alert-button-/)
-      .filter({ hasText: vi.agreeToCancel })
-      .click();
-    await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible({ timeout: 6000 });
+    // The driver who took it calls it off: back on the create screen.
+    await standIn.control('trip/status', { status: 'DCANCELLED' });
+    await expect(page.getByTestId('booking-in-trip')).toHaveCount(0, { timeout: 8000 });
     await page.getByTestId('booking-back').click();
     await routeInputReady(page);
   }
@@ -103,15 +100,15 @@ test.describe('on a phone', () => {
     standIn,
   }) => {
     test.setTimeout(90000);
-    // The search lasts until the passenger cancels it.
+    // The search lasts until the test ends it.
     await standIn.control('trip/timings', { findingMs: 600000 });
     await signInAsPassenger(page, standIn);
     await openHomeTile(page, 'BOOKING');
     await routeInputReady(page);
     const seeded = await page.getByTestId('route-recent-0').innerText();
 
-    await bookAndCancel(page, 'lotte', 'Lotte Center Hà Nội');
-    await bookAndCancel(page, 'van mieu', 'Văn Miếu');
+    await bookAndCallOff(page, standIn, 'lotte', 'Lotte Center Hà Nội');
+    await bookAndCallOff(page, standIn, 'van mieu', 'Văn Miếu');
 
     // Each destination went out with the place id of the row it was picked from.
     const creates = await recordedRequests(request, standIn, '/v2/trip/create');
