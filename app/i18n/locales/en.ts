@@ -705,4 +705,5 @@ export const translationTable = {
     'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
   chatTakePhoto: 'Take a photo to send',
   chatChoosePhoto: 'Choose a photo to send',
+  tryingToConnectAgain: 'Trying to connect again…',
 } as const satisfies TranslationTableShape;

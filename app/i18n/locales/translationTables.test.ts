@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 656 texts in 623 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(656);
-    expect(Object.keys(tables[lang])).toHaveLength(623);
+  it.each(langs)('%s holds 657 texts in 624 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(657);
+    expect(Object.keys(tables[lang])).toHaveLength(624);
   });
 
   it.each([
@@ -70,6 +70,7 @@ describe('layout of the text tables', () => {
     'warningSizeUploadImage',
     'warningUploadImage',
     'howToAllowLocationInBrowser',
+    'tryingToConnectAgain',
   ])('%s, read by the code, has a text in every table', (key) => {
     for (const lang of langs) expect(typeof tables[lang][key]).toBe('string');
   });

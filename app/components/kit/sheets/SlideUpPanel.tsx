@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
-  Modal,
   Platform,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { WindowModal } from '../WindowModal';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheet, type BottomSheetHandle, type SnapPoint } from './BottomSheet';
 import { DEFAULT_BACKDROP_COLOR } from './SheetBackdrop';
@@ -168,12 +168,18 @@ export function SlideUpPanel({
     );
   }
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onBack}>
+    <WindowModal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onBack}
+    >
       {/* A native layer of its own needs its own gesture root for the drag to reach the panel. */}
       <GestureHandlerRootView style={styles.fill} onLayout={onFrame}>
         {panel}
       </GestureHandlerRootView>
-    </Modal>
+    </WindowModal>
   );
 }
 
