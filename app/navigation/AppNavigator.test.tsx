@@ -5,6 +5,7 @@ import { createTestStore, currentRoute } from '../../test/render';
 import { TripState } from '../config';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../platform/systemAlert/fake';
 import { AUTH_SCREENS } from './AuthStackScreen';
+import { BookingActions } from '../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../store/slices/KorvoTripStateActions';
 import { navigationRef } from '../utils/NavigationService';
 import { AppNavigator } from './AppNavigator';
@@ -86,11 +87,14 @@ describe('the route table', () => {
     expect(path('WebApp', { webAppUri: 'http://127.0.0.1/p', name: 'OK' })).toContain('webAppUri=');
   });
 
-  it('draws a route of a later feature as its placeholder, with a way back', () => {
-    renderNavigator();
+  it('draws the route flow’s finding sheet on its own route', async () => {
+    const store = renderNavigator();
+    act(() => {
+      store.dispatch(BookingActions.updateTripStatus(TripState.FINDING));
+    });
     act(() => navigationRef.navigate('FindingTrip'));
-    expect(screen.getByTestId('placeholder-FindingTrip')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-FindingTrip-back')).toBeTruthy();
+    expect(await screen.findByTestId('finding-trip')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-FindingTrip')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { Text } from '../../../components/kit/Text';
 import { TextField } from '../../../components/kit/TextField';
 import { Touchable } from '../../../components/kit/Touchable';
 import { APP_CODE } from '../../../config/BuildConfig';
+import { TEXT_FIELDS } from '../../../config/textFields';
 import { colors, Typography } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
@@ -18,7 +19,7 @@ import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { AccountHeader } from '../components/AccountHeader';
 import { readCorporateCard } from './corporateCard';
 
-export const PIN_LENGTH = 6;
+export const PIN_LENGTH = TEXT_FIELDS.pin.max;
 const BOXES = [0, 1, 2, 3, 4, 5];
 const NOTICE_MS = 3000;
 
@@ -71,6 +72,7 @@ function PinRow({
       <TextField
         ref={inputRef}
         testID={`pin-${which}-input`}
+        kind="pin"
         value={pin}
         onChangeText={onChange}
         onFocus={onFocus}
@@ -79,7 +81,6 @@ function PinRow({
         returnKeyType="done"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        maxLength={PIN_LENGTH}
         caretHidden
         style={styles.hidden}
       />
@@ -203,8 +204,8 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
       keyboard={{ android: 'height' }}
       contentStyle={styles.content}
     >
-      {row('old', 'oldPassword', oldPin)}
-      {row('new', 'newPassword', newPin)}
+      {row('old', 'oldPin', oldPin)}
+      {row('new', 'newPin', newPin)}
       <AppButton
         testID="change-pin-confirm"
         title={i18n.t('confirm')}

@@ -114,6 +114,17 @@ describe('ChangePinQRCode', () => {
     expect(screen.queryAllByText('•')).toHaveLength(6);
   });
 
+  it('names its boxes as the PIN and takes digits only', async () => {
+    await openPin();
+    expect(screen.getByText(i18n.t('oldPin'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('newPin'))).toBeTruthy();
+    expect(screen.queryByText(i18n.t('oldPassword'))).toBeNull();
+    type('old', '12ab3 4');
+    expect(screen.getByTestId('pin-old-input').props.value).toBe('1234');
+    type('new', '9876543210');
+    expect(screen.getByTestId('pin-new-input').props.value).toBe('987654');
+  });
+
   it('the eye shows the digits of its own PIN only', async () => {
     await openPin();
     type('old', '123');

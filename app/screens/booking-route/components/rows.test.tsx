@@ -162,6 +162,7 @@ describe('the route field', () => {
     await show(() => (
       <TextInput
         id={1}
+        kind="address"
         testID="field"
         value="Hồ Gươm"
         onChangeText={(text) => calls.push(`change:${text}`)}
