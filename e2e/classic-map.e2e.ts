@@ -77,11 +77,13 @@ for (const destination of [
     await row.tap();
     const map = page.getByTestId('create-trip').getByTestId('classic-map');
     await expect(map.getByTestId('map-polyline-priced-route')).toBeAttached({ timeout: 5000 });
-    // The fit after the directions comes 500 ms after them, and moves for 250 ms.
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `test-results/classic-map-bubbles-${destination.search}.png` });
+    // The fit comes a while after the directions: the map at rest shows what it framed.
     const window = page.viewportSize() ?? { width: 390, height: 844 };
-    await expectClearOfEdges(map.getByTestId('pickup-bubble'), window.width, window.height);
-    await expectClearOfEdges(map.getByTestId('dropout-bubble'), window.width, window.height);
+    await expect(async () => {
+      await mapAtRest(map);
+      await expectClearOfEdges(map.getByTestId('pickup-bubble'), window.width, window.height);
+      await expectClearOfEdges(map.getByTestId('dropout-bubble'), window.width, window.height);
+    }).toPass();
+    await page.screenshot({ path: `test-results/classic-map-bubbles-${destination.search}.png` });
   });
 }
