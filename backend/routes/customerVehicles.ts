@@ -31,7 +31,9 @@ function fields(req: StandInRequest) {
   const licensePlate = text(req, body, 'licensePlate').toUpperCase();
   if (!PLATE.test(licensePlate)) invalid(req, 'Biển số xe không hợp lệ', 'Invalid licence plate');
   const typeText = text(req, body, 'vehicleType');
-  const type = VEHICLE_TYPES.find((t) => t.name === typeText || String(t.id) === typeText);
+  const type = VEHICLE_TYPES.find(
+    (t) => [t.name.vi, t.name.en, t.name.zh].includes(typeText) || String(t.id) === typeText,
+  );
   if (!type) invalid(req, 'Loại xe không hợp lệ', 'Unknown vehicle type');
   return {
     license_plate: licensePlate,
