@@ -61,3 +61,7 @@ export const saidEach = (make: (language: Language) => string): Said =>
 /** The text in a language, whether it is the catalogue's or a plain one. */
 export const textIn = (text: Wording, language: Language = answerLanguage()): string =>
   typeof text === 'string' ? text : text.in(language);
+
+/** A record as a reply in `language` would carry it: its catalogue texts in that language. */
+export const asSent = (value: unknown, language?: string): unknown =>
+  answeringIn(language, () => JSON.parse(JSON.stringify(value)) as unknown);

@@ -146,7 +146,7 @@ describe('the route and classic flows', () => {
 describe('the hire-a-driver flow', () => {
   it('offers its own reasons and sends the trip, no reason, the text and the host; then back to its screen', async () => {
     const { tripId } = await openReasons({ rental: true });
-    expect(screen.getByTestId('cancel-reason-0')).toHaveTextContent('Tôi đã thay đổi lịch trình');
+    expect(screen.getByTestId('cancel-reason-0')).toHaveTextContent('My plans changed');
     press('cancel-reason-other');
     fireEvent.changeText(screen.getByTestId('cancel-reason-text'), 'Đổi lịch');
     press('cancel-reasons-cancel');

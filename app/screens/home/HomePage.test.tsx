@@ -387,7 +387,7 @@ describe('the car-rental page', () => {
     expect(requested('/auth/login-rental')).toBe(1);
     expect(currentRoute()?.params).toEqual({
       webAppUri: `${stand.url}/rental-car`,
-      name: 'Thuê xe tự lái',
+      name: 'Self-drive rental',
       hideHeader: true,
       webViewProps: { bounces: false },
     });
@@ -398,7 +398,7 @@ describe('the car-rental page', () => {
     [
       'a reply without a title takes the fixed one',
       { code: 0, message: 'ok', data: { url: 'https://r.example' } },
-      'Thuê xe',
+      'Car rental',
     ],
     [
       'a refusal only hides the spinner',

@@ -13,12 +13,12 @@ import {
 import { SlideUpPanel } from '../../components/kit/sheets';
 import { i18n } from '../../i18n';
 import { contacts } from '../../platform/contacts';
-import { BOOK_FOR_ANOTHER_RATIONALE } from '../../platform/contacts/rationales';
 import type { PhoneContact } from '../../platform/contacts/types';
 import { images } from '../../resources/images';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { AppEvents } from '../../utils/AppEventEmitter';
+import { bookForAnotherRationale } from '../../utils/ContactRationales';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
 import { handleInputChange } from '../../utils/TextUtils';
 import { ContactBook } from '../booking-route/header/ContactBook';
@@ -79,7 +79,7 @@ export function ModalBookforAnother() {
   };
   const requestContactPermission = async () => {
     try {
-      const answer = await contacts.requestPermission(BOOK_FOR_ANOTHER_RATIONALE);
+      const answer = await contacts.requestPermission(bookForAnotherRationale());
       if (answer === 'granted') await openContactBook();
     } catch {
       // A refused or failed request leaves the form as it is.

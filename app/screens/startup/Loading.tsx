@@ -20,7 +20,7 @@ import { getData } from '../../utils/AsyncStorageManager';
 import { reset } from '../../utils/NavigationService';
 import { Routes } from '../../navigation/Routes';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
+import { checkLocationPermission, isGranted } from './locationPermission';
 import { isRecord } from '../../utils/isRecord';
 
 /** The wait before phone entry opens, so the start-up screen does not flash by. */
@@ -111,7 +111,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
         handedOver = true;
         navigation.navigate(Routes.RequestPermission);
       } else if (status === 'unavailable') {
-        AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
+        AlertHelper.show({ type: AlertType.error, title: i18n.t('noLocationService') });
       }
     };
 

@@ -25,12 +25,7 @@ import { useAppSelector } from '../../store/hooks';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getCurrentScreen, reset } from '../../utils/NavigationService';
 import { showToast } from '../../utils/Toasts';
-import {
-  checkLocationPermission,
-  isGranted,
-  locationPermission,
-  NO_LOCATION_SERVICE_TEXT,
-} from './locationPermission';
+import { checkLocationPermission, isGranted, locationPermission } from './locationPermission';
 
 interface PermissionEntry {
   id: number;
@@ -43,7 +38,7 @@ const LOCATION_REASON_KEY =
   'theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint';
 
 const noLocationService = () =>
-  AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
+  AlertHelper.show({ type: AlertType.error, title: i18n.t('noLocationService') });
 
 /** Android's own request, with the rationale it may show first; its answer is not used. */
 async function androidRationaleRequest(): Promise<void> {

@@ -128,7 +128,7 @@ describe('the payment cell', () => {
     expect(paymentIcon().props.source).toBe(images.dollar);
     dispatch(store, BookingActions.setCurrentPaymentMethod(business));
     expect(alertsAbout(unavailableText(business.name))).toHaveLength(1);
-    dispatch(store, BookingActions.setCurrentServices(service('Taxi 4 chỗ')));
+    dispatch(store, BookingActions.setCurrentServices(service('4-seat taxi')));
     expect(alertsAbout(unavailableText(business.name))).toHaveLength(1);
     expect(name()).toHaveStyle({ color: colors().black1 });
     expect(paymentIcon().props.source).toBe(images.dollar);
@@ -163,7 +163,7 @@ describe('the promotion cell', () => {
 
   it('a promotion for the service shows the tick and opens its detail with the record', async () => {
     const { store, service } = await prepare();
-    const [promotion] = await promotionsFor(store, service('Taxi 4 chỗ'));
+    const [promotion] = await promotionsFor(store, service('4-seat taxi'));
     if (!promotion) throw new Error('no promotion for the taxi');
     store.dispatch(BookingActions.setCurrentPromotion(promotion));
     open(store);

@@ -19,6 +19,7 @@ import { useFetchMessageSuggest } from '../useFetchMessageSuggest';
 import { LoadingChat } from './LoadingChat';
 import { MessageImage } from './MessageImage';
 import { TextMessage, type TextMessageProps } from './TextMessage';
+import { DATE_FORMAT, TIME_FORMAT } from '../../../utils/TimeFormat';
 
 export const MAX_MESSAGE_LENGTH = 500;
 
@@ -139,8 +140,8 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
       onSend={onSend}
       colorScheme="light"
       locale={i18n.language}
-      timeFormat="HH:mm"
-      dateFormat="DD/MM/YYYY"
+      timeFormat={TIME_FORMAT}
+      dateFormat={DATE_FORMAT}
       dateFormatCalendar={SAME_DAY}
       textInputProps={{
         testID: 'chat-input',
@@ -173,7 +174,7 @@ const UPRIGHT = {
 };
 
 // Dates read the same in every language, as the rest of the app writes them.
-const SAME_DAY = { sameDay: 'DD/MM/YYYY' };
+const SAME_DAY = { sameDay: DATE_FORMAT };
 
 const doNothing = () => undefined;
 const renderLoading = () => <LoadingChat />;
