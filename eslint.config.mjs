@@ -11,6 +11,15 @@ const LOWEST = ['app/config', 'app/i18n', 'app/resources', 'app/platform', 'app/
 const SCREEN_LEVEL = ['app/components', 'app/screens', 'app/App.tsx'];
 const ABOVE_UTILS = ['app/services', 'app/store', 'app/utils/hooks', ...SCREEN_LEVEL];
 
+// A browser lays React Native's modal over the page's whole layout, which a phone's browser may
+// make wider than its screen; the kit's modal lies over the part the passenger sees.
+const MODAL_RULE = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  allowTypeImports: true,
+  message: 'Use WindowModal of app/components/kit/WindowModal.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -201,9 +210,17 @@ export default tseslint.config(
               message:
                 'Screens use the kit: Text, TextField, PasswordField, Touchable and AppButton of app/components/kit.',
             },
+            MODAL_RULE,
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['app/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/components/kit/WindowModal.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [MODAL_RULE] }],
     },
   },
   prettier,

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { WindowModal } from './WindowModal';
 
 /** How far below its place the card starts, and how long it takes to slide up. */
 const SLIDE_FROM = 240;
@@ -51,7 +51,7 @@ export function CentredDialog({
   }, [visible, offset]);
 
   return (
-    <Modal
+    <WindowModal
       visible={visible}
       transparent
       animationType="fade"
@@ -73,7 +73,7 @@ export function CentredDialog({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 

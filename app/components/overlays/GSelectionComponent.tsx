@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_HEIGHT, DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -116,7 +116,7 @@ export function GSelectionComponent() {
 
   const c = colors();
   return (
-    <Modal
+    <WindowModal
       visible={sheet.visible}
       transparent
       animationType="fade"
@@ -155,7 +155,7 @@ export function GSelectionComponent() {
           </View>
         </SlideUp>
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 
