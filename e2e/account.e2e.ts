@@ -4,6 +4,7 @@ import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import {
   accountMenu as menu,
+  expectKeptSealed,
   expectNoTracesOf,
   expectOnlyNewTokens,
   expectSignedOutStorage,
@@ -11,7 +12,6 @@ import {
   signInAsPassenger,
   signInWith,
   START_TIMEOUT,
-  stored,
   tokensSent,
 } from './passenger';
 
@@ -136,7 +136,7 @@ test('after a sign-out the next passenger finds nothing of the first', async ({
   const { password, phones } = await start(page, standIn);
   // Traces of the first passenger: their name, number and saved places (home is Times City).
   const FIRST = ['Nguyễn Văn An', phones.passenger, 'Times City', 'Lotte Center'];
-  await expect.poll(() => stored(page)).toContain('Times City');
+  await expectKeptSealed(page, ['Times City', 'Lotte Center', '105.85']);
   const firstTokens = await tokensSent(request, standIn);
   await openAccount(page);
   await logOut(page);

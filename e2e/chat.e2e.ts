@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, recordedRequests, test, type StandInControl } from './fixtures';
 import { signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
 
 // A passenger in Hanoi whose driver is on the way.
@@ -115,6 +115,14 @@ test('the passenger chats with the driver of the running trip', async ({
   });
   // The trip of the chat is the passenger's running trip.
   expect(await storedRows(request, standIn)).toEqual(await storedRows(request, standIn, tripId));
+  // Its channel is the trip's private one, which the chat host signed for this passenger.
+  const joinedPrivately = (f: string) =>
+    f.includes('pusher_internal:subscription_succeeded') && f.includes(`"private-${tripId}"`);
+  await expect.poll(() => frames.some(joinedPrivately)).toBe(true);
+  const authorisations = await recordedRequests(request, standIn, '/chat/pusher/auth');
+  expect(authorisations.map((r) => r.body)).toContainEqual(
+    expect.objectContaining({ channel_name: `private-${tripId}` }),
+  );
 
   // The driver answers over the realtime channel, without a reload.
   await driverWrites(standIn, 'Em tới cổng số 2 rồi ạ');

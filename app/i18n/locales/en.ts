@@ -705,6 +705,7 @@ export const translationTable = {
     'Your browser is blocking location for this site. Click the icon to the left of the page address, open the Location permission and choose Allow, then come back to this page.',
   chatTakePhoto: 'Take a photo to send',
   chatChoosePhoto: 'Choose a photo to send',
+  tryingToConnectAgain: 'Trying to connect again…',
   error: 'Error',
   cannotOpenDialer: 'Unable to open dialer',
   invalidPhoneNumber: 'Invalid phone number!',

@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 700 texts in 667 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(700);
-    expect(Object.keys(tables[lang])).toHaveLength(667);
+  it.each(langs)('%s holds 701 texts in 668 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(701);
+    expect(Object.keys(tables[lang])).toHaveLength(668);
   });
 
   it.each([
@@ -70,6 +70,7 @@ describe('layout of the text tables', () => {
     'warningSizeUploadImage',
     'warningUploadImage',
     'howToAllowLocationInBrowser',
+    'tryingToConnectAgain',
   ])('%s, read by the code, has a text in every table', (key) => {
     for (const lang of langs) expect(typeof tables[lang][key]).toBe('string');
   });

@@ -698,6 +698,7 @@ export const translationTable = {
     'Trình duyệt đang chặn vị trí cho trang này. Bấm vào biểu tượng bên trái địa chỉ trang, mở quyền Vị trí và chọn Cho phép, rồi quay lại trang này.',
   chatTakePhoto: 'Chụp ảnh để gửi',
   chatChoosePhoto: 'Chọn ảnh để gửi',
+  tryingToConnectAgain: 'Đang thử kết nối lại…',
   error: 'Lỗi',
   cannotOpenDialer: 'Không mở được ứng dụng gọi điện',
   invalidPhoneNumber: 'Số điện thoại không hợp lệ!',

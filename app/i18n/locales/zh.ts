@@ -681,6 +681,7 @@ export const translationTable = {
     '浏览器已阻止此网站获取位置。请点击网址左侧的图标，打开“位置”权限并选择“允许”，然后返回此页面。',
   chatTakePhoto: '拍照发送',
   chatChoosePhoto: '选择照片发送',
+  tryingToConnectAgain: '正在尝试重新连接…',
   error: '错误',
   cannotOpenDialer: '无法打开拨号程序',
   invalidPhoneNumber: '电话号码无效！',

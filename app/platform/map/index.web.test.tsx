@@ -279,6 +279,7 @@ describe('the browser map layers', () => {
     const container = document.querySelector('.leaflet-container') as HTMLElement;
     expect(container.style.background).toMatch(/rgb\(242, 240, 238\)|#f2f0ee/);
     expect(document.querySelector('img.leaflet-tile')).toBeNull();
+    expect(document.querySelector('.leaflet-control-attribution')).toBeNull();
   });
 
   it('shows the position dot where the browser puts the passenger', () => {
@@ -305,6 +306,22 @@ describe('raster tiles', () => {
     const tile = document.querySelector('img.leaflet-tile');
     expect(tile?.getAttribute('src')).toMatch(
       /^https:\/\/tiles\.example\.com\/\d+\/\d+\/\d+\.png$/,
+    );
+  });
+
+  it("carry the tile server's credit on the map", () => {
+    const buildConfig = require('../../config/BuildConfig') as Record<string, unknown>;
+    jest.replaceProperty(buildConfig, 'MAP_TILE_URL', 'https://tiles.example.com/{z}/{x}/{y}.png');
+    jest.replaceProperty(
+      buildConfig,
+      'MAP_TILE_ATTRIBUTION',
+      '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+    );
+    render(<MapView initialRegion={START} />);
+    const credit = document.querySelector('.leaflet-control-attribution');
+    expect(credit?.textContent).toBe('© OpenStreetMap contributors');
+    expect(credit?.querySelector('a')?.getAttribute('href')).toBe(
+      'https://www.openstreetmap.org/copyright',
     );
   });
 });

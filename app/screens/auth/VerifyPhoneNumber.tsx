@@ -100,11 +100,16 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     if (isResend) countdown.start();
 
     const check = await OTPServices.otpCheck({ phoneNumber });
+    // A check that says nothing, or succeeds without saying whether a code may go, is one the
+    // back-end did not answer: the passenger is told rather than left waiting.
     if (!check || check.code !== 0) {
-      showAlertError(check?.message);
+      showAlertError(check?.message || i18n.t('serverResponseIsUndefined'));
       return;
     }
-    if (!isRecord(check.data)) return;
+    if (!isRecord(check.data)) {
+      showAlertError(i18n.t('serverResponseIsUndefined'));
+      return;
+    }
     const data = check.data as OtpCheckResult;
     const able = data.ableToSendOtp === true;
     const countTime = typeof data.countTime === 'number' ? data.countTime : 0;
@@ -146,9 +151,13 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       );
       return;
     }
-    showAlertError(reply?.message);
+    // Without a reply the code was never judged: not "wrong", unanswered.
+    const said = reply
+      ? reply.message || i18n.t('wrongOTPCode')
+      : i18n.t('serverResponseIsUndefined');
+    showAlertError(reply ? reply.message : said);
     setTitleColor(c.red2);
-    setFailureText(reply?.message ? reply.message : i18n.t('wrongOTPCode'));
+    setFailureText(said);
   };
 
   const onChangeCode = (text: string) => {

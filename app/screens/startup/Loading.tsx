@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { Text } from '../../components/kit/Text';
 import { AppModes, AsyncStorageKeys } from '../../config';
 import { colors } from '../../config/Theme';
 import { i18n, type TextKey } from '../../i18n';
@@ -63,6 +64,9 @@ function unableToConnect() {
   });
 }
 
+/** A version record the start can go on with: one that has `clientInfo`. */
+const isUsableVersion = (data: unknown) => isRecord(data) && 'clientInfo' in data;
+
 function watched(state: RootState) {
   const info = state.kCoreInfo;
   return {
@@ -76,10 +80,12 @@ function watched(state: RootState) {
 /**
  * The start-up gate: the app mode, the base URL, the location services, the version check, and
  * then the main tabs or phone entry, with the location permission asked for first when missing.
- * It draws a blank screen, and stays beneath phone entry to follow a sign-in.
+ * It draws a blank ground, with the notice while a version check that failed is asked again, and
+ * stays beneath phone entry to follow a sign-in.
  */
 export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
   const store = useStore<RootState>() as AppStore;
+  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     const { dispatch } = store;
@@ -117,9 +123,11 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
 
     const onGetInfoVersion = () => void KCoreInfoActions.getInfoVersion({ dispatch });
 
-    // A refused version check would leave the blank gate for good: it asks again, less and less
-    // often, until the back-end answers.
+    // A failed version check would leave the blank gate for good: it says so and asks again, less
+    // and less often, until the back-end answers with a record it can go on with.
     const retryVersion = () => {
+      unableToConnect();
+      setRetrying(true);
       clearTimeout(retryTimer);
       retryTimer = setTimeout(() => {
         if (alive) onGetInfoVersion();
@@ -174,16 +182,14 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
         if (platform === 'android') checkEnableGPSAndroid();
         else onGetInfoVersion();
       }
-      if (next.version !== before.version && next.version === false) {
-        unableToConnect();
-        retryVersion();
-      }
-      if (
-        next.versionData !== before.versionData &&
-        isRecord(next.versionData) &&
-        'clientInfo' in next.versionData
-      ) {
-        navigateAppWithLogin();
+      if (next.version !== before.version && next.version === false) retryVersion();
+      if (next.versionData !== before.versionData) {
+        if (isUsableVersion(next.versionData)) {
+          setRetrying(false);
+          navigateAppWithLogin();
+        } else {
+          retryVersion();
+        }
       }
       if (next.infoStatic !== before.infoStatic) onStatic(next.infoStatic);
     });
@@ -224,11 +230,30 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const c = colors();
   return (
-    <View style={[styles.root, { backgroundColor: colors().white }]} testID="loading-screen" />
+    <View style={[styles.root, { backgroundColor: c.white }]} testID="loading-screen">
+      {retrying ? (
+        <View style={styles.notice} testID="loading-retry-notice">
+          <Text fs={17} fw="600" style={styles.line}>
+            {i18n.t('unableToConnect')}
+          </Text>
+          <Text color={c.neutral700} style={styles.line}>
+            {i18n.t('unableToConnectDes')}
+          </Text>
+          <ActivityIndicator color={c.primary} style={styles.spinner} />
+          <Text color={c.neutral700} style={styles.line} testID="loading-retrying">
+            {i18n.t('tryingToConnectAgain')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, justifyContent: 'center' },
+  notice: { alignItems: 'center', paddingHorizontal: 32 },
+  line: { textAlign: 'center', marginBottom: 8 },
+  spinner: { marginVertical: 12 },
 });
