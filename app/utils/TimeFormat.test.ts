@@ -32,7 +32,7 @@ describe('the one form of a date and a time', () => {
 });
 
 describe('a time from now', () => {
-  afterEach(() => inLanguage('vi'));
+  afterEach(() => inLanguage('en'));
 
   it.each([
     ['vi', '3 ngày tới', '3 ngày'],

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { inLanguage } from '../../../test/language';
+import { i18n } from '../../i18n';
 import { currentRoute, renderScreens } from '../../../test/render';
 import { buildDiscoveryPlaces } from '../../../backend/fixtures/content';
 import { asSent } from '../../../backend/language';
@@ -38,7 +39,7 @@ function open(item: object = VAN_MIEU) {
   );
 }
 
-afterEach(() => inLanguage('vi'));
+afterEach(() => inLanguage('en'));
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -86,7 +87,7 @@ describe('a place to discover', () => {
     open();
     press('discovery-action-share');
     await flush();
-    expect(sharedContents).toEqual([{ message: '58 Quốc Tử Giám', title: 'Chia sẻ qua' }]);
+    expect(sharedContents).toEqual([{ message: '58 Quốc Tử Giám', title: i18n.t('shareVia') }]);
   });
 
   it('"booking" hands the place to the route input as its destination, with no place id', () => {

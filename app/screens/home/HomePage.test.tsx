@@ -275,7 +275,7 @@ describe('the tiles', () => {
   });
 
   const greyed = (route: string) =>
-    StyleSheet.flatten(screen.getByTestId(`home-tile-face-${route}`).props.style).opacity === 0.4;
+    StyleSheet.flatten(screen.getByTestId(`tile-face-${route}`).props.style).opacity === 0.4;
 
   // [case, tile, whether the system can open links]
   it.each<[string, ReturnType<typeof tile>, boolean]>([

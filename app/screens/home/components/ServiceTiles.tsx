@@ -30,7 +30,7 @@ export function ServiceTiles({
         >
           {/* The look sits inside the touch area, which sets its own opacity while pressed. */}
           <View
-            testID={`home-tile-face-${tile.route || index}`}
+            testID={`tile-face-${tile.route || index}`}
             style={[
               styles.tile,
               { backgroundColor: c.neutral200 },
