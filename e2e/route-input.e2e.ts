@@ -52,6 +52,23 @@ test('a booking: the pickup is the position, a found destination opens the booki
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
 });
 
+test('a search that finds nothing says so, in place of the saved places', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsPassenger(page, standIn);
+  await openHomeTile(page, 'BOOKING');
+  await routeInputReady(page);
+  await page.getByTestId('route-input-1').fill('zzqqxx');
+  await expect(page.getByTestId('route-no-result')).toHaveText(vi.noResultIsFound, {
+    timeout: 6000,
+  });
+  await expect(page.getByTestId('route-recommend')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/route-input-no-result.png' });
+  await page.getByTestId('route-input-1').fill('van mieu');
+  await expect(page.getByTestId('route-result-0')).toContainText('Văn Miếu', { timeout: 6000 });
+});
+
 test('an airport transfer lists the airports of the pickup region', async ({ page, standIn }) => {
   await signInAsPassenger(page, standIn);
   await openHomeTile(page, 'AIRPORT');

@@ -1,4 +1,5 @@
 // What every booking request is checked for before a trip is made.
+import { textProblem } from '../../app/config/textFields';
 import { CoreCode } from '../codes';
 import type { PassengerData, PaymentMethod } from '../fixtures/passengers';
 import { discountOf, type Promotion } from '../fixtures/promotions';
@@ -9,8 +10,6 @@ import type { StandInRequest } from '../router';
 import { nextId, type State } from '../state';
 import { invalid, isLatitude, isLongitude, isRecord, refuse, say, type Fields } from './input';
 import { syncCurrentTrips } from './session';
-
-const VN_MOBILE = /^0\d{9}$/;
 
 const textField = (entry: Fields, ...names: string[]): string => {
   for (const name of names) {
@@ -160,12 +159,18 @@ export function bookedFor(
   phone: unknown,
 ): { name: string; phone: string } | undefined {
   const n = typeof name === 'string' ? name.trim() : '';
-  const p = typeof phone === 'string' ? phone.replace(/\s/g, '') : '';
+  const p = typeof phone === 'string' ? phone.trim() : '';
   if (n === '' && p === '') return undefined;
-  if (n === '' || !VN_MOBILE.test(p)) {
+  // What the booking form takes: the name as its field keeps it, a number as phone entry does.
+  if (
+    n === '' ||
+    textProblem('bookedName', n) !== null ||
+    p === '' ||
+    textProblem('phone', p) !== null
+  ) {
     invalid(req, 'Thông tin người đi không hợp lệ', 'Invalid passenger details');
   }
-  return { name: n, phone: p };
+  return { name: n, phone: p.replace(/\s/g, '') };
 }
 
 export type NewTrip = Omit<

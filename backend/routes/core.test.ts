@@ -395,6 +395,46 @@ describe('trips', () => {
     expect(envelope(await book(token, priced)).code).toBe(CoreCode.pricesHaveChanged);
   });
 
+  it.each([
+    ['a note with punctuation and emoji', { note: 'Cổng 2, tầng 3 — gọi em nhé! 🙏' }, 0],
+    ['a note over 255 characters', { note: 'a'.repeat(256) }, CoreCode.invalidData],
+    ['a note with a bidi override', { note: 'Cổng \u202E2' }, CoreCode.invalidData],
+    [
+      'a person with a phone in the +84 form',
+      { passenger_name: 'Trần Bình', passenger_phone: '+84 912 345 678' },
+      0,
+    ],
+    [
+      'a person whose name is 508 characters',
+      { passenger_name: 'a'.repeat(508), passenger_phone: '0912345678' },
+      CoreCode.invalidData,
+    ],
+    [
+      'a person whose phone is "123"',
+      { passenger_name: 'Bình', passenger_phone: '123' },
+      CoreCode.invalidData,
+    ],
+  ])('a booking with %s: the code it should get', async (_case, fields, code) => {
+    const token = tokenOf();
+    const q = await quote(token);
+    const reply = envelope(
+      await book(token, { totalPrice: q.price, priceToken: q.priceToken, ...fields }),
+    );
+    expect(reply.code).toBe(code);
+  });
+
+  it("a cancel reason in the passenger's words is refused over its limit, taken within it", async () => {
+    const token = tokenOf();
+    const q = await quote(token);
+    const { tripId } = envelope(
+      await book(token, { totalPrice: q.price, priceToken: q.priceToken }),
+    ).data;
+    const cancel = (otherContent: string) =>
+      call(standIn, '/v2/trip/cancel', { token, body: { tripId, otherContent } });
+    expect(envelope(await cancel('a'.repeat(256))).code).toBe(CoreCode.invalidData);
+    expect(envelope(await cancel('Tôi đổi ý,\nxin lỗi tài xế')).code).toBe(0);
+  });
+
   it('a corporate card without the funds is refused (145); a method the service refuses is 148', async () => {
     const token = tokenOf();
     drainCompanyCard();

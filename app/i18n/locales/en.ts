@@ -706,6 +706,10 @@ export const translationTable = {
   chatTakePhoto: 'Take a photo to send',
   chatChoosePhoto: 'Choose a photo to send',
   tryingToConnectAgain: 'Trying to connect again…',
+  // The corporate card's PIN boxes.
+  oldPin: 'Current PIN',
+  newPin: 'New PIN',
+  // Texts the code once wrote itself.
   error: 'Error',
   cannotOpenDialer: 'Unable to open dialer',
   invalidPhoneNumber: 'Invalid phone number!',

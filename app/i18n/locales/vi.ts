@@ -699,6 +699,10 @@ export const translationTable = {
   chatTakePhoto: 'Chụp ảnh để gửi',
   chatChoosePhoto: 'Chọn ảnh để gửi',
   tryingToConnectAgain: 'Đang thử kết nối lại…',
+  // The corporate card's PIN boxes.
+  oldPin: 'Mã PIN hiện tại',
+  newPin: 'Mã PIN mới',
+  // Texts the code once wrote itself.
   error: 'Lỗi',
   cannotOpenDialer: 'Không mở được ứng dụng gọi điện',
   invalidPhoneNumber: 'Số điện thoại không hợp lệ!',

@@ -682,6 +682,10 @@ export const translationTable = {
   chatTakePhoto: '拍照发送',
   chatChoosePhoto: '选择照片发送',
   tryingToConnectAgain: '正在尝试重新连接…',
+  // The corporate card's PIN boxes.
+  oldPin: '当前PIN码',
+  newPin: '新PIN码',
+  // Texts the code once wrote itself.
   error: '错误',
   cannotOpenDialer: '无法打开拨号程序',
   invalidPhoneNumber: '电话号码无效！',

@@ -137,8 +137,8 @@ describe('the finding sheet', () => {
 describe('the in-trip sheet', () => {
   it.each([
     [TripState.COMING, 'theDriverIsComing', true],
-    [TripState.WAITING, null, true],
-    [TripState.ARRIVED, null, true],
+    [TripState.WAITING, 'theDriverIsWaiting', true],
+    [TripState.ARRIVED, 'theDriverIsWaiting', true],
     [TripState.JOURNEY, 'youAreOnTheTrip', false],
   ] as const)('%s: title %s, cancel shown %s', async (phase, title, cancel) => {
     const { store } = await openBookedTrip();

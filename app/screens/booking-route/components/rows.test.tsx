@@ -126,6 +126,7 @@ describe('the route field', () => {
     await show(() => (
       <TextInput
         id={1}
+        kind="address"
         testID="field"
         value="Hồ Gươm"
         onChangeText={(text) => calls.push(`change:${text}`)}

@@ -55,9 +55,17 @@ describe('the sheet and its record', () => {
 
   it('draws in COMING, JOURNEY, WAITING and ARRIVED, and in no other phase', async () => {
     const { store } = await openSheet(TripState.COMING);
-    for (const phase of [TripState.JOURNEY, TripState.WAITING, TripState.ARRIVED]) {
+    for (const [phase, title] of [
+      [TripState.JOURNEY, 'youAreOnTheTrip'],
+      [TripState.WAITING, 'theDriverIsWaiting'],
+      // The driver at the door is titled as the wait that follows, never an empty band.
+      [TripState.ARRIVED, 'theDriverIsWaiting'],
+    ] as const) {
       act(() => void store.dispatch(BookingActions.updateTripStatus(phase)));
       expect(screen.getByTestId('in-trip-sheet')).toBeTruthy();
+      expect(screen.getByTestId('sheet-header-title')).toHaveTextContent(
+        i18n.t(title).toUpperCase(),
+      );
     }
     for (const phase of [TripState.FINDING, TripState.FINISHED]) {
       act(() => void store.dispatch(BookingActions.updateTripStatus(phase)));

@@ -29,6 +29,7 @@ export function ModalVehicleListType() {
       </Text>
       <TextField
         testID="vehicle-type-search"
+        kind="search"
         value={search}
         onChangeText={setSearch}
         placeholder={i18n.t('typeVehicleModel')}

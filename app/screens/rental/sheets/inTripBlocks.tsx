@@ -8,7 +8,7 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
-import { readNumber } from '../../../store/records';
+import { amountToPay, readNumber } from '../../../store/records';
 import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
 import { driverPicture } from '../../../utils/driverPicture';
@@ -153,7 +153,7 @@ export function rentalTripBill(
   const off = Math.trunc(readNumber(discount));
   const lines: BillLine[] = [{ label: i18n.t('price'), amount: money(amount) }];
   if (off > 0) lines.push({ label: i18n.t('promotion'), amount: `-${money(off)}` });
-  return { lines, total: money(amount - Math.max(off, 0)) };
+  return { lines, total: money(amountToPay({ price, discount })) };
 }
 
 export function RentalPaymentInfo() {

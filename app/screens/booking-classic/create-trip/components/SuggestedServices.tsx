@@ -12,9 +12,9 @@ import { hapticFeedback } from '../../../../utils/Haptics';
 import { formatMoneyBooking } from '../../../../utils/MoneyFormat';
 import { getPriceWithPromo } from '../../../../utils/PriceUtils';
 import { showToast } from '../../../../utils/Toasts';
+import { bookedPromotion } from '../../../../store/servicePrice';
 import {
   buildServiceList,
-  coversService,
   drawnServices,
   getPriceByServiceId,
   hasDestination,
@@ -79,19 +79,22 @@ export const SuggestedServices = memo(function SuggestedServices() {
 
   return (
     <View>
-      {drawnServices(ordered).map((service) => (
-        <ClassicServiceCell
-          key={service.service_id}
-          service={service}
-          selected={current !== null && String(current.service_id) === String(service.service_id)}
-          estimate={getPriceByServiceId(service.service_id, prices, list)}
-          promoted={coversService(promotion, service.service_id) ? promotion : null}
-          showPrice={hasDestination(destination)}
-          airport={airport}
-          estimating={estimating}
-          onPress={() => onPress(service)}
-        />
-      ))}
+      {drawnServices(ordered).map((service) => {
+        const estimate = getPriceByServiceId(service.service_id, prices, list);
+        return (
+          <ClassicServiceCell
+            key={service.service_id}
+            service={service}
+            selected={current !== null && String(current.service_id) === String(service.service_id)}
+            estimate={estimate}
+            promoted={bookedPromotion(promotion, service.service_id, estimate.price)}
+            showPrice={hasDestination(destination)}
+            airport={airport}
+            estimating={estimating}
+            onPress={() => onPress(service)}
+          />
+        );
+      })}
     </View>
   );
 });
