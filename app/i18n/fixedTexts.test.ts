@@ -15,8 +15,10 @@ const FIXED = new Set(['OK', 'Cancel', 'YES', 'Email', 'Hotline', 'Website']);
 const VIETNAMESE_ALLOWED: Record<string, (text: string) => boolean> = {
   // The sea and the islands named on the map.
   'components/map/MarkerVietNam.tsx': () => true,
-  // The letters that accents are taken off, and the country's name in addresses.
+  // The letters that accents are taken off or that a field lets through, and the country's name
+  // in addresses.
   'utils/TextUtils.ts': () => true,
+  'config/textFields.ts': (t) => /^[\p{Ll}]+$/u.test(t),
   'utils/GeoUtils.ts': (t) => t === 'việt nam',
   // The dong sign that follows an amount in every language.
   'utils/MoneyFormat.ts': (t) => t === 'đ',

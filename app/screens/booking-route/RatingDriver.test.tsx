@@ -243,7 +243,7 @@ describe('the cards', () => {
     expect(within(screen.getByTestId('rating-fare-0')).getByText('37.000đ')).toBeTruthy();
     expect(screen.getByTestId('rating-payment-total')).toHaveTextContent('37.000đ');
     expect(screen.getByTestId('rating-payment-method')).toHaveTextContent(
-      `${i18n.t('payOver')} Tiền mặt`,
+      `${i18n.t('payOver')} Cash`,
     );
     expect(screen.getByTestId('rating-driver-plate')).toHaveTextContent(/\S/);
   });
