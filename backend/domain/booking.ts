@@ -1,7 +1,7 @@
 // What every booking request is checked for before a trip is made.
 import { textProblem } from '../../app/config/textFields';
 import { CoreCode } from '../codes';
-import type { PassengerData, PaymentMethod } from '../fixtures/passengers';
+import type { PassengerData, PaymentMethod, SavedPlace } from '../fixtures/passengers';
 import { discountOf, type Promotion } from '../fixtures/promotions';
 import { PAYMENT_KINDS, type PaymentKind, type ServiceRecord } from '../fixtures/services';
 import { isRunning, type TripPoint, type TripRecord } from '../fixtures/trips';
@@ -203,7 +203,41 @@ export function createTrip(state: State, now: number, trip: NewTrip): TripRecord
   };
   state.trips.set(record.tripId, record);
   syncCurrentTrips(state, record.customerId);
+  const data = state.passengers.get(record.customerId);
+  if (data) rememberRecentPlaces(state, data, record.waypoints);
   return record;
+}
+
+/** How many recent places a passenger's list keeps. */
+export const RECENT_PLACES = 5;
+
+/**
+ * A trip's destinations become the passenger's recent places as it is made, newest trip first,
+ * one entry per map place. A point without a map place id is not one the list can name, and is
+ * left out.
+ */
+export function rememberRecentPlaces(
+  state: State,
+  data: PassengerData,
+  points: readonly TripPoint[],
+): void {
+  const fresh: SavedPlace[] = [];
+  for (const point of points.slice(1)) {
+    if (point.place_id === '' || fresh.some((p) => p.placeId === point.place_id)) continue;
+    fresh.push({
+      id: nextId(state, 'place', 100),
+      type: 'RECENT',
+      text: point.text,
+      geocode: point.geocode,
+      x: point.x,
+      y: point.y,
+      placeId: point.place_id,
+      regionName: point.region_name,
+    });
+  }
+  if (fresh.length === 0) return;
+  const kept = data.places.recent.filter((p) => !fresh.some((f) => f.placeId === p.placeId));
+  data.places.recent = [...fresh, ...kept].slice(0, RECENT_PLACES);
 }
 
 /** Phases in which a booking ended because no driver took it. */

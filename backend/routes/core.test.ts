@@ -339,6 +339,41 @@ describe('trips', () => {
     expect(history[0]).toMatchObject({ tripId, status: 'CCANCELLED' });
   });
 
+  it("a booking's destinations with a map place id become the newest recent places", async () => {
+    const token = tokenOf();
+    const recent = async () =>
+      (envelope(await call(standIn, '/place', { token })).data.recent as { text: string }[]).map(
+        (p) => p.text,
+      );
+    const seeded = await recent();
+    const bookTo = async (destination: Record<string, unknown>) => {
+      const q = await quote(token);
+      const created = envelope(
+        await book(token, {
+          totalPrice: q.price,
+          priceToken: q.priceToken,
+          waypoints: [
+            { ...WAYPOINTS[0], placeId: 'pickup-id' },
+            { ...WAYPOINTS[1], ...destination },
+          ],
+        }),
+      );
+      expect(created.code).toBe(0);
+      await call(standIn, '/v2/trip/cancel', { token, body: { tripId: created.data.tripId } });
+    };
+    await bookTo({ text: 'Hồ Gươm', placeId: 'lake-id' });
+    await bookTo({ text: 'Không tên' });
+    await bookTo({ text: 'Hồ Gươm', placeId: 'lake-id' });
+    // The pickup is no recent place; a point without an id is left out; one place is kept once.
+    expect(await recent()).toEqual(['Hồ Gươm', ...seeded]);
+    const [first] = envelope(await call(standIn, '/place', { token })).data.recent as unknown[];
+    expect(first).toMatchObject({
+      type: 'RECENT',
+      placeId: 'lake-id',
+      geocode: 'Hoàn Kiếm, Hà Nội',
+    });
+  });
+
   it.each([
     [
       'a price other than the quote',

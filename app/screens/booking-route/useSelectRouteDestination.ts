@@ -4,6 +4,7 @@ import { GSpinner } from '../../components/overlays/GSpinner';
 import { GToast } from '../../components/toast/GToast';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
+import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { coordinatesOf, fieldsOf, readText, slotOrder, type Waypoint } from '../../store/records';
 import { formatPlace } from '../../store/records/formatPlace';
@@ -102,6 +103,12 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
   }, []);
 
   const showList = airportEndFocused(focus, direction);
+
+  // The saved and recent places as they stand each time the rows show: a booking made since
+  // the last load has added its destinations to the recent ones.
+  useEffect(() => {
+    if (isFocused) void KCorePlaceActions.getPlace({ dispatch });
+  }, [isFocused, dispatch]);
 
   // The airport list follows the end of the route that is not the airport.
   useEffect(() => {
