@@ -49,11 +49,6 @@ describe('cleanText: what each kind keeps of a typed or pasted text', () => {
     expect(cleanText('nickname', `${'a'.repeat(29)}😀`)).toBe('a'.repeat(29));
     expect(cleanText('chatMessage', 'x'.repeat(501))).toHaveLength(500);
   });
-
-  it('refuses a value over the limit', () => {
-    expect(textProblem('chatMessage', 'x'.repeat(501))).toBe('tooLong');
-    expect(textProblem('chatMessage', 'x'.repeat(500))).toBeNull();
-  });
 });
 
 describe('textProblem: what the app refuses to send, and the stand-in too', () => {
@@ -84,6 +79,11 @@ describe('textProblem: what the app refuses to send, and the stand-in too', () =
     ['password', `pass${NUL}word`, null],
   ])('%s %j → %s', (kind, value, problem) => {
     expect(textProblem(kind, value)).toBe(problem);
+  });
+
+  it('refuses a value over the limit', () => {
+    expect(textProblem('chatMessage', 'x'.repeat(501))).toBe('tooLong');
+    expect(textProblem('chatMessage', 'x'.repeat(500))).toBeNull();
   });
 });
 

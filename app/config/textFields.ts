@@ -61,8 +61,8 @@ const NEVER_KEPT =
   // eslint-disable-next-line no-control-regex
   /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069\uFEFF\uD800-\uDFFF]/gu;
 
-// Pictographs and their joiners, the flags, keycaps and tags: what the app's own text on names
-// calls "biểu tượng cảm xúc".
+// Pictographs, symbols drawn as emoji, flags, keycaps, tags and the emoji variation selector: what
+// the app's own text on names calls "biểu tượng cảm xúc".
 const EMOJI =
   /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{2300}-\u{23FF}\u{1F1E6}-\u{1F1FF}\u{E0020}-\u{E007F}\u{3030}\u{303D}\u{3297}\u{3299}\u{00A9}\u{00AE}\u{2122}]|\u{FE0F}|\u{20E3}/u;
 const NAME_MARKUP = /[&<>'"]/;

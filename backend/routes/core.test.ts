@@ -423,6 +423,18 @@ describe('trips', () => {
     expect(reply.code).toBe(code);
   });
 
+  it("a cancel reason in the passenger's words is refused over its limit, taken within it", async () => {
+    const token = tokenOf();
+    const q = await quote(token);
+    const { tripId } = envelope(
+      await book(token, { totalPrice: q.price, priceToken: q.priceToken }),
+    ).data;
+    const cancel = (otherContent: string) =>
+      call(standIn, '/v2/trip/cancel', { token, body: { tripId, otherContent } });
+    expect(envelope(await cancel('a'.repeat(256))).code).toBe(CoreCode.invalidData);
+    expect(envelope(await cancel('Tôi đổi ý,\nxin lỗi tài xế')).code).toBe(0);
+  });
+
   it('a corporate card without the funds is refused (145); a method the service refuses is 148', async () => {
     const token = tokenOf();
     drainCompanyCard();
