@@ -256,6 +256,11 @@ function LeafletMapView(props: AppMapViewProps) {
 
   useEffect(() => {
     if (!map) return undefined;
+    // Leaflet ends an animated zoom a moment after it starts, also on a map taken down
+    // meanwhile, and then reads panes that are gone: a screen left during a fit would throw.
+    map.once('unload', () => {
+      (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+    });
     const padding = () => latest.current.mapPadding ?? NO_PADDING;
     const report = (done: boolean) => {
       const region = regionOf(map);
