@@ -92,6 +92,8 @@ test('copies and shares the referral code', async ({ page, standIn }) => {
 
   await page.getByTestId('referral-tab-list').tap();
   await expect(page.getByText('Lê Thu Trang')).toBeVisible();
+  // The date a friend joined, in the app's one form.
+  await expect(page.getByTestId('referral-row-0')).toContainText('02/04/2025');
   await picture(page, 'referral-list', page.getByText('Lê Thu Trang'));
 });
 

@@ -23,7 +23,7 @@ test('the payment method: another one for the trip, then a bank card linked @dev
 
   await page.getByTestId('payment-method-10012').tap();
   await expect(page.getByTestId('create-trip')).toBeVisible();
-  await expect(page.getByTestId('chip-payment-name')).toHaveText('Thẻ doanh nghiệp Minh Long');
+  await expect(page.getByTestId('chip-payment-name')).toHaveText('Minh Long business card');
 
   await page.getByTestId('chip-payment').tap();
   await expect(page.getByTestId('payment-method-10012')).toHaveAttribute('aria-checked', 'true');

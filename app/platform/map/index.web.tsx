@@ -261,6 +261,11 @@ function LeafletMapView(props: AppMapViewProps) {
 
   useEffect(() => {
     if (!map) return undefined;
+    // Leaflet ends an animated zoom a moment after it starts, also on a map taken down
+    // meanwhile, and then reads panes that are gone: a screen left during a fit would throw.
+    map.once('unload', () => {
+      (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+    });
     const padding = () => latest.current.mapPadding ?? NO_PADDING;
     const report = (done: boolean) => {
       const region = regionOf(map);
@@ -350,16 +355,6 @@ function LeafletMapView(props: AppMapViewProps) {
     map.setMinZoom(minZoomLevel ?? MIN_ZOOM);
     map.setMaxZoom(maxZoomLevel ?? MAX_ZOOM);
   }, [map, scrollEnabled, zoomEnabled, zoomTapEnabled, minZoomLevel, maxZoomLevel]);
-
-  useEffect(() => {
-    if (!map) return;
-    // Leaflet ends a zoom animation on a timer that outlives the map's removal, and a map
-    // removed mid-zoom (a screen left while its camera moves) then throws from that timer.
-    // Marking the animation over as the map unloads turns the timer into a no-op.
-    map.once('unload', () => {
-      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
-    });
-  }, [map]);
 
   const scope = useMemo(() => (map ? { map, markers } : null), [map, markers]);
   const land = landColour(customMapStyle) ?? DEFAULT_LAND;
