@@ -14,7 +14,7 @@ import type { OtpProofParams, RootStackScreenProps } from '../../navigation/type
 import { OTPServices, type OtpCheckResult } from '../../services/OTPServices';
 import { useAppSelector } from '../../store/hooks';
 import { showAlertError, showAlertSuccess } from '../../utils/AlertHelper';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
@@ -182,7 +182,10 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     refocus();
   };
 
-  useHardwareBack(() => navigation.goBack());
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
 
   const firstSend = useEffectEvent(() => {
     onPressSendOtp();

@@ -16,7 +16,7 @@ import { isSuccessCode } from '../../../store/actionGroup';
 import type { CustomerPaymentMethod } from '../../../store/records';
 import { CommonActions, type AddablePaymentMethod } from '../../../store/slices/CommonSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { isRecord } from '../../../utils/isRecord';
 import { AccountHeader } from '../components/AccountHeader';
 import { BottomSheetDetailPayment } from './BottomSheetDetailPayment';
@@ -101,7 +101,10 @@ export function AccountPayments({ navigation }: RootStackScreenProps<'AccountPay
   useFocusEffect(reload);
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   const askToLink = (method: AddablePaymentMethod) =>
     GAlert.show({

@@ -15,7 +15,7 @@ import { images } from '../../../resources/images';
 import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { isSuccessCode } from '../../../store/actionGroup';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { AccountHeader } from '../components/AccountHeader';
 
 export const PIN_LENGTH = TEXT_FIELDS.pin.max;
@@ -127,7 +127,10 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
   const c = colors();
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   // Only one input holds the keyboard, so the flag moves with the focus.
   const focusOn = (which: Which) => {

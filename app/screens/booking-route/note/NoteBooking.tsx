@@ -16,7 +16,7 @@ import {
   type InvoiceInfo,
 } from '../../../store/slices/CommonSlice';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { CloseHeader } from './CloseHeader';
 
 /** What the note screen answers its opener with, under the event name it was given. */
@@ -55,7 +55,10 @@ export function NoteBooking({ navigation, route }: RootStackScreenProps<'NoteBoo
     isFeatureOn(s.kHomeScreens.data_config, FeatureCodes.XUAT_HOA_DON),
   );
   const back = () => navigation.goBack();
-  useHardwareBack(back);
+  useBackHandler(() => {
+    back();
+    return true;
+  });
 
   // Again on every return: the invoice form may just have saved the details.
   useFocusEffect(
