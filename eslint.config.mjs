@@ -161,6 +161,13 @@ export default tseslint.config(
               from: 'backend/routes',
               message: 'The domain serves the routes and imports none of them.',
             },
+            {
+              target: 'backend',
+              from: 'app',
+              except: ['./config/textFields.ts'],
+              message:
+                'The stand-in shares only the table of field kinds with the app, never its code.',
+            },
           ],
         },
       ],
@@ -213,6 +220,33 @@ export default tseslint.config(
             },
             MODAL_RULE,
           ],
+        },
+      ],
+    },
+  },
+  // Every input names the kind of text it takes (app/config/textFields): the kit's TextField and
+  // SheetTextInput apply it, so nothing else draws a raw input.
+  {
+    files: ['app/components/**/*.{ts,tsx}', 'app/screens/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'app/components/kit/TextField.tsx',
+      'app/components/kit/sheets/SheetTextInput.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='TextInput'][importKind!='type']",
+          message: 'Use TextField of app/components/kit with the kind of text the field takes.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='@gorhom/bottom-sheet'] > ImportSpecifier[imported.name='BottomSheetTextInput']",
+          message:
+            'Use SheetTextInput of app/components/kit/sheets with the kind of text it takes.',
         },
       ],
     },

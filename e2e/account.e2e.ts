@@ -165,7 +165,12 @@ test('English, with a reload, and back to Vietnamese', async ({ page, standIn })
   await expect(page.getByTestId('language-vi-checked')).toBeVisible();
   await page.screenshot({ path: 'test-results/account-change-language.png' });
 
-  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-en').click()]);
+  // The restart is a new start at the app's root, not a reload of the screen in front.
+  const [restart] = await Promise.all([
+    page.waitForRequest((r) => r.isNavigationRequest() && r.frame() === page.mainFrame()),
+    page.getByTestId('language-en').click(),
+  ]);
+  expect(new URL(restart.url()).pathname).toBe('/');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
   await openAccount(page);
   await expect(menu(page, 'logout')).toContainText(en.logout);

@@ -177,6 +177,31 @@ test('the passenger chats with the driver of the running trip', async ({
   await page.screenshot({ path: 'test-results/chat-keyboard.png' });
 });
 
+test('in the browser, Enter sends, Shift+Enter starts a new line, and nothing trails the message', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signInToRunningTrip(page, standIn);
+  await openChatByPush(page, standIn);
+  await expect(bubbles(page)).toHaveCount(3, { timeout: START_TIMEOUT });
+  const input = page.getByTestId('chat-input');
+  await input.click();
+  await page.keyboard.type('Em ở cổng 2');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('áo xanh  ');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.press('Shift+Enter');
+  await expect(input).toHaveValue('Em ở cổng 2\náo xanh  \n\n');
+  await expect(bubbles(page)).toHaveCount(3);
+  await page.keyboard.press('Enter');
+  await expect(bubbles(page)).toHaveCount(4);
+  await expect(input).toHaveValue('');
+  const [sent] = await sentBodies(request, standIn);
+  expect(sent?.message.text).toBe('Em ở cổng 2\náo xanh');
+  await page.screenshot({ path: 'test-results/chat-enter.png' });
+});
+
 test('the quick replies scroll sideways in a phone-wide window', async ({ page, standIn }) => {
   await signInToRunningTrip(page, standIn);
   await openChatByPush(page, standIn);

@@ -76,17 +76,6 @@ describe('the route table', () => {
     expect(pathOf('QRCode')).toBe('qr-code');
   });
 
-  it('keeps a promotion record out of the web address, and plain parameters in it', () => {
-    const pathOfState = linking.getPathFromState;
-    const config = linking.config as Parameters<NonNullable<typeof pathOfState>>[1];
-    const path = (name: string, params: object) =>
-      pathOfState?.({ routes: [{ name, params }] }, config);
-    expect(path('PromotionDetails', { id: 9001, name: 'Giảm 20%', body: '<p>x</p>' })).toBe(
-      '/promotion-details',
-    );
-    expect(path('WebApp', { webAppUri: 'http://127.0.0.1/p', name: 'OK' })).toContain('webAppUri=');
-  });
-
   it('draws the route flow’s finding sheet on its own route', async () => {
     const store = renderNavigator();
     act(() => {

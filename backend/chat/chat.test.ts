@@ -386,6 +386,8 @@ describe('messages of a trip', () => {
     ['no record', { message: 'hello' }],
     ['a blank text', { message: { text: '   ' } }],
     ['an unknown kind', { message: { text: 'a', message_type: 'video' } }],
+    ['a text longer than the app takes', { message: { text: 'a'.repeat(501) } }],
+    ['a right-to-left override', { message: { text: 'Xin \u202Echào' } }],
     [
       'a picture nobody uploaded',
       { message: { text: '', message_type: 'img', image_name: 'x.jpg' } },

@@ -5,18 +5,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { requireAuth } from '../auth';
+import { TEXT_FIELDS, textProblem } from '../../app/config/textFields';
 import type { StandInContext } from '../context';
 import { json, Reply, text, type Router } from '../router';
 import { originOf } from '../domain/input';
 import { channelAuth, SOCKET_ID, tripIdOfChannel } from './channelAuth';
 import { newFileName, QUICK_REPLIES, type ChatHub, type ChatRow } from './hub';
-import {
-  CHANNEL_AUTH_PATH,
-  CHAT_APP_KEY,
-  MAX_PICTURE_BYTES,
-  MAX_TEXT_LENGTH,
-  UPLOAD_TTL_MS,
-} from './settings';
+import { CHANNEL_AUTH_PATH, CHAT_APP_KEY, MAX_PICTURE_BYTES, UPLOAD_TTL_MS } from './settings';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -94,8 +89,11 @@ export function registerRest(router: Router, ctx: StandInContext, hub: ChatHub):
     const message = body.message;
     if (!isRecord(message)) return invalid('"message" must be a message record');
     const textValue = message.text ?? '';
-    if (typeof textValue !== 'string' || textValue.length > MAX_TEXT_LENGTH) {
-      return invalid(`"text" must be a text of at most ${MAX_TEXT_LENGTH} characters`);
+    // What the app's message field takes: its length, and no controls or bidi overrides.
+    if (typeof textValue !== 'string' || textProblem('chatMessage', textValue) !== null) {
+      return invalid(
+        `"text" must be a text of at most ${TEXT_FIELDS.chatMessage.max} characters without control characters`,
+      );
     }
     const kind = message.message_type ?? 'text';
     if (kind !== 'text' && kind !== 'img') return invalid('"message_type" must be "text" or "img"');

@@ -18,10 +18,12 @@ import {
   bodyOf,
   invalid,
   optionalText,
+  optionalTyped,
   originOf,
   refuse,
   say,
   text,
+  typed,
   type Fields,
 } from '../domain/input';
 import { html } from '../domain/html';
@@ -29,7 +31,6 @@ import { readFiles } from '../domain/multipart';
 import { syncCurrentTrips } from '../domain/session';
 
 const MIN_PASSWORD_LENGTH = 6;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const VN_MOBILE = /^0\d{9}$/;
 const AVATAR_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 
@@ -88,9 +89,6 @@ function checkOtpProof(req: StandInRequest, body: Fields, phoneNumber: string): 
   if (otpKey !== '') state.otpVerifications.delete(otpKey);
 }
 
-/** Characters a passenger's name may not hold: they would turn into markup wherever it is shown. */
-const NAME_FORBIDDEN = /[&<>'"]/;
-
 function phone(req: StandInRequest, from: Fields): { sent: string; normalized: string } {
   const sent = text(req, from, 'phoneNumber');
   const normalized = normalizePhone(sent);
@@ -113,18 +111,13 @@ function registerPassenger(req: StandInRequest) {
   checkSignature(req, body, sent);
   text(req, body, 'appCode');
   const pass = password(req, body, 'password');
-  const fullName = text(req, body, 'fullName');
-  if (NAME_FORBIDDEN.test(fullName)) {
-    invalid(req, 'Tên không được chứa ký tự đặc biệt', 'The name may not hold special characters');
-  }
-  const email = body.email === null ? '' : (optionalText(body, 'email') ?? '');
-  if (email !== '' && !EMAIL.test(email)) {
-    invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
-  }
+  const fullName = typed(req, 'fullName', 'personName', text(req, body, 'fullName'));
+  const email = body.email === null ? '' : optionalTyped(req, body, 'email', 'email');
   if (findAccountByPhone(state, normalized)) {
     invalid(req, 'Số điện thoại đã được đăng ký', 'This phone number is already registered');
   }
-  const referralCode = optionalText(body, 'referralCode')?.toUpperCase();
+  const code = optionalTyped(req, body, 'referralCode', 'referralCode').toUpperCase();
+  const referralCode = code === '' ? undefined : code;
   const referrer =
     referralCode === undefined
       ? undefined
@@ -252,18 +245,8 @@ export function register(router: Router, ctx: StandInContext): void {
   router.post('/auth/info', (req) => {
     const { account } = requireAuth(req);
     const body = bodyOf(req);
-    const fullName = text(req, body, 'full_name');
-    if (NAME_FORBIDDEN.test(fullName)) {
-      invalid(
-        req,
-        'Tên không được chứa ký tự đặc biệt',
-        'The name may not hold special characters',
-      );
-    }
-    const email = optionalText(body, 'email') ?? '';
-    if (email !== '' && !EMAIL.test(email)) {
-      invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
-    }
+    const fullName = typed(req, 'full_name', 'personName', text(req, body, 'full_name'));
+    const email = optionalTyped(req, body, 'email', 'email');
     account.fullName = fullName;
     account.email = email;
     return ok(

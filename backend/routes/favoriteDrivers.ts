@@ -1,5 +1,6 @@
 // The passenger's favourite drivers. The list replies carry the list beside the envelope's
 // fields; the changes carry `success` there, true exactly for code 0.
+import { textProblem } from '../../app/config/textFields';
 import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
 import { fail, ok, type CoreResponse } from '../envelope';
@@ -19,8 +20,6 @@ import {
   type Fields,
 } from '../domain/input';
 import { passenger } from '../domain/session';
-
-const MAX_NICKNAME = 50;
 
 function entry(state: State, favorite: FavoriteDriver, km?: number) {
   const driver = driverById(state, favorite.driverId);
@@ -62,7 +61,7 @@ const change =
 export function register(router: Router, ctx: StandInContext): void {
   const nickName = (req: StandInRequest, from: Fields): string => {
     const value = from.nickName ?? '';
-    if (typeof value !== 'string' || value.trim().length > MAX_NICKNAME) {
+    if (typeof value !== 'string' || textProblem('nickname', value.trim()) !== null) {
       invalid(req, 'Tên gợi nhớ không hợp lệ', 'Invalid nickname');
     }
     return value.trim();

@@ -33,6 +33,7 @@ import {
   text,
   withOrigin,
   type Fields,
+  optionalTyped,
 } from '../domain/input';
 import { liveQuote, spendQuote } from '../domain/pricing';
 import { passenger, type Passenger } from '../domain/session';
@@ -167,7 +168,7 @@ export function register(router: Router, ctx: StandInContext): void {
       status: 'FINDING',
       serviceId: service.service_id,
       waypoints,
-      note: optionalText(body, 'note') ?? '',
+      note: optionalTyped(req, body, 'note', 'freeText'),
       paymentMethod: payment.code,
       cardId: payment.card_id,
       promotionId: promotion?.id,
@@ -247,7 +248,7 @@ export function register(router: Router, ctx: StandInContext): void {
       ctx.state,
       trip,
       'CCANCELLED',
-      optionalText(body, 'otherContent') ?? reason?.content ?? '',
+      optionalTyped(req, body, 'otherContent', 'cancelReason') || (reason?.content ?? ''),
     );
     sim.stopped(trip);
     return ok(null, say(req, 'Bạn đã hủy chuyến đi', 'You have cancelled the trip'));

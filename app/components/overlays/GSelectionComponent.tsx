@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { WindowModal } from '../kit/WindowModal';
@@ -14,6 +13,7 @@ import { DIMENSION_HEIGHT, DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { Divider } from '../common/Divider';
+import { TextField } from '../kit/TextField';
 import { FastIcon } from '../common/FastIcon';
 import { Icon } from '../common/Icon';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
@@ -135,8 +135,9 @@ export function GSelectionComponent() {
             <View style={[styles.grabber, { backgroundColor: c.neutral300 }]} />
             {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
             {sheet.enableSearch ? (
-              <TextInput
+              <TextField
                 testID="g-selection-search"
+                kind="search"
                 value={input}
                 onChangeText={onChangeText}
                 placeholder={i18n.t('search')}

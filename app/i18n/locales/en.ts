@@ -706,4 +706,7 @@ export const translationTable = {
   chatTakePhoto: 'Take a photo to send',
   chatChoosePhoto: 'Choose a photo to send',
   tryingToConnectAgain: 'Trying to connect again…',
+  // The corporate card's PIN boxes.
+  oldPin: 'Current PIN',
+  newPin: 'New PIN',
 } as const satisfies TranslationTableShape;

@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 657 texts in 624 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(657);
-    expect(Object.keys(tables[lang])).toHaveLength(624);
+  it.each(langs)('%s holds 659 texts in 626 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(659);
+    expect(Object.keys(tables[lang])).toHaveLength(626);
   });
 
   it.each([

@@ -699,6 +699,9 @@ export const translationTable = {
   chatTakePhoto: 'Chụp ảnh để gửi',
   chatChoosePhoto: 'Chọn ảnh để gửi',
   tryingToConnectAgain: 'Đang thử kết nối lại…',
+  // The corporate card's PIN boxes.
+  oldPin: 'Mã PIN hiện tại',
+  newPin: 'Mã PIN mới',
 } as const;
 
 type TextShape<T> = {

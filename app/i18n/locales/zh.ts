@@ -682,4 +682,7 @@ export const translationTable = {
   chatTakePhoto: '拍照发送',
   chatChoosePhoto: '选择照片发送',
   tryingToConnectAgain: '正在尝试重新连接…',
+  // The corporate card's PIN boxes.
+  oldPin: '当前PIN码',
+  newPin: '新PIN码',
 } as const satisfies TranslationTableShape;

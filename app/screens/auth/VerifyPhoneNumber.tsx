@@ -9,6 +9,7 @@ import { tapTarget } from '../../components/kit/tapTarget';
 import { Touchable } from '../../components/kit/Touchable';
 import { RESEND_EXTEND_TIME } from '../../config/BuildConfig';
 import { OTP_TYPE } from '../../config/Constants';
+import { TEXT_FIELDS } from '../../config/textFields';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { OtpProofParams, RootStackScreenProps } from '../../navigation/types';
@@ -19,6 +20,7 @@ import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
+import { bringBackKeyboard } from './codeFocus';
 import { KEEPS_EARLY_CODE } from './earlyCode';
 import { UNWIND } from './unwind';
 import { isRecord } from '../../utils/isRecord';
@@ -26,7 +28,7 @@ import { useResendCountdown } from './useResendCountdown';
 
 dayjs.extend(relativeTime);
 
-export const OTP_LENGTH = 6;
+export const OTP_LENGTH = TEXT_FIELDS.otp.max;
 /** The first code goes out by itself this long after the screen opens. */
 export const FIRST_SEND_DELAY_MS = 3000;
 const TICK_MS = 1000;
@@ -170,11 +172,12 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   };
 
   const refocus = () => {
-    input.current?.blur();
     if (focusTimer.current !== undefined) clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => {
-      if (mounted.current) input.current?.focus();
-    }, REFOCUS_DELAY_MS);
+    bringBackKeyboard(input.current, keyboardShown, (focus) => {
+      focusTimer.current = setTimeout(() => {
+        if (mounted.current) focus();
+      }, REFOCUS_DELAY_MS);
+    });
   };
 
   const onPressRetype = () => {
@@ -251,9 +254,9 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       <TextField
         ref={input}
         testID="otp-input"
+        kind="otp"
         value={code}
         onChangeText={onChangeCode}
-        maxLength={OTP_LENGTH}
         keyboardType="number-pad"
         // The phone offers the code from the SMS, and the browser fills it in.
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}

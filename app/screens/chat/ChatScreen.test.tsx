@@ -152,18 +152,18 @@ describe('the history on screen', () => {
 });
 
 describe('typing and sending', () => {
-  it('sends the typed text with its blanks and clears the field; blanks alone send nothing', async () => {
+  it('sends the typed text without trailing blanks and lines and clears the field; blanks alone send nothing', async () => {
     await openOn();
     fireEvent.changeText(input(), '   ');
     fireEvent.press(screen.getByTestId('chat-send'));
     await realWait(100);
     expect(sentTexts()).toEqual([]);
 
-    fireEvent.changeText(input(), ' hi ');
+    fireEvent.changeText(input(), ' hi\nthere \n\n ');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(input()).toHaveDisplayValue('');
     await waitUntil(() => expect(screen.getAllByTestId(/^message-bubble-/)).toHaveLength(4));
-    expect(sentTexts()).toEqual([' hi ']);
+    expect(sentTexts()).toEqual([' hi\nthere']);
     expect(screen.getAllByTestId('message-status-sent')).toHaveLength(2);
   });
 

@@ -6,6 +6,7 @@ import { fakeLinking } from '../../platform/linking/fake';
 import { resetFakeShare, sharedContents } from '../../platform/share/fake';
 import { readDiscoveryPlace } from '../../store/records/DiscoveryRecords';
 import { DiscoveryDetails } from './DiscoveryDetails';
+import { fullAddress } from './discovery/placeActions';
 
 jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
 jest.mock('../../platform/share', () => require('../../platform/share/fake'));
@@ -76,7 +77,7 @@ describe('a place to discover', () => {
     expect(sharedContents).toEqual([{ message: '58 Quốc Tử Giám', title: 'Share via' }]);
   });
 
-  it('"booking" hands the place to the route input as its destination, with no place id', () => {
+  it('"booking" hands the place to the route input by its name and whole address, with no place id', () => {
     open();
     press('discovery-booking');
     expect(currentRoute()).toEqual(
@@ -86,13 +87,31 @@ describe('a place to discover', () => {
           place: {
             latitude: 21.0293,
             longitude: 105.8361,
-            address: '58 Quốc Tử Giám',
-            geocode: 'Văn Miếu, Đống Đa, Hà Nội, Việt Nam',
+            address: 'Văn Miếu - Quốc Tử Giám',
+            geocode:
+              'Văn Miếu - Quốc Tử Giám, 58 Quốc Tử Giám, Văn Miếu, Đống Đa, Hà Nội, Việt Nam',
             placeId: '',
-            description: '58 Quốc Tử Giám',
+            description:
+              'Văn Miếu - Quốc Tử Giám, 58 Quốc Tử Giám, Văn Miếu, Đống Đa, Hà Nội, Việt Nam',
           },
         },
       }),
     );
+  });
+
+  it.each([
+    [
+      'a name that is its street line',
+      place(1),
+      'Hồ Hoàn Kiếm, Hàng Trống, Hoàn Kiếm, Hà Nội, Việt Nam',
+    ],
+    [
+      'an area that already holds the street line',
+      { ...VAN_MIEU, place: { ...VAN_MIEU.place, geocode: '58 Quốc Tử Giám, Đống Đa, Hà Nội' } },
+      'Văn Miếu - Quốc Tử Giám, 58 Quốc Tử Giám, Đống Đa, Hà Nội',
+    ],
+    ['no name', { ...VAN_MIEU, name: '' }, '58 Quốc Tử Giám, Văn Miếu, Đống Đa, Hà Nội, Việt Nam'],
+  ])('the whole address of %s names each part once', (_case, item, whole) => {
+    expect(fullAddress(item)).toBe(whole);
   });
 });

@@ -271,6 +271,16 @@ describe('booking', () => {
       'receiverInvalid',
     ],
     [
+      'a parcel whose receiver phone is "123"',
+      async () => {
+        await fillRoute();
+        fireEvent.press(screen.getByTestId('kind-2'));
+        type('receiver-name', 'Trần Văn Nhận');
+        type('receiver-phone', '123');
+      },
+      'receiverInvalid',
+    ],
+    [
       'a whole car without a time',
       async () => {
         await fillRoute();

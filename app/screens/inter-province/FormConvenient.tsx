@@ -65,6 +65,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
         ))}
         <FormField
           testID={`${end}-address`}
+          kind="address"
           value={place.address}
           onChangeText={(text) => view.setAddress(end, text)}
           placeholder={i18n.t('detailAddress')}
@@ -148,6 +149,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
           <View style={styles.pair}>
             <FormField
               testID="receiver-name"
+              kind="personName"
               style={styles.half}
               value={form.recipientName}
               onChangeText={(text) => view.setText('recipientName', text)}
@@ -155,6 +157,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
             />
             <FormField
               testID="receiver-phone"
+              kind="phone"
               style={styles.half}
               value={form.recipientPhone}
               onChangeText={(text) => view.setText('recipientPhone', text)}
@@ -187,6 +190,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
         />
         <FormField
           testID="note"
+          kind="note"
           value={form.note}
           onChangeText={(text) => view.setText('note', text)}
           placeholder={i18n.t('noteForDriver')}

@@ -10,15 +10,13 @@ import { geolocation } from '../../platform/location';
 import { LocationServicesError } from '../../platform/location/types';
 import { AppStateActions } from '../../store/groups/AppStateActions';
 import { DevModeActions } from '../../store/groups/DevModeActions';
-import { KCoreHistoryActions } from '../../store/groups/KCoreHistoryActions';
 import { KCoreInfoActions, NO_REPLY } from '../../store/groups/KCoreInfoActions';
-import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
 import { MapActions } from '../../store/groups/MapActions';
+import { enterSignedInApp } from '../../store/sessionEntry';
 import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
 import type { AppStore, RootState } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getData } from '../../utils/AsyncStorageManager';
-import { reset } from '../../utils/NavigationService';
 import { Routes } from '../../navigation/Routes';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
@@ -96,10 +94,8 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     let refusals = 0;
     let handedOver = false;
 
-    const toTabs = () => {
-      void KCorePlaceActions.getPlace({ dispatch });
-      reset(Routes.BottomTabNavigator);
-    };
+    // A kept session and a sign-in made above the gate enter the app the same way.
+    const toTabs = () => enterSignedInApp({ dispatch });
     const toPhoneEntry = () => {
       clearTimeout(walkthroughTimer);
       walkthroughTimer = setTimeout(() => {
@@ -164,7 +160,6 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     const onStatic = (outcome: unknown) => {
       KorvoTripStateActions.clearDataKorvoTrip({ dispatch });
       if (outcome === true) {
-        void KCoreHistoryActions.getHistory({ dispatch, page: 0 });
         void checkPermissions(toTabs);
       } else if (outcome === NO_REPLY || outcome === undefined) {
         unableToConnect();

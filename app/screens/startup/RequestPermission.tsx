@@ -21,9 +21,10 @@ import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { images } from '../../resources/images';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { enterSignedInApp } from '../../store/sessionEntry';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
-import { getCurrentScreen, reset } from '../../utils/NavigationService';
+import { getCurrentScreen } from '../../utils/NavigationService';
 import { showToast } from '../../utils/Toasts';
 import {
   checkLocationPermission,
@@ -63,6 +64,7 @@ async function androidRationaleRequest(): Promise<void> {
 /** Explains why the app needs the phone's position and asks for it; leaves once it has it. */
 export function RequestPermission({ navigation }: RootStackScreenProps<'RequestPermission'>) {
   const insets = useSafeInsets();
+  const dispatch = useAppDispatch();
   const appState = useAppSelector((s) => s.appState.appState);
   const signedIn = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthLogin);
   const [entry, setEntry] = useState<PermissionEntry | null>(null);
@@ -75,7 +77,7 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
 
   const nextScreen = () => {
     if (!alive.current || getCurrentScreen() !== Routes.RequestPermission) return;
-    if (signedInRef.current === true) reset(Routes.BottomTabNavigator);
+    if (signedInRef.current === true) enterSignedInApp({ dispatch });
     else navigation.navigate(Routes.Walkthrough);
   };
 

@@ -101,6 +101,7 @@ export function ReferralCode({ navigation }: RootStackScreenProps<'ReferralCode'
         <View style={styles.field}>
           <TextField
             testID="referral-code"
+            kind="display"
             value={code}
             editable={false}
             selectTextOnFocus={false}

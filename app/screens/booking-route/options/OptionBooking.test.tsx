@@ -220,6 +220,23 @@ describe('the promotion cell', () => {
 });
 
 describe('the note cell', () => {
+  it.each([
+    ['no note and no invoice', { note: '', isTax: false }, '....', false],
+    [
+      'a note',
+      { note: 'Cổng 2, tầng 3 — gọi nhé! 🙏', isTax: false },
+      'Cổng 2, tầng 3 — gọi nhé! 🙏',
+      false,
+    ],
+    ['an invoice only', { note: ' ', isTax: true }, '', true],
+  ])('shows what the driver will read: %s', async (_case, payload, text, tick) => {
+    const { store } = await prepare();
+    open(store);
+    act(() => AppEventEmitter.emit(BOOKING_NOTE_EVENT, payload));
+    expect(screen.getByTestId('option-note')).toHaveTextContent(text);
+    expect(screen.queryByTestId('option-note-tax') !== null).toBe(tick);
+  });
+
   it('stores the trimmed note and the tax flag it hears, and the next booking carries them', async () => {
     const { store } = await prepare();
     open(store);
@@ -227,6 +244,7 @@ describe('the note cell', () => {
     act(() => AppEventEmitter.emit(BOOKING_NOTE_EVENT, { note: '  hi  ', isTax: true }));
     expect(store.getState().booking.bookingNote).toEqual({ noteDriver: 'hi', isTax: true });
     expect(screen.getByTestId('option-note-tax').props.source).toBe(images.radios_check);
+    expect(screen.getByTestId('option-note-text')).toHaveTextContent('hi');
 
     fireEvent.press(screen.getByTestId('option-note'));
     expect(currentRoute()).toMatchObject({

@@ -28,6 +28,7 @@ export function ModalVehicleListType() {
       </Text>
       <TextField
         testID="vehicle-type-search"
+        kind="search"
         value={search}
         onChangeText={setSearch}
         placeholder="Nhập loại xe"
