@@ -308,6 +308,13 @@ function rows(m: Measured): Row[] {
       goal: { ratio: 1.3 },
     },
     {
+      name: 'web JS fetched before Home usable, gzip, phone speed',
+      value: KB(jsSize(starts.inSlow, 'app', 'homeUsable', 'gzip')),
+      unit: 'KB',
+      tabs: KB(jsSize(starts.tabsSlow, 'tabs', 'firstText', 'gzip')),
+      blank: KB(jsSize(starts.blankSlow, 'blank', 'firstText', 'gzip')),
+    },
+    {
       name: 'web JS fetched before Home usable, raw',
       value: KB(jsSize(starts.in, 'app', 'homeUsable', 'raw')),
       unit: 'KB',
