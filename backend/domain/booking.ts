@@ -5,6 +5,7 @@ import type { PassengerData, PaymentMethod, SavedPlace } from '../fixtures/passe
 import { discountOf, type Promotion } from '../fixtures/promotions';
 import { PAYMENT_KINDS, type PaymentKind, type ServiceRecord } from '../fixtures/services';
 import { isRunning, type TripPoint, type TripRecord } from '../fixtures/trips';
+import type { Wording } from '../language';
 import type { StandInRequest } from '../router';
 import { nextId, type State } from '../state';
 import { invalid, isLatitude, isLongitude, isRecord, refuse, say, type Fields } from './input';
@@ -242,7 +243,12 @@ export function rememberRecentPlaces(
 /** Phases in which a booking ended because no driver took it. */
 const NO_DRIVER = ['NOT_FOUND', 'MISSED'];
 
-export function endTrip(state: State, trip: TripRecord, status: string, reason = ''): void {
+export function endTrip(
+  state: State,
+  trip: TripRecord,
+  status: string,
+  reason: Wording = '',
+): void {
   trip.status = status;
   trip.reasonCancel = reason;
   const quote = state.bookedQuotes.get(trip.tripId);

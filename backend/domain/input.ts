@@ -8,13 +8,14 @@ import {
 } from '../../app/config/textFields';
 import { CoreCode } from '../codes';
 import { fail } from '../envelope';
+import { languageOf, Said } from '../language';
 import { HttpError, json, type StandInRequest } from '../router';
 
 export type Fields = Record<string, unknown>;
 
 /** Vietnamese unless the app asked for English. */
 export function say(req: StandInRequest, vi: string, en: string): string {
-  return req.header('language') === 'en' ? en : vi;
+  return languageOf(req.header('language')) === 'en' ? en : vi;
 }
 
 /** Ends the request with a result code other than success. */
@@ -213,6 +214,8 @@ export function withOrigin<T>(req: StandInRequest, value: T): T {
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return OWN_ADDRESS.test(v) ? origin + v : v;
     if (Array.isArray(v)) return v.map(walk);
+    // A catalogue text is written out in the request's language, not walked into.
+    if (v instanceof Said) return v;
     if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
     return v;
   };

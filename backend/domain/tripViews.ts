@@ -1,28 +1,44 @@
 // The trip as each kind of reply describes it.
 import { PAYMENT_KINDS } from '../fixtures/services';
+import { said, type Said, type Wording } from '../language';
 import type { TripRecord } from '../fixtures/trips';
 import type { State } from '../state';
 import { driverById, serviceById } from './catalog';
 
-const DESC_STATUS: Record<string, string> = {
-  FINDING: 'Đang tìm tài xế',
-  COMING: 'Tài xế đang đến',
-  WAITING: 'Tài xế đang chờ',
-  ARRIVED: 'Tài xế đã đến',
-  JOURNEY: 'Đang trong hành trình',
-  FINISHED: 'Hoàn thành',
-  FINISH: 'Hoàn thành',
-  PAID: 'Hoàn thành',
-  CASH_PAYMENT: 'Thanh toán tiền mặt',
-  CCANCELLED: 'Bạn đã hủy chuyến',
-  DCANCELLED: 'Tài xế đã hủy chuyến',
-  ACANCELLED: 'Tổng đài đã hủy chuyến',
-  PCANCELLED: 'Hãng xe đã hủy chuyến',
-  NOT_FOUND: 'Không tìm thấy tài xế',
-  MISSED: 'Nhỡ chuyến',
+const DONE = said('Hoàn thành', 'Completed', '已完成');
+
+const DESC_STATUS: Record<string, Said> = {
+  FINDING: said('Đang tìm tài xế', 'Looking for a driver', '正在寻找司机'),
+  COMING: said('Tài xế đang đến', 'The driver is coming', '司机正在赶来'),
+  WAITING: said('Tài xế đang chờ', 'The driver is waiting', '司机正在等候'),
+  ARRIVED: said('Tài xế đã đến', 'The driver has arrived', '司机已到达'),
+  JOURNEY: said('Đang trong hành trình', 'On the way', '行程中'),
+  FINISHED: DONE,
+  FINISH: DONE,
+  PAID: DONE,
+  CASH_PAYMENT: said('Thanh toán tiền mặt', 'Cash payment', '现金支付'),
+  CCANCELLED: said('Bạn đã hủy chuyến', 'You cancelled the trip', '您已取消行程'),
+  DCANCELLED: said('Tài xế đã hủy chuyến', 'The driver cancelled the trip', '司机已取消行程'),
+  ACANCELLED: said(
+    'Tổng đài đã hủy chuyến',
+    'The switchboard cancelled the trip',
+    '总机已取消行程',
+  ),
+  PCANCELLED: said(
+    'Hãng xe đã hủy chuyến',
+    'The taxi company cancelled the trip',
+    '出租车公司已取消行程',
+  ),
+  NOT_FOUND: said('Không tìm thấy tài xế', 'No driver found', '未找到司机'),
+  MISSED: said('Nhỡ chuyến', 'Missed trip', '错过行程'),
 };
 
-export const descStatus = (status: string): string => DESC_STATUS[status] ?? status;
+const TRIP_FARE = said('Cước phí di chuyển', 'Trip fare', '行程车费');
+const CHANGE_FEE = said('Phí đổi điểm đến', 'Change of destination fee', '更改目的地费用');
+const SURCHARGE = said('Phụ phí', 'Surcharge', '附加费');
+const PROMOTION = said('Khuyến mãi', 'Promotion', '优惠');
+
+export const descStatus = (status: string): Wording => DESC_STATUS[status] ?? status;
 
 const paymentKind = (code: string) => PAYMENT_KINDS.find((k) => k.code === code);
 
@@ -149,15 +165,15 @@ function fare(trip: TripRecord) {
   const before = positive(bill.price) + positive(bill.surcharge) + waitingTotal(bill);
   // The promotion takes off no more than there is to pay.
   const promotion = Math.min(positive(bill.discount), before);
-  const line = (text: string, value: number) => (value > 0 ? [{ text, value }] : []);
+  const line = (text: Wording, value: number) => (value > 0 ? [{ text, value }] : []);
   return {
     total,
     details: [
-      { text: 'Cước phí di chuyển', value: positive(bill.price) - changeFee },
-      ...line('Phí đổi điểm đến', changeFee),
-      ...line('Phụ phí', positive(bill.surcharge)),
+      { text: TRIP_FARE, value: positive(bill.price) - changeFee },
+      ...line(CHANGE_FEE, changeFee),
+      ...line(SURCHARGE, positive(bill.surcharge)),
       ...bill.waitingFee.flatMap((fee) => line(fee.text, positive(fee.amount))),
-      ...(promotion > 0 ? [{ text: 'Khuyến mãi', value: -promotion }] : []),
+      ...(promotion > 0 ? [{ text: PROMOTION, value: -promotion }] : []),
     ],
   };
 }

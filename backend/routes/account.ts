@@ -12,6 +12,7 @@ import {
   setPassword,
   type Account,
 } from '../fixtures/accounts';
+import { SELF_DRIVE } from '../fixtures/content';
 import { HttpError, json, Reply, type Router, type StandInRequest } from '../router';
 import { findAccountByPhone, nextId, passengerData, type State } from '../state';
 import {
@@ -273,12 +274,12 @@ export function register(router: Router, ctx: StandInContext): void {
 
   router.get('/auth/login-rental', (req) => {
     requireAuth(req);
-    return ok({ url: `${originOf(req)}/rental-car`, title: 'Thuê xe tự lái' });
+    return ok({ url: `${originOf(req)}/rental-car`, title: SELF_DRIVE });
   });
 
   // Pages and pictures the app opens by address, without its token.
   router.get('/rental-car', () =>
-    html('Thuê xe tự lái', '<h1>Thuê xe tự lái</h1><p>Chọn xe, nhận xe tại điểm hẹn.</p>'),
+    html(SELF_DRIVE.vi, `<h1>${SELF_DRIVE.vi}</h1><p>Chọn xe, nhận xe tại điểm hẹn.</p>`),
   );
   router.get(
     '/media/:id',

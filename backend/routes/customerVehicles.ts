@@ -33,7 +33,10 @@ function fields(req: StandInRequest) {
     invalid(req, 'Biển số xe không hợp lệ', 'Invalid licence plate');
   }
   const typeText = typed(req, 'vehicleType', 'vehicleType', text(req, body, 'vehicleType'));
-  const type = VEHICLE_TYPES.find((t) => t.name === typeText || String(t.id) === typeText);
+  // A type is named in the passenger's language, as the list gave it.
+  const type = VEHICLE_TYPES.find(
+    (t) => [t.name.vi, t.name.en, t.name.zh].includes(typeText) || String(t.id) === typeText,
+  );
   if (!type) invalid(req, 'Loại xe không hợp lệ', 'Unknown vehicle type');
   return {
     // Kept as typed, dots and all, in capitals as plates are written.

@@ -5,6 +5,7 @@ import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
 import { fail, ok, type CoreResponse } from '../envelope';
 import type { FavoriteDriver } from '../fixtures/passengers';
+import { said } from '../language';
 import { HttpError, json, type Handler, type Router, type StandInRequest } from '../router';
 import type { State } from '../state';
 import { driverById, NEARBY_KM, servesService, serviceById } from '../domain/catalog';
@@ -21,6 +22,8 @@ import {
 } from '../domain/input';
 import { passenger } from '../domain/session';
 
+const ON_DUTY = said('Đang hoạt động', 'On duty', '在线');
+
 function entry(state: State, favorite: FavoriteDriver, km?: number) {
   const driver = driverById(state, favorite.driverId);
   return {
@@ -30,7 +33,7 @@ function entry(state: State, favorite: FavoriteDriver, km?: number) {
     avatar: driver?.avatar ?? '',
     rating: driver?.rating ?? 0,
     total_trip: driver?.total_trip ?? 0,
-    status: 'Đang hoạt động',
+    status: ON_DUTY,
     ...(km === undefined ? {} : { distance: `${km.toFixed(1)} km` }),
   };
 }

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { i18n } from '../../i18n';
 import { WindowModal } from './WindowModal';
 
 /** How far below its place the card starts, and how long it takes to slide up. */
@@ -61,7 +62,7 @@ export function CentredDialog({
       <View style={styles.layer}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="backdrop"
+          accessibilityLabel={i18n.t('close')}
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
           onPress={onBackdropPress}
           disabled={!onBackdropPress}

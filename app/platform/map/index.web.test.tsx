@@ -232,6 +232,33 @@ describe('the browser map camera', () => {
   });
 });
 
+describe('the browser map taken down', () => {
+  it('in the middle of an animated zoom, lets the zoom end without touching its gone panes', () => {
+    const { Map: LeafletMap } = require('leaflet') as typeof import('leaflet');
+    const made: unknown[] = [];
+    LeafletMap.addInitHook(function (this: unknown) {
+      made.push(this);
+    });
+    const { unmount } = render(<MapView initialRegion={START} />);
+    // What Leaflet holds while a zoom animates; its own timer ends it 250 ms later.
+    const map = made.at(-1) as {
+      _animatingZoom: boolean;
+      _animateToCenter: unknown;
+      _animateToZoom: number;
+      _onZoomTransitionEnd(): void;
+      getCenter(): unknown;
+      getZoom(): number;
+    };
+    Object.assign(map, {
+      _animatingZoom: true,
+      _animateToCenter: map.getCenter(),
+      _animateToZoom: map.getZoom() + 1,
+    });
+    unmount();
+    expect(() => map._onZoomTransitionEnd()).not.toThrow();
+  });
+});
+
 describe('the browser map layers', () => {
   it('draws marker views and lines under their test ids, and hands on presses', () => {
     const onPress = jest.fn();

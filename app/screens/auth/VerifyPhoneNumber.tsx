@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, type TextInput } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
@@ -25,8 +23,7 @@ import { KEEPS_EARLY_CODE } from './earlyCode';
 import { UNWIND } from './unwind';
 import { isRecord } from '../../utils/isRecord';
 import { useResendCountdown } from './useResendCountdown';
-
-dayjs.extend(relativeTime);
+import { formatFromNow } from '../../utils/TimeFormat';
 
 export const OTP_LENGTH = TEXT_FIELDS.otp.max;
 /** The first code goes out by itself this long after the screen opens. */
@@ -93,7 +90,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   const refusedTitle = (data: OtpCheckResult): string => {
     if (typeof data.blockTime === 'string' && data.blockTime !== '') return data.blockTime;
     const when =
-      data.leastTimeToSendOtp === undefined ? '' : dayjs(data.leastTimeToSendOtp).fromNow();
+      data.leastTimeToSendOtp === undefined ? '' : formatFromNow(data.leastTimeToSendOtp);
     return `${i18n.t('pleaseWait')} ${when}`;
   };
 

@@ -377,7 +377,7 @@ describe('the airport mode', () => {
   it('a route too long opens the dialog; "agree" books it as an ordinary ride', async () => {
     const { store } = await open({ at: FAR_SOUTH, prepare: airport });
     await waitUntil(() => expect(screen.getByTestId('Aiport_1')).toBeTruthy());
-    fireEvent.press(screen.getByText('Nhà ga T1 (quốc nội)'));
+    fireEvent.press(screen.getByText('Terminal T1 (domestic)'));
     await letEstimateRun(store, '/service/estimateAirportByServices');
     await waitUntil(() => expect(screen.getByTestId('modal-error-message')).toBeTruthy());
     const refused = stand.requests('/service/estimateAirportByServices')[0];

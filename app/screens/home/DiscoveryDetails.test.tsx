@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { inLanguage } from '../../../test/language';
+import { i18n } from '../../i18n';
 import { currentRoute, renderScreens } from '../../../test/render';
 import { buildDiscoveryPlaces } from '../../../backend/fixtures/content';
+import { asSent } from '../../../backend/language';
 import { fakeLinking } from '../../platform/linking/fake';
 import { resetFakeShare, sharedContents } from '../../platform/share/fake';
 import { readDiscoveryPlace } from '../../store/records/DiscoveryRecords';
@@ -19,7 +22,7 @@ beforeEach(() => {
 const place = (id: number) => {
   const found = buildDiscoveryPlaces().find((p) => p.id === id);
   if (!found) throw new Error(`no place ${id}`);
-  return { ...readDiscoveryPlace(found) };
+  return { ...readDiscoveryPlace(asSent(found)) };
 };
 const VAN_MIEU = place(2);
 
@@ -37,15 +40,26 @@ function open(item: object = VAN_MIEU) {
   );
 }
 
+afterEach(() => inLanguage('en'));
+
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a place to discover', () => {
-  it('shows the rating with the number of reviews', () => {
-    open();
-    expect(screen.getByTestId('discovery-details-rating')).toHaveTextContent('4.7 (194 review)');
-    expect(screen.getByText(VAN_MIEU.description)).toBeTruthy();
-  });
+  it.each([
+    ['vi', '4.7 (194 đánh giá)', 'Gọi điện'],
+    ['en', '4.7 (194 reviews)', 'Call'],
+    ['zh', '4.7（194条评价）', '打电话'],
+  ])(
+    'in %s, shows the rating with the number of reviews and offers a call',
+    async (lang, rating, call) => {
+      await inLanguage(lang);
+      open();
+      expect(screen.getByTestId('discovery-details-rating')).toHaveTextContent(rating);
+      expect(screen.getByTestId('discovery-action-calling')).toHaveTextContent(call);
+      expect(screen.getByText(VAN_MIEU.description)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['location', 'https://www.google.com/maps/search/?api=1&query=21.0293,105.8361'],
@@ -74,7 +88,7 @@ describe('a place to discover', () => {
     open();
     press('discovery-action-share');
     await flush();
-    expect(sharedContents).toEqual([{ message: '58 Quốc Tử Giám', title: 'Share via' }]);
+    expect(sharedContents).toEqual([{ message: '58 Quốc Tử Giám', title: i18n.t('shareVia') }]);
   });
 
   it('"booking" hands the place to the route input by its name and whole address, with no place id', () => {

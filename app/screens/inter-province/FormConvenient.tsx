@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { HeaderDetails } from '../../components/kit/Header';
@@ -16,6 +15,7 @@ import { openInBrowser } from '../../utils/Links';
 import { FormCard, FormField, Segments, SelectRow } from './components/FormParts';
 import { hasId, type ConvenientRideKind, type PlaceLevel, type RouteEnd } from './convenientForm';
 import { useConvenientForm } from './useConvenientForm';
+import { formatDateTime } from '../../utils/TimeFormat';
 
 const KINDS: readonly { value: ConvenientRideKind; key: TextKey }[] = [
   { value: 0, key: 'carpooling' },
@@ -32,9 +32,8 @@ const PLACE_ROWS: readonly { level: PlaceLevel; placeholder: TextKey }[] = [
 /** What the hidden picker holds; it starts afresh from the form's values at each opening. */
 const CLOSED_AT = new Date(0);
 
-/** The chosen time as the passenger reads it: 24-hour clock, then the date. */
-const timeText = (time: Date | undefined) =>
-  time ? dayjs(time).format('HH:mm DD/MM/YYYY') : undefined;
+/** The chosen time as the passenger reads it. */
+const timeText = (time: Date | undefined) => (time ? formatDateTime(time) : undefined);
 
 /** Inter-province booking: a seat in a shared car, the whole car, or a parcel. */
 export function FormConvenient({ navigation }: RootStackScreenProps<'FormConvenient'>) {

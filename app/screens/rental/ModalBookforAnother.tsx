@@ -13,13 +13,13 @@ import {
 import { SlideUpPanel } from '../../components/kit/sheets';
 import { i18n } from '../../i18n';
 import { contacts } from '../../platform/contacts';
-import { BOOK_FOR_ANOTHER_RATIONALE } from '../../platform/contacts/rationales';
 import type { PhoneContact } from '../../platform/contacts/types';
 import { images } from '../../resources/images';
 import { cleanText, textProblem } from '../../config/textFields';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { AppEvents } from '../../utils/AppEventEmitter';
+import { bookForAnotherRationale } from '../../utils/ContactRationales';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
 import { ContactBook } from '../booking-route/header/ContactBook';
 import { searchContacts } from '../booking-route/header/contactSearch';
@@ -93,7 +93,7 @@ export function ModalBookforAnother() {
   };
   const requestContactPermission = async () => {
     try {
-      const answer = await contacts.requestPermission(BOOK_FOR_ANOTHER_RATIONALE);
+      const answer = await contacts.requestPermission(bookForAnotherRationale());
       if (answer === 'granted') await openContactBook();
     } catch {
       // A refused or failed request leaves the form as it is.

@@ -19,7 +19,7 @@ import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getData } from '../../utils/AsyncStorageManager';
 import { Routes } from '../../navigation/Routes';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
+import { checkLocationPermission, isGranted } from './locationPermission';
 import { isRecord } from '../../utils/isRecord';
 
 /** The wait before phone entry opens, so the start-up screen does not flash by. */
@@ -113,7 +113,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
         handedOver = true;
         navigation.navigate(Routes.RequestPermission);
       } else if (status === 'unavailable') {
-        AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
+        AlertHelper.show({ type: AlertType.error, title: i18n.t('noLocationService') });
       }
     };
 

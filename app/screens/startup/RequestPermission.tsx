@@ -26,12 +26,7 @@ import { enterSignedInApp } from '../../store/sessionEntry';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getCurrentScreen } from '../../utils/NavigationService';
 import { showToast } from '../../utils/Toasts';
-import {
-  checkLocationPermission,
-  isGranted,
-  locationPermission,
-  NO_LOCATION_SERVICE_TEXT,
-} from './locationPermission';
+import { checkLocationPermission, isGranted, locationPermission } from './locationPermission';
 
 interface PermissionEntry {
   id: number;
@@ -44,7 +39,7 @@ const LOCATION_REASON_KEY =
   'theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint';
 
 const noLocationService = () =>
-  AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
+  AlertHelper.show({ type: AlertType.error, title: i18n.t('noLocationService') });
 
 /** Android's own request, with the rationale it may show first; its answer is not used. */
 async function androidRationaleRequest(): Promise<void> {

@@ -17,7 +17,6 @@ import { MMKVManager } from '../../../utils/MMKVManager';
 import * as NavigationService from '../../../utils/NavigationService';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { CreateTrip } from './CreateTrip';
-import { ESTIMATING_TEXT } from './components/SuggestedServices';
 import { BOOKING_GUARD_MS } from './useBooking';
 import { TRIP_INFO_DELAY_MS } from './useCreateTrip';
 
@@ -215,7 +214,7 @@ describe('the payment chip', () => {
     MMKVManager.set({ key: LAST_METHOD_KEY, value: '10013~~~ONEPAY' });
     const { store } = await open();
     expect(store.getState().korvoTripState.currentPaymentMethod).toMatchObject({ id: 10013 });
-    expect(screen.getByTestId('chip-payment-name')).toHaveTextContent('Thẻ ngân hàng (OnePay)');
+    expect(screen.getByTestId('chip-payment-name')).toHaveTextContent('Bank card (OnePay)');
   });
 
   it('after a logout picks the first allowed method and keeps it in the entry', async () => {
@@ -367,7 +366,7 @@ describe('the panel around the booking', () => {
     const { store, services } = await open();
     act(() => void store.dispatch({ type: BookingActions.estimateByService.pending.type }));
     fireEvent.press(screen.getByTestId(`service-cell-${services[1]?.service_id ?? 0}`));
-    expect(screen.getByText(ESTIMATING_TEXT)).toBeTruthy();
+    expect(screen.getByText(i18n.t('estimatingTripPricePleaseWait'))).toBeTruthy();
     expect(store.getState().korvoTripState.currentService?.service_id).toBe(
       services[0]?.service_id,
     );

@@ -204,4 +204,19 @@ describe('the header', () => {
     fireEvent.press(screen.getByLabelText(i18n.t('goBack')));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomTabNavigator']);
   });
+
+  // A second set of tabs on top would pile up at every booking, and the browser would keep the
+  // route input's history entry for the step back.
+  it('over the tabs, back steps down to those tabs', async () => {
+    await show(() => (
+      <HeaderRoutes title="t" eventName={EventApp.PICK_IN_MAP} shouldShowList={false} />
+    ));
+    act(() => {
+      navigationRef.reset({ index: 0, routes: [{ name: 'BottomTabNavigator' }] });
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Piece' } });
+    });
+    const [tabs] = navigationRef.getRootState()!.routes;
+    fireEvent.press(screen.getByLabelText(i18n.t('goBack')));
+    expect(navigationRef.getRootState()?.routes).toEqual([tabs]);
+  });
 });

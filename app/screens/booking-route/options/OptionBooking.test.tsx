@@ -128,7 +128,7 @@ describe('the payment cell', () => {
     expect(paymentIcon().props.source).toBe(images.dollar);
     dispatch(store, BookingActions.setCurrentPaymentMethod(business));
     expect(alertsAbout(unavailableText(business.name))).toHaveLength(1);
-    dispatch(store, BookingActions.setCurrentServices(service('Taxi 4 chỗ')));
+    dispatch(store, BookingActions.setCurrentServices(service('4-seat taxi')));
     expect(alertsAbout(unavailableText(business.name))).toHaveLength(1);
     expect(name()).toHaveStyle({ color: colors().black1 });
     expect(paymentIcon().props.source).toBe(images.dollar);
@@ -164,7 +164,7 @@ describe('the promotion cell', () => {
   /** The taxi chosen, with its price on this route and the promotions that name it. */
   async function taxiBooking() {
     const booking = await prepare();
-    const taxi = booking.service('Taxi 4 chỗ');
+    const taxi = booking.service('4-seat taxi');
     booking.store.dispatch(BookingActions.setCurrentServices(taxi));
     const price = booking.store.getState().booking.priceByServices[taxi.service_id]?.price ?? 0;
     expect(price).toBeGreaterThan(0);

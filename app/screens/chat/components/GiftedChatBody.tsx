@@ -22,6 +22,7 @@ import { LoadingChat } from './LoadingChat';
 import { MessageImage } from './MessageImage';
 import { sendOnEnter } from './sendKeys';
 import { TextMessage, type TextMessageProps } from './TextMessage';
+import { DATE_FORMAT, TIME_FORMAT } from '../../../utils/TimeFormat';
 
 export const MAX_MESSAGE_LENGTH = TEXT_FIELDS.chatMessage.max;
 
@@ -142,8 +143,8 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
       onSend={onSend}
       colorScheme="light"
       locale={i18n.language}
-      timeFormat="HH:mm"
-      dateFormat="DD/MM/YYYY"
+      timeFormat={TIME_FORMAT}
+      dateFormat={DATE_FORMAT}
       dateFormatCalendar={SAME_DAY}
       textInputProps={{ placeholder: i18n.t('placeholderChat') || '' }}
       renderComposer={renderComposer}
@@ -172,7 +173,7 @@ const UPRIGHT = {
 };
 
 // Dates read the same in every language, as the rest of the app writes them.
-const SAME_DAY = { sameDay: 'DD/MM/YYYY' };
+const SAME_DAY = { sameDay: DATE_FORMAT };
 
 const doNothing = () => undefined;
 const renderLoading = () => <LoadingChat />;

@@ -1,4 +1,5 @@
 import { MAP_SEARCH_HOST } from '../../../config/BuildConfig';
+import { i18n } from '../../../i18n';
 import type { PlaceParam } from '../../../navigation/types';
 import { linking } from '../../../platform/linking';
 import { isAllowedLink } from '../../../platform/linking/schemes';
@@ -43,7 +44,7 @@ export const openWebsite = (item: DiscoveryPlace) =>
 export const callPlace = (item: DiscoveryPlace) => openQuietly(`tel:${item.phone}`, false);
 
 export const sharePlace = (item: DiscoveryPlace) =>
-  share.share({ message: item.place.address, title: 'Share via' });
+  share.share({ message: item.place.address, title: i18n.t('shareVia') });
 
 /**
  * A discovered place's whole address, led by its name as a search result's is: the name, the

@@ -57,7 +57,7 @@ export function useHistoryDetails(facts: HistoryRowFacts) {
   const { isFavorite, favoriteModal, openSheet } = useFavoriteDriver(detail?.driver ?? undefined);
 
   const handleFavoritePress = () => {
-    if (!openSheet()) systemAlert.show('Lỗi', 'Không tìm thấy thông tin tài xế.');
+    if (!openSheet()) systemAlert.show(i18n.t('error'), i18n.t('driverInfoNotFound'));
   };
 
   return {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { publicService } from '../../../../backend/domain/catalog';
+import { asSent } from '../../../../backend/language';
 import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { bookRentalTrip } from '../../../../test/rentalBooking';
@@ -142,7 +143,7 @@ function rentalService() {
   const { state } = stand.standIn;
   const record = state.catalog.services.find((s) => s.kind === 'RENTAL_DRIVER');
   if (!record) throw new Error('no rental service');
-  return readService(publicService(state, record));
+  return readService(asSent(publicService(state, record)));
 }
 
 beforeEach(() => {
@@ -494,7 +495,7 @@ describe('back in the foreground', () => {
 });
 
 describe('ModalWaiting', () => {
-  const overlayText = () => `${i18n.t('driverHasCome')} 5 phút ${i18n.t('doNotWaitingFee')}`;
+  const overlayText = () => `${i18n.t('driverHasCome')} 5 min ${i18n.t('doNotWaitingFee')}`;
 
   it('opens on WAITING with the free waiting time, and goes when the wait is over', async () => {
     await restoredTrip();

@@ -13,7 +13,6 @@ import { hapticFeedback } from '../../../utils/Haptics';
 import { formatMoneyVN } from '../../../utils/MoneyFormat';
 import { getCurrentPickUpTime, getPriceWithPromo } from '../../../utils/PriceUtils';
 import { showToast } from '../../../utils/Toasts';
-import { ESTIMATING_TEXT } from '../../booking-classic/create-trip/components/SuggestedServices';
 import {
   drawnServices,
   hasDestination,
@@ -75,7 +74,7 @@ export function SuggestedRentalServices() {
     hapticFeedback();
     const state = store.getState();
     if (state.kCoreServices.is_postEstimateByServices) {
-      showToast(ESTIMATING_TEXT);
+      showToast(i18n.t('estimatingTripPricePleaseWait'));
       return;
     }
     const chosen = state.korvoTripState.currentService;

@@ -12,7 +12,7 @@ import { amountToPay, readNumber } from '../../../store/records';
 import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
 import { driverPicture } from '../../../utils/driverPicture';
-import { formatTripTime } from '../../../utils/TimeFormat';
+import { formatDateTime } from '../../../utils/TimeFormat';
 import {
   BillTable,
   DriverCalls,
@@ -63,7 +63,7 @@ export function RentalTripInfo() {
   const createTime = useAppSelector((s) => fieldsOf(s.korvoTripState.booking).createTime);
   const distance = useAppSelector((s) => s.korvoTripState.distanceJourney);
   const duration = useAppSelector((s) => s.korvoTripState.currentDuration);
-  const bookedAt = useMemo(() => formatTripTime(createTime), [createTime]);
+  const bookedAt = useMemo(() => formatDateTime(createTime), [createTime]);
   return (
     <View style={styles.block} testID="trip-info">
       <Text fw="700" fs={15} selectable testID="trip-info-code">

@@ -4,6 +4,7 @@ import { ServiceCell, struckPrice } from '../../../../components/booking/Service
 import { SERVICE_CELL_HEIGHT } from '../../../../config';
 import { colors } from '../../../../config/Theme';
 import { PlaceHolderAnim, Text } from '../../../../components/kit';
+import { i18n } from '../../../../i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../../store/hooks';
 import { isRecord, type Service } from '../../../../store/records';
 import { KorvoTripStateActions } from '../../../../store/slices/KorvoTripStateActions';
@@ -19,10 +20,6 @@ import {
   hasDestination,
   orderServices,
 } from '../servicePanel';
-
-/** Said when a cell is tapped while the prices are still coming. */
-export const ESTIMATING_TEXT =
-  'Ứng dụng đang ước tính giá chuyến đi cho bạn, vui lòng đợi trong giây lát';
 
 const RENTAL = 'RENTAL';
 
@@ -70,7 +67,7 @@ export const SuggestedServices = memo(function SuggestedServices() {
   const onPress = (service: Service) => {
     hapticFeedback();
     if (estimating) {
-      showToast(ESTIMATING_TEXT);
+      showToast(i18n.t('estimatingTripPricePleaseWait'));
       return;
     }
     if (current && String(current.service_id) === String(service.service_id)) {

@@ -7,7 +7,7 @@ import { useAppSelector } from '../../../../store/hooks';
 import { paymentMethodName, tripAmountToPay, type TripInfo } from '../../../../store/records';
 import { formatMoney } from '../../../../utils/MoneyFormat';
 
-const dong = (amount: number | undefined) => formatMoney({ amount, currency: 'đ' });
+const dong = (amount: number | undefined) => formatMoney({ amount });
 
 /** The fare lines, the payment method and the amount to pay. */
 export function PaymentRating({ tripInfo }: { tripInfo?: TripInfo | null }) {
