@@ -9,8 +9,8 @@ import { phoneContext, waitForMarks, watchStart, type Prepare, type Served } fro
 import { OUT } from './exports';
 import { decodePng, inkShare } from './png';
 
-/** The module of the screen opened, as its source map names it. */
-const SCREEN_MODULE = '/app/screens/booking-route/SelectRouteDestination.tsx';
+/** The module of the screen opened, as its source map names it (by file name, wherever it lives). */
+const SCREEN_MODULE = '/SelectRouteDestination.tsx';
 /** Less than this share of the window drawn in anything but white is a white page. */
 const WHITE_BELOW = 0.005;
 export const FIRST_FRAME_SHOT = join(OUT, 'first-frame-before-code.png');
