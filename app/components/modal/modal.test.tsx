@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { expectConsole } from '../../../test/console';
 import { createTestStore, renderWithApp } from '../../../test/render';
 import { i18n } from '../../i18n';
 import { CommonActions } from '../../store/slices/CommonSlice';
@@ -224,7 +225,8 @@ describe('ErrorBoundary', () => {
   }
 
   it('replaces the whole tree by the crash screen, whose details need 30 taps on the logo', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error the boundary caught.
+    expectConsole('error', /map view failed/);
     render(
       <ErrorBoundary catchErrors="always">
         <Harness />
@@ -248,7 +250,6 @@ describe('ErrorBoundary', () => {
   });
 
   it('lets the error through where it is not enabled', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() =>
       render(
         <ErrorBoundary catchErrors="nowhere">

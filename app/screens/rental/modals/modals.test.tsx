@@ -3,6 +3,7 @@ import { simulatedDriverOf } from '../../../../backend/sim/driver';
 import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { prepareRentalRoute, RENTAL_PICKUP } from '../../../../test/rentalRoute';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
 import { activePageMark, swipePagerTo } from '../../../../test/servicePager';
@@ -75,6 +76,7 @@ async function open({ destination = true }: { destination?: boolean } = {}) {
   KVehicleServices.setVehicleInfo({ dispatch: store.dispatch, payload: CAR });
   const rendered = renderScreens(SCREENS, { store });
   await screen.findByTestId('select-service-rental-view');
+  await repliesLanded();
   const corp = store.getState().kCoreServices.data_getServiceByCorp as {
     groupServices: GroupService[];
   };
