@@ -39,7 +39,9 @@ function state(): GuardState {
   return holder[KEY];
 }
 
-/** Where the message came from: the first frames of the project's own code, if any. */
+/**
+ * Where the message came from: the first frames of the project's own code, if any.
+ */
 function callSite(): string {
   const root = `${process.cwd()}/`;
   const frames = (new Error().stack ?? '').split('\n').slice(1);
@@ -75,7 +77,9 @@ export function installConsoleGuard(): void {
         expectation.calls.push(args);
         return;
       }
-      logged.push({ level, text, where: callSite() });
+      // CONSOLE_TRACE=1 keeps the whole trace, libraries included (Jest would cut those frames).
+      const trace = process.env.CONSOLE_TRACE === '1' ? `\n${new Error().stack ?? ''}` : '';
+      logged.push({ level, text: text + trace, where: callSite() });
     };
   }
 }

@@ -1,32 +1,6 @@
-// The app's HTTP requests in flight (to the in-process stand-in and anything else), counted from
-// Node's own diagnostics channel, so a test can wait until every reply has been taken in.
-import { subscribe, unsubscribe } from 'node:diagnostics_channel';
-import type { ClientRequest } from 'node:http';
+// Waiting until every reply the app asked for has been taken in.
 import { act } from 'react';
-
-const START = 'http.client.request.start';
-
-let open = 0;
-let started = 0;
-
-function onStart(message: unknown): void {
-  const { request } = message as { request: ClientRequest };
-  open += 1;
-  started += 1;
-  let done = false;
-  const end = () => {
-    if (done) return;
-    done = true;
-    open -= 1;
-  };
-  // A reply has been read in full once its request closes; a WebSocket's upgrade ends it as well.
-  request.once('close', end);
-  request.once('upgrade', end);
-}
-
-subscribe(START, onStart);
-// The channel outlives the test file; its listener must not.
-afterAll(() => unsubscribe(START, onStart));
+import { requestsInFlight } from './requestsInFlight';
 
 // The real clock, even while a test runs on Jest's fake timers.
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
@@ -42,17 +16,18 @@ export async function repliesLanded(timeoutMs = 4000): Promise<void> {
   await act(async () => {
     const step = 5;
     for (let waited = 0; waited <= timeoutMs;) {
-      if (open === 0) {
-        const before = started;
+      if (requestsInFlight.count() === 0) {
+        const before = requestsInFlight.started();
         // Two turns of the event loop: the replies' promise chains run, and whatever they start.
         await turn();
         await turn();
-        if (open === 0 && started === before) return;
+        if (requestsInFlight.count() === 0 && requestsInFlight.started() === before) return;
         continue;
       }
       await pause(step);
       waited += step;
     }
-    throw new Error(`${open} request(s) still out after ${timeoutMs} ms`);
+    const out = requestsInFlight.describe().join(', ');
+    throw new Error(`Still out after ${timeoutMs} ms: ${out}`);
   });
 }
