@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { publicService } from '../../../../backend/domain/catalog';
 import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { bookRentalTrip } from '../../../../test/rentalBooking';
 import { withStandIn } from '../../../../test/standIn';
 import { MapActions, TripState } from '../../../config';
@@ -107,7 +108,10 @@ const alertOf = (...[type, key, timeout]: Expected): Shown => ({
 
 /** Puts the stand-in's trip in a phase; an ended trip is named by its id. */
 async function moveTripTo(status: string, tripId?: string): Promise<void> {
-  const reply = await postControl(stand.at('/__control/trip/status'), { status, tripId });
+  // Inside act: a poll's reply may land meanwhile.
+  const reply = await act(() =>
+    postControl(stand.at('/__control/trip/status'), { status, tripId }),
+  );
   expect(reply).toMatchObject({ code: 0 });
 }
 
@@ -387,6 +391,8 @@ describe('what each status does', () => {
     closeAlert();
     await moveTripTo('PAID');
     await tick();
+    // The paid trip's record is read as well.
+    await repliesLanded();
     expect(currentRoute()?.name).toBe('RatingDriver');
     expect(trip().korvoTripState).toBe(TripState.COMING);
     expect(shown.map((a) => a.title)).not.toContain(i18n.t('theTripHasBeenPaid'));
@@ -513,7 +519,9 @@ describe('ModalWaiting', () => {
     expect(screen.queryByTestId('modal-waiting')).toBeNull();
 
     // The next wait opens it again.
-    store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.WAITING }));
+    act(() => {
+      store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.WAITING }));
+    });
     await waitUntil(() => screen.queryByTestId('modal-waiting') !== null);
   });
 
