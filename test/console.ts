@@ -28,7 +28,16 @@ interface GuardState {
  * Messages of libraries that cannot be mended from here; each with why it is harmless. Keep the
  * list short: a message of our own code is mended, or expected by the test that causes it.
  */
-export const ALLOWED_CONSOLE: readonly { level: ConsoleLevel; pattern: RegExp; why: string }[] = [];
+export const ALLOWED_CONSOLE: readonly { level: ConsoleLevel; pattern: RegExp; why: string }[] = [
+  {
+    level: 'error',
+    pattern: /^An update to VirtualizedList inside a test was not wrapped in act\(/,
+    why:
+      "React Native's lists draw their next batch of rows on a timer of their own (50 ms) after " +
+      'their data or layout changed; the rows a test reads are drawn before it, and nothing ' +
+      'outside the list waits for it. An update of the app that lands late names its own component.',
+  },
+];
 
 // On the global object, so a test that resets its modules still talks to the one guard.
 const KEY = Symbol.for('korvo.consoleGuard');
