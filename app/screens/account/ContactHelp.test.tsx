@@ -98,7 +98,7 @@ describe('account deletion', () => {
   it('"skip" deletes nothing', async () => {
     openContactHelp();
     askToDelete()[1]?.onPress?.();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(stand.requests('/auth/deactivate')).toHaveLength(0);
   });
 
