@@ -22,12 +22,18 @@ export async function repliesLanded(timeoutMs = 4000): Promise<void> {
         await turn();
         await turn();
         if (requestsInFlight.count() === 0 && requestsInFlight.started() === before) return;
+        // Something keeps asking: it counts against the time as well.
+        waited += 1;
         continue;
       }
       await pause(step);
       waited += step;
     }
-    const out = requestsInFlight.describe().join(', ');
-    throw new Error(`Still out after ${timeoutMs} ms: ${out}`);
+    const out = requestsInFlight.describe();
+    throw new Error(
+      out.length > 0
+        ? `Still out after ${timeoutMs} ms: ${out.join(', ')}`
+        : `Requests kept going out for ${timeoutMs} ms, the last ${requestsInFlight.last()}`,
+    );
   });
 }

@@ -7,11 +7,13 @@ const START = 'http.client.request.start';
 
 const open = new Set<ClientRequest>();
 let started = 0;
+let last = '';
 
 function onStart(message: unknown): void {
   const { request } = message as { request: ClientRequest };
   open.add(request);
   started += 1;
+  last = `${request.method} ${request.path}`;
   const end = () => open.delete(request);
   // A reply has been read in full once its request closes; a WebSocket's upgrade ends it as well.
   request.once('close', end);
@@ -31,4 +33,6 @@ export const requestsInFlight = {
   started: (): number => started,
   /** The requests out now, as "GET /path". */
   describe: (): string[] => [...open].map((r) => `${r.method} ${r.path}`),
+  /** The request that went out last, as "GET /path". */
+  last: (): string => last,
 };
