@@ -34,7 +34,8 @@ async function openFrom(first: 'BookForAnother' | 'UserContacts') {
     { name: 'BookForAnother', component: BookForAnother },
     { name: 'UserContacts', component: UserContacts },
   ]);
-  act(() => navigationRef.navigate(first));
+  // Async: the screen reads the phone book as it opens.
+  await act(async () => navigationRef.navigate(first));
   await waitUntil(() => expect(currentRoute()?.name).toBe(first));
   return rendered;
 }
