@@ -128,6 +128,7 @@ export function checkConsole({ last = false } = {}): void {
   const failure = new Error(problems.join('\n\n'));
   // Jest shows the code at the first message's call site, where there is one of ours.
   const where = logged.find((l) => l.where !== '')?.where;
-  if (where) failure.stack = `Error: ${failure.message}\n${where}`;
+  // Without one, no frame at all: this file's own would only mislead.
+  failure.stack = where ? `Error: ${failure.message}\n${where}` : `Error: ${failure.message}`;
   throw failure;
 }
