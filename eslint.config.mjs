@@ -11,6 +11,15 @@ const LOWEST = ['app/config', 'app/i18n', 'app/resources', 'app/platform', 'app/
 const SCREEN_LEVEL = ['app/components', 'app/screens', 'app/App.tsx'];
 const ABOVE_UTILS = ['app/services', 'app/store', 'app/utils/hooks', ...SCREEN_LEVEL];
 
+// A browser lays React Native's modal over the page's whole layout, which a phone's browser may
+// make wider than its screen; the kit's modal lies over the part the passenger sees.
+const MODAL_RULE = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  allowTypeImports: true,
+  message: 'Use WindowModal of app/components/kit/WindowModal.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -151,6 +160,13 @@ export default tseslint.config(
               from: 'backend/routes',
               message: 'The domain serves the routes and imports none of them.',
             },
+            {
+              target: 'backend',
+              from: 'app',
+              except: ['./config/textFields.ts'],
+              message:
+                'The stand-in shares only the table of field kinds with the app, never its code.',
+            },
           ],
         },
       ],
@@ -201,9 +217,44 @@ export default tseslint.config(
               message:
                 'Screens use the kit: Text, TextField, PasswordField, Touchable and AppButton of app/components/kit.',
             },
+            MODAL_RULE,
           ],
         },
       ],
+    },
+  },
+  // Every input names the kind of text it takes (app/config/textFields): the kit's TextField and
+  // SheetTextInput apply it, so nothing else draws a raw input.
+  {
+    files: ['app/components/**/*.{ts,tsx}', 'app/screens/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'app/components/kit/TextField.tsx',
+      'app/components/kit/sheets/SheetTextInput.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='TextInput'][importKind!='type']",
+          message: 'Use TextField of app/components/kit with the kind of text the field takes.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='@gorhom/bottom-sheet'] > ImportSpecifier[imported.name='BottomSheetTextInput']",
+          message:
+            'Use SheetTextInput of app/components/kit/sheets with the kind of text it takes.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/components/kit/WindowModal.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [MODAL_RULE] }],
     },
   },
   prettier,

@@ -12,6 +12,8 @@ export interface StandInSettings {
   developerPassword: string;
   /** Password of every seeded passenger account. */
   passengerPassword: string;
+  /** The channel service's app secret, which signs private-channel subscriptions. */
+  chatAppSecret: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   /** Largest request body accepted, in bytes; routes may set their own. */
@@ -29,6 +31,7 @@ export const DEFAULT_SETTINGS: Readonly<StandInSettings> = {
   secretKeyOtp: 'standin-otp-secret1',
   developerPassword: 'standdev2024',
   passengerPassword: 'pass1234',
+  chatAppSecret: 'standin-chat-secret',
   accessTokenTtlMs: 60 * 60 * 1000,
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   bodyLimitBytes: 1024 * 1024,
@@ -45,6 +48,7 @@ const TEXT_VARS = {
   secretKeyOtp: 'STANDIN_SECRET_KEY_OTP_KORVO',
   developerPassword: 'STANDIN_DEVELOPER_PASSWORD',
   passengerPassword: 'STANDIN_PASSENGER_PASSWORD',
+  chatAppSecret: 'STANDIN_CHAT_APP_SECRET',
 } as const;
 
 const NUMBER_VARS = {

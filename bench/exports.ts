@@ -55,6 +55,7 @@ export function buildExports(keys: Record<string, string>): void {
       env,
       outDir: exportDir('app', platform),
       sourceMaps: true,
+      localBackEnd: true,
     });
     if (status !== 0) throw new Error(`the app's ${platform} export failed`);
     const blank = exportBundle({
@@ -63,6 +64,7 @@ export function buildExports(keys: Record<string, string>): void {
       cwd: BLANK,
       outDir: exportDir('blank', platform),
       sourceMaps: true,
+      localBackEnd: true,
     });
     if (blank !== 0) throw new Error(`the blank app's ${platform} export failed`);
   }

@@ -93,6 +93,8 @@ test('copies and shares the referral code', async ({ page, standIn }) => {
 
   await page.getByTestId('referral-tab-list').click();
   await expect(page.getByText('Lê Thu Trang')).toBeVisible();
+  // The date a friend joined, in the app's one form.
+  await expect(page.getByTestId('referral-row-0')).toContainText('02/04/2025');
   await picture(page, 'referral-list');
 });
 
@@ -112,7 +114,13 @@ test('shows the corporate cards and changes a PIN', async ({ page, standIn }) =>
 
   await page.getByTestId('qr-code-change-pin-1').click();
   await expect(page.getByTestId('change-pin-screen')).toBeVisible();
+  // The boxes are named as the PIN they take, and take digits only.
+  await expect(page.getByTestId('change-pin-screen')).toContainText(vi.oldPin);
+  await expect(page.getByTestId('change-pin-screen')).toContainText(vi.newPin);
+  await expect(page.getByTestId('change-pin-screen')).not.toContainText(vi.oldPassword);
   await page.getByTestId('pin-old-boxes').click();
+  await page.keyboard.type('ab');
+  await expect(page.getByTestId('pin-old-input')).toHaveValue('');
   await page.keyboard.type(passengerPin);
   // The sixth digit sends the typing on to the new PIN.
   await page.keyboard.type('246810');

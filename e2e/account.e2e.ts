@@ -4,6 +4,7 @@ import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import {
   accountMenu as menu,
+  expectKeptSealed,
   expectNoTracesOf,
   expectOnlyNewTokens,
   expectSignedOutStorage,
@@ -11,7 +12,6 @@ import {
   signInAsPassenger,
   signInWith,
   START_TIMEOUT,
-  stored,
   tokensSent,
 } from './passenger';
 
@@ -136,7 +136,7 @@ test('after a sign-out the next passenger finds nothing of the first', async ({
   const { password, phones } = await start(page, standIn);
   // Traces of the first passenger: their name, number and saved places (home is Times City).
   const FIRST = ['Nguyễn Văn An', phones.passenger, 'Times City', 'Lotte Center'];
-  await expect.poll(() => stored(page)).toContain('Times City');
+  await expectKeptSealed(page, ['Times City', 'Lotte Center', '105.85']);
   const firstTokens = await tokensSent(request, standIn);
   await openAccount(page);
   await logOut(page);
@@ -165,7 +165,12 @@ test('English, with a reload, and back to Vietnamese', async ({ page, standIn })
   await expect(page.getByTestId('language-vi-checked')).toBeVisible();
   await page.screenshot({ path: 'test-results/account-change-language.png' });
 
-  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-en').click()]);
+  // The restart is a new start at the app's root, not a reload of the screen in front.
+  const [restart] = await Promise.all([
+    page.waitForRequest((r) => r.isNavigationRequest() && r.frame() === page.mainFrame()),
+    page.getByTestId('language-en').click(),
+  ]);
+  expect(new URL(restart.url()).pathname).toBe('/');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
   await openAccount(page);
   await expect(menu(page, 'logout')).toContainText(en.logout);

@@ -55,7 +55,7 @@ test('a trip to Nội Bài: the airport list, a terminal, then the booking as an
   }[];
   expect(points[0]?.x).toBeCloseTo(HANOI.latitude, 3);
   expect(points[1]).toEqual({ x: 21.2187, y: 105.8042 });
-  await showsTrip(page, 'Nhà ga T1 (quốc nội)');
+  await showsTrip(page, 'Terminal T1 (domestic)');
   await page.screenshot({ path: 'test-results/airport-create-trip.png' });
 });
 
@@ -84,6 +84,6 @@ test('a trip too long for the airport service: the dialog, then the ordinary boo
   await expect(page.getByTestId('create-trip')).toBeVisible();
   await expect(page).toHaveURL(/navigateRegular=true/);
   await expect(page.getByTestId('g-spinner')).toBeHidden();
-  await showsTrip(page, 'Nhà ga T2 (quốc tế)');
+  await showsTrip(page, 'Terminal T2 (international)');
   await page.screenshot({ path: 'test-results/airport-regular-create-trip.png' });
 });

@@ -162,4 +162,24 @@ test.describe('push messages', () => {
     });
     await expect(page.getByText('Giá mới 85.000đ')).toBeVisible();
   });
+
+  test('a message in the foreground shown as a notification carries its title and body', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario('registered-passenger');
+    await signInAsPassenger(page, standIn);
+    await push(standIn, {
+      title: 'Ưu đãi cuối tuần',
+      body: 'Giảm 20% cho chuyến đi',
+      data: { role: '0', id: '7001' },
+    });
+    const banner = page.getByTestId('notification-banner');
+    await expect(banner).toContainText('Ưu đãi cuối tuần');
+    await expect(banner).toContainText('Giảm 20% cho chuyến đi');
+    await page.screenshot({ path: 'test-results/app-shell-push-foreground.png' });
+    // A news message pressed opens its detail, as the phone's notification does.
+    await banner.click();
+    await expect(page.getByTestId('notification-details')).toBeVisible({ timeout: 5000 });
+  });
 });

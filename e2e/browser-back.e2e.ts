@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking, openHomeTile, signInAsPassenger } from './passenger';
+import { openPlaceScreen, openServiceChoice } from './places';
 import { chooseRentalRoute, signInToRunningRentalTrip } from './rentalRoute';
 
 // A passenger in Hanoi, in Vietnamese, pressing the browser's own Back button where the phone's
@@ -15,6 +16,10 @@ async function browserBack(page: Page) {
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The browser's history entry in front, as the navigator marks it. */
+const entry = (page: Page) =>
+  page.evaluate(() => (window.history.state as { id?: string } | null)?.id);
 
 /**
  * Marks the screen's element, so a screen that was left and opened again (the trip's status
@@ -113,4 +118,53 @@ test('an ordinary screen keeps the browser Back', async ({ page, standIn }) => {
   await browserBack(page);
   await expect(page.getByTestId('select-destination')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test("the app's own back arrows take the browser's history entry back with them", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('registered-passenger');
+  await signInAsPassenger(page, standIn);
+  await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: 15000 });
+  const home = await entry(page);
+  await openHomeTile(page, 'BOOKING');
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm/, { timeout: 8000 });
+  const routeInput = await entry(page);
+  expect(routeInput).not.toBe(home);
+
+  await page.getByTestId('route-input-1').fill('van mieu');
+  await page.getByTestId('route-result-0').click({ timeout: 8000 });
+  await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('booking-back').click();
+  await expect(page.getByTestId('create-booking-trip')).toHaveCount(0);
+  await expect.poll(() => entry(page)).toBe(routeInput);
+
+  // The route input's own back leads to the Home below, on Home's own entry.
+  await page.getByTestId('route-header').getByLabel(vi.goBack).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => entry(page)).toBe(home);
+  expect(path(page)).toBe('/home');
+  await browserBack(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('select-route-destination')).toHaveCount(0);
+  await expect(page.getByTestId('create-booking-trip')).toHaveCount(0);
+});
+
+test("the classic service choice's back arrow returns to the place screen's own entry", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await standIn.scenario('registered-passenger');
+  await openPlaceScreen(page, request, standIn);
+  const places = await entry(page);
+  await openServiceChoice(page);
+  expect(await entry(page)).not.toBe(places);
+  await page.getByTestId('create-trip-back').click();
+  await expect(page.getByTestId('create-trip')).toHaveCount(0);
+  await expect(page.getByTestId('select-destination')).toBeVisible();
+  await expect.poll(() => entry(page)).toBe(places);
+  await browserBack(page);
+  await expect(page.getByTestId('create-trip')).toHaveCount(0);
 });

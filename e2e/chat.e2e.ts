@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, recordedRequests, test, type StandInControl } from './fixtures';
 import { signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
 
 // A passenger in Hanoi whose driver is on the way.
@@ -115,6 +115,14 @@ test('the passenger chats with the driver of the running trip', async ({
   });
   // The trip of the chat is the passenger's running trip.
   expect(await storedRows(request, standIn)).toEqual(await storedRows(request, standIn, tripId));
+  // Its channel is the trip's private one, which the chat host signed for this passenger.
+  const joinedPrivately = (f: string) =>
+    f.includes('pusher_internal:subscription_succeeded') && f.includes(`"private-${tripId}"`);
+  await expect.poll(() => frames.some(joinedPrivately)).toBe(true);
+  const authorisations = await recordedRequests(request, standIn, '/chat/pusher/auth');
+  expect(authorisations.map((r) => r.body)).toContainEqual(
+    expect.objectContaining({ channel_name: `private-${tripId}` }),
+  );
 
   // The driver answers over the realtime channel, without a reload.
   await driverWrites(standIn, 'Em tới cổng số 2 rồi ạ');
@@ -167,6 +175,31 @@ test('the passenger chats with the driver of the running trip', async ({
   await expect(page.getByTestId('chat-input')).toBeInViewport();
   await expect(page.getByTestId('chat-quick-replies')).toBeInViewport();
   await page.screenshot({ path: 'test-results/chat-keyboard.png' });
+});
+
+test('in the browser, Enter sends, Shift+Enter starts a new line, and nothing trails the message', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signInToRunningTrip(page, standIn);
+  await openChatByPush(page, standIn);
+  await expect(bubbles(page)).toHaveCount(3, { timeout: START_TIMEOUT });
+  const input = page.getByTestId('chat-input');
+  await input.click();
+  await page.keyboard.type('Em ở cổng 2');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('áo xanh  ');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.press('Shift+Enter');
+  await expect(input).toHaveValue('Em ở cổng 2\náo xanh  \n\n');
+  await expect(bubbles(page)).toHaveCount(3);
+  await page.keyboard.press('Enter');
+  await expect(bubbles(page)).toHaveCount(4);
+  await expect(input).toHaveValue('');
+  const [sent] = await sentBodies(request, standIn);
+  expect(sent?.message.text).toBe('Em ở cổng 2\náo xanh');
+  await page.screenshot({ path: 'test-results/chat-enter.png' });
 });
 
 test('the quick replies scroll sideways in a phone-wide window', async ({ page, standIn }) => {

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice, recorded } from './places';
 
@@ -46,3 +47,40 @@ test('the classic map: the route under the service panel, then the driver coming
   await expect(tripMap.getByTestId(/^map-marker-\d+$/)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/classic-map-driver.png' });
 });
+
+/** A bubble's whole box stands inside the window, clear of its edges. */
+async function expectClearOfEdges(bubble: Locator, width: number, height: number) {
+  const b = await bubble.boundingBox();
+  expect(b).not.toBeNull();
+  if (!b) return;
+  expect(b.x).toBeGreaterThan(0);
+  expect(b.y).toBeGreaterThan(0);
+  expect(b.x + b.width).toBeLessThan(width);
+  expect(b.y + b.height).toBeLessThan(height);
+}
+
+// West of the lake, far enough that the fit puts the drop-off's pin near the map's left edge.
+for (const destination of [
+  { search: 'keangnam', name: 'Keangnam Landmark 72' },
+  { search: 'van mieu', name: 'Văn Miếu - Quốc Tử Giám' },
+]) {
+  test(`to ${destination.name}: both address bubbles stand whole on the map`, async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openPlaceScreen(page, request, standIn);
+    await page.getByTestId('search-box-destination').fill(destination.search);
+    const row = page.getByTestId('place-row-PlaceCell0');
+    await expect(row).toContainText(destination.name, { timeout: 5000 });
+    await row.click();
+    const map = page.getByTestId('create-trip').getByTestId('classic-map');
+    await expect(map.getByTestId('map-polyline-priced-route')).toBeAttached({ timeout: 5000 });
+    // The fit after the directions comes 500 ms after them, and moves for 250 ms.
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `test-results/classic-map-bubbles-${destination.search}.png` });
+    const window = page.viewportSize() ?? { width: 390, height: 844 };
+    await expectClearOfEdges(map.getByTestId('pickup-bubble'), window.width, window.height);
+    await expectClearOfEdges(map.getByTestId('dropout-bubble'), window.width, window.height);
+  });
+}

@@ -31,7 +31,9 @@ test("Home's discovery strip, a place's details and its booking", async ({ page,
 
   await page.getByTestId('discovery-card-2').click();
   await expect(page.getByTestId('discovery-details')).toBeVisible();
-  await expect(page.getByTestId('discovery-details-rating')).toHaveText('4.7 (194 review)');
+  await expect(page.getByTestId('discovery-details-rating')).toHaveText('4.7 (194 đánh giá)');
+  // A call is offered, not said to be under way.
+  await expect(page.getByTestId('discovery-action-calling')).toHaveText('Gọi điện');
   await expect(page.getByTestId('discovery-action-website')).toBeVisible();
   await page.screenshot({ path: 'test-results/discovery-details.png' });
 

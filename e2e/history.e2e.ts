@@ -40,7 +40,7 @@ test('the History tab lists the past trips and loads more on scrolling', async (
 }) => {
   await openHistory(page, standIn, request);
   await expect(row(page, '240105')).toBeVisible();
-  await expect(row(page, '240105')).toContainText('Tài xế theo giờ');
+  await expect(row(page, '240105')).toContainText('Driver by the hour');
   await expect(row(page, '240105').getByTestId('history-row-240105-total')).toHaveText('264.000đ');
   await page.screenshot({ path: 'test-results/history-tab.png' });
 
@@ -51,7 +51,7 @@ test('the History tab lists the past trips and loads more on scrolling', async (
   for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1500);
   await expect(row(page, '240106')).toBeVisible();
   await expect.poll(() => pagesAsked(request, standIn)).toEqual(['0', '1', '2']);
-  await expect(row(page, '240106')).toContainText('Thuê xe theo giờ');
+  await expect(row(page, '240106')).toContainText('Car by the hour');
   await page.screenshot({ path: 'test-results/history-tab-end.png' });
 });
 
@@ -64,7 +64,7 @@ test('a paid trip shows its driver, route and bill', async ({ page, standIn }) =
   await expect(page.getByTestId('history-driver')).toContainText('Vũ Thị Hạnh');
   await expect(page.getByTestId('history-trip-code')).toHaveText(`${en.tripCode}: 240101`);
   await expect(page.getByTestId('history-bill-total')).toHaveText('110.000đ');
-  await expect(page.getByTestId('history-bill')).toContainText('Phí chờ tại điểm đón (4 phút)');
+  await expect(page.getByTestId('history-bill')).toContainText('Waiting at the pickup (4 min)');
   await page.screenshot({ path: 'test-results/history-details.png' });
 
   await page.getByTestId('history-details-body').hover();

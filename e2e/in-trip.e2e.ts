@@ -117,3 +117,49 @@ test('after a cancel in the search the same route books again at a fresh price',
   const [first, second] = creates.map((c) => (c.body as { priceToken: string }).priceToken);
   expect(second).not.toBe(first);
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('the search fits the window and its cancel is confirmed there with a tap', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(90000);
+    await openCreateBooking(page, standIn);
+    await book(page);
+    await expect(page.getByTestId('finding-radar').locator('svg').first()).toBeVisible();
+    expect(await pageWidth(page)).toBeLessThanOrEqual(390);
+
+    await page.getByTestId('finding-cancel').tap();
+    const agree = page.getByText(vi.agreeToCancel, { exact: true });
+    await expect(agree).toBeVisible();
+    await expectInsideVisibleWindow(page, agree);
+    await page.screenshot({ path: 'test-results/in-trip-cancel-phone.png' });
+    await agree.tap();
+    await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
+    await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
+  });
+});
+
+/** How wide the page has laid itself out, in CSS pixels. */
+const pageWidth = (page: Page) =>
+  page.evaluate(() => Math.max(document.documentElement.scrollWidth, window.innerWidth));
+
+/** The element lies wholly in the part of the page the passenger sees. */
+async function expectInsideVisibleWindow(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const seen = await page.evaluate(() => {
+    const v = window.visualViewport!;
+    return {
+      left: v.offsetLeft,
+      top: v.offsetTop,
+      right: v.offsetLeft + v.width,
+      bottom: v.offsetTop + v.height,
+    };
+  });
+  expect(box.x).toBeGreaterThanOrEqual(seen.left);
+  expect(box.y).toBeGreaterThanOrEqual(seen.top);
+  expect(box.x + box.width).toBeLessThanOrEqual(seen.right);
+  expect(box.y + box.height).toBeLessThanOrEqual(seen.bottom);
+}

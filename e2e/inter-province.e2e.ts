@@ -39,7 +39,7 @@ function tomorrowAtHalfPastEight(): { box: string; shown: string } {
   day.setDate(day.getDate() + 1);
   const two = (n: number) => String(n).padStart(2, '0');
   const [y, m, d] = [day.getFullYear(), two(day.getMonth() + 1), two(day.getDate())];
-  return { box: `${y}-${m}-${d}T08:30`, shown: `08:30 ${d}/${m}/${y}` };
+  return { box: `${y}-${m}-${d}T08:30`, shown: `${d}/${m}/${y} | 08:30` };
 }
 
 const statusOf = (scope: Locator | Page, testID: string) => scope.getByTestId(`${testID}-text`);

@@ -51,6 +51,44 @@ for (const overlay of overlays) {
   });
 }
 
+test.describe('on a phone whose page something has made wider', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  for (const [tile, shows, button] of [
+    ['galert', 'g-alert', 'g-alert-button-1'],
+    ['gselection', 'g-selection', 'g-selection-search'],
+  ] as const) {
+    test(`the ${tile} dialog lies in the part of the page the passenger sees`, async ({ page }) => {
+      await openKit(page);
+      // Anything drawn past the window's edge lays a phone's page out wider than its screen.
+      await page.evaluate(() => {
+        const wide = document.createElement('div');
+        wide.style.cssText = 'position:absolute;top:0;left:0;width:600px;height:1px';
+        document.body.appendChild(wide);
+      });
+      await expect.poll(() => page.evaluate(() => window.innerWidth)).toBeGreaterThan(390);
+      await page.getByTestId(`kit-open-${tile}`).tap();
+      await expect(page.getByTestId(shows)).toBeVisible();
+      await settle(page);
+      for (const part of [shows, button]) await expectSeen(page, page.getByTestId(part));
+      await page.screenshot({ path: `test-results/kit-${tile}-wide-page.png` });
+    });
+  }
+});
+
+/** The element lies wholly in the part of the page the passenger sees. */
+async function expectSeen(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const seen = await page.evaluate(() => {
+    const v = window.visualViewport!;
+    return { left: v.offsetLeft, top: v.offsetTop, width: v.width, height: v.height };
+  });
+  expect(box.x).toBeGreaterThanOrEqual(seen.left);
+  expect(box.y).toBeGreaterThanOrEqual(seen.top);
+  expect(box.x + box.width).toBeLessThanOrEqual(seen.left + seen.width + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(seen.top + seen.height + 0.5);
+}
+
 test('the selection sheet searches and hands back the tapped row', async ({ page }) => {
   await openKit(page);
   await page.getByTestId('kit-open-gselection').click();

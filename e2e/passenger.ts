@@ -64,6 +64,18 @@ export async function tokensSent(
   return [...new Set(tokens.filter((token): token is string => Boolean(token)))];
 }
 
+/**
+ * The passenger's saved places and position have reached the page's storage sealed: the entries
+ * are there, and none of the given words stands in the clear.
+ */
+export async function expectKeptSealed(page: Page, words: readonly string[]): Promise<void> {
+  for (const name of ['DORURER-LocalHistory', 'DORURER-userLocation']) {
+    await expect.poll(() => stored(page), { timeout: START_TIMEOUT }).toContain(`${name}="enc1:`);
+  }
+  const kept = await stored(page);
+  for (const word of words) expect(kept, word).not.toContain(word);
+}
+
 /** After a sign-out: no trace of the passenger and no session kept, the payment choice reset. */
 export async function expectSignedOutStorage(page: Page, traces: readonly string[]): Promise<void> {
   const kept = await stored(page);

@@ -21,7 +21,7 @@ test.beforeEach(async ({ page, standIn }) => {
       value: {
         select: () =>
           Promise.resolve([
-            { name: ['An'], tel: ['+84 (91) 234'] },
+            { name: ['An'], tel: ['+84 (912) 345-678'] },
             { name: ['Bình'], tel: ['0912 000 111'] },
           ]),
       },
@@ -66,7 +66,8 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
   await expect(form.getByTestId('vehicle-form-confirm')).toHaveAttribute('aria-disabled', 'true');
   await form.getByTestId('license-plate-input').fill('51A-123.45');
   await form.getByTestId('vehicle-color-input').fill('Đỏ');
-  await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-12345');
+  // A plate is kept as typed, its dot too.
+  await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-123.45');
   await form.getByTestId('vehicle-type-input').fill('su');
   await form.getByTestId('vehicle-type-3').click();
   await expect(form.getByTestId('vehicle-type-input')).toHaveValue('SUV');
@@ -74,12 +75,12 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
   await page.screenshot({ path: 'test-results/rental-cars-form.png' });
   await form.getByTestId('vehicle-form-confirm').click();
 
-  const added = page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '51A-12345' });
+  const added = page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '51A-123.45' });
   await expect(added).toHaveCount(1);
   const id = (await added.getAttribute('data-testid'))!;
   await page.getByTestId(`${id}-edit`).click();
   form = carForm(page);
-  await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-12345');
+  await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-123.45');
   await form.getByTestId('vehicle-color-input').fill('Bạc');
   await form.getByTestId('vehicle-form-confirm').click();
   await expect(page.getByTestId(id)).toContainText('Bạc');
@@ -87,12 +88,12 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
   await page.getByTestId(`${id}-select`).click();
   await page.getByTestId('vehicle-list-header-left').click();
   await expect(page.getByTestId('confirm-info-vehicle')).toBeVisible();
-  await expect(page.getByTestId('license-plate-input')).toHaveValue('51A-12345');
+  await expect(page.getByTestId('license-plate-input')).toHaveValue('51A-123.45');
   await expect(page.getByTestId('vehicle-color-input')).toHaveValue('Bạc');
   await expect(page.getByTestId('vehicle-type-input')).toHaveValue('SUV');
 });
 
-test('booking for another: the chip, the phone book, a pick and "done" go with the booking', async ({
+test('booking for another: the chip, the phone book, a pick as the field keeps it and "done" go with the booking', async ({
   page,
   request,
   standIn,
@@ -116,7 +117,7 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
   await page.getByTestId('contact-book-search').fill('an');
   await page.getByTestId('contact-book-row-0').click();
-  await expect(page.getByTestId('book-for-another-phone')).toHaveValue('+84 (91) 234');
+  await expect(page.getByTestId('book-for-another-phone')).toHaveValue('+84 912 345678');
   await page.getByTestId('book-for-another-done').click();
   await expect(page.getByTestId('book-for-another-chip')).toContainText('An');
 
@@ -126,7 +127,70 @@ test('booking for another: the chip, the phone book, a pick and "done" go with t
     .poll(async () => (await recorded(request, standIn)).filter((r) => r.path === '/trip/create'))
     .toHaveLength(1);
   const sent = (await recorded(request, standIn)).find((r) => r.path === '/trip/create');
-  expect(sent?.body).toMatchObject({ name_book_for: 'An', phone_book_for: '+84 (91) 234' });
+  expect(sent?.body).toMatchObject({ name_book_for: 'An', phone_book_for: '+84 912 345678' });
+});
+
+test('a refused car stays in the form as typed, with what the form marks and the back-end says', async ({
+  page,
+  standIn,
+}) => {
+  await openRentalPanel(page, standIn);
+  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('choose-my-vehicle').click();
+  await page.getByTestId('add-more-vehicle').click();
+  const form = carForm(page);
+  await form.getByTestId('license-plate-input').fill('xx-9999');
+  await form.getByTestId('vehicle-color-input').fill('   ');
+  await form.getByTestId('vehicle-type-input').fill('SUV');
+  await form.getByTestId('vehicle-form-confirm').click();
+  // A colour of blanks is what the back-end would refuse: the form says so before sending.
+  await expect(form.getByTestId('vehicle-color-input-mark')).toHaveText(
+    vi.pleaseEnter.replace('{{field}}', vi.vehicleColor),
+  );
+  await form.getByTestId('vehicle-color-input').fill('Đỏ');
+  await expect(form.getByTestId('vehicle-color-input-mark')).toHaveCount(0);
+  await form.getByTestId('vehicle-form-confirm').click();
+  await expect(form.getByTestId('vehicle-form-refusal')).toHaveText('Biển số xe không hợp lệ');
+  await expect(form.getByTestId('license-plate-input')).toHaveValue('xx-9999');
+  await expect(form.getByTestId('vehicle-color-input')).toHaveValue('Đỏ');
+  await expect(form.getByTestId('vehicle-type-input')).toHaveValue('SUV');
+  await page.screenshot({ path: 'test-results/rental-cars-refused.png' });
+  // Mended, it goes through and the list has it.
+  await form.getByTestId('license-plate-input').fill('29A-123.45');
+  await form.getByTestId('vehicle-form-confirm').click();
+  await expect(page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '29A-123.45' })).toHaveCount(1);
+});
+
+test('booking for another: a name over the limit stops there, and the phone "123" keeps the form open', async ({
+  page,
+  standIn,
+}) => {
+  await openRentalPanel(page, standIn);
+  await page.getByTestId('book-for-another-chip').click();
+  const name = page.getByTestId('book-for-another-name');
+  await name.fill('a'.repeat(508));
+  await expect(name).toHaveValue('a'.repeat(50));
+  await page.getByTestId('book-for-another-phone').fill('123');
+  await page.getByTestId('book-for-another-done').click();
+  await expect(page.getByTestId('book-for-another-phone-hint')).toHaveText(vi.phoneNumberFormat);
+  await expect(page.getByTestId('book-for-another-name')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rental-cars-for-another-refused.png' });
+  await page.getByTestId('book-for-another-phone').fill('0912 345 678');
+  await page.getByTestId('book-for-another-done').click();
+  await expect(page.getByTestId('book-for-another-chip')).toContainText('aaaa');
+});
+
+test('the note for the driver shows, as it is typed, what the driver will read', async ({
+  page,
+  standIn,
+}) => {
+  await openRentalPanel(page, standIn);
+  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('note-for-rent').click();
+  await page.getByTestId('options-note').pressSequentially('Cổng 2, tầng 3! — 🙏 ok');
+  await expect(page.getByTestId('options-note')).toHaveValue('Cổng 2 tầng 3   ok');
+  await page.getByTestId('options-done').click();
+  await expect(page.getByTestId('note-for-rent-text')).toHaveText('Cổng 2 tầng 3   ok');
 });
 
 test('developer mode: the "forAnother" button, the book-for-another screen and the phone book', async ({

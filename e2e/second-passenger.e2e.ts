@@ -1,12 +1,12 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
 import {
+  expectKeptSealed,
   expectNoTracesOf,
   expectOnlyNewTokens,
   expectSignedOutStorage,
   signInWith,
   START_TIMEOUT,
-  stored,
   tokensSent,
 } from './passenger';
 
@@ -30,7 +30,7 @@ test('the next passenger on the same browser finds nothing of the first', async 
 
   await page.goto('/');
   await signInWith(page, phones.passenger, passengerPassword);
-  await expect.poll(() => stored(page)).toContain('Times City');
+  await expectKeptSealed(page, ['Times City', 'Lotte Center']);
   await page.screenshot({ path: 'test-results/second-passenger-first-signed-in.png' });
   const firstTokens = await tokensSent(request, standIn);
   expect(firstTokens.length).toBeGreaterThan(0);
@@ -53,7 +53,7 @@ test('the next passenger on the same browser finds nothing of the first', async 
   // Back the next day: the restored session is the second passenger's, and so are the places.
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
-  await expect.poll(() => stored(page)).toContain('Bitexco Financial Tower');
+  await expectKeptSealed(page, ['Bitexco Financial Tower']);
   await expectNoTracesOf(page, FIRST);
   await page.getByTestId('home-tab').click();
   await page.screenshot({ path: 'test-results/second-passenger-signed-in.png' });

@@ -96,3 +96,28 @@ test('a wrong code is refused', async ({ page, standIn }) => {
   await expect(page.getByTestId('verify-phone-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/wrong-otp.png' });
 });
+
+test.describe('a sign-in the back-end answers without the session', () => {
+  for (const [name, rule] of [
+    ['code 0 without data', { next: 'code', code: 0, message: 'OK' }],
+    ['no reply at all', { next: '500' }],
+  ] as const) {
+    test(`${name}: the password screen says the system did not answer`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.scenario('registered-passenger');
+      const { passengerPassword, phones } = await info(standIn);
+      await enterPhone(page, phones.passenger);
+      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+      await standIn.control('force', { ...rule, path: '/auth/login' });
+      await page.getByTestId('password-input').fill(passengerPassword);
+      await page.getByTestId('sign-in-button').click();
+      await expect(page.getByTestId('dropdown-alert-title')).toHaveText(
+        en.serverResponseIsUndefined,
+      );
+      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+      await page.screenshot({ path: `test-results/sign-in-${rule.next}-unanswered.png` });
+    });
+  }
+});

@@ -22,7 +22,7 @@ test('the payment method: another one for the trip, then a bank card linked', as
 
   await page.getByTestId('payment-method-10012').click();
   await expect(page.getByTestId('create-trip')).toBeVisible();
-  await expect(page.getByTestId('chip-payment-name')).toHaveText('Thẻ doanh nghiệp Minh Long');
+  await expect(page.getByTestId('chip-payment-name')).toHaveText('Minh Long business card');
 
   await page.getByTestId('chip-payment').click();
   await expect(page.getByTestId('payment-method-10012')).toHaveAttribute('aria-checked', 'true');

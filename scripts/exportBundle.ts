@@ -15,6 +15,8 @@ export interface ExportOptions {
   sourceMaps?: boolean;
   /** The project to export; the current folder unless given. */
   cwd?: string;
+  /** A production bundle for a stand-in on this machine (the benchmarks' builds). */
+  localBackEnd?: boolean;
 }
 
 /** Runs the export and gives its exit status; a refused production export gives 1. */
@@ -28,9 +30,15 @@ export function exportBundle(options: ExportOptions): number {
   } else {
     env = productionExportEnv(base) as NodeJS.ProcessEnv;
     // The settings as the bundler will see them: the environment over the project's .env files.
-    const problems = productionEnvProblems({ ...readEnvFiles(cwd), ...env });
+    const problems = productionEnvProblems(
+      { ...readEnvFiles(cwd), ...env },
+      { localBackEnd: options.localBackEnd },
+    );
     if (problems.length > 0) {
-      console.error(`Refusing a production export:\n- ${problems.join('\n- ')}`);
+      console.error(
+        `Refusing a production export:\n- ${problems.join('\n- ')}\n` +
+          "(The committed .env is the local stand-in's; a bundle for it is `--stand-in`.)",
+      );
       return 1;
     }
   }

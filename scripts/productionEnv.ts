@@ -18,6 +18,41 @@ const DEVELOPMENT_KEYS = [
   'EXPO_PUBLIC_DEV_MODE_PASSWORD_SHA256',
 ] as const;
 
+/**
+ * Back-end addresses the passenger's token and data travel to: an operator's build reaches them
+ * over TLS, never on the building machine itself.
+ */
+const BACK_END_ADDRESSES = [
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_BASE_URL_CONVENIENT',
+  'EXPO_PUBLIC_REALTIME_AUTH_URL',
+] as const;
+
+/** OpenStreetMap's own tile server: its tile policy does not let an app ship with it. */
+const OSM_TILE_HOST = 'tile.openstreetmap.org';
+
+const isLoopbackHost = (host: string) =>
+  host === 'localhost' ||
+  host.endsWith('.localhost') ||
+  host === '[::1]' ||
+  host === '0.0.0.0' ||
+  /^127(\.\d{1,3}){3}$/.test(host);
+
+/** Why an address may not be a production back-end; nothing when it may. */
+function backEndAddressProblem(name: string, value: string): string | undefined {
+  const what = `${name} is ${value}`;
+  const fix = "give the operator's https:// address in the environment or .env.production";
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${what}, which is not an address: ${fix}`;
+  }
+  if (isLoopbackHost(url.hostname)) return `${what}, an address on this machine: ${fix}`;
+  if (url.protocol !== 'https:') return `${what}, without TLS: ${fix}`;
+  return undefined;
+}
+
 /** The environment a production export runs with: the development switches emptied. */
 export function productionExportEnv(env: Env): Env {
   const out: Env = { ...env };
@@ -26,10 +61,29 @@ export function productionExportEnv(env: Env): Env {
   return out;
 }
 
-/** Why these settings may not go into a production bundle; empty when they may. */
-export function productionEnvProblems(env: Env): string[] {
+/**
+ * Why these settings may not go into a production bundle; empty when they may. `localBackEnd`
+ * lets the benchmarks build production bundles for a stand-in on this machine.
+ */
+export function productionEnvProblems(
+  env: Env,
+  { localBackEnd = false }: { localBackEnd?: boolean } = {},
+): string[] {
   const development = standInAppEnv({});
   const problems: string[] = [];
+  if (!localBackEnd) {
+    for (const name of BACK_END_ADDRESSES) {
+      const value = env[name];
+      const problem = value ? backEndAddressProblem(name, value) : undefined;
+      if (problem) problems.push(problem);
+    }
+  }
+  const tiles = env.EXPO_PUBLIC_MAP_TILE_URL;
+  if (tiles && tiles.includes(OSM_TILE_HOST)) {
+    problems.push(
+      `EXPO_PUBLIC_MAP_TILE_URL names ${OSM_TILE_HOST}, whose tile policy does not allow an app to ship with it: give the operator's own tile server`,
+    );
+  }
   for (const name of DEVELOPMENT_KEYS) {
     const value = env[name];
     if (value && value === development[name]) {

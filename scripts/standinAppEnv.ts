@@ -1,6 +1,7 @@
 // Build settings that make an app build talk to the local stand-in: its URL and its dev-only
 // signing keys and developer password. Real operator builds get these from their own environment.
 import { createHash } from 'node:crypto';
+import { CHANNEL_AUTH_PATH } from '../backend/chat/settings';
 import { loadSettings } from '../backend/settings';
 
 export function standInAppEnv(
@@ -24,6 +25,9 @@ export function standInAppEnv(
       env.EXPO_PUBLIC_DEV_PUSH_URL ?? `ws://127.0.0.1:${port}/__control/push/stream`,
     // The stand-in speaks the realtime channel protocol on its own port.
     EXPO_PUBLIC_REALTIME_WS_URL: env.EXPO_PUBLIC_REALTIME_WS_URL ?? `ws://127.0.0.1:${port}`,
+    // Its chat host signs the private trip channels, as an operator's should.
+    EXPO_PUBLIC_REALTIME_AUTH_URL:
+      env.EXPO_PUBLIC_REALTIME_AUTH_URL ?? `${base}${CHANNEL_AUTH_PATH}`,
     // The stand-in serves the collaborator page too.
     EXPO_PUBLIC_CTV_URL: env.EXPO_PUBLIC_CTV_URL ?? `${base}/ctv`,
     // Stand-in builds are developer builds: the component kit screen is reachable.

@@ -1,6 +1,7 @@
 // `npm start`: the local back-end stand-in and the web app dev server, both on 127.0.0.1.
 // Ctrl-C (or a SIGTERM) goes on to both, and the command ends once both have stopped.
 import { join } from 'node:path';
+import { developmentMapTiles } from './developmentMapTiles';
 import { standInAppEnv } from './standinAppEnv';
 import { runTogether } from './supervise';
 
@@ -13,6 +14,12 @@ void runTogether([
   {
     cmd: bin('expo'),
     args: ['start', '--web', '--localhost', '--port', webPort],
-    env: { ...process.env, ...standInAppEnv(), EXPO_OFFLINE: '1', BROWSER: 'none' },
+    env: {
+      ...process.env,
+      ...standInAppEnv(),
+      ...developmentMapTiles(process.env),
+      EXPO_OFFLINE: '1',
+      BROWSER: 'none',
+    },
   },
 ]).then((code) => process.exit(code));

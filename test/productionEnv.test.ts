@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { exportBundle } from '../scripts/exportBundle';
 import { productionEnvProblems, productionExportEnv, readEnvFiles } from '../scripts/productionEnv';
 import { standInAppEnv } from '../scripts/standinAppEnv';
 
@@ -41,6 +42,52 @@ describe('a production export', () => {
     expect(productionEnvProblems({ ...OPERATOR, EXPO_PUBLIC_DEV_MODE_PASSWORD: 'x' })).toHaveLength(
       1,
     );
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_BASE_URL', 'http://127.0.0.1:8787', 'an address on this machine'],
+    ['EXPO_PUBLIC_BASE_URL', 'https://localhost:8443', 'an address on this machine'],
+    ['EXPO_PUBLIC_BASE_URL', 'http://[::1]:8787', 'an address on this machine'],
+    ['EXPO_PUBLIC_BASE_URL', 'http://api.operator.example', 'without TLS'],
+    ['EXPO_PUBLIC_BASE_URL_CONVENIENT', 'http://127.1.2.3/convenient', 'on this machine'],
+    ['EXPO_PUBLIC_BASE_URL_CONVENIENT', 'api.operator.example', 'not an address'],
+    ['EXPO_PUBLIC_REALTIME_AUTH_URL', 'http://chat.operator.example/auth', 'without TLS'],
+  ])('refuses %s = %s (%s)', (name, value, why) => {
+    const problems = productionEnvProblems({ ...OPERATOR, [name]: value });
+    expect(problems).toEqual([expect.stringContaining(why)]);
+    expect(problems[0]).toMatch(new RegExp(`^${name} is .*https://`));
+  });
+
+  it("takes the operator's https back-ends; the benchmarks' bundles may use this machine's", () => {
+    const operator = {
+      ...OPERATOR,
+      EXPO_PUBLIC_BASE_URL: 'https://api.operator.example',
+      EXPO_PUBLIC_BASE_URL_CONVENIENT: 'https://api.operator.example/convenient',
+      EXPO_PUBLIC_REALTIME_AUTH_URL: 'https://chat.operator.example/pusher/auth',
+    };
+    expect(productionEnvProblems(operator)).toEqual([]);
+    const local = { ...OPERATOR, EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8787' };
+    expect(productionEnvProblems(local, { localBackEnd: true })).toEqual([]);
+  });
+
+  it("refuses OpenStreetMap's own tile server, which an app may not ship with", () => {
+    const tiles = { EXPO_PUBLIC_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png' };
+    expect(productionEnvProblems({ ...OPERATOR, ...tiles })).toEqual([
+      expect.stringMatching(/^EXPO_PUBLIC_MAP_TILE_URL names tile.openstreetmap.org/),
+    ]);
+  });
+
+  it('stops `export:web` on the committed .env with what to set, before anything is built', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { EXPO_PUBLIC_BASE_URL: _b, EXPO_PUBLIC_BASE_URL_CONVENIENT: _c, ...env } = process.env;
+    expect(exportBundle({ platform: 'web', env, outDir: join(tmpdir(), 'never-built') })).toBe(1);
+    const said = String(error.mock.calls[0]?.[0]);
+    expect(said).toContain(
+      'EXPO_PUBLIC_BASE_URL is http://127.0.0.1:8787, an address on this machine',
+    );
+    expect(said).toContain('EXPO_PUBLIC_BASE_URL_CONVENIENT is http://127.0.0.1:8787/convenient');
+    expect(said).toContain("give the operator's https:// address");
+    error.mockRestore();
   });
 
   it('reads the .env files in the order the bundler lets them win', () => {

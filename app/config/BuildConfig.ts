@@ -22,6 +22,8 @@ export const ENV_NAME = env(process.env.EXPO_PUBLIC_ENV_NAME);
 export const GOOGLE_MAP_API_KEY = env(process.env.EXPO_PUBLIC_GOOGLE_MAP_API_KEY);
 /** XYZ template of the raster tiles under the browser map; none without it. */
 export const MAP_TILE_URL = env(process.env.EXPO_PUBLIC_MAP_TILE_URL);
+/** The credit the tile server asks for, shown on the map with its tiles (HTML, as Leaflet takes it). */
+export const MAP_TILE_ATTRIBUTION = env(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION);
 /** Web host of the map search that a place's "location" action opens; Google Maps by default. */
 export const MAP_SEARCH_HOST = (
   env(process.env.EXPO_PUBLIC_MAP_SEARCH_HOST) ?? 'https://www.google.com'

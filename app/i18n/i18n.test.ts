@@ -119,13 +119,14 @@ describe('onLangChange', () => {
     expect(l.i18n.t('invalid', { field: 'Email' })).toBe('Email is invalid');
   });
 
-  it('reports a failure as a plain alert titled "error"', async () => {
+  it('reports a failure as a plain alert titled with the text of "error"', async () => {
     const l = await load({ device: 'vi_VN' });
     l.restart.mockImplementation(() => {
       throw new Error('cannot restart');
     });
     await l.onLangChange('en');
-    expect(l.alert).toHaveBeenCalledWith('error', 'cannot restart');
+    // The switch had taken effect when the restart failed.
+    expect(l.alert).toHaveBeenCalledWith('Error', 'cannot restart');
     expect(l.stored()).toBe('en');
   });
 });

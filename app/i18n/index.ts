@@ -101,7 +101,7 @@ export async function onLangChange(lang: string): Promise<void> {
     if (appRestart.isAvailable()) appRestart.restart();
     AppEventEmitter.emit(AppEvents.LANGUAGE_UPDATED);
   } catch (e) {
-    locale.alert('error', e instanceof Error ? e.message : String(e));
+    locale.alert(i18n.t('error'), e instanceof Error ? e.message : String(e));
   }
 }
 

@@ -5,6 +5,7 @@ import { createTestStore, currentRoute } from '../../test/render';
 import { TripState } from '../config';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../platform/systemAlert/fake';
 import { AUTH_SCREENS } from './AuthStackScreen';
+import { BookingActions } from '../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../store/slices/KorvoTripStateActions';
 import { navigationRef } from '../utils/NavigationService';
 import { AppNavigator } from './AppNavigator';
@@ -77,22 +78,14 @@ describe('the route table', () => {
     expect(pathOf('QRCode')).toBe('qr-code');
   });
 
-  it('keeps a promotion record out of the web address, and plain parameters in it', () => {
-    const pathOfState = linking.getPathFromState;
-    const config = linking.config as Parameters<NonNullable<typeof pathOfState>>[1];
-    const path = (name: string, params: object) =>
-      pathOfState?.({ routes: [{ name, params }] }, config);
-    expect(path('PromotionDetails', { id: 9001, name: 'Giảm 20%', body: '<p>x</p>' })).toBe(
-      '/promotion-details',
-    );
-    expect(path('WebApp', { webAppUri: 'http://127.0.0.1/p', name: 'OK' })).toContain('webAppUri=');
-  });
-
-  it('draws a route of a later feature as its placeholder, with a way back', () => {
-    renderNavigator();
+  it('draws the route flow’s finding sheet on its own route', async () => {
+    const store = renderNavigator();
+    act(() => {
+      store.dispatch(BookingActions.updateTripStatus(TripState.FINDING));
+    });
     act(() => navigationRef.navigate('FindingTrip'));
-    expect(screen.getByTestId('placeholder-FindingTrip')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-FindingTrip-back')).toBeTruthy();
+    expect(await screen.findByTestId('finding-trip')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-FindingTrip')).toBeNull();
   });
 });
 

@@ -5,11 +5,12 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { authLinkingScreens } from '../screens/auth/authLinking';
-import { isRecord } from '../utils/isRecord';
 import { DevKit, isDevKitEnabled } from '../screens/dev/devKitRoute';
 import { CONVENIENT_SCREENS } from './convenientScreens';
 import { APP_SCREENS, LOADING_SCREENS } from './screenGroups';
-import type { RootStackParamList } from './types';
+import { addressParams, opensFromAddress, paramsFromAddress } from './addresses';
+import { noteStartAddress, type AddressedScreen } from './startAddress';
+import { CENTRE_TAB, type RootStackParamList } from './types';
 
 // Web addresses of the screens, so that the browser's address bar and back button follow the
 // app. Phones open no links: every start goes through the start-up gate.
@@ -30,11 +31,6 @@ const tabPaths = {
   Account: 'account',
 };
 
-const tripIdOf = (item: unknown): string => {
-  const id = isRecord(item) ? item.tripId : '';
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-};
-
 function screenPaths(): PathConfigMap<RootStackParamList> {
   const paths: Record<string, unknown> = {};
   for (const { name } of [...LOADING_SCREENS, ...APP_SCREENS, ...CONVENIENT_SCREENS]) {
@@ -42,14 +38,6 @@ function screenPaths(): PathConfigMap<RootStackParamList> {
   }
   paths.Loading = '';
   paths.BottomTabNavigator = { screens: tabPaths };
-  // Handlers and web-view settings have no place in an address.
-  paths.WebApp = { path: 'web-app', stringify: { webViewProps: () => '' } };
-  // A history row travels whole inside the app; the address names its trip.
-  paths.HistoryDetails = {
-    path: 'history-details',
-    stringify: { item: (item: unknown) => tripIdOf(item) },
-    parse: { item: (tripId: string) => ({ tripId }) },
-  };
   Object.assign(paths, authLinkingScreens);
   if (isDevKitEnabled()) paths[DevKit] = DevKit;
   return paths;
@@ -81,21 +69,58 @@ export function resetColdStart(): void {
   coldStart = true;
 }
 
-/** Screens opened with a whole record: it travels inside the app, never in the address. */
-const RECORD_ROUTES: ReadonlySet<string> = new Set(['PromotionDetails']);
-
 type NavState = Parameters<typeof getPathFromState>[0];
+type PathState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type PathRoute = PathState['routes'][number];
 
-function withoutRecords(state: NavState): NavState {
+/** Every route's parameters as its address carries them. */
+function asAddressed(state: NavState): NavState {
   return {
     ...state,
-    routes: state.routes.map((route) => {
-      const nested = route.state ? { state: withoutRecords(route.state) } : {};
-      return RECORD_ROUTES.has(route.name)
-        ? { ...route, ...nested, params: undefined }
-        : { ...route, ...nested };
-    }),
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.name, route.params),
+      ...(route.state ? { state: asAddressed(route.state) } : {}),
+    })),
   } as NavState;
+}
+
+// Where an address that opens no screen of its own lands.
+const HOME: PathState = {
+  routes: [{ name: 'BottomTabNavigator', state: { routes: [{ name: 'Home' }] } }],
+};
+
+/** The screens that live only inside a flow, which an address alone cannot bring up. */
+const IN_APP_ONLY: ReadonlySet<string> = new Set(
+  [...APP_SCREENS, ...CONVENIENT_SCREENS]
+    .map(({ name }) => name)
+    .filter((n) => !opensFromAddress(n)),
+);
+
+/** The stack an address brings up: its screen with the plain values it carries, or Home. */
+function addressedState(state: PathState): PathState {
+  const top = state.routes.at(-1);
+  if (!top) return HOME;
+  if (IN_APP_ONLY.has(top.name)) return HOME;
+  if (top.name === 'BottomTabNavigator') {
+    const tab = top.state?.routes.at(-1)?.name;
+    return tab === undefined || tab === CENTRE_TAB ? HOME : { routes: [top] };
+  }
+  const params = paramsFromAddress(top.name, top.params as Record<string, unknown> | undefined);
+  const route: PathRoute = { name: top.name, ...(params ? { params } : {}) };
+  return { routes: [route] };
+}
+
+/** The screen a start at this address opens once the passenger is in, if any. */
+function screenToOpen(state: PathState | undefined): AddressedScreen | undefined {
+  if (!state) return undefined;
+  const [route] = addressedState(state).routes;
+  if (!route || !opensFromAddress(route.name)) return undefined;
+  if (route.name === 'BottomTabNavigator') {
+    const tab = route.state?.routes.at(-1)?.name;
+    return tab && tab !== 'Home' ? { name: route.name, params: { screen: tab } } : undefined;
+  }
+  return { name: route.name, ...(route.params ? { params: route.params } : {}) };
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -103,14 +128,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { screens: screenPaths() },
   // Phones: the address that opened the app.
   getInitialURL: () => initialUrl(currentHref()),
-  // The browser reads the first address itself; later ones (back and forward) are followed.
+  // The browser reads the first address itself: the gate opens, and the screen the address
+  // names follows once the passenger is in. Later addresses (back and forward to an entry the
+  // navigator did not record) bring up their screen, or Home.
   getStateFromPath: (path, options) => {
+    const parsed = getStateFromPath(path, options);
     if (coldStart) {
       coldStart = false;
       const isKit = isDevKitEnabled() && path.split('?')[0] === `/${DevKit}`;
-      if (!isKit) return undefined;
+      if (isKit) return parsed;
+      noteStartAddress(screenToOpen(parsed));
+      return undefined;
     }
-    return getStateFromPath(path, options);
+    return parsed ? addressedState(parsed) : parsed;
   },
-  getPathFromState: (state, options) => getPathFromState(withoutRecords(state), options),
+  getPathFromState: (state, options) => getPathFromState(asAddressed(state), options),
 };

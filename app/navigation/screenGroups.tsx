@@ -4,7 +4,6 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { BookForAnother, UserContacts } from '../screens';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Loading } from '../screens/startup/Loading';
 import { RequestPermission } from '../screens/startup/RequestPermission';
 import { NotificationDetails } from '../screens/webview/NotificationDetails';
@@ -37,9 +36,6 @@ const modal: NativeStackNavigationOptions = {
   presentation: 'fullScreenModal',
 };
 const pushed: NativeStackNavigationOptions = { gestureEnabled: false, presentation: 'card' };
-
-/** Screens of later features are drawn by the placeholder until they land. */
-const later = PlaceholderScreen;
 
 /**
  * The screens behind the tabs that draw a map, a sheet or an animated gesture: the booking flows,
@@ -77,6 +73,7 @@ const soon = soonScreens({
   PromotionDetails: flows,
   CreateBookingTrip: flows,
   BookingInTrip: flows,
+  FindingTrip: flows,
   SelectRouteDestination: flows,
   SelectRouteAirport: flows,
   PaymentBooking: flows,
@@ -146,7 +143,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PaymentBooking', component: soon.PaymentBooking, options: noSwipe },
   { name: 'PromotionBooking', component: soon.PromotionBooking, options: noSwipe },
   { name: 'PromotionBookingDetail', component: soon.PromotionBookingDetail, options: noSwipe },
-  { name: 'FindingTrip', component: later, options: noSwipe },
+  { name: 'FindingTrip', component: soon.FindingTrip, options: noSwipe },
   { name: 'BookingInTrip', component: soon.BookingInTrip, options: noSwipe },
   { name: 'SelectRouteAirport', component: soon.SelectRouteAirport, options: noSwipe },
   { name: 'KorvoNow', component: soon.KorvoNow, options: noSwipe },

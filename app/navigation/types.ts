@@ -240,8 +240,9 @@ export interface RouteParamsTable {
   FamiliarDriver: undefined;
   FamiliarDriverDetails: { driver: FavoriteDriverParam };
   ReferralCode: undefined;
-  QRCode: { qrCodeData: HandedRecord[] };
-  ChangePinQRCode: { item: HandedRecord };
+  /** The corporate cards, when the opener has them; the screen loads them otherwise. */
+  QRCode: { qrCodeData?: HandedRecord[] } | undefined;
+  ChangePinQRCode: { cardId: string };
   BookForAnother: undefined;
   UserContacts: undefined;
 

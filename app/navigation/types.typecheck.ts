@@ -1,5 +1,6 @@
 // Compiled by the typecheck and never run: it stops compiling if routes lose their parameter types.
 import { NavigationService } from '../utils/NavigationService';
+import type { AddressTable } from './addresses';
 import type { RootStackScreenProps } from './types';
 
 export function routeParamsAreChecked({ navigation }: RootStackScreenProps<'SignIn'>): void {
@@ -20,3 +21,13 @@ export function routeParamsAreChecked({ navigation }: RootStackScreenProps<'Sign
   // @ts-expect-error: a screen's own navigation is typed too
   navigation.navigate('NotificationDetails', { notifyId: true });
 }
+
+export const addressesHoldPlainValues: AddressTable = {
+  ChangePinQRCode: { params: { cardId: 'text' } },
+  // @ts-expect-error: a list of records has no place in an address
+  QRCode: { params: { qrCodeData: 'text' } },
+  // @ts-expect-error: nor has a record
+  PlaceSaveEdit: { params: { item: 'id' } },
+  // @ts-expect-error: a value read back as another kind than its own
+  NoteBooking: { params: { isTax: 'text' } },
+};

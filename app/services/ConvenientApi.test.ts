@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { sampleBookingRequest } from '../../backend/fixtures/convenient';
 import { withStandIn } from '../../test/standIn';
 import { MMKVKeys } from '../config';
+import { handleSessionExpired } from '../store/sessionExpiry';
 import { store } from '../store/store';
 import { MMKVManager } from '../utils/MMKVManager';
 import {
@@ -224,6 +225,13 @@ describe('the cached queries', () => {
     expect(sent?.headers).toMatchObject({ authorization: `Bearer ${token}`, lang: 'vi' });
     expect(sent?.headers['app-version']).toBeTruthy();
     expect(sent?.headers).not.toHaveProperty('language');
+  });
+
+  test("a sign-out on this phone empties the cache of the passenger's bookings", async () => {
+    await store.dispatch(convenientApi.endpoints.getHistory.initiate({ page: 1 }));
+    expect(Object.keys(store.getState().convenientApi?.queries ?? {})).not.toEqual([]);
+    handleSessionExpired({ dispatch: store.dispatch });
+    expect(store.getState().convenientApi?.queries).toEqual({});
   });
 
   test.each([

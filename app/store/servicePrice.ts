@@ -47,17 +47,72 @@ export function listedEstimate(list: unknown, serviceId: number): ServicePrice |
 }
 
 /**
- * What a promotion takes off a service's price: nothing when it does not name the service, so
- * what is shown, what the total subtracts and what a booking sends are one amount.
+ * What a promotion takes off a service's price: nothing when it does not apply, so what is
+ * shown, what the total subtracts and what a booking sends are one amount.
  */
 export function serviceDiscount(
   promotion: PromotionInfo | null | undefined,
-  serviceId: number,
-  price: number,
+  serviceId: number | undefined,
+  price: number | undefined,
 ): number {
-  return coversService(promotion, serviceId)
+  return serviceId !== undefined && promotionApplies(promotion, serviceId, price)
     ? getDiscountPromo({ promotion, totalPrice: price })
     : 0;
+}
+
+/** The promotion's least price, when it names one. */
+const minimumOf = (promotion: unknown): number =>
+  isRecord(promotion) ? Number(promotion.aboveAmount) || 0 : 0;
+
+/**
+ * Whether the price is below the promotion's least price. Without a price (none estimated yet,
+ * or a booking without destination) there is nothing to judge.
+ */
+export function belowMinimum(promotion: unknown, price: number | null | undefined): boolean {
+  const amount = Number(price) || 0;
+  return amount > 0 && minimumOf(promotion) > amount;
+}
+
+/**
+ * Whether a promotion applies to a service at a price: it names the service, and the price
+ * reaches its minimum. The one rule of every booking flow, for the price shown, the warning of
+ * the promotion cell and what a booking sends.
+ */
+export function promotionApplies(
+  promotion: Pick<PromotionInfo, 'services'> | EmptyRecord | null | undefined,
+  serviceId: number,
+  price: number | null | undefined,
+): boolean {
+  return coversService(promotion, serviceId) && !belowMinimum(promotion, price);
+}
+
+/** Why a chosen promotion does not apply, told the passenger as a warning; null when it does. */
+export type PromotionMisfit =
+  { key: 'currentPromotionIsDisable' } | { key: 'mustBeAbove'; aboveAmount: number };
+
+export function promotionMisfit(
+  promotion: Pick<PromotionInfo, 'services' | 'aboveAmount'> | EmptyRecord | null | undefined,
+  serviceId: number | undefined,
+  price: number | null | undefined,
+): PromotionMisfit | null {
+  if (!filled(promotion) || serviceId === undefined) return null;
+  if (!coversService(promotion, serviceId)) return { key: 'currentPromotionIsDisable' };
+  if (belowMinimum(promotion, price)) {
+    return { key: 'mustBeAbove', aboveAmount: minimumOf(promotion) };
+  }
+  return null;
+}
+
+/** The promotion a booking sends: the chosen one only where it applies. */
+export function bookedPromotion<T extends Pick<PromotionInfo, 'services'>>(
+  promotion: T | EmptyRecord | null | undefined,
+  serviceId: number | undefined,
+  price: number | null | undefined,
+): T | null {
+  const chosen = filled(promotion);
+  return chosen && serviceId !== undefined && promotionApplies(chosen, serviceId, price)
+    ? chosen
+    : null;
 }
 
 /** Whether the promotion names the service among those it applies to. */
@@ -101,7 +156,9 @@ export function listPriceLines({
   promotion: PromotionInfo | null;
   destination: boolean;
 }): PriceLines {
-  const promoted = coversService(promotion, service.service_id) ? promotion : null;
+  const promoted = promotionApplies(promotion, service.service_id, estimate.price)
+    ? promotion
+    : null;
   if (!destination && !promoted) return { price: null, full: null };
   const amplitude = Number(service.amplitude) || 0;
   const text = (num: number | null | undefined) => formatMoneyBooking({ num, amplitude });
@@ -130,6 +187,6 @@ export function suggestedPriceLines({
   const price = Number(priceByServices[serviceId]?.price) || 0;
   if (noDestination || price === 0) return { price: null, full: null };
   const text = (amount: number | null | undefined) => formatMoney({ amount });
-  if (!coversService(promotion, serviceId)) return { price: text(price), full: null };
+  if (!promotionApplies(promotion, serviceId, price)) return { price: text(price), full: null };
   return { price: text(getPriceWithPromo({ promotion, totalPrice: price })), full: text(price) };
 }

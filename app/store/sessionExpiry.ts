@@ -13,6 +13,7 @@ import { clearAccountData } from './sharedActionTypes';
 import { AuthActions } from './groups/AuthActions';
 import { KCoreAuthTypes } from './groups/KCoreAuthTypes';
 import { KorvoModelData } from './groups/KorvoModelData';
+import { clearCurrentServiceType } from './slices/KServicesActions';
 
 type SessionDispatch = Dispatch<UnknownAction>;
 
@@ -38,6 +39,7 @@ export function handleSessionExpired({ dispatch }: { dispatch: Dispatch<UnknownA
   }
   dispatch({ type: KCoreAuthTypes.SET_AUTH_CLEAR });
   dispatch(clearAccountData());
+  clearCurrentServiceType();
   void AuthActions.logout()(dispatch);
   KorvoModelData.tokenKorvoCore = '';
   clearAccountStorage();

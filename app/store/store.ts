@@ -12,6 +12,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 import { isUsePersist } from '../config';
+import { withAccountReset } from './accountState';
 import { encryptedStorage } from './encryptedStorage';
 import type { KCoreAuthState } from './groups/KCoreAuthActions';
 import { rootReducer, type RootState } from './rootReducer';
@@ -48,7 +49,8 @@ export const lateMiddleware = createDynamicMiddleware();
 
 /** Builds a store (and its persistence handle); the app builds exactly one, `store`. */
 export function configureAppStore({ persist = isUsePersist }: { persist?: boolean } = {}) {
-  const reducer = (persist ? persistReducer(persistConfig, rootReducer) : rootReducer) as Reducer<
+  const root = withAccountReset(rootReducer);
+  const reducer = (persist ? persistReducer(persistConfig, root) : root) as Reducer<
     RootState,
     UnknownAction
   >;

@@ -20,6 +20,8 @@ declare global {
       EXPO_PUBLIC_GOOGLE_MAP_API_KEY?: string;
       /** XYZ template of the browser map's raster tiles; none: the map draws on its land colour. */
       EXPO_PUBLIC_MAP_TILE_URL?: string;
+      /** The tile server's credit, drawn on the browser map with its tiles. */
+      EXPO_PUBLIC_MAP_TILE_ATTRIBUTION?: string;
       EXPO_PUBLIC_MAP_SEARCH_HOST?: string;
       EXPO_PUBLIC_CORPORATION_NAME?: string;
       EXPO_PUBLIC_ADDRESS_CONTACT?: string;
@@ -50,6 +52,8 @@ declare global {
       EXPO_PUBLIC_REALTIME_DB_URL?: string;
       /** A Pusher-protocol server of our own (ws://host:port); none: the hosted service. */
       EXPO_PUBLIC_REALTIME_WS_URL?: string;
+      /** The chat host's channel authorisation endpoint; set: private trip channels. */
+      EXPO_PUBLIC_REALTIME_AUTH_URL?: string;
       /** Development builds only: the stand-in's push channel (ws://...); none: no pushes. */
       EXPO_PUBLIC_DEV_PUSH_URL?: string;
       /** Development builds only: "1" turns on the translation library's diagnostic log. */

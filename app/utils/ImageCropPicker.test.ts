@@ -90,7 +90,7 @@ describe('handleImageCropPicker', () => {
     fakePermissions.statuses.set(PERMISSIONS.IOS.PHOTO_LIBRARY, 'blocked');
     await handleImageCropPicker({ callbackDone: jest.fn() });
     expect(shownSystemAlerts.map((a) => [a.title, a.message])).toEqual([
-      [i18n.t('photoAlbumAccess'), 'Bạn đã từ chối cấp quyền nên không thể chọn ảnh!'],
+      [i18n.t('photoAlbumAccess'), i18n.t('permissionRefusedPhoto')],
     ]);
     expect(fakeImagePicker.calls).toHaveLength(3);
   });

@@ -62,7 +62,7 @@ export async function handleImageCropPicker({
       PERMISSION: getPhotoPermission(platform, getPlatformVersionInt()),
       BLOCKED: {
         title: i18n.t('photoAlbumAccess'),
-        description: 'Bạn đã từ chối cấp quyền nên không thể chọn ảnh!',
+        description: i18n.t('permissionRefusedPhoto'),
       },
     });
   } catch {

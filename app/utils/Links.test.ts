@@ -1,24 +1,24 @@
 import * as BuildConfig from '../config/BuildConfig';
+import { i18n } from '../i18n';
 import { fakeLinking } from '../platform/linking/fake';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../platform/systemAlert/fake';
-import {
-  callNumber,
-  isAllowedLink,
-  LINK_REFUSED_MESSAGE,
-  openCurrentAppInStore,
-  openInBrowser,
-  openLink,
-} from './Links';
+import { callNumber, isAllowedLink, openCurrentAppInStore, openInBrowser, openLink } from './Links';
 import { setToastHost } from './ToastHelper';
 
-const mockDevice = {
-  platform: 'android',
-  isPad: false,
-  osVersion: '34',
-  windowWidth: 390,
-  windowHeight: 844,
-};
-jest.mock('../platform/deviceInfo', () => ({ getDeviceInfo: () => mockDevice }));
+// The screen metrics read the device when the texts load, before this file's own lines run.
+jest.mock('../platform/deviceInfo', () => {
+  const device = {
+    platform: 'android',
+    isPad: false,
+    osVersion: '34',
+    windowWidth: 390,
+    windowHeight: 844,
+  };
+  return { getDeviceInfo: () => device };
+});
+const mockDevice = jest
+  .requireMock<{ getDeviceInfo: () => { platform: string } }>('../platform/deviceInfo')
+  .getDeviceInfo();
 jest.mock('../platform/linking', () => require('../platform/linking/fake'));
 jest.mock('../platform/systemAlert', () => require('../platform/systemAlert/fake'));
 
@@ -36,7 +36,7 @@ beforeEach(() => {
 describe('callNumber', () => {
   it.each([[''], [undefined], ['  ']])('answers %p with the toast "Invalid phone number!"', (n) => {
     callNumber(n);
-    expect(toasts).toEqual(['Invalid phone number!']);
+    expect(toasts).toEqual([i18n.t('invalidPhoneNumber')]);
     expect(fakeLinking.opened).toEqual([]);
   });
 
@@ -53,7 +53,7 @@ describe('callNumber', () => {
     callNumber('0912345678');
     await settle();
     expect(fakeLinking.opened).toEqual([]);
-    expect(shownSystemAlerts.map((a) => a.title)).toEqual(['Phone number is not available']);
+    expect(shownSystemAlerts.map((a) => a.title)).toEqual([i18n.t('phoneNumberNotAvailable')]);
   });
 });
 
@@ -79,7 +79,7 @@ describe('links', () => {
 
   it('refuses other schemes with a toast and opens nothing', async () => {
     await expect(openLink('javascript:alert(1)')).resolves.toBe(false);
-    expect(toasts).toEqual([LINK_REFUSED_MESSAGE]);
+    expect(toasts).toEqual([i18n.t('linkCannotBeOpened')]);
     expect(fakeLinking.opened).toEqual([]);
     await expect(openLink('mailto:help@korvo.example')).resolves.toBe(true);
     expect(fakeLinking.opened).toEqual(['mailto:help@korvo.example']);

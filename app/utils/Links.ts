@@ -3,12 +3,11 @@ import { getDeviceInfo } from '../platform/deviceInfo';
 import { linking } from '../platform/linking';
 import { isAllowedLink, linkScheme } from '../platform/linking/schemes';
 import { systemAlert } from '../platform/systemAlert';
+import { i18n } from '../i18n';
 import { isURL } from './TextUtils';
 import { showToast } from './Toasts';
 
 export { isAllowedLink };
-
-export const LINK_REFUSED_MESSAGE = 'This link cannot be opened!';
 
 /**
  * Opens a link outside the app when its scheme is one the app opens (web pages, calls, mail, the
@@ -16,7 +15,7 @@ export const LINK_REFUSED_MESSAGE = 'This link cannot be opened!';
  */
 export async function openLink(url: string, { askFirst = true } = {}): Promise<boolean> {
   if (!isAllowedLink(url)) {
-    showToast(LINK_REFUSED_MESSAGE);
+    showToast(i18n.t('linkCannotBeOpened'));
     return false;
   }
   try {
@@ -31,7 +30,7 @@ export async function openLink(url: string, { askFirst = true } = {}): Promise<b
 /** Dials a number; the iOS form asks the user before calling. */
 export function callNumber(phone: unknown): void {
   if (typeof phone !== 'string' || phone.trim() === '') {
-    showToast('Invalid phone number!');
+    showToast(i18n.t('invalidPhoneNumber'));
     return;
   }
   const url = (getDeviceInfo().platform === 'ios' ? 'telprompt:' : 'tel:') + phone.trim();
@@ -39,7 +38,7 @@ export function callNumber(phone: unknown): void {
     .canOpenURL(url)
     .then((can) => {
       if (can) return linking.openURL(url);
-      systemAlert.show('Phone number is not available');
+      systemAlert.show(i18n.t('phoneNumberNotAvailable'));
       return undefined;
     })
     .catch(() => undefined);

@@ -48,15 +48,18 @@ describe('MMKVManager', () => {
     expect(getAllKeys()).not.toContain('DORURER-userLang');
   });
 
-  describe('tokens and the log store', () => {
+  describe('tokens, the log store, the places and the position', () => {
     it.each([
       [MMKVKeys.KCoreToken, 'tok-secret-123'],
       [MMKVKeys.KCoreRefreshToken, 'tok-secret-123'],
       [MMKVKeys.LogStoreData, [{ eventName: 'GET', data: { home: 'Ngõ 12 Láng Hạ' } }]],
+      [MMKVKeys.LocalHistory, [{ x: 21.01, y: 105.86, text: 'Times City, Láng Hạ' }]],
+      [MMKVKeys.userLocation, { coords: { latitude: 21.0288, longitude: 105.8525 } }],
     ])('%s is sealed at rest and reads back in the clear', (key, value) => {
       MMKVManager.set({ key, value });
       const raw = kvStore.getString('DORURER-' + key) ?? '';
-      expect(raw).not.toContain(typeof value === 'string' ? value : 'Láng Hạ');
+      expect(raw).toMatch(/^"enc1:/);
+      expect(raw).not.toContain(typeof value === 'string' ? value : '21.0');
       expect(MMKVManager.get({ key })).toEqual(value);
     });
 
@@ -100,6 +103,21 @@ describe('MMKVManager', () => {
       __resetSecureStorageForTests();
       await initSecureStorage();
       expect(MMKVManager.get({ key: MMKVKeys.KCoreToken })).toBe('kept');
+    });
+
+    it('places and a position an earlier build kept in the clear are sealed at the next start and read as they were', async () => {
+      const places = [{ x: 21.01, y: 105.86, text: 'Times City, Láng Hạ' }];
+      const fix = { coords: { latitude: 21.0288, longitude: 105.8525 }, timestamp: 1 };
+      kvStore.set('DORURER-LocalHistory', JSON.stringify(places));
+      kvStore.set('DORURER-userLocation', JSON.stringify(fix));
+      __resetSecureStorageForTests();
+      await initSecureStorage();
+      for (const name of ['DORURER-LocalHistory', 'DORURER-userLocation']) {
+        expect(kvStore.getString(name)).toMatch(/^"enc1:/);
+      }
+      expect(kvStore.getString('DORURER-LocalHistory')).not.toContain('Times City');
+      expect(MMKVManager.get({ key: MMKVKeys.LocalHistory })).toEqual(places);
+      expect(MMKVManager.get({ key: MMKVKeys.userLocation })).toEqual(fix);
     });
 
     it('survives a restart: the key comes back from the vault', async () => {

@@ -5,12 +5,22 @@ import { sealing } from '../platform/sealing';
 export const MMKV_PREFIX = 'DORURER-';
 
 // Live credentials never sit in the clear on the device, nor does the diagnostic log of the
-// passenger's calls.
+// passenger's calls, nor where they live and where they are.
 const SEALED_KEYS: ReadonlySet<string> = new Set([
   MMKVKeys.KCoreToken,
   MMKVKeys.KCoreRefreshToken,
   MMKVKeys.LogStoreData,
+  MMKVKeys.LocalHistory,
+  MMKVKeys.userLocation,
 ]);
+
+/** Kept in the clear by earlier builds; sealed where they stand once the key is loaded. */
+const SEALED_SINCE_UPGRADE = [MMKVKeys.LocalHistory, MMKVKeys.userLocation] as const;
+
+/** Seals the places and the position an earlier build left in the clear, keeping what they say. */
+export function sealEarlierPlainEntries(): void {
+  for (const key of SEALED_SINCE_UPGRADE) sealing.sealInPlace(MMKV_PREFIX + key);
+}
 
 const isKey = (key: unknown): key is string => typeof key === 'string' && key.length > 0;
 const describe = (e: unknown) => JSON.stringify(e instanceof Error ? { message: e.message } : e);

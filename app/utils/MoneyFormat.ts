@@ -59,6 +59,17 @@ export function formatMoney({
   }
 }
 
+const localeDong = new Intl.NumberFormat('vi-VN', { style: 'currency', currency: 'VND' });
+
+/**
+ * An amount in dong as the locale data write it ("25.000 ₫"), the one screen that names this
+ * form (the change of destination); a text as it stands.
+ */
+export function formatDong(value: unknown): string {
+  if (typeof value === 'number') return localeDong.format(value);
+  return typeof value === 'string' ? value : '';
+}
+
 /** Price plus surcharge less discount, never below 0; anything not above 0 counts as 0. */
 export function calcTotalPrice({
   tripPrice = 0,

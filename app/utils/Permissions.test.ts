@@ -1,16 +1,23 @@
+import { i18n } from '../i18n';
 import { fakeLinking } from '../platform/linking/fake';
 import { fakePermissions } from '../platform/permissions/fake';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../platform/systemAlert/fake';
 import { getPhotoPermission, getPremission, getPremissionHandle, PERMISSIONS } from './Permissions';
 
-const mockDevice = {
-  platform: 'ios',
-  isPad: false,
-  osVersion: '17',
-  windowWidth: 390,
-  windowHeight: 844,
-};
-jest.mock('../platform/deviceInfo', () => ({ getDeviceInfo: () => mockDevice }));
+// The screen metrics read the device when the texts load, before this file's own lines run.
+jest.mock('../platform/deviceInfo', () => {
+  const device = {
+    platform: 'ios',
+    isPad: false,
+    osVersion: '17',
+    windowWidth: 390,
+    windowHeight: 844,
+  };
+  return { getDeviceInfo: () => device };
+});
+const mockDevice = jest
+  .requireMock<{ getDeviceInfo: () => { platform: string } }>('../platform/deviceInfo')
+  .getDeviceInfo();
 jest.mock('../platform/linking', () => require('../platform/linking/fake'));
 jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
 jest.mock('../platform/systemAlert', () => require('../platform/systemAlert/fake'));
@@ -76,10 +83,10 @@ describe('getPremission', () => {
     expect(shownSystemAlerts).toHaveLength(1);
     const alert = shownSystemAlerts[0]!;
     expect(alert.title).toBe('Vị trí');
-    expect(alert.message).toBe('Bạn đã từ chối cấp quyền nên không thể sử dụng chức năng này!');
+    expect(alert.message).toBe(i18n.t('permissionRefusedFeature'));
     expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Bỏ qua', 'destructive'],
-      ['Cấp quyền', 'default'],
+      [i18n.t('skip'), 'destructive'],
+      [i18n.t('grantPermission'), 'default'],
     ]);
     expect(alert.options).toEqual({ cancelable: true });
     alert.buttons[0]!.onPress!();
@@ -105,7 +112,7 @@ describe('getPremissionHandle', () => {
     fakePermissions.statuses.set(PHOTOS, 'blocked');
     await getPremissionHandle({ PERMISSION: PHOTOS, BLOCKED: { title: 'Ảnh' } });
     expect(shownSystemAlerts.map((a) => a.buttons.map((b) => b.text))).toEqual([
-      ['Bỏ qua', 'Cấp quyền truy cập!'],
+      [i18n.t('skip'), i18n.t('grantAccess')],
     ]);
     shownSystemAlerts[0]!.buttons[1]!.onPress!();
     await settle();

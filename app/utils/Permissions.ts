@@ -4,6 +4,7 @@ import { PERMISSIONS } from '../platform/permissions/permissionNames';
 import { permissions } from '../platform/permissions';
 import type { PermissionStatus } from '../platform/permissions/types';
 import { systemAlert } from '../platform/systemAlert';
+import { i18n } from '../i18n';
 import { warn } from './Logger';
 
 export { PERMISSIONS };
@@ -21,19 +22,15 @@ export interface PermissionResult {
   message: string;
 }
 
-const TITLE = 'Quyền truy cập';
-const DESCRIPTION = 'Bạn đã từ chối cấp quyền nên không thể sử dụng chức năng này!';
-const CANCEL = 'Bỏ qua';
-
 function settle(
   texts: BlockedTexts | undefined,
   openSettingDefault: string,
 ): Required<BlockedTexts> {
   return {
-    title: texts?.title || TITLE,
-    description: texts?.description || DESCRIPTION,
+    title: texts?.title || i18n.t('accessPermission'),
+    description: texts?.description || i18n.t('permissionRefusedFeature'),
     openSetting: texts?.openSetting || openSettingDefault,
-    cancel: texts?.cancel || CANCEL,
+    cancel: texts?.cancel || i18n.t('skip'),
   };
 }
 
@@ -55,7 +52,7 @@ export async function getPremission({
   onRequestDENIED?: () => void;
 }): Promise<PermissionResult | undefined> {
   if (!PERMISSION) return { result: false, message: 'PERMISSION is invalied!' };
-  const texts = settle(BLOCKED, 'Cấp quyền');
+  const texts = settle(BLOCKED, i18n.t('grantPermission'));
   const status = await permissions.check(PERMISSION);
   warn(`permission ${PERMISSION}: ${status}`);
   switch (status) {
@@ -107,7 +104,7 @@ export async function getPremissionHandle({
   BLOCKED?: BlockedTexts;
 }): Promise<void> {
   if (!PERMISSION) return;
-  const texts = settle(BLOCKED, 'Cấp quyền truy cập!');
+  const texts = settle(BLOCKED, i18n.t('grantAccess'));
   const status = await permissions.check(PERMISSION);
   if (status === 'denied') {
     permissions

@@ -10,6 +10,10 @@ import {
   getPickUpTime,
   getPriceWithPromo,
 } from './PriceUtils';
+import { initSecureStorage } from './SecureCipher';
+
+// The stored position is sealed: its key must be loaded, as at every start.
+beforeAll(() => initSecureStorage());
 
 describe('promotion discount and price after it', () => {
   it.each([

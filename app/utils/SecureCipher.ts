@@ -1,11 +1,17 @@
 import { sealing } from '../platform/sealing';
+import { sealEarlierPlainEntries } from './MMKVManager';
 
 // One storage key per install, kept in the platform's credential vault (phones) or as a key that
 // cannot be exported (browsers). Values sealed with it are safe to keep in the ordinary stores.
 
+let upgraded = false;
+
 /** Loads (or makes, when none can be used) the storage key. Safe to call repeatedly. */
-export function initSecureStorage(): Promise<void> {
-  return sealing.open();
+export async function initSecureStorage(): Promise<void> {
+  await sealing.open();
+  if (upgraded || !sealing.isOpen()) return;
+  upgraded = true;
+  sealEarlierPlainEntries();
 }
 
 export function isSecureStorageReady(): boolean {
@@ -30,4 +36,5 @@ export function flushSealedWrites(): Promise<void> {
 /** Test hook: forget the loaded key, as after a restart. */
 export function __resetSecureStorageForTests(): void {
   sealing.close();
+  upgraded = false;
 }

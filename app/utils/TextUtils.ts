@@ -1,4 +1,5 @@
 import * as BuildConfig from '../config/BuildConfig';
+import { FREE_TEXT_CHARACTER } from '../config/textFields';
 
 const ACCENTS: ReadonlyArray<[string, RegExp]> = [
   ['a', /[àảãáạăằẳẵắặâầẩẫấậ]/g],
@@ -146,17 +147,13 @@ export function keyExtractor(item: unknown, index: number): string {
   return `${String(item)}${index}`;
 }
 
-// Vowels with their marks, both cases; NFC, as keyboards type them.
-const VIETNAMESE_LETTERS = 'àáảãạâầấẩẫậăằắẳẵặèéẻẽẹêềếểễệđìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵ';
-const NOT_FREE_TEXT = new RegExp(
-  `[^A-Za-z0-9\\-/: ${VIETNAMESE_LETTERS}${VIETNAMESE_LETTERS.toUpperCase()}]`,
-  'g',
-);
-
 /**
  * The free text a driver reads: ASCII letters and digits, "-", "/", ":", the blank and the
  * Vietnamese letters; everything else (punctuation, line breaks, emoji) is dropped as it comes.
+ * Inputs get this from their kind; this is the same rule for a text from elsewhere.
  */
 export function handleInputChange(text: string): string {
-  return text.normalize('NFC').replace(NOT_FREE_TEXT, '');
+  return Array.from(text.normalize('NFC'))
+    .filter((ch) => FREE_TEXT_CHARACTER.test(ch))
+    .join('');
 }

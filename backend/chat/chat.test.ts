@@ -4,7 +4,8 @@ import { PHONES } from '../fixtures/accounts';
 import { isRunning } from '../fixtures/trips';
 import { startStandIn, type StandIn } from '../server';
 import { call } from '../testClient';
-import { CHAT_APP_KEY, MAX_PICTURE_BYTES } from './settings';
+import { channelAuth } from './channelAuth';
+import { CHANNEL_AUTH_PATH, CHAT_APP_KEY, MAX_PICTURE_BYTES } from './settings';
 
 let standIn: StandIn;
 const open: WebSocket[] = [];
@@ -71,6 +72,33 @@ async function subscribed(channel: string): Promise<Peer> {
   return client;
 }
 
+/** The socket id the service gave this client. */
+async function socketIdOf(client: Peer): Promise<string> {
+  const hello = await client.next('pusher:connection_established');
+  return (hello.data as { socket_id: string }).socket_id;
+}
+
+/** Asks the chat host to sign a subscription, as the app's client does: a form, the core token. */
+function authorise(socketId: string, channel: string, withToken?: string) {
+  return call(standIn, CHANNEL_AUTH_PATH, {
+    token: withToken,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ socket_id: socketId, channel_name: channel }).toString(),
+  });
+}
+
+/** A client subscribed to a trip's private channel with the chat host's signature. */
+async function privatelySubscribed(tripId: string): Promise<Peer> {
+  const client = peer();
+  const socketId = await socketIdOf(client);
+  const channel = `private-${tripId}`;
+  const reply = await authorise(socketId, channel, token());
+  expect(reply.status).toBe(200);
+  client.send('pusher:subscribe', { channel, ...(reply.json as { auth: string }) });
+  await client.next('pusher_internal:subscription_succeeded');
+  return client;
+}
+
 const runningTrip = () => {
   const trip = [...standIn.state.trips.values()].find(isRunning);
   if (!trip) throw new Error('the scenario has no running trip');
@@ -133,11 +161,13 @@ describe('the channel service', () => {
     expect(await client.closed).toBe(code);
   });
 
-  it('refuses private channels, which it cannot authorise, and client events', async () => {
+  it('refuses presence channels and client events', async () => {
     const client = peer();
     await client.next('pusher:connection_established');
-    client.send('pusher:subscribe', { channel: `private-${runningTrip().tripId}` });
-    expect((await client.next('pusher:error')).data).toMatchObject({ code: null });
+    client.send('pusher:subscribe', { channel: 'presence-T9' });
+    expect(await client.next('pusher:subscription_error')).toMatchObject({
+      channel: 'presence-T9',
+    });
     client.send('client-typing', { channel: 'T9' });
     expect((await client.next('pusher:error')).data).toMatchObject({ code: null });
     expect(client.frames.map((f) => f.event)).not.toContain(
@@ -169,6 +199,123 @@ describe('the channel service', () => {
   });
 });
 
+describe('private trip channels', () => {
+  const trip = () => runningTrip().tripId;
+
+  it('signs the trip passenger own channel for their socket, and the driver messages arrive there only', async () => {
+    const client = peer();
+    const socketId = await socketIdOf(client);
+    const channel = `private-${trip()}`;
+    const reply = await authorise(socketId, channel, token());
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({
+      auth: channelAuth(CHAT_APP_KEY, standIn.settings.chatAppSecret, socketId, channel),
+    });
+
+    // The bare trip id is a public channel anyone may join: nothing of the trip is sent there.
+    client.send('pusher:subscribe', { channel: trip() });
+    await client.next('pusher_internal:subscription_succeeded');
+    client.send('pusher:subscribe', { channel, ...(reply.json as { auth: string }) });
+    expect(await client.next('pusher_internal:subscription_succeeded')).toMatchObject({ channel });
+
+    await call(standIn, '/__control/chat/driver-message', { body: { text: 'Em tới rồi' } });
+    await call(standIn, '/__control/chat/driver-message', { body: { text: 'Em đang đợi' } });
+    expect(await client.next('message')).toMatchObject({
+      channel,
+      data: { message: { text: 'Em tới rồi' } },
+    });
+    // Frames keep their order on a socket: one for the bare id would have come before this one.
+    expect(await client.next('message')).toMatchObject({
+      channel,
+      data: { message: { text: 'Em đang đợi' } },
+    });
+    expect(client.frames.filter((f) => f.event === 'message')).toEqual([]);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['another passenger token', PHONES.secondPassenger],
+  ])('refuses to sign the channel for %s with HTTP 403', async (_case, phone) => {
+    const client = peer();
+    const socketId = await socketIdOf(client);
+    const reply = await authorise(socketId, `private-${trip()}`, phone ? token(phone) : undefined);
+    expect(reply.status).toBe(403);
+    expect(reply.json).not.toHaveProperty('auth');
+  });
+
+  it.each([
+    ['a bare trip id', () => trip()],
+    ['an unknown trip', () => 'private-999999'],
+    ['another kind of channel', () => `presence-${trip()}`],
+  ])('signs no channel of %s (HTTP 403)', async (_case, channel) => {
+    expect((await authorise('1.2', channel(), token())).status).toBe(403);
+  });
+
+  it('takes only a socket id of the service, so no other text can be signed', async () => {
+    const reply = await authorise(`1.2:private-${trip()}`, `private-${trip()}`, token());
+    expect(reply.status).toBe(400);
+  });
+
+  it('lets a page of this machine send the core token to the endpoint across origins', async () => {
+    const reply = await fetch(`${standIn.url}${CHANNEL_AUTH_PATH}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, x-access-token',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-headers')).toContain('x-access-token');
+  });
+
+  it.each([
+    ['no signature', () => ({})],
+    ['a forged signature', () => ({ auth: `${CHAT_APP_KEY}:${'0'.repeat(64)}` })],
+    [
+      "another socket's signature",
+      () => ({
+        auth: channelAuth(CHAT_APP_KEY, standIn.settings.chatAppSecret, '1.2', `private-${trip()}`),
+      }),
+    ],
+    [
+      'a signature under another secret',
+      () => ({ auth: channelAuth(CHAT_APP_KEY, 'guess', '1.2', `private-${trip()}`) }),
+    ],
+  ])('refuses a subscription with %s and sends it nothing', async (_case, auth) => {
+    const client = peer();
+    await socketIdOf(client);
+    const channel = `private-${trip()}`;
+    client.send('pusher:subscribe', { channel, ...auth() });
+    expect(await client.next('pusher:subscription_error')).toEqual({
+      event: 'pusher:subscription_error',
+      channel,
+      data: { type: 'AuthError', error: expect.stringContaining('Invalid signature'), status: 401 },
+    });
+    await call(standIn, '/__control/chat/driver-message', { body: { text: 'x' } });
+    client.send('pusher:ping', {});
+    await client.next('pusher:pong');
+    expect(client.frames.map((f) => f.event)).toEqual([]);
+  });
+
+  it('publishes on the bare trip id in the public form, until a reset', async () => {
+    const form = await call(standIn, '/__control/chat/channel-form', { body: { form: 'public' } });
+    expect(form.json).toMatchObject({ code: 0, data: { form: 'public' } });
+    const client = await subscribed(trip());
+    await call(standIn, '/__control/chat/driver-message', { body: { text: 'Em tới rồi' } });
+    expect(await client.next('message')).toMatchObject({ channel: trip() });
+
+    standIn.control.reset();
+    standIn.control.loadScenario('running-trip');
+    const again = await privatelySubscribed(trip());
+    await call(standIn, '/__control/chat/driver-message', { body: { text: 'Em tới rồi' } });
+    expect(await again.next('message')).toMatchObject({ channel: `private-${trip()}` });
+    expect(
+      (await call(standIn, '/__control/chat/channel-form', { body: { form: 'open' } })).status,
+    ).toBe(400);
+  });
+});
+
 describe('messages of a trip', () => {
   it('keeps a seeded history of three rows for a running trip, with the driver side markup', async () => {
     const { tripId } = runningTrip();
@@ -190,7 +337,7 @@ describe('messages of a trip', () => {
 
   it('hands a passenger message and a driver message to a subscriber as "message"', async () => {
     const { tripId } = runningTrip();
-    const client = await subscribed(tripId);
+    const client = await privatelySubscribed(tripId);
     const sent = await chat('/users/messages', {
       body: {
         // What the app sends: the whole record with its local flags.
@@ -214,7 +361,7 @@ describe('messages of a trip', () => {
       data: { _id: 'local-1', text: ' Tôi ở cổng ' },
     });
     const passengerEvent = await client.next('message');
-    expect(passengerEvent.channel).toBe(tripId);
+    expect(passengerEvent.channel).toBe(`private-${tripId}`);
     // The author is the token's passenger, whatever the record claimed.
     expect(passengerEvent.data).toMatchObject({
       message: { _id: 'local-1', type: 1, user: { _id: 1001, name: 'Nguyễn Văn An' } },
@@ -239,6 +386,8 @@ describe('messages of a trip', () => {
     ['no record', { message: 'hello' }],
     ['a blank text', { message: { text: '   ' } }],
     ['an unknown kind', { message: { text: 'a', message_type: 'video' } }],
+    ['a text longer than the app takes', { message: { text: 'a'.repeat(501) } }],
+    ['a right-to-left override', { message: { text: 'Xin \u202Echào' } }],
     [
       'a picture nobody uploaded',
       { message: { text: '', message_type: 'img', image_name: 'x.jpg' } },
@@ -298,7 +447,7 @@ describe('pictures', () => {
     expect((await put(clientUrl, JPEG)).status).toBe(403);
 
     const { tripId } = runningTrip();
-    const client = await subscribed(tripId);
+    const client = await privatelySubscribed(tripId);
     const sent = await chat('/users/messages', {
       body: {
         message: { text: '', message_type: 'img', image_name: fileName },

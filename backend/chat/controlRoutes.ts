@@ -59,6 +59,19 @@ export function registerChatControl(
     CONTROL,
   );
 
+  router.post(
+    '/__control/chat/channel-form',
+    (req) => {
+      const { form } = fields(req.body);
+      if (form !== 'private' && form !== 'public') {
+        return badRequest('"form" must be "private" or "public"');
+      }
+      hub.channelForm = form;
+      return ok({ form });
+    },
+    CONTROL,
+  );
+
   router.post('/__control/chat/drop', () => ok({ dropped: realtime.dropAll() }), CONTROL);
 
   router.post(

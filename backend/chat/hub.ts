@@ -7,6 +7,7 @@ import type { StandInContext } from '../context';
 import type { Driver } from '../fixtures/drivers';
 import { isRunning, type TripRecord } from '../fixtures/trips';
 import { findAccountById } from '../state';
+import { PRIVATE_PREFIX } from './channelAuth';
 
 export interface ChatUser {
   _id: number | string;
@@ -51,6 +52,12 @@ export const QUICK_REPLIES = [
 
 export type Publisher = (channel: string, event: string, data: unknown) => void;
 
+/**
+ * Where a trip's messages go: "private", on "private-<tripId>", which only the trip's own people
+ * may join; "public", on the bare trip id, as a chat host that has not moved yet publishes.
+ */
+export type ChannelForm = 'private' | 'public';
+
 export const driverUser = (driver: Driver | undefined): ChatUser => ({
   _id: `driver-${driver?.id ?? 0}`,
   name: driver?.fullName ?? 'Tài xế',
@@ -63,6 +70,7 @@ export class ChatHub {
   pictures = new Map<string, Picture>();
   /** Connections still to refuse, as a server over its quota does. */
   refuseNext = 0;
+  channelForm: ChannelForm = 'private';
   private readonly publishers: Publisher[] = [];
 
   constructor(private readonly ctx: StandInContext) {}
@@ -76,6 +84,7 @@ export class ChatHub {
     this.uploads.clear();
     this.pictures.clear();
     this.refuseNext = 0;
+    this.channelForm = 'private';
     for (const trip of this.ctx.state.trips.values()) {
       if (isRunning(trip) && trip.driverId !== undefined) this.seed(trip);
     }
@@ -91,6 +100,11 @@ export class ChatHub {
     return this.ctx.state.catalog.drivers.find((d) => d.id === trip.driverId);
   }
 
+  /** The channel a trip's messages are published on. */
+  channelOf(tripId: string): string {
+    return this.channelForm === 'private' ? PRIVATE_PREFIX + tripId : tripId;
+  }
+
   history(tripId: string): ChatRow[] {
     return this.messages.get(tripId) ?? [];
   }
@@ -100,7 +114,8 @@ export class ChatHub {
     const rows = this.messages.get(tripId) ?? [];
     rows.push(row);
     this.messages.set(tripId, rows);
-    for (const publish of this.publishers) publish(tripId, 'message', { message: row });
+    const channel = this.channelOf(tripId);
+    for (const publish of this.publishers) publish(channel, 'message', { message: row });
     return row;
   }
 

@@ -1,11 +1,13 @@
 // A realtime channel server speaking the Pusher Channels protocol (version 7) on the WebSocket
-// /app/:key, as the hosted channel service does: the handshake, public channels, ping and pong,
-// and the error codes its clients act on. Messages the chat host stores are published here.
+// /app/:key, as the hosted channel service does: the handshake, public channels, private channels
+// with the chat host's signature, ping and pong, and the error codes its clients act on. Messages
+// the chat host stores are published here.
 import { randomInt } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import type { StandInContext } from '../context';
 import { isLocalOrigin } from '../cors';
+import { isSignedFor, PRIVATE_PREFIX } from './channelAuth';
 import type { ChatHub } from './hub';
 import { CHAT_APP_KEY } from './settings';
 
@@ -26,6 +28,7 @@ export const CloseCode = {
 
 interface Client {
   ws: WebSocket;
+  socketId: string;
   channels: Set<string>;
 }
 
@@ -66,6 +69,19 @@ export function registerRealtime(ctx: StandInContext, hub: ChatHub): RealtimeSer
   };
   const error = (ws: WebSocket, message: string) =>
     ws.send(JSON.stringify({ event: 'pusher:error', data: { code: null, message } }));
+  const subscribed = (client: Client, channel: string) => {
+    client.channels.add(channel);
+    client.ws.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+  };
+  // The channel stays closed to this socket; the client reports it on the channel.
+  const refuseSubscription = (client: Client, channel: string, message: string) =>
+    client.ws.send(
+      frame(
+        'pusher:subscription_error',
+        { type: 'AuthError', error: message, status: 401 },
+        channel,
+      ),
+    );
 
   function onFrame(client: Client, raw: string): void {
     let message: { event?: unknown; data?: unknown };
@@ -83,15 +99,25 @@ export function registerRealtime(ctx: StandInContext, hub: ChatHub): RealtimeSer
       const channel = typeof data.channel === 'string' ? data.channel : '';
       if (!CHANNEL_NAME.test(channel)) {
         error(client.ws, `Invalid channel name: ${channel.slice(0, 200)}`);
-      } else if (/^(private|presence)-/.test(channel)) {
-        // This server has no authorisation endpoint, so it can sign no private subscription.
-        error(
-          client.ws,
-          `Subscription to ${channel} needs an authorisation this server cannot give`,
-        );
+      } else if (channel.startsWith(PRIVATE_PREFIX)) {
+        const signed = isSignedFor(data.auth, {
+          key: CHAT_APP_KEY,
+          secret: ctx.settings.chatAppSecret,
+          socketId: client.socketId,
+          channel,
+        });
+        if (signed) subscribed(client, channel);
+        else {
+          refuseSubscription(
+            client,
+            channel,
+            `Invalid signature: expected the HMAC SHA256 hex digest of ${client.socketId}:${channel}`,
+          );
+        }
+      } else if (channel.startsWith('presence-')) {
+        refuseSubscription(client, channel, 'Presence channels are not enabled for this app');
       } else {
-        client.channels.add(channel);
-        client.ws.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+        subscribed(client, channel);
       }
     } else if (event === 'pusher:unsubscribe') {
       if (typeof data.channel === 'string') client.channels.delete(data.channel);
@@ -114,15 +140,18 @@ export function registerRealtime(ctx: StandInContext, hub: ChatHub): RealtimeSer
       refuse(ws, CloseCode.overQuota, 'Over connection quota');
       return;
     }
-    const client: Client = { ws, channels: new Set() };
+    const client: Client = {
+      ws,
+      socketId: `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`,
+      channels: new Set(),
+    };
     clients.add(client);
     ws.on('message', (raw: Buffer) => onFrame(client, raw.toString('utf8')));
     ws.on('close', () => clients.delete(client));
     ws.on('error', () => clients.delete(client));
-    const socketId = `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`;
     ws.send(
       frame('pusher:connection_established', {
-        socket_id: socketId,
+        socket_id: client.socketId,
         activity_timeout: ACTIVITY_TIMEOUT_S,
       }),
     );

@@ -1,14 +1,17 @@
 // The chat host's REST side, under /chat. Bodies are {status, message, data}: status 200 is
 // success, anything else a refusal. The passenger is the one of the core token (HTTP 403 without
-// one), and a channel is a trip id that must be one of that passenger's own trips.
+// one), and a channel is a trip id that must be one of that passenger's own trips. The channel
+// authorisation endpoint answers as the channel protocol's clients expect: `{auth}` or HTTP 403.
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { requireAuth } from '../auth';
+import { TEXT_FIELDS, textProblem } from '../../app/config/textFields';
 import type { StandInContext } from '../context';
-import { Reply, text, type Router } from '../router';
+import { json, Reply, text, type Router } from '../router';
 import { originOf } from '../domain/input';
+import { channelAuth, SOCKET_ID, tripIdOfChannel } from './channelAuth';
 import { newFileName, QUICK_REPLIES, type ChatHub, type ChatRow } from './hub';
-import { MAX_PICTURE_BYTES, MAX_TEXT_LENGTH, UPLOAD_TTL_MS } from './settings';
+import { CHANNEL_AUTH_PATH, CHAT_APP_KEY, MAX_PICTURE_BYTES, UPLOAD_TTL_MS } from './settings';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -54,6 +57,23 @@ export function registerRest(router: Router, ctx: StandInContext, hub: ChatHub):
     return ok(hub.history(channelId));
   });
 
+  // Signs a private trip channel for one socket, only for the trip's own passenger.
+  router.post(CHANNEL_AUTH_PATH, (req) => {
+    const { customerId } = requireAuth(req).account;
+    const body = isRecord(req.body) ? req.body : {};
+    const socketId = body.socket_id;
+    const channel = body.channel_name;
+    if (typeof socketId !== 'string' || !SOCKET_ID.test(socketId)) {
+      return json(invalid('"socket_id" must be a socket id of the channel service'), 400);
+    }
+    if (typeof channel !== 'string') return json(invalid('"channel_name" must be a text'), 400);
+    const tripId = tripIdOfChannel(channel);
+    if (tripId === undefined || !hub.tripOf(customerId, tripId)) {
+      return json(refused(403, 'Not a channel of your trips'), 403);
+    }
+    return { auth: channelAuth(CHAT_APP_KEY, ctx.settings.chatAppSecret, socketId, channel) };
+  });
+
   router.get('/chat/users/template', (req) => {
     requireAuth(req);
     return ok(QUICK_REPLIES.map((title) => ({ title })));
@@ -69,8 +89,11 @@ export function registerRest(router: Router, ctx: StandInContext, hub: ChatHub):
     const message = body.message;
     if (!isRecord(message)) return invalid('"message" must be a message record');
     const textValue = message.text ?? '';
-    if (typeof textValue !== 'string' || textValue.length > MAX_TEXT_LENGTH) {
-      return invalid(`"text" must be a text of at most ${MAX_TEXT_LENGTH} characters`);
+    // What the app's message field takes: its length, and no controls or bidi overrides.
+    if (typeof textValue !== 'string' || textProblem('chatMessage', textValue) !== null) {
+      return invalid(
+        `"text" must be a text of at most ${TEXT_FIELDS.chatMessage.max} characters without control characters`,
+      );
     }
     const kind = message.message_type ?? 'text';
     if (kind !== 'text' && kind !== 'img') return invalid('"message_type" must be "text" or "img"');

@@ -3,6 +3,8 @@
 export const CHAT_APP_KEY = 'standin-chat-key';
 export const CHAT_APP_ID = 'standin';
 export const CHAT_CLUSTER = 'standin';
+/** Where the chat host signs private trip channels for the app's realtime client. */
+export const CHANNEL_AUTH_PATH = '/chat/pusher/auth';
 
 /** Largest picture the upload address takes, in bytes (5 MB). */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;

@@ -1,15 +1,15 @@
 // What every booking request is checked for before a trip is made.
+import { textProblem } from '../../app/config/textFields';
 import { CoreCode } from '../codes';
-import type { PassengerData, PaymentMethod } from '../fixtures/passengers';
+import type { PassengerData, PaymentMethod, SavedPlace } from '../fixtures/passengers';
 import { discountOf, type Promotion } from '../fixtures/promotions';
 import { PAYMENT_KINDS, type PaymentKind, type ServiceRecord } from '../fixtures/services';
 import { isRunning, type TripPoint, type TripRecord } from '../fixtures/trips';
+import type { Wording } from '../language';
 import type { StandInRequest } from '../router';
 import { nextId, type State } from '../state';
 import { invalid, isLatitude, isLongitude, isRecord, refuse, say, type Fields } from './input';
 import { syncCurrentTrips } from './session';
-
-const VN_MOBILE = /^0\d{9}$/;
 
 const textField = (entry: Fields, ...names: string[]): string => {
   for (const name of names) {
@@ -159,12 +159,18 @@ export function bookedFor(
   phone: unknown,
 ): { name: string; phone: string } | undefined {
   const n = typeof name === 'string' ? name.trim() : '';
-  const p = typeof phone === 'string' ? phone.replace(/\s/g, '') : '';
+  const p = typeof phone === 'string' ? phone.trim() : '';
   if (n === '' && p === '') return undefined;
-  if (n === '' || !VN_MOBILE.test(p)) {
+  // What the booking form takes: the name as its field keeps it, a number as phone entry does.
+  if (
+    n === '' ||
+    textProblem('bookedName', n) !== null ||
+    p === '' ||
+    textProblem('phone', p) !== null
+  ) {
     invalid(req, 'Thông tin người đi không hợp lệ', 'Invalid passenger details');
   }
-  return { name: n, phone: p };
+  return { name: n, phone: p.replace(/\s/g, '') };
 }
 
 export type NewTrip = Omit<
@@ -197,13 +203,52 @@ export function createTrip(state: State, now: number, trip: NewTrip): TripRecord
   };
   state.trips.set(record.tripId, record);
   syncCurrentTrips(state, record.customerId);
+  const data = state.passengers.get(record.customerId);
+  if (data) rememberRecentPlaces(state, data, record.waypoints);
   return record;
+}
+
+/** How many recent places a passenger's list keeps. */
+export const RECENT_PLACES = 5;
+
+/**
+ * A trip's destinations become the passenger's recent places as it is made, newest trip first,
+ * one entry per map place. A point without a map place id is not one the list can name, and is
+ * left out.
+ */
+export function rememberRecentPlaces(
+  state: State,
+  data: PassengerData,
+  points: readonly TripPoint[],
+): void {
+  const fresh: SavedPlace[] = [];
+  for (const point of points.slice(1)) {
+    if (point.place_id === '' || fresh.some((p) => p.placeId === point.place_id)) continue;
+    fresh.push({
+      id: nextId(state, 'place', 100),
+      type: 'RECENT',
+      text: point.text,
+      geocode: point.geocode,
+      x: point.x,
+      y: point.y,
+      placeId: point.place_id,
+      regionName: point.region_name,
+    });
+  }
+  if (fresh.length === 0) return;
+  const kept = data.places.recent.filter((p) => !fresh.some((f) => f.placeId === p.placeId));
+  data.places.recent = [...fresh, ...kept].slice(0, RECENT_PLACES);
 }
 
 /** Phases in which a booking ended because no driver took it. */
 const NO_DRIVER = ['NOT_FOUND', 'MISSED'];
 
-export function endTrip(state: State, trip: TripRecord, status: string, reason = ''): void {
+export function endTrip(
+  state: State,
+  trip: TripRecord,
+  status: string,
+  reason: Wording = '',
+): void {
   trip.status = status;
   trip.reasonCancel = reason;
   const quote = state.bookedQuotes.get(trip.tripId);

@@ -1,14 +1,21 @@
 // Reading and checking request fields the way the core back-end does: a missing or malformed
 // field ends the request with the invalid-data code (HTTP 200, like every result code).
+import {
+  TEXT_FIELDS,
+  textProblem,
+  type TextFieldKind,
+  type TextProblem,
+} from '../../app/config/textFields';
 import { CoreCode } from '../codes';
 import { fail } from '../envelope';
+import { languageOf, Said } from '../language';
 import { HttpError, json, type StandInRequest } from '../router';
 
 export type Fields = Record<string, unknown>;
 
 /** Vietnamese unless the app asked for English. */
 export function say(req: StandInRequest, vi: string, en: string): string {
-  return req.header('language') === 'en' ? en : vi;
+  return languageOf(req.header('language')) === 'en' ? en : vi;
 }
 
 /** Ends the request with a result code other than success. */
@@ -37,6 +44,51 @@ export function text(req: StandInRequest, from: Fields, name: string): string {
   const value = from[name];
   if (typeof value !== 'string' || value.trim() === '') return missing(req, name);
   return value.trim();
+}
+
+const TYPED_REFUSALS: Record<TextProblem, (name: string, kind: TextFieldKind) => [string, string]> =
+  {
+    tooLong: (name, kind) => [
+      `${name} quá dài (tối đa ${TEXT_FIELDS[kind].max} ký tự)`,
+      `${name} is too long (at most ${TEXT_FIELDS[kind].max} characters)`,
+    ],
+    dropped: (name) => [
+      `${name} chứa ký tự không được phép`,
+      `${name} holds characters that are not allowed`,
+    ],
+    nameChars: () => [
+      'Tên không được chứa ký tự đặc biệt và biểu tượng cảm xúc',
+      'The name may not hold special characters or emoji',
+    ],
+    email: () => ['Email không hợp lệ', 'The e-mail address is not valid'],
+    phone: () => ['Số điện thoại không hợp lệ', 'The phone number is not valid'],
+  };
+
+/**
+ * A text the passenger typed, checked as the app's field of its kind checks it: too long,
+ * holding what that field drops (controls, bidi overrides), or against the kind's rule.
+ */
+export function typed(
+  req: StandInRequest,
+  name: string,
+  kind: TextFieldKind,
+  value: string,
+): string {
+  const problem = textProblem(kind, value);
+  if (problem !== null) invalid(req, ...TYPED_REFUSALS[problem](name, kind));
+  return value;
+}
+
+/** The optional text field `name`, checked as typed text of its kind ("" when absent). */
+export function optionalTyped(
+  req: StandInRequest,
+  from: Fields,
+  name: string,
+  kind: TextFieldKind,
+): string {
+  const value = from[name];
+  if (value !== undefined && value !== null && typeof value !== 'string') missing(req, name);
+  return typed(req, name, kind, typeof value === 'string' ? value.trim() : '');
 }
 
 export function optionalText(from: Fields, name: string): string | undefined {
@@ -162,6 +214,8 @@ export function withOrigin<T>(req: StandInRequest, value: T): T {
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return OWN_ADDRESS.test(v) ? origin + v : v;
     if (Array.isArray(v)) return v.map(walk);
+    // A catalogue text is written out in the request's language, not walked into.
+    if (v instanceof Said) return v;
     if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
     return v;
   };

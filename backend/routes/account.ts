@@ -12,16 +12,19 @@ import {
   setPassword,
   type Account,
 } from '../fixtures/accounts';
+import { SELF_DRIVE } from '../fixtures/content';
 import { HttpError, json, Reply, type Router, type StandInRequest } from '../router';
 import { findAccountByPhone, nextId, passengerData, type State } from '../state';
 import {
   bodyOf,
   invalid,
   optionalText,
+  optionalTyped,
   originOf,
   refuse,
   say,
   text,
+  typed,
   type Fields,
 } from '../domain/input';
 import { html } from '../domain/html';
@@ -29,7 +32,6 @@ import { readFiles } from '../domain/multipart';
 import { syncCurrentTrips } from '../domain/session';
 
 const MIN_PASSWORD_LENGTH = 6;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const VN_MOBILE = /^0\d{9}$/;
 const AVATAR_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 
@@ -88,9 +90,6 @@ function checkOtpProof(req: StandInRequest, body: Fields, phoneNumber: string): 
   if (otpKey !== '') state.otpVerifications.delete(otpKey);
 }
 
-/** Characters a passenger's name may not hold: they would turn into markup wherever it is shown. */
-const NAME_FORBIDDEN = /[&<>'"]/;
-
 function phone(req: StandInRequest, from: Fields): { sent: string; normalized: string } {
   const sent = text(req, from, 'phoneNumber');
   const normalized = normalizePhone(sent);
@@ -113,18 +112,13 @@ function registerPassenger(req: StandInRequest) {
   checkSignature(req, body, sent);
   text(req, body, 'appCode');
   const pass = password(req, body, 'password');
-  const fullName = text(req, body, 'fullName');
-  if (NAME_FORBIDDEN.test(fullName)) {
-    invalid(req, 'Tên không được chứa ký tự đặc biệt', 'The name may not hold special characters');
-  }
-  const email = body.email === null ? '' : (optionalText(body, 'email') ?? '');
-  if (email !== '' && !EMAIL.test(email)) {
-    invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
-  }
+  const fullName = typed(req, 'fullName', 'personName', text(req, body, 'fullName'));
+  const email = body.email === null ? '' : optionalTyped(req, body, 'email', 'email');
   if (findAccountByPhone(state, normalized)) {
     invalid(req, 'Số điện thoại đã được đăng ký', 'This phone number is already registered');
   }
-  const referralCode = optionalText(body, 'referralCode')?.toUpperCase();
+  const code = optionalTyped(req, body, 'referralCode', 'referralCode').toUpperCase();
+  const referralCode = code === '' ? undefined : code;
   const referrer =
     referralCode === undefined
       ? undefined
@@ -252,18 +246,8 @@ export function register(router: Router, ctx: StandInContext): void {
   router.post('/auth/info', (req) => {
     const { account } = requireAuth(req);
     const body = bodyOf(req);
-    const fullName = text(req, body, 'full_name');
-    if (NAME_FORBIDDEN.test(fullName)) {
-      invalid(
-        req,
-        'Tên không được chứa ký tự đặc biệt',
-        'The name may not hold special characters',
-      );
-    }
-    const email = optionalText(body, 'email') ?? '';
-    if (email !== '' && !EMAIL.test(email)) {
-      invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
-    }
+    const fullName = typed(req, 'full_name', 'personName', text(req, body, 'full_name'));
+    const email = optionalTyped(req, body, 'email', 'email');
     account.fullName = fullName;
     account.email = email;
     return ok(
@@ -290,12 +274,12 @@ export function register(router: Router, ctx: StandInContext): void {
 
   router.get('/auth/login-rental', (req) => {
     requireAuth(req);
-    return ok({ url: `${originOf(req)}/rental-car`, title: 'Thuê xe tự lái' });
+    return ok({ url: `${originOf(req)}/rental-car`, title: SELF_DRIVE });
   });
 
   // Pages and pictures the app opens by address, without its token.
   router.get('/rental-car', () =>
-    html('Thuê xe tự lái', '<h1>Thuê xe tự lái</h1><p>Chọn xe, nhận xe tại điểm hẹn.</p>'),
+    html(SELF_DRIVE.vi, `<h1>${SELF_DRIVE.vi}</h1><p>Chọn xe, nhận xe tại điểm hẹn.</p>`),
   );
   router.get(
     '/media/:id',

@@ -7,6 +7,7 @@ import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { findAccountByPhone } from '../state';
 import {
+  CLOUDY,
   DISCOVERY_TYPES,
   HOME_PAGES,
   HOME_SCREENS,
@@ -96,7 +97,7 @@ export function register(router: Router, ctx: StandInContext): void {
   router.get('/weather/today', (req) => {
     requireAuth(req);
     const { regionId } = regionAt(req, ctx.state);
-    const w = WEATHER[regionId] ?? { temp: 28, max: 31, min: 24, summary: 'Có mây' };
+    const w = WEATHER[regionId] ?? { temp: 28, max: 31, min: 24, summary: CLOUDY };
     return ok(
       withOrigin(req, {
         textColor: { day: '#1A1A1A', night: '#FFFFFF' },

@@ -1,3 +1,4 @@
+import { phoneNumberOf, TEXT_FIELDS, textProblem } from '../../app/config/textFields';
 import { readToken } from '../auth';
 import type { StandInContext } from '../context';
 import {
@@ -230,8 +231,6 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-const PHONE = /^(0|\+84)\d{9}$/;
-
 function placeFrom(
   body: Record<string, unknown>,
   end: 'pickup' | 'dropoff',
@@ -243,6 +242,10 @@ function placeFrom(
   const address = text(body[`${end}_address`]);
   const found = wardId === undefined ? undefined : findWard(wardId);
   if (!address) errors[`${end}_address`] = 'Address is required';
+  else if (textProblem('address', address) !== null) {
+    errors[`${end}_address`] =
+      `Address must be at most ${TEXT_FIELDS.address.max} characters without control characters`;
+  }
   if (!found) {
     errors[`${end}_ward_id`] = 'Unknown ward';
     return undefined;
@@ -264,7 +267,8 @@ function parseBooking(req: StandInRequest, account: Account) {
   const name = text(body.name);
   const phone = text(body.phone);
   if (!name) errors.name = 'Name is required';
-  if (!phone || !PHONE.test(phone.replace(/[\s.]/g, ''))) errors.phone = 'Invalid phone number';
+  if (!phone || phoneNumberOf(phone.replace(/\./g, '')) === null)
+    errors.phone = 'Invalid phone number';
 
   const serviceId = positiveInt(body.service_id);
   const service = CONVENIENT_SERVICES.find((s) => s.id === serviceId);
@@ -290,12 +294,18 @@ function parseBooking(req: StandInRequest, account: Account) {
   const recipientPhone = text(body.recipient_phone) ?? '';
   if (service?.type === 2) {
     if (!recipientName) errors.recipient_name = 'Recipient name is required for a parcel';
-    if (!PHONE.test(recipientPhone.replace(/[\s.]/g, ''))) {
+    if (phoneNumberOf(recipientPhone.replace(/\./g, '')) === null) {
       errors.recipient_phone = 'Invalid recipient phone number';
     }
   }
+  // What the app's fields take, whatever the kind of ride.
+  if (textProblem('personName', recipientName) !== null) {
+    errors.recipient_name = 'Invalid recipient name';
+  }
   if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') {
     errors.note = 'Note must be a text';
+  } else if (typeof body.note === 'string' && textProblem('note', body.note) !== null) {
+    errors.note = `Note must be at most ${TEXT_FIELDS.note.max} characters without control characters`;
   }
 
   const pickup = placeFrom(body, 'pickup', errors);

@@ -339,6 +339,41 @@ describe('trips', () => {
     expect(history[0]).toMatchObject({ tripId, status: 'CCANCELLED' });
   });
 
+  it("a booking's destinations with a map place id become the newest recent places", async () => {
+    const token = tokenOf();
+    const recent = async () =>
+      (envelope(await call(standIn, '/place', { token })).data.recent as { text: string }[]).map(
+        (p) => p.text,
+      );
+    const seeded = await recent();
+    const bookTo = async (destination: Record<string, unknown>) => {
+      const q = await quote(token);
+      const created = envelope(
+        await book(token, {
+          totalPrice: q.price,
+          priceToken: q.priceToken,
+          waypoints: [
+            { ...WAYPOINTS[0], placeId: 'pickup-id' },
+            { ...WAYPOINTS[1], ...destination },
+          ],
+        }),
+      );
+      expect(created.code).toBe(0);
+      await call(standIn, '/v2/trip/cancel', { token, body: { tripId: created.data.tripId } });
+    };
+    await bookTo({ text: 'Hồ Gươm', placeId: 'lake-id' });
+    await bookTo({ text: 'Không tên' });
+    await bookTo({ text: 'Hồ Gươm', placeId: 'lake-id' });
+    // The pickup is no recent place; a point without an id is left out; one place is kept once.
+    expect(await recent()).toEqual(['Hồ Gươm', ...seeded]);
+    const [first] = envelope(await call(standIn, '/place', { token })).data.recent as unknown[];
+    expect(first).toMatchObject({
+      type: 'RECENT',
+      placeId: 'lake-id',
+      geocode: 'Hoàn Kiếm, Hà Nội',
+    });
+  });
+
   it.each([
     [
       'a price other than the quote',
@@ -393,6 +428,46 @@ describe('trips', () => {
     // Taken with the trip, it books nothing more.
     await call(standIn, '/v2/trip/cancel', { token, body: { tripId: retry.data.tripId } });
     expect(envelope(await book(token, priced)).code).toBe(CoreCode.pricesHaveChanged);
+  });
+
+  it.each([
+    ['a note with punctuation and emoji', { note: 'Cổng 2, tầng 3 — gọi em nhé! 🙏' }, 0],
+    ['a note over 255 characters', { note: 'a'.repeat(256) }, CoreCode.invalidData],
+    ['a note with a bidi override', { note: 'Cổng \u202E2' }, CoreCode.invalidData],
+    [
+      'a person with a phone in the +84 form',
+      { passenger_name: 'Trần Bình', passenger_phone: '+84 912 345 678' },
+      0,
+    ],
+    [
+      'a person whose name is 508 characters',
+      { passenger_name: 'a'.repeat(508), passenger_phone: '0912345678' },
+      CoreCode.invalidData,
+    ],
+    [
+      'a person whose phone is "123"',
+      { passenger_name: 'Bình', passenger_phone: '123' },
+      CoreCode.invalidData,
+    ],
+  ])('a booking with %s: the code it should get', async (_case, fields, code) => {
+    const token = tokenOf();
+    const q = await quote(token);
+    const reply = envelope(
+      await book(token, { totalPrice: q.price, priceToken: q.priceToken, ...fields }),
+    );
+    expect(reply.code).toBe(code);
+  });
+
+  it("a cancel reason in the passenger's words is refused over its limit, taken within it", async () => {
+    const token = tokenOf();
+    const q = await quote(token);
+    const { tripId } = envelope(
+      await book(token, { totalPrice: q.price, priceToken: q.priceToken }),
+    ).data;
+    const cancel = (otherContent: string) =>
+      call(standIn, '/v2/trip/cancel', { token, body: { tripId, otherContent } });
+    expect(envelope(await cancel('a'.repeat(256))).code).toBe(CoreCode.invalidData);
+    expect(envelope(await cancel('Tôi đổi ý,\nxin lỗi tài xế')).code).toBe(0);
   });
 
   it('a corporate card without the funds is refused (145); a method the service refuses is 148', async () => {

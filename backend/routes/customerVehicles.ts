@@ -6,7 +6,7 @@ import { VEHICLE_TYPES } from '../fixtures/content';
 import type { CustomerVehicle, PassengerData } from '../fixtures/passengers';
 import type { Router, StandInRequest } from '../router';
 import { nextId } from '../state';
-import { bodyOf, invalid, say, text } from '../domain/input';
+import { bodyOf, invalid, say, text, typed } from '../domain/input';
 import { passenger } from '../domain/session';
 
 // "30F-246.80", "51K-302.84", "30A-12345".
@@ -28,14 +28,20 @@ function transmissionOf(req: StandInRequest, body: Record<string, unknown>): str
 
 function fields(req: StandInRequest) {
   const body = bodyOf(req);
-  const licensePlate = text(req, body, 'licensePlate').toUpperCase();
-  if (!PLATE.test(licensePlate)) invalid(req, 'Biển số xe không hợp lệ', 'Invalid licence plate');
-  const typeText = text(req, body, 'vehicleType');
-  const type = VEHICLE_TYPES.find((t) => t.name === typeText || String(t.id) === typeText);
+  const licensePlate = typed(req, 'licensePlate', 'plate', text(req, body, 'licensePlate'));
+  if (!PLATE.test(licensePlate.toUpperCase())) {
+    invalid(req, 'Biển số xe không hợp lệ', 'Invalid licence plate');
+  }
+  const typeText = typed(req, 'vehicleType', 'vehicleType', text(req, body, 'vehicleType'));
+  // A type is named in the passenger's language, as the list gave it.
+  const type = VEHICLE_TYPES.find(
+    (t) => [t.name.vi, t.name.en, t.name.zh].includes(typeText) || String(t.id) === typeText,
+  );
   if (!type) invalid(req, 'Loại xe không hợp lệ', 'Unknown vehicle type');
   return {
-    license_plate: licensePlate,
-    vehicle_color: text(req, body, 'vehicleColor'),
+    // Kept as typed, dots and all, in capitals as plates are written.
+    license_plate: licensePlate.toUpperCase(),
+    vehicle_color: typed(req, 'vehicleColor', 'carColour', text(req, body, 'vehicleColor')),
     vehicle_type: type.name,
     transmission: transmissionOf(req, body),
   };

@@ -1,9 +1,11 @@
 // The passenger's favourite drivers. The list replies carry the list beside the envelope's
 // fields; the changes carry `success` there, true exactly for code 0.
+import { textProblem } from '../../app/config/textFields';
 import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
 import { fail, ok, type CoreResponse } from '../envelope';
 import type { FavoriteDriver } from '../fixtures/passengers';
+import { said } from '../language';
 import { HttpError, json, type Handler, type Router, type StandInRequest } from '../router';
 import type { State } from '../state';
 import { driverById, NEARBY_KM, servesService, serviceById } from '../domain/catalog';
@@ -20,7 +22,7 @@ import {
 } from '../domain/input';
 import { passenger } from '../domain/session';
 
-const MAX_NICKNAME = 50;
+const ON_DUTY = said('Đang hoạt động', 'On duty', '在线');
 
 function entry(state: State, favorite: FavoriteDriver, km?: number) {
   const driver = driverById(state, favorite.driverId);
@@ -31,7 +33,7 @@ function entry(state: State, favorite: FavoriteDriver, km?: number) {
     avatar: driver?.avatar ?? '',
     rating: driver?.rating ?? 0,
     total_trip: driver?.total_trip ?? 0,
-    status: 'Đang hoạt động',
+    status: ON_DUTY,
     ...(km === undefined ? {} : { distance: `${km.toFixed(1)} km` }),
   };
 }
@@ -62,7 +64,7 @@ const change =
 export function register(router: Router, ctx: StandInContext): void {
   const nickName = (req: StandInRequest, from: Fields): string => {
     const value = from.nickName ?? '';
-    if (typeof value !== 'string' || value.trim().length > MAX_NICKNAME) {
+    if (typeof value !== 'string' || textProblem('nickname', value.trim()) !== null) {
       invalid(req, 'Tên gợi nhớ không hợp lệ', 'Invalid nickname');
     }
     return value.trim();

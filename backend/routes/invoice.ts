@@ -1,12 +1,11 @@
 // The company details the passenger's invoices are made out to.
 import { ok } from '../envelope';
 import type { Router } from '../router';
-import { bodyOf, invalid, say, text } from '../domain/input';
+import { bodyOf, invalid, say, text, typed } from '../domain/input';
 import { passenger } from '../domain/session';
 
-// The invoice system takes a tax code of 10 to 13 characters (a branch code adds "-NNN").
-const TAX_NUMBER_LENGTH = { min: 10, max: 13 };
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The invoice system takes a tax code of 10 characters at least, 13 at most (the field's limit).
+const TAX_NUMBER_LENGTH = { min: 10 };
 
 export function register(router: Router): void {
   router.get('/invoice', (req) => {
@@ -28,13 +27,12 @@ export function register(router: Router): void {
   router.post('/invoice', (req) => {
     const { data } = passenger(req);
     const body = bodyOf(req);
-    const organization = text(req, body, 'organization');
-    const taxNumber = text(req, body, 'tax_number');
-    const email = text(req, body, 'email');
-    const address = text(req, body, 'address');
-    if (taxNumber.length < TAX_NUMBER_LENGTH.min || taxNumber.length > TAX_NUMBER_LENGTH.max)
+    const organization = typed(req, 'organization', 'companyName', text(req, body, 'organization'));
+    const taxNumber = typed(req, 'tax_number', 'taxCode', text(req, body, 'tax_number'));
+    const email = typed(req, 'email', 'email', text(req, body, 'email'));
+    const address = typed(req, 'address', 'address', text(req, body, 'address'));
+    if (taxNumber.length < TAX_NUMBER_LENGTH.min)
       invalid(req, 'Mã số thuế không hợp lệ', 'Invalid tax number');
-    if (!EMAIL.test(email)) invalid(req, 'Email không hợp lệ', 'The e-mail address is not valid');
     const now = new Date(req.ctx.clock.now()).toISOString();
     data.invoice = {
       phone: '',

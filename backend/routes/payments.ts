@@ -6,6 +6,7 @@ import { CoreCode } from '../codes';
 import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { PaymentMethod } from '../fixtures/passengers';
+import { said } from '../language';
 import { PAYMENT_KINDS } from '../fixtures/services';
 import type { Router } from '../router';
 import { nextId, passengerData } from '../state';
@@ -17,6 +18,13 @@ import { passenger } from '../domain/session';
 const LINKABLE = ['BUSINESS', 'ONEPAY'] as const;
 const LINK_TTL_MS = 10 * 60 * 1000;
 const LINKED_TITLE = 'Liên kết thành công';
+
+const ANY_BANK_CARD = said(
+  'Thẻ ATM, Visa, Mastercard',
+  'ATM, Visa, Mastercard',
+  'ATM卡、Visa、Mastercard',
+);
+const COMPANY_CARD = said('Thẻ do công ty cấp', 'A card your company gives you', '公司发放的卡');
 
 const money = (amount: number) => `${amount.toLocaleString('vi-VN')}đ`;
 
@@ -37,7 +45,7 @@ export function register(router: Router, ctx: StandInContext): void {
         code: k.code,
         name: k.name,
         icon: '',
-        description: k.code === 'ONEPAY' ? 'Thẻ ATM, Visa, Mastercard' : 'Thẻ do công ty cấp',
+        description: k.code === 'ONEPAY' ? ANY_BANK_CARD : COMPANY_CARD,
       })),
     });
   });

@@ -1,5 +1,6 @@
 // The passenger's referral code and the people who registered with it.
 import { ok } from '../envelope';
+import { said } from '../language';
 import type { Router } from '../router';
 import { passenger } from '../domain/session';
 
@@ -11,8 +12,12 @@ export function register(router: Router): void {
       history: data.referred,
       total: data.referred.length,
       info_campaign: {
-        name: 'Giới thiệu bạn mới',
-        description: 'Bạn bè đăng ký bằng mã của bạn nhận ưu đãi cho chuyến đầu tiên.',
+        name: said('Giới thiệu bạn mới', 'Refer a friend', '推荐好友'),
+        description: said(
+          'Bạn bè đăng ký bằng mã của bạn nhận ưu đãi cho chuyến đầu tiên.',
+          'Friends who sign up with your code get an offer on their first trip.',
+          '好友用您的推荐码注册，首次行程可享优惠。',
+        ),
       },
     });
   });

@@ -6,6 +6,7 @@ import type { StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { RENTAL_CANCEL_REASONS } from '../fixtures/content';
 import { isRunning, type TripRecord } from '../fixtures/trips';
+import { said } from '../language';
 import { Reply, text as textReply, type Router, type StandInRequest } from '../router';
 import { simulatedDriverFor, type ForcedOutcome, type SearchResult } from '../sim/driver';
 import {
@@ -33,6 +34,7 @@ import {
   text,
   withOrigin,
   type Fields,
+  optionalTyped,
 } from '../domain/input';
 import { liveQuote, spendQuote } from '../domain/pricing';
 import { passenger, type Passenger } from '../domain/session';
@@ -40,7 +42,7 @@ import { isSignedPhoto, photoOf, photoPng, photoUrls } from '../domain/tripPhoto
 import { rentalTrip } from '../domain/tripViews';
 
 /** The free waiting time of a hired driver at the pickup, as the back-end sends it. */
-export const FREE_WAITING_TIME = '5 phút';
+export const FREE_WAITING_TIME = said('5 phút', '5 min', '5分钟');
 
 /** What the passenger may do to the status of their own trip: settle a finished one. */
 const PASSENGER_STATUS_CHANGES: Record<string, string[]> = {
@@ -167,7 +169,7 @@ export function register(router: Router, ctx: StandInContext): void {
       status: 'FINDING',
       serviceId: service.service_id,
       waypoints,
-      note: optionalText(body, 'note') ?? '',
+      note: optionalTyped(req, body, 'note', 'freeText'),
       paymentMethod: payment.code,
       cardId: payment.card_id,
       promotionId: promotion?.id,
@@ -247,7 +249,7 @@ export function register(router: Router, ctx: StandInContext): void {
       ctx.state,
       trip,
       'CCANCELLED',
-      optionalText(body, 'otherContent') ?? reason?.content ?? '',
+      optionalTyped(req, body, 'otherContent', 'cancelReason') || (reason?.content ?? ''),
     );
     sim.stopped(trip);
     return ok(null, say(req, 'Bạn đã hủy chuyến đi', 'You have cancelled the trip'));

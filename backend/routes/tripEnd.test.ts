@@ -25,10 +25,11 @@ function scenarioTrip(name: string) {
 describe('the trip record at the end of a trip', () => {
   it('carries fare lines that add up to the total, and the payment method’s logo on the stand-in', async () => {
     const { token } = standIn.control.signIn('0912345678');
-    // 240101 changed its destination: its fee has a line of its own.
+    // 240101 changed its destination and waited twice: each fee has a line of its own, and the
+    // promotion a negative one.
     const info = envelope(await call(standIn, '/v2/trip/info?tripId=240101', { token })).data;
     const fare = info.fare as { total: number; details: { text: string; value: number }[] };
-    expect(fare.details.length).toBe(2);
+    expect(fare.details.map((line) => line.value)).toEqual([98000, 15000, 8000, 4000, -15000]);
     expect(fare.details.reduce((sum, line) => sum + line.value, 0)).toBe(fare.total);
     const logo = (info.booking as { paymentMethodLogo: string }).paymentMethodLogo;
     expect(logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/payment-cash\.png$/);

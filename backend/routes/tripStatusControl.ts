@@ -13,6 +13,7 @@ import {
   type AdvanceTarget,
 } from '../sim/driver';
 import { endTrip } from '../domain/booking';
+import { descStatus } from '../domain/tripViews';
 
 /** Every phase of a trip as the app names it. */
 export const TRIP_STATES = [
@@ -40,11 +41,8 @@ export type TripStateWord = (typeof TRIP_STATES)[number];
 
 const CONTROL: RouteOptions = { forceable: false, record: false };
 
-const REASONS: Partial<Record<TripStateWord, string>> = {
-  DCANCELLED: 'Tài xế đã hủy chuyến',
-  ACANCELLED: 'Tổng đài đã hủy chuyến',
-  PCANCELLED: 'Hãng xe đã hủy chuyến',
-};
+// Who cancelled a trip is its reason, worded as its status is.
+const CANCELLED_BY: readonly TripStateWord[] = ['DCANCELLED', 'ACANCELLED', 'PCANCELLED'];
 
 const badRequest = (message: string) => json(fail(CoreCode.invalidData, message), 400);
 
@@ -90,7 +88,7 @@ export function register(router: Router, ctx: StandInContext): void {
       let driven = driveTo(trip, status);
       if (!driven) {
         sim.stopped(trip);
-        endTrip(ctx.state, trip, status, REASONS[status] ?? '');
+        endTrip(ctx.state, trip, status, CANCELLED_BY.includes(status) ? descStatus(status) : '');
         if (status === 'FINDING') {
           // Back to the search: a driver is looked for again.
           delete trip.driverId;

@@ -35,6 +35,7 @@ import {
   say,
   withOrigin,
   type Fields,
+  optionalTyped,
 } from '../domain/input';
 import { issueQuote, liveQuote, priceEntry, spendQuote } from '../domain/pricing';
 import {
@@ -121,7 +122,7 @@ export function register(router: Router, ctx: StandInContext): void {
       status: 'FINDING',
       serviceId: service.service_id,
       waypoints,
-      note: optionalText(body, 'note') ?? '',
+      note: optionalTyped(req, body, 'note', 'note'),
       paymentMethod: payment.code,
       cardId: payment.card_id,
       promotionId: promotion?.id,
@@ -175,7 +176,7 @@ export function register(router: Router, ctx: StandInContext): void {
       status: 'FINDING',
       serviceId: service.service_id,
       waypoints,
-      note: optionalText(body, 'note') ?? '',
+      note: optionalTyped(req, body, 'note', 'note'),
       paymentMethod: payment.code,
       cardId: payment.card_id,
       promotionId: promotion?.id,
@@ -212,7 +213,7 @@ export function register(router: Router, ctx: StandInContext): void {
       ctx.state,
       trip,
       'CCANCELLED',
-      optionalText(body, 'otherContent') ?? reason?.content ?? '',
+      optionalTyped(req, body, 'otherContent', 'cancelReason') || (reason?.content ?? ''),
     );
     sim.stopped(trip);
     return ok(null, say(req, 'Bạn đã hủy chuyến đi', 'You have cancelled the trip'));

@@ -6,6 +6,7 @@ import type { StandInContext } from '../context';
 import type { Driver } from '../fixtures/drivers';
 import { isRunning, type TripRecord } from '../fixtures/trips';
 import { endTrip } from '../domain/booking';
+import { descStatus } from '../domain/tripViews';
 import { driverById, nearbyDrivers, serviceById } from '../domain/catalog';
 import type { Point } from '../domain/input';
 import { syncCurrentTrips } from '../domain/session';
@@ -261,7 +262,7 @@ export class SimulatedDriver {
 
   private driverCancel(trip: TripRecord): void {
     this.stop(trip.tripId);
-    endTrip(this.state, trip, 'DCANCELLED', 'Tài xế đã hủy chuyến');
+    endTrip(this.state, trip, 'DCANCELLED', descStatus('DCANCELLED'));
   }
 
   private driver(trip: TripRecord): Driver | undefined {

@@ -1,13 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { i18n } from '../../i18n';
+import { WindowModal } from './WindowModal';
 
 /** How far below its place the card starts, and how long it takes to slide up. */
 const SLIDE_FROM = 240;
@@ -51,7 +52,7 @@ export function CentredDialog({
   }, [visible, offset]);
 
   return (
-    <Modal
+    <WindowModal
       visible={visible}
       transparent
       animationType="fade"
@@ -61,7 +62,7 @@ export function CentredDialog({
       <View style={styles.layer}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="backdrop"
+          accessibilityLabel={i18n.t('close')}
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
           onPress={onBackdropPress}
           disabled={!onBackdropPress}
@@ -73,7 +74,7 @@ export function CentredDialog({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 

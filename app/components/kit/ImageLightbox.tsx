@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Animated,
   Image as RNImage,
-  Modal,
   StyleSheet,
   TouchableOpacity,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { WindowModal } from './WindowModal';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { isURL } from '../../utils/TextUtils';
@@ -53,7 +53,7 @@ const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit,
 /** One picture over the whole screen, fitted whole on black. */
 export function ImageLightbox({ visible, onClose, ...content }: ImageLightboxProps) {
   return (
-    <Modal
+    <WindowModal
       visible={visible}
       animationType="fade"
       statusBarTranslucent
@@ -66,7 +66,7 @@ export function ImageLightbox({ visible, onClose, ...content }: ImageLightboxPro
         onClose={onClose}
         {...content}
       />
-    </Modal>
+    </WindowModal>
   );
 }
 

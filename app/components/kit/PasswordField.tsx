@@ -15,7 +15,10 @@ import { Icon } from './Icon';
 import { TextField } from './TextField';
 import { Touchable } from './Touchable';
 
-export interface PasswordFieldProps extends Omit<TextInputProps, 'secureTextEntry' | 'style'> {
+export interface PasswordFieldProps extends Omit<
+  TextInputProps,
+  'secureTextEntry' | 'style' | 'maxLength'
+> {
   boxStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   eyeTestID?: string;
@@ -39,6 +42,7 @@ export function PasswordField({
     <View style={[styles.box, { backgroundColor: c.gray10 }, boxStyle]}>
       <TextField
         ref={ref}
+        kind="password"
         autoCorrect={false}
         autoCapitalize="none"
         clearButtonMode="while-editing"

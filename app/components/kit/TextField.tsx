@@ -1,15 +1,32 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { colors } from '../../config/Theme';
+import { useKindInput, type KindProps } from './kindInput';
 import { noFocusRing } from './noFocusRing';
 
-export interface TextFieldProps extends TextInputProps {
+export interface TextFieldProps extends Omit<TextInputProps, 'maxLength'>, KindProps {
   ref?: Ref<TextInput>;
 }
 
-/** The app's text input: the placeholder in the quiet grey, and no browser focus ring. */
-export function TextField({ style, ...input }: TextFieldProps) {
+/**
+ * The app's text input: what it takes comes from its kind; the placeholder in the quiet grey, and
+ * no browser focus ring.
+ */
+export function TextField({
+  kind,
+  style,
+  value,
+  defaultValue,
+  onChangeText,
+  ...input
+}: TextFieldProps) {
+  const typed = useKindInput(kind, { value, defaultValue, onChangeText });
   return (
-    <TextInput placeholderTextColor={colors().gray7} {...input} style={[noFocusRing, style]} />
+    <TextInput
+      placeholderTextColor={colors().gray7}
+      {...input}
+      {...typed}
+      style={[noFocusRing, style]}
+    />
   );
 }

@@ -265,10 +265,39 @@ describe('screen kit', () => {
   });
 
   it('TextField keeps a caller placeholder colour over its own grey', () => {
-    const { rerender } = render(<kit.TextField testID="t" />);
+    const { rerender } = render(<kit.TextField kind="search" testID="t" />);
     expect(screen.getByTestId('t').props.placeholderTextColor).toBe(colors().gray7);
-    rerender(<kit.TextField testID="t" placeholderTextColor="red" />);
+    rerender(<kit.TextField kind="search" testID="t" placeholderTextColor="red" />);
     expect(screen.getByTestId('t').props.placeholderTextColor).toBe('red');
+  });
+});
+
+describe('TextField kinds', () => {
+  it.each([
+    // kind, typed, what the field shows and hands on, the native limit
+    ['personName', 'An\u202E Nguyễn\u0000', 'An Nguyễn', 50],
+    ['otp', '12 34-56', '123456', undefined],
+    ['plate', '29a-123.45!', '29a-123.45', undefined],
+    ['chatMessage', 'a\r\nb', 'a\nb', 500],
+  ] as const)('%s: %j shows and sends %j', (kind, typed, kept, maxLength) => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(
+      <kit.TextField kind={kind} testID="t" value="" onChangeText={onChangeText} />,
+    );
+    expect(screen.getByTestId('t').props.maxLength).toBe(maxLength);
+    fireEvent.changeText(screen.getByTestId('t'), typed);
+    expect(onChangeText).toHaveBeenLastCalledWith(kept);
+    rerender(<kit.TextField kind={kind} testID="t" value={kept} onChangeText={onChangeText} />);
+    expect(screen.getByTestId('t').props.value).toBe(kept);
+  });
+
+  it('a field without a value of its caller keeps what its kind takes', () => {
+    const onChangeText = jest.fn();
+    render(<kit.TextField kind="pin" testID="t" defaultValue="12ab" onChangeText={onChangeText} />);
+    expect(screen.getByTestId('t').props.value).toBe('12');
+    fireEvent.changeText(screen.getByTestId('t'), '12ab3456789');
+    expect(screen.getByTestId('t').props.value).toBe('123456');
+    expect(onChangeText).toHaveBeenLastCalledWith('123456');
   });
 });
 
@@ -300,6 +329,7 @@ describe('cards and contact pieces', () => {
     const onPressRight = jest.fn();
     render(
       <kit.CustomerInfoRow
+        kind="phone"
         testID="r"
         title="Số điện thoại"
         value="0912"
@@ -308,7 +338,7 @@ describe('cards and contact pieces', () => {
       />,
     );
     expect(screen.getByTestId('r')).toBeDisabled();
-    expect(screen.getByTestId('r-input').props.defaultValue).toBe('0912');
+    expect(screen.getByTestId('r-input').props.value).toBe('0912');
     fireEvent.press(screen.getByTestId('r-right'));
     expect(onPressRight).toHaveBeenCalledTimes(1);
   });

@@ -7,7 +7,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
 import { AppButton } from '../common/AppButton';
@@ -125,7 +126,7 @@ export function ModalHelper({
   const both = state.titleButtonP1 !== '' && state.titleButtonP2 !== '';
   const message = state.message;
   return (
-    <Modal visible={state.visible} transparent animationType="fade" onRequestClose={close}>
+    <WindowModal visible={state.visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.layer}>
         <Pressable testID="modal-helper-backdrop" style={styles.backdrop} onPress={close} />
         <View style={styles.card} testID="modal-helper">
@@ -171,7 +172,7 @@ export function ModalHelper({
           </View>
         </View>
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 

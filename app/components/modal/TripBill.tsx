@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import { calcTotalPrice, formatMoney } from '../../utils/MoneyFormat';
+import { amountToPay } from '../../store/records';
+import { formatMoney } from '../../utils/MoneyFormat';
 import { VXModalHelper } from '../../utils/VXModalHelper';
 import { AppButton } from '../common/AppButton';
 
@@ -17,7 +18,7 @@ export function TripBill() {
   const price = amountOf(trip.currentPrice);
   const surcharge = amountOf(trip.surcharge);
   const discount = amountOf(trip.discount);
-  const total = calcTotalPrice({ tripPrice: price, surcharge, discount });
+  const total = amountToPay({ price, surcharge, discount });
   const tripId = trip.tripId ?? '';
   const fullName = typeof customer?.fullName === 'string' ? customer.fullName : '';
 

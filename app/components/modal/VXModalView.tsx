@@ -3,7 +3,6 @@ import { Component } from 'react';
 import { i18n } from '../../i18n';
 import {
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -183,7 +183,7 @@ class ModalView extends Component<ViewProps, ViewState> implements VXModalViewHa
     const justify =
       position === 'top' ? 'flex-start' : position === 'bottom' ? 'flex-end' : 'center';
     return (
-      <Modal
+      <WindowModal
         visible={isShowModal}
         transparent
         animationType="fade"
@@ -232,7 +232,7 @@ class ModalView extends Component<ViewProps, ViewState> implements VXModalViewHa
             )}
           </View>
         </View>
-      </Modal>
+      </WindowModal>
     );
   }
 }

@@ -5,12 +5,13 @@ import { Provider } from 'react-redux';
 import { expectConsole } from '../../../test/console';
 import { createTestStore, renderWithApp } from '../../../test/render';
 import { i18n } from '../../i18n';
+import { appRestart } from '../../platform/appRestart';
 import { CommonActions } from '../../store/slices/CommonSlice';
 import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
 import { calcTotalPrice, formatMoney } from '../../utils/MoneyFormat';
 import { VXModalHelper, VXModalType } from '../../utils/VXModalHelper';
 import { ErrorBoundary } from './ErrorBoundary';
-import { DETAIL_TAPS } from './ErrorComponent';
+import { DETAIL_TAPS, RESTART_DELAY_MS } from './ErrorComponent';
 import { UpdateScreen, updatePromptFor } from './UpdateScreen';
 import { getModalConfigByType, getModalConfigs, ModalConfigs } from './ModalConfigs';
 import { NEXT_MODAL_DELAY_MS, VXModalView } from './VXModalView';
@@ -247,6 +248,15 @@ describe('ErrorBoundary', () => {
     expect(screen.getByTestId('error-screen-details')).toHaveTextContent(/map view failed/);
     fireEvent.press(logo);
     expect(screen.getByTestId('error-screen-details')).toBeTruthy();
+
+    // The restart is the platform's new start, 350 ms after the press.
+    const restart = jest.spyOn(appRestart, 'restart').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('error-screen-restart'));
+    act(() => jest.advanceTimersByTime(RESTART_DELAY_MS - 1));
+    expect(restart).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(restart).toHaveBeenCalledTimes(1);
+    restart.mockRestore();
   });
 
   it('lets the error through where it is not enabled', () => {

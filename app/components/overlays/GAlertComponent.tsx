@@ -1,5 +1,6 @@
 import { isValidElement, useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -106,7 +107,7 @@ export function GAlertComponent() {
 
   const c = colors();
   return (
-    <Modal
+    <WindowModal
       visible={state.visible}
       transparent
       animationType="fade"
@@ -153,7 +154,7 @@ export function GAlertComponent() {
           </View>
         </View>
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 

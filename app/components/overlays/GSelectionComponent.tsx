@@ -2,18 +2,18 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
+import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_HEIGHT, DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { Divider } from '../common/Divider';
+import { TextField } from '../kit/TextField';
 import { FastIcon } from '../common/FastIcon';
 import { Icon } from '../common/Icon';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
@@ -116,7 +116,7 @@ export function GSelectionComponent() {
 
   const c = colors();
   return (
-    <Modal
+    <WindowModal
       visible={sheet.visible}
       transparent
       animationType="fade"
@@ -135,8 +135,9 @@ export function GSelectionComponent() {
             <View style={[styles.grabber, { backgroundColor: c.neutral300 }]} />
             {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
             {sheet.enableSearch ? (
-              <TextInput
+              <TextField
                 testID="g-selection-search"
+                kind="search"
                 value={input}
                 onChangeText={onChangeText}
                 placeholder={i18n.t('search')}
@@ -155,7 +156,7 @@ export function GSelectionComponent() {
           </View>
         </SlideUp>
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 

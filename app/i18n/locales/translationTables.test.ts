@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 656 texts in 623 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(656);
-    expect(Object.keys(tables[lang])).toHaveLength(623);
+  it.each(langs)('%s holds 703 texts in 670 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(703);
+    expect(Object.keys(tables[lang])).toHaveLength(670);
   });
 
   it.each([
@@ -70,6 +70,7 @@ describe('layout of the text tables', () => {
     'warningSizeUploadImage',
     'warningUploadImage',
     'howToAllowLocationInBrowser',
+    'tryingToConnectAgain',
   ])('%s, read by the code, has a text in every table', (key) => {
     for (const lang of langs) expect(typeof tables[lang][key]).toBe('string');
   });
@@ -112,6 +113,13 @@ describe('texts', () => {
       'guildeRefCode.downloadApp': ['KorvoTaxi'],
       'guildeRefCode.openAppReferred': ['KorvoTaxi'],
       warningSizeUploadImage: ['value'],
+      locationNotSupportedForPickup: ['app'],
+      ratingWithReviews: ['count', 'rating'],
+      validUntil: ['date'],
+      rentalTimeEndingMessage: ['minutes', 'price', 'service'],
+      referralShareIntro: ['app'],
+      referralShareCode: ['code'],
+      referralShareWish: ['app'],
     });
     for (const lang of langs) {
       const stray = flat[lang].filter(([, t]) => /[{}]/.test(t.replace(/\{\{[^{}\s]+\}\}/g, '')));
@@ -170,7 +178,7 @@ describe('texts', () => {
   it.each([
     ['vietnamese', 'Tiếng Việt'],
     ['english', 'English'],
-    ['china', '中国人'],
+    ['china', '中文'],
   ])('the language name %s is the same in every table', (key, text) => {
     expect(langs.map((lang) => textOf(lang, key))).toEqual([text, text, text]);
   });

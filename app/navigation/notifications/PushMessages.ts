@@ -1,5 +1,6 @@
 import { MMKVKeys, TripState } from '../../config';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
 import type { RemoteMessage } from '../../platform/push/types';
@@ -101,12 +102,26 @@ export async function onDisplayNotification(message: RemoteMessage): Promise<voi
   });
 }
 
+type DevicePlatform = DeviceInfo['platform'];
+type LocalDisplay = (message: RemoteMessage, title: string, body: string) => void;
+
+/**
+ * How each platform posts a message that arrived in the foreground. Android's notification
+ * takes its texts from the data part; iOS and the browser show the notification's own title
+ * and body, and the browser's banner hands the data part to its press as Android's does.
+ */
+const LOCAL_DISPLAY: Record<DevicePlatform, LocalDisplay> = {
+  android: (message) => void onDisplayNotification(message).catch(() => undefined),
+  ios: (message, title, body) =>
+    pushLocal({ title, message: body, params: { notify: message.data ?? {} } }),
+  web: (message, title, body) =>
+    void localNotifications
+      .display({ title, body, data: message.data ?? {}, channelId: FOREGROUND_CHANNEL.channelId })
+      .catch(() => undefined),
+};
+
 function displayLocally(message: RemoteMessage, title: string, body: string): void {
-  if (getDeviceInfo().platform === 'ios') {
-    pushLocal({ title, message: body, params: { notify: message.data ?? {} } });
-    return;
-  }
-  void onDisplayNotification(message).catch(() => undefined);
+  LOCAL_DISPLAY[getDeviceInfo().platform](message, title, body);
 }
 
 /** Shows a message that arrived in the foreground, after raising the events of its role. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, Typography } from '../../config/Theme';
+import { useSeenArea } from '../visibleWindow/useSeenArea';
 
 export interface PickerFrameProps {
   visible: boolean;
@@ -27,6 +28,7 @@ export function PickerFrame({
 }: PickerFrameProps) {
   const c = colors();
   const bottom = placement === 'bottom';
+  const area = useSeenArea();
   return (
     <Modal
       visible={visible}
@@ -35,7 +37,13 @@ export function PickerFrame({
       statusBarTranslucent
       onRequestClose={onCancel}
     >
-      <View style={[styles.layer, bottom ? styles.atBottom : styles.inMiddle]}>
+      <View
+        style={[
+          styles.layer,
+          area && [styles.placed, area],
+          bottom ? styles.atBottom : styles.inMiddle,
+        ]}
+      >
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityLabel={cancelText}
@@ -62,6 +70,7 @@ export function PickerFrame({
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
+  placed: { position: 'absolute', flex: 0 },
   atBottom: { justifyContent: 'flex-end' },
   inMiddle: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },

@@ -1,10 +1,12 @@
-import type {
-  CameraOptions,
-  ImagePickerFacility,
-  PhotoOptions,
-  PickedImageFile,
-  PickedPhoto,
-  PickImageOptions,
+import {
+  isRefusedPhoto,
+  type CameraOptions,
+  type ImagePickerFacility,
+  type PhotoOptions,
+  type PickedImageFile,
+  type PickedPhoto,
+  type PickImageOptions,
+  type RefusedPhoto,
 } from './types';
 
 export const fakeImagePicker = {
@@ -12,7 +14,7 @@ export const fakeImagePicker = {
   fail: false,
   calls: [] as PickImageOptions[],
   /** What the next photo pick or shot gives; an Error is thrown as the picker would. */
-  photo: null as PickedPhoto | Error | null,
+  photo: null as PickedPhoto | RefusedPhoto | Error | null,
   photoCalls: [] as Array<['library', PhotoOptions] | ['camera', CameraOptions]>,
   reset() {
     this.result = null;
@@ -36,7 +38,8 @@ export const imagePicker = {
   },
   pickPhoto: (options) => {
     fakeImagePicker.photoCalls.push(['library', options]);
-    return nextPhoto();
+    // The library asks for no access of its own.
+    return nextPhoto().then((photo) => (photo && isRefusedPhoto(photo) ? null : photo));
   },
   takePhoto: (options) => {
     fakeImagePicker.photoCalls.push(['camera', options]);

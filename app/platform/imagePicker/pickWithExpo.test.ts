@@ -86,7 +86,7 @@ describe('a photo to send', () => {
     expect(mockManipulate).not.toHaveBeenCalled();
   });
 
-  it('gives nothing on cancel, uses the rear camera, and refuses without camera access', async () => {
+  it('gives nothing on cancel, uses the rear camera, and says why without camera access', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await expect(pickPhotoWithExpo(OPTIONS)).resolves.toBeNull();
 
@@ -97,7 +97,9 @@ describe('a photo to send', () => {
     );
 
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    await expect(takePhotoWithExpo({ ...OPTIONS, frontCamera: false })).rejects.toThrow();
+    await expect(takePhotoWithExpo({ ...OPTIONS, frontCamera: false })).resolves.toEqual({
+      refused: 'cameraAccessDenied',
+    });
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import type {
   PickedImageFile,
   PickedPhoto,
   PickImageOptions,
+  RefusedPhoto,
 } from './types';
 
 // Both libraries work on phones and in the browser (a file input and a canvas there).
@@ -134,9 +135,11 @@ export async function pickPhotoWithExpo(o: PhotoOptions): Promise<PickedPhoto | 
   return firstPhoto(result, o);
 }
 
-export async function takePhotoWithExpo(o: CameraOptions): Promise<PickedPhoto | null> {
+export async function takePhotoWithExpo(
+  o: CameraOptions,
+): Promise<PickedPhoto | RefusedPhoto | null> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new Error('Camera access was not granted');
+  if (!permission.granted) return { refused: 'cameraAccessDenied' };
   // In a browser this opens a file input with capture="environment" (or "user").
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],

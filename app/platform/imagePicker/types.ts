@@ -41,11 +41,21 @@ export interface PickedPhoto extends Omit<PickedImageFile, 'mime'> {
   mime: string;
 }
 
+/** Why no photo could be taken: a reason for the caller to put in the passenger's words. */
+export type PhotoRefusal = 'cameraAccessDenied';
+
+export interface RefusedPhoto {
+  refused: PhotoRefusal;
+}
+
+export const isRefusedPhoto = (value: PickedPhoto | RefusedPhoto): value is RefusedPhoto =>
+  'refused' in value;
+
 export interface ImagePickerFacility {
   /** Opens the system photo picker; null when the user cancels. */
   pickFromLibrary(options: PickImageOptions): Promise<PickedImageFile[] | null>;
   /** One photo from the library; null when the user cancels. */
   pickPhoto(options: PhotoOptions): Promise<PickedPhoto | null>;
-  /** One photo taken with the camera; null when the user cancels. Rejects without access. */
-  takePhoto(options: CameraOptions): Promise<PickedPhoto | null>;
+  /** One photo taken with the camera; null when the user cancels; the refusal without access. */
+  takePhoto(options: CameraOptions): Promise<PickedPhoto | RefusedPhoto | null>;
 }

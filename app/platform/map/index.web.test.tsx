@@ -232,6 +232,33 @@ describe('the browser map camera', () => {
   });
 });
 
+describe('the browser map taken down', () => {
+  it('in the middle of an animated zoom, lets the zoom end without touching its gone panes', () => {
+    const { Map: LeafletMap } = require('leaflet') as typeof import('leaflet');
+    const made: unknown[] = [];
+    LeafletMap.addInitHook(function (this: unknown) {
+      made.push(this);
+    });
+    const { unmount } = render(<MapView initialRegion={START} />);
+    // What Leaflet holds while a zoom animates; its own timer ends it 250 ms later.
+    const map = made.at(-1) as {
+      _animatingZoom: boolean;
+      _animateToCenter: unknown;
+      _animateToZoom: number;
+      _onZoomTransitionEnd(): void;
+      getCenter(): unknown;
+      getZoom(): number;
+    };
+    Object.assign(map, {
+      _animatingZoom: true,
+      _animateToCenter: map.getCenter(),
+      _animateToZoom: map.getZoom() + 1,
+    });
+    unmount();
+    expect(() => map._onZoomTransitionEnd()).not.toThrow();
+  });
+});
+
 describe('the browser map layers', () => {
   it('draws marker views and lines under their test ids, and hands on presses', () => {
     const onPress = jest.fn();
@@ -279,6 +306,7 @@ describe('the browser map layers', () => {
     const container = document.querySelector('.leaflet-container') as HTMLElement;
     expect(container.style.background).toMatch(/rgb\(242, 240, 238\)|#f2f0ee/);
     expect(document.querySelector('img.leaflet-tile')).toBeNull();
+    expect(document.querySelector('.leaflet-control-attribution')).toBeNull();
   });
 
   it('shows the position dot where the browser puts the passenger', () => {
@@ -305,6 +333,22 @@ describe('raster tiles', () => {
     const tile = document.querySelector('img.leaflet-tile');
     expect(tile?.getAttribute('src')).toMatch(
       /^https:\/\/tiles\.example\.com\/\d+\/\d+\/\d+\.png$/,
+    );
+  });
+
+  it("carry the tile server's credit on the map", () => {
+    const buildConfig = require('../../config/BuildConfig') as Record<string, unknown>;
+    jest.replaceProperty(buildConfig, 'MAP_TILE_URL', 'https://tiles.example.com/{z}/{x}/{y}.png');
+    jest.replaceProperty(
+      buildConfig,
+      'MAP_TILE_ATTRIBUTION',
+      '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+    );
+    render(<MapView initialRegion={START} />);
+    const credit = document.querySelector('.leaflet-control-attribution');
+    expect(credit?.textContent).toBe('© OpenStreetMap contributors');
+    expect(credit?.querySelector('a')?.getAttribute('href')).toBe(
+      'https://www.openstreetmap.org/copyright',
     );
   });
 });

@@ -24,8 +24,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, TileLayer } from 'react-leaflet';
-import { MAP_TILE_URL } from '../../config/BuildConfig';
+import { AttributionControl, MapContainer, TileLayer } from 'react-leaflet';
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../config/BuildConfig';
 import { geolocation } from '../location';
 import { greatCirclePath } from './greatCircle';
 import { landColour } from './landColour';
@@ -256,6 +256,11 @@ function LeafletMapView(props: AppMapViewProps) {
 
   useEffect(() => {
     if (!map) return undefined;
+    // Leaflet ends an animated zoom a moment after it starts, also on a map taken down
+    // meanwhile, and then reads panes that are gone: a screen left during a fit would throw.
+    map.once('unload', () => {
+      (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+    });
     const padding = () => latest.current.mapPadding ?? NO_PADDING;
     const report = (done: boolean) => {
       const region = regionOf(map);
@@ -357,7 +362,13 @@ function LeafletMapView(props: AppMapViewProps) {
         trackResize={false}
         style={{ position: 'absolute', inset: 0, background: land }}
       >
-        {MAP_TILE_URL ? <TileLayer url={MAP_TILE_URL} /> : null}
+        {MAP_TILE_URL ? (
+          <>
+            <TileLayer url={MAP_TILE_URL} attribution={MAP_TILE_ATTRIBUTION} />
+            {/* The tile server's credit stays on the map while its tiles do. */}
+            <AttributionControl position="topright" prefix={false} />
+          </>
+        ) : null}
         {scope ? (
           <ScopeContext value={scope}>
             {children}

@@ -7,6 +7,9 @@ import type {
   StateChangeListener,
 } from './types';
 
+// The build setting is read as the real adapter reads it.
+export { realtimeAuthEndpoint } from './realtimeOptions';
+
 export class FakeChannel implements RealtimeChannel {
   readonly listeners = new Map<string, Set<EventListener>>();
 

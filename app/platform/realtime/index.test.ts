@@ -1,6 +1,6 @@
 import { postControl } from '../../../test/nodeFetch';
 import { withStandIn } from '../../../test/standIn';
-import { CHAT_APP_KEY, CHAT_CLUSTER } from '../../../backend/chat/settings';
+import { CHANNEL_AUTH_PATH, CHAT_APP_KEY, CHAT_CLUSTER } from '../../../backend/chat/settings';
 import { createRealtimeClient } from '.';
 import { realtimeOptions } from './realtimeOptions';
 import type { RealtimeClient } from './types';
@@ -28,18 +28,25 @@ function reaches(state: string, of: RealtimeClient): Promise<void> {
 }
 
 describe('createRealtimeClient', () => {
-  it('connects to the server the build names and brings the messages of a trip channel', async () => {
+  it('connects to the server the build names and brings the messages of a private trip channel', async () => {
     stand.standIn.control.loadScenario('running-trip');
     const tripId = [...stand.standIn.state.trips.values()].find(
       (t) => t.status === 'COMING',
     )?.tripId;
+    const { token } = stand.signIn();
     process.env.EXPO_PUBLIC_REALTIME_WS_URL = stand.url.replace('http', 'ws');
-    client = createRealtimeClient(settings);
+    client = createRealtimeClient({
+      ...settings,
+      authorization: {
+        endpoint: stand.at(CHANNEL_AUTH_PATH),
+        headers: () => ({ Authorization: `Bearer ${token}` }),
+      },
+    });
     const connected = reaches('connected', client);
     client.connect();
     await connected;
 
-    const channel = client.subscribe(String(tripId));
+    const channel = client.subscribe(`private-${String(tripId)}`);
     await new Promise((resolve) => channel.bind('pusher:subscription_succeeded', resolve));
     const received = new Promise((resolve) => channel.bind('message', resolve));
     await postControl(stand.at('/__control/chat/driver-message'), { tripId, text: 'Em tới rồi' });
@@ -58,6 +65,22 @@ describe('createRealtimeClient', () => {
 describe('realtimeOptions', () => {
   it('passes the settings on and keeps the hosted service on TLS, whatever "encrypted" says', () => {
     expect(realtimeOptions(settings, undefined)).toEqual(settings);
+  });
+
+  it("has private channels signed by the authorisation's endpoint, with its headers of the moment", () => {
+    const headers = () => ({ Authorization: 'Bearer t' });
+    const options = realtimeOptions(
+      { ...settings, authorization: { endpoint: 'https://chat.example/pusher/auth', headers } },
+      undefined,
+    );
+    expect(options).toEqual({
+      ...settings,
+      channelAuthorization: {
+        transport: 'ajax',
+        endpoint: 'https://chat.example/pusher/auth',
+        headersProvider: headers,
+      },
+    });
   });
 
   it.each([['wss://rt.example:443'], ['http://127.0.0.1:8805'], ['not an address'], ['']])(

@@ -4,6 +4,7 @@ import { realtimeOptions, realtimeServerAddress } from './realtimeOptions';
 import type { CreateRealtimeClient } from './types';
 
 export type * from './types';
+export { realtimeAuthEndpoint } from './realtimeOptions';
 
 // The React Native build hands its class over as a named member, not as the module itself.
 const Pusher = (PusherNative as unknown as { Pusher: typeof PusherClass }).Pusher;

@@ -3,6 +3,7 @@ import { realtimeOptions, realtimeServerAddress } from './realtimeOptions';
 import type { CreateRealtimeClient } from './types';
 
 export type * from './types';
+export { realtimeAuthEndpoint } from './realtimeOptions';
 
 // The browser build of the same protocol client.
 export const createRealtimeClient = ((settings) =>

@@ -16,13 +16,21 @@ function ownServer(address: string | undefined): { host: string; port: number } 
 /**
  * The client's options. The settings are passed on as they come; the hosted service is reached
  * over TLS whatever `encrypted` says. A build that names a server of its own (a development
- * stand-in) talks plain WebSocket to it, without fallbacks and without usage statistics.
+ * stand-in) talks plain WebSocket to it, without fallbacks and without usage statistics. With an
+ * authorisation, each private channel is signed by its endpoint before it is joined.
  */
 export function realtimeOptions(
-  { appId, cluster, encrypted, key }: RealtimeSettings,
+  { appId, cluster, encrypted, key, authorization }: RealtimeSettings,
   serverAddress: string | undefined,
 ): Options & Record<string, unknown> {
-  const options = { appId, cluster, encrypted, key };
+  const options: Options & Record<string, unknown> = { appId, cluster, encrypted, key };
+  if (authorization) {
+    options.channelAuthorization = {
+      transport: 'ajax',
+      endpoint: authorization.endpoint,
+      headersProvider: authorization.headers,
+    };
+  }
   const server = ownServer(serverAddress);
   if (!server) return options;
   return {
@@ -38,3 +46,7 @@ export function realtimeOptions(
 /** The build setting, read when a client is made. */
 export const realtimeServerAddress = (): string | undefined =>
   process.env.EXPO_PUBLIC_REALTIME_WS_URL;
+
+/** The chat host's channel authorisation endpoint of the build; none: public channels only. */
+export const realtimeAuthEndpoint = (): string | undefined =>
+  process.env.EXPO_PUBLIC_REALTIME_AUTH_URL || undefined;

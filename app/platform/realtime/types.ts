@@ -1,9 +1,18 @@
+/** Where private channels are signed, and the headers that prove who asks. */
+export interface ChannelAuthorization {
+  endpoint: string;
+  /** Read for each authorisation, so a renewed token is the one sent. */
+  headers: () => Record<string, string>;
+}
+
 /** The realtime channel service's settings, as the static settings name them. */
 export interface RealtimeSettings {
   key: string;
   cluster: string;
   encrypted?: boolean;
   appId?: unknown;
+  /** Without it the client can join public channels only. */
+  authorization?: ChannelAuthorization;
 }
 
 export interface ConnectionStateChange {

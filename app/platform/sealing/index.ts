@@ -7,6 +7,7 @@ import {
   KEY_BYTES,
   KEY_NAME,
   keyBytesOf,
+  isPlainEntry,
   NONCE_BYTES,
   sealedOfEntry,
   splitSealed,
@@ -69,6 +70,10 @@ export const sealing = {
   },
   writeEntry: (name, plain) => kvStore.set(name, JSON.stringify(sealNow(plain))),
   removeEntry: (name) => kvStore.remove(name),
+  sealInPlace: (name) => {
+    const raw = kvStore.getString(name);
+    if (key && isPlainEntry(raw)) kvStore.set(name, JSON.stringify(sealNow(raw)));
+  },
   seal: (plain) => Promise.resolve().then(() => sealNow(plain)),
   unseal: (text) => Promise.resolve(unsealNow(text)),
   flush: () => Promise.resolve(),

@@ -72,6 +72,32 @@ describe('sealing in the browser', () => {
     expect(sealing.readEntry(NAME)).toBeNull();
   });
 
+  it('seals in place what an earlier build kept in the clear, and never over a newer write', async () => {
+    const PLACES = 'DORURER-LocalHistory';
+    const plain = '[{"text":"Times City"}]';
+    kvStore.set(PLACES, plain);
+    kvStore.set('DORURER-broken', '{not json');
+    const vault = memoryVault();
+    const parts = () => ({ subtle, vault, legacy: legacyStore() });
+    const sealing = createBrowserSealing(parts);
+    sealing.sealInPlace(PLACES);
+    expect(kvStore.getString(PLACES)).toBe(plain);
+    await sealing.open();
+    sealing.sealInPlace(PLACES);
+    sealing.sealInPlace('DORURER-broken');
+    expect(sealing.readEntry(PLACES)).toBe(plain);
+    // A newer list written while the old one is still being sealed stays the newest.
+    sealing.writeEntry(PLACES, '[{"text":"Lotte Center"}]');
+    sealing.sealInPlace(PLACES);
+    await sealing.flush();
+    expect(kvStore.getString(PLACES)).toMatch(/^"enc1:/);
+    expect(kvStore.getString('DORURER-broken')).toBe('{not json');
+
+    const restarted = createBrowserSealing(parts);
+    await restarted.open();
+    expect(restarted.readEntry(PLACES)).toBe('[{"text":"Lotte Center"}]');
+  });
+
   it('an unusable stored key is replaced: what it sealed reads as nothing', async () => {
     kvStore.set(NAME, JSON.stringify('enc1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'));
     const vault = memoryVault('not a key');

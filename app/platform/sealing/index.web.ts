@@ -7,6 +7,7 @@ import {
   KEY_BYTES,
   KEY_NAME,
   keyBytesOf,
+  isPlainEntry,
   NONCE_BYTES,
   sealedOfEntry,
   splitSealed,
@@ -145,6 +146,21 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
     return version;
   };
 
+  function writeEntry(name: string, plain: string): void {
+    const current = engine;
+    if (!current) throw new Error('storage key is not loaded');
+    entries.set(name, plain);
+    const version = bump(name);
+    const write = current
+      .seal(plain)
+      .then((sealed) => {
+        if (versions.get(name) === version) kvStore.set(name, JSON.stringify(sealed));
+      })
+      .catch(() => undefined)
+      .finally(() => pending.delete(write));
+    pending.add(write);
+  }
+
   return {
     open: () => {
       if (engine) return Promise.resolve();
@@ -155,24 +171,17 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
     },
     isOpen: () => engine !== null,
     readEntry: (name) => (engine ? (entries.get(name) ?? null) : null),
-    writeEntry: (name, plain) => {
-      const current = engine;
-      if (!current) throw new Error('storage key is not loaded');
-      entries.set(name, plain);
-      const version = bump(name);
-      const write = current
-        .seal(plain)
-        .then((sealed) => {
-          if (versions.get(name) === version) kvStore.set(name, JSON.stringify(sealed));
-        })
-        .catch(() => undefined)
-        .finally(() => pending.delete(write));
-      pending.add(write);
-    },
+    writeEntry,
     removeEntry: (name) => {
       bump(name);
       entries.delete(name);
       kvStore.remove(name);
+    },
+    sealInPlace: (name) => {
+      // Once written in this page load, the disk may still hold the clear text a moment longer.
+      if (!engine || versions.has(name)) return;
+      const raw = kvStore.getString(name);
+      if (isPlainEntry(raw)) writeEntry(name, raw);
     },
     seal: (plain) => {
       if (!engine) return Promise.reject(new Error('storage key is not loaded'));

@@ -58,3 +58,16 @@ export function sealedOfEntry(raw: string | undefined): string | null {
     return null;
   }
 }
+
+/** A fast-store entry in the clear: JSON that is not a sealed string. */
+export function isPlainEntry(raw: string | undefined): raw is string {
+  if (raw === undefined) return false;
+  const sealed = sealedOfEntry(raw);
+  if (sealed !== null && sealed.startsWith(SEALED_PREFIX)) return false;
+  try {
+    JSON.parse(raw);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -14,6 +14,11 @@ export interface Sealing {
   /** Keeps the text under the name of the fast store, sealed at rest. Throws before `open`. */
   writeEntry(name: string, plain: string): void;
   removeEntry(name: string): void;
+  /**
+   * Seals in place an entry of the fast store that an earlier build kept in the clear; an entry
+   * already sealed, or one that is not JSON, is left as it is. Does nothing before `open`.
+   */
+  sealInPlace(name: string): void;
   /** Seals a text kept elsewhere (the persisted session). Throws before `open`. */
   seal(plain: string): Promise<string>;
   /** The text in the clear, or null when it was not sealed by this install's key. */

@@ -98,13 +98,20 @@ describe('EditUserInfor', () => {
   });
 
   it.each([
-    ['a name of blanks', '   ', 'nameIsEmpty'],
-    ['a name with an apostrophe', "An O'Neil", 'nameDoNotIsCharactersSpecialAndIcon'],
-    ['a name with markup', 'An <b>', 'nameDoNotIsCharactersSpecialAndIcon'],
-  ] as const)('refuses %s and sends nothing', async (_case, name, key) => {
+    ['a name of blanks', 'profile-name-input', '   ', 'nameIsEmpty'],
+    [
+      'a name with an apostrophe',
+      'profile-name-input',
+      "An O'Neil",
+      'nameDoNotIsCharactersSpecialAndIcon',
+    ],
+    ['a name with markup', 'profile-name-input', 'An <b>', 'nameDoNotIsCharactersSpecialAndIcon'],
+    ['a name with an emoji', 'profile-name-input', 'An 😀', 'nameDoNotIsCharactersSpecialAndIcon'],
+    ['an e-mail without its domain', 'profile-email-input', 'an@korvo', 'emailInvalid'],
+  ] as const)('refuses %s and sends nothing', async (_case, field, text, key) => {
     const shown = jest.spyOn(AlertHelper, 'show');
     openProfile();
-    type('profile-name-input', name);
+    type(field, text);
     update();
     expect(notices(shown)).toEqual([['error', i18n.t(key)]]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

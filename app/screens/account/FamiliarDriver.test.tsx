@@ -60,7 +60,7 @@ describe('the list', () => {
   it('shows each driver: picture, nickname, name, star and rating, trips and status', async () => {
     await openList();
     const row = within(screen.getByTestId('favorite-row-0'));
-    for (const text of ['Chị Hạnh Cầu Giấy', 'Vũ Thị Hạnh', '5', '388', 'Đang hoạt động']) {
+    for (const text of ['Chị Hạnh Cầu Giấy', 'Vũ Thị Hạnh', '5', '388', 'On duty']) {
       row.getByText(text);
     }
     row.getByText(` ${i18n.t('numberTrips')}`);

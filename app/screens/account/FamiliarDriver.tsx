@@ -120,7 +120,7 @@ export function FamiliarDriver({ navigation }: RootStackScreenProps<'FamiliarDri
         <FavoriteQuestion>{i18n.t('confirmRemoveFavoriteDrivers')}</FavoriteQuestion>
       </FavoriteConfirmSheet>
       <FavoriteConfirmSheet {...list.renameSheet} height={RENAME_HEIGHT} testID="favorite-rename">
-        <FavoriteQuestion>Bạn có muốn đổi tên tài xế không?</FavoriteQuestion>
+        <FavoriteQuestion>{i18n.t('renameDriverQuestion')}</FavoriteQuestion>
       </FavoriteConfirmSheet>
       <PopupFavorite {...list.tour} />
     </Screen>

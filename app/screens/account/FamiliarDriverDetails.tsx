@@ -5,6 +5,7 @@ import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { images } from '../../resources/images';
 import { AccountHeader } from './components/AccountHeader';
+import { formatDate } from '../../utils/TimeFormat';
 
 const GROUND = '#EEEEEE';
 const STAR = '#F5A623';
@@ -60,29 +61,29 @@ export function FamiliarDriverDetails({
           </View>
         </View>
         <Text fw="700" fs={15} style={styles.heading}>
-          Chi tiết
+          {i18n.t('driverDetails')}
         </Text>
         <View style={[styles.row, styles.fact]}>
           <Icon lib="Ionicons" name="location-sharp" size={16} color={c.gray} />
           <Text style={styles.gapLeft}>
-            {'Sống tại '}
+            {`${i18n.t('driverLivesIn')} `}
             <Text fw="700">{driver.location ?? ''}</Text>
           </Text>
         </View>
         <View style={[styles.row, styles.fact]}>
           <Icon lib="Ionicons" name="car" size={16} color={c.gray} />
           <Text style={styles.gapLeft}>
-            {'Hiện đang chạy dịch vụ xe '}
+            {`${i18n.t('driverServesWith')} `}
             <Text fw="700">{driver.carType ?? ''}</Text>
           </Text>
         </View>
       </View>
       <View style={[styles.tag, { backgroundColor: c.white }]}>
-        <Text fw="700">Bài viết</Text>
+        <Text fw="700">{i18n.t('driverPosts')}</Text>
       </View>
       {posts.length === 0 ? (
         <Text fw="700" style={styles.noPosts} testID="familiar-driver-no-posts">
-          Chưa có bài viết nào
+          {i18n.t('noDriverPosts')}
         </Text>
       ) : (
         posts.map((post, index) => (
@@ -96,7 +97,7 @@ export function FamiliarDriverDetails({
               <View style={styles.gapLeft}>
                 <Text fw="700">{driver.name ?? ''}</Text>
                 <Text fs={12} color={c.gray}>
-                  {post.date ?? ''}
+                  {formatDate(post.date) || (post.date ?? '')}
                 </Text>
               </View>
             </View>
@@ -128,7 +129,13 @@ const styles = StyleSheet.create({
   plate: { alignItems: 'flex-end' },
   heading: { paddingHorizontal: 16, marginTop: 16, marginBottom: 4 },
   fact: { paddingHorizontal: 16, marginTop: 8 },
-  tag: { alignSelf: 'flex-start', marginLeft: 16, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
+  tag: {
+    alignSelf: 'flex-start',
+    marginLeft: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+  },
   noPosts: { textAlign: 'center', marginTop: 24 },
   post: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 10 },
   postAvatar: { width: 40, height: 40, borderRadius: 20 },

@@ -3,17 +3,14 @@ import type { ImageSourcePropType } from 'react-native';
 import { GAlert } from '../../components/overlays/GAlert';
 import * as BuildConfig from '../../config/BuildConfig';
 import { i18n, type TextKey } from '../../i18n';
-import { systemAlert } from '../../platform/systemAlert';
 import { images } from '../../resources/images';
-import { KorvoCoreServices } from '../../services/KorvoCoreServices';
-import { isSuccessCode } from '../../store/actionGroup';
 import { FeatureCodes, isFeatureOn } from '../../store/groups/HomeScreensActions';
 import { KCoreReferralCodeActions } from '../../store/groups/KCoreReferralCodeActions';
 import { KCoreVehiclesActions } from '../../store/groups/KCoreVehiclesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { isRecord } from '../../utils/isRecord';
 import { openInBrowser, ratingApp } from '../../utils/Links';
 import { onLogOut } from '../auth/onLogOut';
+import { loadCorporateCards } from './qr/loadCorporateCards';
 
 /** One entry of the Account tab's menus. */
 export interface MenuEntry {
@@ -27,9 +24,6 @@ export interface MenuEntry {
   button?: boolean;
   onPress: () => void;
 }
-
-/** The reply code of a passenger without corporate QR payment. */
-const NO_CORPORATE_QR = 100;
 
 const filled = (value: string | undefined): value is string =>
   typeof value === 'string' && value !== '';
@@ -52,19 +46,8 @@ export function useAccountMenus(): { account: MenuEntry[]; support: MenuEntry[] 
   };
 
   const openQRCode = async () => {
-    const reply = await KorvoCoreServices.getQRCode({ APP_CODE: BuildConfig.APP_CODE });
-    if (isRecord(reply) && isSuccessCode(reply.code)) {
-      const cards = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
-      navigation.navigate('QRCode', { qrCodeData: cards });
-    } else if (isRecord(reply) && reply.code === NO_CORPORATE_QR) {
-      GAlert.show({
-        title: i18n.t('qrNotAvailable'),
-        message: i18n.t('qrcodeConnectWithCorp'),
-        actions: [{ text: i18n.t('cancel'), type: 'cancel' }],
-      });
-    } else {
-      systemAlert.show(i18n.t('cannotGetQr'));
-    }
+    const cards = await loadCorporateCards();
+    if (cards) navigation.navigate('QRCode', { qrCodeData: cards });
   };
 
   const askToLogOut = () =>

@@ -23,7 +23,7 @@ function tellAnswer(reply: unknown): boolean {
   if (!isRecord(reply)) return false;
   const message = typeof reply.message === 'string' ? reply.message : '';
   const succeeded = reply.success === true;
-  systemAlert.show(succeeded ? i18n.t('success') : 'Error', message);
+  systemAlert.show(i18n.t(succeeded ? 'success' : 'error'), message);
   return succeeded;
 }
 
@@ -86,7 +86,10 @@ export function useFamiliarDriver() {
   const rename = async () => {
     if (!hasId(chosen) && nickName === '') return;
     try {
-      const reply = await KorvoCoreServices.postFavoriteDriverUpdate({ driverId: chosen, nickName });
+      const reply = await KorvoCoreServices.postFavoriteDriverUpdate({
+        driverId: chosen,
+        nickName,
+      });
       if (tellAnswer(reply)) load();
     } finally {
       setRenameOpen(false);

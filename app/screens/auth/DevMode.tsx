@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WindowModal } from '../../components/kit/WindowModal';
 import { Text } from '../../components/kit/Text';
 import { TextField } from '../../components/kit/TextField';
 import { Touchable } from '../../components/kit/Touchable';
@@ -178,7 +179,7 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
     then();
   };
   return (
-    <Modal
+    <WindowModal
       transparent
       visible={visible}
       animationType="fade"
@@ -192,6 +193,7 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
           </Text>
           <TextField
             testID="dev-mode-password-input"
+            kind="password"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -221,7 +223,7 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
           </View>
         </View>
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 

@@ -44,7 +44,7 @@ describe('the partner branding of the sign-in screens', () => {
       await store.dispatch(CommonActions.getPartnerInfo());
     });
     await waitUntil(() =>
-      expect(screen.getByTestId('partner-slogan')).toHaveTextContent('Đi đâu cũng có Korvo'),
+      expect(screen.getByTestId('partner-slogan')).toHaveTextContent('Korvo goes wherever you go'),
     );
     expect(screen.getByTestId('partner-logo').props.source).toMatchObject({
       uri: 'https://korvo.example/logo.png',

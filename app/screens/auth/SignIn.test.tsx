@@ -50,8 +50,10 @@ describe('SignIn', () => {
       password: stand.standIn.settings.passengerPassword,
     });
     expect(store.getState().kCoreAuth.isSuccess_postAuthLogin).toBe(true);
-    // The running trip is asked for once the sign-in has gone through.
-    expect(stand.requests('/trip')).toHaveLength(1);
+    // The app opens as a start with a kept session does: the account's places come with the
+    // tabs, and a running trip is Home's to find, as at a start.
+    await waitUntil(() => expect(stand.requests('/place')).toHaveLength(1));
+    expect(stand.requests('/trip')).toHaveLength(0);
   });
 
   it.each([

@@ -9,13 +9,12 @@ import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
-import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { enterSignedInApp } from '../../store/sessionEntry';
 import { showAlertWarn } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
 import { useChange } from '../../utils/hooks/useChange';
 import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
-import { NavigationService } from '../../utils/NavigationService';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
@@ -51,14 +50,14 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     };
   }, []);
 
+  // Signed in, the app opens as a start with a kept session opens it, a running trip included.
   useChange(signedIn, (now) => {
     if (now !== true) return;
     Keyboard.dismiss();
     hapticFeedback();
-    void KCoreTripActions.getTrip({ dispatch, tripId: null });
     navigationTimer.current = setTimeout(() => {
       setPassword('');
-      NavigationService.reset('BottomTabNavigator');
+      enterSignedInApp({ dispatch });
     }, TO_TABS_DELAY_MS);
   });
 

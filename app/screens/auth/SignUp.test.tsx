@@ -81,6 +81,7 @@ describe('SignUp', () => {
     ['a double quote', 'An "Bình"', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['markup', 'An <b>Bình</b>', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['an ampersand', 'An & Bình', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
+    ['an emoji', 'An Bình 🌸', 'matkhau99', 'nameDoNotIsCharactersSpecialAndIcon'],
     ['a five-character password', 'Lê Văn Cường', 'abc12', 'passwordTooShort'],
   ])('refuses %s before anything is sent', async (_case, name, password, textKey) => {
     await open({ otpKey: 'k', otpType: 'korvo' });
@@ -89,6 +90,15 @@ describe('SignUp', () => {
     fireEvent.press(screen.getByTestId('sign-up-button'));
     await waitUntil(() => screen.getByText(i18n.t(textKey)));
     expect(registrations()).toHaveLength(0);
+  });
+
+  it('a pasted name stops at 50 characters and loses its controls', async () => {
+    await open({ otpKey: 'k', otpType: 'korvo' });
+    fireEvent.changeText(
+      screen.getByTestId('full-name-input'),
+      `An\u202E\u0000${'a'.repeat(10_000)}`,
+    );
+    expect(screen.getByTestId('full-name-input').props.value).toBe(`An${'a'.repeat(48)}`);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Text } from '../../components/kit/Text';
 import { TextField } from '../../components/kit/TextField';
 import { BaseStyle } from '../../config/BaseSetting';
 import { APP_CODE } from '../../config/BuildConfig';
+import { textProblem } from '../../config/textFields';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
@@ -20,8 +21,6 @@ import { AuthScreen } from './AuthScreen';
 import { PasswordBlock } from './PasswordBlock';
 import { UNWIND } from './unwind';
 
-/** Characters a name may not hold: they would turn into markup wherever the name is shown. */
-export const FORBIDDEN_NAME_CHARACTERS = /[&<>'"]/;
 export const MIN_PASSWORD_LENGTH = 6;
 const BACK_TO_PHONE_ENTRY_DELAY_MS = 300;
 
@@ -81,7 +80,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   };
 
   const onPostAuthRegister = () => {
-    if (FORBIDDEN_NAME_CHARACTERS.test(fullName)) {
+    if (textProblem('personName', fullName) !== null) {
       showToastBottom(i18n.t('nameDoNotIsCharactersSpecialAndIcon'));
       return;
     }
@@ -129,6 +128,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
       <Text style={[styles.heading, { color: c.black1 }]}>{i18n.t('accountInfor')}</Text>
       <TextField
         testID="full-name-input"
+        kind="personName"
         value={fullName}
         onChangeText={setFullName}
         placeholder={i18n.t('fullName')}
@@ -165,6 +165,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
       ) : null}
       <TextField
         testID="referral-code-input"
+        kind="referralCode"
         value={referralCode}
         onChangeText={setReferralCode}
         placeholder={i18n.t('enterReferralCode')}

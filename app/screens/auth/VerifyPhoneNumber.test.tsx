@@ -200,6 +200,33 @@ describe('VerifyPhoneNumber', () => {
     });
   });
 
+  describe('a back-end that does not answer', () => {
+    const unanswered = () => i18n.t('serverResponseIsUndefined');
+
+    it.each([
+      ['no reply', { next: '500' as const }],
+      ['code 0 without data', { next: 'code' as const, code: 0, message: 'OK' }],
+    ])('to the check before the first send (%s) is said, and no code goes', async (_c, rule) => {
+      stand.force({ ...rule, path: '/auth/otp' });
+      open();
+      advance(3000);
+      await waitUntil(() =>
+        expect(screen.getByTestId('dropdown-alert-title')).toHaveTextContent(unanswered()),
+      );
+      expect(otpRequests('POST')).toHaveLength(0);
+    });
+
+    it('to the check of a code is said, not taken for a wrong code', async () => {
+      await openAndSend();
+      stand.force({ next: '500', path: '/auth/otp/resolve' });
+      fireEvent.changeText(screen.getByTestId('otp-input'), stand.standIn.settings.otpCode);
+      await waitUntil(() =>
+        expect(screen.getByTestId('otp-error')).toHaveTextContent(unanswered()),
+      );
+      expect(currentRoute()?.name).toBe('VerifyPhoneNumber');
+    });
+  });
+
   it('counts a refusal down, then offers the plain resend link', async () => {
     // A code went out a moment ago, so the stand-in asks for a wait of 20 s.
     await OTPServices.postOtpRequest({ phoneNumber: PHONES.unregistered });

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, type TextInput } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
@@ -9,6 +7,7 @@ import { tapTarget } from '../../components/kit/tapTarget';
 import { Touchable } from '../../components/kit/Touchable';
 import { RESEND_EXTEND_TIME } from '../../config/BuildConfig';
 import { OTP_TYPE } from '../../config/Constants';
+import { TEXT_FIELDS } from '../../config/textFields';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { OtpProofParams, RootStackScreenProps } from '../../navigation/types';
@@ -19,14 +18,14 @@ import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
+import { bringBackKeyboard } from './codeFocus';
 import { KEEPS_EARLY_CODE } from './earlyCode';
 import { UNWIND } from './unwind';
 import { isRecord } from '../../utils/isRecord';
 import { useResendCountdown } from './useResendCountdown';
+import { formatFromNow } from '../../utils/TimeFormat';
 
-dayjs.extend(relativeTime);
-
-export const OTP_LENGTH = 6;
+export const OTP_LENGTH = TEXT_FIELDS.otp.max;
 /** The first code goes out by itself this long after the screen opens. */
 export const FIRST_SEND_DELAY_MS = 3000;
 const TICK_MS = 1000;
@@ -91,7 +90,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   const refusedTitle = (data: OtpCheckResult): string => {
     if (typeof data.blockTime === 'string' && data.blockTime !== '') return data.blockTime;
     const when =
-      data.leastTimeToSendOtp === undefined ? '' : dayjs(data.leastTimeToSendOtp).fromNow();
+      data.leastTimeToSendOtp === undefined ? '' : formatFromNow(data.leastTimeToSendOtp);
     return `${i18n.t('pleaseWait')} ${when}`;
   };
 
@@ -103,11 +102,16 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     if (isResend) countdown.start();
 
     const check = await OTPServices.otpCheck({ phoneNumber });
+    // A check that says nothing, or succeeds without saying whether a code may go, is one the
+    // back-end did not answer: the passenger is told rather than left waiting.
     if (!check || check.code !== 0) {
-      showAlertError(check?.message);
+      showAlertError(check?.message || i18n.t('serverResponseIsUndefined'));
       return;
     }
-    if (!isRecord(check.data)) return;
+    if (!isRecord(check.data)) {
+      showAlertError(i18n.t('serverResponseIsUndefined'));
+      return;
+    }
     const data = check.data as OtpCheckResult;
     const able = data.ableToSendOtp === true;
     const countTime = typeof data.countTime === 'number' ? data.countTime : 0;
@@ -149,9 +153,13 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       );
       return;
     }
-    showAlertError(reply?.message);
+    // Without a reply the code was never judged: not "wrong", unanswered.
+    const said = reply
+      ? reply.message || i18n.t('wrongOTPCode')
+      : i18n.t('serverResponseIsUndefined');
+    showAlertError(reply ? reply.message : said);
     setTitleColor(c.red2);
-    setFailureText(reply?.message ? reply.message : i18n.t('wrongOTPCode'));
+    setFailureText(said);
   };
 
   const onChangeCode = (text: string) => {
@@ -161,11 +169,12 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   };
 
   const refocus = () => {
-    input.current?.blur();
     if (focusTimer.current !== undefined) clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => {
-      if (mounted.current) input.current?.focus();
-    }, REFOCUS_DELAY_MS);
+    bringBackKeyboard(input.current, keyboardShown, (focus) => {
+      focusTimer.current = setTimeout(() => {
+        if (mounted.current) focus();
+      }, REFOCUS_DELAY_MS);
+    });
   };
 
   const onPressRetype = () => {
@@ -242,9 +251,9 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       <TextField
         ref={input}
         testID="otp-input"
+        kind="otp"
         value={code}
         onChangeText={onChangeCode}
-        maxLength={OTP_LENGTH}
         keyboardType="number-pad"
         // The phone offers the code from the SMS, and the browser fills it in.
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}

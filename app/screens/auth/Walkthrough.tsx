@@ -144,6 +144,7 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
       <TextField
         ref={input}
         testID="phone-input"
+        kind="phone"
         value={phoneNumber}
         onChangeText={onChangePhone}
         onSubmitEditing={onGetAuthCheck}

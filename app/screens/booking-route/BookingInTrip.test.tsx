@@ -131,7 +131,7 @@ describe('the finding sheet', () => {
     expect(screen.getByTestId('finding-point-1')).toHaveTextContent(VAN_MIEU.address, {
       exact: false,
     });
-    expect(screen.getByTestId('finding-payment-name')).toHaveTextContent('Tiền mặt');
+    expect(screen.getByTestId('finding-payment-name')).toHaveTextContent('Cash');
     // The stand-in serves the service's pictures itself.
     expect(tripInfo.booking?.service.imgMain).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\//);
     expect(tripInfo.booking?.service.imgMarker).toMatch(/\/pictures\/marker-/);
@@ -142,7 +142,7 @@ describe('the finding sheet', () => {
     );
   });
   it.each([
-    ['the bare id of cash', 1, 'Tiền mặt'],
+    ['the bare id of cash', 1, 'Cash'],
     ['an id the passenger does not hold', 99, 'paymentMethods'],
     ['no method', {}, null],
   ] as const)(

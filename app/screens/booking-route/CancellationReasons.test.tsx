@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeBackKey } from '../../../test/backKey';
+import { inLanguage } from '../../../test/language';
 import { postControl } from '../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { stubScreens } from '../../../test/screens';
@@ -25,7 +27,10 @@ const routeCancels = () => stand.requests('/v2/trip/cancel');
 const rentalCancels = () => stand.requests('/trip/cancel');
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const cancelButton = () => screen.getByTestId('cancel-reasons-cancel');
+const textOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
+afterEach(() => inLanguage('en'));
 beforeEach(() => {
   jest.spyOn(Haptics, 'hapticFeedback').mockImplementation(() => undefined);
 });
@@ -82,6 +87,23 @@ async function openReasons({
 }
 
 describe('choosing', () => {
+  it.each([
+    ['the route flow', false],
+    ['the hire-a-driver flow', true],
+  ])("%s lists every reason once, the passenger's own words last", async (_flow, rental) => {
+    // In Vietnamese, where the operator's list once ended in the app's own "other reason".
+    await inLanguage('vi');
+    await openReasons({ rental });
+    press('cancel-reason-other');
+    const rows = screen.getAllByTestId(/^cancel-reason-(\d+|other)$/);
+    const texts = rows.map(textOf);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(texts.at(-1)).toBe(i18n.t('otherReason'));
+    expect(screen.getByTestId('cancel-reason-text').props.placeholder).not.toBe(
+      i18n.t('otherReason'),
+    );
+  });
+
   it('"cancelTrip" waits for a reason or a text; the same reason twice chooses none', async () => {
     await openReasons();
     expect(cancelButton()).toBeDisabled();
@@ -146,7 +168,7 @@ describe('the route and classic flows', () => {
 describe('the hire-a-driver flow', () => {
   it('offers its own reasons and sends the trip, no reason, the text and the host; then back to its screen', async () => {
     const { tripId } = await openReasons({ rental: true });
-    expect(screen.getByTestId('cancel-reason-0')).toHaveTextContent('Tôi đã thay đổi lịch trình');
+    expect(screen.getByTestId('cancel-reason-0')).toHaveTextContent('My plans changed');
     press('cancel-reason-other');
     fireEvent.changeText(screen.getByTestId('cancel-reason-text'), 'Đổi lịch');
     press('cancel-reasons-cancel');

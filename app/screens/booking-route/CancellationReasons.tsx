@@ -99,6 +99,7 @@ export function CancellationReasons() {
           textAlignVertical="top"
           style={[styles.input, { borderColor: c.gray7, color: c.black1 }]}
           testID="cancel-reason-text"
+          kind="cancelReason"
         />
       ) : null}
     </Screen>

@@ -237,7 +237,7 @@ describe('booking', () => {
     {
       case: "a listed method: the list entry's name",
       method: { id: 10012, payment_id: 99, code: 'BUSINESS', name: 'Tự đặt' },
-      shown: 'Thẻ doanh nghiệp Minh Long',
+      shown: 'Minh Long business card',
     },
     {
       case: 'an unlisted method: its own name',

@@ -89,7 +89,7 @@ describe('stars and remarks', () => {
     await openRating();
     const lit = colors().primary;
     for (const i of [0, 1, 2, 3, 4]) expect(tint(`rating-star-${i}`)).toBe(lit);
-    expect(screen.getByTestId('rating-star-text')).toHaveTextContent('Tuyệt vời');
+    expect(screen.getByTestId('rating-star-text')).toHaveTextContent('Excellent');
     press('rating-star-2');
     expect([0, 1, 2, 3, 4].map((i) => tint(`rating-star-${i}`))).toEqual([
       lit,
@@ -98,7 +98,7 @@ describe('stars and remarks', () => {
       colors().gray12,
       colors().gray12,
     ]);
-    expect(screen.getByTestId('rating-star-text')).toHaveTextContent('Bình thường');
+    expect(screen.getByTestId('rating-star-text')).toHaveTextContent('Average');
   });
 
   it('remarks tapped A, B, A, C send exactly the trip, the stars and "B, C"', async () => {
@@ -110,7 +110,7 @@ describe('stars and remarks', () => {
     expect(ratings()[0]?.body).toStrictEqual({
       tripId: FINISHED_TRIP,
       rating: 4,
-      content: 'Xe sạch sẽ, Lái xe an toàn',
+      content: 'Clean car, Safe driving',
     });
   });
 
@@ -246,7 +246,7 @@ describe('the cards', () => {
     expect(within(screen.getByTestId('rating-fare-0')).getByText('37.000đ')).toBeTruthy();
     expect(screen.getByTestId('rating-payment-total')).toHaveTextContent('37.000đ');
     expect(screen.getByTestId('rating-payment-method')).toHaveTextContent(
-      `${i18n.t('payOver')} CASH`,
+      `${i18n.t('payOver')} Cash`,
     );
     expect(screen.getByTestId('rating-driver-plate')).toHaveTextContent(/\S/);
   });

@@ -174,6 +174,35 @@ describe('the place search', () => {
     expect(screen.getByTestId('route-result-0')).toBeTruthy();
   });
 
+  it.each([
+    ['no place', () => undefined, true],
+    [
+      'a failed search',
+      () => stand.force({ next: '500', path: '/maps/place/autocomplete/json' }),
+      false,
+    ],
+  ])(
+    'a search answered with %s says "no result" only when there is no place',
+    async (_case, force, says) => {
+      await open();
+      force();
+      fireEvent.changeText(screen.getByTestId('route-input-1'), 'zzqqxx');
+      advance(SEARCH_DELAY_MS);
+      await waitUntil(() =>
+        expect(stand.requests('/maps/place/autocomplete/json')).toHaveLength(1),
+      );
+      await waitUntil(() => expect(screen.queryByTestId('loading-global')).toBeNull());
+      expect(screen.queryByTestId('route-no-result') !== null).toBe(says);
+      expect(screen.queryByTestId('route-recommend') !== null).toBe(!says);
+      if (says)
+        expect(screen.getByTestId('route-no-result')).toHaveTextContent(i18n.t('noResultIsFound'));
+      // A new text goes back to what shows without a search.
+      fireEvent.changeText(screen.getByTestId('route-input-1'), '');
+      advance(SEARCH_DELAY_MS);
+      await waitUntil(() => expect(screen.getByTestId('route-recommend')).toBeTruthy());
+    },
+  );
+
   it('a prediction is located, priced, and the booking screen opens', async () => {
     const { store } = await open({
       prepare: (s) => {
@@ -348,7 +377,7 @@ describe('the airport mode', () => {
   it('a route too long opens the dialog; "agree" books it as an ordinary ride', async () => {
     const { store } = await open({ at: FAR_SOUTH, prepare: airport });
     await waitUntil(() => expect(screen.getByTestId('Aiport_1')).toBeTruthy());
-    fireEvent.press(screen.getByText('Nhà ga T1 (quốc nội)'));
+    fireEvent.press(screen.getByText('Terminal T1 (domestic)'));
     await letEstimateRun(store, '/service/estimateAirportByServices');
     await waitUntil(() => expect(screen.getByTestId('modal-error-message')).toBeTruthy());
     const refused = stand.requests('/service/estimateAirportByServices')[0];

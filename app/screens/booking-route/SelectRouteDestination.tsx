@@ -13,6 +13,7 @@ import { ListAirport, ModalError } from '../place-selection/airport';
 import { HeaderRoutes } from './components/HeaderRoutes';
 import { ItemInputAddress } from './components/ItemInputAddress';
 import { ItemPlace } from './components/ItemPlace';
+import { NoPlaceFound } from './components/NoPlaceFound';
 import { RecentPlaces } from './components/RecentPlaces';
 import { SavePlace } from './components/SavePlace';
 import { PickInMap } from './PickInMap';
@@ -86,6 +87,8 @@ export function SelectRouteDestination(props: RootStackScreenProps<'SelectRouteD
         )}
       />
     );
+  } else if (r.nothingFound && !(modes.isAirport && r.showList)) {
+    listArea = <NoPlaceFound testID="route-no-result" />;
   } else if (r.airportListShown) {
     listArea = <ListAirport onPressAirport={(a, p) => void r.onPressAirportPlace(a, p)} />;
   } else {

@@ -3,6 +3,7 @@
 export { SelectRouteAirport } from './airport-route/SelectRouteAirport';
 export { BookingInTrip } from './BookingInTrip';
 export { CancellationReasons } from './CancellationReasons';
+export { FindingTrip } from './components/FindingTrip';
 export { CreateBookingTrip } from './CreateBookingTrip';
 export { KorvoNow } from './KorvoNow';
 export { Invoice } from './note/Invoice';

@@ -3,7 +3,7 @@ import { isCustomerPaymentMethod, toCreateWaypoint } from '../../store/records';
 import type { CustomerPaymentMethod, Waypoint } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import type { RootState } from '../../store/rootReducer';
-import { getDiscountPromo } from '../../utils/PriceUtils';
+import { bookedPromotion, serviceDiscount } from '../../store/servicePrice';
 import { paymentIdOf } from './bookingRules';
 import { methodOfPaymentId } from './useCreateBookingTrip';
 
@@ -31,22 +31,24 @@ export function buildRideCodeRequest(view: RideCodeView): TripCreateV2 {
   const service = chosenService(booking);
   const estimate = service === undefined ? undefined : booking.priceByServices[service.service_id];
   const method = paymentMethodOf(view);
-  const promotion = booking.currentPromotion;
+  const chosen = booking.currentPromotion;
+  const promotion = bookedPromotion(
+    chosen && 'type' in chosen ? chosen : null,
+    service?.service_id,
+    estimate?.price,
+  );
   const { vehicleInfo } = view.kVehicleServices;
   const isTax = booking.bookingNote.isTax ? 1 : 0;
   return {
     isTax,
     serviceId: service?.service_id,
     paymentMethod: method?.code,
-    promotionId: promotion && 'id' in promotion ? promotion.id : undefined,
-    promotionCode: promotion && 'code' in promotion ? promotion.code : undefined,
+    promotionId: promotion?.id,
+    promotionCode: promotion?.code,
     note: booking.bookingNote.noteDriver,
     waypoints: [booking.waypoints[0], booking.waypoints[1]].filter(sendable).map(toCreateWaypoint),
     totalPrice: estimate?.price,
-    discount: getDiscountPromo({
-      promotion: promotion && 'type' in promotion ? promotion : null,
-      totalPrice: estimate?.price,
-    }),
+    discount: serviceDiscount(promotion, service?.service_id, estimate?.price),
     priceToken: estimate?.priceToken,
     cardId: method?.card_id,
     passenger_name: vehicleInfo.name_book_for ?? '',

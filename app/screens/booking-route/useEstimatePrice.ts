@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { GSpinner } from '../../components/overlays/GSpinner';
 import { useAppStore } from '../../store/hooks';
@@ -55,7 +55,7 @@ export function useEstimatePrice() {
       );
       if (action.payload === undefined || typeof action.payload === 'string') return undefined;
       if (action.payload.code !== 0) return undefined;
-      navigation.navigate('BookingInTrip');
+      navigation.dispatch(StackActions.popTo('BookingInTrip'));
       store.dispatch(BookingActions.setIsChangeWaypoint(false));
       return undefined;
     }

@@ -2,14 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GSpinner } from '../../components/overlays/GSpinner';
 import { GToast } from '../../components/toast/GToast';
-import { LATITUDE_VNU, LONGITUDE_VNU } from '../../config';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
-import {
-  GoogleMapsAPIStatus,
-  GoogleMapsServices,
-  type GMPrediction,
-} from '../../services/GoogleMapsServices';
+import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { coordinatesOf, fieldsOf, readText, slotOrder, type Waypoint } from '../../store/records';
 import { formatPlace } from '../../store/records/formatPlace';
@@ -18,6 +13,7 @@ import { BookingActions } from '../../store/slices/BookingSlice';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
 import { EventApp } from '../../utils/AppUtils';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
+import { NO_SEARCH, searchPlaces, type PlaceSearch } from './placeSearch';
 import { ItemInputAddressAction } from './components/ItemInputAddressAction';
 import {
   autoFocusSlot,
@@ -68,7 +64,7 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
   const [focus, setFocus] = useState<number | null>(pickupOnly ? 0 : 1);
   const [texts, setTexts] = useState<SlotTexts>({});
   const [filled, setFilled] = useState<SlotTexts>({});
-  const [results, setResults] = useState<GMPrediction[]>([]);
+  const [search, setSearch] = useState<PlaceSearch>(NO_SEARCH);
   const [loading, setLoading] = useState(false);
   const [lockWaypoint, setLockWaypoint] = useState(false);
   const [changeServiceShown, setChangeServiceShown] = useState(false);
@@ -107,6 +103,12 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
   }, []);
 
   const showList = airportEndFocused(focus, direction);
+
+  // The saved and recent places as they stand each time the rows show: a booking made since
+  // the last load has added its destinations to the recent ones.
+  useEffect(() => {
+    if (isFocused) void KCorePlaceActions.getPlace({ dispatch });
+  }, [isFocused, dispatch]);
 
   // The airport list follows the end of the route that is not the airport.
   useEffect(() => {
@@ -206,7 +208,7 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
       const nextFilled = { ...latest.current.filled, [slot]: mark };
       setFilledNow(nextFilled);
       setFocus(autoFocusSlot(nextFilled, latest.current.numberInput, latest.current.focus));
-      setResults([]);
+      setSearch(NO_SEARCH);
       setLoading(false);
 
       const now = store.getState().booking;
@@ -281,29 +283,18 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
 
   async function handleSearchPlace(text: string) {
     if (text === '') {
-      setResults([]);
+      setSearch(NO_SEARCH);
       setLoading(false);
       return;
     }
     if (text.length < SEARCH_MIN_CHARS) return;
     const seq = ++searchSeq.current;
     setLoading(true);
-    setResults([]);
-    const { latitude, longitude } = store.getState().app.currentLocation;
-    let found: GMPrediction[] = [];
-    try {
-      const reply = await GoogleMapsServices.getPlaceAutocomplete({
-        latitude: latitude ?? LATITUDE_VNU,
-        longitude: longitude ?? LONGITUDE_VNU,
-        input: text,
-      });
-      if (reply?.status === GoogleMapsAPIStatus.OK) found = reply.predictions ?? [];
-    } catch {
-      found = [];
-    }
+    setSearch(NO_SEARCH);
+    const found = await searchPlaces(text, store.getState().app.currentLocation);
     // Only the newest search speaks, and not to a screen that has gone.
     if (!mounted.current || seq !== searchSeq.current) return;
-    setResults(found);
+    setSearch(found);
     setLoading(false);
   }
 
@@ -388,7 +379,8 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
     focus,
     setFocus,
     texts,
-    results,
+    results: search.places,
+    nothingFound: search.nothingFound,
     loading,
     lockWaypoint,
     showList,

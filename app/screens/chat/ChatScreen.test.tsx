@@ -103,7 +103,9 @@ describe('the trip of the chat', () => {
       expect(screen.getByTestId('chat-header-title')).toHaveTextContent('Vũ Thị Hạnh'),
     );
     expect(screen.getByTestId('chat-header-info')).toHaveTextContent('0983111204');
-    expect(fakeRealtime.clients.map((c) => c.calls.at(-1))).toEqual([`subscribe ${RUNNING_TRIP}`]);
+    expect(fakeRealtime.clients.map((c) => c.calls.at(-1))).toEqual([
+      `subscribe private-${RUNNING_TRIP}`,
+    ]);
     expect(stand.requests('/chat/users/messages')[0]?.query).toEqual({ channel_id: RUNNING_TRIP });
     expect(stand.requests('/trip')[0]?.query).toEqual({ tripId: RUNNING_TRIP });
   });
@@ -118,7 +120,7 @@ describe('the trip of the chat', () => {
     drawList();
     expect(screen.queryAllByTestId(/^message-bubble-/)).toEqual([]);
     expect(fakeRealtime.clients[0]?.calls.at(-1)).toBe('disconnect');
-    expect(fakeRealtime.clients[1]?.calls.at(-1)).toBe(`subscribe ${FINISHED_TRIP}`);
+    expect(fakeRealtime.clients[1]?.calls.at(-1)).toBe(`subscribe private-${FINISHED_TRIP}`);
   });
 });
 
@@ -150,18 +152,18 @@ describe('the history on screen', () => {
 });
 
 describe('typing and sending', () => {
-  it('sends the typed text with its blanks and clears the field; blanks alone send nothing', async () => {
+  it('sends the typed text without trailing blanks and lines and clears the field; blanks alone send nothing', async () => {
     await openOn();
     fireEvent.changeText(input(), '   ');
     fireEvent.press(screen.getByTestId('chat-send'));
     await realWait(100);
     expect(sentTexts()).toEqual([]);
 
-    fireEvent.changeText(input(), ' hi ');
+    fireEvent.changeText(input(), ' hi\nthere \n\n ');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(input()).toHaveDisplayValue('');
     await waitUntil(() => expect(screen.getAllByTestId(/^message-bubble-/)).toHaveLength(4));
-    expect(sentTexts()).toEqual([' hi ']);
+    expect(sentTexts()).toEqual([' hi\nthere']);
     expect(screen.getAllByTestId('message-status-sent')).toHaveLength(2);
   });
 

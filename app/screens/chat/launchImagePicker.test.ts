@@ -86,9 +86,15 @@ describe('launchCamera', () => {
     ['a cancel', cancelled, false, []],
     [
       'no camera access',
-      new Error('Camera access was not granted'),
+      { refused: 'cameraAccessDenied' } as const,
       false,
-      ['Camera access was not granted'],
+      [['cameraAccessDenied'] as const],
+    ],
+    [
+      'a failing camera, in its own words',
+      new Error('Camera is not available on this device'),
+      false,
+      [['anErrorOccurredPleaseTryAgainLater'] as const],
     ],
   ])('%s: passes %#', async (_case, outcome, passes, shown) => {
     fakeImagePicker.photo = outcome;

@@ -2,7 +2,15 @@
 // takes: a JPEG or PNG of at most 5 MB. Refusals are told by warning toasts; a cancel is silent.
 import { i18n } from '../../i18n';
 import { imagePicker } from '../../platform/imagePicker';
-import type { CameraOptions, PhotoOptions, PickedPhoto } from '../../platform/imagePicker/types';
+import {
+  isRefusedPhoto,
+  type CameraOptions,
+  type PhotoOptions,
+  type PickedPhoto,
+  type PhotoRefusal,
+  type RefusedPhoto,
+} from '../../platform/imagePicker/types';
+import type { TextKey } from '../../i18n';
 import {
   DEFAULT_IMAGE_MAX_HEIGHT,
   DEFAULT_IMAGE_MAX_WIDTH,
@@ -49,15 +57,23 @@ function withFilename(image: PickedPhoto): PickedChatImage {
   return { ...image, filename: image.filename || image.path.replace(/^.*[/\\]/, '') };
 }
 
-/** The picker's photo; nothing on a cancel, and on a failure once `onFailure` has told it. */
+/** What the passenger reads when the camera cannot be used. */
+const REFUSALS: Record<PhotoRefusal, TextKey> = { cameraAccessDenied: 'cameraAccessDenied' };
+
+/** The picker's photo; nothing on a cancel, and on a refusal or a failure once it is told. */
 async function open(
-  picker: () => Promise<PickedPhoto | null>,
-  onFailure: (error: unknown) => void,
+  picker: () => Promise<PickedPhoto | RefusedPhoto | null>,
+  onFailure: () => void,
 ): Promise<PickedPhoto | undefined> {
   try {
-    return (await picker()) ?? undefined;
+    const picked = await picker();
+    if (picked && isRefusedPhoto(picked)) {
+      warn(i18n.t(REFUSALS[picked.refused]));
+      return undefined;
+    }
+    return picked ?? undefined;
   } catch (error) {
-    if (!isCancel(error)) onFailure(error);
+    if (!isCancel(error)) onFailure();
     return undefined;
   }
 }
@@ -89,7 +105,8 @@ export async function launchCamera(
 ): Promise<PickedChatImage | undefined> {
   const image = await open(
     () => imagePicker.takePhoto({ ...CAMERA_DEFAULTS, ...options }),
-    (error) => warn(error instanceof Error ? error.message : String(error)),
+    // The camera's own error text is the library's, in English: the passenger gets ours.
+    () => warn(i18n.t('anErrorOccurredPleaseTryAgainLater')),
   );
   if (!image) return undefined;
   if (isAccepted(image.mime) && megabytes(image.size) <= MAX_FILE_SIZE) return withFilename(image);

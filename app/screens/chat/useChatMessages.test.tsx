@@ -120,17 +120,17 @@ describe('messages on the channel', () => {
 });
 
 describe('sending a text', () => {
-  it('sends the text as typed and lists it only once the host has accepted it', async () => {
+  it('sends the text without what trails it and lists it only once the host has accepted it', async () => {
     const { result } = await loaded();
     stand.force({ next: 'slow', delayMs: 200, path: '/chat/users/messages' });
-    act(() => result.current.sendText(' hi '));
+    act(() => result.current.sendText(' hi \n\n '));
     await waitUntil(() => expect(sentBodies()).toHaveLength(1));
     expect(texts(result)).toHaveLength(3);
     // The stand-in holds its reply on the test's clock.
     advance(200);
     await waitUntil(() => expect(result.current.messages).toHaveLength(4));
     expect(result.current.messages[0]).toMatchObject({
-      text: ' hi ',
+      text: ' hi',
       pending: false,
       sent: true,
       received: true,
@@ -140,9 +140,9 @@ describe('sending a text', () => {
     });
     const [body] = sentBodies();
     expect(body).toMatchObject({ channelId: RUNNING_TRIP, appType: 'CUSTOMER' });
-    expect(body?.message).toMatchObject({ text: ' hi ', image: null, type: 1, pending: true });
+    expect(body?.message).toMatchObject({ text: ' hi', image: null, type: 1, pending: true });
     expect(body?.message).not.toHaveProperty('image_name');
-    expect((await stored()).at(-1)?.text).toBe(' hi ');
+    expect((await stored()).at(-1)?.text).toBe(' hi');
   });
 
   it('marks the message failed when no reply comes, and does not send it again', async () => {

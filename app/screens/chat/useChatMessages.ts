@@ -136,7 +136,8 @@ export function useChatMessages(tripId: string | number, user: ChatUser): ChatMe
   const sendText = useCallback(
     (text: string) => {
       if (text.trim() === '') return;
-      void send(text).then((message) => setMessages((list) => [message, ...list]));
+      // Blank lines and blanks at the end would only pad the bubble; the start is kept as typed.
+      void send(text.trimEnd()).then((message) => setMessages((list) => [message, ...list]));
     },
     [send],
   );

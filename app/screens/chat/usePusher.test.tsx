@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore } from '../../../test/render';
 import { fakeRealtime, type FakeRealtimeClient } from '../../platform/realtime/fake';
+import { MMKVKeys } from '../../config';
 import { actionTypes } from '../../store/groups/KCoreInfoActions';
 import type { AppStore } from '../../store/store';
+import { MMKVManager } from '../../utils/MMKVManager';
 import { usePusher } from './usePusher';
 
 jest.mock('../../platform/realtime', () => require('../../platform/realtime/fake'));
@@ -36,12 +38,18 @@ const client = (i = 0): FakeRealtimeClient => {
   return found;
 };
 
+const AUTH_URL = 'https://chat.test/pusher/auth';
+
 beforeEach(() => {
   jest.useFakeTimers();
   fakeRealtime.reset();
   withChat(CHAT);
+  process.env.EXPO_PUBLIC_REALTIME_AUTH_URL = AUTH_URL;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  MMKVManager.remove({ key: MMKVKeys.KCoreToken });
+});
 
 describe('usePusher', () => {
   it.each([
@@ -56,18 +64,31 @@ describe('usePusher', () => {
     expect(result.current).toEqual({});
   });
 
-  it('builds one client from the settings, connects and subscribes the bare trip id', () => {
+  it("builds one client from the settings, signed by the build's endpoint, on the private trip channel", () => {
     const { result } = mount('T9');
     expect(fakeRealtime.clients).toHaveLength(1);
-    expect(client().settings).toEqual({
-      appId: '42',
-      cluster: 'ap1',
-      encrypted: true,
-      key: 'app-key',
-    });
-    expect(client().calls).toEqual(['connect', 'subscribe T9']);
+    const { authorization, ...settings } = client().settings;
+    expect(settings).toEqual({ appId: '42', cluster: 'ap1', encrypted: true, key: 'app-key' });
+    expect(authorization?.endpoint).toBe(AUTH_URL);
+    expect(client().calls).toEqual(['connect', 'subscribe private-T9']);
     expect(result.current.pusherClient).toBe(client());
-    expect(result.current.chatChannel?.name).toBe('T9');
+    expect(result.current.chatChannel?.name).toBe('private-T9');
+
+    // Each authorisation carries the token stored when it is asked for.
+    expect(authorization?.headers()).toEqual({});
+    MMKVManager.set({ key: MMKVKeys.KCoreToken, value: 'tok-1' });
+    expect(authorization?.headers()).toEqual({
+      'x-access-token': 'tok-1',
+      Authorization: 'Bearer tok-1',
+    });
+  });
+
+  it('without an authorisation endpoint keeps the public channel of the bare trip id', () => {
+    delete process.env.EXPO_PUBLIC_REALTIME_AUTH_URL;
+    const { result } = mount(9);
+    expect(client().settings).not.toHaveProperty('authorization');
+    expect(client().calls).toEqual(['connect', 'subscribe 9']);
+    expect(result.current.chatChannel?.name).toBe('9');
   });
 
   it('unbinds, unsubscribes and disconnects on clean-up, and never reconnects after it', () => {
@@ -76,10 +97,10 @@ describe('usePusher', () => {
     unmount();
     expect(client().calls).toEqual([
       'connect',
-      'subscribe T9',
+      'subscribe private-T9',
       'unbind state_change',
-      'channel.unsubscribe T9',
-      'unsubscribe T9',
+      'channel.unsubscribe private-T9',
+      'unsubscribe private-T9',
       'disconnect',
     ]);
     act(() => jest.advanceTimersByTime(60_000));
@@ -117,9 +138,9 @@ describe('usePusher', () => {
   it('drops the old channel and client before it subscribes a new trip id', () => {
     const { rerender, result } = mount('T9');
     rerender({ channelId: 'T10' });
-    expect(client(0).calls.slice(-2)).toEqual(['unsubscribe T9', 'disconnect']);
-    expect(client(1).calls).toEqual(['connect', 'subscribe T10']);
-    expect(result.current.chatChannel?.name).toBe('T10');
+    expect(client(0).calls.slice(-2)).toEqual(['unsubscribe private-T9', 'disconnect']);
+    expect(client(1).calls).toEqual(['connect', 'subscribe private-T10']);
+    expect(result.current.chatChannel?.name).toBe('private-T10');
   });
 
   it('builds a new client when the settings change, and none when they stay the same', () => {

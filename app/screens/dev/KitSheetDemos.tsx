@@ -118,6 +118,7 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
             placeholderTextColor={c.placeholder}
             style={[styles.input, { borderColor: c.neutral300 }]}
             testID="kit-panel-input"
+            kind="nickname"
           />
           <HStack style={styles.gap}>
             <AppButton
@@ -149,7 +150,10 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
           {(['fullName', 'phoneNumber'] as const).map((key) => (
             <View key={key} style={styles.gap}>
               <Text style={styles.address}>{i18n.t(key)}</Text>
-              <TextField style={[styles.input, { borderColor: c.neutral300 }]} />
+              <TextField
+                kind={key === 'fullName' ? 'bookedName' : 'phone'}
+                style={[styles.input, { borderColor: c.neutral300 }]}
+              />
             </View>
           ))}
           <AppButton title={i18n.t('continue')} onPress={closePanel} style={styles.gap} />

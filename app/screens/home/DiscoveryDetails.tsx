@@ -76,7 +76,10 @@ export function DiscoveryDetails({ navigation, route }: RootStackScreenProps<'Di
           <View style={styles.ratingRow}>
             <Image source={images.star4} style={styles.star} />
             <Text testID="discovery-details-rating" fs={14} color={c.black1}>
-              {`${shownNumber(item.rating)} (${shownNumber(item.numberReviews)} review)`}
+              {i18n.t('ratingWithReviews', {
+                rating: shownNumber(item.rating),
+                count: shownNumber(item.numberReviews),
+              })}
             </Text>
           </View>
           <Text fs={22} fw="700" color={c.black1} style={styles.name}>
@@ -103,7 +106,8 @@ export function DiscoveryDetails({ navigation, route }: RootStackScreenProps<'Di
             <QuickAction
               testID="discovery-action-calling"
               picture={images.Calling}
-              label={i18n.t('calling')}
+              // What the button does, not "Calling...", which it is not before any call.
+              label={i18n.t('phoneCall')}
               onPress={() => void callPlace(item)}
             />
             <QuickAction

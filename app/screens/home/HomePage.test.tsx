@@ -266,8 +266,6 @@ describe('the tiles', () => {
       route: 'SelectRouteDestination',
       check: (s: AppStore) => expect(s.getState().kTypeServices.typeService).toBe('AIRPORT'),
     },
-    { case: 'WEBVIEW without a link stays', tile: tile('WEBVIEW'), route: 'Home' },
-    { case: 'an unknown route stays', tile: tile('SPACESHIP'), route: 'Home' },
   ])('$case', async ({ tile: shown, route, params, check }) => {
     await control('/home', { serviceTypes: [shown] });
     const { store } = await openHome({
@@ -281,21 +279,44 @@ describe('the tiles', () => {
     check?.(store);
   });
 
-  it.each([
-    ['marked so', { active: false }],
-    ['without the mark', { active: undefined }],
-  ])('a tile not ready (%s) only says so, for two seconds', async (_case, more) => {
-    await control('/home', { serviceTypes: [tile('AIRPORT', more)] });
-    const { store } = await openHome();
-    press('home-tile-AIRPORT');
-    expect(AlertHelper.lastestAlert).toMatchObject({
-      type: 'info',
-      title: i18n.t('featureComing'),
-      interval: FEATURE_COMING_MS,
-    });
-    expect(currentRoute()?.name).toBe('Home');
-    expect(store.getState().booking.isAirport).toBe(false);
-  });
+  const greyed = (route: string) =>
+    StyleSheet.flatten(screen.getByTestId(`tile-face-${route}`).props.style).opacity === 0.4;
+
+  // [case, tile, whether the system can open links]
+  it.each<[string, ReturnType<typeof tile>, boolean]>([
+    ['marked not ready', tile('AIRPORT', { active: false }), true],
+    ['without the mark', tile('AIRPORT', { active: undefined }), true],
+    ['WEBVIEW without a link', tile('WEBVIEW'), true],
+    ['LINK without a link', tile('LINK'), true],
+    ['an unknown route', tile('SPACESHIP'), true],
+    [
+      'LINK to a scheme the app never opens',
+      tile('LINK', { detailLink: 'javascript:alert(1)' }),
+      true,
+    ],
+    [
+      'DEEPLINK the system cannot open',
+      tile('DEEPLINK', { detailLink: 'korvocustomer://wallet' }),
+      false,
+    ],
+  ])(
+    'a tile with nothing to open (%s) looks not ready and only says so',
+    async (_c, shown, can) => {
+      fakeLinking.openable = can;
+      await control('/home', { serviceTypes: [shown, tile('BOOKING')] });
+      const { store } = await openHome();
+      await waitUntil(() => expect(greyed(shown.route)).toBe(true));
+      expect(greyed('BOOKING')).toBe(false);
+      press(`home-tile-${shown.route}`);
+      expect(AlertHelper.lastestAlert).toMatchObject({
+        type: 'info',
+        title: i18n.t('featureComing'),
+        interval: FEATURE_COMING_MS,
+      });
+      expect(currentRoute()?.name).toBe('Home');
+      expect(store.getState().booking.isAirport).toBe(false);
+    },
+  );
 
   it.each([
     ['LINK', true, ['https://korvo.example/an-toan']],
@@ -392,7 +413,7 @@ describe('the car-rental page', () => {
     expect(requested('/auth/login-rental')).toBe(1);
     expect(currentRoute()?.params).toEqual({
       webAppUri: `${stand.url}/rental-car`,
-      name: 'Thuê xe tự lái',
+      name: 'Self-drive rental',
       hideHeader: true,
       webViewProps: { bounces: false },
     });
@@ -403,7 +424,7 @@ describe('the car-rental page', () => {
     [
       'a reply without a title takes the fixed one',
       { code: 0, message: 'ok', data: { url: 'https://r.example' } },
-      'Thuê xe',
+      'Car rental',
     ],
     [
       'a refusal only hides the spinner',

@@ -4,6 +4,7 @@ import { Animated, RefreshControl, StatusBar, StyleSheet, View } from 'react-nat
 import { colors } from '../../config/Theme';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import type { RootStackParamList } from '../../navigation/types';
+import type { HomeTile } from '../../store/records/HomeRecords';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { FeatureCodes, isFeatureOn } from '../../store/groups/HomeScreensActions';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
@@ -25,6 +26,9 @@ import {
 } from './homeActions';
 import { headerBlockHeight, HomeLayout } from './homeLayout';
 import { useHome } from './useHome';
+import { useTileOpens } from './useTileOpens';
+
+const NO_TILES: readonly HomeTile[] = [];
 
 /** Scroll events reach the wallpaper at most this often. */
 const SCROLL_EVENT_MS = 16;
@@ -49,6 +53,8 @@ export function HomePage() {
     (s) => s.kCoreInfo.data_getInfoStatic.is_collaborator === true,
   );
   const fullName = useAppSelector((s) => s.kCoreAuth.data_postAuthLogin.customer?.fullName);
+  const tiles = data_homeScreens.serviceTypes ?? NO_TILES;
+  const tileOpens = useTileOpens(tiles);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
@@ -94,8 +100,9 @@ export function HomePage() {
             <CollaboratorEntry onPress={() => navigation.navigate('Collaborator')} />
           ) : null}
           <ServiceTiles
-            tiles={data_homeScreens.serviceTypes ?? []}
-            onPress={(tile) => renderServices(tile, ctx)}
+            tiles={tiles}
+            opens={tileOpens}
+            onPress={(tile) => renderServices(tile, ctx, tileOpens(tile))}
           />
           <BannerStrip
             banners={data_homeNews.banners ?? []}

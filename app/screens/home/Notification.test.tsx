@@ -80,6 +80,13 @@ describe('the Notification tab', () => {
     expect(screen.queryByTestId('notify-empty')).toBeNull();
   });
 
+  it('a list of untitled entries draws no rows and not the empty state either', async () => {
+    for (const entry of notificationsOf(1001)) entry.title = '';
+    await openTab();
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByTestId('notify-empty')).toBeNull();
+  });
+
   it('shows the empty state with its explanation when there is nothing', async () => {
     notificationsOf(1001).length = 0;
     await openTab();

@@ -22,7 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppEvents } from '../../utils/AppEventEmitter';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
-import { formatTripTime } from '../../utils/TimeFormat';
+import { formatDateTime } from '../../utils/TimeFormat';
 
 /** How long the pull-to-refresh indicator shows, whatever the reply. */
 export const REFRESH_SHOW_MS = 2000;
@@ -82,7 +82,7 @@ function NotifyRow({ item, onPress }: { item: NotifyItem; onPress: () => void })
             <Image source={images.bellShape} resizeMode="contain" style={styles.bellIcon} />
           </View>
           <Text fs={12} color={c.gray} testID={`notify-row-${String(item.notifyId)}-time`}>
-            {formatTripTime(item.createdAt)}
+            {formatDateTime(item.createdAt)}
           </Text>
         </View>
       </View>

@@ -97,12 +97,14 @@ describe('TripDetails', () => {
     );
     expect(text('trip-details-driver-name')).toHaveTextContent('Lê Quang Huy');
     expect(screen.queryByTestId('trip-details-plate')).toBeNull();
-    // A paid trip's price is what its record says was paid.
+    // A paid trip's price is its record's final price; the surcharge and the promotion are
+    // counted once, as the history bills the same trip.
     expect(billLines()).toEqual([
-      [i18n.t('price'), '251.000đ'],
+      [i18n.t('price'), '264.000đ'],
       [i18n.t('surcharge'), '+ 7.000đ'],
       [i18n.t('promotion'), '- 20.000đ'],
     ]);
+    expect(text('trip-details-bill-total')).toHaveTextContent('251.000đ');
 
     fireEvent.press(text('trip-details-info-vehicle'));
     await layOutSheets();

@@ -12,7 +12,7 @@ import { SelectWaypointsActions } from '../../store/slices/SelectWaypointsAction
 import type { AppDispatch } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
-import { openLink } from '../../utils/Links';
+import { isAllowedLink, openLink } from '../../utils/Links';
 import { openUrlRentalCarWebview } from './openUrlRentalCarWebview';
 
 export interface HomeContext {
@@ -110,8 +110,32 @@ const BANNER_ACTIONS: Record<string, Action<HomeNewsItem>> = {
 const actionOf = <T>(table: Record<string, Action<T>>, key: string): Action<T> | undefined =>
   Object.hasOwn(table, key) ? table[key] : undefined;
 
-export function renderServices(tile: HomeTile, ctx: HomeContext): void {
-  if (!tile.active) {
+/** Routes whose tile opens its link with the system, and every route whose tile needs a link. */
+const SYSTEM_LINK_ROUTES: readonly string[] = ['LINK', 'DEEPLINK'];
+const LINKED_ROUTES: readonly string[] = ['WEBVIEW', ...SYSTEM_LINK_ROUTES];
+
+/** The link a tile hands to the system when pressed; none for the other tiles. */
+export const systemLinkOf = (tile: HomeTile): string | undefined =>
+  SYSTEM_LINK_ROUTES.includes(tile.route) ? tile.detailLink : undefined;
+
+/**
+ * Whether a press on the tile has something to open: it is ready, the app knows its route, and
+ * it has the link its route needs. Whether the system can open that link is asked apart.
+ */
+export function tileHasAction(tile: HomeTile): boolean {
+  if (!tile.active || !Object.hasOwn(TILE_ACTIONS, tile.route)) return false;
+  if (!LINKED_ROUTES.includes(tile.route)) return true;
+  const link = tile.detailLink ?? '';
+  return SYSTEM_LINK_ROUTES.includes(tile.route) ? isAllowedLink(link) : link !== '';
+}
+
+/** A press on a tile: its action, or, for one with nothing to open, that it is not ready. */
+export function renderServices(
+  tile: HomeTile,
+  ctx: HomeContext,
+  opens = tileHasAction(tile),
+): void {
+  if (!opens) {
     AlertHelper.show({
       type: AlertType.info,
       title: i18n.t('featureComing'),

@@ -1,11 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { GSpinner } from '../../components/overlays/GSpinner';
+import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/types';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { fieldsOf, readText } from '../../store/records/read';
-
-/** The page title when the back-end gives none. */
-export const RENTAL_CAR_TITLE = 'Thuê xe';
 
 /**
  * Opens the operator's car-rental page, signed in for the passenger. Any failure (no reply, a
@@ -23,7 +21,7 @@ export async function openUrlRentalCarWebview(
   const title = readText(data.title);
   navigation.navigate('WebApp', {
     webAppUri: url,
-    name: title === '' ? RENTAL_CAR_TITLE : title,
+    name: title === '' ? i18n.t('carRental') : title,
     hideHeader: true,
     webViewProps: { bounces: false },
   });

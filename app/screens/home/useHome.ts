@@ -7,6 +7,7 @@ import {
   isFeatureOn,
 } from '../../store/groups/HomeScreensActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { openStartAddress } from '../../navigation/startAddress';
 import { checkHasTrip } from '../../store/slices/checkHasTrip';
 import { CommonActions } from '../../store/slices/CommonSlice';
 import { currentServiceType } from '../../store/slices/KServicesActions';
@@ -60,7 +61,11 @@ export function useHome() {
     void HomeScreensActions.getHomeScreens({ dispatch });
     void HomeScreensActions.getHomeNews({ dispatch });
     void HomeScreensActions.getConfigs({ dispatch });
-    void checkHasTrip({ dispatch, getState: () => store.getState() });
+    // A running trip is brought back as after any start; otherwise the screen the browser's
+    // address named at start opens over Home.
+    void checkHasTrip({ dispatch, getState: () => store.getState() }).then((resumed) => {
+      if (!resumed) openStartAddress();
+    });
   }, [focused, dispatch, store]);
 
   useEffect(() => {

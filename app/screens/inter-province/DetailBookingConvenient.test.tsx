@@ -9,7 +9,7 @@ import { fakeLinking } from '../../platform/linking/fake';
 import type { AppStore } from '../../store/store';
 import { navigationRef } from '../../utils/NavigationService';
 import { getMessageOfStatus, getTextColorOfStatus } from './convenientStatus';
-import { CANCEL_FAILED_TEXT, DetailBookingConvenient } from './DetailBookingConvenient';
+import { DetailBookingConvenient } from './DetailBookingConvenient';
 
 jest.mock('../../config', () => ({ ...jest.requireActual('../../config') }));
 jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
@@ -95,7 +95,7 @@ describe('what the detail shows', () => {
     expect(screen.getByTestId('detail-payment')).toHaveTextContent(
       new RegExp(`^${i18n.t('payment')}: [\\d.]+đ$`),
     );
-    expect(screen.getByTestId('detail-time')).toHaveTextContent(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    expect(screen.getByTestId('detail-time')).toHaveTextContent(/^\d\d\/\d\d\/\d{4} \| \d\d:\d\d$/);
     expect(screen.getByTestId('detail-kind')).toHaveTextContent(i18n.t('reserved'));
     expect(screen.queryByTestId('detail-receiver')).toBeNull();
     expect(screen.getByTestId('detail-note')).toHaveTextContent('');
@@ -176,7 +176,7 @@ describe('cancelling', () => {
     [
       'a refusal without a message shows the fixed text',
       () => backEnd.stand.force({ next: 'html', path: '/convenient/booking/5002/cancel' }),
-      CANCEL_FAILED_TEXT,
+      'Cancelling the trip failed',
     ],
   ])('%s, and the screen keeps the old record', async (_case, refuse, text) => {
     await openLoaded(5002);

@@ -31,7 +31,8 @@ import { isCancellableStatus } from './convenientStatus';
 import '../../store/convenientApiSlot';
 
 /** Shown when the back-end refuses a cancellation without saying why. */
-export const CANCEL_FAILED_TEXT = 'Huỷ chuyến thất bại';
+/** Said when the back-end refuses the cancel without a message of its own. */
+export const cancelFailedText = (): string => i18n.t('cancelTripFailed');
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -186,7 +187,7 @@ export function DetailBookingConvenient({
       return;
     }
     const message = result.response?.message;
-    GToast.warning({ message: filled(message) ? message : CANCEL_FAILED_TEXT });
+    GToast.warning({ message: filled(message) ? message : cancelFailedText() });
   };
 
   const askToCancel = (id: number | string) =>

@@ -221,13 +221,13 @@ describe('seats and services', () => {
     expect(picker?.minimumDate?.getTime()).toBeGreaterThanOrEqual(before);
     expect(picker?.value).toEqual(picker?.minimumDate);
     act(() => picker?.onConfirm(new Date(2031, 4, 20, 7, 5)));
-    expect(shown('pickup-time')).toHaveTextContent('07:05 20/05/2031');
+    expect(shown('pickup-time')).toHaveTextContent('20/05/2031 | 07:05');
     expect(lastDateTimePicker()?.visible).toBe(false);
 
     fireEvent.press(screen.getByTestId('pickup-time'));
     expect(lastDateTimePicker()?.value).toEqual(new Date(2031, 4, 20, 7, 5));
     act(() => lastDateTimePicker()?.onCancel());
-    expect(shown('pickup-time')).toHaveTextContent('07:05 20/05/2031');
+    expect(shown('pickup-time')).toHaveTextContent('20/05/2031 | 07:05');
   });
 });
 
@@ -267,6 +267,16 @@ describe('booking', () => {
         await fillRoute();
         fireEvent.press(screen.getByTestId('kind-2'));
         type('receiver-name', 'Trần Văn Nhận');
+      },
+      'receiverInvalid',
+    ],
+    [
+      'a parcel whose receiver phone is "123"',
+      async () => {
+        await fillRoute();
+        fireEvent.press(screen.getByTestId('kind-2'));
+        type('receiver-name', 'Trần Văn Nhận');
+        type('receiver-phone', '123');
       },
       'receiverInvalid',
     ],

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { HeaderDetails } from '../../components/kit/Header';
@@ -16,6 +15,7 @@ import { openInBrowser } from '../../utils/Links';
 import { FormCard, FormField, Segments, SelectRow } from './components/FormParts';
 import { hasId, type ConvenientRideKind, type PlaceLevel, type RouteEnd } from './convenientForm';
 import { useConvenientForm } from './useConvenientForm';
+import { formatDateTime } from '../../utils/TimeFormat';
 
 const KINDS: readonly { value: ConvenientRideKind; key: TextKey }[] = [
   { value: 0, key: 'carpooling' },
@@ -32,9 +32,8 @@ const PLACE_ROWS: readonly { level: PlaceLevel; placeholder: TextKey }[] = [
 /** What the hidden picker holds; it starts afresh from the form's values at each opening. */
 const CLOSED_AT = new Date(0);
 
-/** The chosen time as the passenger reads it: 24-hour clock, then the date. */
-const timeText = (time: Date | undefined) =>
-  time ? dayjs(time).format('HH:mm DD/MM/YYYY') : undefined;
+/** The chosen time as the passenger reads it. */
+const timeText = (time: Date | undefined) => (time ? formatDateTime(time) : undefined);
 
 /** Inter-province booking: a seat in a shared car, the whole car, or a parcel. */
 export function FormConvenient({ navigation }: RootStackScreenProps<'FormConvenient'>) {
@@ -65,6 +64,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
         ))}
         <FormField
           testID={`${end}-address`}
+          kind="address"
           value={place.address}
           onChangeText={(text) => view.setAddress(end, text)}
           placeholder={i18n.t('detailAddress')}
@@ -148,6 +148,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
           <View style={styles.pair}>
             <FormField
               testID="receiver-name"
+              kind="personName"
               style={styles.half}
               value={form.recipientName}
               onChangeText={(text) => view.setText('recipientName', text)}
@@ -155,6 +156,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
             />
             <FormField
               testID="receiver-phone"
+              kind="phone"
               style={styles.half}
               value={form.recipientPhone}
               onChangeText={(text) => view.setText('recipientPhone', text)}
@@ -187,6 +189,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
         />
         <FormField
           testID="note"
+          kind="note"
           value={form.note}
           onChangeText={(text) => view.setText('note', text)}
           placeholder={i18n.t('noteForDriver')}

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import type { ConvenientBooking } from '../../services/ConvenientApi';
 import type { TripWaypoint } from './components/WaypointsTrip';
+import { formatDateTime } from '../../utils/TimeFormat';
 
 const filled = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
 
@@ -21,8 +21,5 @@ export function bookingWaypoints(booking: ConvenientBooking): TripWaypoint[] {
 }
 
 /** A booking's pick-up time in the phone's own time; empty when the back-end gave none. */
-export function pickupTimeText(time: unknown, format = 'DD/MM/YYYY HH:mm'): string {
-  if (typeof time !== 'string' || time === '') return '';
-  const parsed = dayjs(time);
-  return parsed.isValid() ? parsed.format(format) : '';
-}
+export const pickupTimeText = (time: unknown): string =>
+  typeof time === 'string' ? formatDateTime(time) : '';

@@ -1,3 +1,4 @@
+import { textProblem } from '../../config/textFields';
 import type { TextKey } from '../../i18n';
 import type {
   ConvenientBookingRequest,
@@ -82,13 +83,18 @@ export function withKind(form: ConvenientForm, kind: ConvenientRideKind): Conven
 const placeComplete = (place: PlaceChoice): boolean =>
   hasId(place.province) && hasId(place.district) && hasId(place.ward) && place.address !== '';
 
+/** A parcel's receiver: a name and a phone number the operator can call. */
+const receiverComplete = (form: ConvenientForm) =>
+  form.recipientName !== '' &&
+  textProblem('personName', form.recipientName) === null &&
+  form.recipientPhone !== '' &&
+  textProblem('phone', form.recipientPhone) === null;
+
 /** The first check that fails, in the order the passenger fills the form in. */
 export function firstProblem(form: ConvenientForm): TextKey | undefined {
   if (!placeComplete(form.pickup)) return 'pickupInvalid';
   if (!placeComplete(form.dropoff)) return 'dropoffInvalid';
-  if (form.kind === 2 && (form.recipientName === '' || form.recipientPhone === '')) {
-    return 'receiverInvalid';
-  }
+  if (form.kind === 2 && !receiverComplete(form)) return 'receiverInvalid';
   const seatsGiven = form.kind !== 0 || form.member > 0;
   if (!form.pickupTime || !seatsGiven || !hasId(form.service)) return 'bookingInfoInvalid';
   return undefined;

@@ -40,22 +40,45 @@ describe('the book-for-another modal', () => {
     expect(field('name').props.value).toBe('Trần Minh');
     expect(doneEnabled()).toBe(false);
 
-    fireEvent.changeText(field('phone'), '+84 912');
-    expect(field('phone').props.value).toBe('84 912');
+    fireEvent.changeText(field('phone'), '+84 (912) 345-678');
+    expect(field('phone').props.value).toBe('+84 912 345678');
     fireEvent.changeText(field('name'), '');
     expect(screen.getByTestId('book-for-another-name-hint')).toBeTruthy();
     expect(doneEnabled()).toBe(false);
 
-    // A name of one blank is a name.
-    fireEvent.changeText(field('name'), ' ');
-    expect(doneEnabled()).toBe(true);
     fireEvent.changeText(field('name'), 'Ằnh À.+');
+    expect(doneEnabled()).toBe(true);
     fireEvent.press(screen.getByTestId('book-for-another-done'));
     expect(person(store)).toMatchObject({
       name_book_for: 'Ằnh À',
-      phone_book_for: '84 912',
+      phone_book_for: '+84 912 345678',
       license_plate: '30F-246.80',
     });
+  });
+
+  it.each([
+    ['a name of blanks', ' ', '0912345678', 'name'],
+    ['the phone "123"', 'Bình', '123', 'phone'],
+    ['a phone one digit short', 'Bình', '091234567', 'phone'],
+  ])('"done" with %s marks the field and keeps the form open', async (_case, name, phone, hint) => {
+    const { store } = renderWithApp(<ModalBookforAnother />);
+    await open();
+    fireEvent.changeText(field('name'), name);
+    fireEvent.changeText(field('phone'), phone);
+    fireEvent.press(screen.getByTestId('book-for-another-done'));
+    expect(screen.getByTestId(`book-for-another-${hint}-hint`)).toBeTruthy();
+    expect(field('name').props.value).toBe(name);
+    expect(person(store)).toMatchObject({ name_book_for: '', phone_book_for: '' });
+    // Typing again takes the mark away.
+    fireEvent.changeText(field(hint as 'name' | 'phone'), hint === 'name' ? 'Bình' : '0912345678');
+    expect(screen.queryByTestId(`book-for-another-${hint}-hint`)).toBeNull();
+  });
+
+  it('a name stops at 50 characters', async () => {
+    renderWithApp(<ModalBookforAnother />);
+    await open();
+    fireEvent.changeText(field('name'), 'a'.repeat(508));
+    expect(field('name').props.value).toHaveLength(50);
   });
 
   it('a close without "done" stores nothing, and the next opening shows what is kept', async () => {
@@ -70,7 +93,7 @@ describe('the book-for-another modal', () => {
     expect([field('name').props.value, field('phone').props.value]).toEqual(['', '']);
   });
 
-  it('the phone book finds by name or number, a pick copies the number as it stands, a reopening lists everyone', async () => {
+  it('the phone book finds by name or number, a pick brings the number as the field keeps it, a reopening lists everyone', async () => {
     fakeContacts.entries = [contactOf('An', '+84 (91) 234'), contactOf('Bình', '0912 000 111')];
     renderWithApp(<ModalBookforAnother />);
     await open();
@@ -89,7 +112,7 @@ describe('the book-for-another modal', () => {
     fireEvent.changeText(screen.getByTestId('contact-book-search'), 'an');
     expect(rows()).toBe(1);
     fireEvent.press(screen.getByTestId('contact-book-row-0'));
-    expect([field('name').props.value, field('phone').props.value]).toEqual(['An', '+84 (91) 234']);
+    expect([field('name').props.value, field('phone').props.value]).toEqual(['An', '+84 91 234']);
     await settle();
 
     await openBook();

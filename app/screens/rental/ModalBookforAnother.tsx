@@ -13,14 +13,14 @@ import {
 import { SlideUpPanel } from '../../components/kit/sheets';
 import { i18n } from '../../i18n';
 import { contacts } from '../../platform/contacts';
-import { BOOK_FOR_ANOTHER_RATIONALE } from '../../platform/contacts/rationales';
 import type { PhoneContact } from '../../platform/contacts/types';
 import { images } from '../../resources/images';
+import { cleanText, textProblem } from '../../config/textFields';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { AppEvents } from '../../utils/AppEventEmitter';
+import { bookForAnotherRationale } from '../../utils/ContactRationales';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
-import { handleInputChange } from '../../utils/TextUtils';
 import { ContactBook } from '../booking-route/header/ContactBook';
 import { searchContacts } from '../booking-route/header/contactSearch';
 
@@ -30,6 +30,17 @@ interface Typed {
   phone: boolean;
 }
 const UNTYPED: Typed = { name: false, phone: false };
+
+/**
+ * What "done" finds wrong before the form closes: a name of blanks only, a number that phone
+ * entry would not take. The booking would be refused for either.
+ */
+export function bookedForProblems(name: string, phone: string): Typed {
+  return {
+    name: name.trim() === '' || textProblem('bookedName', name) !== null,
+    phone: textProblem('phone', phone) !== null,
+  };
+}
 
 function CloseIcon() {
   return <Icon source={images.close2} size={16} color={colors().black1} />;
@@ -47,6 +58,7 @@ export function ModalBookforAnother() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [typed, setTyped] = useState(UNTYPED);
+  const [wrong, setWrong] = useState(UNTYPED);
   const [bookOpen, setBookOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [everyone, setEveryone] = useState<PhoneContact[]>([]);
@@ -55,6 +67,7 @@ export function ModalBookforAnother() {
   useDeviceListener(AppEvents.OPEN_MODAL_BOOK_ANOTHER, () => {
     const { name_book_for, phone_book_for } = store.getState().kVehicleServices.vehicleInfo;
     setTyped(UNTYPED);
+    setWrong(UNTYPED);
     setName(name_book_for ?? '');
     setPhone(phone_book_for ?? '');
     setVisible(true);
@@ -62,7 +75,8 @@ export function ModalBookforAnother() {
 
   const type = (field: keyof Typed, text: string) => {
     setTyped((t) => ({ ...t, [field]: true }));
-    (field === 'name' ? setName : setPhone)(handleInputChange(text));
+    setWrong((w) => ({ ...w, [field]: false }));
+    (field === 'name' ? setName : setPhone)(text);
   };
   const leave = (field: keyof Typed) => setTyped((t) => ({ ...t, [field]: false }));
 
@@ -79,15 +93,17 @@ export function ModalBookforAnother() {
   };
   const requestContactPermission = async () => {
     try {
-      const answer = await contacts.requestPermission(BOOK_FOR_ANOTHER_RATIONALE);
+      const answer = await contacts.requestPermission(bookForAnotherRationale());
       if (answer === 'granted') await openContactBook();
     } catch {
       // A refused or failed request leaves the form as it is.
     }
   };
+  // A contact comes in as the fields keep it: "(091) 234-5678" is the number 091 2345678.
   const pick = (contact: PhoneContact) => {
-    setName(contact.givenName);
-    setPhone(contact.phoneNumbers[0]?.number ?? '');
+    setName(cleanText('bookedName', contact.givenName));
+    setPhone(cleanText('phone', contact.phoneNumbers[0]?.number ?? ''));
+    setWrong(UNTYPED);
     setBookOpen(false);
   };
 
@@ -96,10 +112,13 @@ export function ModalBookforAnother() {
     setShown(searchContacts(everyone, text));
   };
 
-  // Only an empty field holds "done" back; what is entered is kept as it stands.
+  // An empty field holds "done" back; what it cannot book is marked before the form closes.
   const complete = name !== '' && phone !== '';
   const done = () => {
     if (!complete) return;
+    const problems = bookedForProblems(name, phone);
+    setWrong(problems);
+    if (problems.name || problems.phone) return;
     setVisible(false);
     KVehicleServices.setVehicleInfo({
       dispatch,
@@ -147,13 +166,14 @@ export function ModalBookforAnother() {
           <Text fw="600">{i18n.t('customerName')}</Text>
           <TextField
             testID="book-for-another-name"
+            kind="bookedName"
             value={name}
             onChangeText={(text) => type('name', text)}
             onBlur={() => leave('name')}
             placeholder={i18n.t('inputNameForBook')}
             style={input}
           />
-          {typed.name && name === '' ? (
+          {(typed.name && name === '') || wrong.name ? (
             <Text testID="book-for-another-name-hint" fs={12} color={c.red} style={styles.hint}>
               {i18n.t('nameFormat')}
             </Text>
@@ -164,6 +184,7 @@ export function ModalBookforAnother() {
           <View style={styles.phoneRow}>
             <TextField
               testID="book-for-another-phone"
+              kind="phone"
               value={phone}
               onChangeText={(text) => type('phone', text)}
               onBlur={() => leave('phone')}
@@ -180,7 +201,7 @@ export function ModalBookforAnother() {
               <Icon source={images.iconContactBook} size={28} color={c.primary} />
             </Touchable>
           </View>
-          {typed.phone && phone === '' ? (
+          {(typed.phone && phone === '') || wrong.phone ? (
             <Text testID="book-for-another-phone-hint" fs={12} color={c.red} style={styles.hint}>
               {i18n.t('phoneNumberFormat')}
             </Text>

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { Text } from '../../components/kit/Text';
 import { AppModes, AsyncStorageKeys } from '../../config';
 import { colors } from '../../config/Theme';
 import { i18n, type TextKey } from '../../i18n';
@@ -9,18 +10,16 @@ import { geolocation } from '../../platform/location';
 import { LocationServicesError } from '../../platform/location/types';
 import { AppStateActions } from '../../store/groups/AppStateActions';
 import { DevModeActions } from '../../store/groups/DevModeActions';
-import { KCoreHistoryActions } from '../../store/groups/KCoreHistoryActions';
 import { KCoreInfoActions, NO_REPLY } from '../../store/groups/KCoreInfoActions';
-import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
 import { MapActions } from '../../store/groups/MapActions';
+import { enterSignedInApp } from '../../store/sessionEntry';
 import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
 import type { AppStore, RootState } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getData } from '../../utils/AsyncStorageManager';
-import { reset } from '../../utils/NavigationService';
 import { Routes } from '../../navigation/Routes';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { checkLocationPermission, isGranted, NO_LOCATION_SERVICE_TEXT } from './locationPermission';
+import { checkLocationPermission, isGranted } from './locationPermission';
 import { isRecord } from '../../utils/isRecord';
 
 /** The wait before phone entry opens, so the start-up screen does not flash by. */
@@ -63,6 +62,9 @@ function unableToConnect() {
   });
 }
 
+/** A version record the start can go on with: one that has `clientInfo`. */
+const isUsableVersion = (data: unknown) => isRecord(data) && 'clientInfo' in data;
+
 function watched(state: RootState) {
   const info = state.kCoreInfo;
   return {
@@ -76,10 +78,12 @@ function watched(state: RootState) {
 /**
  * The start-up gate: the app mode, the base URL, the location services, the version check, and
  * then the main tabs or phone entry, with the location permission asked for first when missing.
- * It draws a blank screen, and stays beneath phone entry to follow a sign-in.
+ * It draws a blank ground, with the notice while a version check that failed is asked again, and
+ * stays beneath phone entry to follow a sign-in.
  */
 export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
   const store = useStore<RootState>() as AppStore;
+  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     const { dispatch } = store;
@@ -90,10 +94,8 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     let refusals = 0;
     let handedOver = false;
 
-    const toTabs = () => {
-      void KCorePlaceActions.getPlace({ dispatch });
-      reset(Routes.BottomTabNavigator);
-    };
+    // A kept session and a sign-in made above the gate enter the app the same way.
+    const toTabs = () => enterSignedInApp({ dispatch });
     const toPhoneEntry = () => {
       clearTimeout(walkthroughTimer);
       walkthroughTimer = setTimeout(() => {
@@ -111,15 +113,17 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
         handedOver = true;
         navigation.navigate(Routes.RequestPermission);
       } else if (status === 'unavailable') {
-        AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
+        AlertHelper.show({ type: AlertType.error, title: i18n.t('noLocationService') });
       }
     };
 
     const onGetInfoVersion = () => void KCoreInfoActions.getInfoVersion({ dispatch });
 
-    // A refused version check would leave the blank gate for good: it asks again, less and less
-    // often, until the back-end answers.
+    // A failed version check would leave the blank gate for good: it says so and asks again, less
+    // and less often, until the back-end answers with a record it can go on with.
     const retryVersion = () => {
+      unableToConnect();
+      setRetrying(true);
       clearTimeout(retryTimer);
       retryTimer = setTimeout(() => {
         if (alive) onGetInfoVersion();
@@ -156,7 +160,6 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     const onStatic = (outcome: unknown) => {
       KorvoTripStateActions.clearDataKorvoTrip({ dispatch });
       if (outcome === true) {
-        void KCoreHistoryActions.getHistory({ dispatch, page: 0 });
         void checkPermissions(toTabs);
       } else if (outcome === NO_REPLY || outcome === undefined) {
         unableToConnect();
@@ -174,16 +177,14 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
         if (platform === 'android') checkEnableGPSAndroid();
         else onGetInfoVersion();
       }
-      if (next.version !== before.version && next.version === false) {
-        unableToConnect();
-        retryVersion();
-      }
-      if (
-        next.versionData !== before.versionData &&
-        isRecord(next.versionData) &&
-        'clientInfo' in next.versionData
-      ) {
-        navigateAppWithLogin();
+      if (next.version !== before.version && next.version === false) retryVersion();
+      if (next.versionData !== before.versionData) {
+        if (isUsableVersion(next.versionData)) {
+          setRetrying(false);
+          navigateAppWithLogin();
+        } else {
+          retryVersion();
+        }
       }
       if (next.infoStatic !== before.infoStatic) onStatic(next.infoStatic);
     });
@@ -224,11 +225,30 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const c = colors();
   return (
-    <View style={[styles.root, { backgroundColor: colors().white }]} testID="loading-screen" />
+    <View style={[styles.root, { backgroundColor: c.white }]} testID="loading-screen">
+      {retrying ? (
+        <View style={styles.notice} testID="loading-retry-notice">
+          <Text fs={17} fw="600" style={styles.line}>
+            {i18n.t('unableToConnect')}
+          </Text>
+          <Text color={c.neutral700} style={styles.line}>
+            {i18n.t('unableToConnectDes')}
+          </Text>
+          <ActivityIndicator color={c.primary} style={styles.spinner} />
+          <Text color={c.neutral700} style={styles.line} testID="loading-retrying">
+            {i18n.t('tryingToConnectAgain')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, justifyContent: 'center' },
+  notice: { alignItems: 'center', paddingHorizontal: 32 },
+  line: { textAlign: 'center', marginBottom: 8 },
+  spinner: { marginVertical: 12 },
 });

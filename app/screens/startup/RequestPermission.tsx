@@ -21,16 +21,12 @@ import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { images } from '../../resources/images';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { enterSignedInApp } from '../../store/sessionEntry';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
-import { getCurrentScreen, reset } from '../../utils/NavigationService';
+import { getCurrentScreen } from '../../utils/NavigationService';
 import { showToast } from '../../utils/Toasts';
-import {
-  checkLocationPermission,
-  isGranted,
-  locationPermission,
-  NO_LOCATION_SERVICE_TEXT,
-} from './locationPermission';
+import { checkLocationPermission, isGranted, locationPermission } from './locationPermission';
 
 interface PermissionEntry {
   id: number;
@@ -43,7 +39,7 @@ const LOCATION_REASON_KEY =
   'theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint';
 
 const noLocationService = () =>
-  AlertHelper.show({ type: AlertType.error, title: NO_LOCATION_SERVICE_TEXT });
+  AlertHelper.show({ type: AlertType.error, title: i18n.t('noLocationService') });
 
 /** Android's own request, with the rationale it may show first; its answer is not used. */
 async function androidRationaleRequest(): Promise<void> {
@@ -63,6 +59,7 @@ async function androidRationaleRequest(): Promise<void> {
 /** Explains why the app needs the phone's position and asks for it; leaves once it has it. */
 export function RequestPermission({ navigation }: RootStackScreenProps<'RequestPermission'>) {
   const insets = useSafeInsets();
+  const dispatch = useAppDispatch();
   const appState = useAppSelector((s) => s.appState.appState);
   const signedIn = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthLogin);
   const [entry, setEntry] = useState<PermissionEntry | null>(null);
@@ -75,7 +72,7 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
 
   const nextScreen = () => {
     if (!alive.current || getCurrentScreen() !== Routes.RequestPermission) return;
-    if (signedInRef.current === true) reset(Routes.BottomTabNavigator);
+    if (signedInRef.current === true) enterSignedInApp({ dispatch });
     else navigation.navigate(Routes.Walkthrough);
   };
 

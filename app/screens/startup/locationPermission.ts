@@ -3,10 +3,6 @@ import { permissions } from '../../platform/permissions';
 import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
 
-/** Shown when the phone has no location service at all. */
-export const NO_LOCATION_SERVICE_TEXT =
-  'You cannot use this app because your device have not GPS location feature!';
-
 /** The location permission the app needs: while in use on iOS, fine location elsewhere. */
 export function locationPermission(): string {
   return getDeviceInfo().platform === 'ios'

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createTestStore, currentRoute, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
@@ -131,6 +131,35 @@ describe('the start-up gate', () => {
     expect(stack()).toEqual(['Loading']);
     await act(() => axios.post(stand.at('/__control/version'), {}));
     // The first new attempt comes 2 s after the refusal.
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
+    expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
+    unmount();
+  }, 10000);
+
+  it('shows on its ground that it cannot connect and is trying again, for as long as it retries', async () => {
+    await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
+    const versionChecks = () => stand.requests().filter((r) => r.path === '/info/version').length;
+    const { unmount } = start();
+    const notice = () => within(screen.getByTestId('loading-retry-notice'));
+    await waitUntil(() => expect(notice().getByText(i18n.t('tryingToConnectAgain'))).toBeTruthy());
+    expect(notice().getByText(i18n.t('unableToConnect'))).toBeTruthy();
+    expect(notice().getByText(i18n.t('unableToConnectDes'))).toBeTruthy();
+    // Refused again 2 s later; once the alert has gone, the notice is still there.
+    await waitUntil(() => expect(versionChecks()).toBe(2), 4000);
+    await waitUntil(() => expect(screen.queryByTestId('dropdown-alert')).toBeNull(), 5000);
+    expect(screen.getByTestId('loading-retry-notice')).toBeTruthy();
+    await axios.post(stand.at('/__control/version'), {});
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 6000);
+    expect(screen.queryByTestId('loading-retry-notice')).toBeNull();
+    unmount();
+  }, 15000);
+
+  it('takes a version reply without clientInfo as a check that failed: the notice, then again', async () => {
+    stand.force({ next: 'code', code: 0, message: 'ok', path: '/info/version' });
+    const { unmount } = start();
+    await waitUntil(() => expect(screen.getByTestId('loading-retry-notice')).toBeTruthy());
+    expect(AlertHelper.lastestAlert).toMatchObject({ title: i18n.t('unableToConnect') });
+    expect(stack()).toEqual(['Loading']);
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
     expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
     unmount();

@@ -61,13 +61,19 @@ describe('WebApp', () => {
     expect(screen.getByText(i18n.t('errorOccurred'))).toBeTruthy();
   });
 
-  it('goes back with the header button, and has none with hideHeader', async () => {
-    await open({ webAppUri: 'https://example.com/promo' });
-    fireEvent.press(screen.getByTestId('web-app-header-left'));
+  it.each([
+    ['the header', {}, 'web-app-header-left', 'web-app-back'],
+    [
+      'a round button over a page without the header',
+      { hideHeader: true },
+      'web-app-back',
+      'web-app-header',
+    ],
+  ])('goes back with %s', async (_case, params, back, absent) => {
+    await open({ webAppUri: 'https://example.com/promo', ...params });
+    expect(screen.queryByTestId(absent)).toBeNull();
+    fireEvent.press(screen.getByTestId(back));
     await waitUntil(() => expect(currentRoute()?.name).toBe('Home'));
-
-    await open({ webAppUri: 'https://example.com/rental', hideHeader: true });
-    expect(screen.queryByTestId('web-app-header')).toBeNull();
   });
 
   it('lets webViewProps replace the screen settings, a message handler included', async () => {

@@ -5,14 +5,21 @@ import { colors } from '../../config/Theme';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Container } from '../../components/kit/Container';
 import { Header } from '../../components/kit/Header';
+import { Icon } from '../../components/kit/Icon';
+import { Touchable } from '../../components/kit/Touchable';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
+import { images } from '../../resources/images';
 import { usePageExits } from './usePageExits';
 
 export { CLOSE_WEB_VIEW } from './usePageExits';
 
-/** One web page inside the app, closed by its back button or by the page itself. */
+/**
+ * One web page inside the app, closed by its back button or by the page itself. A page that
+ * draws its own top bar (`hideHeader`) keeps a round back button over it: a browser or an iPhone
+ * has no back key.
+ */
 export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
   const { webAppUri, name, hideHeader, webViewProps } = route.params ?? {};
   const [loading, setLoading] = useState(true);
@@ -44,6 +51,17 @@ export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
         onLoadEnd={onLoadEnd}
         {...webViewProps}
       />
+      {hideHeader ? (
+        <Touchable
+          testID="web-app-back"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('goBack')}
+          onPress={back}
+          style={[styles.back, { top: insets.top + 8 }]}
+        >
+          <Icon source={images.arrow_left} size={16} color={c.white} />
+        </Touchable>
+      ) : null}
       {loading ? (
         // The layer lets taps through, so a page that never loads can still be left.
         <View pointerEvents="none" style={styles.loading} testID="web-app-loading">
@@ -56,6 +74,16 @@ export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loading: {
     position: 'absolute',
     top: 0,

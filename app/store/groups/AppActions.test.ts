@@ -174,23 +174,10 @@ describe('the fix a caller waits for', () => {
   const TITLE = () => i18n.t('cantGetYourCurrentLocation');
   const NONE = () => '';
   const text = (key: TextKey) => () => i18n.t(key);
-  const fixed = (message: string) => () => message;
 
   it.each([
-    [
-      5,
-      TITLE,
-      fixed(
-        'Location service is not enabled or location mode is not appropriate for the current request',
-      ),
-      7000,
-    ],
-    [
-      4,
-      TITLE,
-      fixed('Google play service is not installed or has an older version (android only)'),
-      7000,
-    ],
+    [5, TITLE, text('locationServiceIsNotEnabled'), 7000],
+    [4, TITLE, text('googlePlayServiceIsNotInstalled'), 7000],
     [2, TITLE, text('anErrorOccurredPleaseTryAgainLater'), 7000],
     [-1, TITLE, text('anErrorOccurredPleaseTryAgainLater'), 7000],
     [3, NONE, text('cantGetYourCurrentLocation'), 0],

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { MMKVKeys, MyLocationButtonType } from '../../config';
-import { APP_CODE } from '../../config/BuildConfig';
+import { APP_CODE, APP_NAME } from '../../config/BuildConfig';
 import { i18n } from '../../i18n';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { geolocation } from '../../platform/location';
@@ -272,14 +272,13 @@ function alertLocationError(code: number): void {
     case LocationErrorCode.PLAY_SERVICE_NOT_AVAILABLE:
       return warn({
         title,
-        message: 'Google play service is not installed or has an older version (android only)',
+        message: i18n.t('googlePlayServiceIsNotInstalled'),
         timeout: 7000,
       });
     case LocationErrorCode.SETTINGS_NOT_SATISFIED:
       return warn({
         title,
-        message:
-          'Location service is not enabled or location mode is not appropriate for the current request',
+        message: i18n.t('locationServiceIsNotEnabled'),
         timeout: 7000,
       });
     default:
@@ -376,16 +375,13 @@ export async function getGeocodeGMapsDataFromLocation({
 // ---- permissions ------------------------------------------------------------------------------
 
 const ANDROID_BACKGROUND_LOCATION = 'android.permission.ACCESS_BACKGROUND_LOCATION';
-const UNAVAILABLE_TOAST =
-  'Korvo không thể truy cập vị trí để tự động chọn điểm đón vì thiết bị không hỗ trợ!';
-const DENIED_TOAST =
-  'Từ chối quyền truy cập vị trí sẽ khiến ứng dụng không thể tự động chọn điểm đón!';
 const LOCATION_DESCRIPTION_KEY =
   'theAppNeedsToAskForLocationPermissionsToAutomaticallyDetermineThePickUpPoint';
 
 const answerToasts = {
-  onRequestUNAVAILABLE: () => showToastBottom(UNAVAILABLE_TOAST),
-  onRequestDENIED: () => showToastBottom(DENIED_TOAST),
+  onRequestUNAVAILABLE: () =>
+    showToastBottom(i18n.t('locationNotSupportedForPickup', { app: APP_NAME ?? '' })),
+  onRequestDENIED: () => showToastBottom(i18n.t('locationRefusedForPickup')),
 };
 
 /** Asks for the location permission (and, on Android, for background location too). */
@@ -419,7 +415,7 @@ export async function requestUserTrackingUsagePermission(): Promise<void> {
   await getPremission({
     PERMISSION: PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY,
     BLOCKED: {
-      title: 'Quyền thu thập dữ liệu người dùng',
+      title: i18n.t('trackingPermission'),
       description: i18n.t(LOCATION_DESCRIPTION_KEY),
     },
     ...answerToasts,

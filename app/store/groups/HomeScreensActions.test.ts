@@ -63,7 +63,8 @@ describe('tiles and news', () => {
     await HomeScreensActions.getHomeNews({ dispatch: store.dispatch });
     const { data_homeScreens, data_homeNews } = store.getState().kHomeScreens;
     expect(data_homeScreens.serviceTypes?.length).toBeGreaterThan(0);
-    expect(data_homeNews.banners?.[0]?.title).toBe('Giảm 20% chuyến xe công nghệ');
+    // The stand-in words its catalogue in the language the app asked for: English here.
+    expect(data_homeNews.banners?.[0]?.title).toBe('20% off ride-hailing trips');
     stand.force({ next: 'html', path: '/news' });
     await HomeScreensActions.getHomeNews({ dispatch: store.dispatch });
     expect(store.getState().kHomeScreens.data_homeNews).toBe(data_homeNews);

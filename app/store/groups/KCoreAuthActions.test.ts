@@ -378,6 +378,8 @@ it('clears the account data at a session expiry as well', async () => {
 });
 
 describe('profile', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('takes the new name and e-mail into the session and confirms with the reply', async () => {
     await signIn();
     await KCoreAuthActions.postAuthInfo({
@@ -398,6 +400,25 @@ describe('profile', () => {
       undefined,
       3000,
     );
+  });
+
+  it('keeps the name and e-mail it sent when a success names no profile', async () => {
+    await signIn();
+    jest
+      .spyOn(KorvoCoreServices, 'postAuthInfo')
+      .mockImplementation(() =>
+        postKorvoCore(stand.at('/__test/reply'), { code: 0, message: 'ok' }),
+      );
+    await KCoreAuthActions.postAuthInfo({
+      dispatch: store.dispatch,
+      full_name: 'Nguyễn Văn Anh',
+      email: 'anh.nguyen@example.com',
+    });
+    expect(auth().data_postAuthLogin.customer).toMatchObject({
+      fullName: 'Nguyễn Văn Anh',
+      email: 'anh.nguyen@example.com',
+      phoneNumber: PHONES.passenger,
+    });
   });
 
   it('shows the refusal and leaves the session as it was', async () => {

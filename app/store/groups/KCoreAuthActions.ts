@@ -373,6 +373,7 @@ export const KCoreAuthActions = {
       type: KCoreAuthTypes.POST_AUTH_INFO_SUCCESS,
       data: reply.data,
       message: reply.message,
+      sent: { full_name, email },
     });
   },
 
@@ -449,8 +450,12 @@ const customerOf = (session: SessionRecord): SessionCustomer =>
   isRecord(session.customer) ? session.customer : {};
 
 /** The session with `fullName` and `email` of its customer taken from a profile reply. */
-function withProfile(session: SessionRecord, data: unknown): SessionRecord {
-  const info = isRecord(data) && isRecord(data.info) ? data.info : {};
+/**
+ * The session with the profile the back-end took: the reply's `info`, or, from a success that
+ * names none, what was sent, so a half reply does not blank the passenger's name.
+ */
+function withProfile(session: SessionRecord, data: unknown, sent: unknown): SessionRecord {
+  const info = isRecord(data) && isRecord(data.info) ? data.info : isRecord(sent) ? sent : {};
   return {
     ...session,
     customer: {
@@ -620,7 +625,7 @@ export default function kCoreAuthReducer(
         data_postAuthInfo: action.data,
         message_postAuthInfo: message,
         isSuccess_postAuthInfo: true,
-        data_postAuthLogin: withProfile(state.data_postAuthLogin, action.data),
+        data_postAuthLogin: withProfile(state.data_postAuthLogin, action.data, action.sent),
       };
     case KCoreAuthTypes.POST_AUTH_INFO_FAILURE:
       return {

@@ -21,29 +21,24 @@ const listedIds = (store: ReturnType<typeof signedInStore>) =>
   (store.getState().kCoreNotify.data_getNotify.notifies ?? []).map((n) => n.notifyId);
 
 describe('notification list', () => {
-  it('lists only the notifications with a title, a body and a creation time', async () => {
+  it('keeps the list as the reply brings it, entries the tab does not draw included', async () => {
     const store = signedInStore(PHONES.secondPassenger);
     await KCoreNotifyActions.getNotify({ dispatch: store.dispatch });
-    // 7102 has no body and 7103 no date.
-    expect(listedIds(store)).toEqual([7101]);
+    // 7102 has no body and 7103 no date: the tab skips them, the store keeps them.
+    expect(listedIds(store)).toEqual([7102, 7101, 7103]);
   });
 
-  const item = { notifyId: 1, title: 't', body: 'b', createdAt: '2025-06-10T09:00:00+07:00' };
-  it.each([
-    ['title', undefined],
-    ['title', null],
-    ['body', ''],
-    ['body', undefined],
-    ['createdAt', undefined],
-    ['createdAt', ''],
-  ])('drops an item whose %s is %p', (field, value) => {
-    const broken = { ...item, notifyId: 2, [field]: value };
+  it('keeps entries without a title, a body or a date, in their order', () => {
+    const item = { notifyId: 1, title: 't', body: 'b', createdAt: '2025-06-10T09:00:00+07:00' };
+    const untitled = { ...item, notifyId: 2, title: undefined };
+    const undated = { ...item, notifyId: 3, createdAt: '' };
+    const data = { notifies: [untitled, item, undated], total: 3 };
     const next = kCoreNotifyReducer(initialState, {
       type: KCoreNotifyTypes.GET_NOTIFY_SUCCESS,
-      data: { notifies: [item, broken], total: 2 },
+      data,
       message: '',
     });
-    expect(next.data_getNotify).toEqual({ notifies: [item], total: 2 });
+    expect(next.data_getNotify).toEqual(data);
   });
 
   it('a reply of code 0 without data shows no notification', async () => {

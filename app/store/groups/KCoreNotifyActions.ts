@@ -66,16 +66,12 @@ export type KCoreNotifyState = typeof initialState;
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** Only a notification with a title, a body and a creation time can be listed. */
+/**
+ * Only a notification with a title, a body and a creation time is drawn. The store keeps the
+ * others as the reply brings them: a list of such entries is still not an empty list.
+ */
 export function isListedNotify(item: unknown): item is NotifyItem {
   return isRecord(item) && present(item.title) && present(item.body) && present(item.createdAt);
-}
-
-/** The list record with the items that cannot be listed left out. */
-function listable(data: unknown): NotifyList {
-  if (!isRecord(data)) return {};
-  if (!Array.isArray(data.notifies)) return data;
-  return { ...data, notifies: data.notifies.filter(isListedNotify) };
 }
 
 const list = phasesOf('GET_NOTIFY');
@@ -169,7 +165,7 @@ export default function kCoreNotifyReducer(
       return {
         ...state,
         is_getNotify: false,
-        data_getNotify: listable(action.data),
+        data_getNotify: isRecord(action.data) ? action.data : {},
         message_getNotify: action.message as string,
       };
     case list.FAILURE:

@@ -157,12 +157,13 @@ describe('trip read', () => {
   const restored = (status: string) => {
     const record = stand.standIn.state.trips.get('240105')!;
     record.status = status;
-    record.discount = 20000; // the trip's total is then 244000, the booking's 264000
+    // The discount is a field of its own: neither price takes it off.
+    record.discount = 20000;
     return record;
   };
 
   it.each<[string, number, TextKey | '']>([
-    ['PAID', 244000, ''],
+    ['PAID', 264000, ''],
     ['JOURNEY', 264000, 'inJourney'],
     ['COMING', 264000, 'theDriverIsComing'],
   ])('a rental trip in %s costs %s', async (status, price, line) => {

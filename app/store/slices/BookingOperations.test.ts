@@ -10,8 +10,10 @@ import {
   readPromotionInfo,
   readService,
   toEstimateWaypoints,
+  type PromotionInfo,
   type Waypoint,
 } from '../records';
+import type { TripCreateV2 } from '../../services/KorvoCoreServices';
 import { store } from '../store';
 import {
   buildCreateNoDestination,
@@ -361,7 +363,13 @@ describe('create requests as built from the store', () => {
     const body = buildCreateTripV2(
       view(
         {
-          currentPromotion: readPromotionInfo({ id: 4, code: 'KM', type: 'VALUE', value: 20000 }),
+          currentPromotion: readPromotionInfo({
+            id: 4,
+            code: 'KM',
+            type: 'VALUE',
+            value: 20000,
+            services: [11],
+          }),
           direction: 'from',
           isFavoriteDriver: true,
           selectedFavoriteDriver: 501,
@@ -394,6 +402,65 @@ describe('create requests as built from the store', () => {
       direction: 'from',
       isFavoriteDriver: true,
       driverId: 501,
+    });
+  });
+
+  describe('a promotion that does not apply to the trip is not sent, and takes nothing off', () => {
+    const km = (fields: Record<string, unknown>) =>
+      readPromotionInfo({ id: 4, code: 'KM', type: 'VALUE', value: 5000, ...fields });
+    const classic = (promotion: PromotionInfo) =>
+      buildCreateTrip(
+        view(
+          {},
+          {
+            korvoTripState: {
+              ...initialTrip,
+              waypointOne: vnu,
+              waypointTwo: hoGuom,
+              currentService: service,
+              currentPrice: 15000,
+              currentPromotion: promotion,
+            },
+          },
+        ),
+        { customerPaymentMethod: cash, discount: 5000, priceToken: 'p' },
+      );
+    const builders: [string, (promotion: PromotionInfo) => TripCreateV2 | undefined][] = [
+      ['the route flow', (p) => buildCreateTripV2(view({ currentPromotion: p }))],
+      ['the classic flow', classic],
+    ];
+    it.each(builders)('%s', (_, build) => {
+      // For the service at 15.000đ: not named, then named but from 40.000đ, then applying.
+      for (const [promotion, sent] of [
+        [km({ services: [12] }), false],
+        [km({ services: [11], aboveAmount: 40000 }), false],
+        [km({ services: [11], aboveAmount: 15000 }), true],
+      ] as const) {
+        expect(build(promotion)).toMatchObject(
+          sent
+            ? { promotionId: 4, promotionCode: 'KM', discount: 5000 }
+            : { promotionId: undefined, promotionCode: undefined, discount: 0 },
+        );
+      }
+    });
+
+    it('without destination only its services decide', () => {
+      const noDestination = (promotion: PromotionInfo) =>
+        buildCreateNoDestination(
+          view({
+            waypoints: { 0: vnu },
+            currentPaymentMethod: onePay,
+            currentPromotion: promotion,
+          }),
+        );
+      expect(noDestination(km({ services: [12] }))).toMatchObject({
+        promotionId: undefined,
+        discount: 0,
+      });
+      expect(noDestination(km({ services: [11], aboveAmount: 40000 }))).toMatchObject({
+        promotionId: 4,
+        discount: 5000,
+      });
     });
   });
 

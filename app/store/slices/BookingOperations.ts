@@ -5,7 +5,7 @@ import { createAsyncThunk, type Dispatch, type UnknownAction } from '@reduxjs/to
 import { i18n } from '../../i18n';
 import type { CoreResponse } from '../../services/KorvoCoreApi';
 import type { BookingMode, TripCreateV2 } from '../../services/KorvoCoreServices';
-import { getDiscountPromo, getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
+import { getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
 import { latestReplyWins } from '../../utils/latestReply';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
@@ -23,6 +23,7 @@ import {
   type Service,
   type Waypoint,
 } from '../records';
+import { bookedPromotion, serviceDiscount } from '../servicePrice';
 import type { BookingState } from './BookingSlice';
 import type { KorvoTripState } from './KorvoTripStateReducer';
 import { KServicesActions } from './KServicesActions';
@@ -256,18 +257,21 @@ export function buildCreateTripV2(view: BookingStoreView): TripCreateV2 | undefi
   const { vehicleInfo } = view.kVehicleServices;
   const isTax = booking.bookingNote.isTax ? 1 : 0;
   const groupType = service?.serviceGroupType.type ?? '';
+  // A promotion that does not apply to this service at this price is not sent at all.
+  const promotion = bookedPromotion(
+    asPromotion(booking.currentPromotion),
+    serviceId,
+    estimate?.price,
+  );
   return {
     isTax,
     serviceId,
     paymentMethod: method.code,
-    ...promotionFields(booking.currentPromotion),
+    ...promotionFields(promotion),
     note: booking.bookingNote.noteDriver,
     waypoints: slotOrder(booking.waypoints).map(toCreateWaypoint),
     totalPrice: estimate?.price,
-    discount: getDiscountPromo({
-      promotion: asPromotion(booking.currentPromotion),
-      totalPrice: estimate?.price,
-    }),
+    discount: serviceDiscount(promotion, serviceId, estimate?.price),
     priceToken: estimate?.priceToken,
     cardId: method.card_id,
     passenger_name: vehicleInfo.name_book_for,
@@ -290,7 +294,8 @@ export function buildCreateTrip(
   if (!isCustomerPaymentMethod(method)) return undefined;
   const trip = view.korvoTripState;
   const booking = view.booking;
-  const promotion = trip.currentPromotion;
+  const serviceId = trip.currentService?.service_id;
+  const promotion = bookedPromotion(trip.currentPromotion, serviceId, trip.currentPrice);
   return {
     isTax: booking.bookingNote.isTax ? 1 : 0,
     serviceId: trip.currentService?.service_id,
@@ -302,7 +307,7 @@ export function buildCreateTrip(
       .filter(withAddressAndGeocode)
       .map(toCreateWaypoint),
     totalPrice: trip.currentPrice,
-    discount: args.discount,
+    discount: promotion ? args.discount : 0,
     priceToken: args.priceToken,
     cardId: method.card_id,
     passenger_name: textOrNull(args.passenger_name),
@@ -339,14 +344,15 @@ export function buildCreateNoDestination(view: BookingStoreView) {
     ...toCreateWaypoint(waypoint),
     text: waypoint.address,
   }));
+  const serviceId = chosenService(booking)?.service_id;
+  // Without a price only the promotion's services say whether it applies.
+  const promotion = bookedPromotion(asPromotion(booking.currentPromotion), serviceId, 0);
   return {
-    serviceId: chosenService(booking)?.service_id,
-    ...promotionFields(booking.currentPromotion),
+    serviceId,
+    ...promotionFields(promotion),
     note: booking.bookingNote.noteDriver,
     waypoints,
-    discount: getDiscountPromoTripNoDestination({
-      promotion: asPromotion(booking.currentPromotion),
-    }),
+    discount: getDiscountPromoTripNoDestination({ promotion }),
     isTax: booking.bookingNote.isTax,
     paymentMethod: method.code,
     cardId: method.card_id,

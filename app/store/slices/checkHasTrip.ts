@@ -42,7 +42,7 @@ const usable = (reply: unknown): reply is Fields =>
  * Brings back a trip that the back-end still reports as running: the booking state, the trip
  * state and the airport state are rebuilt from its record and the route flow's screens open. A
  * hired driver's trip is loaded as the rental screen loads it, and opens no route-flow screen.
- * Every failure ends it quietly.
+ * Every failure ends it quietly. Resolves to whether a running trip is being brought back.
  */
 export async function checkHasTrip({
   dispatch,
@@ -50,21 +50,21 @@ export async function checkHasTrip({
 }: {
   dispatch: Dispatch<UnknownAction>;
   getState: GetState;
-}): Promise<void> {
+}): Promise<boolean> {
   const appDispatch = dispatch as AppDispatch;
   const checked = await appDispatch(BookingActions.checkHasTrip());
   const tripId = fields(fields(checked.payload).data).tripId;
-  if (!filled(tripId)) return;
+  if (!filled(tripId)) return false;
 
   const reply: unknown = await KorvoCoreServices.getTripInfo({ tripId: tripId as string });
   void appDispatch(BookingActions.getTripInfo({ tripId: tripId as string }));
-  if (!usable(reply)) return;
+  if (!usable(reply)) return false;
   const info = fields(reply.data);
   const status = text(info.status);
-  if (ENDED.includes(status)) return;
+  if (ENDED.includes(status)) return false;
   if (reply.code !== 0) {
     dispatch({ type: SharedActionTypes.GET_TRIP_FAILURE, message: reply.message });
-    return;
+    return false;
   }
 
   const booking = fields(info.booking);
@@ -75,7 +75,7 @@ export async function checkHasTrip({
     // A hired driver's trip is the rental screen's: its own record load puts it in the state and
     // Home opens that screen. The route flow's screens never show it.
     await KCoreTripActions.getTrip({ dispatch: appDispatch, tripId: text(tripId) });
-    return;
+    return true;
   }
   const directionWord = text(serviceType.type);
   const needEndPoint = fields(booking.service).needEndPoint;
@@ -163,7 +163,7 @@ export async function checkHasTrip({
           korvoTripState: TripState.SELECT_DESTINATION,
         }),
       );
-      return;
+      return false;
     }
     if (group && service) {
       KorvoTripStateUpdates.selectCurrentService({ dispatch, currentService: service });
@@ -206,10 +206,10 @@ export async function checkHasTrip({
   if (pickup && pickup.regionName !== '') {
     if (hasRegion && now.kTypeServices.typeService === 'RENTAL') {
       void autoPostEstimateByServices({ dispatch, getState, regionId });
-      return;
+      return true;
     }
     // Priced or not, a hired driver's trip stays off the route flow's screens.
-    if (kind === RENTAL_DRIVER) return;
+    if (kind === RENTAL_DRIVER) return true;
     if (hasRegion && !now.booking.isNoDestination) {
       const route = waypoints.map((w) => ({ x: fields(w).x, y: fields(w).y }));
       void appDispatch(
@@ -217,8 +217,9 @@ export async function checkHasTrip({
       );
     }
     setTimeout(() => NavigationService.reset(Routes.CreateBookingTrip), NAVIGATE_DELAY_MS);
-    return;
+    return true;
   }
-  if (kind === RENTAL_DRIVER) return;
+  if (kind === RENTAL_DRIVER) return true;
   setTimeout(() => NavigationService.reset(Routes.BookingInTrip), NAVIGATE_DELAY_MS);
+  return true;
 }

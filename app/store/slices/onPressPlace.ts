@@ -164,12 +164,13 @@ export async function onPressPlace({
         type: actionTypes.CHECK_PLACE_GMAP_FAILED,
         message: 'GoogleMaps api no response!',
       });
-      alertError('GoogleMaps error! [100]', '', ALERT_MS);
+      alertError(i18n.t('googleMapsApiFailed'), '', ALERT_MS);
       return false;
     }
     if (details.status !== 'OK') {
       dispatch({ type: actionTypes.CHECK_PLACE_GMAP_FAILED, message: details.status });
-      alertError(String(details.status ?? ''), details.error_message ?? '', ALERT_MS);
+      // Google's status word and its English note mean nothing to a passenger.
+      alertError(i18n.t('googleMapsApiFailed'), i18n.t('unableToLocateThisLocation'), ALERT_MS);
       return false;
     }
     const location = details.result?.geometry?.location;

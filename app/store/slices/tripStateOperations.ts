@@ -21,7 +21,7 @@ import {
   type KorvoTripState,
   type TripPaymentMethod,
 } from './KorvoTripStateReducer';
-import { listedEstimate, serviceDiscount } from '../servicePrice';
+import { bookedPromotion, listedEstimate, serviceDiscount } from '../servicePrice';
 import { checkValidGroupServices } from './placeChecks';
 import { autoPostEstimateByServices } from './tripPriceEstimate';
 
@@ -321,7 +321,9 @@ export async function onHandleTripCreate({ dispatch, getState }: TripContext): P
     serviceId: service.service_id,
     paymentMethod: code,
     // No usable promotion is said outright with null; the field is never left out.
-    promotionId: t.isShowWarningDisablePromo ? null : (promotion?.id ?? null),
+    promotionId: t.isShowWarningDisablePromo
+      ? null
+      : (bookedPromotion(promotion, service.service_id, price)?.id ?? null),
     note: t.note ?? '',
     waypoints,
     distance: t.distanceJourney ?? 0,

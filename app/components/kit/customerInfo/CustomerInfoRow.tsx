@@ -2,7 +2,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -11,8 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Fonts, Palettes, Style } from '../../theme';
+import type { KindProps } from '../kindInput';
+import { TextField } from '../TextField';
 
-export interface CustomerInfoRowProps extends Omit<TextInputProps, 'style' | 'value'> {
+export interface CustomerInfoRowProps
+  extends Omit<TextInputProps, 'style' | 'value' | 'maxLength'>, KindProps {
   style?: StyleProp<ViewStyle>;
   title?: string;
   value?: string;
@@ -45,7 +47,7 @@ export function CustomerInfoRow({
     >
       <View style={styles.texts}>
         <Text style={Fonts.t(13, Palettes.text[3])}>{title}</Text>
-        <TextInput
+        <TextField
           testID={testID ? `${testID}-input` : undefined}
           defaultValue={value}
           placeholder={placeholder}

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import {
   Image,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { images } from '../../../resources/images';
 import { Fonts, Palettes, Style } from '../../theme';
+import { TextField } from '../TextField';
 
 export interface SearchContactBarProps {
   style?: StyleProp<ViewStyle>;
@@ -31,22 +31,26 @@ export function SearchContactBar({
   onClear,
   testID,
 }: SearchContactBarProps) {
-  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
   return (
     <View testID={testID} style={[styles.bar, style]}>
       <Image source={leftIcon ?? images.pickUp} style={styles.left} />
-      <TextInput
-        ref={input}
+      <TextField
         testID={testID ? `${testID}-input` : undefined}
+        kind="search"
+        value={text}
         placeholder={placeholder}
         placeholderTextColor={Palettes.text[2]}
-        onChangeText={(text) => onChange?.(text)}
+        onChangeText={(typed) => {
+          setText(typed);
+          onChange?.(typed);
+        }}
         style={[styles.input, Fonts.t(15, Palettes.text[1], { wei: '700' })]}
       />
       <TouchableOpacity
         testID={testID ? `${testID}-clear` : undefined}
         onPress={() => {
-          input.current?.clear();
+          setText('');
           onClear?.();
         }}
         hitSlop={10}

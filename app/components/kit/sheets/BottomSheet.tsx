@@ -68,6 +68,37 @@ export interface BottomSheetProps {
 const samePoints = (a?: readonly SnapPoint[], b?: readonly SnapPoint[]) =>
   a === b || (!!a && !!b && a.length === b.length && a.every((p, i) => p === b[i]));
 
+const pointValue = (p: SnapPoint) => (typeof p === 'number' ? p : Number.parseFloat(p));
+
+/**
+ * Whether the sheet library takes these points: each above 0, and no height in points below the
+ * first one. (A measured height is 0 while another screen covers the sheet's own.)
+ */
+export function areUsablePoints(points: readonly SnapPoint[]): boolean {
+  const first = points[0];
+  return points.every(
+    (p) =>
+      Number.isFinite(pointValue(p)) &&
+      pointValue(p) > 0 &&
+      (typeof p !== 'number' || typeof first !== 'number' || p >= first),
+  );
+}
+
+/**
+ * The points the sheet is given: the asked ones when usable, else the last usable ones it had;
+ * with none yet, the asked ones without the unusable ones (none left: it takes its content's height).
+ */
+export function usableSnapPoints(
+  asked: readonly SnapPoint[] | undefined,
+  kept: readonly SnapPoint[] | undefined,
+): readonly SnapPoint[] | undefined {
+  if (!asked || areUsablePoints(asked)) return asked;
+  if (kept && areUsablePoints(kept)) return kept;
+  const first = asked.find((p) => areUsablePoints([p]));
+  const left = asked.filter((p) => areUsablePoints(first === undefined ? [p] : [first, p]));
+  return left.length > 0 ? left : undefined;
+}
+
 /**
  * A sheet lying over the bottom of its parent, resting at given heights and dragged between them
  * by touch or mouse. Place it last in a full-height parent so it draws above the screen.
@@ -98,8 +129,11 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const sheet = useRef<GorhomSheet>(null);
   // A fresh array of the same points would make the sheet measure and settle again.
-  const [points, setPoints] = useState(snapPoints);
-  if (!samePoints(points, snapPoints)) setPoints(snapPoints);
+  const [points, setPoints] = useState(() => usableSnapPoints(snapPoints, undefined));
+  const usable = usableSnapPoints(snapPoints, points);
+  if (!samePoints(points, usable)) setPoints(usable);
+  const sized = dynamicSizing || !points?.length;
+  const startAt = points?.length && !dynamicSizing ? Math.min(index, points.length - 1) : index;
   // Where the sheet is heading: the backdrop stops taking touches as soon as it starts closing.
   const [target, setTarget] = useState(index);
   const timing = useBottomSheetTimingConfigs({ duration: animationDuration ?? 250 });
@@ -141,9 +175,9 @@ export function BottomSheet({
   return (
     <GorhomSheet
       ref={sheet}
-      index={index}
+      index={startAt}
       snapPoints={points ? [...points] : undefined}
-      enableDynamicSizing={dynamicSizing}
+      enableDynamicSizing={sized}
       maxDynamicContentSize={maxDynamicContentSize}
       enablePanDownToClose={swipeToClose && draggable}
       enableContentPanningGesture={draggable}

@@ -1,9 +1,20 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import type { ComponentType } from 'react';
 import type { TextInputProps } from 'react-native';
+import { useKindInput, type KindProps } from '../kindInput';
+
+export type SheetTextInputProps = Omit<TextInputProps, 'maxLength'> & KindProps;
 
 /**
  * A text field inside a sheet or panel: the sheet lifts itself above the keyboard while the
  * field has the focus.
  */
-export const SheetTextInput: ComponentType<TextInputProps> = BottomSheetTextInput;
+export function SheetTextInput({
+  kind,
+  value,
+  defaultValue,
+  onChangeText,
+  ...input
+}: SheetTextInputProps) {
+  const typed = useKindInput(kind, { value, defaultValue, onChangeText });
+  return <BottomSheetTextInput {...input} {...typed} />;
+}

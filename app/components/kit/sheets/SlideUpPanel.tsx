@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
-  Modal,
   Platform,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { WindowModal } from '../WindowModal';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheet, type BottomSheetHandle, type SnapPoint } from './BottomSheet';
 import { DEFAULT_BACKDROP_COLOR } from './SheetBackdrop';
@@ -125,7 +125,11 @@ export function SlideUpPanel({
   // the layer it lies in (the window until that is measured), so a footer stands at the foot.
   const windowSize = useWindowDimensions();
   const [frameHeight, setFrameHeight] = useState<number>();
-  const onFrame = (e: LayoutChangeEvent) => setFrameHeight(e.nativeEvent.layout.height);
+  // A layer hidden under another screen measures 0; the content keeps its height meanwhile.
+  const onFrame = (e: LayoutChangeEvent) => {
+    const { height: measured } = e.nativeEvent.layout;
+    if (measured > 0) setFrameHeight(measured);
+  };
 
   if (!mounted) return null;
 
@@ -164,12 +168,18 @@ export function SlideUpPanel({
     );
   }
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onBack}>
+    <WindowModal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onBack}
+    >
       {/* A native layer of its own needs its own gesture root for the drag to reach the panel. */}
       <GestureHandlerRootView style={styles.fill} onLayout={onFrame}>
         {panel}
       </GestureHandlerRootView>
-    </Modal>
+    </WindowModal>
   );
 }
 

@@ -4,7 +4,13 @@ import { BackHandler, Modal, Text } from 'react-native';
 import { GestureHandlerRootView, State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
-import { BottomSheet, type BottomSheetHandle, type BottomSheetProps } from './BottomSheet';
+import {
+  BottomSheet,
+  usableSnapPoints,
+  type BottomSheetHandle,
+  type BottomSheetProps,
+  type SnapPoint,
+} from './BottomSheet';
 import { PANEL_ANIMATION_MS, SlideUpPanel, type SlideUpPanelProps } from './SlideUpPanel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -147,7 +153,54 @@ describe('BottomSheet', () => {
     await settle();
     expect(fixed.lastIndex()).not.toBe(1);
   });
+
+  // The library refuses such points in development builds and the whole app falls over.
+  it.each([
+    ['a measured 0', [262, 0]],
+    ['a point below the first', [262, 120]],
+    ['a negative share', [262, '-10%']],
+  ] as const)('keeps its last usable points when asked for %s', async (_name, asked) => {
+    const ui = (snapPoints: readonly SnapPoint[]) =>
+      inRoot(
+        <BottomSheet snapPoints={snapPoints} testID="sheet">
+          <Text>Route details</Text>
+        </BottomSheet>,
+      );
+    const view = render(ui([262, 500]));
+    await layOutSheets();
+    view.rerender(ui(asked));
+    await layOutSheets();
+    expect(libraryPoints()).toEqual([262, 500]);
+    view.rerender(ui([262, 640]));
+    await layOutSheets();
+    expect(libraryPoints()).toEqual([262, 640]);
+  });
+
+  it.each([
+    [[0, 300], undefined, [300]],
+    [[262, 0, '100%'], undefined, [262, '100%']],
+    [[0], undefined, undefined],
+    [
+      [262, 0],
+      [262, 400],
+      [262, 400],
+    ],
+    [['50%', 0], undefined, ['50%']],
+  ] as const)('asked %j with %j kept: %j', (asked, kept, given) => {
+    expect(usableSnapPoints(asked, kept)).toEqual(given);
+  });
 });
+
+/** The points the sheet library was last given. */
+function libraryPoints(): unknown {
+  const sheets = screen.UNSAFE_root.findAll(
+    (n) =>
+      typeof n.type !== 'string' &&
+      Array.isArray(n.props.snapPoints) &&
+      'animateOnMount' in n.props,
+  );
+  return sheets.at(-1)?.props.snapPoints;
+}
 
 async function renderPanel({ visible: first = true, ...props }: Partial<SlideUpPanelProps> = {}) {
   const onClose = jest.fn();

@@ -159,7 +159,7 @@ describe('sheets in the browser build', () => {
     const onChangeText = jest.fn();
     render(
       <SlideUpPanel visible testID="panel">
-        <SheetTextInput testID="nickname" onChangeText={onChangeText} />
+        <SheetTextInput kind="nickname" testID="nickname" onChangeText={onChangeText} />
       </SlideUpPanel>,
     );
     await layOutSheets();

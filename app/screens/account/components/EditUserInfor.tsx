@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../../components/common/AppButton';
 import { Text } from '../../../components/kit/Text';
 import { TextField } from '../../../components/kit/TextField';
+import { textProblem } from '../../../config/textFields';
 import { colors, Typography } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { KCoreAuthActions } from '../../../store/groups/KCoreAuthActions';
@@ -17,8 +18,6 @@ export const BACK_AFTER_UPDATE_MS = 1000;
 
 const SAMPLE_NAME = 'Nguyễn Văn A';
 const SAMPLE_EMAIL = 'example@gmail.com';
-/** Characters a name may not hold: they would turn into markup where the name is shown. */
-const MARKUP = /[&<>'"]/;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -56,8 +55,13 @@ export function EditUserInfor() {
       return;
     }
     // Only what was typed is judged: a name taken over unchanged is never refused here.
-    if (MARKUP.test(name)) {
+    if (textProblem('personName', name) !== null) {
       showAlertError(i18n.t('nameDoNotIsCharactersSpecialAndIcon'));
+      return;
+    }
+    // The form goes back once sent, so an address the back-end would refuse is caught here.
+    if (textProblem('email', email) !== null) {
+      showAlertError(i18n.t('emailInvalid'));
       return;
     }
     void KCoreAuthActions.postAuthInfo({ dispatch, full_name: fullName, email: mail });
@@ -72,6 +76,7 @@ export function EditUserInfor() {
       <Text style={[styles.label, { color: c.gray }]}>{i18n.t('fullName')}</Text>
       <TextField
         testID="profile-name-input"
+        kind="personName"
         value={name}
         onChangeText={setName}
         placeholder={current.name || SAMPLE_NAME}
@@ -82,6 +87,7 @@ export function EditUserInfor() {
       <Text style={[styles.label, { color: c.gray }]}>Email</Text>
       <TextField
         testID="profile-email-input"
+        kind="email"
         value={email}
         onChangeText={setEmail}
         placeholder={current.email || SAMPLE_EMAIL}

@@ -54,6 +54,7 @@ export function FavoriteConfirmSheet({
         {nickName ? (
           <SheetTextInput
             testID={`${testID}-nickname`}
+            kind="nickname"
             value={nickName.value}
             onChangeText={nickName.onChange}
             placeholder={i18n.t('memorableNickname')}

@@ -1,11 +1,6 @@
 import { useState } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { WindowModal } from '../../../components/kit/WindowModal';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
@@ -143,7 +138,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
   }
 
   return (
-    <Modal
+    <WindowModal
       visible={isVisible}
       transparent
       animationType="fade"
@@ -154,7 +149,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
       <View style={styles.layer} testID="popup-favorite">
         {content}
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 

@@ -78,6 +78,7 @@ export function BookForAnother({ navigation }: RootStackScreenProps<'BookForAnot
       <View key={`${name}\n${phone}`} style={styles.rows}>
         <CustomerInfoRow
           testID="book-for-another-screen-name"
+          kind="bookedName"
           title={`* ${i18n.t('customerName')}`}
           placeholder="..."
           value={name}
@@ -86,6 +87,7 @@ export function BookForAnother({ navigation }: RootStackScreenProps<'BookForAnot
         />
         <CustomerInfoRow
           testID="book-for-another-screen-phone"
+          kind="phone"
           title={`* ${i18n.t('phoneNumber')}`}
           placeholder="..."
           value={phone}

@@ -104,10 +104,8 @@ describe('BookForAnother', () => {
     fireEvent.press(screen.getByTestId('user-contacts-list-row-1'));
     await waitUntil(() => expect(currentRoute()?.name).toBe('BookForAnother'));
     expect(selected(store)).toMatchObject({ givenName: 'Minh' });
-    expect(screen.getByTestId('book-for-another-screen-name-input').props.defaultValue).toBe(
-      'Lê Minh',
-    );
-    expect(screen.getByTestId('book-for-another-screen-phone-input').props.defaultValue).toBe(
+    expect(screen.getByTestId('book-for-another-screen-name-input').props.value).toBe('Lê Minh');
+    expect(screen.getByTestId('book-for-another-screen-phone-input').props.value).toBe(
       '0987654321',
     );
 

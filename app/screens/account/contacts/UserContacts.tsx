@@ -11,11 +11,11 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { contacts } from '../../../platform/contacts';
-import { USER_CONTACTS_RATIONALE } from '../../../platform/contacts/rationales';
 import type { PhoneContact } from '../../../platform/contacts/types';
 import { images } from '../../../resources/images';
 import { useAppDispatch } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { userContactsRationale } from '../../../utils/ContactRationales';
 import { useDebounce } from '../../../utils/hooks/useDebounce';
 import { showToast } from '../../../utils/Toasts';
 import { filterContacts } from './contactFilter';
@@ -34,7 +34,7 @@ async function readPhoneBook(): Promise<PhoneContact[] | null> {
       continue;
     }
     // Android reads whatever the answer: a refusal ends in an unreadable, empty book.
-    await contacts.requestPermission(USER_CONTACTS_RATIONALE).catch(() => undefined);
+    await contacts.requestPermission(userContactsRationale()).catch(() => undefined);
     return contacts.readAll();
   }
 }
@@ -68,7 +68,7 @@ export function UserContacts({ navigation }: RootStackScreenProps<'UserContacts'
       }
       if (!live) return;
       setLoading(false);
-      if (denied) showToast('Can not get your contacts!');
+      if (denied) showToast(i18n.t('cannotReadContacts'));
     })();
     return () => {
       live = false;

@@ -7,6 +7,7 @@ import { Text } from '../../../components/kit/Text';
 import { TextField } from '../../../components/kit/TextField';
 import { Touchable } from '../../../components/kit/Touchable';
 import { APP_CODE } from '../../../config/BuildConfig';
+import { TEXT_FIELDS } from '../../../config/textFields';
 import { colors, Typography } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
@@ -16,9 +17,8 @@ import { isSuccessCode } from '../../../store/actionGroup';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { AccountHeader } from '../components/AccountHeader';
-import { readCorporateCard } from './corporateCard';
 
-export const PIN_LENGTH = 6;
+export const PIN_LENGTH = TEXT_FIELDS.pin.max;
 const BOXES = [0, 1, 2, 3, 4, 5];
 const NOTICE_MS = 3000;
 
@@ -71,6 +71,7 @@ function PinRow({
       <TextField
         ref={inputRef}
         testID={`pin-${which}-input`}
+        kind="pin"
         value={pin}
         onChangeText={onChange}
         onFocus={onFocus}
@@ -79,7 +80,6 @@ function PinRow({
         returnKeyType="done"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        maxLength={PIN_LENGTH}
         caretHidden
         style={styles.hidden}
       />
@@ -116,7 +116,7 @@ function PinRow({
 
 /** A new PIN for one corporate card; the back-end judges the current one. */
 export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'ChangePinQRCode'>) {
-  const card = readCorporateCard(route.params?.item);
+  const cardId = route.params?.cardId ?? '';
   const [oldPin, setOldPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [focus, setFocus] = useState<Which | null>('old');
@@ -157,7 +157,7 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
       APP_CODE,
       new_pin: newPin,
       old_pin: oldPin,
-      cardId: card.cardId,
+      cardId,
     });
     setLoading(false);
     if (reply && isSuccessCode(reply.code)) {
@@ -203,8 +203,8 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
       keyboard={{ android: 'height' }}
       contentStyle={styles.content}
     >
-      {row('old', 'oldPassword', oldPin)}
-      {row('new', 'newPassword', newPin)}
+      {row('old', 'oldPin', oldPin)}
+      {row('new', 'newPin', newPin)}
       <AppButton
         testID="change-pin-confirm"
         title={i18n.t('confirm')}

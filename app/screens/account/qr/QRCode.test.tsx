@@ -26,7 +26,7 @@ async function cardsOf(scenario?: string): Promise<HandedRecord[]> {
   return reply?.data as HandedRecord[];
 }
 
-function open(qrCodeData: HandedRecord[]) {
+function open(qrCodeData: HandedRecord[] | undefined) {
   renderScreens(
     [
       { name: 'Account', component: Account },
@@ -35,7 +35,7 @@ function open(qrCodeData: HandedRecord[]) {
     ],
     { store: createTestStore() },
   );
-  act(() => navigationRef.navigate('QRCode', { qrCodeData }));
+  act(() => navigationRef.navigate('QRCode', qrCodeData ? { qrCodeData } : undefined));
 }
 
 const arrows = () =>
@@ -67,13 +67,27 @@ describe('QRCode', () => {
     expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(count);
   });
 
+  it("opened from its address, shows the passenger's own cards once loaded", async () => {
+    stand.standIn.control.loadScenario('three-corporate-cards');
+    stand.signIn();
+    open(undefined);
+    await waitUntil(() => expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(3));
+  });
+
+  it('opened from its address by a passenger without corporate cards, goes back', async () => {
+    stand.signIn('0987654321');
+    open(undefined);
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Account'));
+    expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(0);
+  });
+
   it("opens the PIN change of the page's card", async () => {
     const cards = await cardsOf('three-corporate-cards');
     open(cards);
     fireEvent.press(screen.getByTestId('qr-code-change-pin-2'));
     expect(currentRoute()).toMatchObject({
       name: 'ChangePinQRCode',
-      params: { item: { cardId: 'BC-1001-03' } },
+      params: { cardId: 'BC-1001-03' },
     });
   });
 });
@@ -82,7 +96,7 @@ describe('ChangePinQRCode', () => {
   async function openPin() {
     const [card] = await cardsOf();
     open([card!]);
-    act(() => navigationRef.navigate('ChangePinQRCode', { item: card! }));
+    act(() => navigationRef.navigate('ChangePinQRCode', { cardId: String(card!.cardId) }));
   }
   const type = (which: 'old' | 'new', text: string) =>
     fireEvent.changeText(screen.getByTestId(`pin-${which}-input`), text);
@@ -112,6 +126,17 @@ describe('ChangePinQRCode', () => {
     type('old', '123456');
     expect(selected('pin-new-box-0')).toBe(true);
     expect(screen.queryAllByText('•')).toHaveLength(6);
+  });
+
+  it('names its boxes as the PIN and takes digits only', async () => {
+    await openPin();
+    expect(screen.getByText(i18n.t('oldPin'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('newPin'))).toBeTruthy();
+    expect(screen.queryByText(i18n.t('oldPassword'))).toBeNull();
+    type('old', '12ab3 4');
+    expect(screen.getByTestId('pin-old-input').props.value).toBe('1234');
+    type('new', '9876543210');
+    expect(screen.getByTestId('pin-new-input').props.value).toBe('987654');
   });
 
   it('the eye shows the digits of its own PIN only', async () => {

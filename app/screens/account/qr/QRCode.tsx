@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,17 +15,40 @@ import { Touchable } from '../../../components/kit/Touchable';
 import { DIMENSION_WIDTH } from '../../../config/Constants';
 import { colors, Typography } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
-import type { RootStackScreenProps } from '../../../navigation/types';
+import type { HandedRecord, RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
 import { pagerArrows, readCorporateCard } from './corporateCard';
+import { loadCorporateCards } from './loadCorporateCards';
 
 const QR_SIZE = 250;
 
+/**
+ * The cards the opener handed over, or (opened from its address) the passenger's own once
+ * loaded; `onNone` runs when there are none to show.
+ */
+function useCorporateCards(handed: HandedRecord[] | undefined, onNone: () => void) {
+  const [loaded, setLoaded] = useState<HandedRecord[]>();
+  const leave = useEffectEvent(onNone);
+  useEffect(() => {
+    if (handed) return;
+    let alive = true;
+    void loadCorporateCards().then((cards) => {
+      if (!alive) return;
+      if (cards && cards.length > 0) setLoaded(cards);
+      else leave();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [handed]);
+  return handed ?? loaded ?? [];
+}
+
 /** The passenger's corporate cards, one QR code a page, for the driver to scan. */
 export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
-  const items = route.params?.qrCodeData ?? [];
+  const items = useCorporateCards(route.params?.qrCodeData, () => navigation.goBack());
   const pager = useRef<ScrollView>(null);
   const [offset, setOffset] = useState(0);
   // Pages as tall as the pager, so each card sits in its middle, level with the arrows.
@@ -94,7 +117,7 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
                 <AppButton
                   testID={`qr-code-change-pin-${i}`}
                   title={i18n.t('changePin')}
-                  onPress={() => navigation.navigate('ChangePinQRCode', { item })}
+                  onPress={() => navigation.navigate('ChangePinQRCode', { cardId: card.cardId })}
                   style={[styles.button, { backgroundColor: c.white }]}
                   titleStyle={{ color: c.black1 }}
                 />

@@ -61,7 +61,7 @@ describe('ReferralCode', () => {
     expect(lines[3]).toBe(
       '• Google Play: https://play.google.com/store/apps/details?id=vn.korvo.customer',
     );
-    expect(lines[4]).toBe('Mã giới thiệu của bạn: ANNGUYEN');
+    expect(lines[4]).toBe(i18n.t('referralShareCode', { code: 'ANNGUYEN' }));
     expect(lines.every((line) => line !== '')).toBe(true);
   });
 
@@ -88,7 +88,7 @@ describe('ReferralCode', () => {
     expect(clipboardWrites).toEqual([]);
     expect(copyNotice()).toBeNull();
     fireEvent.press(screen.getByTestId('referral-share'));
-    expect(sharedLines()[4]).toBe('Mã giới thiệu của bạn: ');
+    expect(sharedLines()[4]).toBe(i18n.t('referralShareCode', { code: '' }));
     fireEvent.press(screen.getByTestId('referral-tab-list'));
     await waitUntil(() => screen.getByTestId('referral-empty'));
     expect(screen.getByTestId('referral-empty')).toHaveTextContent(i18n.t('emptyData'));
@@ -99,7 +99,7 @@ describe('ReferralCode', () => {
     fireEvent.press(screen.getByTestId('referral-tab-list'));
     await waitUntil(() => screen.getByTestId('referral-row-1'));
     expect(screen.getByTestId('referral-row-0')).toHaveTextContent(
-      /Lê Thu Trang.*0912000111.*2025-04-02/,
+      /Lê Thu Trang.*0912000111.*02\/04\/2025/,
     );
     expect(screen.getByTestId('referral-row-1')).toHaveTextContent(/Phạm Quốc Bảo/);
     expect(screen.queryByTestId('referral-empty')).toBeNull();

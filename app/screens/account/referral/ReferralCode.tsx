@@ -17,6 +17,7 @@ import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { AccountHeader } from '../components/AccountHeader';
 import { GuildRefCode } from './GuildRefCode';
 import { referralShareMessage } from './shareMessage';
+import { formatDate } from '../../../utils/TimeFormat';
 
 type ReferralTabs = { refeeralCodeInfor: undefined; refeeralCodeList: undefined };
 const Tabs = createMaterialTopTabNavigator<ReferralTabs>();
@@ -66,7 +67,7 @@ function ListTab() {
               <Text style={[styles.name, { color: c.black1 }]}>{item.full_name ?? ''}</Text>
               <Text style={[styles.phone, { color: c.gray }]}>{item.phone_number ?? ''}</Text>
             </View>
-            <Text style={[styles.date, { color: c.black1 }]}>{item.created_at ?? ''}</Text>
+            <Text style={[styles.date, { color: c.black1 }]}>{formatDate(item.created_at)}</Text>
           </View>
         )}
       />
@@ -101,6 +102,7 @@ export function ReferralCode({ navigation }: RootStackScreenProps<'ReferralCode'
         <View style={styles.field}>
           <TextField
             testID="referral-code"
+            kind="display"
             value={code}
             editable={false}
             selectTextOnFocus={false}

@@ -6,7 +6,8 @@ import { DIMENSION_WIDTH } from '../../../config/Constants';
 import { i18n, type TextKey } from '../../../i18n';
 import { Routes } from '../../../navigation/Routes';
 import { useAppSelector } from '../../../store/hooks';
-import type { PaymentMethodChoice, Waypoint } from '../../../store/records';
+import { tripAmountToPay, type PaymentMethodChoice, type Waypoint } from '../../../store/records';
+import { promotionApplies } from '../../../store/servicePrice';
 import { formatMoneyBooking } from '../../../utils/MoneyFormat';
 import { NavigationService } from '../../../utils/NavigationService';
 import { VXModalHelper, VXModalType } from '../../../utils/VXModalHelper';
@@ -101,7 +102,7 @@ export function FindingDriverBottomSheet() {
 
 function PriceCell() {
   const loading = useAppSelector((s) => s.booking.loadingEstimatePrice);
-  const fare = useAppSelector((s) => s.booking.tripInfo.fare?.total ?? 0);
+  const fare = useAppSelector((s) => tripAmountToPay(s.booking.tripInfo));
   const prices = useAppSelector((s) => s.booking.priceByServices);
   const destination = useAppSelector((s) => s.korvoTripState.waypointTwo);
   const service = useAppSelector((s) => s.korvoTripState.currentService);
@@ -116,8 +117,8 @@ function PriceCell() {
     );
   }
   const serviceId = service?.service_id;
-  if (serviceId === undefined || !promotion?.services?.includes(serviceId)) return null;
-  const estimate = prices[serviceId]?.price ?? 0;
+  const estimate = serviceId === undefined ? 0 : (prices[serviceId]?.price ?? 0);
+  if (serviceId === undefined || !promotionApplies(promotion, serviceId, estimate)) return null;
   return (
     <PlaceHolderAnim width={40} height={12} visible={!loading}>
       <Text fs={13} style={styles.struck} testID="finding-estimate">

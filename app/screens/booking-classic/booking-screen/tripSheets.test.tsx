@@ -140,8 +140,8 @@ describe('the finding sheet', () => {
 describe('the in-trip sheet', () => {
   it.each([
     [TripState.COMING, 'theDriverIsComing', true],
-    [TripState.WAITING, null, true],
-    [TripState.ARRIVED, null, true],
+    [TripState.WAITING, 'theDriverIsWaiting', true],
+    [TripState.ARRIVED, 'theDriverIsWaiting', true],
     [TripState.JOURNEY, 'youAreOnTheTrip', false],
   ] as const)('%s: title %s, cancel shown %s', async (phase, title, cancel) => {
     const { store } = await openBookedTrip();
@@ -169,6 +169,9 @@ describe('the in-trip sheet', () => {
     [0, 1000, [262, '100%']],
     [34, 1000, [284, '100%']],
     [0, 300, [262, 300]],
+    // A content lower than the resting height never puts the second point below the first.
+    [0, 120, [262, 262]],
+    [0, 0, [262, 262]],
   ] as const)('bottom inset %s, content %s: snap points %j', (inset, content, points) => {
     expect(inTripSnapPoints(inset, content, 844)).toEqual(points);
   });

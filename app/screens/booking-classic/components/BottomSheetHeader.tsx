@@ -7,10 +7,15 @@ import { FastIcon } from '../../../components/common/FastIcon';
 import { Text, Touchable } from '../../../components/kit';
 import { useAppSelector } from '../../../store';
 
-/** The sheet's title for the trip's phase; the other phases have none. */
+/**
+ * The sheet's title for the trip's phase; the other phases have none. The driver at the door
+ * (arrived, then waiting) is told by the waiting phase's own words rather than an empty band.
+ */
 export const HEADER_TITLES: Partial<Record<string, TextKey>> = {
   [TripState.FINDING]: 'findingDriverRental',
   [TripState.COMING]: 'theDriverIsComing',
+  [TripState.WAITING]: 'theDriverIsWaiting',
+  [TripState.ARRIVED]: 'theDriverIsWaiting',
   [TripState.JOURNEY]: 'youAreOnTheTrip',
   [TripState.FINISHED]: 'thankForChoosing',
 };

@@ -8,7 +8,8 @@ import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { readDestinationEstimateReply, type Waypoint } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
-import { ConfirmDestinationModal, formatDong } from '.';
+import { formatDong } from '../../../utils/MoneyFormat';
+import { ConfirmDestinationModal } from '.';
 
 jest.mock('../../../platform/systemAlert', () => require('../../../platform/systemAlert/fake'));
 

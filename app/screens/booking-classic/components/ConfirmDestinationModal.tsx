@@ -15,6 +15,7 @@ import {
 import { CODE_ESTIMATE_REFUSED } from '../../../store/slices/BookingOperations';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { formatDong } from '../../../utils/MoneyFormat';
 import { ToastHelper, TypeToast } from '../../../utils/ToastHelper';
 
 /** Closed by "close", a refusal or the back key; a confirmed change closes without it. */
@@ -29,14 +30,6 @@ export interface ConfirmDestinationModalProps {
   estimateResult?: Partial<
     Pick<DestinationEstimateReply, 'oldPrice' | 'totalPrice' | 'priceToken'>
   >;
-}
-
-const dong = new Intl.NumberFormat('vi-VN', { style: 'currency', currency: 'VND' });
-
-/** An amount in dong as the phone's locale data write it ("25.000 ₫"); a text as it stands. */
-export function formatDong(value: unknown): string {
-  if (typeof value === 'number') return dong.format(value);
-  return typeof value === 'string' ? value : '';
 }
 
 const CLOSED: ConfirmDestinationClose = { changeWaypoint: false };

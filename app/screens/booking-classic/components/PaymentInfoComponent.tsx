@@ -5,7 +5,13 @@ import { i18n } from '../../../i18n';
 import { Divider } from '../../../components/common/Divider';
 import { Text } from '../../../components/kit';
 import { useAppSelector } from '../../../store';
-import { readNumber, type TripInfo } from '../../../store/records';
+import {
+  amountToPay,
+  paymentMethodName,
+  readNumber,
+  tripAmountToPay,
+  type TripInfo,
+} from '../../../store/records';
 import type { WaitingFeeRow } from '../../../store/slices/KorvoTripStateReducer';
 import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
@@ -102,17 +108,12 @@ export function rentalBill(
     ? { ...tripInfo.booking, totalPrice: price, discount: promotion }
     : undefined;
   const lines = billLines('', { ...tripInfo, booking }, waitingFee);
-  const rows: readonly Partial<WaitingFeeRow>[] = Array.isArray(waitingFee) ? waitingFee : [];
-  const waiting = rows.reduce(
-    (sum, row) => sum + (row?.text && row.amount ? positive(row.amount) : 0),
-    0,
-  );
-  const total =
-    positive(price) +
-    waiting +
-    positive(tripInfo.booking?.changeDestinationFee) +
-    positive(tripInfo.surcharge) -
-    positive(promotion);
+  const total = amountToPay({
+    price: positive(price) + positive(tripInfo.booking?.changeDestinationFee),
+    surcharge: tripInfo.surcharge,
+    discount: promotion,
+    waitingFees: waitingFee,
+  });
   return { lines, total };
 }
 
@@ -129,12 +130,12 @@ export function PaymentInfoComponent() {
     ? rentalBill(tripInfo, rentalPrice, hireTrip, waitingFee)
     : {
         lines: billLines(tripState, tripInfo, waitingFee),
-        total: readNumber(tripInfo.fare?.total),
+        total: tripAmountToPay(tripInfo),
       };
   return (
     <BillTable
       lines={bill.lines}
-      paymentName={tripInfo.booking?.paymentName ?? ''}
+      paymentName={paymentMethodName(tripInfo.booking)}
       total={money(bill.total)}
       testID="payment-info"
     />

@@ -5,7 +5,7 @@ import { i18n } from '../../../i18n';
 import { Divider } from '../../../components/common/Divider';
 import { Text } from '../../../components/kit';
 import { readNumber, type TripInfo } from '../../../store/records';
-import { formatTripTime } from '../../../utils/TimeFormat';
+import { formatDateTime } from '../../../utils/TimeFormat';
 
 export interface TripInfoComponentProps {
   tripId?: string | number | null;
@@ -61,7 +61,7 @@ export function TripFigures({ distance, duration, durationLabel, testID }: TripF
 export function TripInfoComponent({ tripId, tripInfo }: TripInfoComponentProps) {
   const c = colors();
   const createTime = tripInfo?.booking?.createTime;
-  const bookedAt = useMemo(() => formatTripTime(createTime), [createTime]);
+  const bookedAt = useMemo(() => formatDateTime(createTime), [createTime]);
   return (
     <View style={styles.block} testID="trip-info">
       <TripFigures

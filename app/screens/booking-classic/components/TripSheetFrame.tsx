@@ -15,7 +15,10 @@ import { CancelTrip } from './CancelTrip';
 /** Until the content is measured the sheet may reach the top. */
 const UNMEASURED_HEIGHT = 3400;
 
-/** The low resting height over the bottom inset, and the full one when the content is taller. */
+/**
+ * The low resting height over the bottom inset, and the content's own (the full one when the
+ * content is taller), never below the resting one.
+ */
 export function inTripSnapPoints(
   bottomInset: number,
   contentHeight: number,
@@ -23,8 +26,9 @@ export function inTripSnapPoints(
   rest = 250,
 ): [number, SnapPoint] {
   const b = Math.max(bottomInset, 12);
+  const low = b + rest;
   const full = contentHeight > windowHeight - bottomInset - b;
-  return [b + rest, full ? '100%' : contentHeight];
+  return [low, full ? '100%' : Math.max(contentHeight, low)];
 }
 
 export interface TripSheetFrameProps {
@@ -85,7 +89,11 @@ export function TripSheetFrame({
           testID="in-trip-sheet"
           bounces={false}
           style={{ width }}
-          onContentSizeChange={(_w: number, h: number) => setContentHeight(Math.round(h))}
+          // A screen opened over this one hides it, and its content measures 0 until it is
+          // shown again: the sheet keeps the height measured while it was in view.
+          onContentSizeChange={(_w: number, h: number) => {
+            if (h > 0) setContentHeight(Math.round(h));
+          }}
         >
           <View
             style={[

@@ -25,8 +25,8 @@ describe('BottomSheetHeader', () => {
     [TripState.COMING, 'theDriverIsComing'],
     [TripState.JOURNEY, 'youAreOnTheTrip'],
     [TripState.FINISHED, 'thankForChoosing'],
-    [TripState.WAITING, undefined],
-    [TripState.ARRIVED, undefined],
+    [TripState.WAITING, 'theDriverIsWaiting'],
+    [TripState.ARRIVED, 'theDriverIsWaiting'],
     [TripState.PAID, undefined],
   ] as const)('in %s is titled %p in capitals', (tripState, key) => {
     renderWithApp(<BottomSheetHeader />, { store: storeIn(tripState) });

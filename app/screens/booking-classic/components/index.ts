@@ -7,7 +7,6 @@ export {
 export { CANCELLABLE_STATES, CancelTrip, type CancelTripProps } from './CancelTrip';
 export {
   ConfirmDestinationModal,
-  formatDong,
   type ConfirmDestinationClose,
   type ConfirmDestinationModalProps,
 } from './ConfirmDestinationModal';

@@ -37,11 +37,11 @@ export function BackButtonView({ navigateRegular = false }: { navigateRegular?: 
           ? { isAirport: false, focusInputWaypoint: WaypointType.WaypointOne }
           : { isAirport: true, focusInputWaypoint: WaypointType.WaypointTwo },
       });
-      navigation.navigate('SelectAirportDestination');
+      navigation.popTo('SelectAirportDestination');
     } else if (navigateRegular) {
-      navigation.navigate('BottomTabNavigator', { screen: 'Home' });
+      navigation.popTo('BottomTabNavigator', { screen: 'Home' });
     } else {
-      navigation.navigate('SelectDestination', undefined);
+      navigation.popTo('SelectDestination');
     }
     KCoreTripActions.clearDataTrip({ dispatch });
   };

@@ -19,7 +19,6 @@ import { MMKVManager } from '../../../utils/MMKVManager';
 import * as NavigationService from '../../../utils/NavigationService';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { CreateTrip } from './CreateTrip';
-import { ESTIMATING_TEXT } from './components/SuggestedServices';
 import { BOOKING_GUARD_MS } from './useBooking';
 import { TRIP_INFO_DELAY_MS } from './useCreateTrip';
 
@@ -221,7 +220,7 @@ describe('the payment chip', () => {
     MMKVManager.set({ key: LAST_METHOD_KEY, value: '10013~~~ONEPAY' });
     const { store } = await open();
     expect(store.getState().korvoTripState.currentPaymentMethod).toMatchObject({ id: 10013 });
-    expect(screen.getByTestId('chip-payment-name')).toHaveTextContent('Thẻ ngân hàng (OnePay)');
+    expect(screen.getByTestId('chip-payment-name')).toHaveTextContent('Bank card (OnePay)');
   });
 
   it('after a logout picks the first allowed method and keeps it in the entry', async () => {
@@ -301,6 +300,44 @@ describe('the service cells', () => {
   });
 });
 
+describe('a promotion for the service that wants a larger trip', () => {
+  it('shows the plain price, no struck one, the warning with its minimum, and books without it', async () => {
+    const { store, services } = await open();
+    const [first] = services;
+    if (!first) throw new Error('no service');
+    const price = store.getState().booking.priceByServices[first.service_id]?.price ?? 0;
+    expect(price).toBeGreaterThan(0);
+    const minimum = price * 2;
+    const promotion = {
+      id: 9002,
+      code: 'GIAM15K',
+      name: 'Giảm 15.000đ',
+      services: [first.service_id],
+      type: 'VALUE',
+      value: 15000,
+      maxDiscount: 0,
+      aboveAmount: minimum,
+    } as PromotionInfo;
+    act(() => {
+      store.dispatch(KorvoTripStateActions.updateTripState({ currentPromotion: promotion }));
+    });
+    const dong = (n: number) => `${n.toLocaleString('de-DE')}đ`;
+    expect(screen.getByTestId(`service-price-${first.service_id}`)).toHaveTextContent(dong(price));
+    expect(screen.queryByTestId(`service-plain-price-${first.service_id}`)).toBeNull();
+    expect(AlertHelper.lastestAlert).toMatchObject({
+      type: 'warn',
+      message: i18n.t('mustBeAbove', { aboveAmount: minimum }),
+    });
+    expect(store.getState().korvoTripState.isShowWarningDisablePromo).toBe(true);
+    expect(screen.getByTestId('chip-promotion-warning')).toBeTruthy();
+
+    book();
+    await waitUntil(() => expect(creates()).toHaveLength(1));
+    expect(creates()[0]?.body).toMatchObject({ discount: 0, totalPrice: price });
+    expect(creates()[0]?.body).not.toHaveProperty('promotionId');
+  });
+});
+
 describe('the panel around the booking', () => {
   it('keeps the note the note screen sends back, without its outer blanks', async () => {
     const { store } = await open();
@@ -335,7 +372,7 @@ describe('the panel around the booking', () => {
     const { store, services } = await open();
     act(() => void store.dispatch({ type: BookingActions.estimateByService.pending.type }));
     fireEvent.press(screen.getByTestId(`service-cell-${services[1]?.service_id ?? 0}`));
-    expect(screen.getByText(ESTIMATING_TEXT)).toBeTruthy();
+    expect(screen.getByText(i18n.t('estimatingTripPricePleaseWait'))).toBeTruthy();
     expect(store.getState().korvoTripState.currentService?.service_id).toBe(
       services[0]?.service_id,
     );

@@ -5,7 +5,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
-import { getDiscountPromo } from '../../../utils/PriceUtils';
+import { serviceDiscount } from '../../../store/servicePrice';
 import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
 import { customerMethodOf, isValidPaymentMethod, priceFieldsFor } from './servicePanel';
 
@@ -54,10 +54,7 @@ export function useBooking(): () => Promise<void> {
       await dispatch(
         BookingActions.createTrip({
           tax: false,
-          discount: getDiscountPromo({
-            promotion: trip.currentPromotion,
-            totalPrice: price.currentPrice,
-          }),
+          discount: serviceDiscount(trip.currentPromotion, service?.service_id, price.currentPrice),
           priceToken: estimate?.priceToken,
           customerPaymentMethod:
             customerMethodOf(state.common.customerPayment.customerPaymentMethods, method) ?? null,

@@ -1,8 +1,7 @@
 // The panel's reactions to the store: the price of the chosen service, the payment method that
-// fits it, and the warning for a promotion that does not cover it.
-import { useEffect, useRef } from 'react';
+// fits it, and the warning for a promotion that does not apply to it.
+import { useCallback, useEffect, useRef } from 'react';
 import { MMKVKeys } from '../../../config';
-import { i18n } from '../../../i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { CustomerPaymentMethod, Service } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
@@ -12,9 +11,9 @@ import {
   getLocalLastPaymentOfListPayments,
   PaymentServiceKind,
 } from '../../../store/slices/lastPaymentMethod';
-import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { useChange } from '../../../utils/hooks/useChange';
 import { MMKVManager } from '../../../utils/MMKVManager';
+import { usePromotionFit } from '../../booking-route/options/usePromotionFit';
 import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
 import {
   allowsMethod,
@@ -22,11 +21,9 @@ import {
   firstAllowedMethod,
   isCompleteMethod,
   isValidPaymentMethod,
-  isValidPromotion,
   priceFieldsFor,
 } from './servicePanel';
 
-export const WARNING_MS = 3000;
 /** What the entry "currentPaymentMethod" holds after a logout. */
 const AFTER_LOGOUT = 'init';
 
@@ -119,12 +116,19 @@ export function usePaymentChoice(): void {
   });
 }
 
-/** Warns once when the chosen promotion stops covering the chosen service, and marks it. */
+/**
+ * Marks the chosen promotion when it does not apply to the chosen service at its price, and
+ * warns once for each such choice.
+ */
 export function usePromotionCheck(): void {
   const dispatch = useAppDispatch();
   const service = useAppSelector((s) => s.korvoTripState.currentService);
   const promotion = useAppSelector((s) => s.korvoTripState.currentPromotion);
   const regionId = useAppSelector((s) => s.booking.regionService?.region_id);
+  const price = useAppSelector(
+    (s) =>
+      priceFieldsFor(service, s.booking.priceByServices, s.korvoTripState.waypointTwo).currentPrice,
+  );
 
   useEffect(() => {
     void dispatch(BookingActions.getListPromotion({ regionId }));
@@ -132,18 +136,10 @@ export function usePromotionCheck(): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const runCheck = () => {
-    const uncovered = isValidPromotion({ currentService: service, currentPromotion: promotion });
-    if (uncovered) {
-      AlertHelper.show({
-        type: AlertType.warn,
-        title: i18n.t('warning'),
-        message: i18n.t('currentPromotionIsDisable'),
-        timeout: WARNING_MS,
-      });
-    }
-    dispatch(KorvoTripStateActions.updateTripState({ isShowWarningDisablePromo: uncovered }));
-  };
-  useChange(service, runCheck);
-  useChange(promotion, runCheck);
+  const mark = useCallback(
+    (doesNotApply: boolean) =>
+      dispatch(KorvoTripStateActions.updateTripState({ isShowWarningDisablePromo: doesNotApply })),
+    [dispatch],
+  );
+  usePromotionFit({ promotion, serviceId: service?.service_id, price, mark });
 }

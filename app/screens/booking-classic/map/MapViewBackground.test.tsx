@@ -27,6 +27,7 @@ import { KServicesActions } from '../../../store/slices/KServicesActions';
 import type { AppStore } from '../../../store/store';
 import { CAR_FETCH_DEBOUNCE_MS } from './CarNearbyView';
 import { MapViewBackground } from './MapViewBackground';
+import { FIT_GAP } from './fitRoom';
 import { DRIVER_FIT_CLEAR_MS, DRIVER_FIT_DELAY_MS } from './MyDriverMarker';
 import { FIT_DELAY_MS, MAP_REVEAL_MS } from './useClassicCamera';
 
@@ -223,6 +224,32 @@ describe('camera commands', () => {
     expect(moves()).toEqual([]);
     advance(1);
     expect(moves()).toEqual([expect.objectContaining(PICKUP_DROPOUT)]);
+  });
+});
+
+describe('room for the address bubbles', () => {
+  const layout = (testID: string, width: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  const lastFit = () => fakeMap.calls('fitToSuppliedMarkers').at(-1)?.args[1];
+
+  it('a bubble wider than the margins widens both sides of the fit; a narrow one does not', async () => {
+    const { store } = await open();
+    // A bubble of 180 reaches 90 to each side of its point.
+    layout('dropout-bubble', 180, 85);
+    command(store, Commands.FitPickupAndDropoutMarker);
+    advance(FIT_DELAY_MS);
+    const inset = fakeMap.view('classic-map').mapPadding!;
+    expect(lastFit()).toMatchObject({
+      edgePadding: { left: 90 + FIT_GAP - inset.left, right: 90 + FIT_GAP - inset.right },
+    });
+
+    layout('dropout-bubble', 60, 85);
+    command(store, '');
+    command(store, Commands.FitPickupAndDropoutMarker);
+    advance(FIT_DELAY_MS);
+    expect(lastFit()).toEqual(PICKUP_DROPOUT.args[1]);
   });
 });
 

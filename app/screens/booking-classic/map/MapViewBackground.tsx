@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PinLayoutContext } from '../../../components/map';
 import { tripMapSettings } from '../../../components/map/mapChrome';
 import { TripState } from '../../../config';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
@@ -14,6 +15,7 @@ import { classicMapInsets } from './getMapPadding';
 import { requestLocationPermissions } from './locationPrompt';
 import type { MapNavigation } from './mapNavigation';
 import { DropoutPointMarker } from './DropoutPointMarker';
+import { createFitRoom } from './fitRoom';
 import { MyDriverMarker } from './MyDriverMarker';
 import { PickupPointMarker } from './PickupPointMarker';
 import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';
@@ -21,13 +23,19 @@ import { useClassicCamera } from './useClassicCamera';
 
 const DRIVER_PHASES: ReadonlySet<string> = new Set([TripState.COMING, TripState.JOURNEY]);
 
-/** The full-window map under the classic booking panels. */
+/**
+ * The full-window map under the classic booking panels; its fits keep the pins' address bubbles
+ * on screen as the rental map's do.
+ */
 export function MapViewBackground({ navigation }: { navigation: MapNavigation }) {
   const map = useRef<MapViewHandle>(null);
-  const { mapShown, initialRegion, showsUserLocation } = useClassicCamera(map);
+  const [room] = useState(createFitRoom);
+  const { mapShown, initialRegion, showsUserLocation } = useClassicCamera(map, room);
   const tripState = useAppSelector((s) => s.booking.tripState);
   const style = useAppSelector((s) => s.map.customMapStyle);
   const safe = useSafeInsets();
+  const inset = classicMapInsets(safe);
+  useEffect(() => room.mapInset(inset));
 
   useEffect(() => {
     if (getDeviceInfo().platform === 'android') void requestLocationPermissions();
@@ -49,15 +57,17 @@ export function MapViewBackground({ navigation }: { navigation: MapNavigation })
       showsUserLocation={showsUserLocation}
       cacheEnabled={false}
       loadingEnabled
-      mapPadding={classicMapInsets(safe)}
+      mapPadding={inset}
       initialRegion={initialRegion}
     >
-      <PickupToDropoutPolyline />
-      <DriverToPickupPointPolyline />
-      {DRIVER_PHASES.has(tripState) ? <MyDriverMarker /> : null}
-      <PickupPointMarker navigation={navigation} />
-      <DropoutPointMarker navigation={navigation} />
-      <CarNearbyView />
+      <PinLayoutContext value={room.pinLaidOut}>
+        <PickupToDropoutPolyline />
+        <DriverToPickupPointPolyline />
+        {DRIVER_PHASES.has(tripState) ? <MyDriverMarker /> : null}
+        <PickupPointMarker navigation={navigation} />
+        <DropoutPointMarker navigation={navigation} />
+        <CarNearbyView />
+      </PinLayoutContext>
     </MapView>
   );
 }

@@ -17,6 +17,7 @@ import type { AppStore } from '../../../store/store';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
 import { getMapPadding } from './getMapPadding';
+import type { FitRoom } from './fitRoom';
 
 /** How long the still picture stands in for the map. */
 export const MAP_REVEAL_MS = 500;
@@ -165,8 +166,12 @@ const classicDriverKnown: DriverKnown = (state) => {
 };
 
 /** The classic flow's moves for a new phase and for new directions. */
-function createClassicCamera(map: RefObject<MapViewHandle | null>, store: AppStore) {
-  const camera = createMapCamera(map, store, classicDriverKnown);
+function createClassicCamera(
+  map: RefObject<MapViewHandle | null>,
+  store: AppStore,
+  margins?: FitMargins,
+) {
+  const camera = createMapCamera(map, store, classicDriverKnown, margins);
   const { fit, fitAll, toPickup, later } = camera;
 
   const onPhase = (phase: string, pickup: Waypoint | null) => {
@@ -191,9 +196,10 @@ function createClassicCamera(map: RefObject<MapViewHandle | null>, store: AppSto
 
 /**
  * The classic map's camera: the still picture's reveal, and the moves that commands, the booking
- * phase, the location button and new directions ask for, in that order.
+ * phase, the location button and new directions ask for, in that order. The marker fits keep
+ * clear of what `room` knows to stand out of a pin.
  */
-export function useClassicCamera(map: RefObject<MapViewHandle | null>) {
+export function useClassicCamera(map: RefObject<MapViewHandle | null>, room?: FitRoom) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const mapAction = useAppSelector((s) => s.map.mapAction);
@@ -204,7 +210,7 @@ export function useClassicCamera(map: RefObject<MapViewHandle | null>) {
   const directionsDone = useAppSelector((s) => s.map.isSuccess_getDirections);
   const disabled = useAppSelector((s) => s.map.isDisableGoogleMap);
 
-  const [camera] = useState(() => createClassicCamera(map, store));
+  const [camera] = useState(() => createClassicCamera(map, store, room?.margins));
   const [reveal, setReveal] = useState<{ shown: boolean; initialRegion?: Region }>({
     shown: false,
   });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { TripState, WaypointType } from '../../../config';
 import { coordinateOf, hasLatLng } from '../../../components/map';
 import {
@@ -36,8 +37,8 @@ export function openPointSearch(
   SelectWaypointsActions.setState({ dispatch, state: { waypointType } });
   // The hired driver's trip has no airport mode.
   if (flow === 'classic' && state.airport.airportEnable) {
-    navigation.navigate(Routes.SelectAirportDestination);
-  } else navigation.navigate(Routes.SelectDestination);
+    navigation.dispatch(StackActions.popTo(Routes.SelectAirportDestination));
+  } else navigation.dispatch(StackActions.popTo(Routes.SelectDestination));
 }
 
 /**

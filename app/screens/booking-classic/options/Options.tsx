@@ -9,7 +9,6 @@ import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
-import { handleInputChange } from '../../../utils/TextUtils';
 
 /** The keyboard opens once the modal has slid in, not during its animation. */
 export const NOTE_FOCUS_DELAY_MS = 500;
@@ -66,10 +65,11 @@ export function Options({ navigation }: RootStackScreenProps<'Options'>) {
         <TextField
           ref={input}
           testID="options-note"
+          kind="freeText"
           style={[styles.input, { color: c.black1 }]}
           value={note}
           placeholder={i18n.t('editNote')}
-          onChangeText={(text) => setNote(handleInputChange(text))}
+          onChangeText={setNote}
           autoCorrect={false}
           clearButtonMode="always"
           // The return key neither sends nor closes: "done" is the only way to keep the note.

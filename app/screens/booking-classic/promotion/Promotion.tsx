@@ -73,6 +73,7 @@ export function PromotionPicker({ flow, columns, onBack, renderCard }: Promotion
         <TextField
           ref={input}
           testID="promotion-search"
+          kind="search"
           style={[styles.searchInput, { color: c.black1 }]}
           value={text}
           onChangeText={onChangeText}

@@ -1,9 +1,11 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Icon, Image, Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
 import type { PromotionInfo } from '../../../store/records';
 import { images } from '../../../resources/images';
 import { isURL } from '../../../utils/TextUtils';
+import { formatDate } from '../../../utils/TimeFormat';
 
 export const CARD_HEIGHT = 200;
 /** Space around and between the cards of the grid. */
@@ -50,7 +52,7 @@ export function PromotionCard({
           <View style={styles.until}>
             <Icon source={images.calendarChecked} size={14} />
             <Text fs={12} color={c.gray} style={styles.untilText}>
-              {`HSD: ${new Date(promotion.endTime).toLocaleDateString()}`}
+              {i18n.t('validUntil', { date: formatDate(promotion.endTime) })}
             </Text>
           </View>
         </View>

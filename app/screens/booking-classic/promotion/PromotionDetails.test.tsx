@@ -60,14 +60,15 @@ describe('the promotion shown', () => {
     });
     expect(screen.getByText('Giảm 20% chuyến xe công nghệ')).toBeTruthy();
     expect(screen.getByTestId('promotion-details-countdown')).toHaveTextContent(
-      `${i18n.t('expiryDate')} 3 ngày`,
+      `${i18n.t('expiryDate')} 3 days`,
     );
     expect(screen.getByText(/Áp dụng cho đơn từ 50.000đ./)).toBeTruthy();
   });
 
+  // The tests run in English; the duration is worded in the passenger's language.
   it.each([
-    ['ahead', NOW + 3 * DAY_MS, '3 ngày'],
-    ['passed', NOW - 2 * 30 * DAY_MS, '2 tháng'],
+    ['ahead', NOW + 3 * DAY_MS, '3 days'],
+    ['passed', NOW - 2 * 30 * DAY_MS, '2 months'],
   ])('the countdown of an end %s names the duration only', (_, endTime, words) => {
     expect(countdownOf(endTime)).toBe(`${i18n.t('expiryDate')} ${words}`);
   });

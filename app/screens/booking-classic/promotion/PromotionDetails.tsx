@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton, Image, Text } from '../../../components/kit';
@@ -16,18 +13,15 @@ import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { ScreenHeader } from '../../inter-province/components/ScreenHeader';
 import { bannerOf } from './PromotionCard';
-
-dayjs.extend(relativeTime);
-
-const DAY = 'DD/MM/YYYY';
+import { formatDate, formatFromNow } from '../../../utils/TimeFormat';
 
 /** "01/01/2024 - 31/01/2024": the days the promotion can be used. */
 export const validityOf = (startTime: number, endTime: number): string =>
-  `${dayjs(startTime).format(DAY)} - ${dayjs(endTime).format(DAY)}`;
+  `${formatDate(startTime)} - ${formatDate(endTime)}`;
 
 /** How long until (or since) the end, as a bare duration: "3 ngày", never "trong"/"trước". */
 export const countdownOf = (endTime: number): string =>
-  `${i18n.t('expiryDate')} ${dayjs(endTime).locale('vi').fromNow(true)}`;
+  `${i18n.t('expiryDate')} ${formatFromNow(endTime, { bare: true })}`;
 
 /** One promotion: choose it for the booking being prepared, or drop it when it is the chosen one. */
 export function PromotionDetails({ navigation, route }: RootStackScreenProps<'PromotionDetails'>) {

@@ -100,8 +100,8 @@ describe('SelectRouteAirport', () => {
   it('an airport place completes the route; its estimate opens the booking screen 200 ms later', async () => {
     const { store } = await open();
     await airports();
-    fireEvent.press(screen.getByText('Nhà ga T1 (quốc nội)'));
-    expect(value(1)).toBe('Nhà ga T1 (quốc nội)');
+    fireEvent.press(screen.getByText('Terminal T1 (domestic)'));
+    expect(value(1)).toBe('Terminal T1 (domestic)');
     expect(route(store)[1]).toMatchObject({ latitude: 21.2187, longitude: 105.8042 });
     await waitUntil(() => expect(stand.requests(ESTIMATE)).toHaveLength(1));
     expect(
@@ -134,7 +134,7 @@ describe('SelectRouteAirport', () => {
     expect(stand.requests(ESTIMATE)).toHaveLength(0);
 
     // The airport as the pickup: its services come first, then the route is priced.
-    fireEvent.press(screen.getByText('Nhà ga T2 (quốc tế)'));
+    fireEvent.press(screen.getByText('Terminal T2 (international)'));
     await waitUntil(() => expect(stand.requests(SERVICES)).toHaveLength(2));
     expect(stand.requests(SERVICES)[1]?.query).toMatchObject({
       direction: 'from',

@@ -9,6 +9,7 @@ import { formatPlace } from '../../../store/records/formatPlace';
 import { EventApp } from '../../../utils/AppUtils';
 import { HeaderRoutes } from '../components/HeaderRoutes';
 import { ItemPlace } from '../components/ItemPlace';
+import { NoPlaceFound } from '../components/NoPlaceFound';
 import { RecentPlaces } from '../components/RecentPlaces';
 import { SavePlace } from '../components/SavePlace';
 import { PickInMap } from '../PickInMap';
@@ -53,6 +54,8 @@ export function SelectRouteAirport() {
         )}
       />
     );
+  } else if (r.nothingFound) {
+    listArea = <NoPlaceFound testID="airport-route-no-result" />;
   } else if (!airportFocused) {
     listArea = (
       <ScrollView testID="airport-route-recent" {...listProps}>

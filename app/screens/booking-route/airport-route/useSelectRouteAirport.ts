@@ -1,11 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LATITUDE_VNU, LONGITUDE_VNU } from '../../../config';
-import {
-  GoogleMapsAPIStatus,
-  GoogleMapsServices,
-  type GMPrediction,
-} from '../../../services/GoogleMapsServices';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { coordinatesOf, fieldsOf, readText, type Waypoint } from '../../../store/records';
 import { formatPlace } from '../../../store/records/formatPlace';
@@ -14,6 +8,7 @@ import { BookingActions, type AirportDirection } from '../../../store/slices/Boo
 import { EventApp } from '../../../utils/AppUtils';
 import { useDeviceListener } from '../../../utils/hooks/useDeviceListener';
 import { autoFocusSlot, SEARCH_DELAY_MS, SEARCH_MIN_CHARS, type SlotTexts } from '../routeInput';
+import { NO_SEARCH, searchPlaces, type PlaceSearch } from '../placeSearch';
 import { useGetListAirport } from '../useGetListAirport';
 import { useEstimatePrice } from './useEstimatePrice';
 import { useGetServicesAirport } from './useGetServicesAirport';
@@ -43,7 +38,7 @@ export function useSelectRouteAirport() {
   const [focus, setFocus] = useState(0);
   const [texts, setTexts] = useState<SlotTexts>({});
   const [filled, setFilled] = useState<SlotTexts>({});
-  const [results, setResults] = useState<GMPrediction[]>([]);
+  const [search, setSearch] = useState<PlaceSearch>(NO_SEARCH);
   const [pickInMap, setPickInMap] = useState(false);
   const airportSlot = airportSlotOf(direction);
 
@@ -136,7 +131,7 @@ export function useSelectRouteAirport() {
     const nextFilled = { ...latest.current.filled, [slot]: text };
     setFilledNow(nextFilled);
     cancelSearch();
-    setResults([]);
+    setSearch(NO_SEARCH);
     setFocus((f) => autoFocusSlot(nextFilled, AIRPORT_ROUTE_ROWS, f) ?? f);
   }
 
@@ -162,31 +157,20 @@ export function useSelectRouteAirport() {
 
   async function searchPlace(text: string) {
     const seq = ++searchSeq.current;
-    const { latitude, longitude } = store.getState().app.currentLocation;
-    let found: GMPrediction[] = [];
-    try {
-      const reply = await GoogleMapsServices.getPlaceAutocomplete({
-        latitude: latitude ?? LATITUDE_VNU,
-        longitude: longitude ?? LONGITUDE_VNU,
-        input: text,
-      });
-      if (reply?.status === GoogleMapsAPIStatus.OK) found = reply.predictions ?? [];
-    } catch {
-      found = [];
-    }
+    const found = await searchPlaces(text, store.getState().app.currentLocation);
     // Only the newest search speaks, and not to a screen that has gone.
-    if (mounted.current && seq === searchSeq.current) setResults(found);
+    if (mounted.current && seq === searchSeq.current) setSearch(found);
   }
 
   const onChangeText = (slot: number) => (text: string) => {
     cancelSearch();
     setTexts((t) => ({ ...t, [slot]: text }));
     if (text === '') {
-      setResults([]);
+      setSearch(NO_SEARCH);
       return;
     }
     if (text.length < SEARCH_MIN_CHARS) return;
-    setResults([]);
+    setSearch(NO_SEARCH);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
       void searchPlace(text);
@@ -196,7 +180,7 @@ export function useSelectRouteAirport() {
   const onFocusRow = (slot: number) => {
     setFocus(slot);
     cancelSearch();
-    setResults([]);
+    setSearch(NO_SEARCH);
   };
 
   const clearSlot = () => {
@@ -204,7 +188,7 @@ export function useSelectRouteAirport() {
     setTexts((t) => ({ ...t, [slot]: '' }));
     setFilledNow({ ...latest.current.filled, [slot]: '' });
     cancelSearch();
-    setResults([]);
+    setSearch(NO_SEARCH);
     dispatch(BookingActions.clearWaypoint({ index: slot }));
   };
 
@@ -227,7 +211,8 @@ export function useSelectRouteAirport() {
     airportSlot,
     focus,
     texts,
-    results,
+    results: search.places,
+    nothingFound: search.nothingFound,
     pickInMap,
     closePickInMap: () => setPickInMap(false),
     onChangeText,

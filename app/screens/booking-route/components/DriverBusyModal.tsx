@@ -30,7 +30,7 @@ export async function handleHotlineClick(telephone: string): Promise<void> {
   } catch {
     // Told below, as a dialler that is not there.
   }
-  systemAlert.show('Error', 'Unable to open dialer');
+  systemAlert.show(i18n.t('error'), i18n.t('cannotOpenDialer'));
 }
 
 type ServiceOf = (s: RootState) => Service | null | undefined;

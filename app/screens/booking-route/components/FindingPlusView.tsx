@@ -54,12 +54,12 @@ export function RadarLayers({
   return (
     <>
       <View style={styles.shield} testID="finding-shield" />
-      <View
-        pointerEvents="none"
-        style={[styles.block, { width, height: width, top }]}
-        testID="finding-radar"
-      >
-        <LottiePlayer source={source} style={{ width: size, height: size, opacity }} />
+      {/* The radar is wider than the window; what lies beyond it is cut off, or a phone's
+          browser would lay the whole page out that wide. */}
+      <View pointerEvents="none" style={styles.clip}>
+        <View style={[styles.block, { width, height: width, top }]} testID="finding-radar">
+          <LottiePlayer source={source} style={{ width: size, height: size, opacity }} />
+        </View>
       </View>
     </>
   );
@@ -67,10 +67,10 @@ export function RadarLayers({
 
 const styles = StyleSheet.create({
   shield: { ...StyleSheet.absoluteFill, zIndex: 1, backgroundColor: 'transparent' },
+  clip: { ...StyleSheet.absoluteFill, zIndex: 2, overflow: 'hidden' },
   block: {
     position: 'absolute',
     left: 0,
-    zIndex: 2,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'visible',

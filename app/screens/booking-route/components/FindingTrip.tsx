@@ -14,6 +14,7 @@ import {
   isRecord,
   sameId,
   slotOrder,
+  tripAmountToPay,
   type CustomerPaymentMethod,
   type PaymentMethodChoice,
 } from '../../../store/records';
@@ -58,7 +59,7 @@ export function FindingTrip() {
   useBackHandler();
   const tripState = useAppSelector((s) => s.booking.tripState);
   const message = useFindingMessage(tripState, AutoStates());
-  const fare = useAppSelector((s) => s.booking.tripInfo.fare?.total ?? 0);
+  const fare = useAppSelector((s) => tripAmountToPay(s.booking.tripInfo));
   const waypoints = useAppSelector((s) => s.booking.waypoints);
   const choice = useAppSelector((s) => s.booking.currentPaymentMethod);
   const onCancel = useCancelFinding();

@@ -31,7 +31,7 @@ export function HeaderRoutes({ title, eventName, shouldShowList }: HeaderRoutesP
       dispatch(BookingActions.setIsChangeWaypoint(false));
       return;
     }
-    navigation.dispatch(StackActions.replace('BottomTabNavigator'));
+    navigation.dispatch(StackActions.popTo('BottomTabNavigator'));
   };
   return (
     <HeaderDetails

@@ -90,6 +90,7 @@ export function ItemInputAddress({
               ref={field}
               id={id}
               testID={`route-input-${id}`}
+              kind="address"
               containerStyle={{ marginRight: isAirport ? 38 : 10 }}
               style={[styles.text, { color: c.neutral900 }]}
               placeholder={placeHolder}

@@ -51,7 +51,8 @@ export function announcedPlace(
   const geocode = firstText(item.geocode, item.description, item.address) ?? '';
   return {
     ...position,
-    placeId: details?.place_id ?? '',
+    // The details are asked for the geometry only; the id is the row's own place's.
+    placeId: item.placeId || details?.place_id || '',
     geocode,
     address: details?.formatted_address ?? item.address,
     regionName:
@@ -65,12 +66,17 @@ export interface ItemPlaceProps {
   /** A place in the route's own form. */
   item: Waypoint;
   eventName: string;
+  /** The place's own name, over its address, where it has one the route form leaves out. */
+  title?: string;
   testID?: string;
 }
 
 /** One place row: a tap finds the place's position and announces the choice. */
-export function ItemPlace({ item, eventName, testID }: ItemPlaceProps) {
+export function ItemPlace({ item, eventName, title, testID }: ItemPlaceProps) {
   const c = colors();
+  const heading = title || item.address;
+  // A place whose name is its address shows it once.
+  const below = item.description === heading ? '' : item.description;
   const onPress = async () => {
     const details = item.placeId ? await detailsOf(item.placeId) : undefined;
     const place = announcedPlace(item, details);
@@ -92,11 +98,13 @@ export function ItemPlace({ item, eventName, testID }: ItemPlaceProps) {
       <Icon source={images.place} size={24} color={c.neutral600} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[Typography.footnoteSemibold, { color: c.neutral900 }]}>
-          {item.address}
+          {heading}
         </Text>
-        <Text numberOfLines={1} style={[styles.description, { color: c.gray }]}>
-          {item.description}
-        </Text>
+        {below ? (
+          <Text numberOfLines={1} style={[styles.description, { color: c.gray }]}>
+            {below}
+          </Text>
+        ) : null}
       </View>
     </Touchable>
   );

@@ -7,7 +7,10 @@ import { formatPlace } from '../../../store/records/formatPlace';
 import { EventApp } from '../../../utils/AppUtils';
 import { ItemPlace } from './ItemPlace';
 
-/** The passenger's recent places as place rows; nothing while there are none. */
+/**
+ * The passenger's recent places as place rows, each its name over its address; nothing while
+ * there are none.
+ */
 export function RecentPlaces() {
   const recent = useAppSelector((s) => s.kCorePlace.data_getPlace?.recent);
   const c = colors();
@@ -20,6 +23,7 @@ export function RecentPlaces() {
           key={`recent-${index}`}
           testID={`route-recent-${index}`}
           item={formatPlace(place)}
+          title={typeof place.text === 'string' ? place.text : undefined}
           eventName={EventApp.ON_PRESS_PLACE}
         />
       ))}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '../../../components/kit/Icon';
+import type { KindProps } from '../../../components/kit/kindInput';
 import { TextField } from '../../../components/kit/TextField';
 import { Touchable } from '../../../components/kit/Touchable';
 import { colors } from '../../../config/Theme';
@@ -22,7 +23,7 @@ export interface TextInputHandle {
   blur(): void;
 }
 
-export interface TextInputProps extends Omit<NativeTextInputProps, 'id'> {
+export interface TextInputProps extends Omit<NativeTextInputProps, 'id' | 'maxLength'>, KindProps {
   ref?: Ref<TextInputHandle>;
   containerStyle?: StyleProp<ViewStyle>;
   /** The clear button may show. */

@@ -14,6 +14,7 @@ import { EventApp } from '../../../utils/AppUtils';
 import { navigationRef } from '../../../utils/NavigationService';
 import { HeaderRoutes } from './HeaderRoutes';
 import { ItemPlace } from './ItemPlace';
+import { RecentPlaces } from './RecentPlaces';
 import { SavePlace } from './SavePlace';
 import { TextInput } from './TextInput';
 
@@ -27,7 +28,7 @@ const others = ['PlaceAddNewSearch', 'PlaceSavedList', 'BottomTabNavigator', 'Bo
   (name) => ({ name, component: stub(name) }),
 );
 
-async function show(Piece: () => React.JSX.Element, phone: string = PHONES.passenger) {
+async function show(Piece: () => React.JSX.Element | null, phone: string = PHONES.passenger) {
   stand.signIn(phone);
   const store = createTestStore();
   await KCorePlaceActions.getPlace({ dispatch: store.dispatch });
@@ -93,15 +94,11 @@ describe('a place row', () => {
   };
 
   it.each([
+    ['found: the details position and its own place id', undefined, {}],
     [
-      'found: the details position, the full address',
-      undefined,
-      { latitude: expect.not.stringContaining('') },
-    ],
-    [
-      'details failing: its own position, no place id',
+      'details failing: its own position, still with its place id',
       '500',
-      { latitude: 21.0031, longitude: 105.8686, placeId: '' },
+      { latitude: 21.0031, longitude: 105.8686 },
     ],
   ])('%s', async (_, failure, expected) => {
     if (failure) stand.force({ next: failure as '500', path: '/maps/place/details/json' });
@@ -111,10 +108,49 @@ describe('a place row', () => {
     expect(places[0]).toEqual({
       place: expect.objectContaining({
         ...expected,
+        placeId: timesCity?.place_id,
         geocode: saved.geocode,
         regionName: 'hanoi',
         description: saved.geocode,
       }),
+    });
+    expect(timesCity?.place_id).toBeTruthy();
+  });
+});
+
+describe('the recent places', () => {
+  it("each row shows the place's name over its address, and a tap keeps its place id", async () => {
+    const { store } = await show(RecentPlaces);
+    const [seeded] = store.getState().kCorePlace.data_getPlace.recent ?? [];
+    const row = screen.getByTestId('route-recent-0');
+    expect(row).toHaveTextContent(`${seeded?.text}${seeded?.geocode}`);
+    const withId = { ...seeded, placeId: 'ChIJ-recent', text: 'Nội Bài' };
+    act(() => {
+      store.dispatch({
+        type: 'GET_PLACE_SUCCESS',
+        data: { ...store.getState().kCorePlace.data_getPlace, recent: [withId] },
+        message: '',
+      });
+    });
+    fireEvent.press(screen.getByTestId('route-recent-0'));
+    await waitUntil(() => expect(places).toHaveLength(1));
+    expect(places[0]).toEqual({
+      place: expect.objectContaining({ placeId: 'ChIJ-recent', geocode: seeded?.geocode }),
+    });
+  });
+
+  it('a place whose name is its address shows it once', async () => {
+    const { store } = await show(RecentPlaces);
+    const [seeded] = store.getState().kCorePlace.data_getPlace.recent ?? [];
+    act(() => {
+      store.dispatch({
+        type: 'GET_PLACE_SUCCESS',
+        data: { recent: [{ ...seeded, text: seeded?.geocode }] },
+        message: '',
+      });
+    });
+    expect(screen.getByTestId('route-recent-0')).toHaveTextContent(seeded?.geocode ?? '', {
+      exact: true,
     });
   });
 });
@@ -126,6 +162,7 @@ describe('the route field', () => {
     await show(() => (
       <TextInput
         id={1}
+        kind="address"
         testID="field"
         value="Hồ Gươm"
         onChangeText={(text) => calls.push(`change:${text}`)}
@@ -166,5 +203,20 @@ describe('the header', () => {
     ));
     fireEvent.press(screen.getByLabelText(i18n.t('goBack')));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomTabNavigator']);
+  });
+
+  // A second set of tabs on top would pile up at every booking, and the browser would keep the
+  // route input's history entry for the step back.
+  it('over the tabs, back steps down to those tabs', async () => {
+    await show(() => (
+      <HeaderRoutes title="t" eventName={EventApp.PICK_IN_MAP} shouldShowList={false} />
+    ));
+    act(() => {
+      navigationRef.reset({ index: 0, routes: [{ name: 'BottomTabNavigator' }] });
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Piece' } });
+    });
+    const [tabs] = navigationRef.getRootState()!.routes;
+    fireEvent.press(screen.getByLabelText(i18n.t('goBack')));
+    expect(navigationRef.getRootState()?.routes).toEqual([tabs]);
   });
 });

@@ -47,6 +47,7 @@ export function ContactBook({
         <View style={styles.searchBox}>
           <TextField
             testID="contact-book-search"
+            kind="search"
             value={search}
             onChangeText={onSearch}
             placeholder={i18n.t('search')}

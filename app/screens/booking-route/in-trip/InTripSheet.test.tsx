@@ -56,9 +56,17 @@ describe('the sheet and its record', () => {
 
   it('draws in COMING, JOURNEY, WAITING and ARRIVED, and in no other phase', async () => {
     const { store } = await openSheet(TripState.COMING);
-    for (const phase of [TripState.JOURNEY, TripState.WAITING, TripState.ARRIVED]) {
+    for (const [phase, title] of [
+      [TripState.JOURNEY, 'youAreOnTheTrip'],
+      [TripState.WAITING, 'theDriverIsWaiting'],
+      // The driver at the door is titled as the wait that follows, never an empty band.
+      [TripState.ARRIVED, 'theDriverIsWaiting'],
+    ] as const) {
       act(() => void store.dispatch(BookingActions.updateTripStatus(phase)));
       expect(screen.getByTestId('in-trip-sheet')).toBeTruthy();
+      expect(screen.getByTestId('sheet-header-title')).toHaveTextContent(
+        i18n.t(title).toUpperCase(),
+      );
     }
     for (const phase of [TripState.FINDING, TripState.FINISHED]) {
       act(() => void store.dispatch(BookingActions.updateTripStatus(phase)));
@@ -183,16 +191,22 @@ describe('the end-of-rental notices', () => {
         price: { surpassMinuteBlockAmount: 30, surpassMinuteBlockUnitPrice: 50000 },
       },
     } as never);
-    expect(message).toContain('Thời gian Thuê xe theo giờ của bạn sắp kết thúc.');
-    expect(message).toContain('phụ phí 50.000đ/30 phút.');
-    expect(rentalEndingMessage({})).toContain('Thời gian  của bạn');
-    expect(rentalEndingMessage({})).toContain('phụ phí 0đ/ phút.');
+    expect(message).toBe(
+      i18n.t('rentalTimeEndingMessage', {
+        service: 'Thuê xe theo giờ',
+        price: '50.000đ',
+        minutes: 30,
+      }),
+    );
+    expect(rentalEndingMessage({})).toBe(
+      i18n.t('rentalTimeEndingMessage', { service: '', price: '0đ', minutes: '' }),
+    );
   });
 
   it('both pushes show their alerts while the screen lives', async () => {
     await openSheet(TripState.JOURNEY);
     act(() => AppEventEmitter.emit(AppEvents.WARNING_END_TRIP));
-    await waitUntil(() => expect(screen.getByText('Thời gian thuê xe sắp kết thúc')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText(i18n.t('rentalTimeEndingTitle'))).toBeTruthy());
     fireEvent.press(screen.getByText(i18n.t('confirm')));
     act(() => jest.advanceTimersByTime(500));
     act(() =>

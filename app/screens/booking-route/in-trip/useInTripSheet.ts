@@ -22,12 +22,11 @@ export function rentalEndingMessage(tripInfo: Partial<TripInfo>): string {
   const booking = tripInfo.booking;
   const price = booking?.price;
   const minutes = price?.surpassMinuteBlockAmount;
-  return (
-    `Thời gian ${booking?.serviceType.name ?? ''} của bạn sắp kết thúc. Sau khi kết thúc bạn vẫn ` +
-    'có thể tiếp tục chuyến đi của mình, chúng tôi sẽ tính phụ phí ' +
-    `${formatMoney({ amount: price?.surpassMinuteBlockUnitPrice ?? 0, currency: 'đ' })}/` +
-    `${minutes ?? ''} phút. Chúc bạn có một chuyến đi an toàn và vui vẻ.`
-  );
+  return i18n.t('rentalTimeEndingMessage', {
+    service: booking?.serviceType.name ?? '',
+    price: formatMoney({ amount: price?.surpassMinuteBlockUnitPrice ?? 0 }),
+    minutes: minutes ?? '',
+  });
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -55,7 +54,7 @@ export function useInTripSheet() {
     const warning = AppEventEmitter.addListener(AppEvents.WARNING_END_TRIP, () => {
       // The figures of the record as it stands when the notice comes.
       GAlert.show({
-        title: 'Thời gian thuê xe sắp kết thúc',
+        title: i18n.t('rentalTimeEndingTitle'),
         message: rentalEndingMessage(store.getState().booking.tripInfo),
         actions: confirm,
       });

@@ -1,8 +1,10 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextField } from '../../../components/kit';
+import type { TextFieldKind } from '../../../config/textFields';
 import { colors } from '../../../config/Theme';
 
 export interface InfoInvoiceProps {
+  kind: TextFieldKind;
   title: string;
   value: string;
   handleChange: (text: string) => void;
@@ -15,6 +17,7 @@ export interface InfoInvoiceProps {
 
 /** One labelled row of the invoice form; its message shows once the row has been touched. */
 export function InfoInvoice({
+  kind,
   title,
   value,
   handleChange,
@@ -33,6 +36,7 @@ export function InfoInvoice({
       </Text>
       <TextField
         testID={testID}
+        kind={kind}
         style={[styles.input, { borderBottomColor: c.neutral300, color: c.black1 }]}
         value={value}
         placeholder={title}

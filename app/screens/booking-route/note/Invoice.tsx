@@ -15,6 +15,7 @@ import { CloseHeader } from './CloseHeader';
 import { InfoInvoice } from './InfoInvoice';
 import {
   INVOICE_FIELDS,
+  INVOICE_RULES,
   invoiceError,
   invoiceErrors,
   type InvoiceErrors,
@@ -129,6 +130,7 @@ export function Invoice({ navigation }: RootStackScreenProps<'Invoice'>) {
           <InfoInvoice
             key={name}
             testID={`invoice-${name}`}
+            kind={INVOICE_RULES[name].kind}
             title={i18n.t(label)}
             value={values[name]}
             handleChange={change(name)}

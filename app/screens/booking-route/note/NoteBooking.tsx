@@ -105,6 +105,7 @@ export function NoteBooking({ navigation, route }: RootStackScreenProps<'NoteBoo
       <View style={[styles.inputRow, { borderBottomColor: c.neutral300 }]}>
         <TextField
           testID="note-booking-note"
+          kind="note"
           style={[styles.input, { color: c.black1 }]}
           value={note}
           placeholder={i18n.t('editNote')}

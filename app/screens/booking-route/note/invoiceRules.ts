@@ -1,5 +1,6 @@
 // The invoice form's rules. Every value is judged without the blanks around it, which is also
 // how it is sent.
+import { textProblem, type TextFieldKind } from '../../../config/textFields';
 import { i18n, type TextKey } from '../../../i18n';
 
 export interface InvoiceValues {
@@ -12,12 +13,12 @@ export interface InvoiceValues {
 export type InvoiceField = keyof InvoiceValues;
 export type InvoiceErrors = Partial<Record<InvoiceField, string>>;
 
-/** The common local@domain.tld shape. */
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // The operator's invoice system takes plain Latin letters, digits and blanks only.
 const COMPANY_NAME = /^[A-Za-z0-9 ]+$/;
 
 interface Rule {
+  /** What the field's input takes. */
+  kind: TextFieldKind;
   /** The name the messages give the field. */
   field: () => string;
   /** Whether a non-empty trimmed value passes. */
@@ -31,13 +32,18 @@ const translated = (key: TextKey) => () => i18n.t(key);
 
 export const INVOICE_RULES: Record<InvoiceField, Rule> = {
   name: {
+    kind: 'companyName',
     field: translated('corpName'),
     passes: (value) => lengthBetween(2, 255)(value) && COMPANY_NAME.test(value),
   },
-  address: { field: translated('address'), passes: lengthBetween(2, 255) },
-  tax: { field: translated('taxCode'), passes: lengthBetween(10, 13) },
+  address: { kind: 'address', field: translated('address'), passes: lengthBetween(2, 255) },
+  tax: { kind: 'taxCode', field: translated('taxCode'), passes: lengthBetween(10, 13) },
   // Not translated: the same word in every language.
-  email: { field: () => 'Email', passes: (value) => EMAIL.test(value) },
+  email: {
+    kind: 'email',
+    field: () => 'Email',
+    passes: (value) => textProblem('email', value) === null,
+  },
 };
 
 export const INVOICE_FIELDS = Object.keys(INVOICE_RULES) as InvoiceField[];

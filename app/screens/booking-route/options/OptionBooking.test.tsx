@@ -128,7 +128,7 @@ describe('the payment cell', () => {
     expect(paymentIcon().props.source).toBe(images.dollar);
     dispatch(store, BookingActions.setCurrentPaymentMethod(business));
     expect(alertsAbout(unavailableText(business.name))).toHaveLength(1);
-    dispatch(store, BookingActions.setCurrentServices(service('Taxi 4 chỗ')));
+    dispatch(store, BookingActions.setCurrentServices(service('4-seat taxi')));
     expect(alertsAbout(unavailableText(business.name))).toHaveLength(1);
     expect(name()).toHaveStyle({ color: colors().black1 });
     expect(paymentIcon().props.source).toBe(images.dollar);
@@ -161,10 +161,22 @@ describe('the promotion cell', () => {
     expect(currentRoute()?.name).toBe('PromotionBooking');
   });
 
-  it('a promotion for the service shows the tick and opens its detail with the record', async () => {
-    const { store, service } = await prepare();
-    const [promotion] = await promotionsFor(store, service('Taxi 4 chỗ'));
-    if (!promotion) throw new Error('no promotion for the taxi');
+  /** The taxi chosen, with its price on this route and the promotions that name it. */
+  async function taxiBooking() {
+    const booking = await prepare();
+    const taxi = booking.service('4-seat taxi');
+    booking.store.dispatch(BookingActions.setCurrentServices(taxi));
+    const price = booking.store.getState().booking.priceByServices[taxi.service_id]?.price ?? 0;
+    expect(price).toBeGreaterThan(0);
+    return { ...booking, price, promotions: await promotionsFor(booking.store, taxi) };
+  }
+
+  it('a promotion that applies shows the tick and opens its detail with the record', async () => {
+    const { store, price, promotions } = await taxiBooking();
+    const [named] = promotions;
+    if (!named) throw new Error('no promotion for the taxi');
+    // The short seeded route: its minimum brought down to the trip's price.
+    const promotion = { ...named, aboveAmount: Math.min(named.aboveAmount, price) };
     store.dispatch(BookingActions.setCurrentPromotion(promotion));
     open(store);
     expect(screen.getByTestId('option-promotion-checked').props.source).toBe(images.checked2);
@@ -172,6 +184,22 @@ describe('the promotion cell', () => {
     expect(shown).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('option-promotion'));
     expect(currentRoute()).toMatchObject({ name: 'PromotionBookingDetail', params: promotion });
+  });
+
+  it('a promotion for the service that wants a larger trip is marked, with its minimum said', async () => {
+    const { store, price, promotions } = await taxiBooking();
+    const [named] = promotions;
+    if (!named) throw new Error('no promotion for the taxi');
+    const promotion = { ...named, aboveAmount: price + 1000 };
+    store.dispatch(BookingActions.setCurrentPromotion(promotion));
+    open(store);
+    expect(screen.getByTestId('option-promotion-warning').props.source).toBe(images.warning);
+    expect(store.getState().booking.isShowWarningDisablePromo).toBe(true);
+    expect(alertsAbout(i18n.t('mustBeAbove', { aboveAmount: price + 1000 }))).toHaveLength(1);
+    // A cheaper minimum for the same trip: the mark goes without a further warning.
+    dispatch(store, BookingActions.setCurrentPromotion({ ...named, aboveAmount: price }));
+    expect(screen.getByTestId('option-promotion-checked')).toBeTruthy();
+    expect(store.getState().booking.isShowWarningDisablePromo).toBe(false);
   });
 
   it('with both warnings due at one mount only the payment one is seen; the promotion shows its mark', async () => {
@@ -192,6 +220,23 @@ describe('the promotion cell', () => {
 });
 
 describe('the note cell', () => {
+  it.each([
+    ['no note and no invoice', { note: '', isTax: false }, '....', false],
+    [
+      'a note',
+      { note: 'Cổng 2, tầng 3 — gọi nhé! 🙏', isTax: false },
+      'Cổng 2, tầng 3 — gọi nhé! 🙏',
+      false,
+    ],
+    ['an invoice only', { note: ' ', isTax: true }, '', true],
+  ])('shows what the driver will read: %s', async (_case, payload, text, tick) => {
+    const { store } = await prepare();
+    open(store);
+    act(() => AppEventEmitter.emit(BOOKING_NOTE_EVENT, payload));
+    expect(screen.getByTestId('option-note')).toHaveTextContent(text);
+    expect(screen.queryByTestId('option-note-tax') !== null).toBe(tick);
+  });
+
   it('stores the trimmed note and the tax flag it hears, and the next booking carries them', async () => {
     const { store } = await prepare();
     open(store);
@@ -199,6 +244,7 @@ describe('the note cell', () => {
     act(() => AppEventEmitter.emit(BOOKING_NOTE_EVENT, { note: '  hi  ', isTax: true }));
     expect(store.getState().booking.bookingNote).toEqual({ noteDriver: 'hi', isTax: true });
     expect(screen.getByTestId('option-note-tax').props.source).toBe(images.radios_check);
+    expect(screen.getByTestId('option-note-text')).toHaveTextContent('hi');
 
     fireEvent.press(screen.getByTestId('option-note'));
     expect(currentRoute()).toMatchObject({

@@ -48,16 +48,26 @@ function NoteView() {
       note: noteDriver,
       isTax,
     });
+  const hasNote = noteDriver !== undefined && noteDriver !== '';
+  // The cell says what the driver will read: the note's start, the tick of an invoice, or "....".
   return (
     <Touchable
       testID="option-note"
       accessibilityRole="button"
-      style={[styles.note, { borderLeftColor: c.border1 }]}
+      style={[styles.note, hasNote && styles.noteWithText, { borderLeftColor: c.border1 }]}
       onPress={open}
     >
-      {isTax ? (
-        <Icon testID="option-note-tax" source={images.radios_check} size={20} />
-      ) : (
+      {isTax ? <Icon testID="option-note-tax" source={images.radios_check} size={20} /> : null}
+      {hasNote ? (
+        <Text
+          testID="option-note-text"
+          numberOfLines={1}
+          color={c.black1}
+          style={isTax ? styles.noteBesideTick : undefined}
+        >
+          {noteDriver}
+        </Text>
+      ) : isTax ? null : (
         <Text fw="700" numberOfLines={1} color={c.black1}>
           ....
         </Text>
@@ -71,8 +81,11 @@ const styles = StyleSheet.create({
   note: {
     width: 56,
     minHeight: 44,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: 1,
   },
+  noteWithText: { width: undefined, maxWidth: 110, paddingHorizontal: 8 },
+  noteBesideTick: { marginLeft: 4, flexShrink: 1 },
 });

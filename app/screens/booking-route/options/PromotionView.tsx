@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon, Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
@@ -9,10 +9,10 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hook
 import { chosenService } from '../../../store/slices/BookingOperations';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import * as NavigationService from '../../../utils/NavigationService';
-import { isValidPromotion } from '../bookingRules';
-import { chosenPromotion, warnPromotionDisabled } from './optionChoices';
+import { chosenPromotion } from './optionChoices';
+import { usePromotionFit } from './usePromotionFit';
 
-/** The promotion cell: the chosen promotion, marked when it did not cover the service. */
+/** The promotion cell: the chosen promotion, marked while it does not apply to the booking. */
 export function PromotionView() {
   const c = colors();
   const dispatch = useAppDispatch();
@@ -20,22 +20,24 @@ export function PromotionView() {
   const promotion = useAppSelector((s) => chosenPromotion(s.booking.currentPromotion));
   const disabled = useAppSelector((s) => s.booking.isShowWarningDisablePromo);
 
-  // Once per visit: the region's promotions for the picker, and whether the chosen one fits. A
-  // later change of service or promotion is not judged again until the next visit.
+  // Once per visit: the region's promotions for the picker.
   useEffect(() => {
     const { booking } = store.getState();
     void dispatch(
       BookingActions.getListPromotion_v2({ regionId: booking.regionService?.region_id }),
     );
-    const current = chosenPromotion(booking.currentPromotion);
-    if (!current) return;
-    const uncovered = isValidPromotion({
-      currentService: chosenService(booking),
-      currentPromotion: current,
-    });
-    if (uncovered) warnPromotionDisabled();
-    dispatch(BookingActions.updateState({ isShowWarningDisablePromo: uncovered }));
   }, [dispatch, store]);
+  // Whether the chosen promotion applies follows the service and its price, as the booking does.
+  const serviceId = useAppSelector((s) => chosenService(s.booking)?.service_id);
+  const price = useAppSelector((s) =>
+    serviceId === undefined ? 0 : s.booking.priceByServices[serviceId]?.price,
+  );
+  const mark = useCallback(
+    (doesNotApply: boolean) =>
+      dispatch(BookingActions.updateState({ isShowWarningDisablePromo: doesNotApply })),
+    [dispatch],
+  );
+  usePromotionFit({ promotion, serviceId, price, mark });
 
   const open = () => {
     if (promotion) NavigationService.navigate(Routes.PromotionBookingDetail, promotion);

@@ -65,7 +65,7 @@ describe('the route flow’s payment picker', () => {
     expect(row(AN.business)).toHaveTextContent(/1\.500\.000đ/);
     expect(row(AN.business)).not.toHaveTextContent(/Công ty TNHH/);
     expect(row(AN.onepay)).toHaveTextContent(/VISA •••• 4242/);
-    expect(row(AN.cash)).toHaveTextContent(/Thanh toán cho tài xế khi kết thúc chuyến/);
+    expect(row(AN.cash)).toHaveTextContent(/Pay the driver at the end of the trip/);
     fireEvent.press(row(AN.cash));
     expect(haptic).toHaveBeenCalledTimes(1);
     haptic.mockRestore();

@@ -54,7 +54,7 @@ describe('the route flow’s promotion detail', () => {
       '01/06/2026 - 13/06/2026',
     );
     expect(screen.getByTestId('promotion-details-countdown')).toHaveTextContent(
-      `${i18n.t('expiryDate')} 3 ngày`,
+      `${i18n.t('expiryDate')} 3 days`,
     );
   });
 

@@ -21,7 +21,12 @@ import { HapticFeedbackTypes, hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { getCurrentPickUpTime } from '../../../utils/PriceUtils';
 import { isURL } from '../../../utils/TextUtils';
-import { bookingChoosing, routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
+import {
+  bookingChoosing,
+  DEFAULT_SIZES,
+  routeServiceChoice,
+  type ServiceChoiceFlow,
+} from './serviceChoiceFlow';
 
 const ROW_HEIGHT = 67;
 const RENTAL_TAXI = 'RENTAL_TAXI';
@@ -160,19 +165,28 @@ function ItemGroupService({
   const dispatch = useAppDispatch();
   const item = group.group_service_id;
   const browsed = sameId(item, browsedId);
+  const { logoFrame, logo } = flow.sizes ?? DEFAULT_SIZES;
   return (
     <Touchable
       testID={`service-group-${item}`}
       accessibilityRole="button"
       accessibilityLabel={group.name}
       accessibilityState={{ selected: browsed }}
-      style={[styles.logoTile, { borderColor: browsed ? colors().primary : 'transparent' }]}
+      style={[
+        styles.logoTile,
+        { width: logoFrame, height: logoFrame },
+        { borderColor: browsed ? colors().primary : 'transparent' },
+      ]}
       onPress={() => {
         hapticFeedback();
         dispatch(flow.browse(group));
       }}
     >
-      <Icon source={pictureOf(group.logo, images.logoKorvoCustomer)} size={44} />
+      <Icon
+        source={pictureOf(group.logo, images.logoKorvoCustomer)}
+        size={logo}
+        testID={`service-group-logo-${item}`}
+      />
     </Touchable>
   );
 }
@@ -319,8 +333,6 @@ const styles = StyleSheet.create({
   logoRow: { flexGrow: 0 },
   logos: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
   logoTile: {
-    width: 60,
-    height: 60,
     borderRadius: 12,
     borderWidth: 3,
     alignItems: 'center',

@@ -21,7 +21,13 @@ import { hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { isURL } from '../../../utils/TextUtils';
 import { browsedGroup } from './PopupSelectServices';
-import { bookingChoosing, routeServiceChoice, type ServiceChoiceFlow } from './serviceChoiceFlow';
+import {
+  bookingChoosing,
+  DEFAULT_SIZES,
+  routeServiceChoice,
+  type ServiceChoiceFlow,
+  type ServiceChoiceSizes,
+} from './serviceChoiceFlow';
 
 const TOP_GAP = 60;
 const BODY_MARGIN = 20;
@@ -88,6 +94,7 @@ export function PopupServicesInfo({ flow = routeServiceChoice }: { flow?: Servic
                 index={index}
                 width={width}
                 radius={flow.cornerRadius ?? DEFAULT_RADIUS}
+                sizes={flow.sizes ?? DEFAULT_SIZES}
                 onPull={close}
               />
             )}
@@ -116,12 +123,14 @@ function ServicePage({
   index,
   width,
   radius,
+  sizes,
   onPull,
 }: {
   item: Service;
   index: number;
   width: number;
   radius: number;
+  sizes: ServiceChoiceSizes;
   onPull: () => void;
 }) {
   const c = colors();
@@ -133,8 +142,16 @@ function ServicePage({
           { backgroundColor: c.primary, borderTopLeftRadius: radius, borderTopRightRadius: radius },
         ]}
       >
-        <View style={styles.circle}>
-          {isURL(item.img_service) ? <Icon source={{ uri: item.img_service }} size={64} /> : null}
+        <View
+          style={[
+            styles.circle,
+            { width: sizes.disc, height: sizes.disc, borderRadius: sizes.disc / 2 },
+          ]}
+          testID={`service-info-disc-${index}`}
+        >
+          {isURL(item.img_service) ? (
+            <Icon source={{ uri: item.img_service }} size={sizes.picture} />
+          ) : null}
         </View>
         <Text fs={22} fw="700" color={c.white} numberOfLines={2} style={styles.name}>
           {item.name ?? ''}
@@ -189,9 +206,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: BODY_MARGIN,
   },
   circle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
     backgroundColor: '#FFF',
     alignItems: 'center',
     justifyContent: 'center',

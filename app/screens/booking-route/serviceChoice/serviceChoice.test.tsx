@@ -193,7 +193,9 @@ describe('PopupServicesInfo', () => {
     expect(screen.getByTestId('service-info-book')).toHaveTextContent(
       `${i18n.t('bookNow')} ${second.name}`,
     );
-    expect(within(screen.getByTestId('service-info-page-1')).getByText(/Rộng rãi/)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('service-info-page-1')).getByText(/Room for the family/),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('service-info-book'));
     expect(booking(r).visiableInfoService).toBe(false);

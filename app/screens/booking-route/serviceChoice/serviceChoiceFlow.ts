@@ -21,9 +21,21 @@ export interface RowPricing {
   lines: (service: Service, estimate: ServicePrice, destination: boolean) => PriceLines;
 }
 
+/** The pictures' sizes: a group's logo in its frame, a service's picture in its page's disc. */
+export interface ServiceChoiceSizes {
+  logoFrame: number;
+  logo: number;
+  disc: number;
+  picture: number;
+}
+
+export const DEFAULT_SIZES: ServiceChoiceSizes = { logoFrame: 60, logo: 44, disc: 96, picture: 64 };
+
 export interface ServiceChoiceFlow {
   /** The height of the service list sheet. */
   listHeight: number;
+  /** The pictures' sizes; `DEFAULT_SIZES` unless told. */
+  sizes?: ServiceChoiceSizes;
   backdropColor?: string;
   cornerRadius?: number;
   listOpen: (s: RootState) => boolean;

@@ -1,13 +1,15 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Bubble,
   GiftedChat,
   type BubbleProps,
+  type ComposerProps,
   type IMessage,
   type SendProps,
 } from 'react-native-gifted-chat';
-import { Icon, Image, Text, Touchable } from '../../../components/kit';
+import { Icon, Image, Text, TextField, Touchable } from '../../../components/kit';
+import { TEXT_FIELDS } from '../../../config/textFields';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
@@ -18,9 +20,11 @@ import { isTripId } from '../useChatSettings';
 import { useFetchMessageSuggest } from '../useFetchMessageSuggest';
 import { LoadingChat } from './LoadingChat';
 import { MessageImage } from './MessageImage';
+import { sendOnEnter } from './sendKeys';
 import { TextMessage, type TextMessageProps } from './TextMessage';
+import { DATE_FORMAT, TIME_FORMAT } from '../../../utils/TimeFormat';
 
-export const MAX_MESSAGE_LENGTH = 500;
+export const MAX_MESSAGE_LENGTH = TEXT_FIELDS.chatMessage.max;
 
 /** A message as the list draws it. */
 type ShownMessage = IMessage & ChatMessage;
@@ -139,15 +143,11 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
       onSend={onSend}
       colorScheme="light"
       locale={i18n.language}
-      timeFormat="HH:mm"
-      dateFormat="DD/MM/YYYY"
+      timeFormat={TIME_FORMAT}
+      dateFormat={DATE_FORMAT}
       dateFormatCalendar={SAME_DAY}
-      textInputProps={{
-        testID: 'chat-input',
-        maxLength: MAX_MESSAGE_LENGTH,
-        placeholder: i18n.t('placeholderChat') || '',
-        style: styles.input,
-      }}
+      textInputProps={{ placeholder: i18n.t('placeholderChat') || '' }}
+      renderComposer={renderComposer}
       isSendButtonAlwaysVisible
       renderSend={renderSend}
       renderActions={renderActions}
@@ -173,7 +173,7 @@ const UPRIGHT = {
 };
 
 // Dates read the same in every language, as the rest of the app writes them.
-const SAME_DAY = { sameDay: 'DD/MM/YYYY' };
+const SAME_DAY = { sameDay: DATE_FORMAT };
 
 const doNothing = () => undefined;
 const renderLoading = () => <LoadingChat />;
@@ -185,6 +185,50 @@ const renderMessageImage = (props: {
 const renderScrollToBottom = () => (
   <Icon name="angle-double-down" size={20} color={colors().primary} />
 );
+
+/** What the input bar hands its composer; the send call comes along though the types omit it. */
+type ComposerHand = ComposerProps & Pick<SendProps<ShownMessage>, 'onSend'>;
+
+const renderComposer = (props: ComposerHand) => <ChatComposer {...props} />;
+
+/**
+ * The message being written: a chat message's field, which grows with its lines in the browser
+ * as on phones. In a browser Enter sends it and Shift+Enter starts a new line.
+ */
+function ChatComposer({ text = '', textInputProps = {}, onSend }: ComposerHand) {
+  // What the field last measured of its content. A browser's field only ever measures more, so
+  // a shorter text forgets it and the lines it holds set the height until it measures again.
+  const [measured, setMeasured] = useState(0);
+  const [seen, setSeen] = useState(text);
+  if (seen !== text) {
+    setSeen(text);
+    if (text.length < seen.length) setMeasured(0);
+  }
+  const lines = text.split('\n').length * INPUT_LINE_HEIGHT + 2 * INPUT_PADDING;
+  const height = Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, lines, measured));
+  // The bar's own ref and change call come with the input's properties.
+  const { onChangeText, placeholder, ...bar } = textInputProps;
+  const send = () => {
+    if (text.trim() !== '') onSend?.({ text }, true);
+  };
+  return (
+    <View style={styles.composer}>
+      <TextField
+        {...bar}
+        testID="chat-input"
+        kind="chatMessage"
+        multiline
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors().gray}
+        onKeyPress={sendOnEnter(send)}
+        onContentSizeChange={(e) => setMeasured(e.nativeEvent.contentSize.height)}
+        style={[styles.input, { height }]}
+      />
+    </View>
+  );
+}
 
 function renderChatEmpty() {
   return (
@@ -288,15 +332,24 @@ const BUBBLE_COLOURS = {
   right: { backgroundColor: colors().primary600, borderRadius: 12 },
 };
 
+const MIN_INPUT_HEIGHT = 35;
+const MAX_INPUT_HEIGHT = 120;
+const INPUT_LINE_HEIGHT = 20;
+const INPUT_PADDING = 8;
+
 const styles = StyleSheet.create({
+  composer: { flex: 1 },
   sendArea: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   input: {
     backgroundColor: colors().neutral200,
     borderRadius: 20,
-    minHeight: 35,
+    minHeight: MIN_INPUT_HEIGHT,
     paddingHorizontal: 14,
+    paddingVertical: INPUT_PADDING,
     marginVertical: 4,
+    fontSize: 16,
+    lineHeight: INPUT_LINE_HEIGHT,
   },
   quickReplies: { height: 40, flexGrow: 0 },
   quickRepliesContent: { alignItems: 'center', paddingHorizontal: 8 },

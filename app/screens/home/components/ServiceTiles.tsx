@@ -6,12 +6,14 @@ import { HomeLayout } from '../homeLayout';
 
 const { tileWidth, tileHeight, side, gap, cornerRadius } = HomeLayout;
 
-/** The operator's services, three a row; a tile that is not ready yet is drawn greyed. */
+/** The operator's services, three a row; a tile with nothing to open yet is drawn greyed. */
 export function ServiceTiles({
   tiles,
+  opens,
   onPress,
 }: {
   tiles: readonly HomeTile[];
+  opens: (tile: HomeTile) => boolean;
   onPress: (tile: HomeTile) => void;
 }) {
   const c = colors();
@@ -25,16 +27,25 @@ export function ServiceTiles({
           accessibilityRole="button"
           accessibilityLabel={tile.name}
           onPress={() => onPress(tile)}
-          style={[styles.tile, { backgroundColor: c.neutral200 }, !tile.active && styles.inactive]}
         >
-          {tile.img ? (
-            <Image source={tile.img} resizeMode="contain" style={styles.picture} />
-          ) : (
-            <View style={styles.picture} />
-          )}
-          <Text fs={12} fw="600" color={c.neutral900} numberOfLines={1} style={styles.caption}>
-            {tile.name}
-          </Text>
+          {/* The look sits inside the touch area, which sets its own opacity while pressed. */}
+          <View
+            testID={`tile-face-${tile.route || index}`}
+            style={[
+              styles.tile,
+              { backgroundColor: c.neutral200 },
+              !opens(tile) && styles.inactive,
+            ]}
+          >
+            {tile.img ? (
+              <Image source={tile.img} resizeMode="contain" style={styles.picture} />
+            ) : (
+              <View style={styles.picture} />
+            )}
+            <Text fs={12} fw="600" color={c.neutral900} numberOfLines={1} style={styles.caption}>
+              {tile.name}
+            </Text>
+          </View>
         </Touchable>
       ))}
     </View>

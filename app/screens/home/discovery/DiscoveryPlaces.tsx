@@ -70,20 +70,30 @@ export function DiscoveryPlaces() {
   // Nothing to show and no filter to clear.
   if (selected == null && discoveryPlaces.length === 0) return null;
 
+  const openList = () => NavigationService.navigate('Discovery');
+  // The strip holds the chips and the cards, which are buttons themselves: it takes the presses
+  // none of them takes without being a button (a browser drops a button inside a button), and
+  // its title row is the button to the list.
   return (
     <Touchable
       testID="discovery-strip"
-      accessibilityRole="button"
       activeOpacity={1}
-      onPress={() => NavigationService.navigate('Discovery')}
+      accessible={false}
+      onPress={openList}
       style={styles.strip}
     >
-      <View style={styles.titleRow}>
+      <Touchable
+        testID="discovery-strip-title"
+        accessibilityRole="button"
+        activeOpacity={1}
+        onPress={openList}
+        style={styles.titleRow}
+      >
         <Text fs={getUnit(18)} fw="700" color={c.neutral900}>
           {i18n.t('discovery')}
         </Text>
         <Image source={images.arrowRight} resizeMode="contain" style={styles.arrow} />
-      </View>
+      </Touchable>
       {selected != null || discoveryPlaceTypes.length > 0 ? (
         <FlatList
           testID="discovery-strip-types"

@@ -1,4 +1,5 @@
 import { MAP_SEARCH_HOST } from '../../../config/BuildConfig';
+import { i18n } from '../../../i18n';
 import type { PlaceParam } from '../../../navigation/types';
 import { linking } from '../../../platform/linking';
 import { isAllowedLink } from '../../../platform/linking/schemes';
@@ -43,19 +44,38 @@ export const openWebsite = (item: DiscoveryPlace) =>
 export const callPlace = (item: DiscoveryPlace) => openQuietly(`tel:${item.phone}`, false);
 
 export const sharePlace = (item: DiscoveryPlace) =>
-  share.share({ message: item.place.address, title: 'Share via' });
+  share.share({ message: item.place.address, title: i18n.t('shareVia') });
 
 /**
- * The place as the route input's destination. It has no map-service place id: "" says so on the
- * wire, where a made-up id would travel on into the booking's requests.
+ * A discovered place's whole address, led by its name as a search result's is: the name, the
+ * street line, then the area around it, each once.
  */
-export function bookingRecord({ place }: DiscoveryPlace): PlaceParam {
+export function fullAddress({ name, place }: Pick<DiscoveryPlace, 'name' | 'place'>): string {
+  const pieces: string[] = [];
+  for (const part of [name, place.address, place.geocode].map((p) => p.trim())) {
+    if (part === '' || pieces.join(', ').split(', ').includes(part)) continue;
+    const last = pieces.at(-1);
+    // An area that begins with the street line already holds it.
+    if (last !== undefined && part.startsWith(last)) pieces[pieces.length - 1] = part;
+    else pieces.push(part);
+  }
+  return pieces.join(', ');
+}
+
+/**
+ * The place as the route input's destination: its own name over its whole address, as a place
+ * found by the search is. It has no map-service place id: "" says so on the wire, where a
+ * made-up id would travel on into the booking's requests.
+ */
+export function bookingRecord(item: DiscoveryPlace): PlaceParam {
+  const { name, place } = item;
+  const whole = fullAddress(item);
   return {
     latitude: place.lat,
     longitude: place.lng,
-    address: place.address,
-    geocode: place.geocode,
+    address: name.trim() || place.address.trim() || whole,
+    geocode: whole,
     placeId: '',
-    description: place.address,
+    description: whole,
   };
 }

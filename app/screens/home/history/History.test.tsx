@@ -97,7 +97,7 @@ describe('History', () => {
 
     const row = (id: string) => within(screen.getByTestId(`history-row-${id}`));
     expect(screen.getByTestId('history-row-240105-time')).toHaveTextContent('15/06/2025 | 19:30');
-    expect(row('240105').getByText('Tài xế theo giờ')).toBeTruthy();
+    expect(row('240105').getByText('Driver by the hour')).toBeTruthy();
     expect(screen.getByTestId('history-row-240104-total')).toHaveTextContent('45.000đ');
     // A discount above the fare leaves nothing to pay, never a credit.
     expect(screen.getByTestId('history-row-240102-total')).toHaveTextContent('0đ');
@@ -107,7 +107,7 @@ describe('History', () => {
       'Đại học Quốc gia Hà Nội144 Xuân Thủy, Dịch Vọng Hậu, Cầu Giấy, Hà Nội, Việt Nam',
     );
     expect(row('240106').getByTestId('history-row-240106-rental')).toHaveTextContent(
-      /Thuê xe theo giờ$/,
+      /Car by the hour$/,
     );
     expect(screen.queryByTestId('history-row-240101-rental')).toBeNull();
 

@@ -88,7 +88,7 @@ describe('HistoryDetails', () => {
       `${i18n.t('tripCode')}: 240101`,
     );
     expect(screen.getByTestId('history-bill-pay-over')).toHaveTextContent(
-      `${i18n.t('payOver')} Tiền mặt`,
+      `${i18n.t('payOver')} Cash`,
     );
     expect(errorToast()).toBeNull();
   });
@@ -219,7 +219,7 @@ describe('HistoryDetails', () => {
   it("an hourly rental shows its package line; others neither it nor the car's row", async () => {
     const r = await render();
     await open(r, '240106');
-    expect(screen.getByTestId('history-rental-taxi')).toHaveTextContent(/Thuê xe theo giờ$/);
+    expect(screen.getByTestId('history-rental-taxi')).toHaveTextContent(/Car by the hour$/);
     expect(screen.queryByTestId('history-info-vehicle')).toBeNull();
     expect(screen.getByTestId('history-driver-plate')).toHaveTextContent('30A-512.48');
   });
@@ -326,7 +326,7 @@ describe('HistoryDetails', () => {
     await open(r, '240104');
     fireEvent.press(screen.getByTestId('history-favorite-button'));
     expect(shownSystemAlerts.map((a) => [a.title, a.message])).toEqual([
-      ['Lỗi', 'Không tìm thấy thông tin tài xế.'],
+      [i18n.t('error'), i18n.t('driverInfoNotFound')],
     ]);
     expect(screen.queryByTestId('favorite-driver')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { Icon, Image, Text, Touchable } from '../../../components/kit';
 import { images } from '../../../resources/images';
 import type { HistoryItem, HistoryWaypoint } from '../../../store/groups/KCoreHistoryActions';
 import { isURL } from '../../../utils/TextUtils';
-import { formatTripTime } from '../../../utils/TimeFormat';
+import { formatDateTime } from '../../../utils/TimeFormat';
 import { isSettledStatus, rowTotal, shortAddress } from './historyFigures';
 
 export const BADGE_GREY = '#D5DDE088';
@@ -63,7 +63,7 @@ export const HistoryRow = memo(function HistoryRow({ item, index, onPress }: His
         </View>
         <View style={styles.when}>
           <Text fs={13} color={c.gray} testID={`${testID}-time`}>
-            {formatTripTime(booking.createTime)}
+            {formatDateTime(booking.createTime)}
           </Text>
           <Text fw="700" fs={15} numberOfLines={2} style={styles.service}>
             {service.name ?? ''}

@@ -1,9 +1,9 @@
 import { i18n } from '../../../i18n';
 import type { HistoryItem } from '../../../store/groups/KCoreHistoryActions';
 import type { BillLine } from '../../booking-classic/components';
-import type { HistoryDetail } from '../../../store/records';
+import { amountToPay, type HistoryDetail } from '../../../store/records';
 import { isRecord } from '../../../utils/isRecord';
-import { calcTotalPrice, formatMoney } from '../../../utils/MoneyFormat';
+import { formatMoney } from '../../../utils/MoneyFormat';
 
 // What the history screens work out from a trip: which rows can be drawn, the short address,
 // the badge, the duration and the bill.
@@ -24,12 +24,9 @@ export function isDrawableTrip(item: unknown): item is HistoryItem {
 
 /** What a row says the trip cost: never below 0, so a large discount shows 0đ. */
 export function rowTotal(item: HistoryItem): string {
+  // The row's price holds the waiting fees already.
   return money(
-    calcTotalPrice({
-      tripPrice: item.total_price,
-      surcharge: item.surcharge,
-      discount: item.discount,
-    }),
+    amountToPay({ price: item.total_price, surcharge: item.surcharge, discount: item.discount }),
   );
 }
 
@@ -64,13 +61,16 @@ export function historyBill(detail: HistoryDetail | null | undefined): Bill {
   if (price > 0) lines.push({ label: i18n.t('price'), amount: money(price) });
   if (surcharge > 0) lines.push({ label: i18n.t('surcharge'), amount: `+ ${money(surcharge)}` });
   if (discount > 0) lines.push({ label: i18n.t('promotion'), amount: `- ${money(discount)}` });
-  let waiting = 0;
   for (const { text, amount } of detail.waitingFee) {
     if (text === '' || amount === undefined) continue;
-    waiting += amount;
     lines.push({ label: text, amount: `+ ${money(amount)}` });
   }
   if (fee > 0) lines.push({ label: i18n.t('changeDestinationFee'), amount: `+ ${money(fee)}` });
-  const total = price + surcharge - discount + Math.trunc(waiting) + fee;
-  return { lines, total: money(Math.max(0, total)) };
+  const total = amountToPay({
+    price: detail.totalPrice,
+    surcharge: detail.surcharge,
+    discount: detail.discount,
+    waitingFees: detail.waitingFee,
+  });
+  return { lines, total: money(total) };
 }

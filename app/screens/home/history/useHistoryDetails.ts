@@ -7,7 +7,7 @@ import {
 } from '../../../store/groups/KCoreHistoryActions';
 import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { readText, type HistoryDetail } from '../../../store/records';
+import { paymentMethodName, readText, type HistoryDetail } from '../../../store/records';
 import { fieldsOf, isRecord } from '../../../utils/isRecord';
 import { showToast } from '../../../utils/Toasts';
 import { useFavoriteDriver } from '../../account/components';
@@ -27,7 +27,7 @@ export function rowFacts(item: unknown): HistoryRowFacts {
   const points = Array.isArray(booking.waypoints) ? booking.waypoints : [];
   return {
     tripId: readText(row.tripId),
-    paymentName: readText(booking.desPaymentMethod),
+    paymentName: paymentMethodName(booking),
     officePhone: readText(fieldsOf(booking.service).telephone),
     waypoints: points.filter(isRecord),
   };
@@ -57,7 +57,7 @@ export function useHistoryDetails(facts: HistoryRowFacts) {
   const { isFavorite, favoriteModal, openSheet } = useFavoriteDriver(detail?.driver ?? undefined);
 
   const handleFavoritePress = () => {
-    if (!openSheet()) systemAlert.show('Lỗi', 'Không tìm thấy thông tin tài xế.');
+    if (!openSheet()) systemAlert.show(i18n.t('error'), i18n.t('driverInfoNotFound'));
   };
 
   return {

@@ -6,7 +6,7 @@ import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { driverPicture } from '../../../utils/driverPicture';
-import { formatTripTime } from '../../../utils/TimeFormat';
+import { formatDateTime } from '../../../utils/TimeFormat';
 import {
   BillTable,
   distanceText,
@@ -90,7 +90,7 @@ export function BrandBlock({ view }: { view: TripDetailsView }) {
 /** The trip code, when it was booked, how far and how long, and the route. */
 export function TripBlock({ view }: { view: TripDetailsView }) {
   const c = colors();
-  const booked = formatTripTime(view.createTime);
+  const booked = formatDateTime(view.createTime);
   const points = routePoints(view.route);
   return (
     <View style={styles.block} testID="trip-details-trip">

@@ -1,5 +1,12 @@
 import { i18n } from '../../../i18n';
-import { readNumber, readText, type TripInfo, type Waypoint } from '../../../store/records';
+import {
+  amountToPay,
+  paymentMethodName,
+  readNumber,
+  readText,
+  type TripInfo,
+  type Waypoint,
+} from '../../../store/records';
 import type { KorvoTripState, WaitingFeeRow } from '../../../store/slices/KorvoTripStateReducer';
 import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
@@ -115,8 +122,8 @@ export function tripDetailsOf(sources: TripDetailsSources): TripDetailsView {
     duration: readNumber(rental ? k.currentDuration : booking?.duration),
     distance: readNumber(rental ? k.distanceJourney : booking?.distance),
     paymentName: rental
-      ? readText(fieldsOf(k.currentPaymentMethod).name)
-      : readText(booking?.paymentName),
+      ? paymentMethodName({ desPaymentMethod: fieldsOf(k.currentPaymentMethod).name })
+      : paymentMethodName(booking),
     discount: readNumber(rental ? tripBooking.discount : booking?.discount),
     surcharge: readNumber(rental ? tripBooking.surcharge : info.surcharge),
     brandLogo: readText(rental ? group.logo : booking?.service.imgMain),
@@ -134,8 +141,6 @@ export const routePoints = (route: readonly TripPoint[]): TripPoint[] =>
   route.filter((point) => point.address !== '');
 
 const money = (amount: number) => formatMoney({ amount });
-/** The whole part when above 0, else 0. */
-const pos = (value: number) => Math.max(0, Math.trunc(value));
 
 export interface TripBill {
   lines: BillLine[];
@@ -158,14 +163,14 @@ export function tripDetailsBill({
     lines.push({ label: i18n.t('surcharge'), amount: `+ ${money(surcharge)}` });
   if (Math.trunc(discount) > 0)
     lines.push({ label: i18n.t('promotion'), amount: `- ${money(discount)}` });
-  let waiting = 0;
   for (const fee of waitingFee) {
     const text = readText(fee?.text);
     const amount = readNumber(fee?.amount);
     if (text === '' || amount === 0) continue;
-    waiting += amount;
     lines.push({ label: text, amount: `+ ${money(amount)}` });
   }
-  const total = pos(price) + pos(waiting) + pos(surcharge) - pos(discount);
-  return { lines, total: money(Math.max(0, total)) };
+  return {
+    lines,
+    total: money(amountToPay({ price, surcharge, discount, waitingFees: waitingFee })),
+  };
 }

@@ -233,12 +233,12 @@ describe('choosing an airport point', () => {
     expect(picks(store).waypointTwoSelect).toEqual({
       latitude: T1.lat,
       longitude: T1.lng,
-      address: 'Nhà ga T1 (quốc nội)',
-      geocode: 'Nhà ga T1 (quốc nội)',
+      address: 'Terminal T1 (domestic)',
+      geocode: 'Terminal T1 (domestic)',
       regionName: 'hanoi',
       placeId: '',
     });
-    expect(store.getState().korvoTripState.waypointTwo.address).toBe('Nhà ga T1 (quốc nội)');
+    expect(store.getState().korvoTripState.waypointTwo.address).toBe('Terminal T1 (domestic)');
     await settle(() => true);
     expect(estimates()).toHaveLength(before);
   });
@@ -255,11 +255,11 @@ describe('choosing an airport point', () => {
     expect(stand.requests('/maps/api/directions/json')).toHaveLength(1);
     expect(currentRoute()?.params).toEqual({ navigateAirport: true });
     const trip = store.getState().korvoTripState;
-    expect(trip.waypointTwo).toMatchObject({ address: 'Nhà ga T1 (quốc nội)', latitude: T1.lat });
+    expect(trip.waypointTwo).toMatchObject({ address: 'Terminal T1 (domestic)', latitude: T1.lat });
     expect(trip.tripPointsDecoded?.length).toBeGreaterThan(1);
     expect(trip.distanceJourney).toBeGreaterThan(10);
     expect(trip.currentDuration).toBeGreaterThan(0);
-    expect(picks(store).waypointTwoSelect?.address).toBe('Nhà ga T1 (quốc nội)');
+    expect(picks(store).waypointTwoSelect?.address).toBe('Terminal T1 (domestic)');
 
     fireEvent.press(screen.getByTestId('create-trip-back'));
     await settle(() => expect(currentRoute()?.name).toBe('SelectAirportDestination'));
@@ -290,8 +290,8 @@ describe('choosing an airport point', () => {
     expect(store.getState().airport.airportEnable).toBe(false);
     expect(store.getState().korvoTripState.waypointTwo).toMatchObject({
       placeId: 'noibai-t1',
-      address: 'Nhà ga T1 (quốc nội)',
-      geocode: 'Nhà ga T1 (quốc nội), Phú Minh, Sóc Sơn, Hà Nội',
+      address: 'Terminal T1 (domestic)',
+      geocode: 'Terminal T1 (domestic), Phú Minh, Sóc Sơn, Hà Nội',
       latitude: T1.lat,
     });
     // The ordinary booking prices the point and asks for the cars nearby.

@@ -27,7 +27,7 @@ describe('ListAirport', () => {
     // Only the points are places to go, not the header.
     expect(within(block).getAllByRole('button')).toHaveLength(2);
 
-    fireEvent.press(within(block).getByText('Nhà ga T2 (quốc tế)'));
+    fireEvent.press(within(block).getByText('Terminal T2 (international)'));
     const [airport, place] = onPressAirport.mock.calls[0] as [{ id: number }, { id: number }];
     expect(airport).toMatchObject({ id: 1, name: 'Sân bay quốc tế Nội Bài' });
     expect(place).toMatchObject({ id: 12, lat: 21.2146, lng: 105.803 });

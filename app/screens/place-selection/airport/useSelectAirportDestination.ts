@@ -140,7 +140,7 @@ export function useSelectAirportDestination({ navigation }: Props) {
       backTimer.current = null;
       const { korvoTripState, selectWaypoints } = getState();
       if (!korvoTripState.isPickInMap) {
-        navigation.replace('BottomTabNavigator');
+        navigation.popTo('BottomTabNavigator');
         return;
       }
       dispatch(

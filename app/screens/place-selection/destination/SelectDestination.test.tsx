@@ -15,6 +15,7 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import { navigationRef } from '../../../utils/NavigationService';
 import { SelectDestination } from './SelectDestination';
 import { BACK_DELAY_MS, SERVICE_CHECK_DELAY_MS } from './useSelectDestination';
+import { SEARCH_DELAY_MS } from './useSearchBoxes';
 import { hanoiPlace as hanoi } from '../../../../test/places';
 import { stubScreens } from '../../../../test/screens';
 
@@ -213,6 +214,28 @@ describe('the title', () => {
         }),
     });
     expect(screen.getByText(i18n.t(key))).toBeTruthy();
+  });
+});
+
+describe('the list area', () => {
+  it("a search that finds no place says so, in place of the passenger's own places", async () => {
+    const { store } = open({
+      prepare: (s) =>
+        SelectWaypointsActions.setState({
+          dispatch: s.dispatch,
+          state: { waypointType: WaypointType.WaypointTwo },
+        }),
+    });
+    expect(screen.getByTestId('recommended-places')).toBeTruthy();
+    // The first text of two characters starts no search; the next change does.
+    fireEvent.changeText(screen.getByTestId('search-box-destination'), 'zz');
+    fireEvent.changeText(screen.getByTestId('search-box-destination'), 'zzqqxx');
+    advance(SEARCH_DELAY_MS);
+    await waitUntil(() => expect(store.getState().map.is_zeroResultsPlace).toBe(true));
+    expect(screen.getByTestId('no-result-found')).toHaveTextContent(i18n.t('noResultIsFound'));
+    expect(screen.queryByTestId('recommended-places')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-box-destination'), '');
+    expect(screen.getByTestId('recommended-places')).toBeTruthy();
   });
 });
 

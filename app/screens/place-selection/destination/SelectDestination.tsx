@@ -15,14 +15,18 @@ import { PickInMapView } from '../pick-on-map/PickInMapView';
 import { useEnterPickMode } from './pickMode';
 import { useSelectDestination } from './useSelectDestination';
 
-/** The results while a search runs or has found places; else the passenger's own places. */
+/**
+ * The results while a search runs or has been answered (with places, or with the word that there
+ * are none); else the passenger's own places.
+ */
 function ListArea({ changeWaypoint }: { changeWaypoint: boolean }) {
   const isSearching = useAppSelector((s) => s.selectWaypoints.isSearching);
   const found = useAppSelector(
     (s) => Array.isArray(s.map.predictions) && s.map.predictions.length > 0,
   );
+  const nothingFound = useAppSelector((s) => s.map.is_zeroResultsPlace === true);
   const searchRuns = useAppSelector((s) => s.map.is_getPlaceAutocomplete === true);
-  if ((isSearching && found) || searchRuns) {
+  if ((isSearching && (found || nothingFound)) || searchRuns) {
     return <AutocompletePlaces changeWaypoint={changeWaypoint} />;
   }
   return (

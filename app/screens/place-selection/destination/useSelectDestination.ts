@@ -229,9 +229,9 @@ export function useSelectDestination({ navigation, route }: Props) {
           }),
         );
       } else if (changeWaypoint) {
-        navigation.navigate('BookingScreen');
+        navigation.popTo('BookingScreen');
       } else {
-        navigation.replace('BottomTabNavigator');
+        navigation.popTo('BottomTabNavigator');
       }
     }, BACK_DELAY_MS);
   };

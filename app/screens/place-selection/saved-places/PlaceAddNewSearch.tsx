@@ -151,6 +151,7 @@ export function PlaceAddNewSearch(props: RootStackScreenProps<'PlaceAddNewSearch
         <TextField
           ref={box}
           testID="place-search-box"
+          kind="address"
           style={[styles.input, { color: c.neutral900 }]}
           value={search.searchText}
           placeholder={search.titleSearch}

@@ -138,15 +138,15 @@ describe('done', () => {
       'no reply',
       () => stand.force({ next: 'html', path: '/maps/place/details/json' }),
       PICKED.placeId,
-      'GoogleMaps Apis failed!',
-      '',
+      'googleMapsApiFailed' as const,
+      undefined,
     ],
     [
       'a status other than OK',
       () => undefined,
       'no-such-place',
-      'GoogleMaps Apis error!',
-      'NOT_FOUND',
+      'googleMapsApiFailed' as const,
+      'unableToLocateThisLocation' as const,
     ],
   ])(
     'the lookup gets %s: a warning for 2000 ms, nothing saved',
@@ -157,8 +157,8 @@ describe('done', () => {
       await waitUntil(() => expect(AlertHelper.lastestAlert).not.toBeNull());
       expect(AlertHelper.lastestAlert).toEqual({
         type: 'warn',
-        title,
-        message,
+        title: i18n.t(title),
+        message: message ? i18n.t(message) : '',
         interval: LOOKUP_ALERT_MS,
       });
       await settle();

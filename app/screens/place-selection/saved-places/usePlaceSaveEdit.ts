@@ -53,7 +53,7 @@ function usableCoordinate(value: unknown): number | null {
 const lookupFailed = (message = '') =>
   AlertHelper.show({
     type: AlertType.warn,
-    title: 'GoogleMaps Apis failed!',
+    title: i18n.t('googleMapsApiFailed'),
     message,
     timeout: LOOKUP_ALERT_MS,
   });
@@ -71,8 +71,9 @@ async function lookUpPosition(placeId: string): Promise<{ x: number; y: number }
   if (reply.status !== GoogleMapsAPIStatus.OK) {
     AlertHelper.show({
       type: AlertType.warn,
-      title: 'GoogleMaps Apis error!',
-      message: reply.status,
+      title: i18n.t('googleMapsApiFailed'),
+      // Google's status word means nothing to a passenger.
+      message: i18n.t('unableToLocateThisLocation'),
       timeout: LOOKUP_ALERT_MS,
     });
     return null;

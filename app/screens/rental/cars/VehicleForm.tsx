@@ -1,16 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { AppButton, Screen, Touchable } from '../../../components/kit';
+import { AppButton, Screen, Text, Touchable } from '../../../components/kit';
 import { GAlert } from '../../../components/overlays/GAlert';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
-import { CarInputs, type CarTexts } from '../confirm/CarInputs';
-import { reportCarWrite } from './carWrites';
+import { CarInputs, type CarMarks, type CarTexts } from '../confirm/CarInputs';
+import { carMarks, refusalOf, reportCarWrite } from './carWrites';
 import { CarScreenHeader } from '../confirm/CarScreenHeader';
 
 const EMPTY: CarTexts = { license_plate: '', vehicle_color: '', vehicle_type: '' };
@@ -21,16 +21,43 @@ const isComplete = (car: CarTexts) =>
 
 interface FormProps {
   start: CarTexts;
-  onConfirm: (car: CarTexts) => Promise<void>;
+  /** Sends the car; resolves to why it was refused, or null once it went through. */
+  onConfirm: (car: CarTexts) => Promise<string | null>;
   onDelete?: () => void;
   onBack: () => void;
 }
 
-/** The car form that adding and editing share: the three fields, "confirm" and, when editing, delete. */
+/**
+ * The car form that adding and editing share: the three fields, "confirm" and, when editing,
+ * delete. What the back-end needs is marked before anything is sent, and a refused car stays in
+ * the form, as typed, with the back-end's words.
+ */
 function VehicleForm({ start, onConfirm, onDelete, onBack }: FormProps) {
   const c = colors();
+  const types = useAppSelector((s) => s.kCoreVehicles.data_getVehicle_type);
   const [car, setCar] = useState(start);
+  const [marks, setMarks] = useState<CarMarks>({});
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const complete = isComplete(car);
+  const confirm = async () => {
+    const found = carMarks(car, types);
+    setMarks(found);
+    if (Object.keys(found).length > 0) return;
+    setRefusal(null);
+    const refused = await onConfirm(car);
+    if (live.current) setRefusal(refused);
+  };
+  const change = (field: keyof CarTexts, text: string) => {
+    setCar((form) => ({ ...form, [field]: text }));
+    setMarks(({ [field]: _, ...others }) => others);
+  };
   return (
     <Screen
       testID="vehicle-form"
@@ -40,13 +67,18 @@ function VehicleForm({ start, onConfirm, onDelete, onBack }: FormProps) {
       header={<CarScreenHeader title="infoVehicle" onBack={onBack} />}
       footer={
         <View style={styles.footer}>
+          {refusal !== null ? (
+            <Text testID="vehicle-form-refusal" color={c.red} style={styles.refusal}>
+              {refusal}
+            </Text>
+          ) : null}
           <AppButton
             testID="vehicle-form-confirm"
             title={i18n.t('confirm')}
             disabled={!complete}
             style={{ backgroundColor: complete ? c.primary : c.primary100 }}
             titleStyle={{ color: complete ? c.white : c.gray }}
-            onPress={() => void onConfirm(car)}
+            onPress={() => void confirm()}
           />
           {onDelete ? (
             <AppButton
@@ -66,10 +98,7 @@ function VehicleForm({ start, onConfirm, onDelete, onBack }: FormProps) {
         onPress={Keyboard.dismiss}
         accessible={false}
       >
-        <CarInputs
-          car={car}
-          onChange={(field, text) => setCar((form) => ({ ...form, [field]: text }))}
-        />
+        <CarInputs car={car} marks={marks} onChange={change} />
       </Touchable>
     </Screen>
   );
@@ -82,14 +111,17 @@ const bodyOf = (car: CarTexts, vehicleTransmission: string) => ({
   vehicleTransmission,
 });
 
-/** A new car: sent without a gearbox, then the list is reloaded and the answer shown there. */
+/** A new car: sent without a gearbox; once taken, the list is reloaded and the answer shown there. */
 export function AddCustomerVehicle({ navigation }: RootStackScreenProps<'AddCustomerVehicle'>) {
   const dispatch = useAppDispatch();
   const pressRecord = async (car: CarTexts) => {
     const reply = await KorvoCoreServices.postCustomerVehicle(bodyOf(car, ''));
+    const refused = refusalOf(reply);
+    if (refused !== null) return refused;
     await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
     navigation.goBack();
     reportCarWrite(reply, { success: true });
+    return null;
   };
   return <VehicleForm start={EMPTY} onConfirm={pressRecord} onBack={() => navigation.goBack()} />;
 }
@@ -113,9 +145,11 @@ export function UpdateCustomerVehicle({
       id,
       ...bodyOf(car, gearbox),
     });
+    const refused = refusalOf(reply);
+    if (refused !== null) return refused;
     await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
     navigation.goBack();
-    reportCarWrite(reply);
+    return null;
   };
   const handleDeleteConfirm = async () => {
     const reply = await KorvoCoreServices.postDeleteCustomerVehicle({ id });
@@ -147,4 +181,5 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
   delete: { marginTop: 12 },
+  refusal: { marginBottom: 8 },
 });

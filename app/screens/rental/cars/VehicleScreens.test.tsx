@@ -126,51 +126,78 @@ describe('adding a car', () => {
     expect(byId('vehicle-form-confirm')).toBeEnabled();
   });
 
-  it.each([
-    ['accepted', '29A-888.88', 'success', 'Vehicle added'],
-    ['refused', '29A 88', 'warn', 'Invalid licence plate'],
-  ])(
-    '%s: sends no gearbox, reloads, goes back, shows the answer',
-    async (_, plate, kind, words) => {
-      const store = await openList();
-      press('add-more-vehicle');
-      await waitUntil(() => byId('vehicle-form'));
-      type('license-plate-input', plate);
-      type('vehicle-color-input', 'Đỏ');
-      type('vehicle-type-input', 'SUV');
-      const reloads = stand.requests('/rental-driver/get-customer-vehicles').length;
-      press('vehicle-form-confirm');
-      await waitUntil(() => expect(currentRoute()?.name).toBe('VehicleList'));
-      expect(stand.requests('/rental-driver/create-customer-vehicle')[0]?.body).toEqual({
-        licensePlate: plate.replace('.', ''),
-        vehicleColor: 'Đỏ',
-        vehicleType: 'SUV',
-        vehicleTransmission: '',
-      });
-      expect(stand.requests('/rental-driver/get-customer-vehicles').length).toBeGreaterThan(
-        reloads,
-      );
-      expect(lastAlert()).toMatchObject({ type: kind, message: words, interval: 3000 });
-      expect(storedCars(store)).toHaveLength(kind === 'success' ? 3 : 2);
-      // The list asks again for the cars it shows.
-      await repliesLanded();
-      expect(shownCars()).toHaveLength(kind === 'success' ? 3 : 2);
-    },
-  );
-
-  it('a missing reply still goes back and says so', async () => {
-    await openList();
+  async function openAdd() {
+    const store = await openList();
     press('add-more-vehicle');
     await waitUntil(() => byId('vehicle-form'));
-    type('license-plate-input', '29A-88888');
-    type('vehicle-color-input', 'Đỏ');
-    type('vehicle-type-input', 'SUV');
-    stand.force({ next: '500', path: '/rental-driver/create-customer-vehicle' });
+    return store;
+  }
+  const fill = (plate: string, colour: string, vehicleType: string) => {
+    type('license-plate-input', plate);
+    type('vehicle-color-input', colour);
+    type('vehicle-type-input', vehicleType);
+  };
+
+  it('an accepted car is sent as typed, dot and all, then the list reloads and says so', async () => {
+    const store = await openAdd();
+    fill('29A-888.88', 'Đỏ', 'SUV');
+    const reloads = stand.requests('/rental-driver/get-customer-vehicles').length;
     press('vehicle-form-confirm');
     await waitUntil(() => expect(currentRoute()?.name).toBe('VehicleList'));
-    expect(lastAlert()).toMatchObject({ message: i18n.t('serverResponseIsUndefined') });
+    expect(stand.requests('/rental-driver/create-customer-vehicle')[0]?.body).toEqual({
+      licensePlate: '29A-888.88',
+      vehicleColor: 'Đỏ',
+      vehicleType: 'SUV',
+      vehicleTransmission: '',
+    });
+    expect(stand.requests('/rental-driver/get-customer-vehicles').length).toBeGreaterThan(reloads);
+    expect(lastAlert()).toMatchObject({
+      type: 'success',
+      message: 'Vehicle added',
+      interval: 3000,
+    });
+    expect(storedCars(store).map((c) => c.license_plate)).toContain('29A-888.88');
+    // The list asks again for the cars it shows.
     await repliesLanded();
-    expect(shownCars()).toHaveLength(2);
+    expect(shownCars()).toHaveLength(3);
+  });
+
+  it.each([
+    ['refused', () => undefined, () => 'Invalid licence plate'],
+    [
+      'unanswered',
+      () => stand.force({ next: '500', path: '/rental-driver/create-customer-vehicle' }),
+      () => i18n.t('serverResponseIsUndefined'),
+    ],
+  ])('%s: the form stays open with everything typed and says why', async (_, force, words) => {
+    await openAdd();
+    fill('xx-9999', 'Đỏ', 'SUV');
+    force();
+    press('vehicle-form-confirm');
+    await waitUntil(() => expect(byId('vehicle-form-refusal')).toHaveTextContent(words()));
+    expect(currentRoute()?.name).toBe('AddCustomerVehicle');
+    expect(byId('license-plate-input').props.value).toBe('xx-9999');
+    expect(byId('vehicle-color-input').props.value).toBe('Đỏ');
+    expect(byId('vehicle-type-input').props.value).toBe('SUV');
+    expect(stand.requests('/rental-driver/create-customer-vehicle')).toHaveLength(1);
+  });
+
+  it('marks a blank colour and an unlisted type before sending anything', async () => {
+    await openAdd();
+    fill('29A-888.88', '   ', 'Xe tăng');
+    press('vehicle-form-confirm');
+    expect(byId('vehicle-color-input-mark')).toHaveTextContent(
+      i18n.t('pleaseEnter', { field: i18n.t('vehicleColor') }),
+    );
+    expect(byId('vehicle-type-input-mark')).toHaveTextContent(
+      i18n.t('invalid', { field: i18n.t('vehicleType') }),
+    );
+    expect(screen.queryByTestId('license-plate-input-mark')).toBeNull();
+    await act(() => sleep(50));
+    expect(stand.requests('/rental-driver/create-customer-vehicle')).toHaveLength(0);
+    // Typing into a marked field takes its mark away.
+    type('vehicle-color-input', 'Đỏ');
+    expect(screen.queryByTestId('vehicle-color-input-mark')).toBeNull();
   });
 });
 
@@ -197,6 +224,17 @@ describe('editing a car', () => {
     await waitUntil(() => expect(byId('vehicle-801')).toHaveTextContent(/Bạc/));
     const saved = passengerData(stand.standIn.state, AN).vehicles.find((v) => v.id === 801);
     expect(saved?.transmission).toBe('AUTO');
+  });
+
+  it('a refused edit stays in the form with the back-end words', async () => {
+    await openEdit();
+    type('license-plate-input', '30K-135.79');
+    press('vehicle-form-confirm');
+    await waitUntil(() =>
+      expect(byId('vehicle-form-refusal')).toHaveTextContent('This licence plate is already saved'),
+    );
+    expect(currentRoute()?.name).toBe('UpdateCustomerVehicle');
+    expect(byId('license-plate-input').props.value).toBe('30K-135.79');
   });
 
   it('deletes only after the question; "cancel" keeps the car', async () => {

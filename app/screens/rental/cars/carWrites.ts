@@ -1,9 +1,11 @@
 // What the car screens tell the passenger after a write to their list of cars.
-import { i18n } from '../../../i18n';
+import { i18n, type TextKey } from '../../../i18n';
 import type { CoreResponse } from '../../../services/KorvoCoreApi';
 import { isSuccessCode, isUsableReply } from '../../../store/actionGroup';
 import { isRecord } from '../../../store/records';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
+import type { CarMarks, CarTexts } from '../confirm/CarInputs';
+import { typesMatching } from '../confirm/vehicleForm';
 
 export const CAR_NOTICE_MS = 3000;
 
@@ -31,6 +33,40 @@ export function carsOf(data: unknown): CustomerCar[] {
     transmission: text(car.transmission),
     selected: Number(car.selected) === 1 ? 1 : 0,
   }));
+}
+
+/** Why a write did not go through, in the passenger's words, or null when it did. */
+export function refusalOf(reply: CoreResponse | undefined): string | null {
+  if (!isUsableReply(reply)) return i18n.t('serverResponseIsUndefined');
+  return isSuccessCode(reply.code) ? null : reply.message;
+}
+
+const FIELD_LABELS: Record<keyof CarTexts, TextKey> = {
+  license_plate: 'licensePlate',
+  vehicle_color: 'vehicleColor',
+  vehicle_type: 'vehicleType',
+};
+
+/**
+ * What the form marks before it sends anything: a field the back-end needs left blank, and a
+ * type that is none of the listed ones (once the list is there).
+ */
+export function carMarks(car: CarTexts, types: unknown): CarMarks {
+  const marks: CarMarks = {};
+  for (const field of Object.keys(FIELD_LABELS) as (keyof CarTexts)[]) {
+    const name = i18n.t(FIELD_LABELS[field]);
+    const value = car[field].trim();
+    if (value === '') marks[field] = i18n.t('pleaseEnter', { field: name });
+  }
+  const listed = typesMatching(types, '');
+  if (
+    marks.vehicle_type === undefined &&
+    listed.length > 0 &&
+    !listed.some((t) => t.name === car.vehicle_type.trim())
+  ) {
+    marks.vehicle_type = i18n.t('invalid', { field: i18n.t(FIELD_LABELS.vehicle_type) });
+  }
+  return marks;
 }
 
 /**

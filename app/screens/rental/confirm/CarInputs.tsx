@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextField } from '../../../components/kit';
+import type { TextFieldKind } from '../../../config/textFields';
 import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
-import { handleInputChange } from '../../../utils/TextUtils';
 import { VehicleTypeField } from './VehicleTypeField';
 
 /** The three texts a car is told by. */
@@ -12,36 +12,46 @@ export interface CarTexts {
   vehicle_type: string;
 }
 
+/** What the form has marked on a field, in the passenger's words. */
+export type CarMarks = Partial<Record<keyof CarTexts, string>>;
+
 export interface CarInputsProps {
   car: CarTexts;
   onChange: (field: keyof CarTexts, text: string) => void;
+  marks?: CarMarks;
 }
 
 /**
- * Plate and colour side by side, then the type with the types it matches under it; every text
- * keeps only the characters the free-text filter allows.
+ * Plate and colour side by side, then the type with the types it matches under it; each field
+ * keeps what its kind takes (a plate its dot), and shows what the form has marked on it.
  */
-export function CarInputs({ car, onChange }: CarInputsProps) {
+export function CarInputs({ car, onChange, marks = {} }: CarInputsProps) {
   const c = colors();
   const input = [styles.input, { borderColor: c.gray7, color: c.black1 }];
+  const marked = [styles.input, { borderColor: c.red, color: c.black1 }];
   return (
     <>
       <View style={styles.pair}>
         <HalfField
           testID="license-plate-input"
+          kind="plate"
           label="licensePlate"
           placeholder="inputLicensePlate"
           value={car.license_plate}
-          onChangeText={(text) => onChange('license_plate', handleInputChange(text))}
-          style={input}
+          onChangeText={(text) => onChange('license_plate', text)}
+          autoCapitalize="characters"
+          style={marks.license_plate ? marked : input}
+          mark={marks.license_plate}
         />
         <HalfField
           testID="vehicle-color-input"
+          kind="carColour"
           label="vehicleColor"
           placeholder="inputVehicleColor"
           value={car.vehicle_color}
-          onChangeText={(text) => onChange('vehicle_color', handleInputChange(text))}
-          style={input}
+          onChangeText={(text) => onChange('vehicle_color', text)}
+          style={marks.vehicle_color ? marked : input}
+          mark={marks.vehicle_color}
         />
       </View>
       <FieldLabel textKey="vehicleType" />
@@ -49,8 +59,9 @@ export function CarInputs({ car, onChange }: CarInputsProps) {
         value={car.vehicle_type}
         onChange={(text) => onChange('vehicle_type', text)}
         placeholder={i18n.t('inputVehicleType')}
-        inputStyle={input}
+        inputStyle={marks.vehicle_type ? marked : input}
       />
+      <FieldMark testID="vehicle-type-input-mark" text={marks.vehicle_type} />
     </>
   );
 }
@@ -59,20 +70,35 @@ export function CarInputs({ car, onChange }: CarInputsProps) {
 function HalfField({
   label,
   placeholder,
+  mark,
+  testID,
   ...field
 }: {
   testID: string;
+  kind: TextFieldKind;
   label: TextKey;
   placeholder: TextKey;
   value: string;
   onChangeText: (text: string) => void;
+  autoCapitalize?: 'characters';
   style: object;
+  mark: string | undefined;
 }) {
   return (
     <View style={styles.half}>
       <FieldLabel textKey={label} />
-      <TextField {...field} placeholder={i18n.t(placeholder)} />
+      <TextField testID={testID} {...field} placeholder={i18n.t(placeholder)} />
+      <FieldMark testID={`${testID}-mark`} text={mark} />
     </View>
+  );
+}
+
+function FieldMark({ testID, text }: { testID: string; text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <Text testID={testID} fs={12} color={colors().red} style={styles.mark}>
+      {text}
+    </Text>
   );
 }
 
@@ -89,4 +115,5 @@ const styles = StyleSheet.create({
   half: { width: '47%' },
   label: { marginTop: 16, marginBottom: 6 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44, fontSize: 15 },
+  mark: { marginTop: 4 },
 });

@@ -67,12 +67,13 @@ describe('the car fields', () => {
   });
 
   it.each([
-    ['51A-123.45', '51A-12345'],
-    ['Xe Àđ #1, 2', 'Xe Àđ 1 2'],
-  ])('typing %s leaves %s', async (typed, kept) => {
+    ['license-plate-input', '51A-123.45', '51A-123.45'],
+    ['license-plate-input', '51A_123,45!', '51A12345'],
+    ['vehicle-color-input', 'Xe Àđ #1, 2', 'Xe Àđ 1 2'],
+  ])('typing into %s %s leaves %s', async (field, typed, kept) => {
     await open();
-    fireEvent.changeText(input('license-plate-input'), typed);
-    expect(input('license-plate-input').props.value).toBe(kept);
+    fireEvent.changeText(input(field), typed);
+    expect(input(field).props.value).toBe(kept);
   });
 
   it('the type field offers the matching types and takes the one tapped', async () => {
@@ -166,11 +167,11 @@ describe('"findDriver"', () => {
     fireEvent.changeText(input('vehicle-type-input'), 'SUV');
     fireEvent.press(screen.getByTestId('find-driver'));
     await waitUntil(() => expect(stand.requests('/trip/create')).toHaveLength(1));
-    expect(createBody()).toMatchObject({ license_plate: '29A-88888', vehicle_transmission: '' });
+    expect(createBody()).toMatchObject({ license_plate: '29A-888.88', vehicle_transmission: '' });
     // Accepted: the trip is made and its driver sought.
     const made = () =>
       [...stand.standIn.state.trips.values()].find(
-        (t) => t.customerCar?.customerLisensePlate === '29A-88888',
+        (t) => t.customerCar?.customerLisensePlate === '29A-888.88',
       );
     await waitUntil(() => expect(made()).toBeDefined());
     expect(made()?.customerCar).toMatchObject({ customVehicleTransmission: '' });

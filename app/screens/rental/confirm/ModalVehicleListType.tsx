@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextField, Touchable } from '../../../components/kit';
 import { SlideUpPanel } from '../../../components/kit/sheets';
 import { colors } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
 import { useAppSelector } from '../../../store/hooks';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { useDeviceListener } from '../../../utils/hooks/useDeviceListener';
@@ -24,13 +25,14 @@ export function ModalVehicleListType() {
       testID="vehicle-type-sheet"
     >
       <Text fw="700" fs={16} style={styles.title}>
-        Chọn dòng xe
+        {i18n.t('chooseVehicleModel')}
       </Text>
       <TextField
         testID="vehicle-type-search"
+        kind="search"
         value={search}
         onChangeText={setSearch}
-        placeholder="Nhập loại xe"
+        placeholder={i18n.t('typeVehicleModel')}
         style={[styles.search, { borderColor: c.gray7, color: c.black1 }]}
       />
       <View style={styles.list}>

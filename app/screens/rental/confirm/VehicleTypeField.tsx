@@ -4,7 +4,6 @@ import { Icon, Text, TextField, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
-import { handleInputChange } from '../../../utils/TextUtils';
 import { typesMatching } from './vehicleForm';
 
 export interface VehicleTypeFieldProps {
@@ -28,10 +27,9 @@ export function VehicleTypeField({
   const dataList = useMemo(() => typesMatching(types, value), [types, value]);
 
   const type = (text: string) => {
-    const kept = handleInputChange(text);
-    onChange(kept);
+    onChange(text);
     // An emptied field is no longer being typed in.
-    setTyping(kept.trim() !== '');
+    setTyping(text.trim() !== '');
   };
   const pick = (name: string) => {
     onChange(name);
@@ -44,6 +42,7 @@ export function VehicleTypeField({
       <View style={styles.field}>
         <TextField
           testID="vehicle-type-input"
+          kind="vehicleType"
           value={value}
           onChangeText={type}
           placeholder={placeholder}

@@ -1,7 +1,7 @@
 // What the car form works out: the saved car it starts from, the vehicle types a text matches,
 // and the fare block's lines.
 import type { PromotionInfo } from '../../../store/records';
-import { coversService, serviceDiscount } from '../../../store/servicePrice';
+import { promotionApplies, serviceDiscount } from '../../../store/servicePrice';
 import { isRecord } from '../../../utils/isRecord';
 import { formatMoneyVNWith1000 } from '../../../utils/MoneyFormat';
 
@@ -82,7 +82,7 @@ export function fareLines({
       : promotion?.type === 'PERCENT' && discount !== 0
         ? minus
         : null;
-  const covered = serviceId !== undefined && coversService(promotion, serviceId);
+  const covered = serviceId !== undefined && promotionApplies(promotion, serviceId, price);
   return {
     fee: money(price),
     promotion: row,

@@ -6,29 +6,37 @@ import { i18n } from '../../../i18n';
 import { useAppSelector } from '../../../store/hooks';
 import { fieldsOf } from '../../../utils/isRecord';
 
-/** The back-end's free waiting time as it words it ("5 phút"); nothing for anything but a text. */
-function waitingFeeTimeOf(tracking: unknown): string {
+/**
+ * The back-end's free waiting time as the notice says it: a text with its unit as it comes
+ * ("5 phút"), a bare number of minutes with the unit; nothing while no time is known (0 or none).
+ */
+export function waitingTimeText(tracking: unknown): string {
   const value = fieldsOf(tracking).waitingFeeTime;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  const trimmed = text.trim();
+  if (trimmed === '' || Number(trimmed) === 0) return '';
+  return /^\d+(\.\d+)?$/.test(trimmed) ? `${trimmed} ${i18n.t('minute').toLowerCase()}` : trimmed;
 }
 
 /**
- * Tells the passenger, once the hired driver waits at the pickup, how long the driver waits
- * without a fee. It stays up after the trip moves on, until the passenger says so.
+ * Tells the passenger, while the hired driver waits at the pickup, how long the driver waits
+ * without a fee. It opens on each entry into the wait once the time is known, and goes when the
+ * passenger says so or the wait is over.
  */
 export function ModalWaiting() {
   const typeService = useAppSelector((s) => s.kTypeServices.typeService);
   const tripState = useAppSelector((s) => s.korvoTripState.korvoTripState);
-  const waitingFeeTime = useAppSelector((s) => waitingFeeTimeOf(s.kCoreTrip.data_getTripTracking));
+  const waitingTime = useAppSelector((s) => waitingTimeText(s.kCoreTrip.data_getTripTracking));
   const { width, height } = useWindowDimensions();
   const waiting = typeService === 'RENTAL' && tripState === TripState.WAITING;
-  const [open, setOpen] = useState(waiting);
-  // Every entry into the wait opens it again; leaving the wait leaves it as it is.
+  const [dismissed, setDismissed] = useState(false);
+  // Every entry into the wait opens it again.
   const [wasWaiting, setWasWaiting] = useState(waiting);
   if (waiting !== wasWaiting) {
     setWasWaiting(waiting);
-    if (waiting) setOpen(true);
+    if (waiting) setDismissed(false);
   }
+  const open = waiting && !dismissed && waitingTime !== '';
   const c = colors();
 
   if (!open) return null;
@@ -41,7 +49,7 @@ export function ModalWaiting() {
         <Text testID="modal-waiting-text" fs={16} color={c.black1} style={styles.body}>
           {i18n.t('driverHasCome')}{' '}
           <Text fs={16} fw="600" color={c.black1}>
-            {waitingFeeTime}
+            {waitingTime}
           </Text>{' '}
           {i18n.t('doNotWaitingFee')}
         </Text>
@@ -49,7 +57,7 @@ export function ModalWaiting() {
           testID="modal-waiting-iknow"
           style={styles.button}
           title={i18n.t('iknow')}
-          onPress={() => setOpen(false)}
+          onPress={() => setDismissed(true)}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { publicService } from '../../../../backend/domain/catalog';
+import { asSent } from '../../../../backend/language';
 import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { repliesLanded } from '../../../../test/replies';
@@ -17,7 +18,7 @@ import { KServicesActions } from '../../../store/slices/KServicesActions';
 import type { AppStore } from '../../../store/store';
 import { AlertHelper, type AlertType } from '../../../utils/AlertHelper';
 import { navigationRef } from '../../../utils/NavigationService';
-import { ModalWaiting } from './ModalWaiting';
+import { ModalWaiting, waitingTimeText } from './ModalWaiting';
 import { SelectRentalTripInfoView } from './SelectRentalTripInfoView';
 import { TRACKING_INTERVAL_MS } from './useRentalTripController';
 
@@ -146,7 +147,7 @@ function rentalService() {
   const { state } = stand.standIn;
   const record = state.catalog.services.find((s) => s.kind === 'RENTAL_DRIVER');
   if (!record) throw new Error('no rental service');
-  return readService(publicService(state, record));
+  return readService(asSent(publicService(state, record)));
 }
 
 beforeEach(() => {
@@ -500,9 +501,9 @@ describe('back in the foreground', () => {
 });
 
 describe('ModalWaiting', () => {
-  const overlayText = () => `${i18n.t('driverHasCome')} 5 phút ${i18n.t('doNotWaitingFee')}`;
+  const overlayText = () => `${i18n.t('driverHasCome')} 5 min ${i18n.t('doNotWaitingFee')}`;
 
-  it('opens on WAITING with the free waiting time, stays through JOURNEY, only "iknow" closes it', async () => {
+  it('opens on WAITING with the free waiting time, and goes when the wait is over', async () => {
     await restoredTrip();
     await mountOnTrip();
     expect(screen.queryByTestId('modal-waiting')).toBeNull();
@@ -514,15 +515,48 @@ describe('ModalWaiting', () => {
     await moveTripTo('JOURNEY');
     await tick();
     expect(trip().korvoTripState).toBe(TripState.JOURNEY);
-    expect(screen.getByTestId('modal-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('modal-waiting')).toBeNull();
+  });
+
+  it('"iknow" closes it until the next wait', async () => {
+    await restoredTrip();
+    await mountOnTrip();
+    await moveTripTo('WAITING');
+    await tick();
     fireEvent.press(screen.getByText(i18n.t('iknow')));
     expect(screen.queryByTestId('modal-waiting')).toBeNull();
-
-    // The next wait opens it again.
+    act(() => {
+      store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.COMING }));
+    });
     act(() => {
       store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.WAITING }));
     });
-    await waitUntil(() => screen.queryByTestId('modal-waiting') !== null);
+    expect(screen.getByTestId('modal-waiting-text')).toHaveTextContent(overlayText());
+  });
+
+  it('a wait the trip record tells before the tracking does waits for the time, never "0"', async () => {
+    await restoredTrip();
+    await mountOnTrip();
+    // The tracking of the approach says 0; the trip record has moved on to the wait.
+    expect(store.getState().kCoreTrip.data_getTripTracking).toMatchObject({ waitingFeeTime: 0 });
+    act(() => {
+      store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.WAITING }));
+    });
+    expect(screen.queryByTestId('modal-waiting')).toBeNull();
+    await moveTripTo('WAITING');
+    await tick();
+    expect(screen.getByTestId('modal-waiting-text')).toHaveTextContent(overlayText());
+  });
+
+  it.each([
+    ['a text with its unit, as it comes', '5 phút', '5 phút'],
+    ['a bare number of minutes, with the unit', 5, '5 <minute>'],
+    ['a numeric text, with the unit', '10', '10 <minute>'],
+    ['0: no time known', 0, ''],
+    ['none', undefined, ''],
+  ])('the time: %s', (_, waitingFeeTime, shown) => {
+    const unit = i18n.t('minute').toLowerCase();
+    expect(waitingTimeText({ waitingFeeTime })).toBe(shown.replace('<minute>', unit));
   });
 
   it('never opens outside the hire-a-driver flow', () => {

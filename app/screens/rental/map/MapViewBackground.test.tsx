@@ -34,7 +34,7 @@ import { CAR_FETCH_DEBOUNCE_MS } from '../../booking-classic/map/CarNearbyView';
 import { DRIVER_FIT_CLEAR_MS, DRIVER_FIT_DELAY_MS } from '../../booking-classic/map/MyDriverMarker';
 import { FIT_DELAY_MS, MAP_REVEAL_MS } from '../../booking-classic/map/useClassicCamera';
 import { SelectServiceRentalView } from '../panel/SelectServiceRentalView';
-import { createFitRoom, FIT_GAP } from './fitRoom';
+import { createFitRoom, FIT_GAP } from '../../booking-classic/map/fitRoom';
 import { MapViewBackground } from './MapViewBackground';
 import { PulseView } from './PulseView';
 import { FIRST_FIT_MS } from './useRentalCamera';

@@ -14,7 +14,7 @@ import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
 import { DriverToPickupPointPolyline } from '../DriverToPickupPointPolyline';
 import { CarNearbyView } from './CarNearbyView';
 import { DropoutPointMarker } from './DropoutPointMarker';
-import { createFitRoom, type FitRoom } from './fitRoom';
+import { createFitRoom, type FitRoom } from '../../booking-classic/map/fitRoom';
 import { MyDriverMarker } from './MyDriverMarker';
 import { PickupPointMarker } from './PickupPointMarker';
 import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';

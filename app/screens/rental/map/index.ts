@@ -1,3 +1,3 @@
 export { MapViewBackground } from './MapViewBackground';
 export { PulseView } from './PulseView';
-export { createFitRoom, type FitRoom } from './fitRoom';
+export { createFitRoom, type FitRoom } from '../../booking-classic/map/fitRoom';

@@ -13,7 +13,7 @@ import {
   regionAround,
   type MapCamera,
 } from '../../booking-classic/map/useClassicCamera';
-import type { FitRoom } from './fitRoom';
+import type { FitRoom } from '../../booking-classic/map/fitRoom';
 
 /** From opening the map to the fit the trip's phase of that moment asks for. */
 export const FIRST_FIT_MS = 2000;

@@ -137,7 +137,14 @@ describe('the service list', () => {
     const before = trip(store);
     update(store, { isShowModalGroupServices: true });
     await layOutSheets();
-    fireEvent.press(screen.getByTestId(`service-group-${other.group_service_id}`));
+    // A group's logo, 48 across, in a 54 by 54 frame.
+    const tile = screen.getByTestId(`service-group-${other.group_service_id}`);
+    expect(tile).toHaveStyle({ width: 54, height: 54 });
+    expect(screen.getByTestId(`service-group-logo-${other.group_service_id}`)).toHaveStyle({
+      width: 48,
+      height: 48,
+    });
+    fireEvent.press(tile);
     expect(trip(store)).toMatchObject({
       currentGroupService: { group_service_id: other.group_service_id },
       currentService: before.currentService,
@@ -210,6 +217,8 @@ describe('the service details', () => {
     await layOutSheets();
     expect(activePageMark()).toBe(0);
     expect(screen.getByTestId('service-info-html-0')).toBeTruthy();
+    // The service's picture, 120 across, on a white disc of 160.
+    expect(screen.getByTestId('service-info-disc-0')).toHaveStyle({ width: 160, height: 160 });
     swipePagerTo(2);
     expect(screen.getByTestId('service-info-book')).toHaveTextContent(
       `${i18n.t('bookNow')} ${list[2]!.name}`,

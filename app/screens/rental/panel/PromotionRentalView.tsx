@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { isChosenDestination } from './rentalPanel';
-import { isBelowMinimum, usePromotionRentalCheck } from './useRentalChoices';
+import { usePromotionRentalCheck } from './useRentalChoices';
 
 export { isValidPromotion } from '../../booking-classic/create-trip/servicePanel';
 
@@ -22,11 +22,11 @@ export function PromotionRentalView({ navigation }: RentalChipProps) {
   const { width } = useWindowDimensions();
   const promotion = useAppSelector((s) => s.korvoTripState.currentPromotion);
   const disabled = useAppSelector((s) => s.korvoTripState.isShowWarningDisablePromo);
-  const price = useAppSelector((s) => s.korvoTripState.currentPrice);
   const destination = useAppSelector((s) => s.korvoTripState.waypointTwo);
   if (!isChosenDestination(destination)) return null;
 
-  const warned = disabled || isBelowMinimum(promotion, price);
+  // Marked alike whether it does not name the service or wants a larger trip.
+  const warned = disabled;
   const textColor = !promotion ? c.gray : disabled ? c.orange : c.black1;
   return (
     <>

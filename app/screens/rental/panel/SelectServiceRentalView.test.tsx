@@ -12,7 +12,6 @@ import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActio
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { MMKVManager } from '../../../utils/MMKVManager';
-import { ESTIMATING_TEXT } from '../../booking-classic/create-trip/components/SuggestedServices';
 import { ForAnotherButton } from './ForAnotherButton';
 import { SelectServiceRentalView } from './SelectServiceRentalView';
 
@@ -142,7 +141,7 @@ describe('the prices', () => {
       store.dispatch({ type: 'POST_ESTIMATE_BY_SERVICES_PENDING' });
     });
     fireEvent.press(screen.getByTestId('service-cell-262'));
-    expect(screen.getByText(ESTIMATING_TEXT)).toBeTruthy();
+    expect(screen.getByText(i18n.t('estimatingTripPricePleaseWait'))).toBeTruthy();
     expect(trip(store).currentService?.service_id).toBe(261);
 
     act(() => {

@@ -7,13 +7,12 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { sameId, type PromotionInfo, type Service } from '../../../store/records';
-import { coversService, listedEstimate } from '../../../store/servicePrice';
+import { bookedPromotion, listedEstimate } from '../../../store/servicePrice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { formatMoneyVN } from '../../../utils/MoneyFormat';
 import { getCurrentPickUpTime, getPriceWithPromo } from '../../../utils/PriceUtils';
 import { showToast } from '../../../utils/Toasts';
-import { ESTIMATING_TEXT } from '../../booking-classic/create-trip/components/SuggestedServices';
 import {
   drawnServices,
   hasDestination,
@@ -75,7 +74,7 @@ export function SuggestedRentalServices() {
     hapticFeedback();
     const state = store.getState();
     if (state.kCoreServices.is_postEstimateByServices) {
-      showToast(ESTIMATING_TEXT);
+      showToast(i18n.t('estimatingTripPricePleaseWait'));
       return;
     }
     const chosen = state.korvoTripState.currentService;
@@ -99,6 +98,8 @@ export function SuggestedRentalServices() {
   };
 
   const slots = ordered.slice(0, SUGGESTED_CELLS);
+  const priceOf = (service: Service) =>
+    (listedEstimate(prices, service.service_id) ?? NO_PRICE).price;
   const drawn = drawnServices(ordered);
   return (
     <View>
@@ -108,12 +109,10 @@ export function SuggestedRentalServices() {
             key={service.service_id}
             service={service}
             selected={current !== null && sameId(current.service_id, service.service_id)}
-            price={(listedEstimate(prices, service.service_id) ?? NO_PRICE).price}
+            price={priceOf(service)}
             promoted={
-              current !== null &&
-              sameId(current.service_id, service.service_id) &&
-              coversService(promotion, service.service_id)
-                ? promotion
+              current !== null && sameId(current.service_id, service.service_id)
+                ? bookedPromotion(promotion, service.service_id, priceOf(service))
                 : null
             }
             showPrice={hasDestination(destination)}

@@ -1,18 +1,16 @@
 // The hire-a-driver panel's reactions to the store: a payment method from the chosen service's
-// own list, and the warnings for a promotion that does not fit.
-import { useEffect } from 'react';
-import { i18n } from '../../../i18n';
+// own list, and the warnings for a promotion that does not apply.
+import { useCallback, useEffect } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Service } from '../../../store/records';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
-import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { useChange } from '../../../utils/hooks/useChange';
 import {
   isCompleteMethod,
   isValidPaymentMethod,
-  isValidPromotion,
 } from '../../booking-classic/create-trip/servicePanel';
-import { PAYMENT_WARNING_MS, warnPaymentUnavailable } from '../../booking-route/paymentWarning';
+import { usePromotionFit } from '../../booking-route/options/usePromotionFit';
+import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
 
 const firstMethod = (service: Service | null | undefined) =>
   Array.isArray(service?.list_payment) ? service.list_payment[0] : undefined;
@@ -61,41 +59,19 @@ export function usePaymentRentalChoice(): void {
   });
 }
 
-/** Whether the promotion asks for a larger trip than the current price. */
-export function isBelowMinimum(
-  promotion: { aboveAmount?: number | null } | null | undefined,
-  price: number,
-): boolean {
-  return promotion != null && Number(promotion.aboveAmount ?? 0) > price;
-}
-
-const warn = (message: string) =>
-  AlertHelper.show({
-    type: AlertType.warn,
-    title: i18n.t('warning'),
-    message,
-    timeout: PAYMENT_WARNING_MS,
-  });
-
-/** Warns when the chosen promotion does not name the service, or wants a larger trip. */
+/**
+ * Marks the chosen promotion when it does not apply to the chosen service at its price (it does
+ * not name the service, or wants a larger trip), and warns once for each such choice.
+ */
 export function usePromotionRentalCheck(): void {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const service = useAppSelector((s) => s.korvoTripState.currentService);
   const promotion = useAppSelector((s) => s.korvoTripState.currentPromotion);
-
-  // Not on a new price: the warnings are for what the passenger chose.
-  useEffect(() => {
-    const price = store.getState().korvoTripState.currentPrice;
-    const uncovered = isValidPromotion({ currentService: service, currentPromotion: promotion });
-    if (uncovered) warn(i18n.t('currentPromotionIsDisable'));
-    if (isBelowMinimum(promotion, price)) {
-      warn(i18n.t('mustBeAbove', { aboveAmount: promotion?.aboveAmount }));
-    }
-    dispatch(
-      KorvoTripStateActions.updateTripState({
-        isShowWarningDisablePromo: promotion ? uncovered : false,
-      }),
-    );
-  }, [dispatch, store, service, promotion]);
+  const price = useAppSelector((s) => Number(s.korvoTripState.currentPrice) || 0);
+  const mark = useCallback(
+    (doesNotApply: boolean) =>
+      dispatch(KorvoTripStateActions.updateTripState({ isShowWarningDisablePromo: doesNotApply })),
+    [dispatch],
+  );
+  usePromotionFit({ promotion, serviceId: service?.service_id, price, mark });
 }

@@ -8,7 +8,7 @@ import type { RootStackScreenProps } from '../../../navigation/types';
 import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { isRecord, type Waypoint } from '../../../store/records';
-import { coversService, listedEstimate } from '../../../store/servicePrice';
+import { listedEstimate, promotionApplies } from '../../../store/servicePrice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { formatMoneyVNWith1000 } from '../../../utils/MoneyFormat';
 import { getPriceWithPromo } from '../../../utils/PriceUtils';
@@ -90,7 +90,8 @@ export function FindingRentalDriverBottomSheet(
     () => FINDING_SCHEDULE.map(({ time, key }) => ({ time, message: i18n.t(key) })),
     [],
   );
-  const timed = useFindingMessage(tripState, schedule);
+  // A sheet that opens on a search already running counts nothing until the next one.
+  const timed = useFindingMessage(tripState, schedule, { countFromMount: false });
   const trip = useAppSelector((s) => s.korvoTripState);
   const onCancel = useCancelFinding({
     ask: (question) => askInModal(question, CANCEL_QUESTION_ID),
@@ -147,7 +148,7 @@ function RentalPriceCell() {
   const serviceId = useAppSelector((s) => s.korvoTripState.currentService?.service_id);
   const promotion = useAppSelector((s) => s.korvoTripState.currentPromotion);
   const price = serviceId === undefined ? 0 : (listedEstimate(estimates, serviceId)?.price ?? 0);
-  const promoted = serviceId !== undefined && coversService(promotion, serviceId);
+  const promoted = serviceId !== undefined && promotionApplies(promotion, serviceId, price);
   if (destination?.address || isEnableBookingNow) {
     const shown = promoted ? getPriceWithPromo({ promotion, totalPrice: price }) : price;
     return (

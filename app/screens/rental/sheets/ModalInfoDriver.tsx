@@ -91,6 +91,7 @@ function CarDetails() {
         placeholder={i18n.t('noteBeforeTrip')}
         style={[styles.field, styles.note]}
         testID="info-vehicle-note"
+        kind="display"
       />
     </ScrollView>
   );
@@ -116,6 +117,7 @@ function CarRow({
         placeholder={i18n.t(placeholder)}
         style={[styles.field, styles.rowField]}
         testID={`info-vehicle-${label}`}
+        kind="display"
       />
     </View>
   );

@@ -8,11 +8,11 @@ import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
-import { readNumber } from '../../../store/records';
+import { amountToPay, readNumber } from '../../../store/records';
 import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
 import { driverPicture } from '../../../utils/driverPicture';
-import { formatTripTime } from '../../../utils/TimeFormat';
+import { formatDateTime } from '../../../utils/TimeFormat';
 import {
   BillTable,
   DriverCalls,
@@ -63,7 +63,7 @@ export function RentalTripInfo() {
   const createTime = useAppSelector((s) => fieldsOf(s.korvoTripState.booking).createTime);
   const distance = useAppSelector((s) => s.korvoTripState.distanceJourney);
   const duration = useAppSelector((s) => s.korvoTripState.currentDuration);
-  const bookedAt = useMemo(() => formatTripTime(createTime), [createTime]);
+  const bookedAt = useMemo(() => formatDateTime(createTime), [createTime]);
   return (
     <View style={styles.block} testID="trip-info">
       <Text fw="700" fs={15} selectable testID="trip-info-code">
@@ -153,7 +153,7 @@ export function rentalTripBill(
   const off = Math.trunc(readNumber(discount));
   const lines: BillLine[] = [{ label: i18n.t('price'), amount: money(amount) }];
   if (off > 0) lines.push({ label: i18n.t('promotion'), amount: `-${money(off)}` });
-  return { lines, total: money(amount - Math.max(off, 0)) };
+  return { lines, total: money(amountToPay({ price, discount })) };
 }
 
 export function RentalPaymentInfo() {

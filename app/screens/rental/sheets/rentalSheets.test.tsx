@@ -172,6 +172,18 @@ describe('the finding sheet', () => {
     expect(message()).toHaveTextContent(i18n.t('connectingWithDrivers').toUpperCase());
   });
 
+  it('mounted in a search already running counts nothing until the next search', async () => {
+    const { store } = await openSheets({ typeService: 'BOOKING' }, (s) => {
+      s.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.FINDING }));
+    });
+    advance(40000);
+    expect(message()).toHaveTextContent(i18n.t('findingDriver').toUpperCase());
+    update(store, { korvoTripState: TripState.NOT_FOUND });
+    update(store, { korvoTripState: TripState.FINDING });
+    advance(6000);
+    expect(message()).toHaveTextContent(i18n.t('connectingWithDrivers').toUpperCase());
+  });
+
   const place = (address: string, geocode: string) => ({
     latitude: 21,
     longitude: 105,

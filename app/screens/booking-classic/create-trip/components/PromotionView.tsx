@@ -9,7 +9,7 @@ import { images } from '../../../../resources/images';
 import { useAppSelector } from '../../../../store/hooks';
 import { usePromotionCheck } from '../usePanelChoices';
 
-/** The promotion chip: the chosen promotion, marked when it does not cover the service. */
+/** The promotion chip: the chosen promotion, marked while it does not apply to the booking. */
 export function PromotionView() {
   usePromotionCheck();
   const c = colors();
@@ -28,7 +28,13 @@ export function PromotionView() {
           : navigation.navigate('Promotion')
       }
     >
-      {promotion ? <Icon source={disabled ? images.warning : images.checked2} size={18} /> : null}
+      {promotion ? (
+        <Icon
+          testID={disabled ? 'chip-promotion-warning' : 'chip-promotion-checked'}
+          source={disabled ? images.warning : images.checked2}
+          size={18}
+        />
+      ) : null}
       <View style={[styles.name, { maxWidth: (width - 48) / 3 }]}>
         <Text numberOfLines={1} color={textColor} fw="600" testID="chip-promotion-name">
           {promotion?.name || i18n.t('promotion')}

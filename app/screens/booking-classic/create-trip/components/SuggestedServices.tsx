@@ -4,6 +4,7 @@ import { ServiceCell, struckPrice } from '../../../../components/booking/Service
 import { SERVICE_CELL_HEIGHT } from '../../../../config';
 import { colors } from '../../../../config/Theme';
 import { PlaceHolderAnim, Text } from '../../../../components/kit';
+import { i18n } from '../../../../i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../../store/hooks';
 import { isRecord, type Service } from '../../../../store/records';
 import { KorvoTripStateActions } from '../../../../store/slices/KorvoTripStateActions';
@@ -11,18 +12,14 @@ import { hapticFeedback } from '../../../../utils/Haptics';
 import { formatMoneyBooking } from '../../../../utils/MoneyFormat';
 import { getPriceWithPromo } from '../../../../utils/PriceUtils';
 import { showToast } from '../../../../utils/Toasts';
+import { bookedPromotion } from '../../../../store/servicePrice';
 import {
   buildServiceList,
-  coversService,
   drawnServices,
   getPriceByServiceId,
   hasDestination,
   orderServices,
 } from '../servicePanel';
-
-/** Said when a cell is tapped while the prices are still coming. */
-export const ESTIMATING_TEXT =
-  'Ứng dụng đang ước tính giá chuyến đi cho bạn, vui lòng đợi trong giây lát';
 
 const RENTAL = 'RENTAL';
 
@@ -70,7 +67,7 @@ export const SuggestedServices = memo(function SuggestedServices() {
   const onPress = (service: Service) => {
     hapticFeedback();
     if (estimating) {
-      showToast(ESTIMATING_TEXT);
+      showToast(i18n.t('estimatingTripPricePleaseWait'));
       return;
     }
     if (current && String(current.service_id) === String(service.service_id)) {
@@ -82,19 +79,22 @@ export const SuggestedServices = memo(function SuggestedServices() {
 
   return (
     <View>
-      {drawnServices(ordered).map((service) => (
-        <ClassicServiceCell
-          key={service.service_id}
-          service={service}
-          selected={current !== null && String(current.service_id) === String(service.service_id)}
-          estimate={getPriceByServiceId(service.service_id, prices, list)}
-          promoted={coversService(promotion, service.service_id) ? promotion : null}
-          showPrice={hasDestination(destination)}
-          airport={airport}
-          estimating={estimating}
-          onPress={() => onPress(service)}
-        />
-      ))}
+      {drawnServices(ordered).map((service) => {
+        const estimate = getPriceByServiceId(service.service_id, prices, list);
+        return (
+          <ClassicServiceCell
+            key={service.service_id}
+            service={service}
+            selected={current !== null && String(current.service_id) === String(service.service_id)}
+            estimate={estimate}
+            promoted={bookedPromotion(promotion, service.service_id, estimate.price)}
+            showPrice={hasDestination(destination)}
+            airport={airport}
+            estimating={estimating}
+            onPress={() => onPress(service)}
+          />
+        );
+      })}
     </View>
   );
 });

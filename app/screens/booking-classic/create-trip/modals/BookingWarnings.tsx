@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppButton, Text } from '../../../../components/kit';
@@ -133,7 +134,7 @@ export function ConfirmPickupModal({ navigation }: { navigation: MapNavigation }
         isNoServicePlace: store.getState().korvoTripState.isNoService,
       },
     });
-    navigation.navigate('SelectDestination', undefined);
+    navigation.dispatch(StackActions.popTo('SelectDestination'));
   };
 
   return (

@@ -26,6 +26,8 @@ export const classicServiceChoice: ServiceChoiceFlow = {
   listHeight: 565,
   backdropColor: 'rgba(62, 73, 88, 0.6)',
   cornerRadius: 8,
+  // The single-map flows draw the logos and the page's picture larger than the route flow.
+  sizes: { logoFrame: 54, logo: 48, disc: 160, picture: 120 },
   listOpen: (s) => s.korvoTripState.isShowModalGroupServices,
   infoOpen: (s) => s.korvoTripState.isShowModalServiceInfor,
   group: (s) => s.korvoTripState.currentGroupService,

@@ -48,6 +48,7 @@ export function AirportRouteRow({
         <AppTextInput
           ref={field}
           testID={`airport-route-input-${slot}`}
+          kind="address"
           style={[styles.text, { color: c.neutral900 }]}
           placeholder={placeholder}
           placeholderTextColor={c.neutral500}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from '../../../../components/common/Divider';
 import { Text } from '../../../../components/kit';
 import { colors } from '../../../../config/Theme';
+import { i18n } from '../../../../i18n';
 import { FeatureCodes } from '../../../../store/groups/HomeScreensActions';
 import { useAppSelector } from '../../../../store/hooks';
 import type { TripInfo } from '../../../../store/records';
@@ -50,7 +51,7 @@ export function DriverInfoRating({
     <View style={styles.block} testID="rating-driver">
       {favouriteOffered ? (
         <FavouriteDriverRow
-          title="Tài xế chuyến đi"
+          title={i18n.t('tripDriver')}
           isFavorite={isFavorite}
           onPress={() => void openSheet()}
           testID="rating-favorite-button"

@@ -3,10 +3,11 @@ import { Divider } from '../../../../components/common/Divider';
 import { Image, Text } from '../../../../components/kit';
 import { colors } from '../../../../config/Theme';
 import { i18n } from '../../../../i18n';
-import type { TripInfo } from '../../../../store/records';
+import { useAppSelector } from '../../../../store/hooks';
+import { paymentMethodName, tripAmountToPay, type TripInfo } from '../../../../store/records';
 import { formatMoney } from '../../../../utils/MoneyFormat';
 
-const dong = (amount: number | undefined) => formatMoney({ amount, currency: 'đ' });
+const dong = (amount: number | undefined) => formatMoney({ amount });
 
 /** The fare lines, the payment method and the amount to pay. */
 export function PaymentRating({ tripInfo }: { tripInfo?: TripInfo | null }) {
@@ -14,6 +15,7 @@ export function PaymentRating({ tripInfo }: { tripInfo?: TripInfo | null }) {
   const lines = tripInfo?.fare?.details ?? [];
   const booking = tripInfo?.booking;
   const logo = booking?.paymentMethodLogo;
+  const methods = useAppSelector((s) => s.common.customerPayment.customerPaymentMethods);
   return (
     <View style={styles.block} testID="rating-payment">
       {lines.map((line, index) => (
@@ -28,11 +30,11 @@ export function PaymentRating({ tripInfo }: { tripInfo?: TripInfo | null }) {
         <View style={styles.method}>
           <Image source={logo ? { uri: logo } : null} style={styles.logo} resizeMode="contain" />
           <Text style={styles.label} testID="rating-payment-method">
-            {`${i18n.t('payOver')} ${booking?.paymentMethod ?? ''}`}
+            {`${i18n.t('payOver')} ${paymentMethodName(booking, methods)}`}
           </Text>
         </View>
         <Text fw="700" fs={17} testID="rating-payment-total">
-          {dong(tripInfo?.fare?.total)}
+          {dong(tripAmountToPay(tripInfo))}
         </Text>
       </View>
       <Divider style={styles.divider} />

@@ -10,7 +10,7 @@ import type { HistoryDetail } from '../../../../store/records';
 import { driverPicture } from '../../../../utils/driverPicture';
 import { callNumber, serviceTelephone } from '../../../../utils/Links';
 import { isURL } from '../../../../utils/TextUtils';
-import { formatTripTime } from '../../../../utils/TimeFormat';
+import { formatDateTime } from '../../../../utils/TimeFormat';
 import { BillTable, distanceText, TripFigures } from '../../../booking-classic/components';
 import { historyBill, shortAddress, tripDuration } from '../historyFigures';
 
@@ -208,7 +208,7 @@ export interface TripBlockProps {
 /** How far and how long, the trip code and start, and the route. */
 export function TripBlock({ tripCode, detail, waypoints }: TripBlockProps) {
   const c = colors();
-  const started = detail?.startTime ? formatTripTime(detail.startTime) : '';
+  const started = detail?.startTime ? formatDateTime(detail.startTime) : '';
   return (
     <View style={styles.block} testID="history-trip">
       <TripFigures

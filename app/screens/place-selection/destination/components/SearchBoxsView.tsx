@@ -151,6 +151,7 @@ export function SearchBoxRow({
           {...field}
           ref={inputRef}
           testID={testID}
+          kind="address"
           style={[styles.input, { color: c.neutral900 }]}
           placeholder={`${placeholder} ...`}
           autoCorrect={false}

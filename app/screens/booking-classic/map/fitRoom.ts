@@ -1,15 +1,15 @@
 import type { PinSize } from '../../../components/map';
 import type { EdgePadding } from '../../../platform/map/types';
-import { keepClear } from '../../booking-classic/map/getMapPadding';
+import { keepClear } from './getMapPadding';
 
 /** Between a fitted pin's view, or the panel, and the edge of what stays visible. */
 export const FIT_GAP = 8;
 
 /**
- * What the rental map's fits keep clear beyond their own margins: the address bubbles, which
- * stand above their pins and reach out to both sides of them, and the service panel over the
- * map's foot. The sizes are the ones last laid out, so they hold on every platform and font;
- * where the fit's margins already leave room, they stay as they are.
+ * What the single-map flows' fits keep clear beyond their own margins: the address bubbles,
+ * which stand above their pins and reach out to both sides of them, and a panel over the map's
+ * foot that reports its height. The sizes are the ones last laid out, so they hold on every
+ * platform and font; where the fit's margins already leave room, they stay as they are.
  */
 export function createFitRoom() {
   const pins = new Map<string, PinSize>();

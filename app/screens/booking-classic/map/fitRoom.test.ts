@@ -7,7 +7,7 @@ const PICKUP = 'WaypointOne';
 const DROPOUT = 'WaypointTwo';
 const DRIVER = 'MyDriver';
 
-describe('the room a rental fit keeps', () => {
+describe('the room a fit of the classic or rental map keeps', () => {
   it.each([
     ['nothing laid out yet', [], 0, PICKUP_DRIVER],
     [

@@ -1,0 +1,20 @@
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { useSeenArea } from '../../platform/visibleWindow/useSeenArea';
+
+/**
+ * React Native's modal, its layer the part of the screen the passenger sees: the ground of every
+ * dialog and panel layer of the app.
+ */
+export function WindowModal({ children, ...props }: ModalProps) {
+  const area = useSeenArea();
+  return (
+    <Modal {...props}>
+      <View style={area ? [styles.placed, area] : styles.fill}>{children}</View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placed: { position: 'absolute' },
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { PHONES } from '../../backend/fixtures/accounts';
+import { createTestStore, currentRoute, waitUntil } from '../../test/render';
+import { withStandIn } from '../../test/standIn';
+import { OverlayRoot } from '../components/overlays/OverlayRoot';
+import { fakePermissions } from '../platform/permissions/fake';
+import { PERMISSIONS } from '../platform/permissions/permissionNames';
+import type { PermissionStatus } from '../platform/permissions/types';
+import { onLogOut } from '../screens/auth/onLogOut';
+import { navigationRef } from '../utils/NavigationService';
+import { AppStateActions } from './groups/AppStateActions';
+import { KCoreAuthTypes } from './groups/KCoreAuthTypes';
+import type { AppStore } from './store';
+
+jest.mock('../platform/location', () => require('../platform/location/fake'));
+jest.mock('../platform/network', () => require('../platform/network/fake'));
+jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
+jest.mock('../platform/systemAlert', () => require('../platform/systemAlert/fake'));
+jest.mock('../platform/webView', () => require('../platform/webView/fake'));
+// Home's own loads are the same on every road; what leads to it is what these tests are about.
+jest.mock('../screens/home/HomePage', () => ({ HomePage: () => null }));
+jest.mock('../config/BuildConfig', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('../config/BuildConfig');
+  return new Proxy(actual, {
+    get: (target, key) => (key === 'BASE_URL' ? mockBase.url : target[key as string]),
+  });
+});
+const mockBase = { url: '' };
+
+const stand = withStandIn();
+
+let AppNavigator: typeof import('../navigation/AppNavigator').AppNavigator;
+beforeAll(() => {
+  mockBase.url = stand.url;
+  ({ AppNavigator } =
+    require('../navigation/AppNavigator') as typeof import('../navigation/AppNavigator'));
+}, 30000);
+
+function setLocation(status: PermissionStatus) {
+  for (const p of [
+    PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+    PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+  ]) {
+    fakePermissions.statuses.set(p, status);
+  }
+}
+
+beforeEach(() => {
+  mockBase.url = stand.url;
+  fakePermissions.reset();
+  setLocation('granted');
+});
+afterEach(() => AppStateActions.removeListenerAppStateChange());
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const count = (path: string) => stand.requests(path).length;
+
+/** A start of the app on a phone whose kept session is the passenger's, or none. */
+function start({ keptSession }: { keptSession: boolean }) {
+  const store = createTestStore();
+  if (keptSession) {
+    const pair = stand.signIn(PHONES.passenger);
+    store.dispatch({
+      type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
+      data: { ...pair },
+      message: '',
+    });
+  }
+  const rendered = render(
+    <Provider store={store}>
+      <OverlayRoot>
+        <AppNavigator />
+      </OverlayRoot>
+    </Provider>,
+  );
+  return { ...rendered, store };
+}
+
+async function signInThroughTheScreens(phone: string = PHONES.secondPassenger) {
+  await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 6000);
+  fireEvent.changeText(screen.getByTestId('phone-input'), phone);
+  fireEvent.press(screen.getByTestId('continue-button'));
+  await waitUntil(() => expect(currentRoute()?.name).toBe('SignIn'));
+  fireEvent.changeText(
+    screen.getByTestId('password-input'),
+    stand.standIn.settings.passengerPassword,
+  );
+  fireEvent.press(screen.getByTestId('sign-in-button'));
+}
+
+function comeBackToTheApp(store: AppStore) {
+  for (const appState of ['background', 'active'] as const) {
+    act(() => AppStateActions.setAppState({ dispatch: store.dispatch, data: { appState } }));
+  }
+}
+
+const ROADS: [string, () => Promise<void>][] = [
+  [
+    'a start with a kept session',
+    () => {
+      start({ keptSession: true });
+      return Promise.resolve();
+    },
+  ],
+  [
+    'a start with a kept session, the permission given on its screen',
+    async () => {
+      setLocation('denied');
+      const { store } = start({ keptSession: true });
+      await waitUntil(() => expect(currentRoute()?.name).toBe('RequestPermission'));
+      // The gate beneath has had its static settings; only this screen leads on.
+      await waitUntil(() => expect(store.getState().kCoreInfo.isSuccess_getInfoStatic).toBe(true));
+      setLocation('granted');
+      comeBackToTheApp(store);
+    },
+  ],
+  [
+    'a sign-in above the start-up gate',
+    async () => {
+      start({ keptSession: false });
+      await signInThroughTheScreens();
+    },
+  ],
+  [
+    'a sign-in whose static settings come after the sign-in screen has moved on',
+    async () => {
+      stand.force({ next: 'slow', delayMs: 2500, path: '/info/static' });
+      start({ keptSession: false });
+      await signInThroughTheScreens();
+    },
+  ],
+  [
+    'a sign-in after a sign-out',
+    async () => {
+      const { store } = start({ keptSession: true });
+      await waitUntil(() => expect(stack()).toEqual(['BottomTabNavigator']), 6000);
+      await act(() => onLogOut({ dispatch: store.dispatch }));
+      stand.standIn.control.clearRequests();
+      await signInThroughTheScreens();
+    },
+  ],
+];
+
+describe('every way into the signed-in app', () => {
+  it.each(ROADS)(
+    '%s: the tabs alone, with the places, the first trips and the settings loaded once',
+    async (_road, travel) => {
+      await travel();
+      await waitUntil(() => expect(stack()).toEqual(['BottomTabNavigator']), 8000);
+      await waitUntil(() => {
+        for (const path of ['/place', '/history', '/info/static', '/info/regions']) {
+          expect([path, count(path)]).toEqual([path, 1]);
+        }
+      }, 6000);
+      screen.unmount();
+    },
+    20000,
+  );
+});

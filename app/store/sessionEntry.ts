@@ -1,0 +1,40 @@
+// What the phone does once a passenger is signed in: the one way into the signed-in app, taken
+// by a start with a kept session and by every sign-in alike, so that a load of the account made
+// on one road cannot be missing on another. Its counterpart, the one way out, is in
+// sessionExpiry.ts.
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { MMKVKeys } from '../config';
+import { Routes } from '../navigation/Routes';
+import { MMKVManager } from '../utils/MMKVManager';
+import { NavigationService } from '../utils/NavigationService';
+import { KCoreHistoryActions } from './groups/KCoreHistoryActions';
+import { KCorePlaceActions } from './groups/KCorePlaceActions';
+
+/** The access token of the session whose loads went out last. */
+let loadedFor: string | undefined;
+
+function sessionToken(): string | undefined {
+  const token = MMKVManager.get<unknown>({ key: MMKVKeys.KCoreToken });
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * Opens the main tabs of a signed-in passenger. The account's own loads go out first (the saved
+ * and recent places, the first page of trips, which also feeds the known places); then the
+ * tabs replace every screen, and Home, mounting anew, loads the payment methods and its content
+ * and brings back a trip that still runs. The static settings and regions are asked for by
+ * whoever calls: the start-up gate for a kept session, the sign-in operation itself.
+ *
+ * Two screens may lead into the same session at nearly the same moment (the start-up gate and
+ * the sign-in screen above it, or the gate and the permission screen); the loads go out once
+ * per session, the tabs are shown each time.
+ */
+export function enterSignedInApp({ dispatch }: { dispatch: Dispatch<UnknownAction> }): void {
+  const session = sessionToken();
+  if (session === undefined || session !== loadedFor) {
+    loadedFor = session;
+    void KCorePlaceActions.getPlace({ dispatch });
+    void KCoreHistoryActions.getHistory({ dispatch, page: 0 });
+  }
+  NavigationService.reset(Routes.BottomTabNavigator);
+}
