@@ -15,11 +15,11 @@ Object.assign(
 // ever gets Node's immediates.
 if (typeof globalThis.clearImmediate === 'function') {
   const nodeClearImmediate = globalThis.clearImmediate;
-  globalThis.clearImmediate = ((handle?: unknown) => {
-    if (typeof handle === 'object' && handle !== null && '_destroyed' in handle) {
-      nodeClearImmediate(handle as NodeJS.Immediate);
-    }
-  }) as typeof clearImmediate;
+  const isNodeImmediate = (handle: unknown): handle is NodeJS.Immediate =>
+    typeof handle === 'object' && handle !== null && '_destroyed' in handle;
+  globalThis.clearImmediate = (handle) => {
+    if (isNodeImmediate(handle)) nodeClearImmediate(handle);
+  };
 }
 
 // The native preset's `performance.now` is a Jest mock, which keeps every call it answers; React's

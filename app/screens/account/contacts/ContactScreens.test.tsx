@@ -34,8 +34,9 @@ async function openFrom(first: 'BookForAnother' | 'UserContacts') {
     { name: 'BookForAnother', component: BookForAnother },
     { name: 'UserContacts', component: UserContacts },
   ]);
-  // Async: the screen reads the phone book as it opens.
-  await act(async () => navigationRef.navigate(first));
+  act(() => navigationRef.navigate(first));
+  // The screen reads the phone book as it opens.
+  await act(() => Promise.resolve());
   await waitUntil(() => expect(currentRoute()?.name).toBe(first));
   return rendered;
 }

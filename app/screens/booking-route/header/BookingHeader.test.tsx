@@ -79,7 +79,7 @@ describe('the swap', () => {
     for (let step = 0; estimates() < 2; step += 1) {
       if (step === 20) throw new Error('the swapped route was never priced');
       await repliesLanded();
-      await act(async () => jest.advanceTimersByTime(ESTIMATE_WAIT_MS));
+      await act(() => jest.advanceTimersByTimeAsync(ESTIMATE_WAIT_MS));
     }
     const after = stand
       .requests()
@@ -101,7 +101,7 @@ describe('the swap', () => {
     ]);
     // The price of the swapped route comes in, and the busy layer goes a moment later.
     await repliesLanded();
-    await act(async () => jest.advanceTimersByTime(ESTIMATE_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(ESTIMATE_WAIT_MS));
     expect(screen.queryByTestId('g-spinner')).toBeNull();
   });
 

@@ -87,11 +87,6 @@ async function restAt(store: AppStore, at: ReturnType<typeof region>) {
   );
 }
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-/** Real time, for replies that must not come (or come late) from the stand-in. */
-const sleep = (ms: number) =>
-  act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
-
 beforeEach(() => {
   stand.signIn();
   AlertHelper.invokeOnClose();
@@ -270,7 +265,7 @@ describe('the confirmation', () => {
     expect(picking(store).waypointType).toBe(WaypointType.WaypointOne);
     expect(stand.requests().length).toBe(asked);
     // Async: the confirmation ends a moment after its wait, and the spinner goes.
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('pick-confirm')).toBeEnabled();
     expect(picking(store)).toMatchObject({
       waypointType: WaypointType.WaypointTwo,

@@ -91,7 +91,7 @@ async function openSheets(
  * A booking out on the stand-in, its search held: the app's phase is FINDING. Gives the booking,
  * which settles when the search ends.
  */
-async function bookAndWait(store: AppStore): Promise<Promise<void>> {
+async function bookAndWait(store: AppStore): Promise<{ booking: Promise<void> }> {
   KVehicleServices.setVehicleInfo({
     dispatch: store.dispatch,
     payload: { license_plate: '30F-246.80', vehicle_color: 'Xanh đen', vehicle_type: 'Sedan' },
@@ -108,7 +108,7 @@ async function bookAndWait(store: AppStore): Promise<Promise<void>> {
     expect([...stand.standIn.state.trips.values()].some((t) => t.status === 'FINDING')).toBe(true),
   );
   expect(phase(store)).toBe(TripState.FINDING);
-  return booking;
+  return { booking };
 }
 
 beforeEach(() => {
@@ -235,7 +235,7 @@ describe('the finding sheet', () => {
     ['no service known sends ""', null],
   ])('"agreeToCancel" cancels the booking out: %s', async (_, host) => {
     const { store } = await openSheets();
-    const booking = await bookAndWait(store);
+    const { booking } = await bookAndWait(store);
     const service = store.getState().korvoTripState.currentService;
     update(store, { currentService: host && service ? { ...service, host } : null });
     fireEvent.press(screen.getByTestId('finding-cancel'));

@@ -291,10 +291,10 @@ describe('the payment and far-pickup sheets', () => {
       currentPaymentMethod: services[0]!.list_payment[0],
     });
     // Async: the closing sheet reports its end a moment after its clock ran out.
-    await act(async () => jest.advanceTimersByTime(299));
+    await act(() => jest.advanceTimersByTimeAsync(299));
     expect(show).not.toHaveBeenCalled();
     // The booking goes on: this route has no rental quote, so it stops at the price.
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     await waitUntil(() =>
       expect(show).toHaveBeenCalledWith(
         expect.objectContaining({ title: i18n.t('cantGetTheServicePrice') }),
