@@ -83,7 +83,9 @@ async function open({ destination = true }: { destination?: boolean } = {}) {
     act(() => jest.advanceTimersByTime(MAP_REVEAL_MS));
   }
   if (destination) {
-    await waitUntil(() => expect(screen.getByTestId('map-polyline-pickup-to-dropout')).toBeTruthy());
+    await waitUntil(() =>
+      expect(screen.getByTestId('map-polyline-pickup-to-dropout')).toBeTruthy(),
+    );
   }
   await repliesLanded();
   const corp = store.getState().kCoreServices.data_getServiceByCorp as {
