@@ -48,9 +48,7 @@ function state(): GuardState {
   return holder[KEY];
 }
 
-/**
- * Where the message came from: the first frames of the project's own code, if any.
- */
+/** Where the message came from: the first frames of the project's own code, if any. */
 function callSite(): string {
   const root = `${process.cwd()}/`;
   const frames = (new Error().stack ?? '').split('\n').slice(1);
@@ -93,9 +91,8 @@ export function installConsoleGuard(): void {
   }
 }
 
-// Jest takes every line that starts with "at" for the error's stack; a message's own stack lines
-// (a library's trace) stay in the message.
-// A message's first lines say what it is; a dumped state or a long trace is cut short.
+// A message's first lines say what it is: a dumped state or a long trace is cut short. Its own
+// trace lines are marked apart, since Jest would take every line starting with "at" for the stack.
 const MESSAGE_LINES = 40;
 function asMessage(text: string): string {
   const lines = text.replace(/^(\s*)at /gm, '$1· ').split('\n');
