@@ -14,6 +14,7 @@ import {
   START_TIMEOUT,
   tokensSent,
 } from './passenger';
+import { shotAtRest } from './settle';
 
 // A passenger in Hanoi whose phone speaks Vietnamese, on the Account tab and the screens it opens.
 test.use({
@@ -28,9 +29,9 @@ const PICTURE = 'assets/icon.png';
 const dialog = (page: Page) => page.getByTestId('g-alert');
 
 async function logOut(page: Page) {
-  await menu(page, 'logout').click();
+  await menu(page, 'logout').tap();
   await expect(dialog(page)).toContainText(vi.areYouSureLogOut);
-  await dialog(page).getByText(vi.yes, { exact: true }).click();
+  await dialog(page).getByText(vi.yes, { exact: true }).tap();
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
 }
 
@@ -72,22 +73,22 @@ test('the Account tab shows the profile, both menus and the version', async ({ p
   await expect(page.getByTestId('account-version')).toContainText('Korvo');
   await page.screenshot({ path: 'test-results/account-tab-bottom.png' });
 
-  await menu(page, 'contactHelp').click();
+  await menu(page, 'contactHelp').tap();
   await expect(page.getByTestId('contact-help-screen')).toBeVisible();
   await expect(page.getByTestId('contact-hotline')).toContainText('Hotline: ');
   await page.screenshot({ path: 'test-results/account-contact-help.png' });
-  await page.getByTestId('contact-help-header-left').click();
+  await page.getByTestId('contact-help-header-left').tap();
   await expect(page.getByTestId('account-screen')).toBeVisible();
 });
 
 test('a new name, and a new picture through the file chooser', async ({ page, standIn }) => {
   await signInAsPassenger(page, standIn);
   await openAccount(page);
-  await page.getByTestId('account-profile').click();
+  await page.getByTestId('account-profile').tap();
   await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('edit-profile-picture').click();
+  await page.getByTestId('edit-profile-picture').tap();
   await (await chooser).setFiles(PICTURE);
   const picture = page.getByTestId('edit-profile-avatar').locator('img');
   await expect(picture).toHaveAttribute('src', /\/media\/[0-9a-f]+$/, { timeout: START_TIMEOUT });
@@ -99,7 +100,7 @@ test('a new name, and a new picture through the file chooser', async ({ page, st
 
   await page.getByTestId('profile-name-input').fill('Nguyễn Văn Anh');
   await page.screenshot({ path: 'test-results/account-edit-profile.png' });
-  await page.getByTestId('profile-update-button').click();
+  await page.getByTestId('profile-update-button').tap();
   await expect(page.getByTestId('account-screen')).toBeVisible();
   await expect(page.getByTestId('account-name')).toHaveText('Nguyễn Văn Anh');
   await expect(page.getByTestId('account-avatar').locator('img')).toHaveAttribute(
@@ -112,7 +113,7 @@ test('a new name, and a new picture through the file chooser', async ({ page, st
 test('a new password, a sign-out, and a sign-in with the new one', async ({ page, standIn }) => {
   const { password, phones } = await start(page, standIn);
   await openAccount(page);
-  await menu(page, 'changePassword').click();
+  await menu(page, 'changePassword').tap();
   await expect(page.getByTestId('change-password-screen')).toBeVisible();
   await page.getByTestId('old-password-input').fill(password);
   await page.getByTestId('new-password-input').fill('matkhau99');
@@ -120,7 +121,7 @@ test('a new password, a sign-out, and a sign-in with the new one', async ({ page
   await expect(page.getByTestId('password-mismatch')).toBeVisible();
   await page.screenshot({ path: 'test-results/account-change-password.png' });
   await page.getByTestId('re-enter-password-input').fill('matkhau99');
-  await page.getByTestId('change-password-button').click();
+  await page.getByTestId('change-password-button').tap();
   await expect(page.getByTestId('account-screen')).toBeVisible();
   await expect(page.getByTestId('toast-plain')).toContainText('Đổi mật khẩu thành công');
 
@@ -161,24 +162,24 @@ test('after a sign-out the next passenger finds nothing of the first', async ({
 test('English, with a reload, and back to Vietnamese', async ({ page, standIn }) => {
   await signInAsPassenger(page, standIn);
   await openAccount(page);
-  await menu(page, 'changeLanguage').click();
+  await menu(page, 'changeLanguage').tap();
   await expect(page.getByTestId('language-vi-checked')).toBeVisible();
   await page.screenshot({ path: 'test-results/account-change-language.png' });
 
   // The restart is a new start at the app's root, not a reload of the screen in front.
   const [restart] = await Promise.all([
     page.waitForRequest((r) => r.isNavigationRequest() && r.frame() === page.mainFrame()),
-    page.getByTestId('language-en').click(),
+    page.getByTestId('language-en').tap(),
   ]);
   expect(new URL(restart.url()).pathname).toBe('/');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
   await openAccount(page);
   await expect(menu(page, 'logout')).toContainText(en.logout);
   await page.screenshot({ path: 'test-results/account-tab-english.png' });
-  await menu(page, 'changeLanguage').click();
+  await menu(page, 'changeLanguage').tap();
   await expect(page.getByTestId('language-en-checked')).toBeVisible();
 
-  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-vi').click()]);
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-vi').tap()]);
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
   await openAccount(page);
   await expect(menu(page, 'logout')).toContainText(vi.logout);
@@ -205,19 +206,17 @@ test('a deleted account ends on phone entry and cannot sign in again', async ({
 }) => {
   const { phones } = await start(page, standIn);
   await openAccount(page);
-  await menu(page, 'contactHelp').click();
-  await page.getByTestId('contact-delete-account').click();
+  await menu(page, 'contactHelp').tap();
+  await page.getByTestId('contact-delete-account').tap();
   await expect(dialog(page)).toContainText(vi.confirmDeleteAcc);
-  // The dialog fades in; the picture is of it at rest.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/account-delete-confirm.png' });
-  await dialog(page).getByText(vi.delete, { exact: true }).click();
+  await shotAtRest(page, 'test-results/account-delete-confirm.png', dialog(page));
+  await dialog(page).getByText(vi.delete, { exact: true }).tap();
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByTestId('dropdown-alert')).toContainText('Tài khoản đã được xóa');
 
   // The number has no account any more: phone entry leads to the code check of a new one.
   await page.reload();
   await page.getByTestId('phone-input').fill(phones.passenger);
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('continue-button').tap();
   await expect(page.getByTestId('verify-phone-screen')).toBeVisible({ timeout: START_TIMEOUT });
 });

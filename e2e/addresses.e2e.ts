@@ -68,7 +68,7 @@ test('a typed address opens its screen once the passenger is in, and a reload ke
   await expect(page.getByTestId('qr-code-page-0')).toBeVisible({ timeout: START_TIMEOUT });
   await page.screenshot({ path: 'test-results/address-qr-code.png' });
   // Its back arrow leads to Home, the screen below it.
-  await page.getByTestId('qr-code-back').click();
+  await page.getByTestId('qr-code-back').tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 

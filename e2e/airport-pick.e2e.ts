@@ -1,7 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
-import { dragPickMap as dragMap, openPlaceScreen, recorded } from './places';
+import { dragPickMapUntilLookedUp, openPlaceScreen, recorded } from './places';
+import { mapAtRest, shotAtRest } from './settle';
 
 // A passenger by Hoàn Kiếm lake who sets the pickup of a trip to Nội Bài by dragging the map.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -28,31 +29,27 @@ test('a trip to the airport: the pickup set on the map, the airport list after i
   // The airport's own box offers no map.
   await expect(page.getByTestId('select-airport-destination-pick-on-map')).toBeHidden();
 
-  await page.getByTestId('airport-box-pickup').click();
+  await page.getByTestId('airport-box-pickup').tap();
   const link = page.getByTestId('select-airport-destination-pick-on-map');
   await expect(link).toHaveText(en.pickOnTheMap);
   await page.screenshot({ path: 'test-results/airport-pick-link.png' });
-  await link.click();
+  await link.tap();
   await expect(page.getByTestId('pick-map')).toBeVisible();
   await expect(page.getByTestId('pick-box-pickup-address')).toHaveText(/^Hồ Gươm/);
   await expect(page.getByTestId('pick-box-destination')).toBeHidden();
-  await page.waitForTimeout(1800);
+  await mapAtRest(page.getByTestId('pick-map'));
   await page.screenshot({ path: 'test-results/airport-pick-before.png' });
 
-  await request.delete(`${standIn.url}/__control/requests`);
-  await dragMap(page, -80, 60);
-  await expect
-    .poll(async () => (await asked(request, standIn, '/maps/geocode/json')).length)
-    .toBeGreaterThan(0);
+  await dragPickMapUntilLookedUp(page, request, standIn, -80, 60);
   const address = page.getByTestId('pick-box-pickup-address');
   await expect(address).not.toHaveText(/^Hồ Gươm/);
   const picked = (await address.textContent()) ?? '';
   expect(picked).not.toBe(en.selectPickUpPoint);
-  await page.waitForTimeout(800);
+  await mapAtRest(page.getByTestId('pick-map'));
   await page.screenshot({ path: 'test-results/airport-pick-dragged.png' });
 
   await request.delete(`${standIn.url}/__control/requests`);
-  await page.getByTestId('pick-confirm').click();
+  await page.getByTestId('pick-confirm').tap();
   await expect(page.getByTestId('pick-map')).toBeHidden({ timeout: 5000 });
   await expect(page.getByTestId('airport-box-pickup')).toHaveValue(picked);
   // The airport end takes the focus, with the airports near the new pickup.
@@ -61,6 +58,5 @@ test('a trip to the airport: the pickup set on the map, the airport list after i
     .poll(async () => (await asked(request, standIn, '/airport/list-place')).length)
     .toBeGreaterThan(0);
   await expect(page.getByTestId('g-spinner')).toBeHidden();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/airport-pick-after.png' });
+  await shotAtRest(page, 'test-results/airport-pick-after.png', page.getByTestId('Aiport_1'));
 });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
 import { openPlaceScreen, recorded } from './places';
+import { mapAtRest, shotAtRest } from './settle';
 
 // A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -30,7 +31,7 @@ async function showsTrip(page: Page, terminal: string) {
   const map = page.getByTestId('create-trip').getByTestId('classic-map');
   await expect(map.getByTestId('map-marker-WaypointTwo')).toContainText(terminal);
   await expect(map.getByTestId('map-polyline-priced-route')).toBeAttached({ timeout: 5000 });
-  await page.waitForTimeout(1200);
+  await mapAtRest(map);
   await expect(map.getByTestId('map-marker-WaypointOne')).toBeInViewport();
   await expect(map.getByTestId('map-marker-WaypointTwo')).toBeInViewport();
 }
@@ -43,7 +44,7 @@ test('a trip to Nội Bài: the airport list, a terminal, then the booking as an
   await openAirportList(page, request, standIn);
   await page.screenshot({ path: 'test-results/airport-list.png' });
 
-  await page.getByTestId('airport-place-11').click();
+  await page.getByTestId('airport-place-11').tap();
   await expect(page.getByTestId('create-trip')).toBeVisible();
   await expect(page).toHaveURL(/navigateAirport=true/);
   const estimate = (await recorded(request, standIn)).findLast(
@@ -71,16 +72,15 @@ test('a trip too long for the airport service: the dialog, then the ordinary boo
     message: 'Chuyến đi quá dài cho dịch vụ sân bay',
     path: '/v2/service/estimateByServices',
   });
-  await page.getByTestId('airport-place-12').click();
+  await page.getByTestId('airport-place-12').tap();
   const dialog = page.getByTestId('modal-error');
   await expect(dialog).toContainText(en.airport.changeService);
   await expect(dialog).toContainText('Chuyến đi quá dài cho dịch vụ sân bay');
   await expect(dialog).toContainText(en.airport.alertChangeService);
   await expect(page.getByTestId('g-spinner')).toBeHidden();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/airport-too-long.png' });
+  await shotAtRest(page, 'test-results/airport-too-long.png', dialog);
 
-  await page.getByTestId('modal-error-agree').click();
+  await page.getByTestId('modal-error-agree').tap();
   await expect(page.getByTestId('create-trip')).toBeVisible();
   await expect(page).toHaveURL(/navigateRegular=true/);
   await expect(page.getByTestId('g-spinner')).toBeHidden();

@@ -35,7 +35,7 @@ test('a restored session opens the tabs right after the version check', async ({
   await expect(page.getByTestId('walkthrough-screen')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/app-shell-tabs.png' });
 
-  await page.getByTestId('history-tab').click();
+  await page.getByTestId('history-tab').tap();
   await expect(page.getByTestId('history-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/app-shell-history.png' });
 });
@@ -49,11 +49,15 @@ test('a signed-out start reaches phone entry', async ({ page, standIn }) => {
 
 test('a late version reply does not hold the start up', async ({ page, standIn }) => {
   await standIn.scenario('signed-out');
-  await standIn.control('force', { next: 'slow', delayMs: 8000, path: '/info/version' });
-  const started = Date.now();
+  // The reply comes long after any start would end: phone entry shows while it is still out.
+  await standIn.control('force', { next: 'slow', delayMs: 120_000, path: '/info/version' });
+  let answered = false;
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === '/info/version') answered = true;
+  });
   await page.goto('/');
-  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: 6000 });
-  expect(Date.now() - started).toBeLessThan(8000);
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
+  expect(answered).toBe(false);
 });
 
 test('a version below the minimum shows the forced update prompt', async ({ page, standIn }) => {
@@ -83,7 +87,7 @@ test.describe('without the location permission', () => {
     await page.screenshot({ path: 'test-results/app-shell-permission.png' });
 
     await context.grantPermissions(['geolocation']);
-    await page.getByTestId('request-permission-continue').click();
+    await page.getByTestId('request-permission-continue').tap();
     await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
   });
 });
@@ -93,6 +97,8 @@ test('the lost-connection dialog follows the browser going offline and back', as
   context,
   standIn,
 }) => {
+  // The page's clock, moved on by the test where it waits out the dialog's delay.
+  await page.clock.install();
   await standIn.scenario('signed-out');
   await page.goto('/');
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
@@ -100,18 +106,19 @@ test('the lost-connection dialog follows the browser going offline and back', as
   await context.setOffline(true);
   const offlineAt = Date.now();
   const dialog = page.getByTestId('g-alert');
-  await expect(dialog).toBeVisible({ timeout: 6000 });
+  await expect(dialog).toBeVisible({ timeout: START_TIMEOUT });
   expect(Date.now() - offlineAt).toBeGreaterThanOrEqual(2900);
   await page.screenshot({ path: 'test-results/app-shell-offline.png' });
 
   // Closed while still offline, it comes back.
-  await page.getByTestId('g-alert-button-0').click();
+  await page.getByTestId('g-alert-button-0').tap();
   await expect(dialog).toBeVisible();
 
   await context.setOffline(false);
-  await page.getByTestId('g-alert-button-0').click();
+  await page.getByTestId('g-alert-button-0').tap();
   await expect(dialog).toBeHidden();
-  await page.waitForTimeout(3500);
+  // Online again, it stays away past the delay it would come back after.
+  await page.clock.runFor(3500);
   await expect(dialog).toBeHidden();
 });
 
@@ -129,7 +136,7 @@ test.describe('push messages', () => {
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('Tôi đang đến điểm đón');
     await page.screenshot({ path: 'test-results/app-shell-push-banner.png' });
-    await banner.click();
+    await banner.tap();
     await expect(page.getByTestId('chat-screen')).toBeVisible();
   });
 
@@ -145,7 +152,7 @@ test.describe('push messages', () => {
       data: { role: '1', id: '7001' },
       appState: 'background',
     });
-    await page.getByTestId('notification-banner').click();
+    await page.getByTestId('notification-banner').tap();
     await expect(page.getByTestId('notification-screen')).toBeVisible();
     await expect(page.getByTestId('notification-details')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('notification-body')).toContainText('Giảm 20%');
@@ -179,7 +186,7 @@ test.describe('push messages', () => {
     await expect(banner).toContainText('Giảm 20% cho chuyến đi');
     await page.screenshot({ path: 'test-results/app-shell-push-foreground.png' });
     // A news message pressed opens its detail, as the phone's notification does.
-    await banner.click();
+    await banner.tap();
     await expect(page.getByTestId('notification-details')).toBeVisible({ timeout: 5000 });
   });
 });

@@ -2,6 +2,7 @@ import { translationTable as vi } from '../app/i18n/locales/vi';
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { atRest, mapAtRest, shotAtRest } from './settle';
 
 // By Hoàn Kiếm lake one of the account's favourite drivers is near: Phạm Minh Tuấn, no nickname.
 test.use(BY_HOAN_KIEM);
@@ -14,6 +15,7 @@ test.beforeEach(async ({ standIn }) => {
 async function expectAtFoot(page: Page, button: Locator) {
   const height = page.viewportSize()?.height ?? 0;
   // The panel settles after its rise and the measure of the layer it lies in.
+  await atRest(button);
   const bottom = async () => {
     const box = await button.boundingBox();
     return box ? box.y + box.height : 0;
@@ -36,28 +38,27 @@ test('the header: book for someone else and ask for a favourite driver, then boo
   await expect(header.getByTestId('booking-swap')).toBeVisible();
   await expect(header.getByTestId('booking-my-location')).toBeVisible();
   await expect(page.getByTestId('booking-back')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await mapAtRest(page.getByTestId('create-booking-trip').getByTestId('booking-map'));
   await page.screenshot({ path: 'test-results/booking-header.png' });
 
   // Booking for someone else.
-  await forAnother.click();
+  await forAnother.tap();
   const form = page.getByTestId('book-for-another');
   await expect(form).toBeVisible();
   await expect(page.getByTestId('book-for-another-done')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('book-for-another-name').fill('Phạm Lan!');
   await expect(page.getByTestId('book-for-another-name')).toHaveValue('Phạm Lan');
   await page.getByTestId('book-for-another-phone').fill('0988777666');
-  await page.waitForTimeout(600);
   await expectAtFoot(page, page.getByTestId('book-for-another-done'));
   await page.screenshot({ path: 'test-results/booking-header-for-another.png' });
-  await page.getByTestId('book-for-another-done').click();
+  await page.getByTestId('book-for-another-done').tap();
   await expect(form).toHaveCount(0);
   await expect(forAnother).toContainText('Phạm Lan');
   await expect(header.getByTestId('book-for-another-clear')).toBeVisible();
   await page.screenshot({ path: 'test-results/booking-header-for-another-set.png' });
 
   // A favourite driver nearby.
-  await header.getByTestId('favourite-driver-chip').click();
+  await header.getByTestId('favourite-driver-chip').tap();
   await expect(page.getByTestId('favourite-chooser-header')).toContainText(
     vi.yourFavoriteDriverNearby,
   );
@@ -68,18 +69,17 @@ test('the header: book for someone else and ask for a favourite driver, then boo
     'aria-disabled',
     'true',
   );
-  await tuan.click();
-  await page.waitForTimeout(600);
+  await tuan.tap();
   await expectAtFoot(page, page.getByTestId('favourite-chooser-agree'));
   await page.screenshot({ path: 'test-results/booking-header-favourite.png' });
-  await page.getByTestId('favourite-chooser-agree').click();
+  await page.getByTestId('favourite-chooser-agree').tap();
   const alert = page.getByTestId('g-alert');
   await expect(alert).toContainText(vi.selectFavoriteDriver);
   await expect(alert).toContainText('Phạm Minh Tuấn');
-  await page.getByTestId('g-alert-button-0').click();
+  await page.getByTestId('g-alert-button-0').tap();
   await expect(page.getByTestId('favourite-chooser-header')).toHaveCount(0);
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 6000 });
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(creates).toHaveLength(1);
@@ -94,11 +94,14 @@ test('the header: book for someone else and ask for a favourite driver, then boo
 test('the swap exchanges pickup and destination', async ({ page, standIn }) => {
   await openCreateBooking(page, standIn);
   const priced = page.waitForResponse((r) => r.url().includes('/v2/service/estimateByServices'));
-  await page.getByTestId('booking-swap').click();
+  await page.getByTestId('booking-swap').tap();
   await priced;
-  await page.waitForTimeout(1200);
+  // The map's pickup pin names the old destination.
+  await expect(
+    page.getByTestId('create-booking-trip').getByTestId('map-marker-WaypointOne'),
+  ).toContainText('Văn Miếu');
   // The route input below shows the exchanged points when the passenger goes back.
-  await page.getByTestId('booking-back').click();
+  await page.getByTestId('booking-back').tap();
   await expect(page.getByTestId('route-input-0')).toHaveValue(/Văn Miếu/, { timeout: 6000 });
 });
 
@@ -111,12 +114,15 @@ test('Escape closes the phone book over the form, then the form', async ({ page,
     });
   });
   await openCreateBooking(page, standIn);
-  await page.getByTestId('book-for-another-chip').click();
+  await page.getByTestId('book-for-another-chip').tap();
   await expect(page.getByTestId('book-for-another')).toBeVisible();
-  await page.getByTestId('book-for-another-contacts').click();
+  await page.getByTestId('book-for-another-contacts').tap();
   await expect(page.getByTestId('contact-book-row-0')).toContainText('Phạm Lan');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/booking-header-contact-book.png' });
+  await shotAtRest(
+    page,
+    'test-results/booking-header-contact-book.png',
+    page.getByTestId('contact-book-row-0'),
+  );
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('contact-book')).toHaveCount(0);

@@ -4,18 +4,30 @@ import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking, openHomeTile, signInAsPassenger } from './passenger';
 import { openPlaceScreen, openServiceChoice } from './places';
 import { chooseRentalRoute, signInToRunningRentalTrip } from './rentalRoute';
+import { steadyValue } from './settle';
 
 // A passenger in Hanoi, in Vietnamese, pressing the browser's own Back button where the phone's
 // back key has a rule of its own.
 test.use(BY_HOAN_KIEM);
 
-/** The browser's Back; the step it starts, and any step put back, has time to land. */
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The browser's Back. */
 async function browserBack(page: Page) {
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(600);
 }
 
-const path = (page: Page) => new URL(page.url()).pathname;
+/**
+ * The browser's Back on a screen whose rule keeps it: the app answers the step by putting the
+ * screen's address back, and only then is the screen known to have stayed.
+ */
+async function browserBackKept(page: Page, address: string) {
+  await browserBack(page);
+  await expect.poll(() => path(page)).toBe(address);
+}
+
+/** The screen's address once it has stopped changing (a screen writes its state into it). */
+const settledPath = (page: Page) => steadyValue(page, () => Promise.resolve(path(page)));
 
 /** The browser's history entry in front, as the navigator marks it. */
 const entry = (page: Page) =>
@@ -36,14 +48,12 @@ test('a running hired-driver trip keeps its screen and its address on Back', asy
   await signInToRunningRentalTrip(page, standIn);
   const rental = page.getByTestId('korvo-rental');
   await expect(rental).toBeVisible();
-  await page.waitForTimeout(800);
-  const address = path(page);
+  const address = await settledPath(page);
   await mark(rental);
 
-  await browserBack(page);
+  await browserBackKept(page, address);
   await expectKept(rental);
   await expect(page.getByTestId('home-page')).not.toBeVisible();
-  expect(path(page)).toBe(address);
   await page.screenshot({ path: 'test-results/browser-back-rental-trip.png' });
 });
 
@@ -54,20 +64,19 @@ test('a route-flow search keeps its screen on Back; its own cancel still leaves 
   await standIn.scenario('registered-passenger');
   await standIn.control('trip/timings', { findingMs: 600000 });
   await openCreateBooking(page, standIn);
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   const inTrip = page.getByTestId('booking-in-trip');
   await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
-  const address = path(page);
+  const address = await settledPath(page);
   await mark(inTrip);
 
-  await browserBack(page);
+  await browserBackKept(page, address);
   await expectKept(inTrip);
   await expect(page.getByTestId('finding-trip')).toBeVisible();
-  expect(path(page)).toBe(address);
   await page.screenshot({ path: 'test-results/browser-back-in-trip.png' });
 
-  await page.getByTestId('finding-cancel').click();
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await page.getByTestId('finding-cancel').tap();
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
   await expect(inTrip).toHaveCount(0);
 });
@@ -84,23 +93,21 @@ test.describe('at the university, where the hired-driver route starts', () => {
     await chooseRentalRoute(page, standIn);
     const rental = page.getByTestId('korvo-rental');
     await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
-    await page.waitForTimeout(600);
-    const address = path(page);
+    const address = await settledPath(page);
     await mark(rental);
 
     // The service choice steps back to the place phase; from there the phone would ask to leave
     // the app, which a page cannot: it stays as it is, with no question.
     for (let press = 0; press < 2; press += 1) {
-      await browserBack(page);
+      await browserBackKept(page, address);
       await expectKept(rental);
       await expect(page.getByTestId('rental-back')).toBeVisible();
       await expect(page.getByTestId('g-alert')).toHaveCount(0);
-      expect(path(page)).toBe(address);
     }
     await page.screenshot({ path: 'test-results/browser-back-service-choice.png' });
 
     // The screen's own back button is not held, and the place screen keeps the browser's Back.
-    await page.getByTestId('rental-back').click();
+    await page.getByTestId('rental-back').tap();
     await expect(rental).toHaveCount(0);
     await expect(page.getByTestId('select-destination')).toBeVisible();
     await browserBack(page);
@@ -134,14 +141,14 @@ test("the app's own back arrows take the browser's history entry back with them"
   expect(routeInput).not.toBe(home);
 
   await page.getByTestId('route-input-1').fill('van mieu');
-  await page.getByTestId('route-result-0').click({ timeout: 8000 });
+  await page.getByTestId('route-result-0').tap({ timeout: 8000 });
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('booking-back').click();
+  await page.getByTestId('booking-back').tap();
   await expect(page.getByTestId('create-booking-trip')).toHaveCount(0);
   await expect.poll(() => entry(page)).toBe(routeInput);
 
   // The route input's own back leads to the Home below, on Home's own entry.
-  await page.getByTestId('route-header').getByLabel(vi.goBack).click();
+  await page.getByTestId('route-header').getByLabel(vi.goBack).tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => entry(page)).toBe(home);
   expect(path(page)).toBe('/home');
@@ -161,7 +168,7 @@ test("the classic service choice's back arrow returns to the place screen's own 
   const places = await entry(page);
   await openServiceChoice(page);
   expect(await entry(page)).not.toBe(places);
-  await page.getByTestId('create-trip-back').click();
+  await page.getByTestId('create-trip-back').tap();
   await expect(page.getByTestId('create-trip')).toHaveCount(0);
   await expect(page.getByTestId('select-destination')).toBeVisible();
   await expect.poll(() => entry(page)).toBe(places);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, recordedRequests, test, type StandInControl } from './fixtures';
 import { signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
+import { drawnFrames, shotAtRest } from './settle';
 
 // A passenger in Hanoi whose driver is on the way.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -53,7 +54,7 @@ async function openChatByPush(page: Page, standIn: StandInControl) {
     data: { role: '8' },
     appState: 'background',
   });
-  await page.getByTestId('notification-banner').click();
+  await page.getByTestId('notification-banner').tap();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
@@ -82,7 +83,7 @@ function buildColour(name: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-test('the passenger chats with the driver of the running trip', async ({
+test('the passenger chats with the driver of the running trip @dev-build', async ({
   page,
   request,
   standIn,
@@ -103,11 +104,14 @@ test('the passenger chats with the driver of the running trip', async ({
 
   // The passenger writes; the host keeps it on the trip's channel as the customer's.
   await page.getByTestId('chat-input').fill('Em đợi ở cổng số 2 nhé');
-  await page.getByTestId('chat-send').click();
+  await page.getByTestId('chat-send').tap();
   await expect(bubbles(page)).toHaveCount(4);
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   const [sent] = await sentBodies(request, standIn);
-  expect(sent).toMatchObject({ appType: 'CUSTOMER', message: { text: 'Em đợi ở cổng số 2 nhé' } });
+  expect(sent).toMatchObject({
+    appType: 'CUSTOMER',
+    message: { text: 'Em đợi ở cổng số 2 nhé' },
+  });
   const tripId = String(sent?.channelId);
   expect((await storedRows(request, standIn, tripId)).at(-1)).toMatchObject({
     text: 'Em đợi ở cổng số 2 nhé',
@@ -129,7 +133,7 @@ test('the passenger chats with the driver of the running trip', async ({
   await expect(bubbles(page).first()).toContainText('Em tới cổng số 2 rồi ạ');
   expect(frames.some((f) => f.includes('Em tới cổng số 2 rồi ạ'))).toBe(true);
   // A quick reply goes at once.
-  await page.getByTestId('chat-quick-reply-2').click();
+  await page.getByTestId('chat-quick-reply-2').tap();
   await expect(bubbles(page).first()).toContainText('Tôi ra ngay đây');
   // The passenger's bubbles on the operator's colour, the driver's on grey.
   expect(await groundOf(bubbles(page).nth(0))).toBe(buildColour('EXPO_PUBLIC_PRIMARY_600'));
@@ -148,7 +152,7 @@ test('the passenger chats with the driver of the running trip', async ({
 
   // A picture from the gallery is uploaded and sent.
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('chat-gallery').click();
+  await page.getByTestId('chat-gallery').tap();
   await (await chooser).setFiles('app/assets/images/travel.jpg');
   const picture = page.getByTestId(/^message-image-.{49}$/);
   await expect(picture).toHaveCount(1);
@@ -160,17 +164,14 @@ test('the passenger chats with the driver of the running trip', async ({
   await page.screenshot({ path: 'test-results/chat-picture.png' });
 
   // The picture opens full-screen and closes again.
-  await picture.click();
+  await picture.tap();
   const lightbox = page.getByTestId(/^message-image-.{49}-lightbox$/);
-  await expect(lightbox).toBeVisible();
-  // Once it has faded in.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/chat-picture-lightbox.png' });
-  await page.getByTestId(/^message-image-.{49}-lightbox-close$/).click();
+  await shotAtRest(page, 'test-results/chat-picture-lightbox.png', lightbox);
+  await page.getByTestId(/^message-image-.{49}-lightbox-close$/).tap();
   await expect(lightbox).toHaveCount(0);
 
   // With the keyboard up the window is shorter: the input bar and the quick replies stay on it.
-  await page.getByTestId('chat-input').click();
+  await page.getByTestId('chat-input').tap();
   await page.setViewportSize({ width: 390, height: 520 });
   await expect(page.getByTestId('chat-input')).toBeInViewport();
   await expect(page.getByTestId('chat-quick-replies')).toBeInViewport();
@@ -186,7 +187,7 @@ test('in the browser, Enter sends, Shift+Enter starts a new line, and nothing tr
   await openChatByPush(page, standIn);
   await expect(bubbles(page)).toHaveCount(3, { timeout: START_TIMEOUT });
   const input = page.getByTestId('chat-input');
-  await input.click();
+  await input.tap();
   await page.keyboard.type('Em ở cổng 2');
   await page.keyboard.press('Shift+Enter');
   await page.keyboard.type('áo xanh  ');
@@ -218,6 +219,10 @@ test('the quick replies scroll sideways in a phone-wide window', async ({ page, 
 
 test('without a loaded trip the chat opens and waits', async ({ page, request, standIn }) => {
   const frames = realtimeFrames(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/^\/chat\b/.test(new URL(r.url()).pathname)) asked.push(r.url());
+  });
   const chatCalls = async () => {
     const res = await request.get(`${standIn.url}/__control/requests`);
     const { data } = (await res.json()) as { data: { path: string }[] };
@@ -228,8 +233,10 @@ test('without a loaded trip the chat opens and waits', async ({ page, request, s
   await openChatByPush(page, standIn);
   await expect(page.getByTestId('chat-header-title')).toHaveText('🚗');
   await expect(page.getByTestId('loading-chat')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The open screen's effects have run: none of them asked the chat host for anything.
+  await drawnFrames(page);
   await page.screenshot({ path: 'test-results/chat-waiting.png' });
+  expect(asked).toEqual([]);
   expect(await chatCalls()).toEqual([]);
   await expect(page.getByTestId('chat-input')).toHaveCount(0);
   expect(frames).toEqual([]);

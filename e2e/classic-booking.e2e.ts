@@ -1,6 +1,7 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice } from './places';
+import { picturesLoaded } from './settle';
 
 classicPassengerByTheLake();
 
@@ -19,11 +20,10 @@ test('a classic booking from the service choice to a driver who cancels', async 
   await expect(page.getByTestId('chip-payment-name')).not.toBeEmpty();
   await expect(page.getByTestId('chip-promotion-name')).toHaveText(en.promotion);
   await expect(page.getByTestId('book-for-another-chip')).toContainText(en.forAnother);
-  // Pictures loaded before the shot.
-  await page.waitForTimeout(800);
+  await picturesLoaded(page);
   await page.screenshot({ path: 'test-results/classic-service-choice.png' });
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await expect(page.getByTestId('finding-message')).toHaveText(en.findingDriver.toUpperCase());
   // The trip record comes 1500 ms after the booking.

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice, recorded } from './places';
+import { mapAtRest } from './settle';
 
 classicPassengerByTheLake();
 
@@ -22,7 +23,7 @@ test('the classic map: the route under the service panel, then the driver coming
   // The cars come 1500 ms after the last change of service or pickup.
   await expect(map.getByTestId(/^map-marker-\d+$/).first()).toBeAttached({ timeout: 5000 });
   // Both pins stay clear of the panel once the first fit has run.
-  await page.waitForTimeout(1200);
+  await mapAtRest(map);
   const panel = await page.getByTestId('select-service-view').boundingBox();
   for (const id of ['map-marker-WaypointOne', 'map-marker-WaypointTwo']) {
     const pin = await map.getByTestId(id).boundingBox();
@@ -30,7 +31,7 @@ test('the classic map: the route under the service panel, then the driver coming
   }
   await page.screenshot({ path: 'test-results/classic-map-route.png' });
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await standIn.control('trip/advance', { phase: 'COMING' });
   const tripMap = page.getByTestId('booking-screen').getByTestId('classic-map');
@@ -40,11 +41,11 @@ test('the classic map: the route under the service panel, then the driver coming
     (await recorded(request, standIn)).filter((r) => r.path === '/v2/trip/tracking').length;
   const seen = await polls();
   await expect.poll(polls, { timeout: 15000 }).toBeGreaterThan(seen);
-  await page.waitForTimeout(1800);
   await expect(tripMap.getByTestId('map-marker-MyDriver')).toBeInViewport();
   await expect(tripMap.getByTestId('map-marker-WaypointOne')).toBeInViewport();
   // No free cars while a driver is coming.
   await expect(tripMap.getByTestId(/^map-marker-\d+$/)).toHaveCount(0);
+  await mapAtRest(tripMap);
   await page.screenshot({ path: 'test-results/classic-map-driver.png' });
 });
 
@@ -73,14 +74,16 @@ for (const destination of [
     await page.getByTestId('search-box-destination').fill(destination.search);
     const row = page.getByTestId('place-row-PlaceCell0');
     await expect(row).toContainText(destination.name, { timeout: 5000 });
-    await row.click();
+    await row.tap();
     const map = page.getByTestId('create-trip').getByTestId('classic-map');
     await expect(map.getByTestId('map-polyline-priced-route')).toBeAttached({ timeout: 5000 });
-    // The fit after the directions comes 500 ms after them, and moves for 250 ms.
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `test-results/classic-map-bubbles-${destination.search}.png` });
+    // The fit comes a while after the directions: the map at rest shows what it framed.
     const window = page.viewportSize() ?? { width: 390, height: 844 };
-    await expectClearOfEdges(map.getByTestId('pickup-bubble'), window.width, window.height);
-    await expectClearOfEdges(map.getByTestId('dropout-bubble'), window.width, window.height);
+    await expect(async () => {
+      await mapAtRest(map);
+      await expectClearOfEdges(map.getByTestId('pickup-bubble'), window.width, window.height);
+      await expectClearOfEdges(map.getByTestId('dropout-bubble'), window.width, window.height);
+    }).toPass();
+    await page.screenshot({ path: `test-results/classic-map-bubbles-${destination.search}.png` });
   });
 }

@@ -1,10 +1,12 @@
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
 import { classicPassengerByTheLake, openPlaceScreen, openServiceChoice, recorded } from './places';
+import { shotAtRest } from './settle';
+import { swipe } from './touch';
 
 classicPassengerByTheLake();
 
-test('the classic trip screen: the search and its cancel, the trip sheet, a change of destination', async ({
+test('the classic trip screen: the search and its cancel, the trip sheet, a change of destination @dev-build', async ({
   page,
   request,
   standIn,
@@ -19,16 +21,19 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
     .toBe(true);
   await openServiceChoice(page);
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await expect(page.getByTestId('finding-message')).toHaveText(en.findingDriver.toUpperCase());
   await expect(page.getByTestId('finding-radar')).toBeVisible();
   await expect(page.getByTestId('finding-service')).not.toBeEmpty({ timeout: 5000 });
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/classic-sheets-finding.png' });
+  await shotAtRest(
+    page,
+    'test-results/classic-sheets-finding.png',
+    page.getByTestId('finding-cancel'),
+  );
 
-  await page.getByTestId('finding-cancel').click();
-  await page.getByText(en.agreeToCancel).click();
+  await page.getByTestId('finding-cancel').tap();
+  await page.getByText(en.agreeToCancel).tap();
   await expect(page.getByTestId('create-trip')).toBeVisible({ timeout: 8000 });
   const cancels = (await recorded(request, standIn)).filter((r) => r.path === '/v2/trip/cancel');
   expect(cancels).toHaveLength(1);
@@ -41,7 +46,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   });
   await expect(page.getByTestId('select-destination')).toBeVisible();
   await openServiceChoice(page);
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('finding-trip')).toBeVisible();
   await standIn.control('trip/advance', { phase: 'COMING' });
   await expect(page.getByTestId('in-trip-sheet')).toBeVisible({ timeout: 8000 });
@@ -54,21 +59,19 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   await expect(page.getByTestId('trip-waypoint-1')).toBeVisible();
   await expect(page.getByTestId('payment-info-total')).toContainText('đ');
   await expect(page.getByTestId('cancel-trip')).toBeAttached();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/classic-sheets-coming.png' });
-  // Pulled up: the route and the bill.
   const header = page.getByTestId('sheet-header');
-  const box = await header.boundingBox();
-  if (box) {
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, 120, { steps: 12 });
-    await page.mouse.up();
-  }
+  await shotAtRest(page, 'test-results/classic-sheets-coming.png', header);
+  // Pulled up by a finger: the route and the bill.
+  const box = (await header.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 10 }, { x, y: 120 }, { steps: 12 });
   await expect(page.getByTestId('sheet-header-close')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/classic-sheets-coming-details.png' });
-  await page.getByTestId('sheet-header-close').click();
+  await shotAtRest(
+    page,
+    'test-results/classic-sheets-coming-details.png',
+    page.getByTestId('sheet-header-close'),
+  );
+  await page.getByTestId('sheet-header-close').tap();
   await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 5000 });
 
   await standIn.control('trip/advance', { phase: 'JOURNEY' });
@@ -76,7 +79,7 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
     en.youAreOnTheTrip.toUpperCase(),
     { timeout: 8000 },
   );
-  await page.getByTestId('trip-change-destination').click({ timeout: 8000 });
+  await page.getByTestId('trip-change-destination').tap({ timeout: 8000 });
   // A new place screen over the trip screen; the one under the service choice stays mounted.
   const changing = page.getByTestId('select-destination').last();
   await expect(changing).toBeVisible();
@@ -90,20 +93,22 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   await changing.getByTestId('search-box-destination').fill('keangnam');
   const row = changing.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Keangnam', { timeout: 5000 });
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('booking-screen')).toBeVisible();
   await expect(page.getByTestId('confirm-destination')).toBeVisible({ timeout: 8000 });
   expect(
     (await recorded(request, standIn)).some((r) => r.path === '/trip/update-destination/estimate'),
   ).toBe(true);
-  // The dialog fades in.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/classic-sheets-change-fee.png' });
+  await shotAtRest(
+    page,
+    'test-results/classic-sheets-change-fee.png',
+    page.getByTestId('confirm-destination'),
+  );
 
   const infosBefore = (await recorded(request, standIn)).filter(
     (r) => r.path === '/v2/trip/info',
   ).length;
-  await page.getByTestId('confirm-destination-agree').click();
+  await page.getByTestId('confirm-destination-agree').tap();
   await expect(page.getByTestId('confirm-destination')).toHaveCount(0, { timeout: 8000 });
   const after = await recorded(request, standIn);
   const submit = after.find((r) => r.path === '/trip/update-destination/submit');

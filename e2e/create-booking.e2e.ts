@@ -1,6 +1,8 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { mapAtRest } from './settle';
+import { doubleTap } from './touch';
 
 test.use(BY_HOAN_KIEM);
 
@@ -33,10 +35,10 @@ test('the create screen shows the route on its map and books once', async ({
   await expect(book).toContainText(`${vi.book} Taxi 4 chỗ`);
   await expect(page.getByTestId('korvo-now-button')).toBeVisible();
   // The first fit frames the route.
-  await page.waitForTimeout(1200);
+  await mapAtRest(map);
   await page.screenshot({ path: 'test-results/create-booking.png' });
 
-  await book.dblclick();
+  await doubleTap(page, book);
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 6000 });
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(creates).toHaveLength(1);

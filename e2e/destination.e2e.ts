@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test } from './fixtures';
 import { openPlaceScreen, recorded } from './places';
+import { atRest, shotAtRest } from './settle';
 
 // A passenger standing by Hoàn Kiếm lake in Hanoi, the browser sharing the position.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -40,7 +41,7 @@ test('a found place is priced and the booking opens', async ({ page, request, st
   await page.screenshot({ path: 'test-results/destination-results.png' });
   await request.delete(`${standIn.url}/__control/requests`);
 
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('create-trip')).toBeVisible();
   await page.screenshot({ path: 'test-results/destination-create-trip.png' });
 
@@ -71,12 +72,12 @@ test('a place a few metres away is refused and the screen stays', async ({
 }) => {
   await openPlaceScreen(page, request, standIn);
   const row = await searchDestination(page, 'ho guom', 'Hồ Gươm');
-  await row.click();
+  await row.tap();
   await expect(page.getByText(en.distanceIsTooShortMessage)).toBeVisible();
   await expect(page.getByText(en.cantFindWay)).toBeVisible();
   // Both toasts at rest, for the picture.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/destination-too-short.png' });
+  await atRest(page.getByText(en.distanceIsTooShortMessage));
+  await shotAtRest(page, 'test-results/destination-too-short.png', page.getByText(en.cantFindWay));
   await expect(page.getByTestId('select-destination')).toBeVisible();
   await expect(page.getByTestId('create-trip')).toHaveCount(0);
 });

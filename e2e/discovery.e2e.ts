@@ -23,13 +23,13 @@ test("Home's discovery strip, a place's details and its booking", async ({ page,
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/discovery-strip.png' });
 
-  await page.getByTestId('discovery-type-COFFEE').click();
+  await page.getByTestId('discovery-type-COFFEE').tap();
   await expect(page.locator('[data-testid="discovery-card-5"]')).toBeVisible();
   await expect(page.locator('[data-testid="discovery-card-1"]')).toHaveCount(0);
-  await page.getByTestId('discovery-type-COFFEE').click();
+  await page.getByTestId('discovery-type-COFFEE').tap();
   await expect(page.getByTestId('discovery-card-1')).toBeVisible();
 
-  await page.getByTestId('discovery-card-2').click();
+  await page.getByTestId('discovery-card-2').tap();
   await expect(page.getByTestId('discovery-details')).toBeVisible();
   await expect(page.getByTestId('discovery-details-rating')).toHaveText('4.7 (194 đánh giá)');
   // A call is offered, not said to be under way.
@@ -37,7 +37,7 @@ test("Home's discovery strip, a place's details and its booking", async ({ page,
   await expect(page.getByTestId('discovery-action-website')).toBeVisible();
   await page.screenshot({ path: 'test-results/discovery-details.png' });
 
-  await page.getByTestId('discovery-booking').click();
+  await page.getByTestId('discovery-booking').tap();
   // The route input opens, takes the place as its destination, prices the route (the create
   // screen opens only on a priced route) and goes on.
   await expect(page).toHaveURL(/\/select-route-destination/);

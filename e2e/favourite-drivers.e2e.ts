@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { signInAsPassenger } from './passenger';
+import { shotAtRest } from './settle';
+import { swipe, uncovered } from './touch';
 
 // 0912345678 in Hanoi, on the favourite-driver list that the Account tab opens.
 test.use({
@@ -14,20 +16,18 @@ const row = (page: Page, index: number) => page.getByTestId(`favorite-row-${inde
 const dialog = (page: Page) => page.getByTestId('g-alert');
 
 async function openFavourites(page: Page) {
-  await page.getByTestId('account-tab').click();
-  await page.getByTestId('account-menu-favoriteDriver').click();
+  await page.getByTestId('account-tab').tap();
+  await page.getByTestId('account-menu-favoriteDriver').tap();
   await expect(page.getByTestId('familiar-driver-screen')).toBeVisible();
 }
 
-/** Drags a row to the left with the mouse, as a finger would, until its buttons show. */
+/** Drags a row to the left with a finger until its buttons show. */
 async function dragOpen(page: Page, index: number) {
+  await uncovered(row(page, index));
   const box = await row(page, index).boundingBox();
   if (!box) throw new Error(`row ${index} is not on the page`);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 240, y, { steps: 12 });
-  await page.mouse.up();
+  await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + box.width - 240, y });
   await expect
     .poll(async () => (await row(page, index).boundingBox())?.x ?? 0)
     .toBeLessThanOrEqual(box.x - 130);
@@ -38,19 +38,18 @@ async function dragOpen(page: Page, index: number) {
  * first, and the list shuts its open rows on a scroll.
  */
 async function pressUncovered(page: Page, testID: string) {
+  await uncovered(page.getByTestId(testID));
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function agreeAndSee(page: Page, sheet: string, message: string) {
-  await page.getByTestId(`${sheet}-agree`).click();
+  await page.getByTestId(`${sheet}-agree`).tap();
   await expect(dialog(page)).toContainText(vi.success);
   await expect(dialog(page)).toContainText(message);
-  await dialog(page).getByText('OK', { exact: true }).click();
+  await dialog(page).getByText('OK', { exact: true }).tap();
   await expect(page.getByTestId(sheet)).toHaveCount(0);
-  // The sheet's layer covers the page until it is all the way down (500 ms).
-  await page.waitForTimeout(800);
 }
 
 test('the list: drag a row open, rename the driver, then remove both', async ({
@@ -70,8 +69,11 @@ test('the list: drag a row open, rename the driver, then remove both', async ({
   await pressUncovered(page, 'favorite-row-0-rename');
   await expect(page.getByTestId('favorite-rename')).toBeVisible();
   await page.getByTestId('favorite-rename-nickname').fill('Chị Hạnh');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/favourite-drivers-rename.png' });
+  await shotAtRest(
+    page,
+    'test-results/favourite-drivers-rename.png',
+    page.getByTestId('favorite-rename'),
+  );
   await agreeAndSee(page, 'favorite-rename', 'Đã cập nhật');
   await expect(row(page, 0)).toContainText('Chị Hạnh');
   await expect(row(page, 0)).not.toContainText('Cầu Giấy');
@@ -80,8 +82,11 @@ test('the list: drag a row open, rename the driver, then remove both', async ({
   await pressUncovered(page, 'favorite-row-0-remove');
   await expect(page.getByTestId('favorite-remove')).toBeVisible();
   await expect(page.getByTestId('favorite-remove')).toContainText(vi.confirmRemoveFavoriteDrivers);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/favourite-drivers-remove.png' });
+  await shotAtRest(
+    page,
+    'test-results/favourite-drivers-remove.png',
+    page.getByTestId('favorite-remove'),
+  );
   await agreeAndSee(page, 'favorite-remove', 'Đã xóa tài xế yêu thích');
   await expect(row(page, 1)).toHaveCount(0);
   await expect(row(page, 0)).toContainText('Phạm Minh Tuấn');
@@ -101,27 +106,30 @@ test('an empty list offers the tour: step through it, then skip', async ({ page,
   await expect(page.getByTestId('popup-favorite')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/favourite-drivers-empty.png' });
 
-  await page.getByTestId('favorite-drivers-learn-more').click();
+  await page.getByTestId('favorite-drivers-learn-more').tap();
   await expect(page.getByTestId('popup-favorite-step-1')).toBeVisible();
   // The tour fades in.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/favourite-tour-step-1.png' });
-  await page.getByTestId('popup-favorite-learn-more').click();
+  await shotAtRest(
+    page,
+    'test-results/favourite-tour-step-1.png',
+    page.getByTestId('popup-favorite-step-1'),
+  );
+  await page.getByTestId('popup-favorite-learn-more').tap();
   await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
   await page.screenshot({ path: 'test-results/favourite-tour-step-2.png' });
   for (let step = 2; step < 12; step += 1) {
-    await page.getByTestId(`popup-favorite-step-${step}`).click({ position: { x: 195, y: 600 } });
+    await page.getByTestId(`popup-favorite-step-${step}`).tap({ position: { x: 195, y: 600 } });
   }
   await expect(page.getByTestId('popup-favorite-step-12')).toBeVisible();
   await page.screenshot({ path: 'test-results/favourite-tour-step-12.png' });
-  await page.getByTestId('popup-favorite-last-page').click();
+  await page.getByTestId('popup-favorite-last-page').tap();
   await expect(page.getByTestId('popup-favorite')).toHaveCount(0);
 
   // Opened again, it starts over; "skip" leaves it from any page.
-  await page.getByTestId('favorite-drivers-learn-more').click();
-  await page.getByTestId('popup-favorite-learn-more').click();
-  await page.getByTestId('popup-favorite-step-2').click({ position: { x: 195, y: 600 } });
-  await page.getByTestId('popup-favorite-skip').click();
+  await page.getByTestId('favorite-drivers-learn-more').tap();
+  await page.getByTestId('popup-favorite-learn-more').tap();
+  await page.getByTestId('popup-favorite-step-2').tap({ position: { x: 195, y: 600 } });
+  await page.getByTestId('popup-favorite-skip').tap();
   await expect(page.getByTestId('popup-favorite')).toHaveCount(0);
   await expect(empty).toBeVisible();
 });

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { signInAsPassenger, START_TIMEOUT as START } from './passenger';
+import { shotAtRest, steadyValue } from './settle';
 
 // A first-time passenger in Hanoi, in a phone-sized browser that already shares its position.
 test.use({
@@ -10,11 +11,9 @@ test.use({
   permissions: ['geolocation'],
 });
 
-/** A screenshot once dialogs and alerts have finished sliding and fading in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
+/** A screenshot once the dialog, alert or screen named has finished sliding and fading in. */
+const shot = (page: Page, name: string, of: Locator) =>
+  shotAtRest(page, `test-results/${name}.png`, of);
 
 async function openPhoneEntry(page: Page) {
   await page.goto('/');
@@ -23,7 +22,7 @@ async function openPhoneEntry(page: Page) {
 
 async function enterPhone(page: Page, phone: string) {
   await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('continue-button').tap();
 }
 
 /** Waits for the code the screen sends by itself, then types it. */
@@ -38,8 +37,8 @@ async function typeSentCode(page: Page, code: string) {
 /** The browser's Back button; the screen that shows after it, never the blank start-up gate. */
 async function browserBack(page: Page, expected: string) {
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  await expect(page.getByTestId(expected)).toBeVisible();
-  await page.waitForTimeout(400);
+  // The app answers the step in the address it keeps; once that stands still, so does the screen.
+  await steadyValue(page, () => Promise.resolve(page.url()));
   await expect(page.getByTestId(expected)).toBeVisible();
   await expect(page.getByTestId('loading-screen')).toBeHidden();
 }
@@ -53,9 +52,9 @@ async function toResetPassword(page: Page, standIn: StandInControl) {
   await openPhoneEntry(page);
   await enterPhone(page, phones.passenger);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await page.getByTestId('forgot-password-button').click();
+  await page.getByTestId('forgot-password-button').tap();
   await expect(page.getByTestId('g-alert-title')).toHaveText(vi.confirm);
-  await dialogButton(page, 'OK').click();
+  await dialogButton(page, 'OK').tap();
   await typeSentCode(page, otpCode);
   await expect(page.getByTestId('reset-password-screen')).toBeVisible();
 }
@@ -69,19 +68,19 @@ test.describe("the browser's Back button", () => {
     const { otpCode, phones } = await standIn.info();
     await openPhoneEntry(page);
     await browserBack(page, 'walkthrough-screen');
-    await shot(page, 'first-visit-back-walkthrough');
+    await shot(page, 'first-visit-back-walkthrough', page.getByTestId('walkthrough-screen'));
 
     await enterPhone(page, phones.unregistered);
     await expect(page.getByTestId('verify-phone-screen')).toBeVisible();
     await browserBack(page, 'walkthrough-screen');
     await expect(page.getByTestId('phone-input')).toHaveValue(phones.unregistered);
 
-    await page.getByTestId('continue-button').click();
+    await page.getByTestId('continue-button').tap();
     await typeSentCode(page, otpCode);
     await expect(page.getByTestId('sign-up-screen')).toBeVisible();
     // Registration's back leads to phone entry, not to the spent code.
     await browserBack(page, 'walkthrough-screen');
-    await shot(page, 'first-visit-back-sign-up');
+    await shot(page, 'first-visit-back-sign-up', page.getByTestId('walkthrough-screen'));
   });
 
   test('on the forgotten-password road: to phone entry, and from the reset to sign-in', async ({
@@ -99,7 +98,7 @@ test.describe("the browser's Back button", () => {
     // The code on the screen below was used: Back skips it and lands on sign-in.
     await browserBack(page, 'sign-in-screen');
     await expect(page.getByTestId('verify-phone-screen')).toBeHidden();
-    await shot(page, 'first-visit-back-reset-password');
+    await shot(page, 'first-visit-back-reset-password', page.getByTestId('sign-in-screen'));
   });
 });
 
@@ -111,25 +110,24 @@ test("the reset screen's exit dialog shows both buttons, and each does its part"
   await toResetPassword(page, standIn);
   const dialog = page.getByTestId('g-alert');
 
-  await page.getByTestId('reset-password-header-left').click();
+  await page.getByTestId('reset-password-header-left').tap();
   await expect(page.getByTestId('g-alert-title')).toHaveText(
     vi.areYouSureYouDontWantToResetYourPassword,
   );
   await expect(page.getByTestId('g-alert-message')).toHaveText(vi.maxOtpPerDayNotice);
   await expect(dialogButton(page, vi.exit)).toBeVisible();
   await expect(dialogButton(page, vi.continue)).toBeVisible();
-  await shot(page, 'first-visit-reset-exit-dialog');
+  await shot(page, 'first-visit-reset-exit-dialog', page.getByTestId('g-alert'));
 
   // It cannot be dismissed beside it; "continue" keeps the screen.
-  await page.mouse.click(12, 12);
+  await page.touchscreen.tap(12, 12);
   await expect(dialog).toBeVisible();
-  await dialogButton(page, vi.continue).click();
+  await dialogButton(page, vi.continue).tap();
   await expect(dialog).toBeHidden();
-  await page.waitForTimeout(600);
   await expect(page.getByTestId('reset-password-screen')).toBeVisible();
 
-  await page.getByTestId('reset-password-header-left').click();
-  await dialogButton(page, vi.exit).click();
+  await page.getByTestId('reset-password-header-left').tap();
+  await dialogButton(page, vi.exit).tap();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
 });
 
@@ -143,7 +141,7 @@ test('a failing version check recovers once the back-end answers again', async (
   await expect(page.getByTestId('dropdown-alert-title')).toHaveText(vi.unableToConnect, {
     timeout: START,
   });
-  await shot(page, 'first-visit-version-refused');
+  await shot(page, 'first-visit-version-refused', page.getByTestId('dropdown-alert'));
   await expect(page.getByTestId('walkthrough-screen')).toHaveCount(0);
 
   await standIn.control('version', {});
@@ -165,17 +163,17 @@ test.describe('with location refused in the browser', () => {
     // The permission screen's back would leave the app: the page stays.
     await browserBack(page, 'request-permission-continue');
 
-    await page.getByTestId('request-permission-continue').click();
+    await page.getByTestId('request-permission-continue').tap();
     await expect(dialogButton(page, vi.continue)).toBeVisible();
     await expect(dialogButton(page, vi.skip)).toBeVisible();
-    await shot(page, 'first-visit-location-refused');
-    await dialogButton(page, vi.continue).click();
+    await shot(page, 'first-visit-location-refused', page.getByTestId('g-alert'));
+    await dialogButton(page, vi.continue).tap();
     await expect(page.getByTestId('g-alert-message')).toHaveText(vi.howToAllowLocationInBrowser);
-    await shot(page, 'first-visit-location-how-to-allow');
+    await shot(page, 'first-visit-location-how-to-allow', page.getByTestId('g-alert'));
 
     // Allowed in the site settings; closing the dialog alone changes nothing yet.
     await context.grantPermissions(['geolocation']);
-    await dialogButton(page, 'OK').click();
+    await dialogButton(page, 'OK').tap();
     await expect(page.getByTestId('g-alert')).toBeHidden();
     await expect(page.getByTestId('request-permission-continue')).toBeVisible();
     // Back from the browser's settings the page gets the focus again.
@@ -200,11 +198,12 @@ test('digits of the code typed before it is sent survive the send', async ({ pag
   );
   await page.getByTestId('otp-input').fill(otpCode.slice(0, 3));
   await sent;
-  await page.waitForTimeout(300);
+  // The screen says the code went out: the send is done with the boxes.
+  await expect(page.getByTestId('dropdown-alert')).toContainText(vi.SendOtp);
   for (let i = 0; i < 3; i += 1) {
     await expect(page.getByTestId(`otp-box-${i}`)).toHaveText(otpCode.charAt(i));
   }
-  await shot(page, 'first-visit-early-code');
+  await shot(page, 'first-visit-early-code', page.getByTestId('dropdown-alert'));
   await page.getByTestId('otp-input').fill(otpCode);
   await expect(page.getByTestId('sign-up-screen')).toBeVisible();
 });
@@ -229,12 +228,12 @@ test('Enter signs in, on a page in the app language with named icon buttons', as
   const link = await page.getByTestId('forgot-password-button').boundingBox();
   expect(link?.height).toBeGreaterThanOrEqual(44);
   expect(link?.width).toBeGreaterThanOrEqual(44);
-  await shot(page, 'first-visit-sign-in');
+  await shot(page, 'first-visit-sign-in', page.getByTestId('sign-in-screen'));
 
   await page.getByTestId('password-input').fill(passengerPassword);
   await page.getByTestId('password-input').press('Enter');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START });
-  await shot(page, 'first-visit-signed-in');
+  await shot(page, 'first-visit-signed-in', page.getByTestId('home-page'));
 });
 
 test('the log store is sealed in the browser, and holds nothing readable once the session ends', async ({
@@ -261,5 +260,5 @@ test('the log store is sealed in the browser, and holds nothing readable once th
   await page.reload();
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START });
   sealedOrNothing(await stored());
-  await shot(page, 'first-visit-session-ended');
+  await shot(page, 'first-visit-session-ended', page.getByTestId('walkthrough-screen'));
 });

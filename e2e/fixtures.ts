@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { watchPages } from './pageWatch';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
@@ -22,10 +23,16 @@ export interface StandInControl {
 /** The phone-wide flag of the favourite-driver tour, which shows once on the first Home. */
 export const FAVORITE_TOUR_KEY = 'hasShownPopupFavoriteDriver';
 
-export const test = base.extend<{ standIn: StandInControl; favoriteTourSeen: boolean }>({
+export const test = base.extend<{
+  standIn: StandInControl;
+  favoriteTourSeen: boolean;
+  pageWidthChecked: boolean;
+}>({
   // Pages start as on a phone that has already seen the tour, so it covers no other test's
   // screens; `test.use({ favoriteTourSeen: false })` shows it.
   favoriteTourSeen: [true, { option: true }],
+  // Off only for a test that widens the page on purpose.
+  pageWidthChecked: [true, { option: true }],
   standIn: async ({ request }, use) => {
     const control = async (path: string, body: unknown = {}) => {
       const res = await request.post(`${apiUrl}/__control/${path}`, { data: body });
@@ -49,15 +56,17 @@ export const test = base.extend<{ standIn: StandInControl; favoriteTourSeen: boo
     await standIn.reset();
     await use(standIn);
   },
-  page: async ({ page, favoriteTourSeen }, use) => {
+  page: async ({ page, favoriteTourSeen, pageWidthChecked }, use) => {
     if (favoriteTourSeen) {
       await page.addInitScript((key) => localStorage.setItem(key, 'true'), FAVORITE_TOUR_KEY);
     }
-    // A page error is a broken screen for the passenger; fail the test on any.
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    // A page error, a logged error or a page wider than the phone's window is a broken screen
+    // for the passenger; fail the test on any.
+    const faults = await watchPages(page.context(), page.viewportSize()?.width ?? 390);
     await use(page);
-    expect(errors, 'uncaught page errors').toEqual([]);
+    expect(faults.errors, 'uncaught page errors').toEqual([]);
+    expect(faults.consoleErrors, 'console errors').toEqual([]);
+    if (pageWidthChecked) expect(faults.tooWide, 'pages wider than the window').toEqual([]);
   },
 });
 

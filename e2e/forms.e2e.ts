@@ -19,7 +19,7 @@ async function openCodeScreen(page: Page, standIn: StandInControl): Promise<stri
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
   await page.getByTestId('phone-input').fill(phones.unregistered);
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('continue-button').tap();
   await expect(page.getByTestId('verify-phone-screen')).toBeVisible();
   await expect(page.getByTestId('dropdown-alert')).toContainText(vi.SendOtp);
   return otpCode;
@@ -64,7 +64,7 @@ test('registration: a pasted name stops at its limit, and a name with an emoji i
   await name.fill('Lan 🌸');
   await page.getByTestId('password-input').fill('matkhau99');
   await page.getByTestId('re-enter-password-input').fill('matkhau99');
-  await page.getByTestId('sign-up-button').click();
+  await page.getByTestId('sign-up-button').tap();
   await expect(page.getByText(vi.nameDoNotIsCharactersSpecialAndIcon)).toBeVisible();
   await page.screenshot({ path: 'test-results/forms-sign-up-emoji.png' });
   await expect(page.getByTestId('sign-up-screen')).toBeVisible();

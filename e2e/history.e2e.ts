@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
 import { signInAsPassenger } from './passenger';
+import { shotAtRest } from './settle';
+import { scrollUntilShown } from './touch';
 
 // A passenger in Hanoi looking back at their trips.
 test.use({
@@ -23,7 +25,7 @@ async function openHistory(page: Page, standIn: StandInControl, request?: APIReq
   await signInAsPassenger(page, standIn);
   // Only what the tab asks for counts.
   if (request) await request.delete(`${standIn.url}/__control/requests`);
-  await page.getByTestId('history-tab').click();
+  await page.getByTestId('history-tab').tap();
   await expect(page.getByTestId('history-screen')).toBeVisible();
 }
 
@@ -47,8 +49,7 @@ test('the History tab lists the past trips and loads more on scrolling', async (
   // Page 1 comes by itself when page 0 does not fill the screen; the end of the list brings
   // the next, which comes back empty and ends the list.
   await expect.poll(() => pagesAsked(request, standIn)).toEqual(['0', '1']);
-  await page.getByTestId('history-list').hover();
-  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1500);
+  await scrollUntilShown(page, page.getByTestId('history-list'), row(page, '240106'), 600);
   await expect(row(page, '240106')).toBeVisible();
   await expect.poll(() => pagesAsked(request, standIn)).toEqual(['0', '1', '2']);
   await expect(row(page, '240106')).toContainText('Car by the hour');
@@ -57,9 +58,8 @@ test('the History tab lists the past trips and loads more on scrolling', async (
 
 test('a paid trip shows its driver, route and bill', async ({ page, standIn }) => {
   await openHistory(page, standIn);
-  await page.getByTestId('history-list').hover();
-  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 1500);
-  await row(page, '240101').click();
+  await scrollUntilShown(page, page.getByTestId('history-list'), row(page, '240101'), 600);
+  await row(page, '240101').tap();
   await expect(page.getByTestId('history-details')).toBeVisible();
   await expect(page.getByTestId('history-driver')).toContainText('Vũ Thị Hạnh');
   await expect(page.getByTestId('history-trip-code')).toHaveText(`${en.tripCode}: 240101`);
@@ -67,12 +67,14 @@ test('a paid trip shows its driver, route and bill', async ({ page, standIn }) =
   await expect(page.getByTestId('history-bill')).toContainText('Waiting at the pickup (4 min)');
   await page.screenshot({ path: 'test-results/history-details.png' });
 
-  await page.getByTestId('history-details-body').hover();
-  await page.mouse.wheel(0, 1500);
-  await page.getByTestId('history-support-row').click();
-  await expect(page.getByTestId('history-support')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/history-support.png' });
+  await scrollUntilShown(
+    page,
+    page.getByTestId('history-details-body'),
+    page.getByTestId('history-support-row'),
+    600,
+  );
+  await page.getByTestId('history-support-row').tap();
+  await shotAtRest(page, 'test-results/history-support.png', page.getByTestId('history-support'));
   // The browser's Back lowers the panel before it leaves the trip.
   await page.goBack();
   await expect(page.getByTestId('history-support')).toBeHidden();
@@ -86,19 +88,18 @@ test("a hired driver's trip shows the passenger's car and the driver's photos", 
   standIn,
 }) => {
   await openHistory(page, standIn);
-  await row(page, '240105').click();
+  await row(page, '240105').tap();
   await expect(page.getByTestId('history-details')).toBeVisible();
   await expect(page.getByTestId('history-driver')).toContainText(en.fullNameRental);
-  await page.getByTestId('history-info-vehicle').click();
+  await page.getByTestId('history-info-vehicle').tap();
   const sheet = page.getByTestId('history-vehicle-sheet-content');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('30F-246.80');
-  await page.getByTestId('photos-before-button').click();
+  await page.getByTestId('photos-before-button').tap();
   await expect(page.getByTestId('photos-before-2')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/history-vehicle-sheet.png' });
+  await shotAtRest(page, 'test-results/history-vehicle-sheet.png', sheet);
 
-  await page.getByTestId('photos-before-1').click();
+  await page.getByTestId('photos-before-1').tap();
   const box = page.getByTestId('photos-before-lightbox');
   await expect(box).toBeVisible();
   await expect
@@ -109,8 +110,11 @@ test("a hired driver's trip shows the passenger's car and the driver's photos", 
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/history-lightbox.png' });
-  await page.getByTestId('photos-before-lightbox-close').click();
+  await shotAtRest(
+    page,
+    'test-results/history-lightbox.png',
+    page.getByTestId('photos-before-lightbox-image'),
+  );
+  await page.getByTestId('photos-before-lightbox-close').tap();
   await expect(box).toBeHidden();
 });

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { openHomeTile, signInAsPassenger, signInWith, START_TIMEOUT } from './passenger';
+import { shotAtRest, steadyValue } from './settle';
+import { scrollByFinger } from './touch';
 
 // A passenger in Hanoi, in Vietnamese, whose browser lets the app know where they are.
 test.use({
@@ -71,13 +73,22 @@ test('after sign-in Home shows the wallpaper, the tiles, the banners and the new
 test('scrolling shrinks the wallpaper, and it comes back at the top', async ({ page, standIn }) => {
   await signedInWithout(page, standIn, ['THOI_TIET']);
   const height = async () => (await page.getByTestId('home-wallpaper').boundingBox())?.height ?? -1;
-  await page.mouse.move(WIDTH / 2, 500);
-  await page.mouse.wheel(0, 120);
-  await expect.poll(height).toBeCloseTo(WIDTH / 2 - 120, 0);
+  const scroll = page.getByTestId('home-scroll');
+  const scrolled = () => steadyValue(page, () => scroll.evaluate((el) => el.scrollTop));
+  // A short push: the wallpaper loses what the page scrolled.
+  await scrollByFinger(page, scroll, 120);
+  const by = await scrolled();
+  expect(by).toBeGreaterThan(0);
+  expect(by).toBeLessThan(WIDTH / 2);
+  await expect.poll(height).toBeCloseTo(WIDTH / 2 - by, 0);
   await page.screenshot({ path: 'test-results/home-scrolled.png' });
-  await page.mouse.wheel(0, 400);
+  await scrollByFinger(page, scroll, 400);
   await expect.poll(height).toBe(0);
-  await page.mouse.wheel(0, -1000);
+  // Back at the top.
+  await expect(async () => {
+    await scrollByFinger(page, scroll, -1000);
+    expect(await scrolled()).toBe(0);
+  }).toPass();
   await expect.poll(height).toBeCloseTo(WIDTH / 2, 0);
 });
 
@@ -103,9 +114,8 @@ test.describe('on a phone that has not seen the favourite-driver tour', () => {
     const card = page.getByTestId('popup-favorite-step-1');
     await expect(card).toBeVisible({ timeout: START_TIMEOUT });
     // The tour fades in.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/home-tour.png' });
-    await page.getByTestId('popup-favorite-skip').click();
+    await shotAtRest(page, 'test-results/home-tour.png', card);
+    await page.getByTestId('popup-favorite-skip').tap();
     await expect(card).toHaveCount(0);
 
     await page.reload();

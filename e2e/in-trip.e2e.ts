@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { mapAtRest, shotAtRest } from './settle';
+import { swipe } from './touch';
 
 test.use(BY_HOAN_KIEM);
 
@@ -12,7 +14,7 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 async function book(page: Page) {
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toBeVisible();
   await expect(page.getByTestId('finding-radar')).toBeVisible();
@@ -22,21 +24,16 @@ async function book(page: Page) {
 
 /** "cancelTrip" on the search sheet, confirmed: back on the create screen with the notice. */
 async function cancelSearch(page: Page) {
-  await page.getByTestId('finding-cancel').click();
+  await page.getByTestId('finding-cancel').tap();
   await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
 }
 
 /** A finger drag across the upper map, where the radar lies. */
 async function dragUpperMap(page: Page) {
-  const x = 200;
-  const y = 300;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 12, y + step * 10);
-  await page.mouse.up();
+  await swipe(page, { x: 200, y: 300 }, { x: 80, y: 400 }, { steps: 10 });
 }
 
 const centreOf = async (marker: Locator) => {
@@ -57,11 +54,9 @@ test('a booking: the search over a still map, the driver on the way, then no dri
   await expect(page.getByTestId('finding-cancel')).toContainText(vi.cancelTrip);
   await expect(page.getByTestId('finding-fare')).toContainText('đ', { timeout: 6000 });
   await expect(page.getByTestId('finding-payment-name')).not.toBeEmpty();
-  await page.waitForTimeout(1200);
-  const region = await map.getAttribute('data-region');
+  const region = await mapAtRest(map);
   await dragUpperMap(page);
-  await page.waitForTimeout(600);
-  expect(await map.getAttribute('data-region')).toBe(region);
+  expect(await mapAtRest(map)).toBe(region);
   await expect(page.getByTestId('finding-message')).toContainText(
     vi.connectingWithDrivers.toUpperCase(),
     { timeout: 8000 },
@@ -83,10 +78,9 @@ test('a booking: the search over a still map, the driver on the way, then no dri
   await expect(page.getByTestId('driver-busy')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('create-booking-trip')).toBeVisible();
   await expect(page.getByTestId('driver-busy')).toContainText(vi.driverBusyMessage);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/in-trip-driver-busy.png' });
+  await shotAtRest(page, 'test-results/in-trip-driver-busy.png', page.getByTestId('driver-busy'));
 
-  await page.getByTestId('driver-busy-continue').click();
+  await page.getByTestId('driver-busy-continue').tap();
   await expect(page.getByTestId('driver-busy')).toHaveCount(0, { timeout: 4000 });
   await book(page);
 
@@ -108,8 +102,7 @@ test('after a cancel in the search the same route books again at a fresh price',
   await expect(page.locator('[data-testid^="suggested-price-"]').first()).toContainText('đ', {
     timeout: 8000,
   });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/in-trip-book-again.png' });
+  await shotAtRest(page, 'test-results/in-trip-book-again.png', page.getByTestId('book-button'));
 
   await book(page);
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { openHomeTile, signInAsPassenger } from './passenger';
+import { shotAtRest } from './settle';
 
 // A signed-in passenger in Hanoi books an inter-province ride in Vietnamese.
 test.use({
@@ -20,7 +21,7 @@ const sheet = (page: Page) => page.getByTestId('g-selection');
 
 /** Opens a picker row, narrows the list with the search box when given, and taps the option. */
 async function choose(page: Page, row: string, option: string, search?: string) {
-  await page.getByTestId(row).click();
+  await page.getByTestId(row).tap();
   await expect(sheet(page)).toBeVisible();
   if (search !== undefined) {
     await page.getByTestId('g-selection-search').fill(search);
@@ -28,7 +29,7 @@ async function choose(page: Page, row: string, option: string, search?: string) 
     await expect(sheet(page).getByText(option, { exact: true })).toBeVisible();
     await expect(sheet(page).getByText('Quảng Ninh', { exact: true })).toBeHidden();
   }
-  await sheet(page).getByText(option, { exact: true }).click();
+  await sheet(page).getByText(option, { exact: true }).tap();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByTestId(`${row}-value`)).toHaveText(option);
 }
@@ -51,7 +52,7 @@ test('a whole car is booked with the pickers, shows first in the history and is 
   await standIn.scenario('registered-passenger');
   await signInAsPassenger(page, standIn);
   await openForm(page);
-  await page.getByTestId('kind-1').click();
+  await page.getByTestId('kind-1').tap();
   await expect(page.getByTestId('member')).toBeHidden();
 
   await choose(page, 'pickup-province', 'Hà Nội', 'ha noi');
@@ -59,33 +60,32 @@ test('a whole car is booked with the pickers, shows first in the history and is 
   await choose(page, 'pickup-ward', 'Hàng Trống');
   await page.getByTestId('pickup-address').fill('15 Đinh Tiên Hoàng');
 
-  await page.getByTestId('dropoff-province').click();
+  await page.getByTestId('dropoff-province').tap();
   await page.getByTestId('g-selection-search').fill('hai phong');
   await expect(sheet(page).getByText('Hải Dương', { exact: true })).toBeHidden();
   await page.screenshot({ path: 'test-results/inter-province-picker.png' });
-  await sheet(page).getByText('Hải Phòng', { exact: true }).click();
+  await sheet(page).getByText('Hải Phòng', { exact: true }).tap();
   await expect(sheet(page)).toBeHidden();
   await choose(page, 'dropoff-district', 'Hồng Bàng');
   await choose(page, 'dropoff-ward', 'Hoàng Văn Thụ');
   await page.getByTestId('dropoff-address').fill('2 Hoàng Văn Thụ');
 
   const time = tomorrowAtHalfPastEight();
-  await page.getByTestId('pickup-time').click();
+  await page.getByTestId('pickup-time').tap();
   const box = page.getByTestId('pickup-time-picker-input');
   await expect(box).toHaveAttribute('step', '300');
   await box.fill(time.box);
-  // Once the dialog has faded in.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/inter-province-time.png' });
-  await page.getByTestId('pickup-time-picker-confirm').click();
+  await shotAtRest(page, 'test-results/inter-province-time.png', box);
+  await page.getByTestId('pickup-time-picker-confirm').tap();
   await expect(page.getByTestId('pickup-time-value')).toHaveText(time.shown);
 
-  await page.getByTestId('service').click();
-  await expect(sheet(page).getByText('Bao xe', { exact: true })).toBeVisible();
-  // Once the sheet has slid up.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/inter-province-services.png' });
-  await sheet(page).getByText('Bao xe', { exact: true }).click();
+  await page.getByTestId('service').tap();
+  await shotAtRest(
+    page,
+    'test-results/inter-province-services.png',
+    sheet(page).getByText('Bao xe', { exact: true }),
+  );
+  await sheet(page).getByText('Bao xe', { exact: true }).tap();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByTestId('service-value')).toHaveText('Bao xe');
   await page.getByTestId('note').fill('Có hai vali');
@@ -95,7 +95,7 @@ test('a whole car is booked with the pickers, shows first in the history and is 
   await page.screenshot({ path: 'test-results/inter-province-form.png' });
 
   const created = page.waitForResponse((r) => r.url().endsWith('/convenient/booking/create'));
-  await page.getByTestId('booking-button').click();
+  await page.getByTestId('booking-button').tap();
   expect((await created).status()).toBe(201);
   await expect(page.getByText(vi.bookingSuccessfully)).toBeVisible();
   // The notice is gone by the time the history is looked at.
@@ -116,7 +116,7 @@ test('a whole car is booked with the pickers, shows first in the history and is 
   await expect(rows.first()).toHaveAttribute('data-testid', 'history-row-5004');
   await page.screenshot({ path: 'test-results/inter-province-history.png' });
 
-  await first.click();
+  await first.tap();
   await expect(page.getByTestId('detail-booking-convenient')).toBeVisible();
   await expect(page.getByTestId('detail-code')).toHaveText(`${vi.tripCode}: 5004`);
   await expect(page.getByTestId('detail-kind')).toHaveText(vi.reserved);
@@ -126,10 +126,10 @@ test('a whole car is booked with the pickers, shows first in the history and is 
   );
   await page.screenshot({ path: 'test-results/inter-province-detail.png' });
 
-  await page.getByTestId('cancel-booking-button').click();
+  await page.getByTestId('cancel-booking-button').tap();
   await expect(page.getByTestId('g-alert')).toBeVisible();
   await page.screenshot({ path: 'test-results/inter-province-cancel.png' });
-  await page.getByTestId('g-alert-button-0').click();
+  await page.getByTestId('g-alert-button-0').tap();
   await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
   await expect(statusOf(page, 'detail-status')).toHaveText(vi.statusSchedule.canceled);
   await expect(page.getByTestId('cancel-booking-button')).toHaveCount(0);
@@ -145,7 +145,7 @@ test('a push of role "99" opens its booking’s detail', async ({ page, standIn 
     data: { role: '99', booking_id: '5012' },
     appState: 'background',
   });
-  await page.getByTestId('notification-banner').click();
+  await page.getByTestId('notification-banner').tap();
   await expect(page.getByTestId('detail-booking-convenient')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('detail-code')).toHaveText(`${vi.tripCode}: 5012`);
   await expect(page.getByTestId('driver-vehicle-trip')).toContainText('Lê Văn Hùng');

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { shotAtRest } from './settle';
+import { swipe } from './touch';
 
 test.use(BY_HOAN_KIEM);
 
@@ -16,19 +18,16 @@ async function pullSheetUp(page: Page) {
   const box = (await page.getByTestId('sheet-header').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - step * 40);
-  await page.mouse.up();
+  await swipe(page, { x, y }, { x, y: y - 480 }, { steps: 12 });
 }
 
-test('a trip under way: the driver card, the chat, and one change of destination', async ({
+test('a trip under way: the driver card, the chat, and one change of destination @dev-build', async ({
   page,
   standIn,
 }) => {
   test.setTimeout(150000);
   await openCreateBooking(page, standIn);
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
   await standIn.control('trip/advance', { phase: 'COMING' });
 
@@ -39,19 +38,24 @@ test('a trip under way: the driver card, the chat, and one change of destination
   );
   await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 6000 });
   await expect(page.getByTestId('driver-infor-plate')).not.toBeEmpty();
-  await expect(page.getByTestId('driver-infor-message')).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/intrip-sheet-collapsed.png' });
+  await shotAtRest(
+    page,
+    'test-results/intrip-sheet-collapsed.png',
+    page.getByTestId('sheet-header'),
+  );
 
   await pullSheetUp(page);
   await expect(page.getByTestId('sheet-header-close')).toBeVisible({ timeout: 4000 });
   await expect(page.getByTestId('cancel-trip')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/intrip-sheet-expanded.png' });
-  await page.getByTestId('sheet-header-close').click();
+  await shotAtRest(
+    page,
+    'test-results/intrip-sheet-expanded.png',
+    page.getByTestId('sheet-header-close'),
+  );
+  await page.getByTestId('sheet-header-close').tap();
   await expect(page.getByTestId('sheet-header-close')).toHaveCount(0, { timeout: 4000 });
 
-  await page.getByTestId('driver-infor-message').click();
+  await page.getByTestId('driver-infor-message').tap();
   await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 6000 });
   await page.screenshot({ path: 'test-results/intrip-sheet-chat.png' });
   await page.goBack();
@@ -61,19 +65,18 @@ test('a trip under way: the driver card, the chat, and one change of destination
   await standIn.control('trip/advance', { phase: 'JOURNEY' });
   const change = page.getByTestId('trip-waypoint-change');
   await expect(change).toBeVisible({ timeout: 12000 });
-  await change.click();
+  await change.tap();
   // The route input of the booking stays in the stack below: the new one is the visible one.
   await page.getByTestId('route-input-1').locator('visible=true').fill('ho guom');
   const first = page.getByTestId('route-result-0').locator('visible=true');
   await expect(first).toContainText('Hồ Gươm', { timeout: 6000 });
-  await first.click();
+  await first.tap();
 
   const dialog = page.getByTestId('confirm-destination');
   await expect(dialog).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('confirm-destination-total')).toContainText(/\d/);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/intrip-sheet-change-dialog.png' });
-  await page.getByTestId('confirm-destination-agree').click();
+  await shotAtRest(page, 'test-results/intrip-sheet-change-dialog.png', dialog);
+  await page.getByTestId('confirm-destination-agree').tap();
   await expect(dialog).toHaveCount(0, { timeout: 6000 });
   await expect(page.getByTestId('trip-waypoint-1-address')).toContainText('Hồ Gươm', {
     timeout: 8000,

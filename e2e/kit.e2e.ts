@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screenAtRest } from './settle';
+import { centreOf, doubleTap, swipe } from './touch';
 
 // The component kit screen is mounted by development and opt-in builds under this path.
 const KIT_PATH = process.env.KIT_PATH ?? '/DevKit';
@@ -10,9 +12,7 @@ async function openKit(page: Page) {
 }
 
 // Lets the show animations finish so the picture shows the overlay at rest.
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
-}
+const settle = (page: Page) => screenAtRest(page);
 
 const overlays: { name: string; tile: string; shows: string }[] = [
   { name: 'toast-success', tile: 'toast-success', shows: 'toast-success' },
@@ -44,7 +44,7 @@ for (const overlay of overlays) {
     await openKit(page);
     const tile = page.getByTestId(`kit-open-${overlay.tile}`);
     await tile.scrollIntoViewIfNeeded();
-    await tile.click();
+    await tile.tap();
     await expect(page.getByTestId(overlay.shows)).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `test-results/kit-${overlay.name}.png` });
@@ -52,7 +52,8 @@ for (const overlay of overlays) {
 }
 
 test.describe('on a phone whose page something has made wider', () => {
-  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  // The test widens the page itself.
+  test.use({ pageWidthChecked: false });
 
   for (const [tile, shows, button] of [
     ['galert', 'g-alert', 'g-alert-button-1'],
@@ -76,6 +77,12 @@ test.describe('on a phone whose page something has made wider', () => {
   }
 });
 
+/** A point `x`, `y` pixels into what the locator shows. */
+async function within(target: Locator, x: number, y: number) {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + x, y: box.y + y };
+}
+
 /** The element lies wholly in the part of the page the passenger sees. */
 async function expectSeen(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
@@ -91,20 +98,20 @@ async function expectSeen(page: Page, target: Locator) {
 
 test('the selection sheet searches and hands back the tapped row', async ({ page }) => {
   await openKit(page);
-  await page.getByTestId('kit-open-gselection').click();
+  await page.getByTestId('kit-open-gselection').tap();
   await page.getByTestId('g-selection-search').fill('ha n');
   await expect(page.getByTestId(/^g-selection-row-/)).toHaveCount(2);
   await settle(page);
   await page.screenshot({ path: 'test-results/kit-gselection-search.png' });
-  await page.getByText('Hà Nam', { exact: true }).click();
+  await page.getByText('Hà Nam', { exact: true }).tap();
   await expect(page.getByTestId('g-selection')).toBeHidden();
   await expect(page.getByTestId('toast-success')).toContainText('Hà Nam');
 });
 
 test('a dialog button closes the dialog before its own action runs', async ({ page }) => {
   await openKit(page);
-  await page.getByTestId('kit-open-galert').click();
-  await page.getByTestId('g-alert-button-1').click();
+  await page.getByTestId('kit-open-galert').tap();
+  await page.getByTestId('g-alert-button-1').tap();
   await expect(page.getByTestId('g-alert')).toBeHidden();
   await expect(page.getByTestId('toast-success')).toBeVisible();
 });
@@ -113,7 +120,7 @@ test('the loading layer lies over the screen', async ({ page }) => {
   await openKit(page);
   const toggle = page.getByTestId('kit-toggle-loading');
   await toggle.scrollIntoViewIfNeeded();
-  await toggle.click();
+  await toggle.tap();
   await expect(page.getByTestId('loading-global')).toBeVisible();
   await expect(page.getByTestId('loading-global').locator('svg').first()).toBeVisible();
   await settle(page);
@@ -130,25 +137,16 @@ async function openSheetTile(page: Page, tile: string) {
   await openKit(page);
   const button = page.getByTestId(`kit-open-${tile}`);
   await button.scrollIntoViewIfNeeded();
-  await button.click();
+  await button.tap();
   await settle(page);
 }
 
-/** A mouse drag of `dy` pixels, starting in the middle of what the locator finds. */
+/** A finger drag of `dy` pixels, starting in the middle of what the locator finds. */
 async function dragBy(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // An unhurried drag: a quick flick would carry the sheet on past the nearest point.
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, y + (dy * i) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  const from = await centreOf(target);
+  // An unhurried drag, held still before it lifts: a quick flick would carry the sheet on past
+  // the nearest point.
+  await swipe(page, from, { x: from.x, y: from.y + dy }, { steps: 20, hold: 6 });
   await settle(page);
 }
 
@@ -171,7 +169,7 @@ test('the bottom sheet opens, is dragged between its points and closes by its ba
   await dragBy(page, title, 350);
   await expect(at).toHaveText('Bottom sheet at point 0');
 
-  await page.getByTestId('kit-sheet-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('kit-sheet-backdrop').tap({ position: { x: 195, y: 120 } });
   await expect(at).toHaveText('Bottom sheet at point -1');
   await settle(page);
   expect(await topOf(page, 'kit-sheet-list')).toBeGreaterThanOrEqual(844);
@@ -189,7 +187,7 @@ test('the sheet sized to its content follows a short drag back and closes by its
   await dragBy(page, page.getByTestId('kit-fit').getByText('Trip information'), 40);
   expect(Math.abs((await topOf(page, 'kit-fit')) - top)).toBeLessThan(2);
 
-  await page.getByTestId('kit-fit-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('kit-fit-backdrop').tap({ position: { x: 195, y: 120 } });
   await settle(page);
   expect(await topOf(page, 'kit-fit')).toBeGreaterThanOrEqual(844);
 });
@@ -204,10 +202,10 @@ test('the slide-up panel rises, closes by a swipe down and by its backdrop', asy
   await dragBy(page, page.getByLabel('Bottom sheet handle').last(), 300);
   await expect(page.getByTestId('kit-panel')).toBeHidden();
 
-  await page.getByTestId('kit-open-panel').click();
+  await page.getByTestId('kit-open-panel').tap();
   await settle(page);
   await expect(page.getByTestId('kit-panel')).toBeVisible();
-  await page.getByTestId('kit-panel-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('kit-panel-backdrop').tap({ position: { x: 195, y: 120 } });
   await expect(page.getByTestId('kit-panel')).toBeHidden();
 });
 
@@ -223,9 +221,9 @@ test('the full-screen form covers the screen and closes by Escape and by its but
   await page.keyboard.press('Escape');
   await expect(form).toBeHidden();
 
-  await page.getByTestId('kit-open-form').click();
+  await page.getByTestId('kit-open-form').tap();
   await settle(page);
-  await page.getByTestId('kit-form-header-left').click();
+  await page.getByTestId('kit-form-header-left').tap();
   await expect(form).toBeHidden();
 });
 
@@ -238,10 +236,9 @@ test('the shimmer stands in for content until it has loaded', async ({ page }) =
   const band = page.getByTestId('kit-shimmer-0').locator(':scope > div').first();
   const at = () => band.evaluate((el) => getComputedStyle(el).transform);
   const first = await at();
-  await page.waitForTimeout(300);
-  expect(await at()).not.toBe(first);
+  await expect.poll(at).not.toBe(first);
   await page.getByTestId('kit-section-sheets').screenshot({ path: 'test-results/kit-shimmer.png' });
-  await toggle.click();
+  await toggle.tap();
   await expect(page.getByTestId('kit-shimmer-0')).toBeHidden();
   await expect(page.getByText('Sân bay Nội Bài').first()).toBeVisible();
   await page
@@ -257,7 +254,7 @@ test('the airport list shows each airport with its points, and a point hands its
   await section.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('Aiport_1')).toContainText('Sân bay quốc tế Nội Bài');
   await section.screenshot({ path: 'test-results/kit-airport-list.png' });
-  await page.getByTestId('airport-place-12').click();
+  await page.getByTestId('airport-place-12').tap();
   await expect(page.getByTestId('toast-success')).toContainText('Nhà ga T2 (quốc tế)');
 });
 
@@ -265,13 +262,13 @@ test('the in-trip blocks follow the trip phase', async ({ page }) => {
   await openKit(page);
   const blocks = page.getByTestId('kit-in-trip');
   await page.getByTestId('kit-phase-COMING').scrollIntoViewIfNeeded();
-  await page.getByTestId('kit-phase-COMING').click();
+  await page.getByTestId('kit-phase-COMING').tap();
   await expect(page.getByTestId('sheet-header-title')).toHaveText('YOUR DRIVER IS COMING!');
   await expect(page.getByTestId('cancel-trip')).toBeVisible();
-  await page.getByTestId('kit-toggle-details').click();
+  await page.getByTestId('kit-toggle-details').tap();
   await expect(page.getByTestId('sheet-header-close')).toBeVisible();
   await blocks.screenshot({ path: 'test-results/kit-in-trip-coming.png' });
-  await page.getByTestId('kit-phase-JOURNEY').click();
+  await page.getByTestId('kit-phase-JOURNEY').tap();
   await expect(page.getByTestId('cancel-trip')).toBeHidden();
   await expect(page.getByTestId('trip-info-distance')).toHaveText('12.3 Km');
   await blocks.screenshot({ path: 'test-results/kit-in-trip-journey.png' });
@@ -300,9 +297,9 @@ test('the favourite panel takes a nickname and closes by its backdrop', async ({
   await openSheetTile(page, 'favorite-add');
   await page.getByTestId('favorite-driver-nickname').fill('Anh Nam');
   await page.screenshot({ path: 'test-results/kit-favorite-nickname.png' });
-  await page.getByTestId('favorite-driver-backdrop').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('favorite-driver-backdrop').tap({ position: { x: 195, y: 120 } });
   await expect(page.getByTestId('favorite-driver')).toBeHidden();
-  await page.getByTestId('kit-open-favorite-add').click();
+  await page.getByTestId('kit-open-favorite-add').tap();
   await settle(page);
   await expect(page.getByTestId('favorite-driver-nickname')).toHaveValue('Anh Nam');
 });
@@ -313,18 +310,18 @@ test('the favourite tour steps through its pages and ends with a booking button'
   await openSheetTile(page, 'tour');
   await expect(page.getByTestId('popup-favorite-step-1')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-tour-1.png' });
-  await page.getByTestId('popup-favorite-learn-more').click();
+  await page.getByTestId('popup-favorite-learn-more').tap();
   await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-tour-2.png' });
   // Escape does not close it.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('popup-favorite-step-2')).toBeVisible();
   for (let step = 2; step < 12; step++) {
-    await page.getByTestId(`popup-favorite-step-${step}`).click({ position: { x: 195, y: 500 } });
+    await page.getByTestId(`popup-favorite-step-${step}`).tap({ position: { x: 195, y: 500 } });
   }
   await expect(page.getByTestId('popup-favorite-booking')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-tour-12.png' });
-  await page.getByTestId('popup-favorite-last-page').click();
+  await page.getByTestId('popup-favorite-last-page').tap();
   await expect(page.getByTestId('popup-favorite')).toBeHidden();
 });
 
@@ -334,7 +331,7 @@ test('the lightbox fits a photo, zooms on a double click, and does not close by 
   await openKit(page);
   const thumb = page.getByTestId('kit-photo-0');
   await thumb.scrollIntoViewIfNeeded();
-  await thumb.click();
+  await thumb.tap();
   const box = page.getByTestId('image-lightbox');
   await expect(box).toBeVisible();
   await settle(page);
@@ -347,22 +344,22 @@ test('the lightbox fits a photo, zooms on a double click, and does not close by 
   await dragBy(page, box, 300);
   await expect(box).toBeVisible();
 
-  await box.dblclick({ position: { x: 120, y: 420 } });
+  await doubleTap(page, await within(box, 120, 420));
   await settle(page);
   expect(await width()).toBeGreaterThan(900);
   await page.screenshot({ path: 'test-results/kit-lightbox-zoomed.png' });
-  await box.dblclick({ position: { x: 195, y: 420 } });
+  await doubleTap(page, await within(box, 195, 420));
   await settle(page);
   expect(Math.round(await width())).toBe(390);
 
-  await page.getByTestId('image-lightbox-close').click();
+  await page.getByTestId('image-lightbox-close').tap();
   await expect(box).toBeHidden();
 });
 
 test('the lightbox with zoom off stays fitted on a double click', async ({ page }) => {
   await openSheetTile(page, 'lightbox-fixed');
   const box = page.getByTestId('image-lightbox');
-  await box.dblclick({ position: { x: 120, y: 420 } });
+  await doubleTap(page, await within(box, 120, 420));
   await settle(page);
   expect(
     Math.round((await page.getByTestId('image-lightbox-picture').boundingBox())?.width ?? 0),

@@ -85,8 +85,8 @@ test('in English, Home, the route input and the create screen hold no Vietnamese
 }) => {
   await signInAsPassenger(page, standIn);
   await openAccount(page);
-  await accountMenu(page, 'changeLanguage').click();
-  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-en').click()]);
+  await accountMenu(page, 'changeLanguage').tap();
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-en').tap()]);
 
   // Home, once the tiles, the weather, the places to discover and the news have come.
   await expect(page.getByTestId('home-tile-BOOKING')).toContainText('Book a ride', {
@@ -100,7 +100,7 @@ test('in English, Home, the route input and the create screen hold no Vietnamese
   await page.screenshot({ path: 'test-results/languages-home-en.png' });
 
   // The route input, with the pickup at the phone and the saved and recent places.
-  await page.getByTestId('home-tile-BOOKING').click();
+  await page.getByTestId('home-tile-BOOKING').tap();
   await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
     timeout: START_TIMEOUT,
   });
@@ -111,7 +111,7 @@ test('in English, Home, the route input and the create screen hold no Vietnamese
   await page.screenshot({ path: 'test-results/languages-route-en.png' });
 
   // The create screen, once the services are priced and the payment method is chosen.
-  await first.click();
+  await first.tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
   await expect(page.getByText('4-seat taxi').first()).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByText('Cash').first()).toBeVisible();

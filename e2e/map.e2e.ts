@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pinch, swipe } from './touch';
 
 // The browser map on the component kit screen: Leaflet, no tiles, the app's own layers.
 const KIT_PATH = process.env.KIT_PATH ?? '/DevKit';
@@ -32,7 +33,7 @@ async function openMap(page: Page) {
   await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
-test('the browser map draws its layers, follows the mouse and moves its camera', async ({
+test('the browser map draws its layers, follows the finger and moves its camera', async ({
   page,
 }) => {
   await openMap(page);
@@ -52,12 +53,7 @@ test('the browser map draws its layers, follows the mouse and moves its camera',
   const box = (await page.getByTestId('kit-map').boundingBox())!;
   const x = box.x + box.width * 0.3;
   const y = box.y + box.height * 0.75;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x + step * 18, y - step * 10);
-  }
-  await page.mouse.up();
+  await swipe(page, { x, y }, { x: x + 180, y: y - 100 }, { steps: 10 });
   // The region text shows what the map reported once at rest, after the drag's glide.
   const atRest = async () => {
     const r = await shownRegion(page);
@@ -71,14 +67,14 @@ test('the browser map draws its layers, follows the mouse and moves its camera',
   expect(dragged.latitude).toBeLessThan(before.latitude);
   await page.screenshot({ path: 'test-results/map-kit-dragged.png' });
 
-  // The wheel zooms in about the pointer.
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -400);
+  // Two fingers spread apart zoom in.
+  await pinch(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 60, 240);
   await expect
     .poll(async () => (await atRest())?.latitudeDelta ?? Infinity)
     .toBeLessThan(dragged.latitudeDelta * 0.8);
 
-  await page.getByTestId('kit-map-fit').click();
+  // The fit button, tapped as the fingers let go, frames both ends.
+  await page.getByTestId('kit-map-fit').tap();
   await expect.poll(async () => holds(await shownRegion(page), DROP_OFF)).toBe(true);
   const fitted = await shownRegion(page);
   expect(holds(fitted, PICKUP)).toBe(true);

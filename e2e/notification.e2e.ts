@@ -17,7 +17,7 @@ test('the Notification tab lists the notifications, a push reloads it and a row 
   standIn,
 }) => {
   await signInAsPassenger(page, standIn);
-  await page.getByTestId('notification-tab').click();
+  await page.getByTestId('notification-tab').tap();
   await expect(page.getByTestId('notify-row-7001')).toBeVisible({ timeout: START_TIMEOUT });
   // The afternoon time on the 24-hour clock.
   await expect(page.getByTestId('notify-row-7002-time')).toHaveText('09/06/2025 | 14:05');
@@ -35,7 +35,7 @@ test('the Notification tab lists the notifications, a push reloads it and a row 
   await expect(row).toBeVisible({ timeout: START_TIMEOUT });
   await page.screenshot({ path: 'test-results/notification-pushed.png' });
 
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('notification-details')).toBeVisible();
   await expect(page.getByTestId('notification-details')).toContainText('Ưu đãi cuối tuần');
   await page.screenshot({ path: 'test-results/notification-detail.png' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { mapAtRest } from './settle';
 
 test.use(BY_HOAN_KIEM);
 
@@ -18,7 +19,7 @@ async function openCreateScreen(page: Page) {
   await page.getByTestId('route-input-1').fill('van mieu');
   const first = page.getByTestId('route-result-0');
   await expect(first).toContainText('Văn Miếu', { timeout: 6000 });
-  await first.click();
+  await first.tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
 }
 
@@ -34,17 +35,17 @@ test('a note and an invoice for the booking: the form, its checks, and the creat
   await expect(row.getByTestId('option-payment-name')).toHaveText('Tiền mặt');
   await expect(row.getByTestId('option-promotion-name')).toHaveText(vi.promotion);
   await expect(row.getByTestId('option-note')).toContainText('....');
-  await page.waitForTimeout(1000);
+  await mapAtRest(page.getByTestId('create-booking-trip').getByTestId('booking-map'));
   await page.screenshot({ path: 'test-results/option-row.png' });
 
-  await row.getByTestId('option-note').click();
+  await row.getByTestId('option-note').tap();
   await expect(page.getByTestId('note-booking-screen')).toBeVisible();
   await page.getByTestId('note-booking-note').fill('  Gọi em khi tới cổng  ');
-  await page.getByTestId('note-booking-invoice').click();
+  await page.getByTestId('note-booking-invoice').tap();
   await expect(page.getByTestId('invoice-screen')).toBeVisible();
   await page.getByTestId('invoice-name').fill('Công ty Bình An');
   await page.getByTestId('invoice-tax').fill('031234567');
-  await page.getByTestId('invoice-update').click();
+  await page.getByTestId('invoice-update').tap();
   await expect(page.getByTestId('invoice-name-error')).toHaveText(
     vi.invalid.replace('{{field}}', vi.corpName),
   );
@@ -60,19 +61,19 @@ test('a note and an invoice for the booking: the form, its checks, and the creat
   await page.getByTestId('invoice-address').fill('12 Nguyễn Huệ, Quận 1');
   await page.getByTestId('invoice-tax').fill('0312345678');
   await page.getByTestId('invoice-email').fill('ketoan@binhan.example');
-  await page.getByTestId('invoice-update').click();
+  await page.getByTestId('invoice-update').tap();
   await expect(page.getByTestId('toast-success')).toBeVisible({ timeout: 4000 });
   await expect(page.getByTestId('note-booking-screen')).toBeVisible();
   // Saved details: the row now ticks the request, and the card shows them.
-  await page.getByTestId('note-booking-invoice').click();
+  await page.getByTestId('note-booking-invoice').tap();
   await expect(page.getByTestId('note-booking-invoice-card')).toContainText('0312345678');
   await expect(page.getByTestId('note-booking-note')).toHaveValue('  Gọi em khi tới cổng  ');
   await page.screenshot({ path: 'test-results/option-row-note.png' });
-  await page.getByTestId('note-booking-update').click();
+  await page.getByTestId('note-booking-update').tap();
 
   await expect(row.getByTestId('option-note-tax')).toBeVisible();
   await page.screenshot({ path: 'test-results/option-row-ticked.png' });
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 6000 });
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(creates).toHaveLength(1);

@@ -15,10 +15,10 @@ export async function signInWith(
 ): Promise<void> {
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
   await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('continue-button').tap();
   await expect(page.getByTestId('password-input')).toBeVisible();
   await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('sign-in-button').tap();
   await expect(page.getByTestId(landsOn)).toBeVisible({ timeout: START_TIMEOUT });
 }
 
@@ -38,7 +38,7 @@ export async function signInAsPassenger(
 
 /** The Account tab, and one entry of its menus. */
 export async function openAccount(page: Page): Promise<void> {
-  await page.getByTestId('account-tab').click();
+  await page.getByTestId('account-tab').tap();
   await expect(page.getByTestId('account-screen')).toBeVisible();
 }
 
@@ -88,7 +88,7 @@ export async function expectSignedOutStorage(page: Page, traces: readonly string
 /** No tab shows, and the page keeps, a trace of the passenger signed in before. */
 export async function expectNoTracesOf(page: Page, traces: readonly string[]): Promise<void> {
   for (const tab of ['home-tab', 'history-tab', 'notification-tab', 'account-tab']) {
-    await page.getByTestId(tab).click();
+    await page.getByTestId(tab).tap();
     const shown = await page.locator('body').innerText();
     for (const trace of traces) expect(shown, `${tab}: ${trace}`).not.toContain(trace);
   }
@@ -115,7 +115,7 @@ export async function openHomeTile(page: Page, route: string): Promise<void> {
   await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
   const tile = page.getByTestId(`home-tile-${route}`).first();
   await expect(tile).toBeVisible({ timeout: START_TIMEOUT });
-  await tile.click();
+  await tile.tap();
 }
 
 /** A passenger by Hoàn Kiếm lake in Hanoi, in Vietnamese, the browser sharing the position. */
@@ -147,6 +147,6 @@ export async function openCreateBooking(
   await page.getByTestId('route-input-1').fill(destination.search);
   const first = page.getByTestId('route-result-0');
   await expect(first).toContainText(destination.name, { timeout: 6000 });
-  await first.click();
+  await first.tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './fixtures';
 import { signInAsPassenger } from './passenger';
+import { swipe } from './touch';
 
 export interface Recorded {
   method: string;
@@ -52,7 +53,7 @@ export async function openServiceChoice(page: Page): Promise<void> {
   await page.getByTestId('search-box-destination').fill('lotte');
   const row = page.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('create-trip')).toBeVisible();
 }
 
@@ -73,16 +74,33 @@ export function classicPassengerByTheLake(scenario = 'registered-passenger'): vo
   });
 }
 
-/** A mouse drag from below the pin (which takes taps of its own), in steps as a hand moves. */
+/** A finger dragging the map from below the pin (which takes taps of its own). */
 export async function dragPickMap(page: Page, dx: number, dy: number) {
   const box = await page.getByTestId('pick-map').boundingBox();
   if (!box) throw new Error('the map is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
-  }
-  await page.mouse.up();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+  await swipe(page, from, { x: from.x + dx, y: from.y + dy }, { steps: 10, hold: 3 });
+}
+
+/**
+ * Drags the pick map until the stand-in is asked for the address under the pin. The map takes
+ * no drag for a moment after it moved by itself, so, as a passenger would, this drags again when
+ * nothing came of a drag.
+ */
+export async function dragPickMapUntilLookedUp(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandInControl,
+  dx: number,
+  dy: number,
+): Promise<void> {
+  const lookedUp = async () =>
+    (await recorded(request, standIn)).some(
+      (r) => r.method === 'GET' && r.path === '/maps/geocode/json',
+    );
+  await expect(async () => {
+    await request.delete(`${standIn.url}/__control/requests`);
+    await dragPickMap(page, dx, dy);
+    await expect.poll(lookedUp, { timeout: 2000 }).toBe(true);
+  }).toPass({ timeout: 20_000 });
 }

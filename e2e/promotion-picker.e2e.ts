@@ -1,6 +1,7 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { picturesLoaded, shotAtRest } from './settle';
 
 test.use(BY_HOAN_KIEM);
 
@@ -12,7 +13,7 @@ test.beforeEach(async ({ standIn }) => {
 const korvo20Discount = (price: number) =>
   price < 50000 ? 0 : Math.min(Math.ceil((price * 20) / 100), 30000);
 
-test('payment and promotion from the create screen: the pickers, the detail, and the create that carries them', async ({
+test('payment and promotion from the create screen: the pickers, the detail, and the create that carries them @dev-build', async ({
   page,
   request,
   standIn,
@@ -22,21 +23,25 @@ test('payment and promotion from the create screen: the pickers, the detail, and
   const row = page.getByTestId('option-booking');
   await expect(row.getByTestId('option-payment-name')).toHaveText('Tiền mặt');
 
-  await row.getByTestId('option-payment').click();
+  await row.getByTestId('option-payment').tap();
   await expect(page.getByTestId('payment-methods-screen')).toBeVisible();
   const bankCard = page.getByTestId('payment-method-10013');
   await expect(bankCard).toContainText('VISA •••• 4242');
   await page.screenshot({ path: 'test-results/promotion-picker-payment.png' });
-  await bankCard.click();
+  await bankCard.tap();
   await expect(row.getByTestId('option-payment-name')).toHaveText('Thẻ ngân hàng (OnePay)');
 
-  await row.getByTestId('option-promotion').click();
+  await row.getByTestId('option-promotion').tap();
   await expect(page.getByTestId('promotion-screen')).toBeVisible();
   await expect(page.getByTestId('promotion-grid')).toBeVisible({ timeout: 4000 });
   await expect(page.getByTestId('promotion-card-9001')).toBeVisible();
   await expect(page.getByTestId('promotion-card-9001')).toContainText('HSD: ');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/promotion-picker-grid.png' });
+  await picturesLoaded(page);
+  await shotAtRest(
+    page,
+    'test-results/promotion-picker-grid.png',
+    page.getByTestId('promotion-card-9001'),
+  );
 
   await page.getByTestId('promotion-search').fill('KORVO20');
   await expect
@@ -47,23 +52,26 @@ test('payment and promotion from the create screen: the pickers, the detail, and
     promotionCode: 'korvo20',
   });
   await expect(page.getByTestId(/^promotion-card-\d+$/)).toHaveCount(1);
-  await page.getByTestId('promotion-card-9001').click();
+  await page.getByTestId('promotion-card-9001').tap();
 
   await expect(page.getByTestId('promotion-details-screen')).toBeVisible();
   await expect(page.getByTestId('promotion-details-range')).toHaveText(
     /^\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}$/,
   );
   await expect(page.getByTestId('promotion-details-countdown')).toContainText(vi.expiryDate);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/promotion-picker-detail.png' });
-  await page.getByTestId('promotion-use-now').click();
+  await shotAtRest(
+    page,
+    'test-results/promotion-picker-detail.png',
+    page.getByTestId('promotion-details-screen'),
+  );
+  await page.getByTestId('promotion-use-now').tap();
 
   await expect(page.getByTestId('create-booking-trip')).toBeVisible();
   await expect(row.getByTestId('option-promotion-checked')).toBeVisible();
   await expect(row.getByTestId('option-promotion-name')).toHaveText('Giảm 20% chuyến xe công nghệ');
   await page.screenshot({ path: 'test-results/promotion-picker-applied.png' });
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect
     .poll(async () => (await recordedRequests(request, standIn, '/v2/trip/create')).length)
     .toBe(1);

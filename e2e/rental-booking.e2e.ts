@@ -2,6 +2,7 @@ import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { recorded } from './places';
 import { chooseRentalRoute } from './rentalRoute';
+import { mapAtRest, shotAtRest } from './settle';
 
 // A passenger at the university in Hanoi, in Vietnamese, the browser sharing that position, who
 // hires a driver for their own saved car; the driver search waits for the test.
@@ -37,23 +38,29 @@ test('hiring a driver: the service panel, the car form with the saved car, and t
     expect(box!.x, id).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width, id).toBeLessThanOrEqual(390);
   }
-  await page.waitForTimeout(800);
+  await mapAtRest(page.getByTestId('rental-map'));
   await page.screenshot({ path: 'test-results/rental-booking-panel.png' });
 
-  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('add-vehicle-info').tap();
   await expect(page.getByTestId('confirm-info-vehicle')).toBeVisible();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
   await expect(page.getByTestId('vehicle-color-input')).toHaveValue('Xanh đen');
   await expect(page.getByTestId('vehicle-type-input')).toHaveValue('Sedan');
   await expect(page.getByTestId('fare-total')).toContainText('đ');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rental-booking-form.png' });
+  await shotAtRest(
+    page,
+    'test-results/rental-booking-form.png',
+    page.getByTestId('confirm-info-vehicle'),
+  );
 
-  await page.getByTestId('find-driver').click();
+  await page.getByTestId('find-driver').tap();
   await expect(page.getByTestId('korvo-rental')).toBeVisible();
   await expect(panel).toHaveCount(0);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/rental-booking-search.png' });
+  await shotAtRest(
+    page,
+    'test-results/rental-booking-search.png',
+    page.getByTestId('finding-trip'),
+  );
 
   await expect
     .poll(async () => (await recorded(request, standIn)).filter((r) => r.path === '/trip/create'))

@@ -3,6 +3,7 @@ import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { recorded } from './places';
 import { openHomeTile, signInAsPassenger, START_TIMEOUT } from './passenger';
+import { atRest, shotAtRest } from './settle';
 
 // A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own car:
 // they manage their saved cars from the car form, and book for somebody from the phone book of a
@@ -39,7 +40,7 @@ async function openRentalPanel(page: Page, standIn: StandInControl) {
   await page.getByTestId('search-box-destination').fill('lotte');
   const row = page.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });
 }
@@ -52,16 +53,15 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
   standIn,
 }) => {
   await openRentalPanel(page, standIn);
-  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('add-vehicle-info').tap();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
-  await page.getByTestId('choose-my-vehicle').click();
+  await page.getByTestId('choose-my-vehicle').tap();
 
   await expect(page.getByTestId('vehicle-801')).toContainText('30F-246.80');
   await expect(page.getByTestId('vehicle-802')).toContainText('30K-135.79');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rental-cars-list.png' });
+  await shotAtRest(page, 'test-results/rental-cars-list.png', page.getByTestId('vehicle-802'));
 
-  await page.getByTestId('add-more-vehicle').click();
+  await page.getByTestId('add-more-vehicle').tap();
   let form = carForm(page);
   await expect(form.getByTestId('vehicle-form-confirm')).toHaveAttribute('aria-disabled', 'true');
   await form.getByTestId('license-plate-input').fill('51A-123.45');
@@ -69,24 +69,23 @@ test('own cars: from the car form, add one, edit it, choose it, and the form tak
   // A plate is kept as typed, its dot too.
   await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-123.45');
   await form.getByTestId('vehicle-type-input').fill('su');
-  await form.getByTestId('vehicle-type-3').click();
+  await form.getByTestId('vehicle-type-3').tap();
   await expect(form.getByTestId('vehicle-type-input')).toHaveValue('SUV');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/rental-cars-form.png' });
-  await form.getByTestId('vehicle-form-confirm').click();
+  await shotAtRest(page, 'test-results/rental-cars-form.png', form);
+  await form.getByTestId('vehicle-form-confirm').tap();
 
   const added = page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '51A-123.45' });
   await expect(added).toHaveCount(1);
   const id = (await added.getAttribute('data-testid'))!;
-  await page.getByTestId(`${id}-edit`).click();
+  await page.getByTestId(`${id}-edit`).tap();
   form = carForm(page);
   await expect(form.getByTestId('license-plate-input')).toHaveValue('51A-123.45');
   await form.getByTestId('vehicle-color-input').fill('Bạc');
-  await form.getByTestId('vehicle-form-confirm').click();
+  await form.getByTestId('vehicle-form-confirm').tap();
   await expect(page.getByTestId(id)).toContainText('Bạc');
 
-  await page.getByTestId(`${id}-select`).click();
-  await page.getByTestId('vehicle-list-header-left').click();
+  await page.getByTestId(`${id}-select`).tap();
+  await page.getByTestId('vehicle-list-header-left').tap();
   await expect(page.getByTestId('confirm-info-vehicle')).toBeVisible();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('51A-123.45');
   await expect(page.getByTestId('vehicle-color-input')).toHaveValue('Bạc');
@@ -99,30 +98,32 @@ test('booking for another: the chip, the phone book, a pick as the field keeps i
   standIn,
 }) => {
   await openRentalPanel(page, standIn);
-  await page.getByTestId('book-for-another-chip').click();
-  await expect(page.getByTestId('book-for-another')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rental-cars-for-another.png' });
-  await page.getByTestId('book-for-another-contacts').click();
+  await page.getByTestId('book-for-another-chip').tap();
+  await shotAtRest(
+    page,
+    'test-results/rental-cars-for-another.png',
+    page.getByTestId('book-for-another'),
+  );
+  await page.getByTestId('book-for-another-contacts').tap();
   // Typing at once, while the phone book still rises, leaves its header on screen.
   await page.getByTestId('contact-book-search').pressSequentially('Bì');
   await expect(page.getByTestId('contact-book-row-0')).toContainText('Bình');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
-  await page.waitForTimeout(600);
   const header = page.getByTestId('contact-book-header');
+  await atRest(header);
   await expect(header).toContainText(vi.phoneBook);
   expect(await header.boundingBox()).toMatchObject({ y: 0 });
   await page.screenshot({ path: 'test-results/rental-cars-phone-book.png' });
   await page.getByTestId('contact-book-search').fill('0912000');
   await expect(page.getByTestId('contact-book-row-1')).toHaveCount(0);
   await page.getByTestId('contact-book-search').fill('an');
-  await page.getByTestId('contact-book-row-0').click();
+  await page.getByTestId('contact-book-row-0').tap();
   await expect(page.getByTestId('book-for-another-phone')).toHaveValue('+84 912 345678');
-  await page.getByTestId('book-for-another-done').click();
+  await page.getByTestId('book-for-another-done').tap();
   await expect(page.getByTestId('book-for-another-chip')).toContainText('An');
 
-  await page.getByTestId('add-vehicle-info').click();
-  await page.getByTestId('find-driver').click();
+  await page.getByTestId('add-vehicle-info').tap();
+  await page.getByTestId('find-driver').tap();
   await expect
     .poll(async () => (await recorded(request, standIn)).filter((r) => r.path === '/trip/create'))
     .toHaveLength(1);
@@ -135,21 +136,21 @@ test('a refused car stays in the form as typed, with what the form marks and the
   standIn,
 }) => {
   await openRentalPanel(page, standIn);
-  await page.getByTestId('add-vehicle-info').click();
-  await page.getByTestId('choose-my-vehicle').click();
-  await page.getByTestId('add-more-vehicle').click();
+  await page.getByTestId('add-vehicle-info').tap();
+  await page.getByTestId('choose-my-vehicle').tap();
+  await page.getByTestId('add-more-vehicle').tap();
   const form = carForm(page);
   await form.getByTestId('license-plate-input').fill('xx-9999');
   await form.getByTestId('vehicle-color-input').fill('   ');
   await form.getByTestId('vehicle-type-input').fill('SUV');
-  await form.getByTestId('vehicle-form-confirm').click();
+  await form.getByTestId('vehicle-form-confirm').tap();
   // A colour of blanks is what the back-end would refuse: the form says so before sending.
   await expect(form.getByTestId('vehicle-color-input-mark')).toHaveText(
     vi.pleaseEnter.replace('{{field}}', vi.vehicleColor),
   );
   await form.getByTestId('vehicle-color-input').fill('Đỏ');
   await expect(form.getByTestId('vehicle-color-input-mark')).toHaveCount(0);
-  await form.getByTestId('vehicle-form-confirm').click();
+  await form.getByTestId('vehicle-form-confirm').tap();
   await expect(form.getByTestId('vehicle-form-refusal')).toHaveText('Biển số xe không hợp lệ');
   await expect(form.getByTestId('license-plate-input')).toHaveValue('xx-9999');
   await expect(form.getByTestId('vehicle-color-input')).toHaveValue('Đỏ');
@@ -157,7 +158,7 @@ test('a refused car stays in the form as typed, with what the form marks and the
   await page.screenshot({ path: 'test-results/rental-cars-refused.png' });
   // Mended, it goes through and the list has it.
   await form.getByTestId('license-plate-input').fill('29A-123.45');
-  await form.getByTestId('vehicle-form-confirm').click();
+  await form.getByTestId('vehicle-form-confirm').tap();
   await expect(page.getByTestId(/^vehicle-\d+$/).filter({ hasText: '29A-123.45' })).toHaveCount(1);
 });
 
@@ -166,17 +167,17 @@ test('booking for another: a name over the limit stops there, and the phone "123
   standIn,
 }) => {
   await openRentalPanel(page, standIn);
-  await page.getByTestId('book-for-another-chip').click();
+  await page.getByTestId('book-for-another-chip').tap();
   const name = page.getByTestId('book-for-another-name');
   await name.fill('a'.repeat(508));
   await expect(name).toHaveValue('a'.repeat(50));
   await page.getByTestId('book-for-another-phone').fill('123');
-  await page.getByTestId('book-for-another-done').click();
+  await page.getByTestId('book-for-another-done').tap();
   await expect(page.getByTestId('book-for-another-phone-hint')).toHaveText(vi.phoneNumberFormat);
   await expect(page.getByTestId('book-for-another-name')).toBeVisible();
   await page.screenshot({ path: 'test-results/rental-cars-for-another-refused.png' });
   await page.getByTestId('book-for-another-phone').fill('0912 345 678');
-  await page.getByTestId('book-for-another-done').click();
+  await page.getByTestId('book-for-another-done').tap();
   await expect(page.getByTestId('book-for-another-chip')).toContainText('aaaa');
 });
 
@@ -185,11 +186,11 @@ test('the note for the driver shows, as it is typed, what the driver will read',
   standIn,
 }) => {
   await openRentalPanel(page, standIn);
-  await page.getByTestId('add-vehicle-info').click();
-  await page.getByTestId('note-for-rent').click();
+  await page.getByTestId('add-vehicle-info').tap();
+  await page.getByTestId('note-for-rent').tap();
   await page.getByTestId('options-note').pressSequentially('Cổng 2, tầng 3! — 🙏 ok');
   await expect(page.getByTestId('options-note')).toHaveValue('Cổng 2 tầng 3   ok');
-  await page.getByTestId('options-done').click();
+  await page.getByTestId('options-done').tap();
   await expect(page.getByTestId('note-for-rent-text')).toHaveText('Cổng 2 tầng 3   ok');
 });
 
@@ -201,18 +202,24 @@ test('developer mode: the "forAnother" button, the book-for-another screen and t
   await openRentalPanel(page, standIn);
   // Drawn over the panel, so a plain click reaches it.
   await page.screenshot({ path: 'test-results/rental-cars-for-another-dev.png' });
-  await page.getByTestId('for-another-dev').click();
+  await page.getByTestId('for-another-dev').tap();
   await expect(page.getByTestId('book-for-another-screen')).toBeVisible();
   await expect(page.getByText(vi.customerInfo.toUpperCase())).toBeVisible();
-  await page.getByTestId('book-for-another-screen-name-right').click();
+  await page.getByTestId('book-for-another-screen-name-right').tap();
   await expect(page.getByTestId('user-contacts-list-row-0')).toContainText('An');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/rental-cars-user-contacts.png' });
-  await page.getByTestId('user-contacts-list-row-1').click();
+  await shotAtRest(
+    page,
+    'test-results/rental-cars-user-contacts.png',
+    page.getByTestId('user-contacts-list-row-0'),
+  );
+  await page.getByTestId('user-contacts-list-row-1').tap();
   await expect(page.getByTestId('book-for-another-screen-name-input')).toHaveValue(/Bình/);
   await expect(page.getByTestId('book-for-another-screen-phone-input')).toHaveValue('0912 000 111');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/rental-cars-book-for-another-screen.png' });
-  await page.getByTestId('book-for-another-send').click();
+  await shotAtRest(
+    page,
+    'test-results/rental-cars-book-for-another-screen.png',
+    page.getByTestId('book-for-another-screen'),
+  );
+  await page.getByTestId('book-for-another-send').tap();
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible();
 });

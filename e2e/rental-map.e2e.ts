@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM } from './passenger';
 import { chooseRentalRoute, signInToRunningRentalTrip } from './rentalRoute';
+import { mapAtRest } from './settle';
 
 // The trip controller asks for the driver's position every 6 s.
 const NEXT_POLL = 15000;
@@ -46,12 +47,14 @@ test.describe('a running trip', () => {
     // No free cars and no route line once a driver is coming.
     await expect(map.getByTestId(/^map-marker-\d+$/)).toHaveCount(0);
     await expect(map.getByTestId('map-polyline-pickup-to-dropout')).toHaveCount(0);
-    // The pickup and the driver are fitted into view 1300 ms after a position comes in, with
-    // the pickup's address whole.
-    await page.waitForTimeout(2500);
-    await expect(map.getByTestId('map-marker-MyDriver')).toBeInViewport();
-    await expect(map.getByTestId('map-marker-WaypointOne')).toBeInViewport();
-    await expectInWindow(bubbles(page).pickup);
+    // The pickup and the driver are fitted into view a while after a position comes in, with
+    // the pickup's address whole: so the map shows them once it comes to rest.
+    await expect(async () => {
+      await mapAtRest(map);
+      await expect(map.getByTestId('map-marker-MyDriver')).toBeInViewport({ timeout: 0 });
+      await expect(map.getByTestId('map-marker-WaypointOne')).toBeInViewport({ timeout: 0 });
+      await expectInWindow(bubbles(page).pickup);
+    }).toPass();
     await page.screenshot({ path: 'test-results/rental-map-coming.png' });
 
     await standIn.control('trip/advance', { phase: 'JOURNEY' });
@@ -59,10 +62,12 @@ test.describe('a running trip', () => {
       timeout: NEXT_POLL,
     });
     await expect(map.getByTestId('map-marker-MyDriver')).toBeAttached();
-    await page.waitForTimeout(1500);
-    await expect(map.getByTestId('map-marker-MyDriver')).toBeInViewport();
-    await expect(map.getByTestId('map-marker-WaypointTwo')).toBeInViewport();
-    await expectInWindow(bubbles(page).dropout);
+    await expect(async () => {
+      await mapAtRest(map);
+      await expect(map.getByTestId('map-marker-MyDriver')).toBeInViewport({ timeout: 0 });
+      await expect(map.getByTestId('map-marker-WaypointTwo')).toBeInViewport({ timeout: 0 });
+      await expectInWindow(bubbles(page).dropout);
+    }).toPass();
     await page.screenshot({ path: 'test-results/rental-map-journey.png' });
   });
 });
@@ -91,19 +96,22 @@ test.describe('choosing the service', () => {
       await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', {
         timeout: 5000,
       });
-      // The first fit comes 2300 ms after the map opens, and moves for 250 ms.
-      await page.waitForTimeout(3000);
+      // The first fit comes a while after the map opens: the map at rest shows what it framed.
+      const map = page.getByTestId('rental-map');
+      await expect(async () => {
+        await mapAtRest(map);
+        const panelTop = (await panel.boundingBox())?.y ?? 0;
+        for (const id of ['WaypointOne', 'WaypointTwo']) {
+          const pin = await page.getByTestId(`map-marker-${id}`).boundingBox();
+          expect(pin, id).not.toBeNull();
+          expect((pin?.y ?? 0) + (pin?.height ?? 0), id).toBeLessThanOrEqual(panelTop);
+        }
+        await expectInWindow(bubbles(page).pickup);
+        await expectInWindow(bubbles(page).dropout);
+      }).toPass();
       await page.screenshot({
         path: `test-results/rental-map-select-service-${destination.search}.png`,
       });
-      const panelTop = (await panel.boundingBox())?.y ?? 0;
-      for (const id of ['WaypointOne', 'WaypointTwo']) {
-        const pin = await page.getByTestId(`map-marker-${id}`).boundingBox();
-        expect(pin, id).not.toBeNull();
-        expect((pin?.y ?? 0) + (pin?.height ?? 0), id).toBeLessThanOrEqual(panelTop);
-      }
-      await expectInWindow(bubbles(page).pickup);
-      await expectInWindow(bubbles(page).dropout);
     });
   }
 });

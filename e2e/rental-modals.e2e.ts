@@ -3,6 +3,7 @@ import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { recorded } from './places';
 import { chooseRentalRoute } from './rentalRoute';
+import { atRest } from './settle';
 
 // A passenger at the university in Hanoi, in Vietnamese, the browser sharing that position, who
 // hires a driver for their own saved car; the driver search waits for the test.
@@ -22,9 +23,9 @@ async function openRentalPanel(page: Page, standIn: StandInControl) {
 
 /** The car form with the saved car, then "findDriver". */
 async function findDriver(page: Page) {
-  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('add-vehicle-info').tap();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
-  await page.getByTestId('find-driver').click();
+  await page.getByTestId('find-driver').tap();
   await expect(page.getByTestId('korvo-rental')).toBeVisible();
 }
 
@@ -33,6 +34,7 @@ const creates = async (request: Parameters<typeof recorded>[0], standIn: StandIn
 
 /** The sheet's box lies within the 390 x 844 window. */
 async function expectInWindow(page: Page, testID: string) {
+  await atRest(page.getByTestId(testID));
   const box = await page.getByTestId(testID).boundingBox();
   expect(box, testID).not.toBeNull();
   expect(box!.x, testID).toBeGreaterThanOrEqual(0);
@@ -48,19 +50,17 @@ test('the service list and its details; a pickup far from the phone is asked abo
 }) => {
   await openRentalPanel(page, standIn);
 
-  await page.getByTestId('see-all-services').click();
+  await page.getByTestId('see-all-services').tap();
   const list = page.getByTestId('service-picker');
   await expect(list.getByText(vi.serviceList)).toBeVisible();
   await expect(page.getByTestId(/^service-row-\d+$/).first()).toBeVisible();
   await expect(page.getByTestId(/^service-row-price-/).first()).toContainText('k');
-  await page.waitForTimeout(800);
   await expectInWindow(page, 'service-picker');
   await page.screenshot({ path: 'test-results/rental-modals-list.png' });
 
-  await page.getByTestId('service-group-info').click();
+  await page.getByTestId('service-group-info').tap();
   await expect(page.getByTestId('service-info-html-0')).toContainText('xe của bạn');
   await expect(page.getByTestId('service-info-book')).toContainText(vi.bookNow);
-  await page.waitForTimeout(800);
   await expectInWindow(page, 'service-info');
   await page.screenshot({ path: 'test-results/rental-modals-details.png' });
   await page.keyboard.press('Escape');
@@ -75,11 +75,10 @@ test('the service list and its details; a pickup far from the phone is asked abo
   await expect(question.getByText(vi.farAwayFromCurrentLocation)).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('far-pickup-message')).toContainText('500m');
   expect(await creates(request, standIn)).toHaveLength(0);
-  await page.waitForTimeout(800);
   await expectInWindow(page, 'far-pickup');
   await page.screenshot({ path: 'test-results/rental-modals-far-pickup.png' });
 
-  await page.getByTestId('far-pickup-confirm').click();
+  await page.getByTestId('far-pickup-confirm').tap();
   await expect.poll(() => creates(request, standIn)).toHaveLength(1);
   await expect(question).toHaveCount(0);
 });
@@ -95,11 +94,10 @@ test('a booking no driver takes: the busy notice over the panel, closed by "OK"'
   const notice = page.getByTestId('rental-busy');
   await expect(page.getByTestId('rental-busy-message')).not.toBeEmpty({ timeout: 5000 });
   await expect(page.getByTestId('select-service-rental-view')).toBeVisible();
-  await page.waitForTimeout(800);
   await expectInWindow(page, 'rental-busy');
   await page.screenshot({ path: 'test-results/rental-modals-busy.png' });
 
-  await page.getByTestId('rental-busy-ok').click();
+  await page.getByTestId('rental-busy-ok').tap();
   await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('add-vehicle-info')).toBeVisible();
 });

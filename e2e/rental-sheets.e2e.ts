@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test, type StandInControl } from './fixtures';
 import { chooseRentalRoute } from './rentalRoute';
+import { screenAtRest } from './settle';
 
 // A passenger at the university in Hanoi, in Vietnamese, who hires a driver for their own saved
 // car; the search and every phase last until the test moves the trip on.
@@ -35,15 +36,16 @@ async function chooseRoute(page: Page, standIn: StandInControl) {
 
 /** From the panel over the route through the car form to the search. */
 async function book(page: Page) {
-  await page.getByTestId('add-vehicle-info').click();
+  await page.getByTestId('add-vehicle-info').tap();
   await expect(page.getByTestId('confirm-info-vehicle')).toBeVisible();
   await expect(page.getByTestId('license-plate-input')).toHaveValue('30F-246.80');
-  await page.getByTestId('find-driver').click();
+  await page.getByTestId('find-driver').tap();
   await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
 }
 
+/** A picture once the sheets have come to rest. */
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: `test-results/rental-sheets-${name}.png` });
 };
 
@@ -67,10 +69,10 @@ test("a hired driver's search, its cancel, then the running trip with the car's 
   await shot(page, 'finding');
 
   // Cancelled and agreed: the service choice again.
-  await page.getByTestId('finding-cancel').click();
+  await page.getByTestId('finding-cancel').tap();
   await expect(page.getByTestId('vx-modal-title')).toHaveText(`${vi.cancelBookingTrip}?`);
   await shot(page, 'cancel-question');
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
   await expect(panel).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toHaveCount(0);
 
@@ -93,7 +95,7 @@ test("a hired driver's search, its cancel, then the running trip with the car's 
   await standIn.control('trip/advance', { phase: 'WAITING' });
   const waiting = page.getByTestId('modal-waiting');
   await expect(waiting).toBeVisible({ timeout: NEXT_POLL });
-  await page.getByTestId('modal-waiting-iknow').click();
+  await page.getByTestId('modal-waiting-iknow').tap();
   await expect(waiting).toHaveCount(0);
   await shot(page, 'waiting');
 
@@ -102,19 +104,19 @@ test("a hired driver's search, its cancel, then the running trip with the car's 
   const info = page.getByTestId('info-vehicle');
   await expect(info).toBeAttached({ timeout: NEXT_POLL });
   await expect(page.getByTestId('cancel-trip')).toHaveCount(0);
-  await info.click();
+  await info.tap();
   const details = page.getByTestId('info-vehicle-details');
   await expect(details).toBeVisible();
   await expect(page.getByTestId('info-vehicle-licensePlate')).toHaveValue('30F-246.80');
   await expect(page.getByTestId('info-vehicle-note')).not.toHaveValue('');
-  await page.getByTestId('photos-before-button').click();
+  await page.getByTestId('photos-before-button').tap();
   await expect(page.getByTestId(/^photos-before-\d$/)).toHaveCount(2);
   await shot(page, 'car-details');
-  await page.getByTestId('photos-before-1').click();
+  await page.getByTestId('photos-before-1').tap();
   const lightbox = page.getByTestId('photos-before-lightbox');
   await expect(lightbox).toBeVisible();
   await shot(page, 'photo');
-  await page.getByTestId('photos-before-lightbox-close').click();
+  await page.getByTestId('photos-before-lightbox-close').tap();
   await expect(lightbox).toHaveCount(0);
 
   await standIn.control('trip/advance', { phase: 'FINISHED' });

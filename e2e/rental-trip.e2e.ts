@@ -8,6 +8,7 @@ import {
   START_TIMEOUT,
 } from './passenger';
 import { signInToRunningRentalTrip } from './rentalRoute';
+import { drawnFrames, mapAtRest, screenAtRest, shotAtRest } from './settle';
 
 // A passenger in Hanoi, in Vietnamese, who has hired a driver for their own car; the driver is
 // on the way when they sign in.
@@ -24,7 +25,7 @@ test("a hired driver's trip: restored at sign-in, followed to the rating, reopen
   // A running trip: no way back from the screen, nothing of the route flow.
   await expect(page.getByTestId('rental-back')).toHaveCount(0);
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await mapAtRest(page.getByTestId('rental-map'));
   await page.screenshot({ path: 'test-results/rental-trip-coming.png' });
 
   await standIn.control('trip/advance', { phase: 'WAITING' });
@@ -34,9 +35,8 @@ test("a hired driver's trip: restored at sign-in, followed to the rating, reopen
   await expect(page.getByTestId('modal-waiting-text')).toHaveText(
     `${vi.driverHasCome} 5 phút ${vi.doNotWaitingFee}`,
   );
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rental-trip-waiting.png' });
-  await page.getByTestId('modal-waiting-iknow').click();
+  await shotAtRest(page, 'test-results/rental-trip-waiting.png', waiting);
+  await page.getByTestId('modal-waiting-iknow').tap();
   await expect(waiting).toHaveCount(0);
 
   await standIn.control('trip/advance', { phase: 'JOURNEY' });
@@ -50,12 +50,12 @@ test("a hired driver's trip: restored at sign-in, followed to the rating, reopen
   await page.reload();
   await expect(page.getByTestId('korvo-rental')).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await mapAtRest(page.getByTestId('rental-map'));
   await page.screenshot({ path: 'test-results/rental-trip-reloaded.png' });
 
   await standIn.control('trip/advance', { phase: 'FINISHED' });
   await expect(page.getByTestId('rating-driver-screen')).toBeVisible({ timeout: NEXT_POLL });
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/rental-trip-finished.png' });
 });
 
@@ -66,10 +66,17 @@ test("a sign-in whose own trip load comes late still lands on the hired driver's
   await standIn.scenario('running-rental-trip');
   // Home's check for a running trip answers before the sign-in's own load of it.
   await standIn.control('force', { next: 'slow', delayMs: 4000, path: '/trip' });
+  // The held reply: the trip load that was answered only after the stand-in's delay.
+  const late = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/trip' && r.request().timing().responseStart >= 4000,
+    { timeout: 20_000 },
+  );
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
   await signInWith(page, phones.passenger, passengerPassword, 'korvo-rental');
-  await page.waitForTimeout(4500);
+  // Once the late load has landed and been drawn, the passenger is still on the trip.
+  await late;
+  await drawnFrames(page);
   await expect(page.getByTestId('korvo-rental')).toBeVisible();
   await expect(page.getByTestId('booking-in-trip')).toHaveCount(0);
   await expect(page.getByTestId('create-booking-trip')).toHaveCount(0);
@@ -86,13 +93,13 @@ test('before a booking the round back button leads back to the place screen', as
   await page.getByTestId('search-box-destination').fill('lotte');
   const row = page.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
-  await row.click();
+  await row.tap();
 
   const back = page.getByTestId('rental-back');
   await expect(back).toBeVisible({ timeout: 8000 });
-  await page.waitForTimeout(600);
+  await mapAtRest(page.getByTestId('rental-map'));
   await page.screenshot({ path: 'test-results/rental-trip-places.png' });
-  await back.click();
+  await back.tap();
   await expect(page.getByTestId('korvo-rental')).toHaveCount(0);
   await expect(page.getByTestId('select-destination')).toBeVisible();
 });

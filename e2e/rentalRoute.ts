@@ -23,7 +23,7 @@ export async function chooseRentalRoute(
   await page.getByTestId('search-box-destination').fill(destination.search);
   const row = page.getByTestId('place-row-PlaceCell0');
   await expect(row).toContainText(destination.name, { timeout: 5000 });
-  await row.click();
+  await row.tap();
 }
 
 /**

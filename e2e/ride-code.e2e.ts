@@ -1,6 +1,7 @@
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, recordedRequests, test } from './fixtures';
 import { BY_HOAN_KIEM, openCreateBooking } from './passenger';
+import { mapAtRest, shotAtRest } from './settle';
 
 test.use(BY_HOAN_KIEM);
 
@@ -17,7 +18,7 @@ test('a ride code: the code and its countdown, then a driver takes it and the tr
 }) => {
   test.setTimeout(90000);
   await openCreateBooking(page, standIn);
-  await page.getByTestId('korvo-now-button').click();
+  await page.getByTestId('korvo-now-button').tap();
 
   const screen = page.getByTestId('korvo-now');
   await expect(screen).toBeVisible({ timeout: 6000 });
@@ -28,8 +29,7 @@ test('a ride code: the code and its countdown, then a driver takes it and the tr
   await expect(screen.getByTestId('korvo-now-cancel')).toContainText(vi.cancelTrip);
   const creates = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(creates.at(-1)?.body).toMatchObject({ typeTrip: 'NOW', paymentMethod: 'CASH' });
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: 'test-results/ride-code.png' });
+  await shotAtRest(page, 'test-results/ride-code.png', code);
 
   // A driver nearby takes the code: back through the create screen to the trip.
   await standIn.control('trip/ride-code', { status: 'COMING', code: await code.textContent() });
@@ -37,7 +37,7 @@ test('a ride code: the code and its countdown, then a driver takes it and the tr
   await expect(page.getByTestId('korvo-now')).toHaveCount(0);
   const map = page.getByTestId('booking-in-trip').getByTestId('booking-map');
   await expect(map.getByTestId('map-marker-MyDriver')).toBeVisible({ timeout: 8000 });
-  await page.waitForTimeout(1200);
+  await mapAtRest(map);
   await page.screenshot({ path: 'test-results/ride-code-taken.png' });
   expect(await recordedRequests(request, standIn, '/v2/trip/now/revoke')).toHaveLength(0);
 });

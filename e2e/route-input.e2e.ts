@@ -48,7 +48,7 @@ test('a booking: the pickup is the position, a found destination opens the booki
   await expect(page.getByTestId('loading-global')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/route-input-results.png' });
 
-  await first.click();
+  await first.tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 6000 });
 });
 
@@ -83,12 +83,12 @@ test('an airport transfer lists the airports of the pickup region', async ({ pag
 test('the centre button books from the pickup alone', async ({ page, standIn }) => {
   await signInAsPassenger(page, standIn);
   await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
-  await page.getByTestId('book-now-button').click();
+  await page.getByTestId('book-now-button').tap();
   await routeInputReady(page);
   await expect(page.getByTestId('route-input-1')).toHaveCount(0);
   await expect(page.getByTestId('route-header')).toContainText(vi.enterYourPickup);
   await page.screenshot({ path: 'test-results/route-input-no-destination.png' });
-  await page.getByTestId('route-continue').click();
+  await page.getByTestId('route-continue').tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible();
 });
 
@@ -100,14 +100,14 @@ test.describe('on a phone', () => {
     await page.getByTestId('route-input-1').fill(search);
     const first = page.getByTestId('route-result-0');
     await expect(first).toContainText(name, { timeout: 6000 });
-    await first.click();
+    await first.tap();
     await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('book-button').click();
+    await page.getByTestId('book-button').tap();
     await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
     // The driver who took it calls it off: back on the create screen.
     await standIn.control('trip/status', { status: 'DCANCELLED' });
     await expect(page.getByTestId('booking-in-trip')).toHaveCount(0, { timeout: 8000 });
-    await page.getByTestId('booking-back').click();
+    await page.getByTestId('booking-back').tap();
     await routeInputReady(page);
   }
 
@@ -149,9 +149,9 @@ test.describe('on a phone', () => {
     await page.screenshot({ path: 'test-results/route-input-recent.png' });
 
     // A recent place picked keeps its id into the booking.
-    await rows.nth(1).click();
+    await rows.nth(1).tap();
     await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('book-button').click();
+    await page.getByTestId('book-button').tap();
     await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
     const third = (await recordedRequests(request, standIn, '/v2/trip/create'))[2];
     expect((third?.body as { waypoints: { placeId: string }[] }).waypoints[1]?.placeId).toBe(

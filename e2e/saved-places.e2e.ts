@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { translationTable as en } from '../app/i18n/locales/en';
 import { expect, test, type StandInControl } from './fixtures';
 import { openPlaceScreen, recorded } from './places';
+import { longPress } from './touch';
 
 // The second seeded passenger (0987654321) has a work place and one favourite, but no home.
 const HANOI = { latitude: 21.0288, longitude: 105.8525 };
@@ -19,7 +20,7 @@ async function openForSecondPassenger(
 
 /** Saves Lotte Center as the home, from the home chip through the search and the edit screen. */
 async function saveLotteAsHome(page: Page, shoot = false) {
-  await page.getByTestId('saved-chip-0').click();
+  await page.getByTestId('saved-chip-0').tap();
   await expect(page.getByTestId('place-add-new-search')).toBeVisible();
   await expect(page.getByTestId('place-add-new-search-header')).toContainText(en.titleAddHouse);
   // The recent places, from the refresh the screen starts with.
@@ -30,13 +31,13 @@ async function saveLotteAsHome(page: Page, shoot = false) {
   await expect(row).toContainText('Lotte Center Hà Nội', { timeout: 5000 });
   if (shoot) await page.screenshot({ path: 'test-results/saved-places-search.png' });
 
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('place-save-edit')).toBeVisible();
   await expect(page.getByTestId('place-save-edit-name-value')).toHaveText(en.personalHome);
   await expect(page.getByTestId('place-save-edit-address-value')).toHaveText('Lotte Center Hà Nội');
   if (shoot) await page.screenshot({ path: 'test-results/saved-places-edit.png' });
 
-  await page.getByTestId('place-save-edit-done').click();
+  await page.getByTestId('place-save-edit-done').tap();
   await expect(page.getByTestId('select-destination')).toBeVisible();
   const chip = page.getByTestId('saved-chip-0');
   await expect(chip).toContainText(en.personalHome);
@@ -63,14 +64,14 @@ test('a favourite is removed from the saved list with one tap', async ({
   standIn,
 }) => {
   await openForSecondPassenger(page, request, standIn);
-  await page.getByTestId('saved-chip-edit').click();
+  await page.getByTestId('saved-chip-edit').tap();
   await expect(page.getByTestId('place-saved-list')).toBeVisible();
   await expect(page.getByTestId('saved-place-work')).toContainText(en.workplace);
   const favorite = page.getByTestId('saved-place-favorite-12');
   await expect(favorite).toBeVisible();
   await page.screenshot({ path: 'test-results/saved-places-list.png' });
 
-  await page.getByTestId('saved-place-favorite-12-remove').click();
+  await page.getByTestId('saved-place-favorite-12-remove').tap();
   await expect(favorite).toHaveCount(0);
   // The heading stays over an empty list.
   await expect(page.getByText(en.favoritePlace)).toBeVisible();
@@ -89,17 +90,16 @@ test('a saved home is deleted from its edit screen after the question', async ({
   await saveLotteAsHome(page);
 
   // A long press on the saved chip opens it for editing.
-  await page.getByTestId('saved-chip-0').click({ delay: 900 });
-  await expect(page.getByTestId('place-save-edit')).toBeVisible();
+  await longPress(page, page.getByTestId('saved-chip-0'), page.getByTestId('place-save-edit'));
   await expect(page.getByTestId('place-save-edit-header')).toContainText(en.editPlace);
 
   // The question is the app's own dialog; the passenger answers "delete".
-  await page.getByTestId('place-save-edit-delete').click();
+  await page.getByTestId('place-save-edit-delete').tap();
   const question = page.getByTestId('g-alert');
   await expect(question).toBeVisible();
   await expect(question.getByText(en.deletePlaceMessage)).toBeVisible();
   await expect(question.getByTestId('g-alert-button-1')).toHaveText(en.delete);
-  await question.getByTestId('g-alert-button-1').click();
+  await question.getByTestId('g-alert-button-1').tap();
 
   await expect(page.getByTestId('select-destination')).toBeVisible();
   await expect(page.getByTestId('saved-chip-0')).toContainText(en.titleAddHouse);

@@ -55,7 +55,7 @@ test('the next passenger on the same browser finds nothing of the first', async 
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
   await expectKeptSealed(page, ['Bitexco Financial Tower']);
   await expectNoTracesOf(page, FIRST);
-  await page.getByTestId('home-tab').click();
+  await page.getByTestId('home-tab').tap();
   await page.screenshot({ path: 'test-results/second-passenger-signed-in.png' });
   // Every request of the second passenger went out with their own token, none with the first's.
   await expectOnlyNewTokens(request, standIn, firstTokens);

@@ -20,8 +20,8 @@ test.use({
 
 async function signOut(page: Page) {
   await openAccount(page);
-  await page.getByTestId('account-menu-logout').click();
-  await page.getByTestId('g-alert').getByText(vi.yes, { exact: true }).click();
+  await page.getByTestId('account-menu-logout').tap();
+  await page.getByTestId('g-alert').getByText(vi.yes, { exact: true }).tap();
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible({ timeout: START_TIMEOUT });
 }
 

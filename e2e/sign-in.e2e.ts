@@ -26,7 +26,7 @@ async function enterPhone(page: Page, phone: string) {
   await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 15000 });
   await page.getByTestId('phone-input').fill(phone);
   await page.screenshot({ path: 'test-results/walkthrough.png' });
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('continue-button').tap();
 }
 
 /** Waits for the code the screen sends by itself, then types one in. */
@@ -42,7 +42,7 @@ async function signIn(page: Page, password: string) {
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await page.getByTestId('password-input').fill(password);
   await page.screenshot({ path: 'test-results/sign-in.png' });
-  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('sign-in-button').tap();
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 15000 });
 }
 
@@ -58,12 +58,12 @@ test('a new number is verified, registered and signed in', async ({ page, standI
   await page.getByTestId('password-input').fill('matkhau99');
   await page.getByTestId('re-enter-password-input').fill('matkhau99');
   await page.screenshot({ path: 'test-results/sign-up.png' });
-  await page.getByTestId('sign-up-button').click();
+  await page.getByTestId('sign-up-button').tap();
 
   // Registration leads back to the phone entry, the number still in its field.
   await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
   await expect(page.getByTestId('phone-input')).toHaveValue(phones.unregistered);
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('continue-button').tap();
   await signIn(page, 'matkhau99');
   await page.screenshot({ path: 'test-results/signed-in.png' });
 });
@@ -73,16 +73,16 @@ test('a forgotten password is replaced after OTP, then used', async ({ page, sta
   const { otpCode, phones } = await info(standIn);
   await enterPhone(page, phones.passenger);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await page.getByTestId('forgot-password-button').click();
+  await page.getByTestId('forgot-password-button').tap();
   // The confirmation is the app's own dialog, its buttons as on a phone.
-  await page.getByTestId('g-alert').getByText('OK', { exact: true }).click();
+  await page.getByTestId('g-alert').getByText('OK', { exact: true }).tap();
 
   await typeCode(page, otpCode);
   await expect(page.getByTestId('reset-password-screen')).toBeVisible();
   await page.getByTestId('new-password-input').fill('moimatkhau1');
   await page.getByTestId('re-enter-new-password-input').fill('moimatkhau1');
   await page.screenshot({ path: 'test-results/reset-password.png' });
-  await page.getByTestId('reset-password-button').click();
+  await page.getByTestId('reset-password-button').tap();
 
   await signIn(page, 'moimatkhau1');
 });
@@ -112,7 +112,7 @@ test.describe('a sign-in the back-end answers without the session', () => {
       await expect(page.getByTestId('sign-in-screen')).toBeVisible();
       await standIn.control('force', { ...rule, path: '/auth/login' });
       await page.getByTestId('password-input').fill(passengerPassword);
-      await page.getByTestId('sign-in-button').click();
+      await page.getByTestId('sign-in-button').tap();
       await expect(page.getByTestId('dropdown-alert-title')).toHaveText(
         en.serverResponseIsUndefined,
       );

@@ -9,10 +9,16 @@ test.use({
   permissions: ['geolocation'],
 });
 
-test('the app opens on its start-up screen', async ({ page, standIn }) => {
+// The blank start-up gate draws nothing and lasts as long as the start's checks take, so the
+// test waits for the first screen the passenger sees after it.
+test('the app opens through its blank start-up gate onto phone entry', async ({
+  page,
+  standIn,
+}) => {
   await standIn.scenario('default');
   await page.goto('/');
-  await expect(page.getByTestId('loading-screen')).toBeVisible();
+  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('loading-screen')).toBeHidden();
   await page.screenshot({ path: 'test-results/startup.png' });
 });
 

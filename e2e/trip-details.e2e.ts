@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { translationTable as vi } from '../app/i18n/locales/vi';
 import { expect, test } from './fixtures';
 import { signInWith } from './passenger';
+import { screenAtRest } from './settle';
 
 // A passenger in Hanoi, in Vietnamese, whose trip is under way; the details screen is reached by
 // its address.
@@ -20,7 +21,10 @@ async function openTripDetails(page: Page) {
   await expect(page.getByTestId('trip-details')).toBeVisible();
 }
 
-test('the details of a booked trip: driver, car, route and bill', async ({ page, standIn }) => {
+test('the details of a booked trip: driver, car, route and bill @dev-build', async ({
+  page,
+  standIn,
+}) => {
   await standIn.scenario('running-trip');
   const { passengerPassword, phones } = await standIn.info();
   await page.goto('/');
@@ -38,7 +42,7 @@ test('the details of a booked trip: driver, car, route and bill', async ({ page,
   await expect(page.getByTestId('booking-in-trip')).toBeVisible();
 });
 
-test("a hired driver's trip: the driver's phone and the passenger's car", async ({
+test("a hired driver's trip: the driver's phone and the passenger's car @dev-build", async ({
   page,
   standIn,
 }) => {
@@ -51,11 +55,11 @@ test("a hired driver's trip: the driver's phone and the passenger's car", async 
   await expect(page.getByTestId('trip-details-plate')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/trip-details-rental.png' });
 
-  await page.getByTestId('trip-details-info-vehicle').click();
+  await page.getByTestId('trip-details-info-vehicle').tap();
   const sheet = page.getByTestId('trip-details-vehicle-sheet-content');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('30F-246.80');
-  await page.getByTestId('trip-photos-before-button').click();
-  await page.waitForTimeout(600);
+  await page.getByTestId('trip-photos-before-button').tap();
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/trip-details-vehicle.png' });
 });

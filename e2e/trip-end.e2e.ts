@@ -13,7 +13,7 @@ test.beforeEach(async ({ standIn }) => {
 
 async function book(page: Page) {
   await expect(page.getByTestId('book-button')).toContainText(vi.book, { timeout: 8000 });
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toBeVisible();
 }
@@ -37,19 +37,19 @@ test('a finished trip is rated with four stars and two remarks, then Home', asyn
   await expect(page.getByText(vi.theTripHasEnded)).toHaveCount(0, { timeout: 8000 });
   await page.screenshot({ path: 'test-results/trip-end-rating.png' });
 
-  await page.getByTestId('rating-star-3').click();
+  await page.getByTestId('rating-star-3').tap();
   await expect(page.getByTestId('rating-star-text')).toHaveText('Tốt');
-  await page.getByTestId('rating-template-0').click();
-  await page.getByTestId('rating-template-2').click();
+  await page.getByTestId('rating-template-0').tap();
+  await page.getByTestId('rating-template-2').tap();
   await page.screenshot({ path: 'test-results/trip-end-rating-chosen.png' });
-  await page.getByTestId('rating-send').click();
+  await page.getByTestId('rating-send').tap();
 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
   const [rating] = await recordedRequests(request, standIn, '/history/rating');
   expect(rating?.body).toMatchObject({ rating: 4, content: 'Tài xế thân thiện, Lái xe an toàn' });
 });
 
-test('a trip a driver took meanwhile is cancelled with a reason, back on the create screen', async ({
+test('a trip a driver took meanwhile is cancelled with a reason, back on the create screen @dev-build', async ({
   page,
   request,
   standIn,
@@ -58,21 +58,21 @@ test('a trip a driver took meanwhile is cancelled with a reason, back on the cre
   await openCreateBooking(page, standIn);
   await book(page);
 
-  await page.getByTestId('finding-cancel').click();
+  await page.getByTestId('finding-cancel').tap();
   await expect(page.getByTestId('g-alert-title')).toContainText(vi.cancelBookingTrip);
   // A driver takes the trip while the passenger thinks it over.
   await standIn.control('trip/advance', { phase: 'COMING' });
   await expect(page.getByTestId('finding-trip')).toHaveCount(0, { timeout: 8000 });
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
   await expect(page.getByTestId('g-alert-title')).toContainText(
     vi.alreadyHaveTheDriverReceivedThisTripContinueCancelTheTrip,
   );
-  await page.getByText(vi.agreeToCancel, { exact: true }).click();
+  await page.getByText(vi.agreeToCancel, { exact: true }).tap();
 
   await expect(page.getByTestId('cancellation-reasons')).toBeVisible({ timeout: 6000 });
   const cancel = page.getByTestId('cancel-reasons-cancel');
   await expect(cancel).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('cancel-reason-0').click();
+  await page.getByTestId('cancel-reason-0').tap();
   await expect(cancel).not.toHaveAttribute('aria-disabled', 'true');
   // The status toast gone; the in-trip sheet below the modal keeps the same words as its title.
   await expect(page.getByTestId('toast-host').getByText(vi.theDriverIsComing)).toHaveCount(0, {
@@ -80,7 +80,7 @@ test('a trip a driver took meanwhile is cancelled with a reason, back on the cre
   });
   await page.screenshot({ path: 'test-results/trip-end-cancellation-reasons.png' });
 
-  await cancel.click();
+  await cancel.tap();
   await expect(page.getByTestId('create-booking-trip')).toBeVisible({ timeout: 8000 });
   await expect(page.getByText(vi.youHaveCanceledYourBooking)).toBeVisible();
   await expect(page.getByTestId('cancellation-reasons')).toHaveCount(0);

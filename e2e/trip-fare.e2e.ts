@@ -36,10 +36,10 @@ test('one trip, one amount to pay: from the create screen to the history, the pr
   // Far enough for the promotion's minimum of 40.000đ.
   await openCreateBooking(page, standIn, { search: 'san van dong', name: 'Mỹ Đình' });
   const options = page.getByTestId('option-booking');
-  await options.getByTestId('option-promotion').click();
+  await options.getByTestId('option-promotion').tap();
   await expect(page.getByTestId('promotion-card-9002')).toBeVisible({ timeout: 6000 });
-  await page.getByTestId('promotion-card-9002').click();
-  await page.getByTestId('promotion-use-now').click();
+  await page.getByTestId('promotion-card-9002').tap();
+  await page.getByTestId('promotion-use-now').tap();
   await expect(options.getByTestId('option-promotion-checked')).toBeVisible();
 
   // The create screen: the chosen service at its price less 15.000đ, over the struck full price.
@@ -53,7 +53,7 @@ test('one trip, one amount to pay: from the create screen to the history, the pr
   await expect(price).toHaveText(dong(due));
   await page.screenshot({ path: 'test-results/trip-fare-create.png' });
 
-  await page.getByTestId('book-button').click();
+  await page.getByTestId('book-button').tap();
   await expect(page.getByTestId('finding-trip')).toBeVisible({ timeout: 8000 });
   const [create] = await recordedRequests(request, standIn, '/v2/trip/create');
   expect(create?.body).toMatchObject({ promotionId: 9002, totalPrice: full, discount: 15000 });
@@ -84,16 +84,16 @@ test('one trip, one amount to pay: from the create screen to the history, the pr
   await expect(page.getByTestId('rating-payment')).toContainText(`-${dong(15000)}`);
   await expect(page.getByTestId('rating-payment-method')).toHaveText(`${vi.payOver} Tiền mặt`);
   await page.screenshot({ path: 'test-results/trip-fare-rating.png' });
-  await page.getByTestId('rating-send').click();
+  await page.getByTestId('rating-send').tap();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
 
   // The history's row and its details.
-  await page.getByTestId('history-tab').click();
+  await page.getByTestId('history-tab').tap();
   const row = page.getByTestId('history-row-240301');
   await expect(row.getByTestId('history-row-240301-total')).toHaveText(dong(due), {
     timeout: 8000,
   });
-  await row.click();
+  await row.tap();
   await expect(page.getByTestId('history-bill-total')).toHaveText(dong(due), { timeout: 8000 });
   await page.screenshot({ path: 'test-results/trip-fare-history-details.png' });
 });

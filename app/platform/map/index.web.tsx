@@ -115,17 +115,22 @@ const hasSize = (map: LeafletMap) => {
 // A camera move asked before the map's box has a size has no zoom to work from (leaflet throws
 // on NaN); the last one asked is made, without animation, once the box has one.
 const heldMoves = new WeakMap<LeafletMap, () => void>();
+// Leaflet drops a camera move asked while it ends a zoom animation (a pinch just let go, an
+// animated fit): such a move waits for the zoom's end.
+const zooming = new WeakSet<LeafletMap>();
 
 function whenSized(map: LeafletMap, move: (animate: boolean) => void) {
-  if (hasSize(map)) {
+  if (!hasSize(map)) heldMoves.set(map, () => move(false));
+  else if (zooming.has(map)) heldMoves.set(map, () => move(true));
+  else {
     heldMoves.delete(map);
     move(true);
-  } else heldMoves.set(map, () => move(false));
+  }
 }
 
 function runHeldMove(map: LeafletMap) {
   const move = heldMoves.get(map);
-  if (!move || !hasSize(map)) return;
+  if (!move || !hasSize(map) || zooming.has(map)) return;
   heldMoves.delete(map);
   move();
 }
@@ -287,8 +292,15 @@ function LeafletMapView(props: AppMapViewProps) {
     const onDragStart = () => {
       cameraMoving.current = false;
     };
+    const onZoomAnim = () => zooming.add(map);
+    const onZoomEnd = () => {
+      zooming.delete(map);
+      runHeldMove(map);
+    };
     map.on('move', onMove);
     map.on('moveend', onMoveEnd);
+    map.on('zoomanim', onZoomAnim);
+    map.on('zoomend', onZoomEnd);
     map.on('click', onClick);
     map.on('dragstart', onDragStart);
 
@@ -328,6 +340,8 @@ function LeafletMapView(props: AppMapViewProps) {
       map.off('moveend', onMoveEnd);
       map.off('click', onClick);
       map.off('dragstart', onDragStart);
+      map.off('zoomanim', onZoomAnim);
+      map.off('zoomend', onZoomEnd);
     };
   }, [map, initialRegion]);
 

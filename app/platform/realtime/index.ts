@@ -1,5 +1,6 @@
 import type PusherClass from 'pusher-js';
 import * as PusherNative from 'pusher-js/react-native';
+import { closeAfterSends } from './closeAfterSends';
 import { realtimeOptions, realtimeServerAddress } from './realtimeOptions';
 import type { CreateRealtimeClient } from './types';
 
@@ -10,7 +11,6 @@ export { realtimeAuthEndpoint } from './realtimeOptions';
 const Pusher = (PusherNative as unknown as { Pusher: typeof PusherClass }).Pusher;
 
 export const createRealtimeClient = ((settings) =>
-  new Pusher(
-    settings.key,
-    realtimeOptions(settings, realtimeServerAddress()),
+  closeAfterSends(
+    new Pusher(settings.key, realtimeOptions(settings, realtimeServerAddress())),
   )) satisfies CreateRealtimeClient;

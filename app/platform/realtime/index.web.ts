@@ -1,4 +1,5 @@
 import Pusher from 'pusher-js';
+import { closeAfterSends } from './closeAfterSends';
 import { realtimeOptions, realtimeServerAddress } from './realtimeOptions';
 import type { CreateRealtimeClient } from './types';
 
@@ -7,7 +8,6 @@ export { realtimeAuthEndpoint } from './realtimeOptions';
 
 // The browser build of the same protocol client.
 export const createRealtimeClient = ((settings) =>
-  new Pusher(
-    settings.key,
-    realtimeOptions(settings, realtimeServerAddress()),
+  closeAfterSends(
+    new Pusher(settings.key, realtimeOptions(settings, realtimeServerAddress())),
   )) satisfies CreateRealtimeClient;

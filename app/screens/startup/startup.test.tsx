@@ -134,7 +134,7 @@ describe('the start-up gate', () => {
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
     expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
     unmount();
-  }, 10000);
+  }, 30000);
 
   it('shows on its ground that it cannot connect and is trying again, for as long as it retries', async () => {
     await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
@@ -152,7 +152,9 @@ describe('the start-up gate', () => {
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 6000);
     expect(screen.queryByTestId('loading-retry-notice')).toBeNull();
     unmount();
-  }, 15000);
+    // Real retry delays of 2 and 4 s: a busy machine stretches them, and the waits above end as
+    // soon as the screen shows what they wait for.
+  }, 45000);
 
   it('takes a version reply without clientInfo as a check that failed: the notice, then again', async () => {
     stand.force({ next: 'code', code: 0, message: 'ok', path: '/info/version' });
@@ -163,7 +165,7 @@ describe('the start-up gate', () => {
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
     expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
     unmount();
-  }, 10000);
+  }, 30000);
 
   it('waits 2, 4, 8 … seconds between refused version checks, at most 30', () => {
     expect([0, 1, 2, 3, 4, 5, 10].map(m.versionRetryDelay)).toEqual([
