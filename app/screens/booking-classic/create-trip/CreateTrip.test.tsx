@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOTTE, prepareClassicRoute, VNU } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { repliesLanded } from '../../../../test/replies';
-import { MAP_REVEAL_MS } from '../map/useClassicCamera';
+import { MAP_REVEAL_MS } from '../../trip/map';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { postControl } from '../../../../test/nodeFetch';

@@ -22,7 +22,7 @@ import type { TripStateUpdate } from '../../../store/slices/KorvoTripStateReduce
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { calcDistanceMet, formatMoneyVN } from '../../../utils/MoneyFormat';
-import { MAP_REVEAL_MS } from '../../booking-classic/map/useClassicCamera';
+import { MAP_REVEAL_MS } from '../../trip/map';
 import { KorvoRental } from '../KorvoRental';
 
 jest.mock('../../../platform/location', () => require('../../../platform/location/fake'));

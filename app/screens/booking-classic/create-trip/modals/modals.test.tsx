@@ -11,7 +11,7 @@ import { stubScreens } from '../../../../../test/screens';
 import { layOutSheets, settle } from '../../../../../test/sheetLayout';
 import { activePageMark, swipePagerTo } from '../../../../../test/servicePager';
 import { withStandIn } from '../../../../../test/standIn';
-import { MAP_REVEAL_MS } from '../../map/useClassicCamera';
+import { MAP_REVEAL_MS } from '../../../trip/map';
 import { TripState, WaypointType } from '../../../../config';
 import { i18n } from '../../../../i18n';
 import { fakeLinking } from '../../../../platform/linking/fake';
