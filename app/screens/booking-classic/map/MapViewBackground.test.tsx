@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { LOTTE, prepareClassicRoute, VNU } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import {
@@ -24,11 +25,15 @@ import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
 import type { AppStore } from '../../../store/store';
-import { CAR_FETCH_DEBOUNCE_MS } from './CarNearbyView';
+import {
+  CAR_FETCH_DEBOUNCE_MS,
+  DRIVER_FIT_CLEAR_MS,
+  DRIVER_FIT_DELAY_MS,
+  FIT_DELAY_MS,
+  FIT_GAP,
+  MAP_REVEAL_MS,
+} from '../../trip/map';
 import { MapViewBackground } from './MapViewBackground';
-import { FIT_GAP } from './fitRoom';
-import { DRIVER_FIT_CLEAR_MS, DRIVER_FIT_DELAY_MS } from './MyDriverMarker';
-import { FIT_DELAY_MS, MAP_REVEAL_MS } from './useClassicCamera';
 
 const stand = withStandIn();
 
@@ -531,5 +536,7 @@ describe('route lines', () => {
     resetFakeMap();
     advance(500);
     expect(moves()).toEqual([expect.objectContaining(PICKUP_DROPOUT)]);
+    // The route's prices come in after it.
+    await repliesLanded();
   });
 });
