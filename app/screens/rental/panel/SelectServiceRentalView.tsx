@@ -11,6 +11,7 @@ import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
+import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
 import { MyLocationButton } from '../../booking-classic/create-trip/components/MyLocationButton';
 import { useReturnToChoice } from '../../booking-classic/create-trip/usePanelReactions';
 import { PaymentRentalMethod } from './PaymentRentalMethod';
@@ -35,6 +36,7 @@ export function SelectServiceRentalView({ onHeight }: { onHeight?: (height: numb
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const tripState = useAppSelector((s) => s.korvoTripState.korvoTripState);
   const hidden = HIDDEN_IN.includes(tripState);
+  const bookFor = useBookForAnother();
 
   // Also while hidden.
   useReturnToChoice(tripState);
@@ -55,7 +57,7 @@ export function SelectServiceRentalView({ onHeight }: { onHeight?: (height: numb
     <ServicePanelFrame
       testID="select-service-rental-view"
       onLayout={onHeight ? (e) => onHeight(e.nativeEvent.layout.height) : undefined}
-      rowStart={<BookForAnotherChip />}
+      rowStart={<BookForAnotherChip name={bookFor.name} onForget={bookFor.forget} />}
       rowEnd={<MyLocationButton tripState={tripState} inRow />}
       onSeeAll={() =>
         dispatch(KorvoTripStateActions.updateTripState({ isShowModalGroupServices: true }))
