@@ -106,5 +106,12 @@ function lazyScreen(load: () => unknown, name: string) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors().white },
-  row: { paddingVertical: 24, alignItems: 'center' },
+  row: {
+    margin: 16,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: colors().gray10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
