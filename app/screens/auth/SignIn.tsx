@@ -57,7 +57,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     hapticFeedback();
     navigationTimer.current = setTimeout(() => {
       setPassword('');
-      enterSignedInApp({ dispatch });
+      void enterSignedInApp({ dispatch });
     }, TO_TABS_DELAY_MS);
   });
 

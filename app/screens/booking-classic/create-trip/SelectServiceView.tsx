@@ -8,12 +8,11 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hook
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
-import { MyLocationButton } from './components/MyLocationButton';
+import { MyLocationButton, UserLocationButton } from '../../trip/map';
 import { OptionsView } from './components/OptionsView';
 import { PaymentMethodView } from './components/PaymentMethodView';
 import { PromotionView } from './components/PromotionView';
 import { SuggestedServices } from './components/SuggestedServices';
-import { UserLocationButton } from './components/UserLocationButton';
 import { showsBookForAnother, useBooking } from './useBooking';
 import { usePanelReactions } from './usePanelReactions';
 import { useServicePrice } from './usePanelChoices';

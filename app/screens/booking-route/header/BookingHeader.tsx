@@ -17,7 +17,7 @@ import { useChange } from '../../../utils/hooks/useChange';
 import { ShowViewStates } from '../bookingRules';
 import { useEstimatePrice } from '../useEstimatePrice';
 import { useGetServices } from '../useGetServices';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../../trip/map';
 
 /**
  * The route is a plain pickup and one destination: slots 0 and 1 set, nothing else. A swap of

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
 import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
-import { MyLocationButton } from '../../booking-classic/create-trip/components/MyLocationButton';
+import { MyLocationButton } from '../../trip/map';
 import { useReturnToChoice } from '../../booking-classic/create-trip/usePanelReactions';
 import { PaymentRentalMethod } from './PaymentRentalMethod';
 import { PromotionRentalView } from './PromotionRentalView';
