@@ -30,6 +30,13 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
+      // The benchmarks' own helpers (the benchmarks themselves run only with `npm run bench`).
+      displayName: 'bench',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
