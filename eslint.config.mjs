@@ -75,7 +75,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**', '**/fake.ts', 'e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'test/**', '**/fake.ts', 'e2e/**'],
     languageOptions: { globals: globals.jest },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

@@ -1,5 +1,8 @@
 const common = {
   setupFiles: ['./jest.setup.ts'],
+  // An unexpected console.error or console.warn fails the test that caused it, judged once its
+  // trees are unmounted.
+  setupFilesAfterEnv: ['./jest.testingLibrary.ts', './jest.console.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|immer|reselect|redux|nitro-core|@noble|js-md5|lottie-react-native|react-leaflet|@react-leaflet))',
     '/node_modules/react-native-reanimated/plugin/',
@@ -26,6 +29,7 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['./jest.console.ts'],
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
