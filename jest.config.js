@@ -37,6 +37,7 @@ module.exports = {
       // The benchmarks' own helpers (the benchmarks themselves run only with `npm run bench`).
       displayName: 'bench',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['./jest.console.ts'],
       testMatch: ['<rootDir>/bench/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
