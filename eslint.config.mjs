@@ -43,6 +43,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'bench/blank/',
+      'bench/tabs/',
       'dist-*/',
       '.expo/',
       'android/',

@@ -12,8 +12,8 @@ const common = {
   // the Node build lets tests talk to the real stand-in server.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-'],
-  // The benchmarks' blank app carries its own copy of Expo and React Native.
-  modulePathIgnorePatterns: ['<rootDir>/bench/blank/'],
+  // The benchmarks' reference apps carry their own copies of Expo and React Native.
+  modulePathIgnorePatterns: ['<rootDir>/bench/blank/', '<rootDir>/bench/tabs/'],
 };
 module.exports = {
   // Component tests drive a real stand-in; on a loaded machine 5 s is too tight for the slow ones.
