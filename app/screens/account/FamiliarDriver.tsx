@@ -14,7 +14,7 @@ import {
   FavoriteDriverRowActions,
   ROW_OPEN,
 } from './components/FavoriteDriverRow';
-import { PopupFavorite } from '../trip/favourite';
+import { PopupFavorite } from '../home';
 import { useFamiliarDriver } from './useFamiliarDriver';
 
 const AMBER = '#FFC107';

@@ -12,7 +12,8 @@ import { Fonts, Palettes } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
-import { FavoriteDriverModal, PopupFavorite } from '../trip/favourite';
+import { PopupFavorite } from '../home';
+import { FavoriteDriverModal } from '../trip/favourite';
 import {
   BottomSheetHeader,
   CancelTrip,

@@ -5,7 +5,6 @@ export {
   type FavoriteConfirmSheetProps,
   FavoriteQuestion,
 } from './FavoriteConfirmSheet';
-export { PopupFavorite, type PopupFavoriteProps, TOUR_STEPS } from './PopupFavorite';
 export {
   FavoriteDriverModal,
   type FavoriteDriverModalProps,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { requestCloseOf } from '../../../../test/modal';
 import { currentRoute, renderScreens } from '../../../../test/render';
-import { PopupFavorite, TOUR_STEPS } from '.';
+import { PopupFavorite, TOUR_STEPS } from './PopupFavorite';
 
 const closed = jest.fn();
 beforeEach(() => closed.mockClear());
