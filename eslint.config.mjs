@@ -76,6 +76,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'bench/blank/',
+      'bench/tabs/',
       'dist-*/',
       '.expo/',
       'android/',
@@ -107,7 +108,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**', '**/fake.ts', 'e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'test/**', '**/fake.ts', 'e2e/**'],
     languageOptions: { globals: globals.jest },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

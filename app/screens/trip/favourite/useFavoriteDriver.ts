@@ -49,6 +49,8 @@ export function useFavoriteDriver(driver: { id?: unknown; fullName?: string } | 
   useEffect(() => {
     if (driverId !== undefined) check(driverId);
   }, [driverId, check]);
+  // An answer that lands after the card has gone is dropped.
+  useEffect(() => () => checks.outdate(), [checks]);
 
   const [selectedDriver, setSelectedDriver] = useState<FavoriteDriverTarget | null>(null);
   const [isVisible, setIsVisible] = useState(false);

@@ -6,6 +6,7 @@ import {
   renderScreens,
   waitUntil,
 } from '../../../../../test/render';
+import { repliesLanded } from '../../../../../test/replies';
 import { stubScreens } from '../../../../../test/screens';
 import { nodeFetch } from '../../../../../test/nodeFetch';
 import { withStandIn } from '../../../../../test/standIn';
@@ -56,6 +57,8 @@ async function open({
   );
   renderScreens(SCREENS, { store });
   act(() => navigationRef.navigate('PaymentMethods'));
+  // The screen fetches the methods afresh as it opens.
+  await repliesLanded();
   return store;
 }
 
