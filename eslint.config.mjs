@@ -62,6 +62,17 @@ const ROOM_ZONES = [
   },
 ];
 
+// A screen file draws: what it asks of the back-end goes through its feature's hook (useX.ts
+// beside it), which may call the services. Tests are outside these zones.
+const SCREEN_ZONES = [
+  {
+    target: 'app/screens/**/*.tsx',
+    from: 'app/services',
+    message:
+      "A screen draws: call the back-end through the feature's own hook (useX.ts beside the screen).",
+  },
+];
+
 // A browser lays React Native's modal over the page's whole layout, which a phone's browser may
 // make wider than its screen; the kit's modal lies over the part the passenger sees.
 const MODAL_RULE = {
@@ -182,6 +193,7 @@ export default tseslint.config(
             },
             ...KIT_ZONES,
             ...ROOM_ZONES,
+            ...SCREEN_ZONES,
           ],
         },
       ],
