@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
@@ -26,6 +28,37 @@ const KIT_ZONES = [
     from: 'app/utils/hooks',
     except: ['./useSafeInsets.ts'],
     message: 'The kit takes no screen-level hook: pass it what it draws.',
+  },
+];
+
+// One room per feature: a folder of app/screens, and each room of app/screens/trip (what the booking
+// flows share). A room is entered only through its index.ts; one booking flow never imports another,
+// and the shared rooms never import a flow.
+const foldersOf = (dir) =>
+  readdirSync(join(import.meta.dirname, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${dir}/${entry.name}`);
+const ROOMS = [
+  ...foldersOf('app/screens').filter((room) => room !== 'app/screens/trip'),
+  ...foldersOf('app/screens/trip'),
+];
+const FLOWS = ['booking-classic', 'booking-route', 'rental'].map((flow) => `app/screens/${flow}`);
+const ROOM_ZONES = [
+  ...ROOMS.map((room) => ({
+    target: ROOMS.filter((other) => other !== room),
+    from: room,
+    except: ['./index.ts'],
+    message: 'Import another feature through its index.ts, never a path inside it.',
+  })),
+  ...FLOWS.map((flow) => ({
+    target: flow,
+    from: FLOWS.filter((other) => other !== flow),
+    message: 'A booking flow never imports another: what they share lives in app/screens/trip.',
+  })),
+  {
+    target: 'app/screens/trip',
+    from: FLOWS,
+    message: 'The shared trip rooms never import a booking flow.',
   },
 ];
 
@@ -159,6 +192,7 @@ export default tseslint.config(
               message: 'The shared components never import a screen.',
             },
             ...KIT_ZONES,
+            ...ROOM_ZONES,
             ...SCREEN_ZONES,
           ],
         },

@@ -76,14 +76,17 @@ export function decodePng(png: Buffer): Pixels {
   return { width, height, data };
 }
 
-/** The share of pixels that are not (nearly) white. */
+/**
+ * The share of pixels that are not white to the eye: a light grey panel (as a loading row's
+ * background) counts, the rounding of a blank page's white does not.
+ */
 export function inkShare({ width, height, data }: Pixels): number {
   let ink = 0;
   for (let i = 0; i < width * height; i += 1) {
     const r = data[i * 4] ?? 255;
     const g = data[i * 4 + 1] ?? 255;
     const b = data[i * 4 + 2] ?? 255;
-    if (r < 245 || g < 245 || b < 245) ink += 1;
+    if (r < 252 || g < 252 || b < 252) ink += 1;
   }
   return ink / (width * height);
 }

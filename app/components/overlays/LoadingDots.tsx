@@ -18,7 +18,12 @@ function useBounce(index: number): Animated.Value {
   const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(lift, { toValue, duration: HALF_MS, easing: BOUNCE, useNativeDriver: native });
+      Animated.timing(lift, {
+        toValue,
+        duration: HALF_MS,
+        easing: BOUNCE,
+        useNativeDriver: native,
+      });
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(index * STAGGER_MS),

@@ -10,7 +10,7 @@ import { WebView } from '../../platform/webView';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { MMKVManager } from '../../utils/MMKVManager';
-import { usePageExits } from '../webview/usePageExits';
+import { usePageExits } from '../webview';
 
 const CLOSE_BAR_HEIGHT = 36;
 

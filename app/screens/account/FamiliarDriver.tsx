@@ -8,13 +8,13 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { images } from '../../resources/images';
 import type { FavoriteDriver } from '../../store/records/BookingRecords';
 import { AccountHeader } from './components/AccountHeader';
-import { FavoriteConfirmSheet, FavoriteQuestion } from './components/FavoriteConfirmSheet';
+import { FavoriteConfirmSheet, FavoriteQuestion } from '../trip/favourite';
 import {
   FavoriteDriverRow,
   FavoriteDriverRowActions,
   ROW_OPEN,
 } from './components/FavoriteDriverRow';
-import { PopupFavorite } from './components/PopupFavorite';
+import { PopupFavorite } from '../home';
 import { useFamiliarDriver } from './useFamiliarDriver';
 
 const AMBER = '#FFC107';

@@ -9,7 +9,7 @@ import { KCoreReferralCodeActions } from '../../store/groups/KCoreReferralCodeAc
 import { KCoreVehiclesActions } from '../../store/groups/KCoreVehiclesActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { openInBrowser, ratingApp } from '../../utils/Links';
-import { onLogOut } from '../auth/onLogOut';
+import { onLogOut } from '../auth';
 import { loadCorporateCards } from './qr/loadCorporateCards';
 
 /** One entry of the Account tab's menus. */

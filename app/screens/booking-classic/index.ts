@@ -2,6 +2,4 @@
 export { BookingScreen } from './booking-screen/BookingScreen';
 export { CreateTrip } from './create-trip/CreateTrip';
 export { Options } from './options/Options';
-export { PaymentMethods } from './payment-methods/PaymentMethods';
-export { Promotion } from './promotion/Promotion';
-export { PromotionDetails } from './promotion/PromotionDetails';
+export { PaymentMethods, Promotion, PromotionDetails } from '../trip/panel';

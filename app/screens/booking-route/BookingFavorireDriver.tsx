@@ -19,7 +19,7 @@ import type { FavoriteDriver } from '../../store/records';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { AppEvents } from '../../utils/AppEventEmitter';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
-import { PopupFavorite } from '../account/components/PopupFavorite';
+import { PopupFavorite } from '../home';
 
 const STAR = '#F5A623';
 

@@ -20,28 +20,26 @@ function mockCounted(path: string): object {
   );
   return countedModule(jest.requireActual<object>(path));
 }
-jest.mock('../../platform/map', () => mockCounted('../../platform/map/fake'));
+jest.mock('../../platform/map', () => mockCounted('../../platform/map'));
 jest.mock('../../components/kit/Text', () => mockCounted('../../components/kit/Text'));
 jest.mock('../../components/map/MapMarker', () => mockCounted('../../components/map/MapMarker'));
 jest.mock('./map/MapViewBooking', () => mockCounted('./map/MapViewBooking'));
 jest.mock('./map/MapViewDefault', () => mockCounted('./map/MapViewDefault'));
 jest.mock('./map/BookingMapLayers', () => mockCounted('./map/BookingMapLayers'));
-jest.mock('./components/FindingTrip', () => mockCounted('./components/FindingTrip'));
-jest.mock('./components/FindingPlusView', () => mockCounted('./components/FindingPlusView'));
+jest.mock('../trip/finding/FindingTrip', () => mockCounted('../trip/finding/FindingTrip'));
+jest.mock('../trip/finding/FindingPlusView', () => mockCounted('../trip/finding/FindingPlusView'));
 jest.mock('./in-trip/InTripSheet', () => mockCounted('./in-trip/InTripSheet'));
 jest.mock('./in-trip/DriverInfor', () => mockCounted('./in-trip/DriverInfor'));
 jest.mock('./in-trip/WaypointsComponent', () => mockCounted('./in-trip/WaypointsComponent'));
-jest.mock('../booking-classic/components/TripSheetFrame', () =>
-  mockCounted('../booking-classic/components/TripSheetFrame'),
+jest.mock('../trip/sheets/TripSheetFrame', () => mockCounted('../trip/sheets/TripSheetFrame'));
+jest.mock('../trip/sheets/TripInfoComponent', () =>
+  mockCounted('../trip/sheets/TripInfoComponent'),
 );
-jest.mock('../booking-classic/components/TripInfoComponent', () =>
-  mockCounted('../booking-classic/components/TripInfoComponent'),
+jest.mock('../trip/sheets/PaymentInfoComponent', () =>
+  mockCounted('../trip/sheets/PaymentInfoComponent'),
 );
-jest.mock('../booking-classic/components/PaymentInfoComponent', () =>
-  mockCounted('../booking-classic/components/PaymentInfoComponent'),
-);
-jest.mock('../booking-classic/components/ConfirmDestinationModal', () =>
-  mockCounted('../booking-classic/components/ConfirmDestinationModal'),
+jest.mock('../trip/sheets/ConfirmDestinationModal', () =>
+  mockCounted('../trip/sheets/ConfirmDestinationModal'),
 );
 
 const stand = withStandIn();

@@ -10,7 +10,7 @@ import { i18n } from '../../i18n';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import type { AppStore } from '../../store/store';
 import { navigationRef } from '../../utils/NavigationService';
-import { AutoStates } from './bookingRules';
+import { AutoStates } from '../trip/panel/bookingRules';
 
 const stand = withStandIn();
 

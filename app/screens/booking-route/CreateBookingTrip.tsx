@@ -13,14 +13,14 @@ import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import * as NavigationService from '../../utils/NavigationService';
 import { BookingFavorireDriver } from './BookingFavorireDriver';
 import { BOTTOM_PANEL } from './components/bottomPanel';
-import { DriverBusyModal } from './components/DriverBusyModal';
+import { DriverBusyModal } from '../trip/warnings';
 import { BackHeader } from './header/BackHeader';
 import { BookingAnother } from './header/BookingAnother';
 import { BookingHeader } from './header/BookingHeader';
 import { MapViewBooking } from './map/MapViewBooking';
-import { PopupSelectServices } from './serviceChoice/PopupSelectServices';
-import { PopupServicesInfo } from './serviceChoice/PopupServicesInfo';
-import { SuggestServices } from './serviceChoice/SuggestServices';
+import { PopupSelectServices } from '../trip/panel';
+import { PopupServicesInfo } from '../trip/panel';
+import { SuggestServices } from '../trip/panel';
 import { OptionBooking } from './options/OptionBooking';
 import { useCreateBookingReactions, useHandleCreateTrip } from './useCreateBookingTrip';
 

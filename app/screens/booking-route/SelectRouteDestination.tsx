@@ -9,7 +9,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { images } from '../../resources/images';
 import { formatPlace } from '../../store/records/formatPlace';
 import { EventApp } from '../../utils/AppUtils';
-import { ListAirport, ModalError } from '../place-selection/airport';
+import { ListAirport, ModalError } from '../place-selection';
 import { HeaderRoutes } from './components/HeaderRoutes';
 import { ItemInputAddress } from './components/ItemInputAddress';
 import { ItemPlace } from './components/ItemPlace';

@@ -2,8 +2,8 @@
 // together: the browser fetches them once the tabs have drawn.
 export { SelectRouteAirport } from './airport-route/SelectRouteAirport';
 export { BookingInTrip } from './BookingInTrip';
-export { CancellationReasons } from './CancellationReasons';
-export { FindingTrip } from './components/FindingTrip';
+export { CancellationReasons, RatingDriver } from '../trip/end';
+export { FindingTrip } from '../trip/finding';
 export { CreateBookingTrip } from './CreateBookingTrip';
 export { KorvoNow } from './KorvoNow';
 export { Invoice } from './note/Invoice';
@@ -11,5 +11,5 @@ export { NoteBooking } from './note/NoteBooking';
 export { PaymentBooking } from './payment/PaymentBooking';
 export { PromotionBooking } from './promotion/PromotionBooking';
 export { PromotionBookingDetail } from './promotion/PromotionBookingDetail';
-export { RatingDriver } from './RatingDriver';
 export { SelectRouteDestination } from './SelectRouteDestination';
+export { MapViewBooking } from './map/MapViewBooking';

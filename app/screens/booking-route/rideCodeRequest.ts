@@ -4,7 +4,7 @@ import type { CustomerPaymentMethod, Waypoint } from '../../store/records';
 import { chosenService } from '../../store/slices/BookingOperations';
 import type { RootState } from '../../store/rootReducer';
 import { bookedPromotion, serviceDiscount } from '../../store/servicePrice';
-import { paymentIdOf } from './bookingRules';
+import { paymentIdOf } from '../trip/panel';
 import { methodOfPaymentId } from './useCreateBookingTrip';
 
 type RideCodeView = Pick<RootState, 'booking' | 'common' | 'kVehicleServices'>;

@@ -17,8 +17,8 @@ import { BookingActions } from '../../store/slices/BookingSlice';
 import { hapticFeedback, HapticFeedbackTypes } from '../../utils/Haptics';
 import { useFreshPricesAfterBooking } from '../../utils/hooks/useFreshPricesAfterBooking';
 import * as NavigationService from '../../utils/NavigationService';
-import { isValidPaymentMethod, paymentIdOf } from './bookingRules';
-import { warnPaymentUnavailable } from './paymentWarning';
+import { isValidPaymentMethod, paymentIdOf } from '../trip/panel';
+import { warnPaymentUnavailable } from '../trip/warnings';
 
 /** The trip record is read this long after a trip starts or moves on. */
 export const TRIP_INFO_DELAY_MS = 1500;

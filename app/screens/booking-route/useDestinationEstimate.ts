@@ -2,7 +2,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fieldsOf } from '../../store/records';
 import { BookingActions } from '../../store/slices/BookingSlice';
-import { coordinate, useDestinationQuote } from '../booking-classic/components/useDestinationQuote';
+import { coordinate, useDestinationQuote } from '../trip/sheets';
 
 /** The place handed back by the route input: as `x` / `y` or as `latitude` / `longitude`. */
 export function pickedDestination(params: RootStackParamList['BookingInTrip']): [number, number] {

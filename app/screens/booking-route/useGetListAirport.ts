@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AirportActions } from '../../store/slices/AirportSlice';
 import type { AirportDirection } from '../../store/slices/BookingSlice';
-import { airportListSpinner } from '../place-selection/airport/useAirportHandler';
+import { airportListSpinner } from '../place-selection';
 
 /** How long the busy layer covers the airport list request; the list may land before or after. */
 export const AIRPORT_SPINNER_MS = 1000;

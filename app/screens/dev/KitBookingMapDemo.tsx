@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { TripState } from '../../config';
 import { readNearbyVehicle, readService } from '../../store/records';
 import { BookingActions } from '../../store/slices/BookingSlice';
-import { MapViewBooking } from '../booking-route/map/MapViewBooking';
+import { MapViewBooking } from '../booking-route';
 import { createBareKitStore } from './kitDemoStore';
 
 // A route across Hoàn Kiếm with its estimated line, as the route input leaves it.

@@ -12,15 +12,16 @@ import { Fonts, Palettes } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { ToastHelper, TypeToast } from '../../utils/ToastHelper';
-import { FavoriteDriverModal, PopupFavorite } from '../account/components';
+import { PopupFavorite } from '../home';
+import { FavoriteDriverModal } from '../trip/favourite';
 import {
   BottomSheetHeader,
   CancelTrip,
   ConfirmDestinationModal,
   PaymentInfoComponent,
   TripInfoComponent,
-} from '../booking-classic/components';
-import { ListAirport, ModalError } from '../place-selection/airport';
+} from '../trip/sheets';
+import { ListAirport, ModalError } from '../place-selection';
 import { createKitDemoStore, KIT_TRIP_ID } from './kitDemoStore';
 import { DemoGrid, type Demo } from './KitOverlayDemos';
 import { KitSection } from './KitSection';

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { FeatureCodes, isFeatureOn } from '../../store/groups/HomeScreensActions';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
-import { PopupFavorite } from '../account/components/PopupFavorite';
+import { PopupFavorite } from './components/PopupFavorite';
 import { BannerStrip } from './components/BannerStrip';
 import { CollaboratorEntry } from './components/CollaboratorEntry';
 import { DiscoveryPlaces } from './discovery/DiscoveryPlaces';

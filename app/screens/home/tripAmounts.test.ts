@@ -8,7 +8,7 @@ import { amountToPay, tripAmountToPay } from '../../store/records';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { KServicesActions } from '../../store/slices/KServicesActions';
 import { formatMoney } from '../../utils/MoneyFormat';
-import { rentalBill } from '../booking-classic/components/PaymentInfoComponent';
+import { rentalBill } from '../trip/sheets/PaymentInfoComponent';
 import { rentalTripBill } from '../rental/sheets/inTripBlocks';
 import { historyBill, rowTotal } from './history/historyFigures';
 import { tripDetailsBill, tripDetailsOf } from './trip-details/tripDetailsSource';

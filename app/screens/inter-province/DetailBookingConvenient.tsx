@@ -17,7 +17,7 @@ import { callNumber } from '../../utils/Links';
 import { formatMoney } from '../../utils/MoneyFormat';
 import { bookingWaypoints, pickupTimeText } from './bookingView';
 import { DriverVehicleTrip } from './components/DriverVehicleTrip';
-import { ScreenHeader } from './components/ScreenHeader';
+import { ScreenHeader } from '../../components/kit/ScreenHeader';
 import { StatusBadge } from './components/StatusBadge';
 import { WaypointsTrip } from './components/WaypointsTrip';
 import { isCancellableStatus } from './convenientStatus';

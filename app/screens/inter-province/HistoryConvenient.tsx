@@ -11,7 +11,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { images } from '../../resources/images';
 import { formatMoney } from '../../utils/MoneyFormat';
 import { bookingWaypoints, pickupTimeText } from './bookingView';
-import { ScreenHeader } from './components/ScreenHeader';
+import { ScreenHeader } from '../../components/kit/ScreenHeader';
 import { StatusBadge } from './components/StatusBadge';
 import { WaypointsTrip } from './components/WaypointsTrip';
 import { EMPTY_HISTORY, nextPageAtEnd, takeInPage, type HistoryList } from './historyPages';

@@ -5,3 +5,5 @@ export { SelectDestination } from './destination/SelectDestination';
 export { PlaceAddNewSearch } from './saved-places/PlaceAddNewSearch';
 export { PlaceSaveEdit } from './saved-places/PlaceSaveEdit';
 export { PlaceSavedList } from './saved-places/PlaceSavedList';
+export { ItemAirportPlace, ListAirport, ModalError } from './airport';
+export { airportListSpinner } from './airport/useAirportHandler';

@@ -8,7 +8,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { BackButtonRentalView } from './BackButtonRentalView';
 import { ModalWaiting } from './controller/ModalWaiting';
 import { SelectRentalTripInfoView } from './controller/SelectRentalTripInfoView';
-import { ModalBookforAnother } from './ModalBookforAnother';
+import { ModalBookforAnother } from '../trip/panel';
 import { ConfirmPickupRentalModal, DriverRentalBusyModal } from './modals/BookingNotices';
 import {
   ModalRentalAutoSelectPayment,

@@ -4,14 +4,14 @@ import { TripState } from '../../../config';
 import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { BookingActions } from '../../../store/slices/BookingSlice';
-import type { StarEntry, TemplateEntry } from '../../booking-route/tripEndSettings';
+import type { StarEntry, TemplateEntry } from '../../trip/sheets';
 import {
   DriverInfor,
   PaymentInfoComponent,
   TripInfoComponent,
   TripSheetFrame,
   WaypointsComponent,
-} from '../components';
+} from '../../trip/sheets';
 
 /** The phases the sheet draws in; the driver at the door shows what waiting shows. */
 export const IN_TRIP_STATES: readonly string[] = [

@@ -1,2 +1,2 @@
 // The classic trip screen marks the search the way the route flow does.
-export { FindingPlusView as PulseView } from '../../booking-route/components/FindingPlusView';
+export { FindingPlusView as PulseView } from '../../trip/finding';

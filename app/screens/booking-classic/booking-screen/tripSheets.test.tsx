@@ -13,8 +13,8 @@ import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActio
 import type { AppStore } from '../../../store/store';
 import { CreateTrip } from '../create-trip/CreateTrip';
 import { BookingScreen } from './BookingScreen';
-import { FINDING_SCHEDULE } from './FindingDriverBottomSheet';
-import { inTripSnapPoints } from '../components';
+import { FINDING_SCHEDULE } from '../../trip/finding/FindingDriverBottomSheet';
+import { inTripSnapPoints } from '../../trip/sheets';
 
 const stand = withStandIn();
 

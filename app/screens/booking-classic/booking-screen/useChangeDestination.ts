@@ -1,6 +1,6 @@
 import type { ChangeWaypointParams } from '../../../navigation/types';
 import { useAppSelector } from '../../../store/hooks';
-import { coordinate, useDestinationQuote } from '../components/useDestinationQuote';
+import { coordinate, useDestinationQuote } from '../../trip/sheets';
 
 /**
  * A new destination handed to the trip screen: its price is asked for, and a quote opens the

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { MapViewBackground } from '../map';
-import { ModalBookforAnother } from '../../rental/ModalBookforAnother';
-import { DriverBusyModal } from '../../booking-route/components/DriverBusyModal';
+import { ModalBookforAnother } from '../../trip/panel';
+import { DriverBusyModal } from '../../trip/warnings';
 import { BackButtonView } from './BackButtonView';
-import { classicBusyService } from './modals/classicServiceChoice';
-import { ConfirmPickupModal, ModalAutoSelectPayment } from './modals/BookingWarnings';
+import { classicBusyService } from '../../trip/panel';
+import { ConfirmPickupModal, ModalAutoSelectPayment } from '../../trip/warnings';
 import { ModalGroupServices, ModalServiceInfor } from './modals/ServiceModals';
 import { SelectServiceView } from './SelectServiceView';
 import { useCreateTrip } from './useCreateTrip';

@@ -6,8 +6,8 @@ import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
 import { serviceDiscount } from '../../../store/servicePrice';
-import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
-import { customerMethodOf, isValidPaymentMethod, priceFieldsFor } from './servicePanel';
+import { warnPaymentUnavailable } from '../../trip/warnings';
+import { customerMethodOf, isValidPaymentMethod, priceFieldsFor } from '../../trip/panel';
 
 /** After a booking's reply, taps wait this long before they count again. */
 export const BOOKING_GUARD_MS = 2000;

@@ -13,8 +13,8 @@ import {
 } from '../../../store/slices/lastPaymentMethod';
 import { useChange } from '../../../utils/hooks/useChange';
 import { MMKVManager } from '../../../utils/MMKVManager';
-import { usePromotionFit } from '../../booking-route/options/usePromotionFit';
-import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
+import { usePromotionFit } from '../../trip/panel';
+import { warnPaymentUnavailable } from '../../trip/warnings';
 import {
   allowsMethod,
   customerMethodOf,
@@ -22,7 +22,7 @@ import {
   isCompleteMethod,
   isValidPaymentMethod,
   priceFieldsFor,
-} from './servicePanel';
+} from '../../trip/panel';
 
 /** What the entry "currentPaymentMethod" holds after a logout. */
 const AFTER_LOGOUT = 'init';

@@ -1,2 +1,2 @@
 // The route flow mounts the same book-for-another form as the other flows.
-export { ModalBookforAnother as BookingAnother } from '../../rental/ModalBookforAnother';
+export { ModalBookforAnother as BookingAnother } from '../../trip/panel';

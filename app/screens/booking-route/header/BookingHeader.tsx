@@ -14,7 +14,7 @@ import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
 import { useChange } from '../../../utils/hooks/useChange';
-import { ShowViewStates } from '../bookingRules';
+import { ShowViewStates } from '../../trip/panel';
 import { useEstimatePrice } from '../useEstimatePrice';
 import { useGetServices } from '../useGetServices';
 import { RoundButton } from '../../trip/map';

@@ -10,10 +10,10 @@ import { useAppSelector, useAppStore } from '../../../store/hooks';
 import type { TripDriverCard, TripVehicle } from '../../../store/records';
 import { callNumber } from '../../../utils/Links';
 import { NavigationService } from '../../../utils/NavigationService';
-import { FavoriteDriverModal, useFavoriteDriver } from '../../account/components';
-import { DriverFace, FavouriteDriverRow, VehicleColumn } from '../components/DriverFace';
+import { FavoriteDriverModal, useFavoriteDriver } from '../../trip/favourite';
+import { DriverFace, FavouriteDriverRow, VehicleColumn } from '../../trip/sheets';
 
-export { vehicleLine } from '../components/DriverFace';
+export { vehicleLine } from '../../trip/sheets';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

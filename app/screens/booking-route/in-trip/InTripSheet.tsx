@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TripState } from '../../../config';
 import { useAppSelector } from '../../../store/hooks';
 import { useChange } from '../../../utils/hooks/useChange';
-import {
-  PaymentInfoComponent,
-  TripInfoComponent,
-  TripSheetFrame,
-} from '../../booking-classic/components';
+import { PaymentInfoComponent, TripInfoComponent, TripSheetFrame } from '../../trip/sheets';
 import { DriverInfor } from './DriverInfor';
 import { IN_TRIP_SHEET_STATES, useInTripSheet } from './useInTripSheet';
 import { WaypointsComponent } from './WaypointsComponent';

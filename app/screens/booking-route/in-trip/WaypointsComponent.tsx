@@ -11,8 +11,8 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hook
 import { fieldsOf, readRecordPoint, type TripInfo } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { NavigationService } from '../../../utils/NavigationService';
-import { shortAddress } from '../components/rating/WaypointsRating';
-import { ChangeLink, HourlyServiceRow } from '../components/WaypointRows';
+import { shortAddress } from '../../trip/sheets';
+import { ChangeLink, HourlyServiceRow } from '../../trip/sheets';
 
 /** A trip allows one change of its first destination, while it is under way. */
 export function canChangeDestination(tripInfo: Partial<TripInfo>, features: readonly string[]) {

@@ -13,7 +13,7 @@ import {
 } from '../../../store/slices/lastPaymentMethod';
 import * as NavigationService from '../../../utils/NavigationService';
 import { isURL } from '../../../utils/TextUtils';
-import { isValidPaymentMethod } from '../bookingRules';
+import { isValidPaymentMethod } from '../../trip/panel';
 import { shownPaymentMethod, warnPaymentUnavailable } from './optionChoices';
 
 const openPicker = () => NavigationService.navigate(Routes.PaymentBooking);

@@ -10,7 +10,7 @@ import { chosenService } from '../../../store/slices/BookingOperations';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import * as NavigationService from '../../../utils/NavigationService';
 import { chosenPromotion } from './optionChoices';
-import { usePromotionFit } from './usePromotionFit';
+import { usePromotionFit } from '../../trip/panel';
 
 /** The promotion cell: the chosen promotion, marked while it does not apply to the booking. */
 export function PromotionView() {

@@ -11,7 +11,7 @@ import {
   type PromotionInfo,
 } from '../../../store/records';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
-import { paymentIdOf } from '../bookingRules';
+import { paymentIdOf } from '../../trip/panel';
 
 /** How long the row's warnings stay down. */
 export const OPTION_WARNING_MS = 3000;
@@ -52,6 +52,6 @@ function warn(message: string): void {
   });
 }
 
-export { warnPaymentUnavailable } from '../paymentWarning';
+export { warnPaymentUnavailable } from '../../trip/warnings';
 
 export const warnPromotionDisabled = () => warn(i18n.t('currentPromotionIsDisable'));

@@ -2,7 +2,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { isCustomerPaymentMethod } from '../../../store/records';
 import { chosenService } from '../../../store/slices/BookingOperations';
 import { BookingActions } from '../../../store/slices/BookingSlice';
-import { PaymentMethodsView } from '../../booking-classic/payment-methods/PaymentMethods';
+import { PaymentMethodsView } from '../../trip/panel';
 
 /**
  * The route flow's payment method, kept with the booking. Its ids are payment ids whatever type

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import type { PromotionInfo } from '../../../store/records';
 import * as NavigationService from '../../../utils/NavigationService';
-import { cardWidthOf, PromotionCard } from '../../booking-classic/promotion/PromotionCard';
+import { cardWidthOf, PromotionCard } from '../../trip/panel';
 
 /** One card of the route flow's grid; a tap shows the promotion, it never applies it. */
 export function ItemPromotion({ item, numColumns }: { item: PromotionInfo; numColumns: number }) {

@@ -17,7 +17,7 @@ import {
   PROMOTION_BODY_DELAY_MS,
   PROMOTION_BUSY_MS,
   PROMOTION_SEARCH_DELAY_MS,
-} from '../../booking-classic/promotion/usePromotionList';
+} from '../../trip/panel/promotion/usePromotionList';
 import { PromotionBooking } from './PromotionBooking';
 
 const stand = withStandIn();

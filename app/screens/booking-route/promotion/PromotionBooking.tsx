@@ -1,5 +1,5 @@
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { PromotionPicker } from '../../booking-classic/promotion/Promotion';
+import { PromotionPicker } from '../../trip/panel';
 import { ItemPromotion } from './ItemPromotion';
 
 const COLUMNS = 2;

@@ -1,7 +1,7 @@
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { BookingActions } from '../../../store/slices/BookingSlice';
-import { PromotionDetailView } from '../../booking-classic/promotion/PromotionDetails';
+import { PromotionDetailView } from '../../trip/panel';
 
 /** One promotion of the route flow: apply it to the booking, or drop the applied one. */
 export function PromotionBookingDetail({

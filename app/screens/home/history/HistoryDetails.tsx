@@ -14,7 +14,7 @@ import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { fieldsOf } from '../../../utils/isRecord';
 import { callNumber, serviceTelephone } from '../../../utils/Links';
 import { showToast } from '../../../utils/Toasts';
-import { FavoriteDriverModal } from '../../account/components';
+import { FavoriteDriverModal } from '../../trip/favourite';
 import {
   BillBlock,
   BrandBlock,

@@ -1,6 +1,6 @@
 import { i18n } from '../../../i18n';
 import type { HistoryItem } from '../../../store/groups/KCoreHistoryActions';
-import type { BillLine } from '../../booking-classic/components';
+import type { BillLine } from '../../trip/sheets';
 import { amountToPay, type HistoryDetail } from '../../../store/records';
 import { isRecord } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { paymentMethodName, readText, type HistoryDetail } from '../../../store/records';
 import { fieldsOf, isRecord } from '../../../utils/isRecord';
 import { showToast } from '../../../utils/Toasts';
-import { useFavoriteDriver } from '../../account/components';
+import { useFavoriteDriver } from '../../trip/favourite';
 
 /** What the tapped history row tells the details screen. */
 export interface HistoryRowFacts {

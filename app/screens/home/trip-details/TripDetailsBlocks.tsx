@@ -7,12 +7,7 @@ import { i18n, type TextKey } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { driverPicture } from '../../../utils/driverPicture';
 import { formatDateTime } from '../../../utils/TimeFormat';
-import {
-  BillTable,
-  distanceText,
-  durationText,
-  TripFigures,
-} from '../../booking-classic/components';
+import { BillTable, distanceText, durationText, TripFigures } from '../../trip/sheets';
 import { BrandCard } from '../history/components/DetailBlocks';
 import { routePoints, tripDetailsBill, type TripDetailsView } from './tripDetailsSource';
 

@@ -10,7 +10,7 @@ import {
 import type { KorvoTripState, WaitingFeeRow } from '../../../store/slices/KorvoTripStateReducer';
 import { fieldsOf } from '../../../utils/isRecord';
 import { formatMoney } from '../../../utils/MoneyFormat';
-import type { BillLine } from '../../booking-classic/components';
+import type { BillLine } from '../../trip/sheets';
 
 // What the current trip's details show, from the hire-a-driver trip state or from the trip
 // information of the route and classic flows, whichever the last booking kind names.

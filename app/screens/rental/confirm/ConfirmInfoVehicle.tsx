@@ -11,7 +11,7 @@ import { sameId } from '../../../store/records';
 import { listedEstimate } from '../../../store/servicePrice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
-import { hasDestination } from '../../booking-classic/create-trip/servicePanel';
+import { hasDestination } from '../../trip/panel';
 import { rentalSuggestions, serviceToBook } from '../panel/rentalPanel';
 import { ModalVehicleListType } from './ModalVehicleListType';
 import { NoteForRent } from './NoteForRent';

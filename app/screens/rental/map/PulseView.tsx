@@ -4,7 +4,7 @@ import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { scale } from '../../../utils/ScreenMetrics';
-import { RadarLayers } from '../../booking-route/components/FindingPlusView';
+import { RadarLayers } from '../../trip/finding';
 
 const isIos = getDeviceInfo().platform === 'ios';
 // The browser draws the Android radar.

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { vibration } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
-import { ConfirmPickupModal } from '../../booking-classic/create-trip/modals/BookingWarnings';
+import { ConfirmPickupModal } from '../../trip/warnings';
 import type { MapNavigation } from '../../trip/map';
 import { ModalLayer } from './ModalLayer';
 

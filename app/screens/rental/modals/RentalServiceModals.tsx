@@ -6,9 +6,9 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
-import { ModalAutoSelectPayment } from '../../booking-classic/create-trip/modals/BookingWarnings';
-import { PopupSelectServices } from '../../booking-route/serviceChoice/PopupSelectServices';
-import { PopupServicesInfo } from '../../booking-route/serviceChoice/PopupServicesInfo';
+import { ModalAutoSelectPayment } from '../../trip/warnings';
+import { PopupSelectServices } from '../../trip/panel';
+import { PopupServicesInfo } from '../../trip/panel';
 import { ModalLayer } from './ModalLayer';
 import { rentalServiceChoice } from './rentalServiceChoice';
 

@@ -5,9 +5,9 @@ import { isRecord } from '../../../store/records';
 import { listedEstimate, type ServicePrice } from '../../../store/servicePrice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { formatMoneyVN } from '../../../utils/MoneyFormat';
-import { classicServiceChoice } from '../../booking-classic/create-trip/modals/classicServiceChoice';
-import { hasDestination } from '../../booking-classic/create-trip/servicePanel';
-import type { ServiceChoiceFlow } from '../../booking-route/serviceChoice/serviceChoiceFlow';
+import { classicServiceChoice } from '../../trip/panel';
+import { hasDestination } from '../../trip/panel';
+import type { ServiceChoiceFlow } from '../../trip/panel';
 
 const NO_PRICE: ServicePrice = { price: 0, priceToken: '', currency: '' };
 

@@ -8,7 +8,7 @@ import { isURL } from '../../../utils/TextUtils';
 import type { RentalChipProps } from './PromotionRentalView';
 import { usePaymentRentalChoice } from './useRentalChoices';
 
-export { isValidPaymentMethod } from '../../booking-classic/create-trip/servicePanel';
+export { isValidPaymentMethod } from '../../trip/panel';
 
 const textOf = (record: Record<string, unknown>, field: string): string =>
   typeof record[field] === 'string' ? record[field] : '';

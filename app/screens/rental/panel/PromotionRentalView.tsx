@@ -9,7 +9,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { isChosenDestination } from './rentalPanel';
 import { usePromotionRentalCheck } from './useRentalChoices';
 
-export { isValidPromotion } from '../../booking-classic/create-trip/servicePanel';
+export { isValidPromotion } from '../../trip/panel';
 
 export interface RentalChipProps {
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;

@@ -13,7 +13,7 @@ import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActio
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
 import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
 import { MyLocationButton } from '../../trip/map';
-import { useReturnToChoice } from '../../booking-classic/create-trip/usePanelReactions';
+import { useReturnToChoice } from '../../trip/panel';
 import { PaymentRentalMethod } from './PaymentRentalMethod';
 import { PromotionRentalView } from './PromotionRentalView';
 import { SuggestedRentalServices } from './SuggestedRentalServices';

@@ -13,12 +13,7 @@ import { hapticFeedback } from '../../../utils/Haptics';
 import { formatMoneyVN } from '../../../utils/MoneyFormat';
 import { getCurrentPickUpTime, getPriceWithPromo } from '../../../utils/PriceUtils';
 import { showToast } from '../../../utils/Toasts';
-import {
-  drawnServices,
-  hasDestination,
-  orderServices,
-  SUGGESTED_CELLS,
-} from '../../booking-classic/create-trip/servicePanel';
+import { drawnServices, hasDestination, orderServices, SUGGESTED_CELLS } from '../../trip/panel';
 import { rentalSuggestions } from './rentalPanel';
 
 const RENTAL = 'RENTAL';

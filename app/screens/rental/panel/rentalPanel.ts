@@ -7,7 +7,7 @@ import {
   type Service,
   type Waypoint,
 } from '../../../store/records';
-import { firstOfEach, groupTypeOf } from '../../booking-classic/create-trip/servicePanel';
+import { firstOfEach, groupTypeOf } from '../../trip/panel';
 
 const RENTAL = 'RENTAL';
 const RENTAL_DRIVER = 'RENTAL_DRIVER';

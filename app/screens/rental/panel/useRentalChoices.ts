@@ -5,12 +5,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hook
 import type { Service } from '../../../store/records';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { useChange } from '../../../utils/hooks/useChange';
-import {
-  isCompleteMethod,
-  isValidPaymentMethod,
-} from '../../booking-classic/create-trip/servicePanel';
-import { usePromotionFit } from '../../booking-route/options/usePromotionFit';
-import { warnPaymentUnavailable } from '../../booking-route/paymentWarning';
+import { isCompleteMethod, isValidPaymentMethod } from '../../trip/panel';
+import { usePromotionFit } from '../../trip/panel';
+import { warnPaymentUnavailable } from '../../trip/warnings';
 
 const firstMethod = (service: Service | null | undefined) =>
   Array.isArray(service?.list_payment) ? service.list_payment[0] : undefined;

@@ -12,18 +12,15 @@ import { listedEstimate, promotionApplies } from '../../../store/servicePrice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { formatMoneyVNWith1000 } from '../../../utils/MoneyFormat';
 import { getPriceWithPromo } from '../../../utils/PriceUtils';
-import {
-  askInModal,
-  FINDING_SCHEDULE,
-} from '../../booking-classic/booking-screen/FindingDriverBottomSheet';
-import { firstOfEach, groupTypeOf } from '../../booking-classic/create-trip/servicePanel';
+import { askInModal, FINDING_SCHEDULE } from '../../trip/finding';
+import { firstOfEach, groupTypeOf } from '../../trip/panel';
 import {
   FindingSheet,
   useCancelFinding,
   type FindingPayment,
   type FindingPoint,
-} from '../../booking-route/components/FindingTrip';
-import { useFindingMessage } from '../../booking-route/useFindingMessage';
+} from '../../trip/finding';
+import { useFindingMessage } from '../../trip/finding';
 import { serviceToBook } from '../panel/rentalPanel';
 
 /** The sheet rests this high over the radar. */

@@ -10,7 +10,7 @@ import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { AppEvents } from '../../../utils/AppEventEmitter';
 import { useDeviceListener } from '../../../utils/hooks/useDeviceListener';
 import { fieldsOf } from '../../../utils/isRecord';
-import { ImageList } from '../../home/components/ImageList';
+import { ImageList } from '../../home';
 
 const HEIGHT = 600;
 const EMPTY: readonly string[] = [];

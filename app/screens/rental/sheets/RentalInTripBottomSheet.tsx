@@ -8,7 +8,7 @@ import { images } from '../../../resources/images';
 import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
-import { SheetCloseButton, TripSheetFrame } from '../../booking-classic/components';
+import { SheetCloseButton, TripSheetFrame } from '../../trip/sheets';
 import {
   RentalDriverBlock,
   RentalPaymentInfo,

@@ -5,7 +5,7 @@ import { Profiler, type ComponentType } from 'react';
 import { createTestStore, renderWithApp } from '../../../../test/render';
 import { MapActions } from '../../../store/groups/MapActions';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
-import { WaypointsComponent } from '../../booking-classic/components/WaypointsComponent';
+import { WaypointsComponent } from '../../trip/sheets/WaypointsComponent';
 import { RentalPaymentInfo } from './inTripBlocks';
 
 describe.each<[string, ComponentType]>([

@@ -20,7 +20,7 @@ import {
   distanceText,
   durationText,
   type BillLine,
-} from '../../booking-classic/components';
+} from '../../trip/sheets';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const money = (amount: number) => formatMoney({ amount });

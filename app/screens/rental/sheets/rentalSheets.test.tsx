@@ -19,7 +19,7 @@ import { AlertHelper } from '../../../utils/AlertHelper';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { navigationRef } from '../../../utils/NavigationService';
 import { KorvoRental } from '../KorvoRental';
-import { FINDING_SCHEDULE } from '../../booking-classic/booking-screen/FindingDriverBottomSheet';
+import { FINDING_SCHEDULE } from '../../trip/finding/FindingDriverBottomSheet';
 import {
   FindingRentalDriverBottomSheet,
   rentalFindingPoints,

@@ -7,7 +7,7 @@ import { images } from '../../../../resources/images';
 import { useAppSelector } from '../../../../store/hooks';
 import { isRecord } from '../../../../store/records';
 import { isURL } from '../../../../utils/TextUtils';
-import { customerMethodOf } from '../servicePanel';
+import { customerMethodOf } from '../../../trip/panel';
 import { usePaymentChoice } from '../usePanelChoices';
 
 /** The payment chip: the chosen method, marked when the service does not take it. */

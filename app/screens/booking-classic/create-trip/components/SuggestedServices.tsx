@@ -19,7 +19,7 @@ import {
   getPriceByServiceId,
   hasDestination,
   orderServices,
-} from '../servicePanel';
+} from '../../../trip/panel';
 
 const RENTAL = 'RENTAL';
 

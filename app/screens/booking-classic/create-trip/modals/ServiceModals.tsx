@@ -1,6 +1,6 @@
-import { PopupSelectServices } from '../../../booking-route/serviceChoice/PopupSelectServices';
-import { PopupServicesInfo } from '../../../booking-route/serviceChoice/PopupServicesInfo';
-import { classicServiceChoice } from './classicServiceChoice';
+import { PopupSelectServices } from '../../../trip/panel';
+import { PopupServicesInfo } from '../../../trip/panel';
+import { classicServiceChoice } from '../../../trip/panel';
 
 /** Every group of the pickup with its services, over the create screen. */
 export function ModalGroupServices() {

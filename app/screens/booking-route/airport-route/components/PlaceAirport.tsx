@@ -4,7 +4,7 @@ import { Image, Text } from '../../../../components/kit';
 import { colors } from '../../../../config/Theme';
 import { images } from '../../../../resources/images';
 import type { Airport, AirportPlace } from '../../../../store/slices/AirportSlice';
-import { ItemAirportPlace } from '../../../place-selection/airport';
+import { ItemAirportPlace } from '../../../place-selection';
 
 export interface PlaceAirportProps {
   airport: Airport;

@@ -11,7 +11,7 @@ import { driverPicture } from '../../../../utils/driverPicture';
 import { callNumber, serviceTelephone } from '../../../../utils/Links';
 import { isURL } from '../../../../utils/TextUtils';
 import { formatDateTime } from '../../../../utils/TimeFormat';
-import { BillTable, distanceText, TripFigures } from '../../../booking-classic/components';
+import { BillTable, distanceText, TripFigures } from '../../../trip/sheets';
 import { historyBill, shortAddress, tripDuration } from '../historyFigures';
 
 // The blocks of a past trip's detail, top to bottom.

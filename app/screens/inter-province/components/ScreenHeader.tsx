@@ -1,6 +1,0 @@
-import { BackHeader, type BackHeaderProps } from '../../../components/kit/BackHeader';
-
-/** The header of the booking screens, with a divider below. */
-export function ScreenHeader(props: Omit<BackHeaderProps, 'divider'>) {
-  return <BackHeader {...props} divider />;
-}
