@@ -68,13 +68,28 @@ test("a hired driver's search, its cancel, then the running trip with the car's 
   await expect(page.getByTestId('rental-radar-pin')).toBeVisible();
   await shot(page, 'finding');
 
-  // Cancelled and agreed: the service choice again.
+  // Cancelled and agreed: the service choice again. The search ends as the back-end takes the
+  // cancel, and a busy network may bring the search's reply first: the cancel's is held until then.
+  let searchBack = () => {};
+  const searchReplied = new Promise<void>((resolve) => {
+    searchBack = resolve;
+  });
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/trip/create')) searchBack();
+  });
+  await page.route('**/trip/cancel', async (route) => {
+    const response = await route.fetch();
+    await searchReplied;
+    await route.fulfill({ response });
+  });
   await page.getByTestId('finding-cancel').tap();
   await expect(page.getByTestId('vx-modal-title')).toHaveText(`${vi.cancelBookingTrip}?`);
   await shot(page, 'cancel-question');
   await page.getByText(vi.agreeToCancel, { exact: true }).tap();
   await expect(panel).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('finding-trip')).toHaveCount(0);
+  await expect(page.getByTestId('rental-busy')).toHaveCount(0);
+  await page.unroute('**/trip/cancel');
 
   // Booked again from the same panel, with fresh prices; the driver accepts.
   await expect(page.getByTestId(/^service-price-/).first()).toContainText('k', { timeout: 5000 });

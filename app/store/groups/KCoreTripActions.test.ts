@@ -6,6 +6,7 @@ import { sleep, withStandIn } from '../../../test/standIn';
 import { TripState } from '../../config';
 import { i18n, type TextKey } from '../../i18n';
 import { coreHttpClient } from '../../services/coreHttpClient';
+import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { KorvoTripStateActions } from '../slices/KorvoTripStateActions';
 import { KCoreTripActions } from './KCoreTripActions';
@@ -122,6 +123,55 @@ describe('trip create', () => {
     expect(kCoreTrip().isSuccess_postTripCreate).toBe(false);
     expect(trip().korvoTripState).toBe(TripState.SELECT_SERVICE);
     expect(trip().isShowDriverBusyModal).toBe(false);
+  });
+
+  it("a cancel whose reply comes after the search's own: no busy sheet, SELECT_SERVICE", async () => {
+    // The back-end ends the search as it takes the cancel; hold the cancel's reply until the
+    // create's "cancelled" reply is back, the order a busy network can deliver them in.
+    const sendCreate = KorvoCoreServices.postTripCreate;
+    const sendCancel = KorvoCoreServices.postTripCancel;
+    let createBack!: () => void;
+    const createReplied = new Promise<void>((resolve) => {
+      createBack = resolve;
+    });
+    const createSpy = jest
+      .spyOn(KorvoCoreServices, 'postTripCreate')
+      .mockImplementation((args) => sendCreate(args).finally(createBack));
+    const cancelSpy = jest
+      .spyOn(KorvoCoreServices, 'postTripCancel')
+      .mockImplementation(async (args) => {
+        const reply = await sendCancel(args);
+        await createReplied;
+        await sleep(0); // and everything the create's reply sets off in the meantime has run
+        return reply;
+      });
+    try {
+      const { created } = await book();
+      await findingTrip();
+      const phases = await phasesDuring(() => Promise.all([cancelWhileFinding(), created]));
+
+      expect(kCoreTrip().isSuccess_postTripCancel).toBe(true);
+      expect(trip().isShowDriverBusyModal).toBe(false);
+      expect(phases.slice(-2)).toEqual([TripState.CCANCELLED, TripState.SELECT_SERVICE]);
+      expect(alertWithType).not.toHaveBeenCalled();
+    } finally {
+      createSpy.mockRestore();
+      cancelSpy.mockRestore();
+    }
+  });
+
+  it('a cancel refused while the search ends with no driver: the busy sheet still opens', async () => {
+    sim().force('not-found');
+    stand.force({ next: 'code', code: 1, message: 'Busy', path: '/trip/cancel', delayMs: 100 });
+    const { created } = await book();
+    await findingTrip();
+    const cancelled = cancelWhileFinding();
+    stand.standIn.control.advance(1000);
+    await Promise.all([cancelled, created]);
+
+    expect(kCoreTrip().isSuccess_postTripCancel).toBe(false);
+    expect(alertWithType).toHaveBeenCalledWith('error', '', 'Busy', undefined, 0);
+    expect(trip().isShowDriverBusyModal).toBe(true);
   });
 
   it('a create accepted after the passenger cancelled is cancelled at once and stays cancelled', async () => {

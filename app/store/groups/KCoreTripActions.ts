@@ -361,19 +361,38 @@ async function getTrip({
 /** The `host` of the last cancel, for the cancel of a booking that is accepted too late. */
 let lastCancelHost: unknown = '';
 
-async function postTripCancel({
-  dispatch,
-  tripId,
-  reasonId,
-  otherContent,
-  host,
-}: {
+/**
+ * Settles once every cancel sent so far has its outcome. The back-end ends a search the moment it
+ * takes the cancel, so the create's "cancelled" reply can arrive before the cancel's own: the
+ * create waits here, or it would take the passenger's cancel for a search that found no driver.
+ */
+let cancelsSettled: Promise<void> = Promise.resolve();
+
+type TripCancelArgs = {
   dispatch: AppDispatch;
   tripId?: Id | null;
   reasonId?: Id | null;
   otherContent?: string;
   host?: unknown;
-}): Promise<void> {
+};
+
+function postTripCancel(args: TripCancelArgs): Promise<void> {
+  const outcome = sendTripCancel(args);
+  const before = cancelsSettled;
+  cancelsSettled = outcome.then(
+    () => before,
+    () => before,
+  );
+  return outcome;
+}
+
+async function sendTripCancel({
+  dispatch,
+  tripId,
+  reasonId,
+  otherContent,
+  host,
+}: TripCancelArgs): Promise<void> {
   dispatch({ type: actionTypes.POST_TRIP_CANCEL_PENDING });
   lastCancelHost = host;
   // A null trip id names the trip being booked, and a null reason is "none chosen": the
@@ -421,6 +440,7 @@ async function postTripCreate({ dispatch, ...trip }: TripCreateArgs): Promise<vo
     phone_book_for: trip.phone_book_for,
     vehicle_transmission: trip.vehicle_transmission,
   });
+  await cancelsSettled;
   if (!isUsableReply(reply)) {
     dispatch({ type: actionTypes.POST_TRIP_CREATE_FAILURE, message: serverResponseIsUndefined() });
     return;
