@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { watchScreens } from './axeScan';
 import { watchPages } from './pageWatch';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
@@ -56,17 +57,22 @@ export const test = base.extend<{
     await standIn.reset();
     await use(standIn);
   },
-  page: async ({ page, favoriteTourSeen, pageWidthChecked }, use) => {
+  page: async ({ page, favoriteTourSeen, pageWidthChecked }, use, testInfo) => {
     if (favoriteTourSeen) {
       await page.addInitScript((key) => localStorage.setItem(key, 'true'), FAVORITE_TOUR_KEY);
     }
     // A page error, a logged error or a page wider than the phone's window is a broken screen
     // for the passenger; fail the test on any.
     const faults = await watchPages(page.context(), page.viewportSize()?.width ?? 390);
+    // A screen a passenger cannot use without sight or with a keyboard is broken too: axe's WCAG
+    // 2.1 A and AA rules over every screen the test reaches.
+    const screens = watchScreens(page);
     await use(page);
+    const findings = testInfo.status === testInfo.expectedStatus ? await screens.findings() : [];
     expect(faults.errors, 'uncaught page errors').toEqual([]);
     expect(faults.consoleErrors, 'console errors').toEqual([]);
     if (pageWidthChecked) expect(faults.tooWide, 'pages wider than the window').toEqual([]);
+    expect(findings, 'serious or critical accessibility findings').toEqual([]);
   },
 });
 

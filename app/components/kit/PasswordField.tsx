@@ -23,6 +23,8 @@ export interface PasswordFieldProps extends Omit<
   inputStyle?: StyleProp<TextStyle>;
   eyeTestID?: string;
   ref?: Ref<TextInput>;
+  /** What a screen reader says the field is (a placeholder is not a name). */
+  accessibilityLabel: string;
 }
 
 /**

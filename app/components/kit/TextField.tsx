@@ -4,7 +4,8 @@ import { colors } from '../../config/Theme';
 import { useKindInput, type KindProps } from './kindInput';
 import { noFocusRing } from './noFocusRing';
 
-export interface TextFieldProps extends Omit<TextInputProps, 'maxLength'>, KindProps {
+export interface TextFieldProps
+  extends Omit<TextInputProps, 'maxLength' | 'accessibilityLabel'>, KindProps {
   ref?: Ref<TextInput>;
 }
 

@@ -132,6 +132,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
         value={fullName}
         onChangeText={setFullName}
         placeholder={i18n.t('fullName')}
+        accessibilityLabel={i18n.t('fullName')}
         clearButtonMode="while-editing"
         autoCorrect={false}
         autoComplete="name"
@@ -148,6 +149,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
             value: password,
             onChangePassword: setPassword,
             placeholder: i18n.t('password'),
+            accessibilityLabel: i18n.t('password'),
             textContentType: 'password',
           },
           {
@@ -155,6 +157,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
             value: reEnterPassword,
             onChangePassword: onChangeReEnter,
             placeholder: i18n.t('reEnterPassword'),
+            accessibilityLabel: i18n.t('reEnterPassword'),
           },
         ]}
       />
@@ -169,6 +172,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
         value={referralCode}
         onChangeText={setReferralCode}
         placeholder={i18n.t('enterReferralCode')}
+        accessibilityLabel={i18n.t('enterReferralCode')}
         autoCorrect={false}
         autoCapitalize="none"
         style={[BaseStyle.textInput, styles.gap, { color: c.black1 }]}

@@ -251,6 +251,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       <TextField
         ref={input}
         testID="otp-input"
+        accessibilityLabel={i18n.t('otpCode')}
         kind="otp"
         value={code}
         onChangeText={onChangeCode}

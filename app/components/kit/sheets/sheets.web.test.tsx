@@ -159,7 +159,12 @@ describe('sheets in the browser build', () => {
     const onChangeText = jest.fn();
     render(
       <SlideUpPanel visible testID="panel">
-        <SheetTextInput kind="nickname" testID="nickname" onChangeText={onChangeText} />
+        <SheetTextInput
+          kind="nickname"
+          accessibilityLabel="Nickname"
+          testID="nickname"
+          onChangeText={onChangeText}
+        />
       </SlideUpPanel>,
     );
     await layOutSheets();

@@ -71,6 +71,7 @@ function PinRow({
       <TextField
         ref={inputRef}
         testID={`pin-${which}-input`}
+        accessibilityLabel={i18n.t(label)}
         kind="pin"
         value={pin}
         onChangeText={onChange}

@@ -155,6 +155,7 @@ export function PlaceAddNewSearch(props: RootStackScreenProps<'PlaceAddNewSearch
           style={[styles.input, { color: c.neutral900 }]}
           value={search.searchText}
           placeholder={search.titleSearch}
+          accessibilityLabel={search.titleSearch}
           onChangeText={search.onChangeText}
           onSubmitEditing={() => search.onSearch(search.searchText)}
           autoCorrect={false}
