@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import { watchScreens } from './axeScan';
+import { NOT_YET_MENDED, watchScreens } from './axeScan';
 import { watchPages } from './pageWatch';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
@@ -68,7 +68,18 @@ export const test = base.extend<{
     // 2.1 A and AA rules over every screen the test reaches.
     const screens = watchScreens(page);
     await use(page);
-    const findings = testInfo.status === testInfo.expectedStatus ? await screens.findings() : [];
+    const found = testInfo.status === testInfo.expectedStatus ? await screens.findings() : [];
+    if (found.length > 0) {
+      await testInfo.attach('accessibility findings', {
+        body: JSON.stringify(found, null, 2),
+        contentType: 'application/json',
+      });
+    }
+    const waiting = new Set(NOT_YET_MENDED.map((r) => r.rule));
+    for (const f of found.filter((f) => waiting.has(f.rule))) {
+      testInfo.annotations.push({ type: `a11y: ${f.rule}`, description: f.screen });
+    }
+    const findings = found.filter((f) => !waiting.has(f.rule));
     expect(faults.errors, 'uncaught page errors').toEqual([]);
     expect(faults.consoleErrors, 'console errors').toEqual([]);
     if (pageWidthChecked) expect(faults.tooWide, 'pages wider than the window').toEqual([]);

@@ -61,7 +61,8 @@ function PinRow({
         <Text style={[styles.label, { color: c.black1 }]}>{i18n.t(label)}</Text>
         <Touchable
           testID={`pin-${which}-eye`}
-          accessibilityLabel={i18n.t(label)}
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t(shown ? 'hidePass' : 'showPass')}
           onPress={onToggle}
           style={styles.eye}
         >
