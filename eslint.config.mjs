@@ -11,6 +11,24 @@ const LOWEST = ['app/config', 'app/i18n', 'app/resources', 'app/platform', 'app/
 const SCREEN_LEVEL = ['app/components', 'app/screens', 'app/App.tsx'];
 const ABOVE_UTILS = ['app/services', 'app/store', 'app/utils/hooks', ...SCREEN_LEVEL];
 
+// The kit (app/components) is drawn from its props: what reads the store or calls the back-end
+// lives with the feature that connects it, or with the app shell in app/navigation. Of the
+// screen-level hooks (which may read the store) it takes only the safe-area insets.
+const KIT_ZONES = [
+  {
+    target: 'app/components',
+    from: ['app/store', 'app/services'],
+    message:
+      'The kit is drawn from its props: connect it in the feature that uses it (or app/navigation for the app shell).',
+  },
+  {
+    target: 'app/components',
+    from: 'app/utils/hooks',
+    except: ['./useSafeInsets.ts'],
+    message: 'The kit takes no screen-level hook: pass it what it draws.',
+  },
+];
+
 // A browser lays React Native's modal over the page's whole layout, which a phone's browser may
 // make wider than its screen; the kit's modal lies over the part the passenger sees.
 const MODAL_RULE = {
@@ -128,6 +146,7 @@ export default tseslint.config(
               from: ['app/screens', 'app/App.tsx'],
               message: 'The shared components never import a screen.',
             },
+            ...KIT_ZONES,
           ],
         },
       ],

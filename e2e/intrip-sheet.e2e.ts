@@ -84,3 +84,31 @@ test('a trip under way: the driver card, the chat, and one change of destination
   await expect(change).toHaveCount(0);
   await page.screenshot({ path: 'test-results/intrip-sheet-changed.png' });
 });
+
+test('a driver found: the sheet shows at once, before the trip record has come, and fills in', async ({
+  page,
+  standIn,
+}) => {
+  await openCreateBooking(page, standIn);
+  await page.getByTestId('book-button').tap();
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
+
+  // A slow network: the trip record is held back until the sheet has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/v2/trip/info*', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await standIn.control('trip/advance', { phase: 'COMING' });
+
+  await expect(page.getByTestId('in-trip-sheet')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('sheet-header-title')).toContainText(
+    vi.theDriverIsComing.toUpperCase(),
+  );
+  expect(asked).toBeGreaterThan(0);
+  release();
+  await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 8000 });
+});

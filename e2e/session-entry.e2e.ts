@@ -75,3 +75,21 @@ test('a sign-in while a trip runs opens the trip, whatever the passenger before 
   await expect(page.getByTestId('home-tab')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/session-entry-running-trip.png' });
 });
+
+test('a reload the moment Home shows after a sign-in keeps the passenger signed in', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('registered-passenger');
+  // A busy phone: sealing what is kept takes a while, so the tabs could show before it is done.
+  await page.addInitScript(() => {
+    const subtle = globalThis.crypto.subtle;
+    const encrypt = subtle.encrypt.bind(subtle);
+    subtle.encrypt = (...args: Parameters<SubtleCrypto['encrypt']>) =>
+      new Promise((resolve) => setTimeout(resolve, 1500)).then(() => encrypt(...args));
+  });
+  await signInAsPassenger(page, standIn);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('phone-input')).toHaveCount(0);
+});

@@ -6,9 +6,11 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { MMKVKeys } from '../config';
 import { Routes } from '../navigation/Routes';
 import { MMKVManager } from '../utils/MMKVManager';
+import { sealing } from '../platform/sealing';
 import { NavigationService } from '../utils/NavigationService';
 import { KCoreHistoryActions } from './groups/KCoreHistoryActions';
 import { KCorePlaceActions } from './groups/KCorePlaceActions';
+import { persistor } from './store';
 
 /** The access token of the session whose loads went out last. */
 let loadedFor: string | undefined;
@@ -28,13 +30,21 @@ function sessionToken(): string | undefined {
  * Two screens may lead into the same session at nearly the same moment (the start-up gate and
  * the sign-in screen above it, or the gate and the permission screen); the loads go out once
  * per session, the tabs are shown each time.
+ *
+ * The tabs wait until the session is on disk: the browser seals a write after it returns, and a
+ * reload of tabs drawn before that would start signed out.
  */
-export function enterSignedInApp({ dispatch }: { dispatch: Dispatch<UnknownAction> }): void {
+export async function enterSignedInApp({
+  dispatch,
+}: {
+  dispatch: Dispatch<UnknownAction>;
+}): Promise<void> {
   const session = sessionToken();
   if (session === undefined || session !== loadedFor) {
     loadedFor = session;
     void KCorePlaceActions.getPlace({ dispatch });
     void KCoreHistoryActions.getHistory({ dispatch, page: 0 });
   }
+  await Promise.all([sealing.flush(), persistor?.flush()]).catch(() => undefined);
   NavigationService.reset(Routes.BottomTabNavigator);
 }

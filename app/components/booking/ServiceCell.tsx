@@ -2,11 +2,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SERVICE_CELL_HEIGHT } from '../../config';
 import { colors } from '../../config/Theme';
-import type { Service } from '../../store/records';
 import { Icon, Text, Touchable } from '../kit';
 
+/** What a cell draws of a service. */
+export interface ServiceCellService {
+  service_id: number;
+  name: string;
+  img_service: string;
+  shortDescription: string;
+}
+
 export interface ServiceCellProps {
-  service: Pick<Service, 'service_id' | 'name' | 'img_service' | 'shortDescription'>;
+  service: ServiceCellService;
   selected: boolean;
   onPress: () => void;
   /** The price column at the right. */

@@ -13,19 +13,16 @@ export {
   type ModalHelperHandle,
   type ModalHelperParams,
 } from './ModalGlobalProvider';
+export type { VXModalButton, VXModalConfig, VXModalImage } from './VXModalConfig';
 export {
-  ModalConfigs,
-  getModalConfigByType,
-  getModalConfigs,
-  type VXModalButton,
-  type VXModalConfig,
-  type VXModalImage,
-} from './ModalConfigs';
-export { TripBill } from './TripBill';
-export { UpdateScreen, updatePromptFor, type UpdatePrompt } from './UpdateScreen';
+  UpdatePromptLayer,
+  updatePromptFor,
+  type UpdatePrompt,
+  type UpdatePromptLayerProps,
+} from './UpdatePromptLayer';
 export {
   NEXT_MODAL_DELAY_MS,
-  VXModalView,
+  VXModalBox,
+  type VXModalBoxProps,
   type VXModalViewHandle,
-  type VXModalViewProps,
-} from './VXModalView';
+} from './VXModalBox';

@@ -4,7 +4,7 @@ import { Icon } from '../../components/kit/Icon';
 import { Screen } from '../../components/kit/Screen';
 import { Text } from '../../components/kit/Text';
 import { Touchable } from '../../components/kit/Touchable';
-import { PartnerLogo } from '../../components/PartnerLogo';
+import { PartnerLogo } from '../auth';
 import * as BuildConfig from '../../config/BuildConfig';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';

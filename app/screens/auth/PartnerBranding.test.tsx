@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderWithApp, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
-import { PartnerLogo } from '../../components/PartnerLogo';
+import { PartnerLogo } from './PartnerLogo';
 import { setAppInfoIntoEnv } from '../../config/BuildConfig';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';

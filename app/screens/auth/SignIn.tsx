@@ -3,7 +3,7 @@ import { Keyboard, Platform, StyleSheet, View, type TextInput } from 'react-nati
 import { Text } from '../../components/kit/Text';
 import { tapTarget } from '../../components/kit/tapTarget';
 import { Touchable } from '../../components/kit/Touchable';
-import { PartnerLogo } from '../../components/PartnerLogo';
+import { PartnerLogo } from './PartnerLogo';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
@@ -57,7 +57,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     hapticFeedback();
     navigationTimer.current = setTimeout(() => {
       setPassword('');
-      enterSignedInApp({ dispatch });
+      void enterSignedInApp({ dispatch });
     }, TO_TABS_DELAY_MS);
   });
 

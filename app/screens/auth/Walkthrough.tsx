@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { TextField } from '../../components/kit/TextField';
-import { PartnerLogo } from '../../components/PartnerLogo';
+import { PartnerLogo } from './PartnerLogo';
 import { BaseStyle } from '../../config/BaseSetting';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';

@@ -1,6 +1,7 @@
 export { authLinkingScreens } from './authLinking';
 export { onLogOut } from './onLogOut';
 export { PartnerBackground } from './PartnerBackground';
+export { PartnerLogo } from './PartnerLogo';
 export { PartnerSlogan } from './PartnerSlogan';
 export { ResetPassword } from './ResetPassword';
 export { SignIn } from './SignIn';

@@ -4,7 +4,7 @@ import { TripState } from '../../config';
 import { i18n } from '../../i18n';
 import { backFromServiceChoice } from '../../navigation/backAction';
 import { images } from '../../resources/images';
-import { RoundButton } from '../booking-route/header/RoundButton';
+import { RoundButton } from '../trip/map';
 import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';

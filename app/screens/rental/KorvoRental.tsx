@@ -16,7 +16,8 @@ import {
   ModalRentalSelectDateTime,
   ModalRentalServiceInfor,
 } from './modals/RentalServiceModals';
-import { createFitRoom, MapViewBackground, PulseView } from './map';
+import { createFitRoom } from '../trip/map';
+import { MapViewBackground, PulseView } from './map';
 import { ForAnotherButton } from './panel/ForAnotherButton';
 import { SelectServiceRentalView } from './panel/SelectServiceRentalView';
 import { FindingRentalDriverBottomSheet } from './sheets/FindingRentalDriverBottomSheet';

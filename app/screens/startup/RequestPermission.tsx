@@ -72,7 +72,7 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
 
   const nextScreen = () => {
     if (!alive.current || getCurrentScreen() !== Routes.RequestPermission) return;
-    if (signedInRef.current === true) enterSignedInApp({ dispatch });
+    if (signedInRef.current === true) void enterSignedInApp({ dispatch });
     else navigation.navigate(Routes.Walkthrough);
   };
 

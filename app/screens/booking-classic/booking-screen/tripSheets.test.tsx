@@ -5,7 +5,7 @@ import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../.
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { moveTripTo } from '../../../../test/tripPhase';
-import { VXModalView } from '../../../components/modal/VXModalView';
+import { VXModalView } from '../../../navigation/overlays/VXModalView';
 import { TripState } from '../../../config';
 import { i18n } from '../../../i18n';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';

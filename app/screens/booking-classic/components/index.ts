@@ -26,7 +26,6 @@ export {
   type TripFiguresProps,
   type TripInfoComponentProps,
 } from './TripInfoComponent';
-export { MapPlaceholder } from './MapPlaceholder';
 export { DriverCalls, DriverInfor, vehicleLine, type DriverInforProps } from './DriverInfor';
 export { WaypointsComponent, routeEntries, type RouteEntry } from './WaypointsComponent';
 export { TripSheetFrame, inTripSnapPoints, type TripSheetFrameProps } from './TripSheetFrame';

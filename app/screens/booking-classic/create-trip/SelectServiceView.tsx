@@ -7,12 +7,12 @@ import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
-import { MyLocationButton } from './components/MyLocationButton';
+import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
+import { MyLocationButton, UserLocationButton } from '../../trip/map';
 import { OptionsView } from './components/OptionsView';
 import { PaymentMethodView } from './components/PaymentMethodView';
 import { PromotionView } from './components/PromotionView';
 import { SuggestedServices } from './components/SuggestedServices';
-import { UserLocationButton } from './components/UserLocationButton';
 import { showsBookForAnother, useBooking } from './useBooking';
 import { usePanelReactions } from './usePanelReactions';
 import { useServicePrice } from './usePanelChoices';
@@ -33,6 +33,7 @@ export function SelectServiceView() {
   const serviceName = useAppSelector((s) => s.korvoTripState.currentService?.name ?? '');
   const airport = useAppSelector((s) => s.airport.airportEnable);
   const bookForAnother = useAppSelector(showsBookForAnother);
+  const bookFor = useBookForAnother();
   const onPressBooking = useBooking();
   usePanelReactions();
   useServicePrice();
@@ -45,7 +46,13 @@ export function SelectServiceView() {
   return (
     <ServicePanelFrame
       testID="select-service-view"
-      rowStart={bookForAnother ? <BookForAnotherChip /> : <View />}
+      rowStart={
+        bookForAnother ? (
+          <BookForAnotherChip name={bookFor.name} onForget={bookFor.forget} />
+        ) : (
+          <View />
+        )
+      }
       rowEnd={
         <>
           {airport ? null : (

@@ -1,16 +1,12 @@
-import { useEffect, useMemo } from 'react';
-import { MAX_VEHICLE_MARKER_DISPLAY, TripState } from '../../../config';
-import { coordinateOf, hasLatLng } from '../../../components/map';
-import { MarkerCustom } from '../../../components/kit/MarkerCustom';
+import { useEffect } from 'react';
+import { TripState } from '../../../config';
+import { hasLatLng } from '../../../components/map';
 import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
-import type { NearbyVehicle, Service, Waypoint } from '../../../store/records';
+import type { Service, Waypoint } from '../../../store/records';
 import { useAppState } from '../../../utils/hooks/useAppState';
 import { useDebounce } from '../../../utils/hooks/useDebounce';
-import { isRecord } from '../../../utils/isRecord';
-
-/** The wait after the last change of service or pickup before the cars are asked for. */
-export const CAR_FETCH_DEBOUNCE_MS = 1500;
+import { CAR_FETCH_DEBOUNCE_MS, NearbyCarMarkers } from '../../trip/map';
 
 const DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.SELECT_DESTINATION,
@@ -18,8 +14,6 @@ const DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.FINDING,
   TripState.NOT_FOUND,
 ]);
-
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const hasFields = (record: object | null | undefined) => !!record && Object.keys(record).length > 0;
 
@@ -54,50 +48,4 @@ export function CarNearbyView() {
 
   if (!DRAWN_IN.has(tripState)) return null;
   return <NearbyCarMarkers reply={reply} rental={rental} picture={service?.img_marker} />;
-}
-
-/**
- * The first cars of a nearby-cars reply as markers, in reply order; a car a hire-a-driver trip
- * shows is never turned. Nothing without a list.
- */
-export function NearbyCarMarkers({
-  reply,
-  rental,
-  picture,
-  placedOnly = false,
-}: {
-  reply: unknown;
-  rental: boolean;
-  picture: string | undefined;
-  /** Leave out the cars that come without a position. */
-  placedOnly?: boolean;
-}) {
-  const vehicles =
-    isRecord(reply) && Array.isArray(reply.vehicles) ? (reply.vehicles as NearbyVehicle[]) : null;
-  const cars = useMemo(
-    () =>
-      (vehicles ?? [])
-        .slice(0, MAX_VEHICLE_MARKER_DISPLAY + 1)
-        .filter((car) => !placedOnly || (filled(car.x) && filled(car.y)))
-        .map((car) => ({
-          id: String(car.driverId ?? ''),
-          coordinate: { latitude: coordinateOf(car.x), longitude: coordinateOf(car.y) },
-          rotation: rental ? 0 : coordinateOf(car.orientation),
-        })),
-    [vehicles, rental, placedOnly],
-  );
-  if (!vehicles) return null;
-  const icon = picture ? { uri: picture } : undefined;
-  return cars.map((car, index) => (
-    <MarkerCustom
-      // Two cars without an id still need keys of their own.
-      key={`${car.id}-${index}`}
-      identifier={car.id}
-      coordinate={car.coordinate}
-      rotation={car.rotation}
-      icon={icon}
-      zIndex={1}
-      isShow
-    />
-  ));
 }

@@ -24,11 +24,15 @@ import { BookingActions } from '../../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { KServicesActions } from '../../../store/slices/KServicesActions';
 import type { AppStore } from '../../../store/store';
-import { CAR_FETCH_DEBOUNCE_MS } from './CarNearbyView';
+import {
+  CAR_FETCH_DEBOUNCE_MS,
+  DRIVER_FIT_CLEAR_MS,
+  DRIVER_FIT_DELAY_MS,
+  FIT_DELAY_MS,
+  FIT_GAP,
+  MAP_REVEAL_MS,
+} from '../../trip/map';
 import { MapViewBackground } from './MapViewBackground';
-import { FIT_GAP } from './fitRoom';
-import { DRIVER_FIT_CLEAR_MS, DRIVER_FIT_DELAY_MS } from './MyDriverMarker';
-import { FIT_DELAY_MS, MAP_REVEAL_MS } from './useClassicCamera';
 
 const stand = withStandIn();
 

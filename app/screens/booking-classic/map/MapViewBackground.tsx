@@ -8,14 +8,16 @@ import { MapView } from '../../../platform/map';
 import type { MapViewHandle } from '../../../platform/map/types';
 import { useAppSelector } from '../../../store/hooks';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
-import { DriverToPickupPointPolyline } from '../../rental/DriverToPickupPointPolyline';
-import { MapPlaceholder } from '../components/MapPlaceholder';
+import {
+  classicMapInsets,
+  createFitRoom,
+  DriverToPickupPointPolyline,
+  MapPlaceholder,
+  requestLocationPermissions,
+  type MapNavigation,
+} from '../../trip/map';
 import { CarNearbyView } from './CarNearbyView';
-import { classicMapInsets } from './getMapPadding';
-import { requestLocationPermissions } from './locationPrompt';
-import type { MapNavigation } from './mapNavigation';
 import { DropoutPointMarker } from './DropoutPointMarker';
-import { createFitRoom } from './fitRoom';
 import { MyDriverMarker } from './MyDriverMarker';
 import { PickupPointMarker } from './PickupPointMarker';
 import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';

@@ -1,11 +1,8 @@
 import { MarkerKeys, WaypointType } from '../../../config';
-import { AddressBubble, BubbleText, bubbleAddress, PointMarker } from '../../../components/map';
-import { PlaceHolderAnim } from '../../../components/kit/PlaceHolderAnim';
-import { i18n } from '../../../i18n';
+import { AddressBubble, PointMarker } from '../../../components/map';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
-import type { MapNavigation } from './mapNavigation';
-import { usePointPin } from './usePointPin';
+import { PickupPointAddress, usePointPin, type MapNavigation } from '../../trip/map';
 
 interface Tracked {
   pickup: unknown;
@@ -17,19 +14,6 @@ const TIMES = {
   afterUpdate: { android: 2000, ios: 1500 },
 };
 const moved = (a: Tracked, b: Tracked) => a.pickup !== b.pickup || a.tripState !== b.tripState;
-
-/** The pickup's address, a shimmer while the position and its address are both being found. */
-export function PickupPointAddress() {
-  const pickup = useAppSelector((s) => s.korvoTripState.waypointOne);
-  const locating = useAppSelector(
-    (s) => s.app.is_getCurrentLocation === true && s.app.is_getGeocodePickupPoint === true,
-  );
-  return (
-    <PlaceHolderAnim width={100} height={16} visible={!locating}>
-      <BubbleText text={bubbleAddress(pickup, i18n.t('pickUpPoint'))} testID="pickup-bubble-text" />
-    </PlaceHolderAnim>
-  );
-}
 
 /** The pickup pin; a tap changes the pickup while the booking allows it. */
 export function PickupPointMarker({ navigation }: { navigation: MapNavigation }) {

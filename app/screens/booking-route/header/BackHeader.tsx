@@ -7,7 +7,7 @@ import { images } from '../../../resources/images';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { EventApp } from '../../../utils/AppUtils';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../../trip/map';
 
 /** The round back button over the booking map: back to the route input below it. */
 export function BackHeader() {

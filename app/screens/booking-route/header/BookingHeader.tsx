@@ -12,11 +12,12 @@ import { coordinatesOf, type WaypointSlots } from '../../../store/records';
 import { BookingActions } from '../../../store/slices/BookingSlice';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { hapticFeedback } from '../../../utils/Haptics';
+import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
 import { useChange } from '../../../utils/hooks/useChange';
 import { ShowViewStates } from '../bookingRules';
 import { useEstimatePrice } from '../useEstimatePrice';
 import { useGetServices } from '../useGetServices';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../../trip/map';
 
 /**
  * The route is a plain pickup and one destination: slots 0 and 1 set, nothing else. A swap of
@@ -43,6 +44,7 @@ export function BookingHeader() {
       !b.isAirport && !b.isNoDestination && !b.isRentalByHour && isSwappable(b.waypoints),
   );
   const isAirport = useAppSelector((s) => s.booking.isAirport);
+  const bookFor = useBookForAnother();
   // Starts as "my location" and follows the mode from its next change.
   const [locationIcon, setLocationIcon] = useState(images.myLocation);
   useChange(mode, (next) => {
@@ -90,7 +92,9 @@ export function BookingHeader() {
             onPress={() => AppEventEmitter.emit(AppEvents.OPEN_MODAL_FAVORITE_DRIVER)}
           />
         ) : null}
-        {showBookForAnother ? <BookForAnotherChip /> : null}
+        {showBookForAnother ? (
+          <BookForAnotherChip name={bookFor.name} onForget={bookFor.forget} />
+        ) : null}
       </View>
       <View style={styles.buttons} pointerEvents="box-none">
         {canSwap ? (

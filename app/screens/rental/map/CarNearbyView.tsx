@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { Service, Waypoint } from '../../../store/records';
 import { useDebounce } from '../../../utils/hooks/useDebounce';
 import { fieldsOf } from '../../../utils/isRecord';
-import { CAR_FETCH_DEBOUNCE_MS, NearbyCarMarkers } from '../../booking-classic/map/CarNearbyView';
+import { CAR_FETCH_DEBOUNCE_MS, NearbyCarMarkers } from '../../trip/map';
 
 const DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.SELECT_DESTINATION,

@@ -2,9 +2,7 @@ import { TripState, WaypointType } from '../../../config';
 import { bubbleAddress } from '../../../components/map';
 import { i18n } from '../../../i18n';
 import { useAppSelector } from '../../../store/hooks';
-import { DropoutPin, DROPOUT_TRACKING } from '../../booking-classic/map/DropoutPointMarker';
-import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
-import { usePointPin } from '../../booking-classic/map/usePointPin';
+import { DROPOUT_TRACKING, DropoutPin, usePointPin, type MapNavigation } from '../../trip/map';
 
 /** The drop-off pin, hidden while a driver is searched for; a tap changes it before the booking. */
 export function DropoutPointMarker({ navigation }: { navigation: MapNavigation }) {

@@ -30,11 +30,16 @@ import { KServicesActions } from '../../../store/slices/KServicesActions';
 import type { AppStore } from '../../../store/store';
 import { MMKVManager } from '../../../utils/MMKVManager';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
-import { CAR_FETCH_DEBOUNCE_MS } from '../../booking-classic/map/CarNearbyView';
-import { DRIVER_FIT_CLEAR_MS, DRIVER_FIT_DELAY_MS } from '../../booking-classic/map/MyDriverMarker';
-import { FIT_DELAY_MS, MAP_REVEAL_MS } from '../../booking-classic/map/useClassicCamera';
+import {
+  CAR_FETCH_DEBOUNCE_MS,
+  createFitRoom,
+  DRIVER_FIT_CLEAR_MS,
+  DRIVER_FIT_DELAY_MS,
+  FIT_DELAY_MS,
+  FIT_GAP,
+  MAP_REVEAL_MS,
+} from '../../trip/map';
 import { SelectServiceRentalView } from '../panel/SelectServiceRentalView';
-import { createFitRoom, FIT_GAP } from '../../booking-classic/map/fitRoom';
 import { MapViewBackground } from './MapViewBackground';
 import { PulseView } from './PulseView';
 import { FIRST_FIT_MS } from './useRentalCamera';
@@ -294,7 +299,7 @@ describe('fit margins', () => {
         }),
       }));
       const { SelectServiceViewHeight } = require('../../../config');
-      const { getMapPadding } = require('../../booking-classic/map/getMapPadding');
+      const { getMapPadding } = require('../../trip/map/getMapPadding');
       rows = getMapPadding({ top: 70, bottom: SelectServiceViewHeight + 16, left: 45, right: 45 });
     });
     return rows!;

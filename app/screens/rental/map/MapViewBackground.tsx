@@ -7,14 +7,17 @@ import { MapView } from '../../../platform/map';
 import type { MapViewHandle } from '../../../platform/map/types';
 import { useAppSelector } from '../../../store/hooks';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
-import { MapPlaceholder } from '../../booking-classic/components/MapPlaceholder';
-import { classicMapInsets } from '../../booking-classic/map/getMapPadding';
-import { requestLocationPermissions } from '../../booking-classic/map/locationPrompt';
-import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
-import { DriverToPickupPointPolyline } from '../DriverToPickupPointPolyline';
+import {
+  classicMapInsets,
+  createFitRoom,
+  DriverToPickupPointPolyline,
+  MapPlaceholder,
+  requestLocationPermissions,
+  type FitRoom,
+  type MapNavigation,
+} from '../../trip/map';
 import { CarNearbyView } from './CarNearbyView';
 import { DropoutPointMarker } from './DropoutPointMarker';
-import { createFitRoom, type FitRoom } from '../../booking-classic/map/fitRoom';
 import { MyDriverMarker } from './MyDriverMarker';
 import { PickupPointMarker } from './PickupPointMarker';
 import { PickupToDropoutPolyline } from './PickupToDropoutPolyline';

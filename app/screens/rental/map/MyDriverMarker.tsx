@@ -4,12 +4,12 @@ import { useAppSelector } from '../../../store/hooks';
 import { DEFAULT_DRIVER_ORIENTATION } from '../../../store/records';
 import { fieldsOf } from '../../../utils/isRecord';
 import {
-  DriverCar,
   DRIVER_DRAWN_IN,
   DRIVER_TRACKING,
+  DriverCar,
   driverFitFor,
   useDriverAutoFit,
-} from '../../booking-classic/map/MyDriverMarker';
+} from '../../trip/map';
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 

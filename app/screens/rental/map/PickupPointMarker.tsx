@@ -10,9 +10,7 @@ import { Marker } from '../../../platform/map';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { getCurrentPickUpTime } from '../../../utils/PriceUtils';
-import { PickupPointAddress } from '../../booking-classic/map/PickupPointMarker';
-import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
-import { usePointPin } from '../../booking-classic/map/usePointPin';
+import { PickupPointAddress, usePointPin, type MapNavigation } from '../../trip/map';
 
 /** Shown while no car of the service is known to be near. */
 export const NO_PICKUP_TIME = '...';

@@ -1,7 +1,7 @@
 import { TripState } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { useAppSelector } from '../../../store/hooks';
-import { RouteLines, useDirectionsOnce } from '../../booking-classic/map/PickupToDropoutPolyline';
+import { RouteLines, useDirectionsOnce } from '../../trip/map';
 
 const DRAWN_IN: ReadonlySet<string> = new Set([
   TripState.SELECT_DESTINATION,

@@ -11,9 +11,9 @@ import {
   DIRECTIONS_FIT_DELAY_MS,
   MAP_REVEAL_MS,
   regionAround,
+  type FitRoom,
   type MapCamera,
-} from '../../booking-classic/map/useClassicCamera';
-import type { FitRoom } from '../../booking-classic/map/fitRoom';
+} from '../../trip/map';
 
 /** From opening the map to the fit the trip's phase of that moment asks for. */
 export const FIRST_FIT_MS = 2000;

@@ -9,7 +9,7 @@ import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActio
 import { vibration } from '../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { ConfirmPickupModal } from '../../booking-classic/create-trip/modals/BookingWarnings';
-import type { MapNavigation } from '../../booking-classic/map/mapNavigation';
+import type { MapNavigation } from '../../trip/map';
 import { ModalLayer } from './ModalLayer';
 
 /** The classic flow's question, on the same trip state and the same booking step. */

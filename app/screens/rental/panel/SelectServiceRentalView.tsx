@@ -11,7 +11,8 @@ import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
-import { MyLocationButton } from '../../booking-classic/create-trip/components/MyLocationButton';
+import { useBookForAnother } from '../../../utils/hooks/useBookForAnother';
+import { MyLocationButton } from '../../trip/map';
 import { useReturnToChoice } from '../../booking-classic/create-trip/usePanelReactions';
 import { PaymentRentalMethod } from './PaymentRentalMethod';
 import { PromotionRentalView } from './PromotionRentalView';
@@ -35,6 +36,7 @@ export function SelectServiceRentalView({ onHeight }: { onHeight?: (height: numb
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const tripState = useAppSelector((s) => s.korvoTripState.korvoTripState);
   const hidden = HIDDEN_IN.includes(tripState);
+  const bookFor = useBookForAnother();
 
   // Also while hidden.
   useReturnToChoice(tripState);
@@ -55,7 +57,7 @@ export function SelectServiceRentalView({ onHeight }: { onHeight?: (height: numb
     <ServicePanelFrame
       testID="select-service-rental-view"
       onLayout={onHeight ? (e) => onHeight(e.nativeEvent.layout.height) : undefined}
-      rowStart={<BookForAnotherChip />}
+      rowStart={<BookForAnotherChip name={bookFor.name} onForget={bookFor.forget} />}
       rowEnd={<MyLocationButton tripState={tripState} inRow />}
       onSeeAll={() =>
         dispatch(KorvoTripStateActions.updateTripState({ isShowModalGroupServices: true }))

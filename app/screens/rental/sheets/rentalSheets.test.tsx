@@ -4,7 +4,7 @@ import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../.
 import { prepareRentalRoute } from '../../../../test/rentalRoute';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
-import { VXModalView } from '../../../components/modal/VXModalView';
+import { VXModalView } from '../../../navigation/overlays/VXModalView';
 import { TripState } from '../../../config';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';

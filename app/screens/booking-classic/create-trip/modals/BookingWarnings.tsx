@@ -11,7 +11,7 @@ import { KorvoTripStateActions } from '../../../../store/slices/KorvoTripStateAc
 import { SelectWaypointsActions } from '../../../../store/slices/SelectWaypointsActions';
 import { HapticFeedbackTypes, hapticFeedback } from '../../../../utils/Haptics';
 import { isIphoneXorAbove } from '../../../../utils/ScreenMetrics';
-import type { MapNavigation } from '../../map/mapNavigation';
+import type { MapNavigation } from '../../../trip/map';
 
 /** A short warning rising from the bottom: a bold title, its message and the buttons at the foot. */
 function WarningSheet({

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { VNU } from '../../../test/classicTrip';
-import { createTestStore, renderWithApp, waitUntil } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
-import { TripState } from '../../config';
-import { fakeMap } from '../../platform/map/fake';
-import { actionTypes as tripTypes } from '../../store/groups/KCoreTripActions';
-import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
+import { VNU } from '../../../../test/classicTrip';
+import { createTestStore, renderWithApp, waitUntil } from '../../../../test/render';
+import { withStandIn } from '../../../../test/standIn';
+import { TripState } from '../../../config';
+import { fakeMap } from '../../../platform/map/fake';
+import { actionTypes as tripTypes } from '../../../store/groups/KCoreTripActions';
+import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { DriverToPickupPointPolyline } from './DriverToPickupPointPolyline';
 
 const stand = withStandIn();

@@ -14,9 +14,8 @@ import {
 import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { VXModalHelper, type ModalConfig } from '../../utils/VXModalHelper';
-import { getModalConfigs, getModalConfigByType, type VXModalConfig } from './ModalConfigs';
+import type { VXModalConfig } from './VXModalConfig';
 
 /** How long a new configuration waits for the open one to have closed. */
 export const NEXT_MODAL_DELAY_MS = 1000;
@@ -30,9 +29,15 @@ export interface VXModalViewHandle {
   hideCurrentModal(): void;
 }
 
-export interface VXModalViewProps {
+export interface VXModalBoxProps {
   /** Receives the view when it mounts and nothing when it unmounts. */
   onRef?: (view: VXModalViewHandle | null) => void;
+  /** Opens the box while true, closes it when it turns false. */
+  isShow: boolean | undefined;
+  /** Handed to a configuration's custom body. */
+  dispatch: Dispatch<UnknownAction>;
+  /** The built-in configurations, found by type; the first is shown when `isShow` opens the box. */
+  builtIns: readonly VXModalConfig[];
 }
 
 /** Closes the box on a vertical swipe long enough. */
@@ -83,17 +88,13 @@ function Buttons({ config, close }: { config: VXModalConfig; close: () => void }
   );
 }
 
-interface ViewProps extends VXModalViewProps {
-  isShow: boolean | undefined;
-  dispatch: Dispatch<UnknownAction>;
-}
-
 interface ViewState {
   isShowModal: boolean;
   modalConfig: VXModalConfig;
 }
 
-class ModalView extends Component<ViewProps, ViewState> implements VXModalViewHandle {
+/** The configurable modal box, drawn from the configuration it is shown with. */
+export class VXModalBox extends Component<VXModalBoxProps, ViewState> implements VXModalViewHandle {
   // The first built-in configuration, looked up once the texts are loaded (first shown).
   state: ViewState = { isShowModal: false, modalConfig: {} };
   private pending: ReturnType<typeof setTimeout> | undefined;
@@ -107,10 +108,10 @@ class ModalView extends Component<ViewProps, ViewState> implements VXModalViewHa
     (this.props.onRef ?? VXModalHelper.setRef)(this);
   }
 
-  componentDidUpdate(previous: ViewProps) {
+  componentDidUpdate(previous: VXModalBoxProps) {
     if (previous.isShow === this.props.isShow) return;
     if (this.props.isShow === true && Object.keys(this.state.modalConfig).length === 0) {
-      this.setState({ modalConfig: getModalConfigs()[0] ?? {} });
+      this.setState({ modalConfig: this.props.builtIns[0] ?? {} });
     }
     this.setOpen(this.props.isShow === true);
   }
@@ -138,7 +139,7 @@ class ModalView extends Component<ViewProps, ViewState> implements VXModalViewHa
   private close = () => this.setOpen(false);
 
   showWithType = ({ type }: { type: string }) => {
-    const [config] = getModalConfigByType({ type });
+    const config = this.props.builtIns.find((builtIn) => builtIn.type === type);
     if (!config) return;
     this.cancelPending();
     this.show(config);
@@ -235,13 +236,6 @@ class ModalView extends Component<ViewProps, ViewState> implements VXModalViewHa
       </WindowModal>
     );
   }
-}
-
-/** The app's one configurable modal, bound to the store; reached through `VXModalHelper`. */
-export function VXModalView({ onRef }: VXModalViewProps) {
-  const dispatch = useAppDispatch();
-  const isShow = useAppSelector((s) => (s.vxModal as { isShow?: boolean }).isShow);
-  return <ModalView onRef={onRef} isShow={isShow} dispatch={dispatch} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import { useAppSelector } from '../../store/hooks';
 import { openCurrentAppInStore } from '../../utils/Links';
 import { AppButton } from '../common/AppButton';
 import { isNewerVersion } from '../common/isNewerVersion';
@@ -37,9 +36,13 @@ export function updatePromptFor(
 const storePlatform = (): 'ios' | 'android' =>
   getDeviceInfo().platform === 'ios' ? 'ios' : 'android';
 
+export interface UpdatePromptLayerProps {
+  /** The partner information's versions, keyed by platform. */
+  versions: unknown;
+}
+
 /** Covers the app with an update prompt while the installed version is behind. */
-export function UpdateScreen() {
-  const versions = useAppSelector((s) => s.common.partnerInfo?.version);
+export function UpdatePromptLayer({ versions }: UpdatePromptLayerProps) {
   const [decided, setDecided] = useState<{ versions: unknown } | null>(null);
   const [shown, setShown] = useState(false);
   const [forced, setForced] = useState(false);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { shadows } from '../../../../config/Theme';
-import { Palettes } from '../../../../components/theme/Palettes';
-import { Icon, Touchable, type TouchableProps } from '../../../../components/kit';
+import { shadows } from '../../../config/Theme';
+import { Palettes } from '../../../components/theme/Palettes';
+import { Icon, Touchable, type TouchableProps } from '../../../components/kit';
 
 export interface UserLocationButtonProps extends Omit<TouchableProps, 'style'> {
   icon: ImageSourcePropType;

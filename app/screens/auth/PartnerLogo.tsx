@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { LOGO_LOGIN } from '../config/BuildConfig';
-import { images } from '../resources/images';
-import { useAppSelector } from '../store/hooks';
-import { Image } from './kit/Image';
+import { LOGO_LOGIN } from '../../config/BuildConfig';
+import { images } from '../../resources/images';
+import { useAppSelector } from '../../store/hooks';
+import { Image } from '../../components/kit/Image';
 
 export interface PartnerLogoProps {
   size: number;

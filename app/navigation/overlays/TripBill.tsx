@@ -5,7 +5,7 @@ import { useAppSelector } from '../../store/hooks';
 import { amountToPay } from '../../store/records';
 import { formatMoney } from '../../utils/MoneyFormat';
 import { VXModalHelper } from '../../utils/VXModalHelper';
-import { AppButton } from '../common/AppButton';
+import { AppButton } from '../../components/common/AppButton';
 
 const amountOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;

@@ -1,6 +1,4 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { ReactNode } from 'react';
-import type { ImageResizeMode, ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
+import type { VXModalConfig, VXModalImage } from '../../components/modal/VXModalConfig';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -8,43 +6,6 @@ import { appRestart } from '../../platform/appRestart';
 import { images } from '../../resources/images';
 import { VXModalType } from '../../utils/VXModalHelper';
 import { TripBill } from './TripBill';
-
-/** A button of a modal configuration. `text` is read where a caller gives no `title`. */
-export interface VXModalButton {
-  id?: number;
-  title?: string;
-  text?: string;
-  customStyles?: ViewStyle;
-  backgroundColor?: string;
-  titleColor?: string;
-  titleStyle?: TextStyle;
-  onPress?: (() => void) | null;
-  dismissAfterPress?: boolean;
-}
-
-export interface VXModalImage {
-  source?: ImageSourcePropType | null;
-  width?: number;
-  height?: number;
-  resizeMode?: ImageResizeMode;
-}
-
-/** What the configurable modal shows: its box and closing rules, and a body. */
-export interface VXModalConfig {
-  id?: number;
-  /** A `VXModalType`; callers' own configurations are "custom". */
-  type?: string;
-  modalStyle?: ViewStyle;
-  backdropPressToClose?: boolean;
-  backAndroidButtonClose?: boolean;
-  position?: 'center' | 'top' | 'bottom';
-  swipeToClose?: boolean;
-  image?: VXModalImage | null;
-  title?: string;
-  description?: string;
-  buttons?: VXModalButton[] | null;
-  customBody?: ((args: { dispatch: Dispatch<UnknownAction> }) => ReactNode) | null;
-}
 
 const BOX_WIDTH = DIMENSION_WIDTH - 32;
 

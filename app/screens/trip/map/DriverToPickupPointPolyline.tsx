@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { TripState } from '../../config';
-import { colors } from '../../config/Theme';
-import { Polyline } from '../../platform/map';
-import { MapActions } from '../../store/groups/MapActions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { isRecord } from '../../utils/isRecord';
+import { TripState } from '../../../config';
+import { colors } from '../../../config/Theme';
+import { Polyline } from '../../../platform/map';
+import { MapActions } from '../../../store/groups/MapActions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { isRecord } from '../../../utils/isRecord';
 
 const DRIVER_ON_THE_WAY: ReadonlySet<string> = new Set([
   TripState.COMING,

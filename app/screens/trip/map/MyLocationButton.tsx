@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { MyLocationButtonType, TripState } from '../../../../config';
-import { images } from '../../../../resources/images';
-import { AppActions } from '../../../../store/groups/AppActions';
-import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { hapticFeedback } from '../../../../utils/Haptics';
-import { useChange } from '../../../../utils/hooks/useChange';
+import { MyLocationButtonType, TripState } from '../../../config';
+import { images } from '../../../resources/images';
+import { AppActions } from '../../../store/groups/AppActions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { hapticFeedback } from '../../../utils/Haptics';
+import { useChange } from '../../../utils/hooks/useChange';
 import { UserLocationButton } from './UserLocationButton';
 
 const SHOWN_IN: readonly string[] = [
