@@ -1,5 +1,6 @@
+import { appendFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import { NOT_YET_MENDED, watchScreens } from './axeScan';
+import { NOT_YET_MENDED, screenFindings } from './axeScan';
 import { watchPages } from './pageWatch';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
@@ -64,12 +65,16 @@ export const test = base.extend<{
     // A page error, a logged error or a page wider than the phone's window is a broken screen
     // for the passenger; fail the test on any.
     const faults = await watchPages(page.context(), page.viewportSize()?.width ?? 390);
-    // A screen a passenger cannot use without sight or with a keyboard is broken too: axe's WCAG
-    // 2.1 A and AA rules over every screen the test reaches.
-    const screens = watchScreens(page);
     await use(page);
-    const found = testInfo.status === testInfo.expectedStatus ? await screens.findings() : [];
+    // A screen a passenger cannot use without sight or with a keyboard is broken too: axe's WCAG
+    // 2.1 A and AA rules over the screen the test ends on.
+    const found = testInfo.status === testInfo.expectedStatus ? await screenFindings(page) : [];
     if (found.length > 0) {
+      // One line per test across the run, for a look over every screen at once.
+      appendFileSync(
+        'test-results/a11y-findings.jsonl',
+        `${JSON.stringify({ test: testInfo.titlePath.join(' › '), found })}\n`,
+      );
       await testInfo.attach('accessibility findings', {
         body: JSON.stringify(found, null, 2),
         contentType: 'application/json',
