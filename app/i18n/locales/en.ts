@@ -58,7 +58,6 @@ export const translationTable = {
   destination: 'Destination',
   tripPrice: 'Trip fare',
   phoneNumberVerification: 'Phone number verification',
-  otpCode: 'Verification code',
   register: 'Sign up',
   wrongOTPCode: 'Wrong OTP code!!!',
   distance: 'Distance',

@@ -57,7 +57,6 @@ export const translationTable = {
   destination: 'Điểm đến',
   tripPrice: 'Giá cước chuyến đi',
   phoneNumberVerification: 'Xác thực số điện thoại',
-  otpCode: 'Mã xác thực',
   register: 'Đăng ký',
   wrongOTPCode: 'Sai mã OTP!!!',
   distance: 'Quãng đường',

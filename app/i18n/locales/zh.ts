@@ -56,7 +56,6 @@ export const translationTable = {
   destination: '目的地',
   tripPrice: '行程费用',
   phoneNumberVerification: '手机号码验证',
-  otpCode: '验证码',
   register: '注册',
   wrongOTPCode: '验证码错误！！！',
   distance: '距离',

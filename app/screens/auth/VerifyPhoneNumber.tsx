@@ -251,7 +251,8 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       <TextField
         ref={input}
         testID="otp-input"
-        accessibilityLabel={i18n.t('otpCode')}
+        // Named by the title above it, which says where the code went.
+        accessibilityLabel={`${i18n.t('aCodeHasBeenSentTo')} ${phoneNumber} ${i18n.t('viaSMS')}`}
         kind="otp"
         value={code}
         onChangeText={onChangeCode}
