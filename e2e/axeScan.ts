@@ -49,6 +49,10 @@ export const NOT_YET_MENDED: ReadonlyArray<{ rule: string; why: string }> = [
     why: 'named touch areas without a role (the alert backdrop and a few buttons)',
   },
   { rule: 'aria-required-children', why: 'lists holding items of another role' },
+  {
+    rule: 'role-img-alt',
+    why: "the chat library's driver picture, drawn as an image without a name",
+  },
 ];
 
 /** A finding as the failing test names it: the rule, the screen and the nodes. */

@@ -163,7 +163,12 @@ export function PlaceAddNewSearch(props: RootStackScreenProps<'PlaceAddNewSearch
           numberOfLines={1}
         />
         {searching ? (
-          <ActivityIndicator testID="place-search-box-busy" size="small" color={c.gray} />
+          <ActivityIndicator
+            accessibilityLabel={i18n.t('pleaseWait')}
+            testID="place-search-box-busy"
+            size="small"
+            color={c.gray}
+          />
         ) : search.searchText !== '' ? (
           <Touchable
             testID="place-search-box-clear"
