@@ -36,9 +36,11 @@ test('sign-in and a booking with the keyboard alone', async ({ page, standIn }) 
   await tabTo(page, 'password-input');
   await page.keyboard.type(passengerPassword);
   // The eye lies after the field; back to the field and on to the button.
+  await expect(page.getByTestId('password-input')).toHaveAttribute('type', 'password');
   await tabTo(page, 'password-eye');
   await page.keyboard.press('Space');
-  await expect(page.getByTestId('password-input')).toHaveAttribute('type', 'text');
+  // Space on the eye shows the password.
+  await expect(page.getByTestId('password-input')).not.toHaveAttribute('type', 'password');
   await tabTo(page, 'password-input', { back: true });
   await tabTo(page, 'sign-in-button');
   await page.keyboard.press('Enter');
