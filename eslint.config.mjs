@@ -29,6 +29,17 @@ const KIT_ZONES = [
   },
 ];
 
+// A screen file draws: what it asks of the back-end goes through its feature's hook (useX.ts
+// beside it), which may call the services. Tests are outside these zones.
+const SCREEN_ZONES = [
+  {
+    target: 'app/screens/**/*.tsx',
+    from: 'app/services',
+    message:
+      "A screen draws: call the back-end through the feature's own hook (useX.ts beside the screen).",
+  },
+];
+
 // A browser lays React Native's modal over the page's whole layout, which a phone's browser may
 // make wider than its screen; the kit's modal lies over the part the passenger sees.
 const MODAL_RULE = {
@@ -43,6 +54,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'bench/blank/',
+      'bench/tabs/',
       'dist-*/',
       '.expo/',
       'android/',
@@ -74,7 +86,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**', '**/fake.ts', 'e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'test/**', '**/fake.ts', 'e2e/**'],
     languageOptions: { globals: globals.jest },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
@@ -147,6 +159,7 @@ export default tseslint.config(
               message: 'The shared components never import a screen.',
             },
             ...KIT_ZONES,
+            ...SCREEN_ZONES,
           ],
         },
       ],

@@ -1,5 +1,8 @@
 const common = {
   setupFiles: ['./jest.setup.ts'],
+  // An unexpected console.error or console.warn fails the test that caused it, judged once its
+  // trees are unmounted.
+  setupFilesAfterEnv: ['./jest.testingLibrary.ts', './jest.console.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|immer|reselect|redux|nitro-core|@noble|js-md5|lottie-react-native|react-leaflet|@react-leaflet))',
     '/node_modules/react-native-reanimated/plugin/',
@@ -9,8 +12,8 @@ const common = {
   // the Node build lets tests talk to the real stand-in server.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-'],
-  // The benchmarks' blank app carries its own copy of Expo and React Native.
-  modulePathIgnorePatterns: ['<rootDir>/bench/blank/'],
+  // The benchmarks' reference apps carry their own copies of Expo and React Native.
+  modulePathIgnorePatterns: ['<rootDir>/bench/blank/', '<rootDir>/bench/tabs/'],
 };
 module.exports = {
   // Component tests drive a real stand-in; on a loaded machine 5 s is too tight for the slow ones.
@@ -26,6 +29,7 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['./jest.console.ts'],
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

@@ -8,6 +8,20 @@ Object.assign(
   standInAppEnv({}),
 );
 
+// React Native's StatusBar keeps its one pending immediate in a static field and clears it on its
+// next render. A handle of Jest's fake clock handed to Node's own clearImmediate (the clock switched
+// back in between) makes Node count one immediate less than it holds: every later immediate,
+// React's act among them, then waits for ever and the worker spins. Node's clearImmediate only
+// ever gets Node's immediates.
+if (typeof globalThis.clearImmediate === 'function') {
+  const nodeClearImmediate = globalThis.clearImmediate;
+  const isNodeImmediate = (handle: unknown): handle is NodeJS.Immediate =>
+    typeof handle === 'object' && handle !== null && '_destroyed' in handle;
+  globalThis.clearImmediate = (handle) => {
+    if (isNodeImmediate(handle)) nodeClearImmediate(handle);
+  };
+}
+
 // The native preset's `performance.now` is a Jest mock, which keeps every call it answers; React's
 // scheduler asks it thousands of times per screen, so a long test file grows by megabytes.
 if (globalThis.performance && jest.isMockFunction(Reflect.get(globalThis.performance, 'now'))) {

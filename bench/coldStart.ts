@@ -1,84 +1,96 @@
-// Cold start of the two web exports in headless Chromium: a fresh browser context for every
-// run (no cache, no storage), the two apps taken in turn so both see the same machine load.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Cold starts of the web exports in headless Chromium: a fresh phone-sized browser context for
+// every start (no cache, no storage), the apps taken in turn so all see the same machine load,
+// on the machine's own speed or on a phone's (a slower CPU and a mobile network).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import {
   chromium,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type CDPSession,
   type Page,
 } from 'playwright-core';
 import playwrightConfig from '../playwright.config';
+import { gzipOf, shippedBytes } from './bundleSize';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
 };
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-/** A static server of one export on a free loopback port, index.html for app routes. */
-export async function serveStatic(
-  dir: string,
-): Promise<{ url: string; close: () => Promise<void> }> {
+export interface Served {
+  url: string;
+  /** The export's file behind a URL the page fetched, if it is one. */
+  fileOf(url: string): string | undefined;
+  close(): Promise<void>;
+}
+
+/**
+ * A static server of one export on a free loopback port, index.html for app routes. It serves
+ * the files as a production host would: as `export:web` ships them, text gzipped when asked.
+ */
+export async function serveStatic(dir: string): Promise<Served> {
   const root = resolve(dir);
+  const lookup = (path: string): string | undefined => {
+    const file = normalize(join(root, decodeURIComponent(path)));
+    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      return undefined;
+    }
+    return file;
+  };
+  // Gzipped before the first start, so no start waits on it.
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && COMPRESSED.has(extname(entry.name))) {
+      gzipOf(join(entry.parentPath, entry.name));
+    }
+  }
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = normalize(join(root, decodeURIComponent(path)));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    const file = lookup(path) ?? join(root, 'index.html');
+    const type = extname(file);
+    const headers: Record<string, string> = {
+      'content-type': TYPES[type] ?? 'application/octet-stream',
+    };
+    let body: Buffer;
+    if (COMPRESSED.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      body = gzipOf(file);
+      headers['content-encoding'] = 'gzip';
+    } else {
+      body = COMPRESSED.has(type) ? shippedBytes(file) : readFileSync(file);
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(body);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    url,
+    fileOf: (address) => {
+      const parsed = new URL(address);
+      return parsed.origin === url ? lookup(parsed.pathname) : undefined;
+    },
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }
-
-/** Test ids whose first appearance is timed, besides the first paint and the first text. */
-export const MARKS = ['phone-input', 'home-tab'] as const;
-
-export interface StartTimes {
-  fcp: number;
-  firstText: number;
-  marks: Partial<Record<(typeof MARKS)[number], number>>;
-  /** Bytes of the export's own files the page fetched until the mark it waited for. */
-  fetched: number;
-}
-
-// Runs in the page before its own scripts: the times, from the navigation, at which the body
-// first holds text and each test id first appears. Plain text, so no helper of this file's
-// compiler leaks into the page.
-const WATCH_MARKS = `(() => {
-  const ids = ${JSON.stringify(MARKS)};
-  const seen = {};
-  window.__startMarks = seen;
-  const check = () => {
-    const now = performance.now();
-    const body = document.body;
-    if (!body) return;
-    if (seen.firstText === undefined && body.innerText.trim() !== '') seen.firstText = now;
-    for (const id of ids) {
-      if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) seen[id] = now;
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-})();`;
 
 /** Debian's chromium with the browser tests' own launch settings. */
 export function launchBrowser(): Promise<Browser> {
@@ -88,6 +100,8 @@ export function launchBrowser(): Promise<Browser> {
 /** A phone by Hoàn Kiếm lake that shares its position, as the browser tests use. */
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
   locale: 'vi-VN',
   geolocation: { latitude: 21.0288, longitude: 105.8525 },
   permissions: ['geolocation'],
@@ -100,62 +114,187 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return ctx;
 }
 
+/**
+ * A phone's speed: a CPU four times slower and a fast 4G network (DevTools' "Fast 4G": 9 Mbit/s
+ * down, 1.5 Mbit/s up, 60 ms latency), on every request of the page, the back-end's included.
+ */
+export async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 60,
+    downloadThroughput: (9_000_000 / 8) | 0,
+    uploadThroughput: (1_500_000 / 8) | 0,
+  });
+}
+
+/** The moments of a start, in ms from the navigation. */
+export interface StartMarks {
+  fcp?: number;
+  firstText?: number;
+  'phone-input'?: number;
+  'home-tab'?: number;
+  /** Home's booking tile drawn and its loading layer gone. */
+  homeUsable?: number;
+  /** The booking tile pressed (at once when Home became usable, when asked). */
+  tap?: number;
+  /** The route input drawn after that press. */
+  routeInput?: number;
+}
+export type Mark = keyof StartMarks;
+
+export interface Fetched {
+  url: string;
+  start: number;
+  end: number;
+  /** Bytes on the wire, for same-origin files; 0 where the browser is not told. */
+  bytes: number;
+}
+
+export interface StartRecord {
+  marks: StartMarks;
+  /** What the page fetched, in the order started. */
+  fetched: Fetched[];
+  /** Tasks of 50 ms or more on the page's main thread: [start, duration]. */
+  longTasks: [number, number][];
+}
+
+// Runs in the page before its own scripts: the moments, from the navigation, at which the body
+// first holds text, each test id first appears, and Home becomes usable; with `__benchTap`, it
+// presses the booking tile at that moment and times the route input. Checked on every change of
+// the page and on every frame, since a change of layout alone can make a thing visible. Plain
+// text, so no helper of this file's compiler leaks into the page.
+const WATCH = `(() => {
+  const seen = {};
+  window.__startMarks = seen;
+  window.__longTasks = [];
+  try { performance.setResourceTimingBufferSize(100000); } catch (e) {}
+  const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  let done = false;
+  const check = () => {
+    if (done) return;
+    const now = performance.now();
+    const body = document.body;
+    if (!body) return;
+    if (seen.firstText === undefined && body.innerText.trim() !== '') seen.firstText = now;
+    for (const id of ['phone-input', 'home-tab']) {
+      if (seen[id] === undefined && byId(id)) seen[id] = now;
+    }
+    if (seen.homeUsable === undefined) {
+      const tile = byId('home-tile-BOOKING');
+      if (tile && !byId('loading-global') && shown(tile)) {
+        seen.homeUsable = now;
+        if (window.__benchTap) {
+          seen.tap = performance.now();
+          tile.click();
+        }
+      }
+    }
+    if (seen.tap !== undefined && seen.routeInput === undefined) {
+      const input = byId('route-input-0');
+      if (input && shown(input)) seen.routeInput = now;
+    }
+    if (seen.homeUsable !== undefined && (!window.__benchTap || seen.routeInput !== undefined)) {
+      done = true;
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true, subtree: true, characterData: true, attributes: true,
+  });
+  const frame = () => { check(); if (!done) requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+})();`;
+
+/** Records the start's moments in every page of the context (`window.__startMarks`). */
+export const watchStart = (ctx: BrowserContext) => ctx.addInitScript(WATCH);
+
+/** Waits until the page's start has reached every mark given. */
+export async function waitForMarks(page: Page, marks: readonly Mark[]): Promise<void> {
+  await page.waitForFunction(
+    (keys) => {
+      const seen = (window as unknown as { __startMarks: Record<string, number> }).__startMarks;
+      return keys.every((k) => seen[k] !== undefined);
+    },
+    marks,
+    { timeout: 120000, polling: 100 },
+  );
+}
+
 /** Brings a fresh page to a state before the timed start, e.g. a passenger signed in. */
 export type Prepare = (page: Page) => Promise<void>;
 
+export interface StartOptions {
+  /** The marks to wait for; the start is over when all have come. */
+  until: readonly Mark[];
+  /** Brings the context to its state in a page of its own first (as signing in). */
+  prepare?: Prepare;
+  /** A phone's CPU and network for the timed start. */
+  throttled?: boolean;
+  /** Press the booking tile the moment Home is usable and time the route input. */
+  tap?: boolean;
+  /** How long the page stays open after the marks, for what the start sends later. */
+  settleMs?: number;
+}
+
 /**
- * Opens the page in a fresh context and times it until `until` shows (or the first text). With
- * `prepare`, the page is first brought to its state (as the browser tests sign in through the
- * screens, then reload), and the timed start comes after the browser cache is emptied.
+ * Opens the page in a fresh context and times it until the marks asked for show. With `prepare`,
+ * the page is first brought to its state (as the browser tests sign in through the screens, then
+ * reload), and the timed start comes after the browser cache is emptied.
  */
 export async function timeStart(
   browser: Browser,
   url: string,
-  until: (typeof MARKS)[number] | 'text',
-  prepare?: Prepare,
-  /** How long the page stays open after the mark, for what the start sends later. */
-  settleMs = 0,
-): Promise<StartTimes> {
+  options: StartOptions,
+): Promise<StartRecord> {
   const ctx = await phoneContext(browser);
   try {
-    await ctx.addInitScript(WATCH_MARKS);
-    if (prepare) {
+    await watchStart(ctx);
+    if (options.prepare) {
       const first = await ctx.newPage();
       await first.goto(url);
-      await prepare(first);
+      await options.prepare(first);
       await first.close();
     }
+    if (options.tap) await ctx.addInitScript('window.__benchTap = true;');
     // A page of its own, so nothing of a prepared first load serves the timed one.
     const page = await ctx.newPage();
-    if (prepare) {
-      const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    }
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (options.throttled) await throttle(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const key = until === 'text' ? 'firstText' : until;
-    await page.waitForFunction(
-      (k) => (window as unknown as { __startMarks: Record<string, number> }).__startMarks[k],
-      key,
-      { timeout: 60000, polling: 50 },
-    );
+    await waitForMarks(page, options.until);
     // The paint is reported a frame after it is drawn.
     await page
       .waitForFunction(
-        () => (window as unknown as { __startMarks: Record<string, number> }).__startMarks.fcp,
+        () => (window as unknown as { __startMarks: StartMarks }).__startMarks.fcp,
         undefined,
         { timeout: 5000, polling: 50 },
       )
       .catch(() => undefined);
-    const read = await page.evaluate(() => ({
-      marks: (window as unknown as { __startMarks: Record<string, number> }).__startMarks,
-      // Same-origin files only: the stand-in's replies carry no timing permission.
-      fetched: performance
-        .getEntriesByType('resource')
-        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
+    if (options.settleMs) await page.waitForTimeout(options.settleMs);
+    return await page.evaluate(() => ({
+      marks: (window as unknown as { __startMarks: StartMarks }).__startMarks,
+      longTasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+      fetched: performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return { url: r.name, start: r.startTime, end: r.responseEnd, bytes: r.encodedBodySize };
+      }),
     }));
-    if (settleMs > 0) await page.waitForTimeout(settleMs);
-    const { firstText = NaN, fcp = NaN, ...marks } = read.marks;
-    return { fcp, firstText, marks, fetched: read.fetched };
   } finally {
     await ctx.close();
   }

@@ -1,5 +1,6 @@
-// The production exports the start-up and size figures are taken from: the app's three and the
-// blank reference app's three, built in the same run into dist-bench/.
+// The production exports the start-up and size figures are taken from: the app's three and those
+// of the two reference apps (a blank Expo app and Expo's tabs template), built in the same run
+// into dist-bench/.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -9,10 +10,16 @@ import { standInAppEnv } from '../scripts/standinAppEnv';
 
 export const PLATFORMS: readonly ExportPlatform[] = ['web', 'android', 'ios'];
 export const ROOT = resolve(__dirname, '..');
-export const BLANK = join(ROOT, 'bench', 'blank');
 export const OUT = join(ROOT, 'dist-bench');
 
-export type AppName = 'app' | 'blank';
+export type Reference = 'blank' | 'tabs';
+export type AppName = 'app' | Reference;
+
+/** The reference apps, each an Expo project of its own with its own lockfile. */
+export const REFERENCES: Record<Reference, string> = {
+  blank: join(ROOT, 'bench', 'blank'),
+  tabs: join(ROOT, 'bench', 'tabs'),
+};
 
 export const exportDir = (app: AppName, platform: ExportPlatform) =>
   join(OUT, `${app}-${platform}`);
@@ -37,11 +44,20 @@ function run(command: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** Builds the six exports; the blank app is installed from its lockfile first when it is not. */
+/** Installs a reference app from its lockfile the first time it is needed. */
+export function installReference(dir: string): void {
+  if (existsSync(join(dir, 'node_modules', 'expo'))) return;
+  run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], dir);
+}
+
+/**
+ * Builds the nine exports. The web exports carry source maps, for the package list (the bench's
+ * server leaves their map comments out, so a browser gets the bytes `export:web` ships); the
+ * phone exports have none, since Hermes bundles built with source maps are smaller than the ones
+ * shipped.
+ */
 export function buildExports(keys: Record<string, string>): void {
-  if (!existsSync(join(BLANK, 'node_modules', 'expo'))) {
-    run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], BLANK);
-  }
+  for (const dir of Object.values(REFERENCES)) installReference(dir);
   // Production settings pointed at the stand-in of this run, with its keys.
   const {
     EXPO_PUBLIC_ENABLE_DEV_KIT: _kit,
@@ -49,23 +65,25 @@ export function buildExports(keys: Record<string, string>): void {
     ...appEnv
   } = standInAppEnv({ ...process.env, ...keys });
   for (const platform of PLATFORMS) {
-    const env = { ...process.env, ...appEnv };
+    const sourceMaps = platform === 'web';
     const status = exportBundle({
       platform,
-      env,
+      env: { ...process.env, ...appEnv },
       outDir: exportDir('app', platform),
-      sourceMaps: true,
+      sourceMaps,
       localBackEnd: true,
     });
     if (status !== 0) throw new Error(`the app's ${platform} export failed`);
-    const blank = exportBundle({
-      platform,
-      env: process.env,
-      cwd: BLANK,
-      outDir: exportDir('blank', platform),
-      sourceMaps: true,
-      localBackEnd: true,
-    });
-    if (blank !== 0) throw new Error(`the blank app's ${platform} export failed`);
+    for (const [name, cwd] of Object.entries(REFERENCES) as [Reference, string][]) {
+      const reference = exportBundle({
+        platform,
+        env: process.env,
+        cwd,
+        outDir: exportDir(name, platform),
+        sourceMaps,
+        localBackEnd: true,
+      });
+      if (reference !== 0) throw new Error(`the ${name} app's ${platform} export failed`);
+    }
   }
 }

@@ -1,55 +1,99 @@
-// The heap left behind by opening and leaving the route flow's in-trip screen a hundred times:
-// the leak test run under --expose-gc, which writes the heap after a full collection following
-// its warm-up openings and the last opening. A figure, not a test: printed here with its goal.
-// The test clears what the harness itself records each round (the stand-in's request log, Jest's
-// mock calls), so the figure is what the app keeps. The growth from the very first opening, which
-// also holds one-time loading and the engine's compiled code, is printed beside it.
-import { spawnSync } from 'child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
+// The browser's heap over book-and-cancel cycles on one page: the route flow's create-booking
+// screen, book, the search, cancel, back with fresh prices. The heap is read after full
+// collections forced through the DevTools protocol, once after the warm-up cycles and then after
+// every measured cycle.
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { StandIn } from '../backend/server';
+import { translationTable as vi } from '../app/i18n/locales/vi';
+import { phoneContext } from './coldStart';
+import { OUT } from './exports';
+import { control, openCreateBooking, pricesShown, signIn } from './passenger';
 
-const GOAL_GROWTH = 0.05;
-const LEAK_TEST = 'app/screens/booking-route/BookingInTrip.leaks.test.tsx';
+export const WARM_UP_CYCLES = 10;
+export const MEASURED_CYCLES = 30;
+const LONG = { timeout: 120000 };
+const HEAP_FAILURE_SHOT = join(OUT, 'heap-failure.png');
 
-interface HeapReport {
-  firstHeap?: number;
-  warmHeap?: number;
-  lastHeap?: number;
-  openings: number;
+export interface HeapSample {
+  /** Cycles done when the sample was taken. */
+  cycles: number;
+  /** Bytes of the JS heap in use after a full collection. */
+  used: number;
+  nodes: number;
+  listeners: number;
 }
 
-function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-heap-'));
-  const reportFile = join(dir, 'heap.json');
+export interface HeapResult {
+  /** One after the warm-up, then one after each measured cycle. */
+  samples: HeapSample[];
+  /** Growth a measured cycle, in bytes: the slope of the line fitted through the samples. */
+  perCycle: number;
+}
+
+/** Least squares: a single collection's leftovers move one sample, not the figure. */
+function slope(samples: readonly HeapSample[]): number {
+  const n = samples.length;
+  const mx = samples.reduce((sum, s) => sum + s.cycles, 0) / n;
+  const my = samples.reduce((sum, s) => sum + s.used, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (const s of samples) {
+    num += (s.cycles - mx) * (s.used - my);
+    den += (s.cycles - mx) ** 2;
+  }
+  return den === 0 ? NaN : num / den;
+}
+
+async function bookAndCancel(page: Page): Promise<void> {
+  await page.getByTestId('book-button').click(LONG);
+  await page.getByTestId('finding-trip').waitFor(LONG);
+  await page.getByTestId('finding-cancel').click(LONG);
+  await page.getByTestId('g-alert-title').filter({ hasText: vi.cancelBookingTrip }).waitFor(LONG);
+  await page.getByText(vi.agreeToCancel, { exact: true }).click(LONG);
+  await page.getByTestId('booking-in-trip').waitFor({ state: 'detached', ...LONG });
+  // As a passenger books again: once the cancel's notice has gone and the fresh prices show.
+  await page.getByText(vi.youHaveCanceledYourBooking).waitFor({ state: 'hidden', ...LONG });
+  await pricesShown(page);
+}
+
+async function sample(cdp: CDPSession, page: Page, cycles: number): Promise<HeapSample> {
+  // What a cycle leaves to run (the last poll, the map's moves) ends before the heap is read.
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { cycles, used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+export async function heapOverCycles(browser: Browser, standIn: StandIn, appUrl: string) {
+  // The search lasts until the passenger cancels it.
+  await control(standIn, 'trip/timings', { findingMs: 600000 });
+  const ctx = await phoneContext(browser);
   try {
-    const run = spawnSync(
-      process.execPath,
-      ['--expose-gc', 'node_modules/jest/bin/jest.js', LEAK_TEST, '--selectProjects', 'native'],
-      { encoding: 'utf8', env: { ...process.env, HEAP_REPORT: reportFile } },
-    );
-    if (run.status !== 0) {
-      console.log(run.stderr);
-      console.log(`MISS heap after the in-trip screen: the leak test failed (exit ${run.status})`);
-      process.exit(1);
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(appUrl);
+    await signIn(page, standIn);
+    let cycles = 0;
+    try {
+      await openCreateBooking(page);
+      for (; cycles < WARM_UP_CYCLES; cycles += 1) await bookAndCancel(page);
+      const samples = [await sample(cdp, page, cycles)];
+      while (cycles < WARM_UP_CYCLES + MEASURED_CYCLES) {
+        await bookAndCancel(page);
+        cycles += 1;
+        samples.push(await sample(cdp, page, cycles));
+      }
+      return { samples, perCycle: slope(samples) } satisfies HeapResult;
+    } catch (error) {
+      await page.screenshot({ path: HEAP_FAILURE_SHOT }).catch(() => undefined);
+      throw new Error(`the heap step stopped after ${cycles} cycles (${HEAP_FAILURE_SHOT})`, {
+        cause: error,
+      });
     }
-    const report = JSON.parse(readFileSync(reportFile, 'utf8')) as HeapReport;
-    const { firstHeap, warmHeap, lastHeap, openings } = report;
-    if (!firstHeap || !warmHeap || !lastHeap)
-      throw new Error('the leak test ran without a garbage collector');
-    const growth = (lastHeap - warmHeap) / warmHeap;
-    const ok = growth < GOAL_GROWTH;
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
-    console.log(
-      `${ok ? 'ok  ' : 'MISS'} heap after ${openings} in-trip openings: ${mb(warmHeap)} -> ` +
-        `${mb(lastHeap)}, growth ${percent(growth)} (goal < ${GOAL_GROWTH * 100} %; ` +
-        `${percent((lastHeap - firstHeap) / firstHeap)} from the first opening, ${mb(firstHeap)})`,
-    );
-    process.exit(ok ? 0 : 1);
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    await ctx.close();
   }
 }
-
-main();

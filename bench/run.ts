@@ -1,29 +1,49 @@
-// `npm run bench`: the paths a passenger waits on most, measured against the stand-in in-process,
-// and the app's cold start and bundle sizes against a blank Expo app built in the same run. One
-// table: each figure, its goal, the blank app's figure and the ratio; exit 1 when a goal is missed.
+// `npm run bench`: the paths a passenger waits on most, measured against the stand-in in-process;
+// the app's cold start, first tap, bytes and heap against two reference apps built and measured
+// in the same run (Expo's tabs template, which the goals are set against, and a blank app). One
+// table: each figure, its goal and the reference apps' figures; exit 1 when a goal is missed.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PHONES } from '../backend/fixtures/accounts';
-import { startStandIn } from '../backend/server';
+import { startStandIn, type StandIn } from '../backend/server';
 import {
   hermesSize,
-  largestStartModules,
-  webAllJsSize,
-  webStartSize,
+  OWN_CODE,
+  packagesOf,
+  sizeOf,
+  sizeOfFiles,
+  webJsFiles,
+  type PackageSize,
   type Size,
 } from './bundleSize';
-import { launchBrowser, median, serveStatic, timeStart, type StartTimes } from './coldStart';
-import { benchKeys, buildExports, exportDir, OUT } from './exports';
+import {
+  launchBrowser,
+  median,
+  serveStatic,
+  timeStart,
+  type Mark,
+  type Served,
+  type StartRecord,
+} from './coldStart';
+import { benchKeys, buildExports, exportDir, OUT, type AppName } from './exports';
+import { FIRST_FRAME_SHOT, screenBeforeItsCode, type FrameCheck } from './firstFrame';
+import { heapOverCycles, MEASURED_CYCLES, WARM_UP_CYCLES, type HeapResult } from './heap';
+import { signIn } from './passenger';
+
+type Unit = 'ms' | 'KB' | 'KB/cycle' | '';
 
 interface Row {
   name: string;
   value: number;
-  unit: 'ms' | 'KB' | '';
-  /** The blank app's figure this one is held against. */
+  unit: Unit;
+  /** The reference apps' figures this one is shown beside. */
+  tabs?: number;
   blank?: number;
-  /** Largest value, or largest ratio to the blank app's figure. */
-  goal?: { max: number } | { ratio: number };
+  /** Largest value, largest ratio to the tabs app's figure, or a check that must hold. */
+  goal?: { max: number } | { ratio: number } | { check: true };
+  /** Shown in place of the value (a check's finding). */
+  text?: string;
 }
 
 async function latency(name: string, goalP95: number, runs: number, once: () => Promise<void>) {
@@ -72,50 +92,44 @@ async function standInLatency(): Promise<Row[]> {
 
 const KB = (bytes: number) => bytes / 1024;
 
-function sizeRows(): Row[] {
-  const pair = (name: string, app: Size, blank: Size): Row[] => [
-    {
-      name: `${name} raw`,
-      value: KB(app.raw),
-      unit: 'KB',
-      blank: KB(blank.raw),
-      goal: { ratio: 3 },
-    },
-    {
-      name: `${name} gzip`,
-      value: KB(app.gzip),
-      unit: 'KB',
-      blank: KB(blank.gzip),
-      goal: { ratio: 3 },
-    },
-  ];
-  const allWeb = webAllJsSize(exportDir('app', 'web'));
-  return [
-    ...pair(
-      'web JS at start',
-      webStartSize(exportDir('app', 'web')),
-      webStartSize(exportDir('blank', 'web')),
-    ),
-    { name: 'web JS, all chunks raw', value: KB(allWeb.raw), unit: 'KB' },
-    ...pair(
-      'android Hermes bundle',
-      hermesSize(exportDir('app', 'android'), 'android'),
-      hermesSize(exportDir('blank', 'android'), 'android'),
-    ),
-    ...pair(
-      'ios Hermes bundle',
-      hermesSize(exportDir('app', 'ios'), 'ios'),
-      hermesSize(exportDir('blank', 'ios'), 'ios'),
-    ),
-  ];
+/** The web JS a start fetched (started) until one of its marks. */
+function jsBefore(record: StartRecord, served: Served, mark: Mark): string[] {
+  const until = record.marks[mark];
+  if (until === undefined) return [];
+  const files = record.fetched
+    .filter((f) => f.start <= until)
+    .map((f) => served.fileOf(f.url))
+    .filter((file): file is string => file?.endsWith('.js') === true);
+  return [...new Set(files)];
+}
+
+/** The record whose figure is the median one, for the timeline and the package list. */
+function medianRecord(records: readonly StartRecord[], pick: (r: StartRecord) => number) {
+  const sorted = records.filter((r) => Number.isFinite(pick(r))).sort((a, b) => pick(a) - pick(b));
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+interface Starts {
+  blank: StartRecord[];
+  tabs: StartRecord[];
+  out: StartRecord[];
+  in: StartRecord[];
+  blankSlow: StartRecord[];
+  tabsSlow: StartRecord[];
+  inSlow: StartRecord[];
+}
+
+interface Measured {
+  starts: Starts;
+  served: Record<AppName, Served>;
+  repeated: string[];
+  frame: FrameCheck;
+  heap: HeapResult;
 }
 
 const KEYS_FILE = join(OUT, 'bench-keys.json');
 
-async function coldStart(
-  runs: number,
-  reuse: boolean,
-): Promise<{ rows: Row[]; repeated: string[] }> {
+async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
   const port = Number(process.env.STANDIN_PORT ?? 8787);
   let keys: Record<string, string>;
   if (reuse && existsSync(KEYS_FILE)) {
@@ -125,39 +139,66 @@ async function coldStart(
     buildExports(keys);
     writeFileSync(KEYS_FILE, JSON.stringify(keys));
   }
-  const standIn = await startStandIn({
+  const standIn: StandIn = await startStandIn({
     port: Number(keys.STANDIN_PORT),
     env: { ...process.env, ...keys },
     log: () => undefined,
   });
-  const app = await serveStatic(exportDir('app', 'web'));
-  const blank = await serveStatic(exportDir('blank', 'web'));
+  // The passenger has no running trip, so a signed-in start stays on Home.
+  standIn.control.loadScenario('registered-passenger');
+  const served = {
+    app: await serveStatic(exportDir('app', 'web')),
+    blank: await serveStatic(exportDir('blank', 'web')),
+    tabs: await serveStatic(exportDir('tabs', 'web')),
+  } satisfies Record<AppName, Served>;
   const browser = await launchBrowser();
   try {
     // Signed in through the screens, then started again, as the browser tests restore a session.
-    const signIn = async (page: Page) => {
-      await page.getByTestId('phone-input').fill(PHONES.passenger, { timeout: 60000 });
-      await page.getByTestId('continue-button').click();
-      await page.getByTestId('password-input').fill(standIn.settings.passengerPassword);
-      await page.getByTestId('sign-in-button').click();
-      await page.getByTestId('home-tab').waitFor({ timeout: 60000 });
+    const prepare = async (page: Page) => {
+      await signIn(page, standIn);
       // Whatever the sign-in itself sent is not the start's.
       await page.waitForTimeout(3000);
       standIn.control.clearRequests();
     };
+    const text = { until: ['firstText'] } as const;
+    const signedIn = {
+      until: ['home-tab', 'homeUsable', 'routeInput'],
+      prepare,
+      tap: true,
+    } as const;
+    const slow = { throttled: true } as const;
 
-    const times = { blank: [] as StartTimes[], out: [] as StartTimes[], in: [] as StartTimes[] };
-    // One start of each first, uncounted: the first launch of a browser is slower for both.
-    await timeStart(browser, blank.url, 'text');
-    await timeStart(browser, app.url, 'phone-input');
+    const starts: Starts = {
+      blank: [],
+      tabs: [],
+      out: [],
+      in: [],
+      blankSlow: [],
+      tabsSlow: [],
+      inSlow: [],
+    };
+    // One start of each first, uncounted: the first launch of a browser is slower for all.
+    await timeStart(browser, served.blank.url, text);
+    await timeStart(browser, served.tabs.url, text);
+    await timeStart(browser, served.app.url, { until: ['phone-input'] });
     for (let i = 0; i < runs; i += 1) {
-      times.blank.push(await timeStart(browser, blank.url, 'text'));
-      times.out.push(await timeStart(browser, app.url, 'phone-input'));
-      times.in.push(await timeStart(browser, app.url, 'home-tab', signIn));
+      process.stdout.write(`\rstart ${i + 1} of ${runs}  `);
+      starts.blank.push(await timeStart(browser, served.blank.url, text));
+      starts.tabs.push(await timeStart(browser, served.tabs.url, text));
+      starts.out.push(await timeStart(browser, served.app.url, { until: ['phone-input'] }));
+      starts.in.push(await timeStart(browser, served.app.url, signedIn));
+      starts.blankSlow.push(await timeStart(browser, served.blank.url, { ...text, ...slow }));
+      starts.tabsSlow.push(await timeStart(browser, served.tabs.url, { ...text, ...slow }));
+      starts.inSlow.push(await timeStart(browser, served.app.url, { ...signedIn, ...slow }));
     }
+    process.stdout.write('\n');
 
     // What one signed-in start sends, once it has settled.
-    await timeStart(browser, app.url, 'home-tab', signIn, 8000);
+    await timeStart(browser, served.app.url, {
+      until: ['homeUsable'],
+      prepare,
+      settleMs: 8000,
+    });
     const sent = new Map<string, number>();
     for (const r of standIn.control.requests()) {
       if (r.method === 'OPTIONS') continue;
@@ -166,104 +207,330 @@ async function coldStart(
     }
     const repeated = [...sent].filter(([, n]) => n > 1).map(([key, n]) => `${n}× ${key}`);
 
-    const med = (list: StartTimes[], pick: (t: StartTimes) => number | undefined) =>
-      median(list.map((t) => pick(t) ?? NaN));
-    const blankText = med(times.blank, (t) => t.firstText);
-    const rows: Row[] = [
-      {
-        name: 'first contentful paint',
-        value: med(times.out, (t) => t.fcp),
-        unit: 'ms',
-        blank: med(times.blank, (t) => t.fcp),
-      },
-      {
-        name: 'first text',
-        value: med(times.out, (t) => t.firstText),
-        unit: 'ms',
-        blank: blankText,
-      },
-      {
-        name: 'sign-in screen (signed out)',
-        value: med(times.out, (t) => t.marks['phone-input']),
-        unit: 'ms',
-        blank: blankText,
-      },
-      {
-        name: 'tabs (signed in)',
-        value: med(times.in, (t) => t.marks['home-tab']),
-        unit: 'ms',
-        blank: blankText,
-        goal: { ratio: 1.3 },
-      },
-      {
-        name: 'fetched until the tabs',
-        value: KB(med(times.in, (t) => t.fetched)),
-        unit: 'KB',
-        blank: KB(med(times.blank, (t) => t.fetched)),
-      },
-      { name: 'start-up requests sent twice', value: repeated.length, unit: '', goal: { max: 0 } },
-    ];
-    return { rows, repeated };
+    const frame = await screenBeforeItsCode(browser, served.app, exportDir('app', 'web'), prepare);
+    console.log('heap: book-and-cancel cycles');
+    const heap = await heapOverCycles(browser, standIn, served.app.url);
+    return { starts, served, repeated, frame, heap };
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    for (const s of Object.values(served)) await s.close();
     await standIn.close();
   }
+}
+
+function rows(m: Measured): Row[] {
+  const { starts, served } = m;
+  const med = (list: readonly StartRecord[], pick: (r: StartRecord) => number | undefined) =>
+    median(list.map((r) => pick(r) ?? NaN));
+  const mark = (name: Mark) => (r: StartRecord) => r.marks[name];
+  const tap = (r: StartRecord) =>
+    r.marks.routeInput !== undefined && r.marks.tap !== undefined
+      ? r.marks.routeInput - r.marks.tap
+      : undefined;
+  const jsSize = (list: readonly StartRecord[], app: AppName, until: Mark, pick: keyof Size) =>
+    med(list, (r) => sizeOfFiles(jsBefore(r, served[app], until))[pick]);
+  const text = mark('firstText');
+  const refs = (pick: (r: StartRecord) => number | undefined, slow = false) => ({
+    tabs: med(slow ? starts.tabsSlow : starts.tabs, pick),
+    blank: med(slow ? starts.blankSlow : starts.blank, pick),
+  });
+
+  const appWeb = exportDir('app', 'web');
+  const allWeb = sizeOfFiles(webJsFiles(appWeb));
+  const hermes = (app: AppName, platform: 'android' | 'ios') =>
+    hermesSize(exportDir(app, platform), platform);
+  const phone = (platform: 'android' | 'ios', pick: keyof Size) => ({
+    value: KB(hermes('app', platform)[pick]),
+    tabs: KB(hermes('tabs', platform)[pick]),
+    blank: KB(hermes('blank', platform)[pick]),
+  });
+  const firstHeap = m.heap.samples[0];
+  const lastHeap = m.heap.samples[m.heap.samples.length - 1];
+
+  return [
+    {
+      name: 'first contentful paint (signed out)',
+      value: med(starts.out, mark('fcp')),
+      unit: 'ms',
+      ...refs(mark('fcp')),
+    },
+    { name: 'first text (signed out)', value: med(starts.out, text), unit: 'ms', ...refs(text) },
+    {
+      name: 'sign-in screen (signed out)',
+      value: med(starts.out, mark('phone-input')),
+      unit: 'ms',
+      ...refs(text),
+    },
+    {
+      name: 'tabs (signed in)',
+      value: med(starts.in, mark('home-tab')),
+      unit: 'ms',
+      ...refs(text),
+    },
+    {
+      name: 'Home usable (signed in)',
+      value: med(starts.in, mark('homeUsable')),
+      unit: 'ms',
+      ...refs(text),
+      goal: { ratio: 1.3 },
+    },
+    {
+      name: 'BOOKING pressed -> route input drawn',
+      value: med(starts.in, tap),
+      unit: 'ms',
+      goal: { max: 150 },
+    },
+    {
+      name: 'tabs (signed in), phone speed',
+      value: med(starts.inSlow, mark('home-tab')),
+      unit: 'ms',
+      ...refs(text, true),
+    },
+    {
+      name: 'Home usable (signed in), phone speed',
+      value: med(starts.inSlow, mark('homeUsable')),
+      unit: 'ms',
+      ...refs(text, true),
+      goal: { ratio: 1.3 },
+    },
+    {
+      name: 'BOOKING pressed -> route input, phone speed',
+      value: med(starts.inSlow, tap),
+      unit: 'ms',
+      goal: { max: 600 },
+    },
+    {
+      name: 'web JS fetched before Home usable, gzip',
+      value: KB(jsSize(starts.in, 'app', 'homeUsable', 'gzip')),
+      unit: 'KB',
+      tabs: KB(jsSize(starts.tabs, 'tabs', 'firstText', 'gzip')),
+      blank: KB(jsSize(starts.blank, 'blank', 'firstText', 'gzip')),
+      goal: { ratio: 1.3 },
+    },
+    {
+      name: 'web JS fetched before Home usable, gzip, phone speed',
+      value: KB(jsSize(starts.inSlow, 'app', 'homeUsable', 'gzip')),
+      unit: 'KB',
+      tabs: KB(jsSize(starts.tabsSlow, 'tabs', 'firstText', 'gzip')),
+      blank: KB(jsSize(starts.blankSlow, 'blank', 'firstText', 'gzip')),
+    },
+    {
+      name: 'web JS fetched before Home usable, raw',
+      value: KB(jsSize(starts.in, 'app', 'homeUsable', 'raw')),
+      unit: 'KB',
+      tabs: KB(jsSize(starts.tabs, 'tabs', 'firstText', 'raw')),
+      blank: KB(jsSize(starts.blank, 'blank', 'firstText', 'raw')),
+    },
+    {
+      name: 'web JS, every file, gzip',
+      value: KB(allWeb.gzip),
+      unit: 'KB',
+      tabs: KB(sizeOfFiles(webJsFiles(exportDir('tabs', 'web'))).gzip),
+      blank: KB(sizeOfFiles(webJsFiles(exportDir('blank', 'web'))).gzip),
+    },
+    {
+      name: 'android Hermes bundle as shipped',
+      ...phone('android', 'raw'),
+      unit: 'KB',
+      goal: { ratio: 2 },
+    },
+    { name: 'android Hermes bundle, gzip', ...phone('android', 'gzip'), unit: 'KB' },
+    { name: 'ios Hermes bundle as shipped', ...phone('ios', 'raw'), unit: 'KB' },
+    {
+      name: 'start-up requests sent twice',
+      value: m.repeated.length,
+      unit: '',
+      goal: { max: 0 },
+    },
+    {
+      name: 'screen opened before its code: its frame',
+      value: m.frame.ok ? 1 : 0,
+      unit: '',
+      text: m.frame.ok ? 'yes' : 'no',
+      goal: { check: true },
+    },
+    {
+      name: `heap a book-and-cancel cycle (${MEASURED_CYCLES} after ${WARM_UP_CYCLES})`,
+      value: KB(m.heap.perCycle),
+      unit: 'KB/cycle',
+      goal: { max: 5 },
+    },
+    {
+      name: 'heap after the warm-up, after the last cycle',
+      value: KB(lastHeap?.used ?? NaN),
+      unit: 'KB',
+      text: `${(KB(firstHeap?.used ?? NaN) / 1024).toFixed(1)} -> ${(KB(lastHeap?.used ?? NaN) / 1024).toFixed(1)} MB`,
+    },
+  ];
 }
 
 function missed(row: Row): boolean {
   if (!row.goal) return false;
   if (!Number.isFinite(row.value)) return true;
+  if ('check' in row.goal) return row.value !== 1;
   if ('max' in row.goal) return row.value > row.goal.max;
-  return row.blank === undefined || row.value > row.goal.ratio * row.blank;
+  return row.tabs === undefined || !(row.value <= row.goal.ratio * row.tabs);
 }
 
-function printTable(rows: Row[]): void {
-  const num = (v: number | undefined, unit: string) =>
-    v === undefined
-      ? ''
-      : `${v.toFixed(unit === 'KB' ? 1 : unit === 'ms' ? 1 : 0)}${unit ? ` ${unit}` : ''}`;
-  const lines = [
-    ['', 'figure', 'value', 'goal', 'blank app', 'ratio'],
-    ...rows.map((r) => [
-      missed(r) ? 'MISS' : r.goal ? 'ok' : '',
-      r.name,
-      num(r.value, r.unit),
-      !r.goal
-        ? ''
-        : 'max' in r.goal
-          ? `<= ${num(r.goal.max, r.unit)}`
-          : `<= ${r.goal.ratio} x blank`,
-      num(r.blank, r.unit),
-      r.blank ? `${(r.value / r.blank).toFixed(2)}` : '',
-    ]),
-  ];
+const num = (v: number | undefined, unit: Unit) =>
+  v === undefined ? '' : `${v.toFixed(unit === '' ? 0 : 1)}${unit ? ` ${unit}` : ''}`;
+const ratio = (v: number, of: number | undefined) =>
+  of && Number.isFinite(of) ? `${(v / of).toFixed(2)}x` : '';
+
+function printTable(lines: string[][], rightFrom: number): void {
   const widths = lines[0]!.map((_, c) => Math.max(...lines.map((l) => (l[c] ?? '').length)));
   for (const line of lines) {
     console.log(
       line
-        .map((cell, c) => (c >= 2 ? cell.padStart(widths[c]!) : cell.padEnd(widths[c]!)))
-        .join('  '),
+        .map((cell, c) => (c >= rightFrom ? cell.padStart(widths[c]!) : cell.padEnd(widths[c]!)))
+        .join('  ')
+        .trimEnd(),
     );
   }
+}
+
+function printRows(list: readonly Row[]): void {
+  const goalText = (r: Row) =>
+    !r.goal
+      ? ''
+      : 'check' in r.goal
+        ? 'holds'
+        : 'max' in r.goal
+          ? `<= ${num(r.goal.max, r.unit)}`
+          : `<= ${r.goal.ratio}x tabs`;
+  printTable(
+    [
+      ['', 'figure', 'value', 'goal', 'tabs app', 'x tabs', 'blank app', 'x blank'],
+      ...list.map((r) => [
+        missed(r) ? 'MISS' : r.goal ? 'ok' : '',
+        r.name,
+        r.text ?? num(r.value, r.unit),
+        goalText(r),
+        num(r.tabs, r.unit),
+        r.tabs === undefined ? '' : ratio(r.value, r.tabs),
+        num(r.blank, r.unit),
+        r.blank === undefined ? '' : ratio(r.value, r.blank),
+      ]),
+    ],
+    2,
+  );
+}
+
+/** Where a start's time goes: its marks, the files and calls it made, the long tasks. */
+function printTimeline(title: string, record: StartRecord | undefined, served: Served): void {
+  if (!record) return;
+  const until = record.marks.homeUsable ?? Infinity;
+  console.log(`\n${title}`);
+  const events: { at: number; line: string }[] = [];
+  for (const [name, at] of Object.entries(record.marks)) {
+    if (typeof at === 'number' && name !== 'fcp') events.push({ at, line: `** ${name}` });
+  }
+  const pictures = { count: 0, from: Infinity, to: 0 };
+  for (const f of record.fetched) {
+    if (f.start > until) continue;
+    if (/\.(png|jpe?g|gif|svg|ico|ttf)$/.test(new URL(f.url).pathname)) {
+      pictures.count += 1;
+      pictures.from = Math.min(pictures.from, f.start);
+      pictures.to = Math.max(pictures.to, f.end);
+      continue;
+    }
+    const file = served.fileOf(f.url);
+    const what = file
+      ? file.endsWith('.js')
+        ? `JS ${basename(file)} ${KB(sizeOf(file).gzip).toFixed(1)} KB gzip`
+        : `file ${basename(file)}`
+      : `call ${new URL(f.url).pathname}`;
+    events.push({
+      at: f.start,
+      line: `${f.end.toFixed(0).padStart(6)} ms end  ${what}`,
+    });
+  }
+  const long = record.longTasks.filter(([start]) => start <= until);
+  const busy = long.reduce((sum, [, duration]) => sum + duration, 0);
+  for (const [start, duration] of long) {
+    events.push({
+      at: start,
+      line: `${(start + duration).toFixed(0).padStart(6)} ms end  long task ${duration.toFixed(0)} ms`,
+    });
+  }
+  events.sort((a, b) => a.at - b.at);
+  for (const e of events) console.log(`  ${e.at.toFixed(0).padStart(6)} ms  ${e.line}`);
+  console.log(
+    `  pictures and fonts: ${pictures.count}, from ${pictures.from.toFixed(0)} to ` +
+      `${pictures.to.toFixed(0)} ms; the main thread in long tasks: ${busy.toFixed(0)} ms`,
+  );
+}
+
+/** The app's largest packages beside the tabs app's, and the tabs app's large ones it lacks. */
+function printPackages(app: PackageSize[], tabs: PackageSize[], count: number): void {
+  const ofApp = new Map(app.map((p) => [p.name, p]));
+  const ofTabs = new Map(tabs.map((p) => [p.name, p]));
+  const shown = app.slice(0, count).map((p) => p.name);
+  for (const p of tabs.slice(0, 10)) if (!shown.includes(p.name)) shown.push(p.name);
+  const kb = (v: number | undefined) => (v === undefined ? '' : KB(v).toFixed(1));
+  printTable(
+    [
+      ['package', 'app raw KB', 'app gzip KB', 'tabs raw KB', 'tabs gzip KB'],
+      ...shown.map((name) => [
+        name,
+        kb(ofApp.get(name)?.raw),
+        kb(ofApp.get(name)?.gzip),
+        kb(ofTabs.get(name)?.raw),
+        kb(ofTabs.get(name)?.gzip),
+      ]),
+    ],
+    1,
+  );
+  console.log(
+    `  ${OWN_CODE}: the project's own files (app/ and its entry); gzip is each package's bytes ` +
+      'gzipped alone',
+  );
 }
 
 async function main() {
   const args = process.argv.slice(2);
   const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
   const latencyRows = await standInLatency();
-  const start = await coldStart(runs, args.includes('--reuse-exports'));
-  const rows = [...latencyRows, ...start.rows, ...sizeRows()];
-  console.log(`\nmedians of ${runs} cold starts each, 390x844, a fresh context per start\n`);
-  printTable(rows);
-  if (start.repeated.length > 0)
-    console.log(`\nsent more than once at start:\n  ${start.repeated.join('\n  ')}`);
-  console.log('\nlargest modules of the web start bundle:');
-  for (const m of largestStartModules(exportDir('app', 'web'), 10)) {
-    console.log(`  ${KB(m.bytes).toFixed(1).padStart(7)} KB  ${m.name}`);
+  const m = await measureBrowser(runs, args.includes('--reuse-exports'));
+  const table = [...latencyRows, ...rows(m)];
+  console.log(
+    `\nmedians of ${runs} cold starts each, 390x844 phone contexts, a fresh context per start; ` +
+      'phone speed: 4x CPU, 9 Mbit/s, 60 ms\n',
+  );
+  printRows(table);
+  if (m.repeated.length > 0)
+    console.log(`\nsent more than once at start:\n  ${m.repeated.join('\n  ')}`);
+  console.log(
+    `\nheap after full collections: ${m.heap.samples
+      .filter((s) => s.cycles % 10 === 0)
+      .map(
+        (s) =>
+          `${s.cycles} cycles ${(KB(s.used) / 1024).toFixed(2)} MB, ${s.nodes} nodes, ${s.listeners} listeners`,
+      )
+      .join('; ')}`,
+  );
+  console.log(
+    `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
+  );
+
+  const homeUsable = (r: StartRecord) => r.marks.homeUsable ?? NaN;
+  const median1 = medianRecord(m.starts.in, homeUsable);
+  const medianSlow = medianRecord(m.starts.inSlow, homeUsable);
+  printTimeline('the median signed-in start, until Home is usable', median1, m.served.app);
+  printTimeline('the same at phone speed', medianSlow, m.served.app);
+
+  const tabsRecord = medianRecord(m.starts.tabs, (r) => r.marks.firstText ?? NaN);
+  if (median1 && tabsRecord) {
+    console.log(
+      '\npackages of the web JS fetched before Home is usable (the tabs app: before its first text):',
+    );
+    printPackages(
+      packagesOf(jsBefore(median1, m.served.app, 'homeUsable')),
+      packagesOf(jsBefore(tabsRecord, m.served.tabs, 'firstText')),
+      25,
+    );
   }
-  process.exit(rows.some(missed) ? 1 : 0);
+  process.exit(table.some(missed) ? 1 : 0);
 }
 
 main().catch((error: unknown) => {

@@ -1,14 +1,21 @@
+import { act } from 'react';
+
 // Jest's global fetch is the app's native stub; the environment's own fetch, which Expo keeps
 // aside in development, reaches the in-process stand-in for tests that need a plain request.
 export const nodeFetch: typeof fetch = (globalThis as unknown as { originalfetch: typeof fetch })
   .originalfetch;
 
-/** POSTs a JSON body to a control route of the stand-in. */
+/**
+ * POSTs a JSON body to a control route of the stand-in. Inside act: the app's own replies that
+ * land meanwhile reach a mounted screen as they would in any wait of the test.
+ */
 export async function postControl(url: string, body: unknown): Promise<unknown> {
-  const reply = await nodeFetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+  return act(async () => {
+    const reply = await nodeFetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return reply.json() as Promise<unknown>;
   });
-  return reply.json();
 }

@@ -1,5 +1,6 @@
 // Booking a hire-a-driver trip on the in-process stand-in, as the vehicle confirmation does.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { act } from 'react';
 import { KCoreTripActions } from '../app/store/groups/KCoreTripActions';
 import { KorvoCoreServices } from '../app/services/KorvoCoreServices';
 import type { StandInHandle } from './standIn';
@@ -29,23 +30,27 @@ export async function startRentalBooking(
     type: 'RENTAL',
   });
   const [price] = (estimate?.data as { prices: { price: number; priceToken: string }[] }).prices;
-  const created = KCoreTripActions.postTripCreate({
-    dispatch,
-    serviceId: 261,
-    paymentMethod: 1,
-    note: '',
-    waypoints: RENTAL_WAYPOINTS,
-    distance: 12,
-    duration: 120,
-    totalPrice: price?.price,
-    discount: 0,
-    priceToken: price?.priceToken,
-    license_plate: '30F-246.80',
-    vehicle_color: 'Xanh đen',
-    vehicle_type: 'Sedan',
-    name_book_for: '',
-    phone_book_for: '',
-    vehicle_transmission: 'AUTO',
+  // Inside act: the booking's first step draws at once; the rest comes with the search's end.
+  let created: Promise<void> = Promise.resolve();
+  act(() => {
+    created = KCoreTripActions.postTripCreate({
+      dispatch,
+      serviceId: 261,
+      paymentMethod: 1,
+      note: '',
+      waypoints: RENTAL_WAYPOINTS,
+      distance: 12,
+      duration: 120,
+      totalPrice: price?.price,
+      discount: 0,
+      priceToken: price?.priceToken,
+      license_plate: '30F-246.80',
+      vehicle_color: 'Xanh đen',
+      vehicle_type: 'Sedan',
+      name_book_for: '',
+      phone_book_for: '',
+      vehicle_transmission: 'AUTO',
+    });
   });
   return { created };
 }

@@ -6,6 +6,7 @@ import { KorvoCoreServices } from '../app/services/KorvoCoreServices';
 import type { AppStore } from '../app/store/store';
 import { postControl } from './nodeFetch';
 import { waitUntil } from './render';
+import { repliesLanded } from './replies';
 import type { StandInHandle } from './standIn';
 
 /** The status and driver-position polls that reached the stand-in so far. */
@@ -20,8 +21,11 @@ export async function moveTripTo(
   store: AppStore,
   status: TripState,
 ): Promise<void> {
-  await postControl(stand.at('/__control/trip/status'), { status });
+  // Inside act: replies the screen is waiting for may land meanwhile.
+  await act(() => postControl(stand.at('/__control/trip/status'), { status }));
   act(() => void store.dispatch(BookingActions.updateTripStatus(status)));
+  // What the new phase loads (the trip record, the driver's card) has come in.
+  await repliesLanded();
 }
 
 export type TripPoll = 'status' | 'driver';

@@ -18,8 +18,10 @@ jest.mock('../platform/systemAlert', () => require('../platform/systemAlert/fake
 jest.mock('../platform/webView', () => require('../platform/webView/fake'));
 // The gate's own start-up is not what these tests are about.
 jest.mock('../screens/startup/Loading', () => ({ Loading: () => null }));
-// Nor are Home's own loads.
+// Nor are Home's own loads, or the lists of the tabs.
 jest.mock('../screens/home/HomePage', () => ({ HomePage: () => null }));
+jest.mock('../screens/home/Notification', () => ({ Notification: () => null }));
+jest.mock('../screens/home/history/History', () => ({ History: () => null }));
 
 /** Presses the hardware back key: the newest handler first, until one takes it. */
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

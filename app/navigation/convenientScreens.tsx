@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { lazyScreens } from './lazyScreen';
 import { screens, type StackEntry } from './screenGroups';
+import { interProvince } from './screenModules';
 
 // Rarely opened: the browser loads them, and the inter-province client, on the first open.
-const interProvince = () => import('../screens/inter-province');
 const { DetailBookingConvenient, FormConvenient, HistoryConvenient } = lazyScreens({
   DetailBookingConvenient: interProvince,
   FormConvenient: interProvince,

@@ -1,9 +1,6 @@
-import { makeLazyScreens } from './lazyScreenLoader';
+export { lazyScreens } from './lazyScreenLoader';
 
-/** On the phones every screen is in the one bundle: loaded at start, drawn at once on open. */
-export const lazyScreens = makeLazyScreens(true);
-
-/** The phones load these at start as well: nothing is left to fetch later. */
-export const soonScreens = lazyScreens;
+/** The phones hold every screen in the one bundle: each runs on its first open, nothing is fetched. */
+export { lazyScreens as soonScreens } from './lazyScreenLoader';
 
 export function prefetchWhenIdle(): void {}

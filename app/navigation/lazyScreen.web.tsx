@@ -1,7 +1,7 @@
-import { makeLazyScreens, type Prefetch } from './lazyScreenLoader';
+import { lazyScreens, type Prefetch } from './lazyScreenLoader';
 
 /** In the browser a rarely opened screen is fetched on its first open, not at start. */
-export const lazyScreens = makeLazyScreens(false);
+export { lazyScreens };
 
 const pending: Prefetch[] = [];
 

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { act } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { makeLazyScreens } from './lazyScreenLoader';
+import { lazyScreens } from './lazyScreenLoader';
 
 function Shown() {
   return <View testID="shown" />;
@@ -15,22 +15,11 @@ async function untilShown(): Promise<void> {
 }
 
 describe('lazy screens', () => {
-  it('eager (the phones): loaded at once, so the first open draws the screen in its first frame', async () => {
-    const load = jest.fn(() => Promise.resolve({ Shown }));
-    const { Shown: Lazy } = makeLazyScreens(true)({ Shown: load });
-    expect(load).toHaveBeenCalledTimes(1);
-    await settle();
-    render(<Lazy />);
-    expect(screen.getByTestId('shown')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('on demand (the browser): nothing is loaded until the first open, once for every open', async () => {
-    const load = jest.fn(() => Promise.resolve({ Shown }));
-    const { Shown: Lazy } = makeLazyScreens(false)({ Shown: load });
+  it('a module handed back at once (the phones) runs on the first open, not before, and draws in its first frame', () => {
+    const load = jest.fn(() => ({ Shown }));
+    const { Shown: Lazy } = lazyScreens({ Shown: load });
     expect(load).not.toHaveBeenCalled();
     const first = render(<Lazy />);
-    await untilShown();
     expect(screen.getByTestId('shown')).toBeTruthy();
     first.unmount();
     render(<Lazy />);
@@ -38,15 +27,36 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a module that did not come leaves the blank ground, and the next open fetches it again', async () => {
+  it('a fetched module (the browser): nothing is loaded until the first open, which shows the frame until it comes', async () => {
+    let arrive: (module: { Shown: typeof Shown }) => void = () => undefined;
+    const load = jest.fn(() => new Promise<{ Shown: typeof Shown }>((done) => (arrive = done)));
+    const { Shown: Lazy } = lazyScreens({ Shown: load });
+    expect(load).not.toHaveBeenCalled();
+    const goBack = jest.fn();
+    const Opened = Lazy as ComponentType<{ navigation: { goBack(): void } }>;
+    const first = render(<Opened navigation={{ goBack }} />);
+    expect(screen.getByTestId('screen-frame-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-frame-header-left'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    arrive({ Shown });
+    await untilShown();
+    expect(screen.queryByTestId('screen-frame')).toBeNull();
+    first.unmount();
+    render(<Lazy />);
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a module that did not come leaves the frame, and the next open fetches it again', async () => {
     const load = jest
       .fn<Promise<{ Shown: typeof Shown }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ Shown });
-    const { Shown: Lazy } = makeLazyScreens(false)({ Shown: load });
+    const { Shown: Lazy } = lazyScreens({ Shown: load });
     const first = render(<Lazy />);
     await settle();
     expect(screen.queryByTestId('shown')).toBeNull();
+    expect(screen.getByTestId('screen-frame-header')).toBeTruthy();
     first.unmount();
     render(<Lazy />);
     await untilShown();
@@ -59,7 +69,7 @@ describe('lazy screens', () => {
       .fn<Promise<{ Shown: typeof Shown }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ Shown });
-    const table = makeLazyScreens(false)({ Shown: load });
+    const table = lazyScreens({ Shown: load });
     table.prefetch();
     await settle();
     render(<table.Shown />);

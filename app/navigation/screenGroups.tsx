@@ -12,6 +12,7 @@ import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { soonScreens } from './lazyScreen';
+import { bookingFlows } from './screenModules';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
 
 // Only its Screen is used: the entries belong to the root stack that holds them.
@@ -45,7 +46,7 @@ const pushed: NativeStackNavigationOptions = { gestureEnabled: false, presentati
  * module exported from `screens/bookingFlows` under its route's name, and its row names it as
  * `soon.<Name>`. What two lazily loaded files share is fetched at start, so these stay one file.
  */
-const flows = () => import('../screens/bookingFlows');
+const flows = bookingFlows;
 const soon = soonScreens({
   ChatScreen: flows,
   EditProfile: flows,

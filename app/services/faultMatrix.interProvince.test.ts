@@ -130,6 +130,9 @@ for (const [name, path, initiate] of QUERIES) {
       const query: Running = store.dispatch(initiate() as never);
       const result = await query;
       query.unsubscribe();
+      // The unsubscribed entry would stay cached a minute, its removal timer keeping the test
+      // process up after the file.
+      store.dispatch(convenientApi.util.resetApiState());
       expect(stand.standIn.control.pendingForces()).toEqual([]);
       expect(result.status).not.toBe('pending');
       // Only a JSON body with HTTP 200 is a result; every other fault is the query's error.

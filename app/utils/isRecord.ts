@@ -5,5 +5,9 @@ export type Fields = Record<string, unknown>;
 export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The fields of a record, or none for anything else. */
-export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
+// One shared empty record: a selector that reads fields of something missing returns the same
+// value each time, so it redraws nothing.
+const NO_FIELDS: Readonly<Fields> = Object.freeze({});
+
+/** The fields of a record, or none for anything else (the same empty record each time). */
+export const fieldsOf = (value: unknown): Readonly<Fields> => (isRecord(value) ? value : NO_FIELDS);

@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { State, type PanGesture, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { loadIconFonts } from '../common/IconFonts';
 import { images } from '../../resources/images';
 import { ImageLightbox, LIGHTBOX_ZOOM, lightboxSource } from './ImageLightbox';
+
+// The app loads its icon fonts before it draws; so do these tests.
+beforeAll(() => loadIconFonts());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { expectConsole } from '../../../test/console';
 import { i18n } from '../../i18n';
 import { appRestart } from '../../platform/appRestart';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -58,7 +59,8 @@ describe('ErrorBoundary', () => {
   }
 
   it('replaces the whole tree by the crash screen, whose details need 30 taps on the logo', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error the boundary caught.
+    expectConsole('error', /map view failed/);
     render(
       <ErrorBoundary catchErrors="always">
         <Harness />
@@ -91,7 +93,6 @@ describe('ErrorBoundary', () => {
   });
 
   it('lets the error through where it is not enabled', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() =>
       render(
         <ErrorBoundary catchErrors="nowhere">

@@ -19,8 +19,10 @@ jest.mock('../../platform/localNotifications', () =>
   require('../../platform/localNotifications/fake'),
 );
 jest.mock('../../platform/push', () => require('../../platform/push/fake'));
-// Home's own start-up loads are not what these tests are about.
+// Home's own start-up loads are not what these tests are about, nor the lists of the tabs.
 jest.mock('../../screens/home/HomePage', () => ({ HomePage: () => null }));
+jest.mock('../../screens/home/Notification', () => ({ Notification: () => null }));
+jest.mock('../../screens/home/history/History', () => ({ History: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import { gcm } from '@noble/ciphers/aes.js';
 import { kvStore } from '../kvStore';
 import { randomBytes } from '../random';
 import { secureStore } from '../secureStore';
@@ -70,8 +69,18 @@ function webCryptoEngine(subtle: SubtleCrypto, key: CryptoKey): Engine {
   };
 }
 
-/** Without WebCrypto: a key for this page load only, so nothing sealed outlives a reload. */
-function pageLoadEngine(): Engine {
+/**
+ * Without WebCrypto: a key for this page load only, so nothing sealed outlives a reload. The
+ * cipher is fetched only here, since nearly every browser has WebCrypto; when it cannot be
+ * fetched, nothing reaches the disk (the entries are still held for this page load).
+ */
+async function pageLoadEngine(): Promise<Engine> {
+  let gcm: (typeof import('@noble/ciphers/aes.js'))['gcm'];
+  try {
+    ({ gcm } = await import('@noble/ciphers/aes.js'));
+  } catch {
+    return { seal: () => Promise.reject(new Error('no cipher')), unseal: () => Promise.resolve(null) };
+  }
   const key = randomBytes(KEY_BYTES);
   return {
     seal: (plain) => {

@@ -22,6 +22,16 @@ describe('SVG pictures on phones', () => {
     });
   });
 
+  it.each([
+    ['a refused reply', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('leave their box empty, and log nothing, on %s', async (_case, reply) => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(reply);
+    render(<SvgPicture uri="https://cdn.example/icon.svg" width={80} height={80} testID="pic" />);
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('pic')).toBeNull();
+  });
+
   it.each(['', 'file:///data/icon.svg', 'javascript:alert(1)', 'icon.svg'])(
     'draw nothing for %j',
     (uri) => {

@@ -245,7 +245,7 @@ describe('Account sign-out', () => {
     expect(dialogButton(0)).toHaveTextContent(i18n.t('cancel'));
     expect(dialogButton(1)).toHaveTextContent(i18n.t('yes'));
     fireEvent.press(dialogButton(0));
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(stand.requests('/auth/logout')).toHaveLength(0);
     expect(currentRoute()?.name).toBe('Account');
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreens } from '../../../test/render';
 import { MMKVKeys } from '../../config/Constants';
 import { i18n } from '../../i18n';
@@ -57,7 +57,7 @@ describe('ChangeLanguage', () => {
       open();
       fireEvent.press(screen.getByTestId(`language-${id}`));
       expect(checked()).toEqual([id]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(MMKVManager.get({ key: MMKVKeys.userLang })).toBe(id);
       expect(restart).toHaveBeenCalledTimes(1);
     },

@@ -84,7 +84,7 @@ describe('ChangePassword', () => {
     fill('passengerPassword', 'matkhau99', 'matkhau98');
     fireEvent.press(button());
     expect(toast()).toHaveTextContent(i18n.t('reEnterPasswordsDoNotMatch'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(changes()).toHaveLength(0);
   });
 

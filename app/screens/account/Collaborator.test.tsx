@@ -4,11 +4,15 @@ import { fakeBackKey, type FakeBackKey } from '../../../test/backKey';
 import { nodeFetch } from '../../../test/nodeFetch';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
+import { loadIconFonts } from '../../components/common/IconFonts';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { setAppInfoIntoEnv } from '../../config/BuildConfig';
 import { lastWebView, resetFakeWebView } from '../../platform/webView/fake';
 import { navigationRef } from '../../utils/NavigationService';
 import { Collaborator } from './Collaborator';
+
+// The app loads its icon fonts before it draws; so do these tests.
+beforeAll(() => loadIconFonts());
 
 jest.mock('../../platform/webView', () => require('../../platform/webView/fake'));
 

@@ -97,14 +97,16 @@ describe('account deletion', () => {
 
   it('"skip" deletes nothing', async () => {
     openContactHelp();
-    askToDelete()[1]?.onPress?.();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const choice = askToDelete()[1];
+    act(() => choice?.onPress?.());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(stand.requests('/auth/deactivate')).toHaveLength(0);
   });
 
   it('"delete" deletes the signed-in account with its token and ends on phone entry', async () => {
     const { store } = openContactHelp();
-    askToDelete()[0]?.onPress?.();
+    const choice = askToDelete()[0];
+    act(() => choice?.onPress?.());
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'));
     const [request] = stand.requests('/auth/deactivate');
     expect(request?.method).toBe('DELETE');
@@ -124,7 +126,8 @@ describe('account deletion', () => {
     );
     const shown = jest.spyOn(AlertHelper, 'show');
     openContactHelp();
-    askToDelete()[0]?.onPress?.();
+    const choice = askToDelete()[0];
+    act(() => choice?.onPress?.());
     await waitUntil(() => expect(shown).toHaveBeenCalled());
     expect(shown.mock.calls.map(([n]) => [n?.type, n?.title])).toEqual([
       ['error', 'Chưa xóa được'],

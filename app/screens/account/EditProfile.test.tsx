@@ -114,7 +114,7 @@ describe('EditUserInfor', () => {
     type(field, text);
     update();
     expect(notices(shown)).toEqual([['error', i18n.t(key)]]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(profileUpdates()).toHaveLength(0);
   });
 
@@ -191,7 +191,7 @@ describe('EditProfile picture', () => {
     openProfile();
     fireEvent.press(screen.getByTestId('edit-profile-picture'));
     await waitUntil(() => expect(fakeImagePicker.calls).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(stand.requests('/auth/info/avatar')).toHaveLength(0);
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { requestCloseOf } from '../../../test/modal';
 import { createTestStore, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { layOutSheets, settle } from '../../../test/sheetLayout';
 import { withStandIn } from '../../../test/standIn';
 import { passengerData } from '../../../backend/state';
@@ -42,6 +43,8 @@ async function openList({ rows = 2 } = {}) {
       ? screen.getByTestId('favorite-drivers-empty')
       : screen.getByTestId(`favorite-row-${rows - 1}`),
   );
+  // The empty state also shows while the list is on its way.
+  await repliesLanded();
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -119,6 +122,10 @@ describe('removing a driver', () => {
     await settle();
     expect(screen.queryByTestId('favorite-remove')).toBeNull();
     await waitUntil(() => expect(stand.requests(LIST)).toHaveLength(2));
+    // The held-back reload comes, and does not bring the row back.
+    await settle();
+    await repliesLanded();
+    expect(rowCount()).toBe(1);
   });
 
   it.each([
@@ -176,7 +183,8 @@ describe('renaming a driver', () => {
       { driverId: 501, nickName: sent },
     ]);
     await waitUntil(() => expect(stand.requests(LIST)).toHaveLength(2));
-    if (typed) await waitUntil(() => within(screen.getByTestId('favorite-row-1')).getByText(typed));
+    await repliesLanded();
+    if (typed) within(screen.getByTestId('favorite-row-1')).getByText(typed);
     await settle();
     expect(screen.queryByTestId('favorite-rename')).toBeNull();
   });

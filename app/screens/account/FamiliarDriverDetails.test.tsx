@@ -1,9 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderScreens } from '../../../test/render';
+import { loadIconFonts } from '../../components/common/IconFonts';
 import type { FavoriteDriverParam } from '../../navigation/types';
 import { navigationRef } from '../../utils/NavigationService';
 import { FamiliarDriverDetails } from './FamiliarDriverDetails';
+
+// The app loads its icon fonts before it draws; so do these tests.
+beforeAll(() => loadIconFonts());
 
 function Account() {
   return <Text>Account</Text>;

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { OTP_RESEND_GAP_MS } from '../../../backend/routes/otp';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { colors } from '../../config/Theme';
@@ -109,6 +110,8 @@ describe('VerifyPhoneNumber', () => {
     expect(link()).toBeDisabled();
     await waitUntil(() => expect(otpRequests('POST')).toHaveLength(2));
     expect(otpRequests('GET')).toHaveLength(2);
+    // The resent code's reply comes in (its notice).
+    await repliesLanded();
   });
 
   it('takes the time spent in the background off the countdown', async () => {
@@ -245,6 +248,8 @@ describe('VerifyPhoneNumber', () => {
     stand.standIn.control.advance(OTP_RESEND_GAP_MS);
     fireEvent.press(screen.getByTestId('resend-button'));
     await waitUntil(() => expect(otpRequests('POST')).toHaveLength(2));
+    // Also once the new code's reply is in.
+    await repliesLanded();
     expect(screen.queryByTestId('resend-button')).toBeNull();
     expect(screen.getByTestId('resend-countdown-button')).toBeTruthy();
   });

@@ -11,7 +11,6 @@ import { TEXT_FIELDS } from '../../config/textFields';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { OtpProofParams, RootStackScreenProps } from '../../navigation/types';
-import { OTPServices, type OtpCheckResult } from '../../services/OTPServices';
 import { useAppSelector } from '../../store/hooks';
 import { showAlertError, showAlertSuccess } from '../../utils/AlertHelper';
 import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
@@ -22,6 +21,7 @@ import { bringBackKeyboard } from './codeFocus';
 import { KEEPS_EARLY_CODE } from './earlyCode';
 import { UNWIND } from './unwind';
 import { isRecord } from '../../utils/isRecord';
+import { useOtpCalls, type OtpCheckResult } from './useOtpCalls';
 import { useResendCountdown } from './useResendCountdown';
 import { formatFromNow } from '../../utils/TimeFormat';
 
@@ -41,6 +41,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const nextStep = useAppSelector((s) => s.kCoreAuth.nextStep);
   const appState = useAppSelector((s) => s.appState.appState);
+  const otp = useOtpCalls(phoneNumber);
   const c = colors();
   const countdown = useResendCountdown(RESEND_EXTEND_TIME, appState);
   const { resendCount, resendAllowed } = countdown;
@@ -101,7 +102,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     if (isResend || !KEEPS_EARLY_CODE) setCode('');
     if (isResend) countdown.start();
 
-    const check = await OTPServices.otpCheck({ phoneNumber });
+    const check = await otp.check();
     // A check that says nothing, or succeeds without saying whether a code may go, is one the
     // back-end did not answer: the passenger is told rather than left waiting.
     if (!check || check.code !== 0) {
@@ -121,7 +122,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
 
     if (able) {
       if (isResend) setWaitingEnded(false);
-      const reply = await OTPServices.postOtpRequest({ phoneNumber });
+      const reply = await otp.request();
       if (reply?.code !== 0) {
         showAlertError(i18n.t(isResend ? 'ReSendOtpError' : 'sendOtpError'));
         return;
@@ -141,7 +142,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
   const onPressResend = () => void sendOtp(true);
 
   const resolveKorvoOTPCode = async (otpValue: string) => {
-    const reply = await OTPServices.otpResolve({ phoneNumber, otpValue });
+    const reply = await otp.resolve(otpValue);
     if (reply?.code === 0) {
       const data = isRecord(reply.data) ? reply.data : {};
       const otpKey = typeof data.otpKey === 'string' ? data.otpKey : '';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { requestCloseOf } from '../../../test/modal';
 import { createTestStore, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { BA_DINH, VAN_MIEU, prepareRouteBooking } from '../../../test/routeBooking';
 import { layOutSheets, settle } from '../../../test/sheetLayout';
 import { stubScreens } from '../../../test/screens';
@@ -128,6 +129,8 @@ describe('the favourite driver chooser', () => {
       isFavoriteDriver: true,
       driverId: 504,
     });
+    // The cars nearby are asked for again.
+    await repliesLanded();
   });
 
   it('"cancel" clears the choice and keeps the highlight; the back key hides and keeps the choice', async () => {

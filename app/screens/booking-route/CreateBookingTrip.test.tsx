@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { postControl } from '../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { HO_GUOM, prepareRouteBooking, VAN_MIEU } from '../../../test/routeBooking';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
@@ -181,7 +182,9 @@ describe('booking', () => {
     {
       case: 'a search that found nobody',
       end: async (store: AppStore) => {
-        await postControl(stand.at('/__control/trip/status'), { status: TripState.NOT_FOUND });
+        await act(() =>
+          postControl(stand.at('/__control/trip/status'), { status: TripState.NOT_FOUND }),
+        );
         // As the in-trip screen's status follower hands it on.
         act(() => {
           store.dispatch(BookingActions.updateTripStatus(TripState.NOT_FOUND));
@@ -208,6 +211,8 @@ describe('booking', () => {
       expect(second.priceToken).not.toBe(first.priceToken);
       expect(second.waypoints).toEqual(first.waypoints);
       await waitUntil(() => expect(tripState(store)).toBe(TripState.FINDING));
+      // The cars nearby are asked for again.
+      await repliesLanded();
     },
   );
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { postControl } from '../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { HO_GUOM, prepareRouteBooking, VAN_MIEU } from '../../../test/routeBooking';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
@@ -211,6 +212,8 @@ describe('matching a driver', () => {
     await driver({ status: '' });
     advance(MATCH_EVERY_MS);
     await waitUntil(() => expect(creates()).toHaveLength(2));
+    // The new code comes in.
+    await repliesLanded();
   });
 
   it('"ERROR" shows "korvoNowFailed" once, then a new code', async () => {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { hanoiPlace } from '../../../test/places';
 import { withStandIn } from '../../../test/standIn';
 import { i18n } from '../../i18n';
@@ -124,6 +125,8 @@ describe('picking on the map in the ordinary mode', () => {
     await advance(PICK_ARM_MS - PICK_MOVE_MS);
     rest(OLD_QUARTER);
     await waitUntil(() => expect(stand.requests(GEOCODE)).toHaveLength(1));
+    // The services of the pickup come in.
+    await repliesLanded();
   });
 
   it('a geocode with no place or no reply picks nothing and stays armed', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { postControl } from '../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { colors, TripState } from '../../config';
@@ -78,6 +79,8 @@ async function openRating(options?: Parameters<typeof prepare>[0]) {
     { store },
   );
   await waitUntil(() => expect(screen.getByTestId('rating-driver-name')).toHaveTextContent(/\S/));
+  // The driver's card asks whether they are a favourite.
+  await repliesLanded();
   return rendered;
 }
 
@@ -257,7 +260,7 @@ describe('the cards', () => {
   it('the favourite label follows the server’s list and turns once the sheet has added the driver', async () => {
     await openRating();
     const button = () => screen.getByTestId('rating-favorite-button');
-    await waitUntil(() => expect(stand.requests('/v2/favorite-driver/')).toHaveLength(1));
+    expect(stand.requests('/v2/favorite-driver/')).toHaveLength(1);
     expect(button()).toHaveTextContent(i18n.t('addFavoriteDriver'));
     fireEvent.press(button());
     fireEvent.changeText(screen.getByTestId('favorite-driver-nickname'), 'Anh Tư');

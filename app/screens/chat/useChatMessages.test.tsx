@@ -190,6 +190,8 @@ describe('sending a picture', () => {
   it('shows the bubble at once, uploads the picture and sends one message naming it', async () => {
     const { result } = await loaded();
     const image = picture();
+    // The upload's address is held on the fake clock: the bubble must show before any reply.
+    stand.force({ next: 'slow', delayMs: 1000, path: '/chat/get-url-upload-images' });
     act(() => result.current.sendPicture(() => Promise.resolve(image)));
     await waitUntil(() => expect(result.current.messages).toHaveLength(4));
     expect(result.current.messages[0]).toMatchObject({
@@ -197,6 +199,9 @@ describe('sending a picture', () => {
       pending: true,
       text: '',
     });
+    await waitUntil(() => expect(stand.requests('/chat/get-url-upload-images')).toHaveLength(1));
+    expect(result.current.messages[0]).toMatchObject({ pending: true });
+    advance(1000);
 
     await waitUntil(() => expect(sentBodies()).toHaveLength(1));
     const [upload] = stand.requests().filter((r) => r.method === 'PUT');

@@ -13,6 +13,8 @@ import { useChatHost } from './useChatSettings';
 import { useFetchMessage } from './useFetchMessage';
 import { usePusher } from './usePusher';
 
+export type { ChatMessage };
+
 /** How long the placeholder stays after a history reply, so the list does not flicker in. */
 export const HISTORY_SETTLE_MS = 500;
 

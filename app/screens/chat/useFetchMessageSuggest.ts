@@ -1,6 +1,8 @@
-import { ChatCoreService } from '../../services/ChatCoreService';
+import { ChatCoreService, type ChatTemplate } from '../../services/ChatCoreService';
 import { useChatHost } from './useChatSettings';
 import { useFetchWithCache } from './useFetchWithCache';
+
+export type { ChatTemplate };
 
 /** The chat's quick replies. */
 export function useFetchMessageSuggest() {

@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { postControl } from '../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { PHONES } from '../../../backend/fixtures/accounts';
@@ -84,12 +85,16 @@ async function openHome({
   return rendered;
 }
 
-/** Waits for the replies still on their way: the payment methods, and the weather when asked. */
+/**
+ * Waits for the replies still on their way: the payment methods, the weather when asked, and the
+ * rest Home asks for (the discovery strip, the cars nearby).
+ */
 async function settled(store: AppStore) {
   await waitUntil(() => {
     expect(store.getState().common.customerPayment.customerPaymentMethods).not.toHaveLength(0);
     if (requested('/weather/today') > 0) expect(store.getState().common.weather).toBeDefined();
   });
+  await repliesLanded();
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { withStandIn } from '../../../test/standIn';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { BottomTabNavigator } from '../../navigation/BottomTabNavigator';
@@ -40,6 +41,8 @@ async function openTab(phone: string = PHONES.passenger) {
   act(() => navigationRef.navigate('BottomTabNavigator', { screen: 'Notification' }));
   await waitUntil(() => expect(stand.requests('/notify')).toHaveLength(1));
   await waitUntil(() => expect(rendered.store.getState().kCoreNotify.is_getNotify).toBe(false));
+  // Home, the first tab, has loaded what it shows too.
+  await repliesLanded();
   return rendered;
 }
 

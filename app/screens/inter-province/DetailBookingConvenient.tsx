@@ -1,4 +1,3 @@
-import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
@@ -7,18 +6,12 @@ import { Screen } from '../../components/kit/Screen';
 import { Text } from '../../components/kit/Text';
 import { Touchable } from '../../components/kit/Touchable';
 import { GAlert } from '../../components/overlays/GAlert';
-import { GSpinner } from '../../components/overlays/GSpinner';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { GToast } from '../../components/toast/GToast';
 import { colors, Typography } from '../../config/Theme';
 import { i18n, type TextKey } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { images } from '../../resources/images';
-import {
-  apiCancelTrip,
-  useGetTripQuery,
-  type ConvenientBooking,
-} from '../../services/ConvenientApi';
 import { isRecord } from '../../utils/isRecord';
 import { callNumber } from '../../utils/Links';
 import { formatMoney } from '../../utils/MoneyFormat';
@@ -28,11 +21,10 @@ import { ScreenHeader } from './components/ScreenHeader';
 import { StatusBadge } from './components/StatusBadge';
 import { WaypointsTrip } from './components/WaypointsTrip';
 import { isCancellableStatus } from './convenientStatus';
-import '../../store/convenientApiSlot';
+import { useConvenientTrip, type ConvenientBooking } from './useConvenientBookings';
 
 /** Shown when the back-end refuses a cancellation without saying why. */
 /** Said when the back-end refuses the cancel without a message of its own. */
-export const cancelFailedText = (): string => i18n.t('cancelTripFailed');
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -143,21 +135,11 @@ export function DetailBookingConvenient({
 }: RootStackScreenProps<'DetailBookingConvenient'>) {
   const bookingId = route.params?.bookingId;
   const known = hasBookingId(bookingId);
-  const { data, isLoading, isFetching, isError, isSuccess, refetch } = useGetTripQuery(
-    known ? bookingId : skipToken,
-    { refetchOnMountOrArgChange: true },
+  const { data, isLoading, isFetching, isError, isSuccess, cancel } = useConvenientTrip(
+    known ? bookingId : undefined,
   );
   const booking = isRecord(data) ? (data as ConvenientBooking) : undefined;
   const leaving = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const leave = useCallback(
     (notice: boolean) => {
       if (leaving.current) return;
@@ -176,19 +158,6 @@ export function DetailBookingConvenient({
   useEffect(() => {
     if (known && !isFetching && (isError || (isSuccess && !booking))) leave(true);
   }, [known, isFetching, isError, isSuccess, booking, leave]);
-
-  const cancel = async (id: number | string) => {
-    GSpinner.show();
-    const result = await apiCancelTrip(id);
-    GSpinner.hide();
-    if (result.status === 1) {
-      GToast.success({ message: i18n.t('youHaveCanceledYourBooking') });
-      if (mounted.current) void refetch();
-      return;
-    }
-    const message = result.response?.message;
-    GToast.warning({ message: filled(message) ? message : cancelFailedText() });
-  };
 
   const askToCancel = (id: number | string) =>
     GAlert.show({

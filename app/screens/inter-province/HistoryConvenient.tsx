@@ -9,14 +9,13 @@ import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { images } from '../../resources/images';
-import { useGetHistoryQuery, type ConvenientBooking } from '../../services/ConvenientApi';
 import { formatMoney } from '../../utils/MoneyFormat';
 import { bookingWaypoints, pickupTimeText } from './bookingView';
 import { ScreenHeader } from './components/ScreenHeader';
 import { StatusBadge } from './components/StatusBadge';
 import { WaypointsTrip } from './components/WaypointsTrip';
 import { EMPTY_HISTORY, nextPageAtEnd, takeInPage, type HistoryList } from './historyPages';
-import '../../store/convenientApiSlot';
+import { useConvenientHistory, type ConvenientBooking } from './useConvenientBookings';
 
 function HistoryRow({ booking, onPress }: { booking: ConvenientBooking; onPress: () => void }) {
   const c = colors();
@@ -63,7 +62,7 @@ export function HistoryConvenient({ navigation }: RootStackScreenProps<'HistoryC
   const c = colors();
   const [page, setPage] = useState(1);
   const [list, setList] = useState<HistoryList>(EMPTY_HISTORY);
-  const query = useGetHistoryQuery({ page }, { refetchOnMountOrArgChange: true });
+  const query = useConvenientHistory(page);
   const { currentData, isFetching, isLoading, isSuccess, requestId, fulfilledTimeStamp } = query;
   // Which answer was taken in last: a cached page shown again while it reloads is not a new one.
   const taken = useRef<string | undefined>(undefined);

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeBackKey, type FakeBackKey } from '../../../test/backKey';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { repliesLanded } from '../../../test/replies';
 import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { isRunning } from '../../../backend/fixtures/trips';
@@ -53,6 +54,8 @@ async function openRental(korvoTripState: TripState, typeService = 'RENTAL'): Pr
   await waitUntil(() => expect(navigationRef.isReady()).toBe(true));
   open('KorvoRental');
   await screen.findByTestId('korvo-rental');
+  // The screen asks once whether a hire trip runs.
+  await repliesLanded();
   return store;
 }
 

@@ -129,7 +129,7 @@ describe('the start-up gate', () => {
       expect(AlertHelper.lastestAlert).toMatchObject({ title: i18n.t('unableToConnect') }),
     );
     expect(stack()).toEqual(['Loading']);
-    await axios.post(stand.at('/__control/version'), {});
+    await act(() => axios.post(stand.at('/__control/version'), {}));
     // The first new attempt comes 2 s after the refusal.
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
     expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
@@ -213,9 +213,9 @@ describe('the permission screen, refused for good', () => {
       [i18n.t('skip'), 'destructive'],
       [i18n.t('continue'), 'default'],
     ]);
-    dialog?.buttons[1]?.onPress?.();
+    act(() => dialog?.buttons[1]?.onPress?.());
     expect(fakePermissions.settingsOpened).toEqual([PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]);
-    dialog?.buttons[0]?.onPress?.();
+    act(() => dialog?.buttons[0]?.onPress?.());
     expect(currentRoute()?.name).toBe('RequestPermission');
     unmount();
   });

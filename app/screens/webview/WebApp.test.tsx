@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { expectConsole } from '../../../test/console';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { i18n } from '../../i18n';
@@ -78,7 +79,7 @@ describe('WebApp', () => {
   it('lets webViewProps replace the screen settings, a message handler included', async () => {
     const onMessage = jest.fn();
     // A handler in route parameters is what the caller asked for; the navigator only warns.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /Non-serializable values were found in the navigation state/);
     await open({
       webAppUri: 'https://example.com/rental',
       webViewProps: { bounces: false, onMessage },

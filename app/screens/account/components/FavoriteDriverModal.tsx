@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { i18n } from '../../../i18n';
 import { systemAlert } from '../../../platform/systemAlert';
 import { Text } from '../../../components/kit';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
-import { isRecord } from '../../../utils/isRecord';
 import { FavoriteConfirmSheet, FavoriteQuestion } from './FavoriteConfirmSheet';
+import {
+  hasDriverId,
+  useFavoriteDriverChange,
+  type FavoriteDriverTarget,
+} from './useFavoriteDriver';
 
-/** The driver of a trip, as the driver cards hand it over. */
-export interface FavoriteDriverTarget {
-  /** The trip driver's `id`; without one "agree" does nothing. */
-  driverId?: number | string | null;
-  /** The name shown in the question (the driver's full name). */
-  nickName?: string;
-}
+export type { FavoriteDriverTarget };
 
 export interface FavoriteDriverModalProps {
   isVisible: boolean;
@@ -29,9 +26,6 @@ export interface FavoriteDriverModalProps {
 const HEIGHT_REMOVE = 200;
 const HEIGHT_ADD = 252;
 
-const hasId = (id: unknown): id is number | string =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-
 /** Adds the trip's driver to the passenger's favourites under a nickname, or removes the driver. */
 export function FavoriteDriverModal({
   isVisible,
@@ -41,16 +35,16 @@ export function FavoriteDriverModal({
 }: FavoriteDriverModalProps) {
   // Kept while the host lives, so a reopened panel shows what was typed.
   const [nickName, setNickName] = useState('');
+  const change = useFavoriteDriverChange();
 
   const confirm = async () => {
     const driverId = driver?.driverId;
-    if (!hasId(driverId)) return;
+    if (!hasDriverId(driverId)) return;
     try {
-      const reply: unknown = isFavorite
-        ? await KorvoCoreServices.postFavoriteDriverRemove({ driverId })
-        : await KorvoCoreServices.createFavoriteDriver({ driverId, nickName });
-      const succeeded = isRecord(reply) && reply.success === true;
-      const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+      const { succeeded, message } = await change(
+        driverId,
+        isFavorite ? { remove: true } : { remove: false, nickName },
+      );
       systemAlert.show(i18n.t(succeeded ? 'success' : 'failed'), message);
     } catch {
       // Whatever went wrong on the way, the panel still closes.

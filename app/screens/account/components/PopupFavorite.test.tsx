@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { requestCloseOf } from '../../../../test/modal';
 import { currentRoute, renderScreens } from '../../../../test/render';
+import { stubScreens } from '../../../../test/screens';
 import { PopupFavorite, TOUR_STEPS } from '.';
 
 const closed = jest.fn();
@@ -26,10 +27,7 @@ function Host() {
 }
 
 function renderTour() {
-  renderScreens([
-    { name: 'Account', component: Host },
-    { name: 'SelectRouteDestination', component: () => null },
-  ]);
+  renderScreens([{ name: 'Account', component: Host }, ...stubScreens(['SelectRouteDestination'])]);
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -3,9 +3,15 @@ import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { sameId } from '../../../store/records';
 import { isRecord } from '../../../utils/isRecord';
 import { latestReplyWins } from '../../../utils/latestReply';
-import type { FavoriteDriverTarget } from './FavoriteDriverModal';
-
 type DriverId = number | string;
+
+/** The driver of a trip, as the driver cards hand it over. */
+export interface FavoriteDriverTarget {
+  /** The trip driver's `id`; without one "agree" does nothing. */
+  driverId?: number | string | null;
+  /** The name shown in the question (the driver's full name). */
+  nickName?: string;
+}
 
 export const hasDriverId = (id: unknown): id is DriverId =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
@@ -49,6 +55,8 @@ export function useFavoriteDriver(driver: { id?: unknown; fullName?: string } | 
   useEffect(() => {
     if (driverId !== undefined) check(driverId);
   }, [driverId, check]);
+  // An answer that lands after the card has gone is dropped.
+  useEffect(() => () => checks.outdate(), [checks]);
 
   const [selectedDriver, setSelectedDriver] = useState<FavoriteDriverTarget | null>(null);
   const [isVisible, setIsVisible] = useState(false);
@@ -77,4 +85,26 @@ export function useFavoriteDriver(driver: { id?: unknown; fullName?: string } | 
     favoriteModal: { isVisible, driver: selectedDriver, onClose, isFavorite },
     openSheet,
   };
+}
+
+/**
+ * The favourite sheet's "agree": adds the driver under the nickname, or removes the driver.
+ * Resolves with the back-end's verdict and message; a failure on the way is thrown.
+ */
+export function useFavoriteDriverChange() {
+  return useCallback(
+    async (
+      driverId: DriverId,
+      change: { remove: true } | { remove: false; nickName: string },
+    ): Promise<{ succeeded: boolean; message: string }> => {
+      const reply: unknown = change.remove
+        ? await KorvoCoreServices.postFavoriteDriverRemove({ driverId })
+        : await KorvoCoreServices.createFavoriteDriver({ driverId, nickName: change.nickName });
+      return {
+        succeeded: isRecord(reply) && reply.success === true,
+        message: isRecord(reply) && typeof reply.message === 'string' ? reply.message : '',
+      };
+    },
+    [],
+  );
 }

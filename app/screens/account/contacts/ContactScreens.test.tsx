@@ -35,6 +35,8 @@ async function openFrom(first: 'BookForAnother' | 'UserContacts') {
     { name: 'UserContacts', component: UserContacts },
   ]);
   act(() => navigationRef.navigate(first));
+  // The screen reads the phone book as it opens.
+  await act(() => Promise.resolve());
   await waitUntil(() => expect(currentRoute()?.name).toBe(first));
   return rendered;
 }

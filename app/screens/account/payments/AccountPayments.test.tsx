@@ -134,6 +134,15 @@ describe('linking a method', () => {
 });
 
 describe('the detail sheet', () => {
+  // The sheet moves on Jest's clock; replies still come in real time.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const confirm = () => {
+    press('g-alert-button-0');
+    act(() => jest.advanceTimersByTime(GALERT_ACTION_DELAY));
+  };
+
   async function openDetail(code: string) {
     await openPayments();
     await waitUntil(() => screen.getByTestId(`payment-linked-${code}`));
@@ -156,7 +165,7 @@ describe('the detail sheet', () => {
     expect(sheet.getByTestId('payment-detail-card')).toHaveTextContent('MASTERCARD •••• 8888');
     fireEvent.press(sheet.getByTestId('payment-detail-remove'));
     expect(screen.getByTestId('g-alert-title')).toHaveTextContent(i18n.t('paymentMethodRemove'));
-    await alertButton(0);
+    confirm();
     await waitUntil(() => screen.getByTestId('toast-success'));
     expect(screen.getByTestId('toast-success')).toHaveTextContent(
       i18n.t('paymentMethodRemoveSuccess'),
@@ -176,7 +185,7 @@ describe('the detail sheet', () => {
     const data = passengerData(stand.standIn.state, 1002);
     data.paymentMethods = data.paymentMethods.filter((m) => m.code !== 'ONEPAY');
     fireEvent.press(sheet.getByTestId('payment-detail-remove'));
-    await alertButton(0);
+    confirm();
     await waitUntil(() => screen.getByTestId('toast-warning'));
     expect(screen.getByTestId('toast-warning')).toHaveTextContent('No such method');
     expect(sheet.getByTestId('payment-detail-remove')).toBeTruthy();

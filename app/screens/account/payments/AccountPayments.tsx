@@ -6,42 +6,18 @@ import { Image } from '../../../components/kit/Image';
 import { Screen } from '../../../components/kit/Screen';
 import { Text } from '../../../components/kit/Text';
 import { Touchable } from '../../../components/kit/Touchable';
-import { GToast } from '../../../components/toast/GToast';
 import { colors, shadows, Typography } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
-import { isSuccessCode } from '../../../store/actionGroup';
 import type { CustomerPaymentMethod } from '../../../store/records';
 import { CommonActions, type AddablePaymentMethod } from '../../../store/slices/CommonSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
-import { isRecord } from '../../../utils/isRecord';
 import { AccountHeader } from '../components/AccountHeader';
 import { BottomSheetDetailPayment } from './BottomSheetDetailPayment';
 import { addableMethods, linkedMethods, methodSummary } from './paymentLists';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Asks for the provider's page and opens it; a reply without one is told, not dropped. */
-export async function linkPayment(
-  code: string,
-  navigation: RootStackScreenProps<'AccountPayments'>['navigation'],
-): Promise<void> {
-  const reply = await KorvoCoreServices.linkPayment({ code });
-  const data = isRecord(reply?.data) ? reply.data : {};
-  const url = textOf(data.url);
-  if (url !== '') {
-    const title = textOf(data.successTitle);
-    navigation.navigate('WebApp', { webAppUri: url, name: title === '' ? undefined : title });
-    return;
-  }
-  const message = reply && !isSuccessCode(reply.code) ? textOf(reply.message) : '';
-  GToast.warning({
-    message: message === '' ? i18n.t('anErrorOccurredPleaseTryAgainLater') : message,
-  });
-}
+import { usePaymentLink } from './usePaymentLinks';
 
 function MethodCard({
   icon,
@@ -92,6 +68,7 @@ export function AccountPayments({ navigation }: RootStackScreenProps<'AccountPay
   const linked = useMemo(() => linkedMethods(payment), [payment]);
   const addable = useMemo(() => addableMethods(payment), [payment]);
   const [p, setP] = useState<CustomerPaymentMethod | undefined>();
+  const linkPayment = usePaymentLink(navigation);
   const c = colors();
 
   const reload = useCallback(() => {
@@ -109,7 +86,7 @@ export function AccountPayments({ navigation }: RootStackScreenProps<'AccountPay
       message: method.description,
       isHtml: true,
       actions: [
-        { text: i18n.t('agree'), onPress: () => void linkPayment(method.code, navigation) },
+        { text: i18n.t('agree'), onPress: () => void linkPayment(method.code) },
         { text: i18n.t('cancel'), type: 'cancel' },
       ],
     });

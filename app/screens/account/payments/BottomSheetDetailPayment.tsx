@@ -2,16 +2,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../../components/common/AppButton';
 import { GAlert } from '../../../components/overlays/GAlert';
-import { GSpinner } from '../../../components/overlays/GSpinner';
 import { BottomSheet, type BottomSheetHandle } from '../../../components/kit/sheets';
 import { Text } from '../../../components/kit/Text';
-import { GToast } from '../../../components/toast/GToast';
 import { colors, Typography } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
-import { isSuccessCode } from '../../../store/actionGroup';
 import type { CustomerPaymentMethod } from '../../../store/records';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
+import { usePaymentUnlink } from './usePaymentLinks';
 
 export const DETAIL_SHEET_HEIGHT = 250;
 
@@ -41,24 +38,10 @@ function Row({ label, value, testID }: { label: TextKey; value: string; testID: 
   );
 }
 
-async function unlinkOnepay(method: CustomerPaymentMethod, props: BottomSheetDetailPaymentProps) {
-  if (!method.code || method.id === '') return;
-  GSpinner.show();
-  const reply = await KorvoCoreServices.unlinkPayment({ code: method.code, id: method.id });
-  GSpinner.hide();
-  if (!reply) return;
-  if (isSuccessCode(reply.code)) {
-    props.onClose();
-    GToast.success({ message: i18n.t('paymentMethodRemoveSuccess') });
-    props.onRefresh();
-  } else {
-    GToast.warning({ message: reply.message });
-  }
-}
-
 /** A linked method's details; a card linked through the gateway can be unlinked from here. */
 export function BottomSheetDetailPayment(props: BottomSheetDetailPaymentProps) {
-  const { p, onClose } = props;
+  const { p, onClose, onRefresh } = props;
+  const unlinkOnepay = usePaymentUnlink({ onClose, onRefresh });
   const sheet = useRef<BottomSheetHandle>(null);
   const insets = useSafeInsets();
   const c = colors();
@@ -73,7 +56,7 @@ export function BottomSheetDetailPayment(props: BottomSheetDetailPaymentProps) {
       title: i18n.t('paymentMethodRemove'),
       message: i18n.t('paymentMethodRemoveMessage'),
       actions: [
-        { text: i18n.t('agree'), type: 'cancel', onPress: () => void unlinkOnepay(method, props) },
+        { text: i18n.t('agree'), type: 'cancel', onPress: () => void unlinkOnepay(method) },
         { text: i18n.t('cancel') },
       ],
     });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppButton } from '../../../components/common/AppButton';
 import { Icon } from '../../../components/kit/Icon';
@@ -6,21 +6,17 @@ import { Screen } from '../../../components/kit/Screen';
 import { Text } from '../../../components/kit/Text';
 import { TextField } from '../../../components/kit/TextField';
 import { Touchable } from '../../../components/kit/Touchable';
-import { APP_CODE } from '../../../config/BuildConfig';
 import { TEXT_FIELDS } from '../../../config/textFields';
 import { colors, Typography } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
-import { isSuccessCode } from '../../../store/actionGroup';
-import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { AccountHeader } from '../components/AccountHeader';
+import { useChangePin } from './useChangePin';
 
 export const PIN_LENGTH = TEXT_FIELDS.pin.max;
 const BOXES = [0, 1, 2, 3, 4, 5];
-const NOTICE_MS = 3000;
 
 type Which = 'old' | 'new';
 
@@ -123,13 +119,13 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
   const [newPin, setNewPin] = useState('');
   const [focus, setFocus] = useState<Which | null>('old');
   const [shown, setShown] = useState({ old: false, new: false });
-  const [loading, setLoading] = useState(false);
   const oldRef = useRef<TextInput>(null);
   const newRef = useRef<TextInput>(null);
   const c = colors();
 
-  const goBack = () => navigation.goBack();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useHardwareBack(goBack);
+  const { loading, submit } = useChangePin(cardId, goBack);
 
   // Only one input holds the keyboard, so the flag moves with the focus.
   const focusOn = (which: Which) => {
@@ -153,31 +149,7 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
 
   const ready = oldPin.length === PIN_LENGTH && newPin.length === PIN_LENGTH;
 
-  const confirm = async () => {
-    setLoading(true);
-    const reply = await KorvoCoreServices.postChangePin({
-      APP_CODE,
-      new_pin: newPin,
-      old_pin: oldPin,
-      cardId,
-    });
-    setLoading(false);
-    if (reply && isSuccessCode(reply.code)) {
-      AlertHelper.show({
-        type: AlertType.success,
-        message: i18n.t('changePassSuccess'),
-        timeout: NOTICE_MS,
-      });
-      navigation.goBack();
-      return;
-    }
-    // Without a reply there is no message of the back-end to show.
-    const message =
-      reply && typeof reply.message === 'string' && reply.message !== ''
-        ? reply.message
-        : i18n.t('serverResponseIsUndefined');
-    AlertHelper.show({ type: AlertType.warn, message, timeout: NOTICE_MS });
-  };
+  const confirm = () => submit(oldPin, newPin);
 
   const row = (which: Which, label: TextKey, pin: string) => (
     <PinRow

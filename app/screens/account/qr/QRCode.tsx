@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import QRCodeSvg from 'react-native-qrcode-svg';
+import { QRCodeDrawing } from './QRCodeDrawing';
 import { AppButton } from '../../../components/common/AppButton';
 import { Icon } from '../../../components/kit/Icon';
 import { Text } from '../../../components/kit/Text';
@@ -106,7 +106,7 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
                 <Text style={[styles.guide, { color: c.black1 }]}>{i18n.t('guildQR')}</Text>
                 <View style={[styles.card, { backgroundColor: c.white }]}>
                   <Text style={[styles.name, { color: c.black1 }]}>{card.name}</Text>
-                  <QRCodeSvg
+                  <QRCodeDrawing
                     value={card.hash === '' ? ' ' : card.hash}
                     size={QR_SIZE}
                     color="black"

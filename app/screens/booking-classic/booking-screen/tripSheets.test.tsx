@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey } from '../../../../test/backKey';
 import { prepareClassicRoute } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { moveTripTo } from '../../../../test/tripPhase';
@@ -108,6 +109,8 @@ describe('the finding sheet', () => {
       );
       fireEvent.press(screen.getByText(i18n.t('agreeToCancel')));
       await waitUntil(() => expect(currentRoute()?.name).toBe('CreateTrip'));
+      // The choice is priced again for the same route.
+      await repliesLanded();
       const [cancel] = stand.requests('/v2/trip/cancel');
       expect(cancel?.body).toEqual({
         tripId: store.getState().booking.currentTripId || expect.any(String),

@@ -14,7 +14,12 @@ import { ConfirmDestinationModal } from '.';
 jest.mock('../../../platform/systemAlert', () => require('../../../platform/systemAlert/fake'));
 
 const stand = withStandIn();
-beforeEach(() => resetFakeSystemAlert());
+beforeEach(() => {
+  resetFakeSystemAlert();
+  // The app's clock is Jest's, so a toast's slide stays put; the replies travel in real time.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 
 // The running trip goes from Đại học Quốc gia to Hồ Hoàn Kiếm; the passenger picked Lotte Center.
 const PICKED: Waypoint = {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOTTE, prepareClassicRoute, VNU } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
+import { MAP_REVEAL_MS } from '../../trip/map';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { postControl } from '../../../../test/nodeFetch';
@@ -57,6 +59,10 @@ async function open(options: Parameters<typeof prepareClassicRoute>[1] = {}) {
   const rendered = renderScreens(SCREENS, { store });
   // The payment chip has chosen once the methods and the service are in.
   await waitUntil(() => expect(screen.getByTestId('chip-payment-name')).toBeTruthy());
+  // The map comes up and draws the route it asks for; the choice is priced for that route.
+  act(() => jest.advanceTimersByTime(MAP_REVEAL_MS));
+  await waitUntil(() => expect(screen.getByTestId('map-polyline-priced-route')).toBeTruthy());
+  await repliesLanded();
   return { ...rendered, ...route };
 }
 

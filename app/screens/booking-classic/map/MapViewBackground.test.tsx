@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { LOTTE, prepareClassicRoute, VNU } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import {
@@ -535,5 +536,7 @@ describe('route lines', () => {
     resetFakeMap();
     advance(500);
     expect(moves()).toEqual([expect.objectContaining(PICKUP_DROPOUT)]);
+    // The route's prices come in after it.
+    await repliesLanded();
   });
 });

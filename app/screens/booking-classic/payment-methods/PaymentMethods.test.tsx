@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { prepareClassicRoute } from '../../../../test/classicTrip';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { nodeFetch } from '../../../../test/nodeFetch';
 import { withStandIn } from '../../../../test/standIn';
@@ -51,6 +52,8 @@ async function open({
   );
   renderScreens(SCREENS, { store });
   act(() => navigationRef.navigate('PaymentMethods'));
+  // The screen fetches the methods afresh as it opens.
+  await repliesLanded();
   return store;
 }
 

@@ -4,15 +4,13 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GAlert } from '../../../components/overlays/GAlert';
 import { Icon, Screen, Text, Touchable } from '../../../components/kit';
-import { GToast } from '../../../components/toast/GToast';
 import { MMKVKeys } from '../../../config';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackParamList } from '../../../navigation/types';
 import { images } from '../../../resources/images';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { isRecord, type Service } from '../../../store/records';
+import type { Service } from '../../../store/records';
 import { CommonActions, type AddablePaymentMethod } from '../../../store/slices/CommonSlice';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
@@ -21,6 +19,7 @@ import { isURL } from '../../../utils/TextUtils';
 import { showToast } from '../../../utils/Toasts';
 import { ScreenHeader } from '../../inter-province/components/ScreenHeader';
 import { isCurrentMethod, usableMethods, type OfferedMethod } from './paymentLists';
+import { usePaymentLink } from './usePaymentLink';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -72,6 +71,7 @@ export function PaymentMethodsView({
   const c = colors();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const link = usePaymentLink(navigation);
   const { customerPaymentMethods, addable } = useAppSelector((s) => s.common.customerPayment);
   const usable = usableMethods(service, customerPaymentMethods, isRental);
   const linkable = Array.isArray(addable) ? addable : [];
@@ -93,17 +93,6 @@ export function PaymentMethodsView({
     MMKVManager.set({ key: MMKVKeys.currentPaymentMethod, value: chosen });
     hapticFeedback();
     navigation.goBack();
-  };
-
-  const link = async (method: AddablePaymentMethod) => {
-    const reply = await KorvoCoreServices.linkPayment({ code: method.code });
-    const data = isRecord(reply?.data) ? reply.data : {};
-    if (typeof data.url === 'string' && data.url !== '') {
-      navigation.navigate('WebApp', { webAppUri: data.url, name: textOf(data.successTitle) });
-      return;
-    }
-    const message = textOf(reply?.message);
-    GToast.warning({ message: message || i18n.t('anErrorOccurredPleaseTryAgainLater') });
   };
 
   const offerLink = (method: AddablePaymentMethod) =>

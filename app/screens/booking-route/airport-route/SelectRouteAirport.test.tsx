@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { AppActions, type CurrentLocation } from '../../../store/groups/AppActions';
@@ -193,8 +194,10 @@ describe('SelectRouteAirport', () => {
   it('sends no vehicles request for a pickup without services', async () => {
     await open(DA_NANG);
     await waitUntil(() => expect(stand.requests(SERVICES)).toHaveLength(1));
+    // The reply of no services comes in; nothing asks for cars after it.
+    await repliesLanded();
     advance(1000);
-    await waitUntil(() => true);
+    await repliesLanded();
     expect(stand.requests('/vehicles')).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { requestCloseOf } from '../../../../test/modal';
 import { createTestStore, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { prepareRouteBooking } from '../../../../test/routeBooking';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
 import { stubScreens } from '../../../../test/screens';
@@ -176,6 +177,8 @@ describe('the book-for-another form', () => {
       passenger_name: 'Phạm Lan',
       passenger_phone: '0988777666',
     });
+    // The cars nearby are asked for again.
+    await repliesLanded();
   });
 });
 

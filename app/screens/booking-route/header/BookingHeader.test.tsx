@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { BA_DINH, HO_GUOM, VAN_MIEU, prepareRouteBooking } from '../../../../test/routeBooking';
 import { stubScreens } from '../../../../test/screens';
 import { postControl } from '../../../../test/nodeFetch';
@@ -74,10 +75,12 @@ describe('the swap', () => {
 
     await waitUntil(() => expect(stand.requests('/v2/service')).toHaveLength(2), 10000);
     // The estimate waits a moment once the services have come: move the clock until it is asked.
-    await waitUntil(() => {
-      act(() => jest.advanceTimersByTime(ESTIMATE_WAIT_MS));
-      expect(stand.requests('/v2/service/estimateByServices')).toHaveLength(2);
-    }, 10000);
+    const estimates = () => stand.requests('/v2/service/estimateByServices').length;
+    for (let step = 0; estimates() < 2; step += 1) {
+      if (step === 20) throw new Error('the swapped route was never priced');
+      await repliesLanded();
+      await act(() => jest.advanceTimersByTimeAsync(ESTIMATE_WAIT_MS));
+    }
     const after = stand
       .requests()
       .slice(before)
@@ -96,6 +99,10 @@ describe('the swap', () => {
       { x: VAN_MIEU.latitude, y: VAN_MIEU.longitude },
       { x: HO_GUOM.latitude, y: HO_GUOM.longitude },
     ]);
+    // The price of the swapped route comes in, and the busy layer goes a moment later.
+    await repliesLanded();
+    await act(() => jest.advanceTimersByTimeAsync(ESTIMATE_WAIT_MS));
+    expect(screen.queryByTestId('g-spinner')).toBeNull();
   });
 
   it.each([

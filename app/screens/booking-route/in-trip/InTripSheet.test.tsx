@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { passengerData } from '../../../../backend/state';
 import { currentRoute, waitUntil } from '../../../../test/render';
 import { onFakeTripClock, openRouteInTrip } from '../../../../test/routeInTrip';
 import { withStandIn } from '../../../../test/standIn';
@@ -101,10 +102,12 @@ describe('the driver card', () => {
   });
 
   it('the favourite label follows the server’s list and turns after the sheet closes', async () => {
+    // The passenger keeps no favourites (the seeded ones include the nearest drivers).
+    passengerData(stand.standIn.state, 1001).favoriteDrivers = [];
     await openSheet(TripState.COMING);
     await driverLoaded();
     const button = () => screen.getByTestId('driver-infor-favorite');
-    await waitUntil(() => expect(button()).toHaveTextContent(i18n.t('addFavoriteDriver')));
+    expect(button()).toHaveTextContent(i18n.t('addFavoriteDriver'));
     fireEvent.press(button());
     fireEvent.changeText(screen.getByTestId('favorite-driver-nickname'), 'Anh Tư');
     fireEvent.press(screen.getByTestId('favorite-driver-agree'));
@@ -125,7 +128,7 @@ describe('the points', () => {
     const { store, tripId } = await openSheet(TripState.COMING);
     const points = trip(tripId).waypoints;
     points[0] = { ...points[0], text: 'Số 1, Tràng Tiền, Hoàn Kiếm, Hà Nội' } as (typeof points)[0];
-    await store.dispatch(BookingActions.getTripInfo({ tripId }));
+    await act(() => store.dispatch(BookingActions.getTripInfo({ tripId })));
     await waitUntil(() =>
       expect(screen.getByTestId('trip-waypoint-0-address')).toHaveTextContent('Số 1, Tràng Tiền'),
     );
@@ -139,7 +142,7 @@ describe('the points', () => {
     await moveTripTo(stand, store, TripState.JOURNEY);
     await waitUntil(() => expect(screen.getByTestId('trip-waypoint-change')).toBeTruthy());
     trip(tripId).didChangeDestination = true;
-    await store.dispatch(BookingActions.getTripInfo({ tripId }));
+    await act(() => store.dispatch(BookingActions.getTripInfo({ tripId })));
     await waitUntil(() => expect(screen.queryByTestId('trip-waypoint-change')).toBeNull());
   });
 
@@ -174,7 +177,9 @@ describe('the change of destination', () => {
     fireEvent.press(screen.getByTestId('confirm-destination-agree'));
     await waitUntil(() => expect(loads('/trip/update-destination/submit')).toBe(1));
     await waitUntil(() => expect(loads('/v2/trip/info')).toBeGreaterThan(records));
-    await waitUntil(() => expect(trip(tripId).didChangeDestination).toBe(true));
+    expect(trip(tripId).didChangeDestination).toBe(true);
+    // The reloaded record has the destination changed once: no second change.
+    await waitUntil(() => expect(screen.queryByTestId('trip-waypoint-change')).toBeNull());
   });
 });
 

@@ -5,8 +5,6 @@ import { AppButton, Screen } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
-import type { CoreResponse } from '../../../services/KorvoCoreApi';
 import { useAppStore } from '../../../store/hooks';
 import { sleep } from '../../../utils/AppUtils';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
@@ -22,6 +20,7 @@ import {
   type InvoiceField,
   type InvoiceValues,
 } from './invoiceRules';
+import { sendInvoice } from './useInvoice';
 
 /** The overlay stays this long after the reply, so a quick reply does not flash. */
 export const INVOICE_SETTLE_MS = 300;
@@ -35,14 +34,6 @@ const ROWS: { name: InvoiceField; label: TextKey; keyboardType: KeyboardTypeOpti
 
 const allTouched = () =>
   Object.fromEntries(INVOICE_FIELDS.map((name) => [name, true])) as Record<InvoiceField, boolean>;
-
-async function send(values: InvoiceValues): Promise<CoreResponse | undefined> {
-  try {
-    return await KorvoCoreServices.createInvoice(values);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The company details invoices are made out to, saved on the back-end. */
 export function Invoice({ navigation }: RootStackScreenProps<'Invoice'>) {
@@ -82,7 +73,7 @@ export function Invoice({ navigation }: RootStackScreenProps<'Invoice'>) {
     if (Object.keys(found).length > 0 || inFlight.current) return;
     inFlight.current = true;
     setSending(true);
-    const reply = await send(values);
+    const reply = await sendInvoice(values);
     await sleep(INVOICE_SETTLE_MS);
     setSending(false);
     inFlight.current = false;

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Section } from '../../../components/common/Section';
 import { AppButton, Icon, Screen, Text, TextField, Touchable } from '../../../components/kit';
@@ -7,17 +6,13 @@ import { colors } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { FeatureCodes, isFeatureOn } from '../../../store/groups/HomeScreensActions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import {
-  CommonActions,
-  readInvoiceInfo,
-  type InvoiceInfo,
-} from '../../../store/slices/CommonSlice';
+import { useAppSelector } from '../../../store/hooks';
+import type { InvoiceInfo } from '../../../store/slices/CommonSlice';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
 import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
 import { CloseHeader } from './CloseHeader';
+import { useInvoiceDetails } from './useInvoice';
 
 /** What the note screen answers its opener with, under the event name it was given. */
 export interface BookingNotePayload {
@@ -34,43 +29,18 @@ const INVOICE_LINES: { label: TextKey; field: keyof InvoiceInfo }[] = [
   { label: 'emailUpperFirst', field: 'email' },
 ];
 
-async function loadInvoice(): Promise<InvoiceInfo> {
-  try {
-    return readInvoiceInfo((await KorvoCoreServices.getInvoice())?.data);
-  } catch {
-    return readInvoiceInfo(undefined);
-  }
-}
-
 /** The note for the driver and the invoice request; only "update" hands them back. */
 export function NoteBooking({ navigation, route }: RootStackScreenProps<'NoteBooking'>) {
   const c = colors();
-  const dispatch = useAppDispatch();
   const { typeBooking, note: givenNote, isTax: givenTax } = route.params;
   const [note, setNote] = useState(givenNote ?? '');
   const [isTax, setIsTax] = useState(givenTax ?? false);
-  const saved = useAppSelector((s) => s.common.invoiceInfo);
-  const [invoice, setInvoice] = useState(saved);
+  const invoice = useInvoiceDetails();
   const offersInvoice = useAppSelector((s) =>
     isFeatureOn(s.kHomeScreens.data_config, FeatureCodes.XUAT_HOA_DON),
   );
   const back = () => navigation.goBack();
   useHardwareBack(back);
-
-  // Again on every return: the invoice form may just have saved the details.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void loadInvoice().then((loaded) => {
-        if (!live) return;
-        setInvoice(loaded);
-        dispatch(CommonActions.setInvoiceInfo(loaded));
-      });
-      return () => {
-        live = false;
-      };
-    }, [dispatch]),
-  );
 
   const pressInvoiceRow = () => {
     if (hasTaxNumber(invoice)) setIsTax((on) => !on);

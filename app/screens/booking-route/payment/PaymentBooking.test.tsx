@@ -84,7 +84,9 @@ describe('the route flow’s payment picker', () => {
       disabled: false,
     });
     const store = await open({ accepts: [3] });
-    store.dispatch(BookingActions.setCurrentPaymentMethod(3));
+    act(() => {
+      store.dispatch(BookingActions.setCurrentPaymentMethod(3));
+    });
     await waitUntil(() => expect([AN.onepay, 10014].every(isMarked)).toBe(true));
     fireEvent.press(screen.getByTestId('payment-method-10014'));
     expect(store.getState().booking.currentPaymentMethod).toEqual(

@@ -4,7 +4,7 @@ import { PlaceHolderAnim, Touchable } from '../../../components/kit';
 import { ImageLightbox } from '../../../components/kit/ImageLightbox';
 import { lightboxSource } from '../../../components/kit/ImageLightbox';
 import { i18n } from '../../../i18n';
-import type { ChatMessage } from '../../../services/ChatCoreService';
+import type { ChatMessage } from '../useChatMessages';
 
 export interface MessageImageProps {
   currentMessage?: Pick<ChatMessage, '_id' | 'image'>;

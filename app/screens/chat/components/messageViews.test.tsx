@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { loadIconFonts } from '../../../components/common/IconFonts';
 import { images } from '../../../resources/images';
 import { getMessageType } from '../getMessageType';
 import { ChatHeader } from './ChatHeader';
 import { MessageImage } from './MessageImage';
+
+// The app loads its icon fonts before it draws; so do these tests.
+beforeAll(() => loadIconFonts());
 
 describe('getMessageType', () => {
   it.each([

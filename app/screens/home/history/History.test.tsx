@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../../test/backKey';
 import { currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { colors } from '../../../config/Theme';
@@ -81,6 +82,9 @@ describe('History', () => {
     expect(refresh().refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(refresh().refreshing).toBe(false);
+    // The held-back page comes in after all, with the same rows.
+    await repliesLanded();
+    expect(rows()).toHaveLength(6);
   });
 
   it('draws each row: time, service, badge, total, first and last point, and the rental line', async () => {

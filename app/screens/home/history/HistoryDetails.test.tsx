@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackKey, type FakeBackKey } from '../../../../test/backKey';
 import { requestCloseOf } from '../../../../test/modal';
 import { currentRoute, renderScreens, waitUntil, type Rendered } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
 import { withStandIn } from '../../../../test/standIn';
@@ -64,6 +65,8 @@ async function open(r: Rendered, tripId: string, item?: HistoryItem) {
   await waitUntil(() => expect(screen.getByTestId('history-details')).toBeTruthy());
   await waitUntil(() => expect(r.store.getState().kCoreHistory.is_getHistoryDetail).toBe(false));
   await waitUntil(() => expect(r.store.getState().kCoreTrip.is_imageFeedback).toBe(false));
+  // Whether the driver is a favourite changes the card only when they are one.
+  await repliesLanded();
 }
 
 const billLines = () =>
@@ -306,7 +309,9 @@ describe('HistoryDetails', () => {
     );
     expect(screen.queryByText('Vũ Thị Hạnh')).toBeNull();
     await waitUntil(() => expect(screen.getByText('Ngô Thanh Sơn')).toBeTruthy());
-    await waitUntil(() => expect(button()).toHaveTextContent(i18n.t('addFavoriteDriver')));
+    // Also once this driver's own answer is in.
+    await repliesLanded();
+    expect(button()).toHaveTextContent(i18n.t('addFavoriteDriver'));
   });
 
   it('a driver without an id cannot be kept: the alert says so', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { hanoiPlace } from '../../../../test/places';
 import { catchHardwareBack, stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
@@ -262,6 +263,8 @@ describe('choosing an airport point', () => {
 
     fireEvent.press(screen.getByTestId('create-trip-back'));
     await settle(() => expect(currentRoute()?.name).toBe('SelectAirportDestination'));
+    // The airport list is read again on the way back.
+    await repliesLanded();
   });
 
   it('a trip too long for the airport service offers the ordinary one; "agree" books the point as an ordinary place', async () => {
@@ -291,6 +294,8 @@ describe('choosing an airport point', () => {
       geocode: 'Terminal T1 (domestic), Phú Minh, Sóc Sơn, Hà Nội',
       latitude: T1.lat,
     });
+    // The ordinary booking prices the point and asks for the cars nearby.
+    await repliesLanded();
   });
 
   it('any other refusal shows its message and stays', async () => {
@@ -355,6 +360,8 @@ describe('the boxes', () => {
     await settle(() => expect(searches()).toHaveLength(1));
     expect(searches()[0]?.query.input).toBe('hồ');
     await settle(() => expect(screen.getByTestId('place-row-PlaceCell0')).toBeTruthy());
+    // The pickup's cars nearby come in as well.
+    await repliesLanded();
   });
 });
 

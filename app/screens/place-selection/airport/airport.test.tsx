@@ -43,6 +43,10 @@ describe('ListAirport', () => {
 });
 
 describe('ModalError', () => {
+  // The dialog fades in on Jest's clock, which these tests leave where it is.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function renderDialog(message: string | null) {
     const store = createTestStore();
     store.dispatch(AirportActions.setMessTripTooLong(message));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { withStandIn } from '../../../../test/standIn';
 import { TripState, WaypointType } from '../../../config';
 import { i18n, type TextKey } from '../../../i18n';
@@ -101,6 +102,8 @@ describe('the services of the pickup', () => {
     advance(SERVICE_CHECK_DELAY_MS);
     await waitUntil(() => expect(stand.requests('/service/byCorp')).toHaveLength(1));
     expect(serviceRequests()).toHaveLength(0);
+    // The cars of the pickup are asked for too.
+    await repliesLanded();
   });
 
   it('a region without groups says so and clears the service; the cars are still asked', async () => {
@@ -125,6 +128,7 @@ describe('the services of the pickup', () => {
     });
     await waitUntil(() => expect(stand.requests('/vehicles')).toHaveLength(1));
     expect(stand.requests('/vehicles')[0]?.query.serviceId).toBeUndefined();
+    await repliesLanded();
   });
 
   it('the reply for an earlier pickup, landing after the newer one, changes nothing', async () => {
@@ -182,6 +186,7 @@ describe('the services of the pickup', () => {
     advance(SERVICE_CHECK_DELAY_MS);
     await waitUntil(() => expect(serviceRequests()).toHaveLength(1));
     expect(serviceRequests()[0]?.query).toMatchObject({ regionName: 'hanoi' });
+    await repliesLanded();
   });
 
   it('without a pickup or a known position nothing is asked', async () => {

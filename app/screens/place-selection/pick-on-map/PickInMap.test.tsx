@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { HO_GUOM, VNU, streetRegion as region } from '../../../../test/places';
 import { withStandIn } from '../../../../test/standIn';
 import { MapActions as CameraCommands, WaypointType } from '../../../config';
@@ -86,11 +87,6 @@ async function restAt(store: AppStore, at: ReturnType<typeof region>) {
   );
 }
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-/** Real time, for replies that must not come (or come late) from the stand-in. */
-const sleep = (ms: number) =>
-  act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
-
 beforeEach(() => {
   stand.signIn();
   AlertHelper.invokeOnClose();
@@ -123,6 +119,8 @@ describe('the map under the pin', () => {
     expect(screen.getByTestId('pick-box-destination-address')).toHaveTextContent(
       picking(store).waypointTwoPick?.address ?? '-',
     );
+    // The route to the picked point is asked for next.
+    await repliesLanded();
   });
 
   it('fills an empty pickup with the phone position at once and geocodes it', async () => {
@@ -131,6 +129,8 @@ describe('the map under the pin', () => {
     expect(picking(store).waypointType).toBe(WaypointType.WaypointTwo);
     await waitUntil(() => picking(store).waypointOnePick?.placeId !== '');
     expect(stand.requests(GEOCODE)[0]?.query.latlng).toBe('21.0372,105.7826');
+    // The found pickup's services are asked for next.
+    await repliesLanded();
   });
 
   it('of two resting points, the later one owns the box even when its reply lands first', async () => {
@@ -145,7 +145,7 @@ describe('the map under the pin', () => {
     await waitUntil(() => picking(store).dataDirectionsPick !== null);
     // The slow reply is held on the test's clock; let it land, with whatever it would start.
     advance(400);
-    await sleep(500);
+    await repliesLanded();
     expect(picking(store)).toMatchObject({
       waypointOnePick: { latitude: LOTTE_AREA.latitude },
       isInvalidDirectionsPick: false,
@@ -255,7 +255,7 @@ describe('the confirmation', () => {
     advance(CONFIRM_WAIT_MS);
   };
 
-  it('in the pickup step: a 2000 ms spinner, no request, then the destination slot', () => {
+  it('in the pickup step: a 2000 ms spinner, no estimate, then the destination slot', async () => {
     const { store } = openPicking();
     fireEvent.press(screen.getByTestId('pick-box-pickup'));
     const asked = stand.requests().length;
@@ -263,13 +263,18 @@ describe('the confirmation', () => {
     expect(screen.getByTestId('pick-confirm')).toBeDisabled();
     advance(CONFIRM_WAIT_MS - 1);
     expect(picking(store).waypointType).toBe(WaypointType.WaypointOne);
-    advance(1);
+    expect(stand.requests().length).toBe(asked);
+    // Async: the confirmation ends a moment after its wait, and the spinner goes.
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('pick-confirm')).toBeEnabled();
     expect(picking(store)).toMatchObject({
       waypointType: WaypointType.WaypointTwo,
       waypointOneSelect: VNU,
     });
-    expect(stand.requests().length).toBe(asked);
     expect(store.getState().korvoTripState.isPickInMap).toBe(true);
+    // The destination slot loads its own lists; nothing is priced yet.
+    await repliesLanded();
+    expect(stand.requests(ESTIMATE)).toEqual([]);
   });
 
   it('with both picks posts the two points as a list and opens CreateTrip, then fits its pins', async () => {
@@ -342,6 +347,8 @@ describe('the confirmation', () => {
     await withBothPicks({ typeService: 'RENTAL' });
     confirm();
     await waitUntil(() => currentRoute()?.name === 'KorvoRental');
+    // The hire flow's own price and the cars nearby are asked for instead.
+    await repliesLanded();
     expect(stand.requests(ESTIMATE)).toHaveLength(0);
   });
 

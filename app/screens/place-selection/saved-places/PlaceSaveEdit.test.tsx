@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GAZETTEER } from '../../../../backend/fixtures/gazetteer';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { catchHardwareBack, stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
 import { i18n } from '../../../i18n';
@@ -128,6 +129,8 @@ describe('done', () => {
     await waitUntil(() => expect(adds()).toHaveLength(1));
     expect(lookups()).toHaveLength(0);
     expect(adds()[0]?.body).toMatchObject({ text: 'Times City', x: 20.9953, y: 105.8683 });
+    // The saved places are read again after the save.
+    await repliesLanded();
   });
 
   it.each([
@@ -166,6 +169,7 @@ describe('done', () => {
       pressDone();
       await waitUntil(() => expect(lookups()).toHaveLength(2));
       await waitUntil(() => expect(screen.queryByTestId('place-save-edit-done-busy')).toBeNull());
+      await repliesLanded();
     },
   );
 
@@ -222,6 +226,7 @@ describe('after a save', () => {
         .map((r) => r.path)
         .filter((p) => p.startsWith('/place')),
     ).toEqual(['/place/add', '/place']);
+    await repliesLanded();
   });
 });
 
@@ -251,6 +256,7 @@ describe('delete', () => {
     });
     await waitUntil(() => expect(currentRoute()?.name).toBe('PlaceAddNewSearch'));
     expect(stand.requests('/place/remove').map((r) => r.body)).toEqual([{ id: 1, type: 'HOME' }]);
+    await repliesLanded();
   });
 
   it('a place without its record id is not sent for removal', async () => {

@@ -5,13 +5,13 @@ import { GAlert } from '../../../components/overlays/GAlert';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { CarInputs, type CarMarks, type CarTexts } from '../confirm/CarInputs';
 import { carMarks, refusalOf, reportCarWrite } from './carWrites';
 import { CarScreenHeader } from '../confirm/CarScreenHeader';
+import { useCarWrites } from './useCustomerCars';
 
 const EMPTY: CarTexts = { license_plate: '', vehicle_color: '', vehicle_type: '' };
 
@@ -104,18 +104,12 @@ function VehicleForm({ start, onConfirm, onDelete, onBack }: FormProps) {
   );
 }
 
-const bodyOf = (car: CarTexts, vehicleTransmission: string) => ({
-  licensePlate: car.license_plate,
-  vehicleColor: car.vehicle_color,
-  vehicleType: car.vehicle_type,
-  vehicleTransmission,
-});
-
 /** A new car: sent without a gearbox; once taken, the list is reloaded and the answer shown there. */
 export function AddCustomerVehicle({ navigation }: RootStackScreenProps<'AddCustomerVehicle'>) {
   const dispatch = useAppDispatch();
+  const writes = useCarWrites();
   const pressRecord = async (car: CarTexts) => {
-    const reply = await KorvoCoreServices.postCustomerVehicle(bodyOf(car, ''));
+    const reply = await writes.add(car);
     const refused = refusalOf(reply);
     if (refused !== null) return refused;
     await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
@@ -132,6 +126,7 @@ export function UpdateCustomerVehicle({
   route,
 }: RootStackScreenProps<'UpdateCustomerVehicle'>) {
   const dispatch = useAppDispatch();
+  const writes = useCarWrites();
   const { id, licensePlate_update, vehicleColor_update, vehicleType_update } = route.params;
   // The car's own gearbox goes back with it: an empty one would wipe what the back-end holds.
   const gearbox = route.params.vehicleTransmissionList ?? '';
@@ -141,10 +136,7 @@ export function UpdateCustomerVehicle({
     vehicle_type: vehicleType_update ?? '',
   };
   const pressUpdate = async (car: CarTexts) => {
-    const reply = await KorvoCoreServices.postUpdateCustomerVehicle({
-      id,
-      ...bodyOf(car, gearbox),
-    });
+    const reply = await writes.update(id, car, gearbox);
     const refused = refusalOf(reply);
     if (refused !== null) return refused;
     await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
@@ -152,7 +144,7 @@ export function UpdateCustomerVehicle({
     return null;
   };
   const handleDeleteConfirm = async () => {
-    const reply = await KorvoCoreServices.postDeleteCustomerVehicle({ id });
+    const reply = await writes.remove(id);
     await KCoreVehiclesActions.getCustomerVehicleList({ dispatch });
     AppEventEmitter.emit(AppEvents.HANDLE_DELETE_SELECT1, { fillEmptySelect1: 'delete' });
     navigation.goBack();

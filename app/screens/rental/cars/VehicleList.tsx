@@ -1,41 +1,24 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppButton, BoxVehicle, Image, Screen, Text } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
-import { KorvoCoreServices } from '../../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from '../../../store/groups/KCoreVehiclesActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { sameId } from '../../../store/records';
 import { CarScreenHeader } from '../confirm/CarScreenHeader';
-import { carsOf, reportCarWrite, type CustomerCar } from './carWrites';
+import { carsOf, type CustomerCar } from './carWrites';
+import { useCustomerCars } from './useCustomerCars';
 
 /** The passenger's own cars: choose the one a hired driver drives next, edit one, add one. */
 export function VehicleList({ navigation }: RootStackScreenProps<'VehicleList'>) {
   const c = colors();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.kCoreVehicles.data_getCustomer_vehicle);
-  const [shown, setShown] = useState<CustomerCar[]>(() => carsOf(stored));
+  const { shown, choose: markChosen } = useCustomerCars(stored);
   const [loading, setLoading] = useState(false);
-  const asked = useRef(0);
-
-  // Every change of the stored list asks the back-end again; only the newest answer is drawn,
-  // and no answer at all keeps what is shown.
-  useEffect(() => {
-    const ticket = ++asked.current;
-    void KorvoCoreServices.getRentalCustomerVehicle().then((reply) => {
-      if (reply && ticket === asked.current) setShown(carsOf(reply.data));
-    });
-  }, [stored]);
-  useEffect(
-    () => () => {
-      asked.current += 1;
-    },
-    [],
-  );
 
   useFocusEffect(useCallback(() => () => setLoading(false), []));
 
@@ -44,10 +27,7 @@ export function VehicleList({ navigation }: RootStackScreenProps<'VehicleList'>)
     navigation.goBack();
   };
   const choose = (car: CustomerCar) => {
-    setShown((cars) => cars.map((one) => ({ ...one, selected: sameId(one.id, car.id) ? 1 : 0 })));
-    void KorvoCoreServices.postChooseCustomerVehicle({ id: car.id }).then((reply) =>
-      reportCarWrite(reply),
-    );
+    markChosen(car);
     KCoreVehiclesActions.setVehicleInfor({
       dispatch,
       vehicleInformation: {

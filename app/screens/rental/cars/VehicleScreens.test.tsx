@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { prepareRentalRoute } from '../../../../test/rentalRoute';
 import { passengerData } from '../../../../backend/state';
 import { sleep, withStandIn } from '../../../../test/standIn';
@@ -30,6 +31,8 @@ const radio = (carId: number) =>
   within(byId(`vehicle-${carId}-select`)).UNSAFE_getByType(require('react-native').Image).props as {
     source: unknown;
   };
+const shownCars = () =>
+  screen.queryAllByTestId(/^vehicle-\d+$/).map((row) => row.props.testID as string);
 const storedCars = (store: AppStore) =>
   store.getState().kCoreVehicles.data_getCustomer_vehicle as { license_plate: string }[];
 
@@ -98,10 +101,13 @@ describe('VehicleList', () => {
     );
   });
 
-  it('shows the empty picture while the stored list is empty', async () => {
+  it('shows the empty picture when the passenger keeps no car', async () => {
+    passengerData(stand.standIn.state, AN).vehicles = [];
     const store = createTestStore();
     renderScreens([{ name: 'VehicleList', component: VehicleList }], { store });
-    await waitUntil(() => byId('vehicle-list-empty'));
+    // The list asks the back-end as it opens.
+    await repliesLanded();
+    byId('vehicle-list-empty');
     expect(screen.getByText(i18n.t('notHaveVehicle'))).toBeTruthy();
     expect(screen.queryByTestId('vehicle-801')).toBeNull();
   });
@@ -151,6 +157,9 @@ describe('adding a car', () => {
       interval: 3000,
     });
     expect(storedCars(store).map((c) => c.license_plate)).toContain('29A-888.88');
+    // The list asks again for the cars it shows.
+    await repliesLanded();
+    expect(shownCars()).toHaveLength(3);
   });
 
   it.each([
@@ -245,5 +254,7 @@ describe('editing a car', () => {
     await waitUntil(() => expect(currentRoute()?.name).toBe('VehicleList'));
     expect(stand.requests('/rental-driver/delete-customer-vehicle/801')).toHaveLength(1);
     expect(storedCars(store).map((c) => c.license_plate)).toEqual(['30K-135.79']);
+    await repliesLanded();
+    expect(shownCars()).toEqual(['vehicle-802']);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { prepareRentalRoute } from '../../../../test/rentalRoute';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
@@ -41,6 +42,8 @@ async function open(before?: (store: AppStore, services: Service[]) => void | Pr
   const rendered = renderScreens(SCREENS, { store });
   act(() => navigationRef.navigate('ConfirmInfoVehicle'));
   await waitUntil(() => expect(screen.getByTestId('confirm-info-vehicle')).toBeTruthy());
+  // The screen asks for the passenger's saved car as it opens.
+  await repliesLanded();
   return { ...rendered, services, store };
 }
 

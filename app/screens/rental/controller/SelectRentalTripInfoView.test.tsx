@@ -4,6 +4,7 @@ import { publicService } from '../../../../backend/domain/catalog';
 import { asSent } from '../../../../backend/language';
 import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { bookRentalTrip } from '../../../../test/rentalBooking';
 import { withStandIn } from '../../../../test/standIn';
 import { MapActions, TripState } from '../../../config';
@@ -108,7 +109,10 @@ const alertOf = (...[type, key, timeout]: Expected): Shown => ({
 
 /** Puts the stand-in's trip in a phase; an ended trip is named by its id. */
 async function moveTripTo(status: string, tripId?: string): Promise<void> {
-  const reply = await postControl(stand.at('/__control/trip/status'), { status, tripId });
+  // Inside act: a poll's reply may land meanwhile.
+  const reply = await act(() =>
+    postControl(stand.at('/__control/trip/status'), { status, tripId }),
+  );
   expect(reply).toMatchObject({ code: 0 });
 }
 
@@ -388,6 +392,8 @@ describe('what each status does', () => {
     closeAlert();
     await moveTripTo('PAID');
     await tick();
+    // The paid trip's record is read as well.
+    await repliesLanded();
     expect(currentRoute()?.name).toBe('RatingDriver');
     expect(trip().korvoTripState).toBe(TripState.COMING);
     expect(shown.map((a) => a.title)).not.toContain(i18n.t('theTripHasBeenPaid'));

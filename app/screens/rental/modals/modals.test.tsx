@@ -3,6 +3,7 @@ import { simulatedDriverOf } from '../../../../backend/sim/driver';
 import { postControl } from '../../../../test/nodeFetch';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { prepareRentalRoute, RENTAL_PICKUP } from '../../../../test/rentalRoute';
+import { repliesLanded } from '../../../../test/replies';
 import { stubScreens } from '../../../../test/screens';
 import { layOutSheets, settle } from '../../../../test/sheetLayout';
 import { activePageMark, swipePagerTo } from '../../../../test/servicePager';
@@ -21,6 +22,7 @@ import type { TripStateUpdate } from '../../../store/slices/KorvoTripStateReduce
 import type { AppStore } from '../../../store/store';
 import { AlertHelper } from '../../../utils/AlertHelper';
 import { calcDistanceMet, formatMoneyVN } from '../../../utils/MoneyFormat';
+import { MAP_REVEAL_MS } from '../../trip/map';
 import { KorvoRental } from '../KorvoRental';
 
 jest.mock('../../../platform/location', () => require('../../../platform/location/fake'));
@@ -75,6 +77,17 @@ async function open({ destination = true }: { destination?: boolean } = {}) {
   KVehicleServices.setVehicleInfo({ dispatch: store.dispatch, payload: CAR });
   const rendered = renderScreens(SCREENS, { store });
   await screen.findByTestId('select-service-rental-view');
+  // The map comes up and asks for the route; the route's prices follow it.
+  // (One test runs on the real clock.)
+  if ('clock' in setTimeout) {
+    act(() => jest.advanceTimersByTime(MAP_REVEAL_MS));
+  }
+  if (destination) {
+    await waitUntil(() =>
+      expect(screen.getByTestId('map-polyline-pickup-to-dropout')).toBeTruthy(),
+    );
+  }
+  await repliesLanded();
   const corp = store.getState().kCoreServices.data_getServiceByCorp as {
     groupServices: GroupService[];
   };
@@ -468,6 +481,8 @@ describe('the driver-busy notice', () => {
     expect(trip(store).isShowDriverBusyModal).toBe(false);
     expect(screen.queryByTestId('rental-busy')).toBeNull();
     expect(vibrateCalls).toEqual([]);
+    // Back at the choice, it is priced again.
+    await repliesLanded();
   });
 
   it('a booking that fails after the passenger cancelled opens no notice', async () => {
@@ -493,5 +508,6 @@ describe('the driver-busy notice', () => {
     await waitUntil(() => expect(trip(store).korvoTripState).toBe(TripState.SELECT_SERVICE));
     expect(trip(store).isShowDriverBusyModal).toBe(false);
     expect(screen.queryByTestId('rental-busy')).toBeNull();
+    await repliesLanded();
   });
 });

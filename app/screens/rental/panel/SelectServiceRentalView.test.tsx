@@ -233,10 +233,12 @@ describe('"addMoreInforVehicle"', () => {
 describe('the phases', () => {
   it('a failed search returns to the choice; a paid trip forgets the car; a found driver hides it', async () => {
     const { store } = await open();
-    KVehicleServices.setVehicleInfo({
-      dispatch: store.dispatch,
-      payload: { name_book_for: 'Bình' },
-    });
+    act(() =>
+      KVehicleServices.setVehicleInfo({
+        dispatch: store.dispatch,
+        payload: { name_book_for: 'Bình' },
+      }),
+    );
     update(store, { korvoTripState: TripState.NOT_FOUND });
     expect(trip(store).korvoTripState).toBe(TripState.SELECT_SERVICE);
     update(store, { korvoTripState: TripState.COMING });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image as RNImage } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
+import { repliesLanded } from '../../../../test/replies';
 import { prepareRentalRoute } from '../../../../test/rentalRoute';
 import { stubScreens } from '../../../../test/screens';
 import { withStandIn } from '../../../../test/standIn';
@@ -86,21 +87,28 @@ async function openSheets(
   return { store, services };
 }
 
-/** A booking out on the stand-in, its search held: the app's phase is FINDING. */
-async function bookAndWait(store: AppStore) {
+/**
+ * A booking out on the stand-in, its search held: the app's phase is FINDING. Gives the booking,
+ * which settles when the search ends.
+ */
+async function bookAndWait(store: AppStore): Promise<{ booking: Promise<void> }> {
   KVehicleServices.setVehicleInfo({
     dispatch: store.dispatch,
     payload: { license_plate: '30F-246.80', vehicle_color: 'Xanh đen', vehicle_type: 'Sedan' },
   });
-  void KorvoTripStateActions.onHandleTripCreate({
-    dispatch: store.dispatch,
-    getState: () => store.getState(),
+  let booking: Promise<void> = Promise.resolve();
+  act(() => {
+    booking = KorvoTripStateActions.onHandleTripCreate({
+      dispatch: store.dispatch,
+      getState: () => store.getState(),
+    });
   });
   await waitUntil(() => expect(stand.requests('/trip/create')).toHaveLength(1));
   await waitUntil(() =>
     expect([...stand.standIn.state.trips.values()].some((t) => t.status === 'FINDING')).toBe(true),
   );
   expect(phase(store)).toBe(TripState.FINDING);
+  return { booking };
 }
 
 beforeEach(() => {
@@ -118,6 +126,8 @@ describe('the finding sheet', () => {
   it('on the rental screen reads "findingDriverRental" in capitals for the whole search', async () => {
     const { store } = await openSheets({ frame: true });
     await screen.findByTestId('korvo-rental');
+    // The screen asks once whether a hire trip runs.
+    await repliesLanded();
     update(store, { korvoTripState: TripState.FINDING });
     const expected = i18n.t('findingDriverRental').toUpperCase();
     for (let second = 0; second <= 40; second += 1) {
@@ -225,7 +235,7 @@ describe('the finding sheet', () => {
     ['no service known sends ""', null],
   ])('"agreeToCancel" cancels the booking out: %s', async (_, host) => {
     const { store } = await openSheets();
-    await bookAndWait(store);
+    const { booking } = await bookAndWait(store);
     const service = store.getState().korvoTripState.currentService;
     update(store, { currentService: host && service ? { ...service, host } : null });
     fireEvent.press(screen.getByTestId('finding-cancel'));
@@ -238,6 +248,9 @@ describe('the finding sheet', () => {
       { tripId: null, reasonId: null, otherContent: '', host: host ?? '' },
     ]);
     expect([...stand.standIn.state.trips.values()].some((t) => t.status === 'FINDING')).toBe(false);
+    // The booking's own request ends with the search, and the panel is priced again.
+    await act(() => booking);
+    await repliesLanded();
   });
 
   it('a cancel the back-end refuses keeps the search, with its message', async () => {
@@ -308,6 +321,8 @@ async function openTrip(state: TripState, { discount = 200, typeService = 'RENTA
     });
   });
   await screen.findByTestId('trip-info');
+  // The sheet asks for the trip's record (a trip the stand-in does not know: nothing changes).
+  await repliesLanded();
   return rendered;
 }
 

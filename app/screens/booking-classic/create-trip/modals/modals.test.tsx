@@ -6,10 +6,12 @@ import {
   renderScreens,
   waitUntil,
 } from '../../../../../test/render';
+import { repliesLanded } from '../../../../../test/replies';
 import { stubScreens } from '../../../../../test/screens';
 import { layOutSheets, settle } from '../../../../../test/sheetLayout';
 import { activePageMark, swipePagerTo } from '../../../../../test/servicePager';
 import { withStandIn } from '../../../../../test/standIn';
+import { MAP_REVEAL_MS } from '../../../trip/map';
 import { TripState, WaypointType } from '../../../../config';
 import { i18n } from '../../../../i18n';
 import { fakeLinking } from '../../../../platform/linking/fake';
@@ -70,6 +72,10 @@ async function open(options: { destination?: boolean } = {}) {
   }
   const rendered = renderScreens(SCREENS, { store });
   await waitUntil(() => expect(screen.getByTestId('chip-payment-name')).toBeTruthy());
+  // The map comes up and draws the route it asks for; the choice is priced for that route.
+  act(() => jest.advanceTimersByTime(MAP_REVEAL_MS));
+  await waitUntil(() => expect(screen.getByTestId('map-polyline-priced-route')).toBeTruthy());
+  await repliesLanded();
   const { serviceIds, servicesByIds } = store.getState().booking;
   const groups = serviceIds.map((id) => servicesByIds[id]!);
   return { ...rendered, store, services, groups };
@@ -225,6 +231,8 @@ describe('the driver-busy sheet', () => {
       r.store.dispatch(BookingActions.updateTripStatus(tripState));
     });
     await layOutSheets();
+    // Behind the sheet the choice is priced again.
+    await repliesLanded();
     return r;
   }
 
@@ -260,6 +268,7 @@ describe('the driver-busy sheet', () => {
     await settle();
     expect(store.getState().booking.tripState).toBe(TripState.SELECT_SERVICE);
     expect(screen.queryByTestId('driver-busy')).toBeNull();
+    await repliesLanded();
   });
 });
 
@@ -281,10 +290,11 @@ describe('the payment and far-pickup sheets', () => {
       isPaymentMethodUnavailable: false,
       currentPaymentMethod: services[0]!.list_payment[0],
     });
-    act(() => jest.advanceTimersByTime(299));
+    // Async: the closing sheet reports its end a moment after its clock ran out.
+    await act(() => jest.advanceTimersByTimeAsync(299));
     expect(show).not.toHaveBeenCalled();
     // The booking goes on: this route has no rental quote, so it stops at the price.
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     await waitUntil(() =>
       expect(show).toHaveBeenCalledWith(
         expect.objectContaining({ title: i18n.t('cantGetTheServicePrice') }),
@@ -302,6 +312,8 @@ describe('the payment and far-pickup sheets', () => {
       isShowModalAutoSelectPayment: false,
       isPaymentMethodUnavailable: true,
     });
+    // Meanwhile the nearby cars were asked for again.
+    await repliesLanded();
   });
 
   it('far-pickup "confirm" accepts the pickup and goes on with the booking', async () => {

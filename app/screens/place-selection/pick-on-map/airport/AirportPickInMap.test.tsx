@@ -5,6 +5,7 @@ import {
   renderScreens,
   waitUntil,
 } from '../../../../../test/render';
+import { repliesLanded } from '../../../../../test/replies';
 import { HO_GUOM, VNU, streetRegion as region } from '../../../../../test/places';
 import { stubScreens } from '../../../../../test/screens';
 import { withStandIn } from '../../../../../test/standIn';
@@ -192,6 +193,8 @@ describe('the airport map under the pin', () => {
       latitudeDelta: 0.002,
     });
     expect(picking(store)).toMatchObject({ mapState: 'InMyLocation', mapAction: '' });
+    // The services of the position are asked for.
+    await repliesLanded();
   });
 });
 
@@ -333,5 +336,7 @@ describe('on the airport screen', () => {
     // The estimate took the new pickup: the booking goes on as an airport trip.
     await settle(() => currentRoute()?.name === 'CreateTrip');
     expect(currentRoute()?.params).toEqual({ navigateAirport: true });
+    // The airport list of the new pickup's region comes in behind.
+    await repliesLanded();
   });
 });
