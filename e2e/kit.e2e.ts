@@ -116,9 +116,13 @@ test('a dialog button closes the dialog before its own action runs', async ({ pa
   await expect(page.getByTestId('toast-success')).toBeVisible();
 });
 
-/** The test id of what holds the keyboard's focus, or of the nearest box around it. */
+/** Whether the keyboard's focus lies in the element with the test id, or in the dialog holding it. */
 const focusedIn = (page: Page, testId: string) =>
-  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
+  page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    const box = el?.closest('[role="dialog"]') ?? el;
+    return !!box && !!document.activeElement && box.contains(document.activeElement);
+  }, testId);
 
 for (const { tile, layer, escapeCloses } of [
   { tile: 'galert', layer: 'g-alert', escapeCloses: true },
