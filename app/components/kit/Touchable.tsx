@@ -8,6 +8,8 @@ export type TouchableProps = TouchableOpacityProps;
  * screen reader and to the keyboard (Enter and Space press it), unless it says what else it is.
  */
 export function Touchable(props: TouchableProps) {
-  const role = props.accessibilityRole ?? (props.onPress ? 'button' : undefined);
+  // One kept out of the tree (`accessible={false}`, a frame around buttons of its own) stays so.
+  const role =
+    props.accessibilityRole ?? (props.onPress && props.accessible !== false ? 'button' : undefined);
   return <TouchableOpacity {...props} accessibilityRole={role} />;
 }

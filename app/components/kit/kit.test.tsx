@@ -453,3 +453,16 @@ describe('MarkerCustom', () => {
     }
   });
 });
+
+describe('Touchable to a screen reader', () => {
+  const press = (): void => undefined;
+  it.each([
+    ['takes a press', { onPress: press }, 'button'],
+    ['says what else it is', { onPress: press, accessibilityRole: 'link' }, 'link'],
+    ['is kept out of the tree', { onPress: press, accessible: false }, undefined],
+    ['takes no press', {}, undefined],
+  ] as const)('one that %s is a %s', (_, props, role) => {
+    render(<kit.Touchable testID="t" {...props} />);
+    expect(screen.getByTestId('t').props.accessibilityRole).toBe(role);
+  });
+});
