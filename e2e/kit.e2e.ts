@@ -155,7 +155,7 @@ test('the loading layer lies over the screen', async ({ page }) => {
   await toggle.scrollIntoViewIfNeeded();
   await toggle.tap();
   await expect(page.getByTestId('loading-global')).toBeVisible();
-  await expect(page.getByTestId('loading-global').locator('svg').first()).toBeVisible();
+  await expect(page.getByTestId('loading-global').getByTestId('loading-dots')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/kit-loading-global.png' });
 });
