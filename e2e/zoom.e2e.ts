@@ -18,7 +18,8 @@ test.beforeEach(async ({ standIn }) => {
 
 /**
  * What the zoom breaks on the screen: a button that cannot be brought inside the window across
- * (the page scrolls only up and down), and a text cut off without the ellipsis that says so.
+ * (the page scrolls only up and down; a sideways list scrolls its own), and a text cut off
+ * without the ellipsis that says so.
  */
 async function zoomFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -30,10 +31,18 @@ async function zoomFaults(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
     };
+    // A row of cards that scrolls sideways brings each into the window by a swipe.
+    const inSidewaysList = (el: Element) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const o = getComputedStyle(n).overflowX;
+        if ((o === 'auto' || o === 'scroll') && n.scrollWidth > n.clientWidth) return true;
+      }
+      return false;
+    };
     for (const el of Array.from(document.querySelectorAll('[role="button"], button, input'))) {
       if (!shown(el) || el.closest('[aria-hidden="true"], .leaflet-container')) continue;
       const r = el.getBoundingClientRect();
-      if (r.right < 1 || r.left > window.innerWidth - 1) {
+      if ((r.right < 1 || r.left > window.innerWidth - 1) && !inSidewaysList(el)) {
         faults.push(`button out of reach across: ${name(el)}`);
       }
     }
