@@ -47,3 +47,15 @@ export async function call(
   }
   return { status: res.status, headers: res.headers, text, json };
 }
+
+/**
+ * A GET of a whole address with its body read: a body left unread keeps its connection, and the
+ * test worker, alive past the stand-in's close.
+ */
+export async function fetchAll(
+  url: string,
+): Promise<{ status: number; type: string | null; body: Buffer }> {
+  const res = await fetch(url);
+  const body = Buffer.from(await res.arrayBuffer());
+  return { status: res.status, type: res.headers.get('content-type'), body };
+}

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { exportBundle } from '../scripts/exportBundle';
 import { productionEnvProblems, productionExportEnv, readEnvFiles } from '../scripts/productionEnv';
 import { standInAppEnv } from '../scripts/standinAppEnv';
+import { expectConsole } from './console';
 
 const OPERATOR = {
   EXPO_PUBLIC_HASH_KEY: 'operator-hash-key',
@@ -78,16 +79,15 @@ describe('a production export', () => {
   });
 
   it('stops `export:web` on the committed .env with what to set, before anything is built', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = expectConsole('error', /EXPO_PUBLIC_BASE_URL/);
     const { EXPO_PUBLIC_BASE_URL: _b, EXPO_PUBLIC_BASE_URL_CONVENIENT: _c, ...env } = process.env;
     expect(exportBundle({ platform: 'web', env, outDir: join(tmpdir(), 'never-built') })).toBe(1);
-    const said = String(error.mock.calls[0]?.[0]);
+    const said = String(error.calls[0]?.[0]);
     expect(said).toContain(
       'EXPO_PUBLIC_BASE_URL is http://127.0.0.1:8787, an address on this machine',
     );
     expect(said).toContain('EXPO_PUBLIC_BASE_URL_CONVENIENT is http://127.0.0.1:8787/convenient');
     expect(said).toContain("give the operator's https:// address");
-    error.mockRestore();
   });
 
   it('reads the .env files in the order the bundler lets them win', () => {

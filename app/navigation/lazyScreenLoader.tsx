@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     margin: 16,
     height: 48,
     borderRadius: 8,
-    backgroundColor: colors().gray10,
+    backgroundColor: colors().gray9,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { PHONES } from '../fixtures/accounts';
 import { isRunning } from '../fixtures/trips';
 import { startStandIn, type StandIn } from '../server';
-import { call } from '../testClient';
+import { call, fetchAll } from '../testClient';
 import { channelAuth } from './channelAuth';
 import { CHANNEL_AUTH_PATH, CHAT_APP_KEY, MAX_PICTURE_BYTES } from './settings';
 
@@ -501,7 +501,7 @@ describe('pictures', () => {
     const { clientUrl } = await uploadAddress('png');
     expect((await put(clientUrl, JPEG, 'image/png')).status).toBe(400);
     expect((await put(clientUrl, JPEG, 'text/plain')).status).toBe(400);
-    expect((await fetch(`${standIn.url}/chat/images/none.jpg`)).status).toBe(404);
+    expect((await fetchAll(`${standIn.url}/chat/images/none.jpg`)).status).toBe(404);
   });
 
   it('lets a page of this machine send the version header and the PUT across origins', async () => {

@@ -2,7 +2,7 @@ import { CoreCode } from '../codes';
 import { PHONES } from '../fixtures/accounts';
 import { PASSENGER_PIN } from '../fixtures/passengers';
 import { startStandIn, type StandIn } from '../server';
-import { call } from '../testClient';
+import { call, fetchAll } from '../testClient';
 import { CAPTCHA_ATTEMPTS, CAPTCHA_TTL_MS } from '../domain/captcha';
 
 let standIn: StandIn;
@@ -105,10 +105,10 @@ describe("photos of the passenger's own car", () => {
     const link = new URL(before[1] ?? '');
     const sig = link.searchParams.get('sig') ?? '';
     const photos = `${standIn.url}/trip/photos/240105`;
-    expect((await fetch(`${photos}/before-2.png`)).status).toBe(403);
-    expect((await fetch(`${photos}/before-1.png?sig=${sig}`)).status).toBe(403);
-    expect((await fetch(`${photos}/after-3.png`)).status).toBe(404);
-    expect((await fetch(`${standIn.url}/trip/photos/240101/before-1.png`)).status).toBe(404);
+    expect((await fetchAll(`${photos}/before-2.png`)).status).toBe(403);
+    expect((await fetchAll(`${photos}/before-1.png?sig=${sig}`)).status).toBe(403);
+    expect((await fetchAll(`${photos}/after-3.png`)).status).toBe(404);
+    expect((await fetchAll(`${standIn.url}/trip/photos/240101/before-1.png`)).status).toBe(404);
     const other = await get('/trip/get-url-image?tripId=240105', tokenOf(PHONES.secondPassenger));
     expect(other.code).toBe(CoreCode.invalidData);
   });

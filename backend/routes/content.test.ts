@@ -1,6 +1,6 @@
 import { PHONES } from '../fixtures/accounts';
 import { startStandIn, type StandIn } from '../server';
-import { call } from '../testClient';
+import { call, fetchAll } from '../testClient';
 
 let standIn: StandIn;
 
@@ -56,13 +56,13 @@ describe('seeded Home content', () => {
     ] as string[];
     for (const url of pictures) {
       expect(url.startsWith(`${standIn.url}/pictures/`)).toBe(true);
-      const reply = await fetch(url);
+      const reply = await fetchAll(url);
       expect(reply.status).toBe(200);
-      expect(reply.headers.get('content-type')).toMatch(/^image\/(png|jpeg|svg\+xml)$/);
+      expect(reply.type).toMatch(/^image\/(png|jpeg|svg\+xml)$/);
     }
     const page = (banners as Item[]).find((b) => b.type === 'WEBVIEW')?.detail_link as string;
     expect(page.startsWith(`${standIn.url}/pages/`)).toBe(true);
-    expect((await fetch(page)).status).toBe(200);
+    expect((await fetchAll(page)).status).toBe(200);
   });
 
   it('names the pictures of services, their groups and booked trips the same way', async () => {
@@ -79,19 +79,15 @@ describe('seeded Home content', () => {
     expect(pictures.length).toBeGreaterThan(4);
     for (const url of new Set(pictures)) {
       expect(url.startsWith(`${standIn.url}/pictures/`)).toBe(true);
-      const reply = await fetch(url);
-      expect([url, reply.status, reply.headers.get('content-type')]).toEqual([
-        url,
-        200,
-        'image/png',
-      ]);
+      const reply = await fetchAll(url);
+      expect([url, reply.status, reply.type]).toEqual([url, 200, 'image/png']);
     }
   });
 
   it.each(['nope.png', '..%2Fserver.ts', '%2e%2e%2Fpictures%2Fcover-hanoi.jpg'])(
     'has no picture %s',
     async (name) => {
-      expect((await fetch(`${standIn.url}/pictures/${name}`)).status).toBe(404);
+      expect((await fetchAll(`${standIn.url}/pictures/${name}`)).status).toBe(404);
     },
   );
 });

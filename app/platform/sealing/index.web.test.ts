@@ -136,6 +136,26 @@ describe('sealing in the browser', () => {
     expect(reloaded.readEntry(NAME)).toBeNull();
   });
 
+  it('without WebCrypto and without the cipher file: nothing reaches the disk, the page still reads it', async () => {
+    jest.doMock('@noble/ciphers/aes.js', () => {
+      throw new Error('the file did not come');
+    });
+    try {
+      const page = createBrowserSealing(() => ({
+        subtle: undefined,
+        vault: memoryVault(),
+        legacy: legacyStore(),
+      }));
+      await page.open();
+      page.writeEntry(NAME, '"tok-secret"');
+      await page.flush();
+      expect(page.readEntry(NAME)).toBe('"tok-secret"');
+      expect(raw() ?? null).toBeNull();
+    } finally {
+      jest.dontMock('@noble/ciphers/aes.js');
+    }
+  });
+
   it('refuses to write before the key is loaded', () => {
     const sealing = createBrowserSealing(() => ({
       subtle,

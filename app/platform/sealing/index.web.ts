@@ -79,7 +79,10 @@ async function pageLoadEngine(): Promise<Engine> {
   try {
     ({ gcm } = await import('@noble/ciphers/aes.js'));
   } catch {
-    return { seal: () => Promise.reject(new Error('no cipher')), unseal: () => Promise.resolve(null) };
+    return {
+      seal: () => Promise.reject(new Error('no cipher')),
+      unseal: () => Promise.resolve(null),
+    };
   }
   const key = randomBytes(KEY_BYTES);
   return {
