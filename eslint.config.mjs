@@ -313,6 +313,12 @@ export default tseslint.config(
           message:
             'Use SheetTextInput of app/components/kit/sheets with the kind of text it takes.',
         },
+        {
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message:
+            'A spinner says that the screen is busy in words too: give it accessibilityLabel.',
+        },
       ],
     },
   },

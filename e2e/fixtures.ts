@@ -1,4 +1,6 @@
+import { appendFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { NOT_YET_MENDED, screenFindings } from './axeScan';
 import { watchPages } from './pageWatch';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
@@ -56,7 +58,7 @@ export const test = base.extend<{
     await standIn.reset();
     await use(standIn);
   },
-  page: async ({ page, favoriteTourSeen, pageWidthChecked }, use) => {
+  page: async ({ page, favoriteTourSeen, pageWidthChecked }, use, testInfo) => {
     if (favoriteTourSeen) {
       await page.addInitScript((key) => localStorage.setItem(key, 'true'), FAVORITE_TOUR_KEY);
     }
@@ -64,9 +66,29 @@ export const test = base.extend<{
     // for the passenger; fail the test on any.
     const faults = await watchPages(page.context(), page.viewportSize()?.width ?? 390);
     await use(page);
+    // A screen a passenger cannot use without sight or with a keyboard is broken too: axe's WCAG
+    // 2.1 A and AA rules over the screen the test ends on.
+    const found = testInfo.status === testInfo.expectedStatus ? await screenFindings(page) : [];
+    if (found.length > 0) {
+      // One line per test across the run, for a look over every screen at once.
+      appendFileSync(
+        'test-results/a11y-findings.jsonl',
+        `${JSON.stringify({ test: testInfo.titlePath.join(' › '), found })}\n`,
+      );
+      await testInfo.attach('accessibility findings', {
+        body: JSON.stringify(found, null, 2),
+        contentType: 'application/json',
+      });
+    }
+    const waiting = new Set(NOT_YET_MENDED.map((r) => r.rule));
+    for (const f of found.filter((f) => waiting.has(f.rule))) {
+      testInfo.annotations.push({ type: `a11y: ${f.rule}`, description: f.screen });
+    }
+    const findings = found.filter((f) => !waiting.has(f.rule));
     expect(faults.errors, 'uncaught page errors').toEqual([]);
     expect(faults.consoleErrors, 'console errors').toEqual([]);
     if (pageWidthChecked) expect(faults.tooWide, 'pages wider than the window').toEqual([]);
+    expect(findings, 'serious or critical accessibility findings').toEqual([]);
   },
 });
 

@@ -116,13 +116,46 @@ test('a dialog button closes the dialog before its own action runs', async ({ pa
   await expect(page.getByTestId('toast-success')).toBeVisible();
 });
 
+/** Whether the keyboard's focus lies in the element with the test id, or in the dialog holding it. */
+const focusedIn = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    const box = el?.closest('[role="dialog"]') ?? el;
+    return !!box && !!document.activeElement && box.contains(document.activeElement);
+  }, testId);
+
+for (const { tile, layer, escapeCloses } of [
+  { tile: 'galert', layer: 'g-alert', escapeCloses: true },
+  { tile: 'gselection', layer: 'g-selection', escapeCloses: true },
+  { tile: 'panel', layer: 'kit-panel', escapeCloses: true },
+]) {
+  test(`with the keyboard, the ${tile} layer takes the focus, keeps it and hands it back`, async ({
+    page,
+  }) => {
+    await openKit(page);
+    const opener = page.getByTestId(`kit-open-${tile}`);
+    await opener.scrollIntoViewIfNeeded();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(layer)).toBeVisible();
+    await expect.poll(() => focusedIn(page, layer)).toBe(true);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await focusedIn(page, layer), `Tab ${i + 1} left the layer`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    if (escapeCloses) await expect(page.getByTestId(layer)).toBeHidden();
+    await expect.poll(() => focusedIn(page, `kit-open-${tile}`)).toBe(true);
+  });
+}
+
 test('the loading layer lies over the screen', async ({ page }) => {
   await openKit(page);
   const toggle = page.getByTestId('kit-toggle-loading');
   await toggle.scrollIntoViewIfNeeded();
   await toggle.tap();
   await expect(page.getByTestId('loading-global')).toBeVisible();
-  await expect(page.getByTestId('loading-global').locator('svg').first()).toBeVisible();
+  await expect(page.getByTestId('loading-global').getByTestId('loading-dots')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/kit-loading-global.png' });
 });

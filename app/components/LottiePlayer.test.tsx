@@ -2,6 +2,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { loadingDot, type LottieDocument, type LottieSource } from '../resources/animations';
 import { LottiePlayer } from './LottiePlayer';
+import { STILL_PROGRESS } from './LottiePlayer.types';
+
+jest.mock('../platform/reducedMotion', () => require('../platform/reducedMotion/fake'));
 
 const BOX = { width: 100, height: 100 };
 const doc = loadingDot() as LottieDocument;
@@ -64,4 +67,22 @@ describe('LottiePlayer on phones', () => {
       expect(source).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe('LottiePlayer with less motion asked for', () => {
+  it('stands still on its middle frame while the setting is on, and plays again once it is off', () => {
+    const { setReducedMotion } = jest.requireMock<typeof import('../platform/reducedMotion/fake')>(
+      '../platform/reducedMotion',
+    );
+    const { getByTestId } = render(<LottiePlayer source={loadingDot} testID="dots" />);
+    expect(getByTestId('dots').props).toMatchObject({ autoPlay: true, loop: true });
+    act(() => setReducedMotion(true));
+    expect(getByTestId('dots').props).toMatchObject({
+      autoPlay: false,
+      loop: false,
+      progress: STILL_PROGRESS,
+    });
+    act(() => setReducedMotion(false));
+    expect(getByTestId('dots').props).toMatchObject({ autoPlay: true, loop: true });
+  });
 });

@@ -2,6 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { LottieSource } from '../resources/animations';
 
+/** Where a picture stands still when the passenger asked for less motion: its middle frame. */
+export const STILL_PROGRESS = 0.5;
+
 export interface LottiePlayerProps {
   /**
    * The animation's entry in the image registry. Its document is loaded on the first show and

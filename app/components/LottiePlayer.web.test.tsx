@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 
 import {
   loadingDot,
@@ -84,5 +84,42 @@ describe('LottiePlayer on the web', () => {
     unmount();
     await new Promise((done) => setTimeout(done, 20));
     expect(mockLoadAnimation).not.toHaveBeenCalled();
+  });
+});
+
+describe('LottiePlayer on the web with prefers-reduced-motion', () => {
+  it('draws its middle frame and stands still, and plays once the setting is turned off', async () => {
+    let reduce = true;
+    const changes = new Set<(e: { matches: boolean }) => void>();
+    const matchMedia = jest.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          get matches() {
+            return query === '(prefers-reduced-motion: reduce)' && reduce;
+          },
+          addEventListener: (_: string, l: (e: { matches: boolean }) => void) => changes.add(l),
+          removeEventListener: (_: string, l: (e: { matches: boolean }) => void) =>
+            changes.delete(l),
+        }) as unknown as MediaQueryList,
+    );
+    const goToAndStop = jest.fn();
+    mockLoadAnimation.mockImplementation(() => ({
+      destroy: mockDestroy,
+      goToAndStop,
+      totalFrames: 60,
+    }));
+    try {
+      render(<LottiePlayer source={pulse2} testID="radar" />);
+      await waitFor(() => expect(goToAndStop).toHaveBeenCalledWith(30, true));
+      expect(lastCall()).toMatchObject({ loop: false, autoplay: false });
+
+      reduce = false;
+      act(() => changes.forEach((l) => l({ matches: false })));
+      await waitFor(() => expect(lastCall()).toMatchObject({ loop: true, autoplay: true }));
+      expect(mockDestroy).toHaveBeenCalledTimes(1);
+    } finally {
+      matchMedia.mockRestore();
+      mockLoadAnimation.mockImplementation(() => ({ destroy: mockDestroy }));
+    }
   });
 });

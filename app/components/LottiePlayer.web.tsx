@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer.types';
 import { useLottieDocument } from './useLottieDocument';
+import { STILL_PROGRESS } from './LottiePlayer.types';
+import { useReducedMotion } from '../platform/reducedMotion/useReducedMotion';
 
 type Player = (typeof import('lottie-web/build/player/lottie_svg'))['default'];
 
@@ -27,6 +29,7 @@ export function LottiePlayer({
 }: LottiePlayerProps) {
   const host = useRef<View>(null);
   const doc = useLottieDocument(source);
+  const still = useReducedMotion();
 
   useEffect(() => {
     // react-native-web hands back the DOM node behind the view
@@ -38,20 +41,21 @@ export function LottiePlayer({
       return undefined;
     }
     let gone = false;
-    let animation: { destroy(): void } | undefined;
+    let animation: ReturnType<Player['loadAnimation']> | undefined;
     loadPlayer()
       .then((lottie) => {
         if (gone) return;
         animation = lottie.loadAnimation({
           container,
           renderer: 'svg',
-          loop,
-          autoplay: autoPlay,
+          loop: loop && !still,
+          autoplay: autoPlay && !still,
           // given as data, never as a path, so the player fetches nothing; it annotates the data
           // it is handed, and the document is shared by every show, so it gets its own copy
           animationData: JSON.parse(JSON.stringify(doc)) as unknown,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        if (still) animation.goToAndStop(animation.totalFrames * STILL_PROGRESS, true);
       })
       // Without its player the animation stays an empty box; the screen goes on.
       .catch(() => undefined);
@@ -59,7 +63,7 @@ export function LottiePlayer({
       gone = true;
       animation?.destroy();
     };
-  }, [doc, autoPlay, loop]);
+  }, [doc, autoPlay, loop, still]);
 
   return <View ref={host} style={style} testID={testID} />;
 }

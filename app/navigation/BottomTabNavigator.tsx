@@ -114,7 +114,8 @@ function CentreButton({ showBubble }: BottomTabBarButtonProps & { showBubble: bo
       ) : null}
       <Pressable
         testID="book-now-button"
-        accessibilityRole="button"
+        // It stands among the tabs, whose list holds only tabs.
+        accessibilityRole="tab"
         accessibilityLabel={i18n.t('bookNoDestination')}
         onPress={book}
         style={[styles.centre, { backgroundColor: c.primary }]}

@@ -232,8 +232,7 @@ export const rentalTripServices = {
     reasonId?: Id | null;
     otherContent?: string;
     host?: unknown;
-  }): CoreReply =>
-    corePost('trip_cancel', { tripId, reasonId, otherContent, host }, { log: true }),
+  }): CoreReply => corePost('trip_cancel', { tripId, reasonId, otherContent, host }, { log: true }),
   postTripStatus: ({
     tripId,
     status,

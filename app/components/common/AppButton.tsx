@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { colors } from '../../config/Theme';
 import { FastIcon } from './FastIcon';
+import { i18n } from '../../i18n';
 
 export interface AppButtonProps extends Omit<TouchableOpacityProps, 'style'> {
   title?: string;
@@ -70,7 +71,7 @@ export function AppButton({
       <View style={[styles.content, icon !== undefined && styles.row]}>
         {detail ? <Text style={[styles.detail, { color: ink }, detailStyle]}>{detail}</Text> : null}
         {loading ? (
-          <ActivityIndicator color={ink} />
+          <ActivityIndicator accessibilityLabel={i18n.t('pleaseWait')} color={ink} />
         ) : (
           <Text style={[styles.title, { color: ink }, titleStyle]}>{title}</Text>
         )}

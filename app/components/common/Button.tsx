@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, FontWeight, Typography } from '../../config/Theme';
+import { i18n } from '../../i18n';
 
 export interface ButtonProps {
   title?: string;
@@ -77,6 +78,7 @@ export function Button({
       {iconRight}
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel={i18n.t('pleaseWait')}
           size="small"
           color={outline ? c.primary : c.white}
           style={styles.spinner}

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../../config/Theme';
+import { i18n } from '../../i18n';
 
 export interface ContainerContentProps {
   children?: ReactNode;
@@ -41,7 +42,7 @@ export function ContainerContent({
   if (showLoading) {
     return (
       <View testID={testID} style={[styles.fill, styles.center, style]}>
-        <ActivityIndicator color={colors().primary} />
+        <ActivityIndicator accessibilityLabel={i18n.t('pleaseWait')} color={colors().primary} />
       </View>
     );
   }

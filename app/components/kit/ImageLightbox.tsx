@@ -14,6 +14,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { isURL } from '../../utils/TextUtils';
 import { Icon } from './Icon';
+import { i18n } from '../../i18n';
 
 /** How far a double tap zooms in, and how long the zoom takes. */
 export const LIGHTBOX_ZOOM = 2.5;
@@ -161,7 +162,13 @@ function LightboxContent({
               testID={`${testID}-image`}
             />
           </Animated.View>
-          {loading ? <ActivityIndicator style={styles.spinner} color="#FFFFFF" /> : null}
+          {loading ? (
+            <ActivityIndicator
+              accessibilityLabel={i18n.t('pleaseWait')}
+              style={styles.spinner}
+              color="#FFFFFF"
+            />
+          ) : null}
         </View>
       </GestureDetector>
       <TouchableOpacity

@@ -23,6 +23,8 @@ export interface PasswordFieldProps extends Omit<
   inputStyle?: StyleProp<TextStyle>;
   eyeTestID?: string;
   ref?: Ref<TextInput>;
+  /** What a screen reader says the field is (a placeholder is not a name). */
+  accessibilityLabel: string;
 }
 
 /**
@@ -73,6 +75,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 10,
   },
-  input: { flex: 1, height: '100%', fontSize: 15 },
+  // A browser's input keeps a width of its own; without a floor of 0 it pushes the eye out of a
+  // narrow box (a zoomed page).
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 15 },
   eye: { padding: 10 },
 });

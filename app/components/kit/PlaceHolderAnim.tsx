@@ -11,6 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { i18n } from '../../i18n';
+import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion';
 
 /** One sweep of the light band across the block. */
 export const SHIMMER_SWEEP_MS = 1200;
@@ -39,10 +41,13 @@ export function PlaceHolderAnim({
 }: PlaceHolderAnimProps) {
   const [boxWidth, setBoxWidth] = useState(typeof width === 'number' ? width : 0);
   const [sweep] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (visible) return;
-    sweep.setValue(0);
+    // With less motion asked for, the band rests in the middle of the block.
+    sweep.setValue(still ? 0.5 : 0);
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -53,7 +58,7 @@ export function PlaceHolderAnim({
     );
     loop.start();
     return () => loop.stop();
-  }, [visible, sweep]);
+  }, [visible, sweep, still]);
 
   if (visible) return <>{children}</>;
 
@@ -70,6 +75,7 @@ export function PlaceHolderAnim({
       style={[styles.box, { width, height }, style]}
       onLayout={onLayout}
       accessibilityRole="progressbar"
+      accessibilityLabel={i18n.t('pleaseWait')}
       accessibilityState={{ busy: true }}
     >
       <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>

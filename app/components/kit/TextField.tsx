@@ -1,10 +1,11 @@
 import type { Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors } from '../../config/Theme';
 import { useKindInput, type KindProps } from './kindInput';
 import { noFocusRing } from './noFocusRing';
 
-export interface TextFieldProps extends Omit<TextInputProps, 'maxLength'>, KindProps {
+export interface TextFieldProps
+  extends Omit<TextInputProps, 'maxLength' | 'accessibilityLabel'>, KindProps {
   ref?: Ref<TextInput>;
 }
 
@@ -26,7 +27,13 @@ export function TextField({
       placeholderTextColor={colors().gray7}
       {...input}
       {...typed}
-      style={[noFocusRing, style]}
+      style={[noFocusRing, styles.fits, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A browser's input keeps a width of its own, which would push a row wider than a narrow
+  // window (a zoomed page); the row gives it its width.
+  fits: { minWidth: 0 },
+});

@@ -6,6 +6,11 @@ import { cleanText, TEXT_FIELDS, type TextFieldKind } from '../../config/textFie
 export interface KindProps {
   /** What the field takes: its limit, what it drops and its rule (`config/textFields`). */
   kind: TextFieldKind;
+  /**
+   * What a screen reader says the field is: its label, which a placeholder is not (it goes away
+   * once the passenger types, and its grey is too faint to be a label).
+   */
+  accessibilityLabel: string;
 }
 
 type Controlled = Pick<TextInputProps, 'value' | 'defaultValue' | 'onChangeText'>;

@@ -148,7 +148,7 @@ describe('buttons that show an icon only say what they do', () => {
   });
 
   it("PasswordField's eye names what a press will do", () => {
-    render(<kit.PasswordField eyeTestID="eye" value="" />);
+    render(<kit.PasswordField accessibilityLabel="Password" eyeTestID="eye" value="" />);
     expect(screen.getByTestId('eye').props.accessibilityLabel).toBe(i18n.t('showPass'));
     fireEvent.press(screen.getByTestId('eye'));
     expect(screen.getByTestId('eye').props.accessibilityLabel).toBe(i18n.t('hidePass'));
@@ -253,7 +253,14 @@ describe('screen kit', () => {
   });
 
   it('PasswordField hides the text until the eye is pressed, and tints the eye while shown', () => {
-    render(<kit.PasswordField testID="p" eyeTestID="eye" value="matkhau99" />);
+    render(
+      <kit.PasswordField
+        testID="p"
+        accessibilityLabel="Password"
+        eyeTestID="eye"
+        value="matkhau99"
+      />,
+    );
     const eye = () => flat(within(screen.getByTestId('eye')).UNSAFE_getByType(RNImage));
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
     expect(eye().tintColor).toBe(colors().gray);
@@ -265,9 +272,18 @@ describe('screen kit', () => {
   });
 
   it('TextField keeps a caller placeholder colour over its own grey', () => {
-    const { rerender } = render(<kit.TextField kind="search" testID="t" />);
+    const { rerender } = render(
+      <kit.TextField kind="search" accessibilityLabel="Search" testID="t" />,
+    );
     expect(screen.getByTestId('t').props.placeholderTextColor).toBe(colors().gray7);
-    rerender(<kit.TextField kind="search" testID="t" placeholderTextColor="red" />);
+    rerender(
+      <kit.TextField
+        kind="search"
+        accessibilityLabel="Search"
+        testID="t"
+        placeholderTextColor="red"
+      />,
+    );
     expect(screen.getByTestId('t').props.placeholderTextColor).toBe('red');
   });
 });
@@ -282,18 +298,40 @@ describe('TextField kinds', () => {
   ] as const)('%s: %j shows and sends %j', (kind, typed, kept, maxLength) => {
     const onChangeText = jest.fn();
     const { rerender } = render(
-      <kit.TextField kind={kind} testID="t" value="" onChangeText={onChangeText} />,
+      <kit.TextField
+        kind={kind}
+        accessibilityLabel="Field"
+        testID="t"
+        value=""
+        onChangeText={onChangeText}
+      />,
     );
     expect(screen.getByTestId('t').props.maxLength).toBe(maxLength);
     fireEvent.changeText(screen.getByTestId('t'), typed);
     expect(onChangeText).toHaveBeenLastCalledWith(kept);
-    rerender(<kit.TextField kind={kind} testID="t" value={kept} onChangeText={onChangeText} />);
+    rerender(
+      <kit.TextField
+        kind={kind}
+        accessibilityLabel="Field"
+        testID="t"
+        value={kept}
+        onChangeText={onChangeText}
+      />,
+    );
     expect(screen.getByTestId('t').props.value).toBe(kept);
   });
 
   it('a field without a value of its caller keeps what its kind takes', () => {
     const onChangeText = jest.fn();
-    render(<kit.TextField kind="pin" testID="t" defaultValue="12ab" onChangeText={onChangeText} />);
+    render(
+      <kit.TextField
+        kind="pin"
+        accessibilityLabel="PIN"
+        testID="t"
+        defaultValue="12ab"
+        onChangeText={onChangeText}
+      />,
+    );
     expect(screen.getByTestId('t').props.value).toBe('12');
     fireEvent.changeText(screen.getByTestId('t'), '12ab3456789');
     expect(screen.getByTestId('t').props.value).toBe('123456');
@@ -330,6 +368,7 @@ describe('cards and contact pieces', () => {
     render(
       <kit.CustomerInfoRow
         kind="phone"
+        accessibilityLabel="Phone"
         testID="r"
         title="Số điện thoại"
         value="0912"
@@ -412,5 +451,18 @@ describe('MarkerCustom', () => {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Touchable to a screen reader', () => {
+  const press = (): void => undefined;
+  it.each([
+    ['takes a press', { onPress: press }, 'button'],
+    ['says what else it is', { onPress: press, accessibilityRole: 'link' }, 'link'],
+    ['is kept out of the tree', { onPress: press, accessible: false }, undefined],
+    ['takes no press', {}, undefined],
+  ] as const)('one that %s is a %s', (_, props, role) => {
+    render(<kit.Touchable testID="t" {...props} />);
+    expect(screen.getByTestId('t').props.accessibilityRole).toBe(role);
   });
 });

@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_HEIGHT, DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
@@ -141,6 +133,7 @@ export function GSelectionComponent() {
                 value={input}
                 onChangeText={onChangeText}
                 placeholder={i18n.t('search')}
+                accessibilityLabel={i18n.t('search')}
                 placeholderTextColor={c.neutral500}
                 autoCorrect={false}
                 style={[styles.search, { borderColor: c.gray7 }]}

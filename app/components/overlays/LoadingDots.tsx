@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { i18n } from '../../i18n';
+import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion';
 
 // The three-dot bounce drawn with plain views: the spinner and the loading layer show it on the
 // start's path, where an animation player would be fetched before Home could be used.
@@ -16,7 +18,11 @@ const native = Platform.OS !== 'web';
 
 function useBounce(index: number): Animated.Value {
   const [lift] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
+    // With less motion asked for, the dots rest in a row; the words say the screen is busy.
+    lift.setValue(0);
+    if (still) return;
     const step = (toValue: number) =>
       Animated.timing(lift, {
         toValue,
@@ -34,7 +40,7 @@ function useBounce(index: number): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [lift, index]);
+  }, [lift, index, still]);
   return lift;
 }
 
@@ -44,10 +50,19 @@ function Dot({ index }: { index: number }) {
   return <Animated.View style={[styles.dot, { transform: [{ translateY }] }]} />;
 }
 
-/** The three-dot busy animation shared by the spinner and the loading layer. */
+/**
+ * The three-dot busy animation shared by the spinner and the loading layer. It says it is busy
+ * in words as well, for a screen reader and for when the dots stand still (less motion).
+ */
 export function LoadingDots() {
   return (
-    <View style={styles.dots} testID="loading-dots">
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={i18n.t('pleaseWait')}
+      style={styles.dots}
+      testID="loading-dots"
+    >
       <Dot index={0} />
       <Dot index={1} />
       <Dot index={2} />

@@ -102,7 +102,12 @@ export function EditProfile({ navigation }: RootStackScreenProps<'EditProfile'>)
           />
           <View style={styles.overlay} pointerEvents="none">
             {isUploading ? (
-              <ActivityIndicator testID="edit-profile-uploading" size="small" color={c.white} />
+              <ActivityIndicator
+                accessibilityLabel={i18n.t('pleaseWait')}
+                testID="edit-profile-uploading"
+                size="small"
+                color={c.white}
+              />
             ) : (
               <Icon source={images.imagesPicker} size={36} />
             )}

@@ -193,6 +193,7 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
           </Text>
           <TextField
             testID="dev-mode-password-input"
+            accessibilityLabel={i18n.t('devModePassword')}
             kind="password"
             value={password}
             onChangeText={setPassword}

@@ -132,6 +132,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
             value: password,
             onChangePassword: setPassword,
             placeholder: i18n.t('password'),
+            accessibilityLabel: i18n.t('password'),
             textContentType: 'password',
             autoComplete: 'current-password',
             inputStyle: Typography.h4Semibold,

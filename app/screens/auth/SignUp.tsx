@@ -135,6 +135,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
         value={fullName}
         onChangeText={setFullName}
         placeholder={i18n.t('fullName')}
+        accessibilityLabel={i18n.t('fullName')}
         clearButtonMode="while-editing"
         autoCorrect={false}
         autoComplete="name"
@@ -151,6 +152,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
             value: password,
             onChangePassword: setPassword,
             placeholder: i18n.t('password'),
+            accessibilityLabel: i18n.t('password'),
             textContentType: 'password',
           },
           {
@@ -158,6 +160,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
             value: reEnterPassword,
             onChangePassword: onChangeReEnter,
             placeholder: i18n.t('reEnterPassword'),
+            accessibilityLabel: i18n.t('reEnterPassword'),
           },
         ]}
       />
@@ -172,6 +175,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
         value={referralCode}
         onChangeText={setReferralCode}
         placeholder={i18n.t('enterReferralCode')}
+        accessibilityLabel={i18n.t('enterReferralCode')}
         autoCorrect={false}
         autoCapitalize="none"
         style={[BaseStyle.textInput, styles.gap, { color: c.black1 }]}

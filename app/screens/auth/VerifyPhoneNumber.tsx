@@ -255,6 +255,8 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       <TextField
         ref={input}
         testID="otp-input"
+        // Named by the title above it, which says where the code went.
+        accessibilityLabel={`${i18n.t('aCodeHasBeenSentTo')} ${phoneNumber} ${i18n.t('viaSMS')}`}
         kind="otp"
         value={code}
         onChangeText={onChangeCode}

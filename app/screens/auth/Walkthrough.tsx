@@ -151,6 +151,7 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
         clearButtonMode="always"
         autoFocus={Platform.OS !== 'android'}
         placeholder={i18n.t('phoneNumber')}
+        accessibilityLabel={i18n.t('phoneNumber')}
         style={[BaseStyle.textInput, Typography.h4Semibold, styles.phone, { color: c.black1 }]}
       />
     </AuthScreen>

@@ -308,10 +308,16 @@ export function KitScreen() {
 
         <KitSection title="Contacts">
           <SearchContactBar placeholder={i18n.t('search')} style={styles.searchBar} />
-          <CustomerInfoRow kind="bookedName" title={i18n.t('fullName')} value="Nguyễn Thị Mai" />
+          <CustomerInfoRow
+            kind="bookedName"
+            title={i18n.t('fullName')}
+            accessibilityLabel={i18n.t('fullName')}
+            value="Nguyễn Thị Mai"
+          />
           <CustomerInfoRow
             kind="phone"
             title={i18n.t('phoneNumber')}
+            accessibilityLabel={i18n.t('phoneNumber')}
             value="0912 345 678"
             keyboardType="phone-pad"
             rightIcon={images.call}

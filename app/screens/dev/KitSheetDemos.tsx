@@ -115,6 +115,7 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
           </Text>
           <SheetTextInput
             placeholder={i18n.t('memorableNickname')}
+            accessibilityLabel={i18n.t('memorableNickname')}
             placeholderTextColor={c.placeholder}
             style={[styles.input, { borderColor: c.neutral300 }]}
             testID="kit-panel-input"
@@ -152,6 +153,7 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
               <Text style={styles.address}>{i18n.t(key)}</Text>
               <TextField
                 kind={key === 'fullName' ? 'bookedName' : 'phone'}
+                accessibilityLabel={i18n.t(key)}
                 style={[styles.input, { borderColor: c.neutral300 }]}
               />
             </View>

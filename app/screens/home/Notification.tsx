@@ -160,7 +160,12 @@ export function Notification() {
         renderLeft={null}
       />
       {is_getNotify ? (
-        <ActivityIndicator testID="notify-loading" color={c.primary} style={styles.loading} />
+        <ActivityIndicator
+          accessibilityLabel={i18n.t('pleaseWait')}
+          testID="notify-loading"
+          color={c.primary}
+          style={styles.loading}
+        />
       ) : (
         <View style={[styles.strip, { backgroundColor: c.gray10 }]} />
       )}

@@ -68,6 +68,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
           value={place.address}
           onChangeText={(text) => view.setAddress(end, text)}
           placeholder={i18n.t('detailAddress')}
+          accessibilityLabel={i18n.t('detailAddress')}
         />
       </FormCard>
     );
@@ -153,6 +154,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
               value={form.recipientName}
               onChangeText={(text) => view.setText('recipientName', text)}
               placeholder={i18n.t('fullName')}
+              accessibilityLabel={i18n.t('fullName')}
             />
             <FormField
               testID="receiver-phone"
@@ -161,6 +163,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
               value={form.recipientPhone}
               onChangeText={(text) => view.setText('recipientPhone', text)}
               placeholder={i18n.t('phoneNumber')}
+              accessibilityLabel={i18n.t('phoneNumber')}
               keyboardType="phone-pad"
             />
           </View>
@@ -193,6 +196,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
           value={form.note}
           onChangeText={(text) => view.setText('note', text)}
           placeholder={i18n.t('noteForDriver')}
+          accessibilityLabel={i18n.t('noteForDriver')}
         />
       </FormCard>
       <DateTimePicker

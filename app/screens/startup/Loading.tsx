@@ -236,7 +236,11 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
           <Text color={c.neutral700} style={styles.line}>
             {i18n.t('unableToConnectDes')}
           </Text>
-          <ActivityIndicator color={c.primary} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={i18n.t('pleaseWait')}
+            color={c.primary}
+            style={styles.spinner}
+          />
           <Text color={c.neutral700} style={styles.line} testID="loading-retrying">
             {i18n.t('tryingToConnectAgain')}
           </Text>

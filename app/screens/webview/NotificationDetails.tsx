@@ -66,7 +66,12 @@ export function NotificationDetails({ route }: RootStackScreenProps<'Notificatio
       />
       <View style={[styles.band, { backgroundColor: c.gray13 }]} />
       {isLoadingNotifyDetail ? (
-        <ActivityIndicator style={styles.spinner} size="large" color={c.primary} />
+        <ActivityIndicator
+          accessibilityLabel={i18n.t('pleaseWait')}
+          style={styles.spinner}
+          size="large"
+          color={c.primary}
+        />
       ) : null}
       <Body notify={notifyDetail} />
     </Container>

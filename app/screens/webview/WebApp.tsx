@@ -65,7 +65,11 @@ export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
       {loading ? (
         // The layer lets taps through, so a page that never loads can still be left.
         <View pointerEvents="none" style={styles.loading} testID="web-app-loading">
-          <ActivityIndicator size="large" color={c.primary} />
+          <ActivityIndicator
+            accessibilityLabel={i18n.t('pleaseWait')}
+            size="large"
+            color={c.primary}
+          />
         </View>
       ) : null}
     </Container>

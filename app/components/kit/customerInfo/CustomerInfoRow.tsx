@@ -14,7 +14,7 @@ import type { KindProps } from '../kindInput';
 import { TextField } from '../TextField';
 
 export interface CustomerInfoRowProps
-  extends Omit<TextInputProps, 'style' | 'value' | 'maxLength'>, KindProps {
+  extends Omit<TextInputProps, 'style' | 'value' | 'maxLength' | 'accessibilityLabel'>, KindProps {
   style?: StyleProp<ViewStyle>;
   title?: string;
   value?: string;

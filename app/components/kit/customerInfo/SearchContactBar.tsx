@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { Fonts, Palettes, Style } from '../../theme';
 import { TextField } from '../TextField';
@@ -40,6 +41,7 @@ export function SearchContactBar({
         kind="search"
         value={text}
         placeholder={placeholder}
+        accessibilityLabel={placeholder ?? i18n.t('search')}
         placeholderTextColor={Palettes.text[2]}
         onChangeText={(typed) => {
           setText(typed);

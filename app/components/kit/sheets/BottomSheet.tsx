@@ -12,6 +12,7 @@ import {
   type Ref,
 } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useEscapeToClose } from './escapeStack';
 import { DEFAULT_BACKDROP_COLOR, SheetBackdrop } from './SheetBackdrop';
 
 /** A resting height: points from the bottom, or a share of the space the sheet lies in. */
@@ -42,6 +43,8 @@ export interface BottomSheetProps {
   backdrop?: boolean;
   backdropColor?: string;
   closeOnBackdropPress?: boolean;
+  /** The browser's Escape closes it; by default when a tap on its backdrop does. */
+  escapeCloses?: boolean;
   /** Dragging below the lowest point closes the sheet. */
   swipeToClose?: boolean;
   /** Off: the sheet moves only through its ref. */
@@ -113,6 +116,7 @@ export function BottomSheet({
   backdrop = false,
   backdropColor = DEFAULT_BACKDROP_COLOR,
   closeOnBackdropPress = true,
+  escapeCloses = backdrop && closeOnBackdropPress,
   swipeToClose = false,
   draggable = true,
   handle = true,
@@ -159,6 +163,8 @@ export function BottomSheet({
   const handleAnimate = useCallback((_from: number, to: number) => setTarget(to), []);
 
   const open = target >= 0;
+  const close = useCallback(() => sheet.current?.close(), []);
+  useEscapeToClose(open && escapeCloses, close, true);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <SheetBackdrop

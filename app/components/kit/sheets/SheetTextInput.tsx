@@ -2,7 +2,8 @@ import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { TextInputProps } from 'react-native';
 import { useKindInput, type KindProps } from '../kindInput';
 
-export type SheetTextInputProps = Omit<TextInputProps, 'maxLength'> & KindProps;
+export type SheetTextInputProps = Omit<TextInputProps, 'maxLength' | 'accessibilityLabel'> &
+  KindProps;
 
 /**
  * A text field inside a sheet or panel: the sheet lifts itself above the keyboard while the

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 import { WindowModal } from '../WindowModal';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheet, type BottomSheetHandle, type SnapPoint } from './BottomSheet';
+import { useEscapeToClose } from './escapeStack';
 import { DEFAULT_BACKDROP_COLOR } from './SheetBackdrop';
 
 /** How long the panel takes to rise and to fall. */
@@ -44,23 +44,6 @@ export interface SlideUpPanelProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
-}
-
-// The browser's Escape goes to the panel opened last only: one listener for every open panel.
-const escapeTakers: { current: () => void }[] = [];
-
-function onEscape(e: KeyboardEvent): void {
-  if (e.key === 'Escape') escapeTakers[escapeTakers.length - 1]?.current();
-}
-
-function takeEscape(taker: { current: () => void }): () => void {
-  if (escapeTakers.length === 0) document.addEventListener('keydown', onEscape);
-  escapeTakers.push(taker);
-  return () => {
-    const at = escapeTakers.indexOf(taker);
-    if (at >= 0) escapeTakers.splice(at, 1);
-    if (escapeTakers.length === 0) document.removeEventListener('keydown', onEscape);
-  };
 }
 
 /** A panel rising from the bottom over a dim backdrop, as a modal for a short task or a form. */
@@ -112,14 +95,7 @@ export function SlideUpPanel({
     return () => sub.remove();
   }, [mounted, coverScreen, onBack]);
 
-  const escape = useRef(onBack);
-  useEffect(() => {
-    escape.current = onBack;
-  }, [onBack]);
-  useEffect(() => {
-    if (!mounted || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    return takeEscape(escape);
-  }, [mounted]);
+  useEscapeToClose(mounted, onBack);
 
   // The sheet's content view is sized by its content; a full-screen one is given the height of
   // the layer it lies in (the window until that is measured), so a footer stands at the foot.
@@ -137,6 +113,8 @@ export function SlideUpPanel({
     <BottomSheet
       ref={sheet}
       index={0}
+      // The panel takes Escape itself, by its own rule.
+      escapeCloses={false}
       snapPoints={fullScreen ? ['100%'] : height !== undefined ? [height] : undefined}
       dynamicSizing={!fullScreen && height === undefined}
       backdrop

@@ -73,6 +73,42 @@ describe('sheets in the browser build', () => {
     expect(onChange).toHaveBeenLastCalledWith(-1);
   });
 
+  it.each([
+    // backdrop, a tap on it closes, a modal dialog open above, Escape closes the sheet
+    [true, true, false, true],
+    [true, false, false, false],
+    [false, true, false, false],
+    [true, true, true, false],
+  ])(
+    'a bottom sheet with backdrop %s (tap closes: %s, a dialog above: %s) closes by Escape: %s',
+    async (backdrop, closeOnBackdropPress, dialogAbove, closes) => {
+      const onChange = jest.fn();
+      render(
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <BottomSheet
+            snapPoints={[200]}
+            backdrop={backdrop}
+            closeOnBackdropPress={closeOnBackdropPress}
+            onChange={onChange}
+            testID="sheet"
+          >
+            <Text>Route details</Text>
+          </BottomSheet>
+        </GestureHandlerRootView>,
+      );
+      await layOutSheets();
+      expect(onChange).toHaveBeenLastCalledWith(0);
+      const dialog = document.createElement('div');
+      dialog.setAttribute('role', 'dialog');
+      dialog.setAttribute('aria-modal', 'true');
+      if (dialogAbove) document.body.appendChild(dialog);
+      fireEvent.keyDown(document, { key: 'Escape' });
+      await settle();
+      dialog.remove();
+      expect(onChange).toHaveBeenLastCalledWith(closes ? -1 : 0);
+    },
+  );
+
   it('a panel closes by Escape, by its backdrop and by a swipe, telling its holder each time', async () => {
     const onClose = jest.fn();
     const ui = (visible: boolean) => (
@@ -159,7 +195,12 @@ describe('sheets in the browser build', () => {
     const onChangeText = jest.fn();
     render(
       <SlideUpPanel visible testID="panel">
-        <SheetTextInput kind="nickname" testID="nickname" onChangeText={onChangeText} />
+        <SheetTextInput
+          kind="nickname"
+          accessibilityLabel="Nickname"
+          testID="nickname"
+          onChangeText={onChangeText}
+        />
       </SlideUpPanel>,
     );
     await layOutSheets();

@@ -80,6 +80,7 @@ export function EditUserInfor() {
         value={name}
         onChangeText={setName}
         placeholder={current.name || SAMPLE_NAME}
+        accessibilityLabel={i18n.t('fullName')}
         autoCorrect={false}
         autoComplete="name"
         style={fieldStyle}
@@ -91,6 +92,7 @@ export function EditUserInfor() {
         value={email}
         onChangeText={setEmail}
         placeholder={current.email || SAMPLE_EMAIL}
+        accessibilityLabel="Email"
         autoCorrect={false}
         autoCapitalize="none"
         autoComplete="email"

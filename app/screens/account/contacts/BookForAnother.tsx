@@ -78,6 +78,7 @@ export function BookForAnother({ navigation }: RootStackScreenProps<'BookForAnot
       <View key={`${name}\n${phone}`} style={styles.rows}>
         <CustomerInfoRow
           testID="book-for-another-screen-name"
+          accessibilityLabel={i18n.t('customerName')}
           kind="bookedName"
           title={`* ${i18n.t('customerName')}`}
           placeholder="..."
@@ -87,6 +88,7 @@ export function BookForAnother({ navigation }: RootStackScreenProps<'BookForAnot
         />
         <CustomerInfoRow
           testID="book-for-another-screen-phone"
+          accessibilityLabel={i18n.t('phoneNumber')}
           kind="phone"
           title={`* ${i18n.t('phoneNumber')}`}
           placeholder="..."

@@ -109,7 +109,12 @@ export function UserContacts({ navigation }: RootStackScreenProps<'UserContacts'
       />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="user-contacts-loading" size="large" color={c.primary} />
+          <ActivityIndicator
+            accessibilityLabel={i18n.t('pleaseWait')}
+            testID="user-contacts-loading"
+            size="large"
+            color={c.primary}
+          />
         </View>
       ) : null}
       <ContactList

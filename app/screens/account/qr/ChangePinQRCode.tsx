@@ -57,7 +57,8 @@ function PinRow({
         <Text style={[styles.label, { color: c.black1 }]}>{i18n.t(label)}</Text>
         <Touchable
           testID={`pin-${which}-eye`}
-          accessibilityLabel={i18n.t(label)}
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t(shown ? 'hidePass' : 'showPass')}
           onPress={onToggle}
           style={styles.eye}
         >
@@ -67,6 +68,7 @@ function PinRow({
       <TextField
         ref={inputRef}
         testID={`pin-${which}-input`}
+        accessibilityLabel={i18n.t(label)}
         kind="pin"
         value={pin}
         onChangeText={onChange}

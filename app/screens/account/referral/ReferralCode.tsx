@@ -105,6 +105,7 @@ export function ReferralCode({ navigation }: RootStackScreenProps<'ReferralCode'
         <View style={styles.field}>
           <TextField
             testID="referral-code"
+            accessibilityLabel={i18n.t('referralCode')}
             kind="display"
             value={code}
             editable={false}

@@ -72,6 +72,7 @@ export function Options({ navigation }: RootStackScreenProps<'Options'>) {
           style={[styles.input, { color: c.black1 }]}
           value={note}
           placeholder={i18n.t('editNote')}
+          accessibilityLabel={i18n.t('editNote')}
           onChangeText={setNote}
           autoCorrect={false}
           clearButtonMode="always"

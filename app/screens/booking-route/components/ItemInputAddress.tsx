@@ -94,6 +94,7 @@ export function ItemInputAddress({
               containerStyle={{ marginRight: isAirport ? 38 : 10 }}
               style={[styles.text, { color: c.neutral900 }]}
               placeholder={placeHolder}
+              accessibilityLabel={placeHolder ?? title ?? ''}
               placeholderTextColor={c.neutral500}
               value={value}
               numberOfLines={1}

@@ -23,7 +23,8 @@ export interface TextInputHandle {
   blur(): void;
 }
 
-export interface TextInputProps extends Omit<NativeTextInputProps, 'id' | 'maxLength'>, KindProps {
+export interface TextInputProps
+  extends Omit<NativeTextInputProps, 'id' | 'maxLength' | 'accessibilityLabel'>, KindProps {
   ref?: Ref<TextInputHandle>;
   containerStyle?: StyleProp<ViewStyle>;
   /** The clear button may show. */

@@ -163,6 +163,7 @@ describe('the route field', () => {
       <TextInput
         id={1}
         kind="address"
+        accessibilityLabel="Address"
         testID="field"
         value="Hồ Gươm"
         onChangeText={(text) => calls.push(`change:${text}`)}

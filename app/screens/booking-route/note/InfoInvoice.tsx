@@ -40,6 +40,7 @@ export function InfoInvoice({
         style={[styles.input, { borderBottomColor: c.neutral300, color: c.black1 }]}
         value={value}
         placeholder={title}
+        accessibilityLabel={title}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         autoCorrect={false}

@@ -82,6 +82,7 @@ export function NoteBooking({ navigation, route }: RootStackScreenProps<'NoteBoo
           style={[styles.input, { color: c.black1 }]}
           value={note}
           placeholder={i18n.t('editNote')}
+          accessibilityLabel={i18n.t('editNote')}
           onChangeText={setNote}
           autoCorrect={false}
         />

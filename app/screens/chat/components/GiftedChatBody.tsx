@@ -220,6 +220,7 @@ function ChatComposer({ text = '', textInputProps = {}, onSend }: ComposerHand) 
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        accessibilityLabel={i18n.t('placeholderChat')}
         placeholderTextColor={colors().gray}
         onKeyPress={sendOnEnter(send)}
         onContentSizeChange={(e) => setMeasured(e.nativeEvent.contentSize.height)}

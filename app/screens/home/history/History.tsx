@@ -102,6 +102,7 @@ export function History() {
         ListFooterComponent={
           rows.length > 0 && loading && !noMore ? (
             <ActivityIndicator
+              accessibilityLabel={i18n.t('pleaseWait')}
               testID="history-footer-spinner"
               color={c.primary}
               style={styles.footer}

@@ -155,6 +155,7 @@ export function PlaceAddNewSearch(props: RootStackScreenProps<'PlaceAddNewSearch
           style={[styles.input, { color: c.neutral900 }]}
           value={search.searchText}
           placeholder={search.titleSearch}
+          accessibilityLabel={search.titleSearch}
           onChangeText={search.onChangeText}
           onSubmitEditing={() => search.onSearch(search.searchText)}
           autoCorrect={false}
@@ -162,7 +163,12 @@ export function PlaceAddNewSearch(props: RootStackScreenProps<'PlaceAddNewSearch
           numberOfLines={1}
         />
         {searching ? (
-          <ActivityIndicator testID="place-search-box-busy" size="small" color={c.gray} />
+          <ActivityIndicator
+            accessibilityLabel={i18n.t('pleaseWait')}
+            testID="place-search-box-busy"
+            size="small"
+            color={c.gray}
+          />
         ) : search.searchText !== '' ? (
           <Touchable
             testID="place-search-box-clear"

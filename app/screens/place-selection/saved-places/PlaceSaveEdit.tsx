@@ -47,6 +47,7 @@ export function PlaceSaveEdit(props: RootStackScreenProps<'PlaceSaveEdit'>) {
         <Text style={[styles.buttonText, { color: c.white }]}>{i18n.t('done')}</Text>
         {edit.busy ? (
           <ActivityIndicator
+            accessibilityLabel={i18n.t('pleaseWait')}
             testID="place-save-edit-done-busy"
             size="small"
             color={c.white}

@@ -87,7 +87,12 @@ function HalfField({
   return (
     <View style={styles.half}>
       <FieldLabel textKey={label} />
-      <TextField testID={testID} {...field} placeholder={i18n.t(placeholder)} />
+      <TextField
+        testID={testID}
+        {...field}
+        accessibilityLabel={i18n.t(label)}
+        placeholder={i18n.t(placeholder)}
+      />
       <FieldMark testID={`${testID}-mark`} text={mark} />
     </View>
   );

@@ -33,6 +33,7 @@ export function ModalVehicleListType() {
         value={search}
         onChangeText={setSearch}
         placeholder={i18n.t('typeVehicleModel')}
+        accessibilityLabel={i18n.t('typeVehicleModel')}
         style={[styles.search, { borderColor: c.gray7, color: c.black1 }]}
       />
       <View style={styles.list}>

@@ -46,6 +46,7 @@ export function VehicleTypeField({
           value={value}
           onChangeText={type}
           placeholder={placeholder}
+          accessibilityLabel={placeholder}
           style={[inputStyle, styles.input]}
         />
         {isTyping ? (

@@ -57,6 +57,7 @@ export function SuggestedRentalServices() {
   if (ordered.length === 0) {
     return (
       <ActivityIndicator
+        accessibilityLabel={i18n.t('pleaseWait')}
         testID="rental-services-loading"
         size="large"
         color={colors().primary}

@@ -89,6 +89,7 @@ function CarDetails() {
         editable={false}
         multiline
         placeholder={i18n.t('noteBeforeTrip')}
+        accessibilityLabel={i18n.t('noteBeforeTrip')}
         style={[styles.field, styles.note]}
         testID="info-vehicle-note"
         kind="display"
@@ -115,6 +116,7 @@ function CarRow({
         value={textOf(value)}
         editable={false}
         placeholder={i18n.t(placeholder)}
+        accessibilityLabel={i18n.t(placeholder)}
         style={[styles.field, styles.rowField]}
         testID={`info-vehicle-${label}`}
         kind="display"

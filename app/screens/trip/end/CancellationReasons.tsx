@@ -93,6 +93,7 @@ export function CancellationReasons() {
           value={form.text}
           onChangeText={form.setText}
           placeholder={i18n.t('anotherReason')}
+          accessibilityLabel={i18n.t('anotherReason')}
           autoCorrect={false}
           multiline
           numberOfLines={5}

@@ -28,7 +28,14 @@ export function OnpressRating({ onPress, loading, enabled }: OnpressRatingProps)
         <Text fw="700" fs={16} color={c.white}>
           {i18n.t('send')}
         </Text>
-        {loading ? <ActivityIndicator size="small" color={c.white} style={styles.spinner} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            accessibilityLabel={i18n.t('pleaseWait')}
+            size="small"
+            color={c.white}
+            style={styles.spinner}
+          />
+        ) : null}
       </Touchable>
     </View>
   );

@@ -58,6 +58,7 @@ export function FavoriteConfirmSheet({
             value={nickName.value}
             onChangeText={nickName.onChange}
             placeholder={i18n.t('memorableNickname')}
+            accessibilityLabel={i18n.t('memorableNickname')}
             placeholderTextColor={c.placeholder}
             style={[styles.input, { borderColor: c.neutral400, color: c.neutral900 }]}
           />

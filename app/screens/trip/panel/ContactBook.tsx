@@ -51,6 +51,7 @@ export function ContactBook({
             value={search}
             onChangeText={onSearch}
             placeholder={i18n.t('search')}
+            accessibilityLabel={i18n.t('search')}
             style={[styles.search, { backgroundColor: c.neutral200, color: c.black1 }]}
           />
         </View>

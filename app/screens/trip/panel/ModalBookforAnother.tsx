@@ -171,6 +171,7 @@ export function ModalBookforAnother() {
             onChangeText={(text) => type('name', text)}
             onBlur={() => leave('name')}
             placeholder={i18n.t('inputNameForBook')}
+            accessibilityLabel={i18n.t('inputNameForBook')}
             style={input}
           />
           {(typed.name && name === '') || wrong.name ? (
@@ -190,6 +191,7 @@ export function ModalBookforAnother() {
               onBlur={() => leave('phone')}
               keyboardType="numeric"
               placeholder={i18n.t('phoneNumber')}
+              accessibilityLabel={i18n.t('phoneNumber')}
               style={[input, styles.phoneInput]}
             />
             <Touchable

@@ -61,7 +61,14 @@ export const SuggestedServices = memo(function SuggestedServices() {
 
   const ordered = orderServices(list, current);
   if (ordered.length === 0) {
-    return <ActivityIndicator size="large" color={colors().primary} style={styles.loading} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel={i18n.t('pleaseWait')}
+        size="large"
+        color={colors().primary}
+        style={styles.loading}
+      />
+    );
   }
 
   const onPress = (service: Service) => {

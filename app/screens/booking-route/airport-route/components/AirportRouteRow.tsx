@@ -51,6 +51,7 @@ export function AirportRouteRow({
           kind="address"
           style={[styles.text, { color: c.neutral900 }]}
           placeholder={placeholder}
+          accessibilityLabel={placeholder}
           placeholderTextColor={c.neutral500}
           value={value}
           numberOfLines={1}

@@ -154,6 +154,7 @@ export function SearchBoxRow({
           kind="address"
           style={[styles.input, { color: c.neutral900 }]}
           placeholder={`${placeholder} ...`}
+          accessibilityLabel={`${placeholder} ...`}
           autoCorrect={false}
           selectTextOnFocus
           returnKeyType="search"

@@ -57,7 +57,11 @@ export function ConfirmButton({ onConfirm }: { onConfirm?: () => void }) {
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="pick-confirm-loading" color={c.white} />
+        <ActivityIndicator
+          accessibilityLabel={i18n.t('pleaseWait')}
+          testID="pick-confirm-loading"
+          color={c.white}
+        />
       ) : (
         <Text fs={16} fw="bold" color={c.black1}>
           {i18n.t('confirm')}

@@ -81,6 +81,7 @@ export function PromotionPicker({ flow, columns, onBack, renderCard }: Promotion
           value={text}
           onChangeText={onChangeText}
           placeholder={i18n.t('enterPromotionalCode')}
+          accessibilityLabel={i18n.t('enterPromotionalCode')}
           autoCorrect={false}
           clearButtonMode="while-editing"
         />

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BY_HOAN_KIEM, START_TIMEOUT } from './passenger';
+
+// The phone's 390 × 844 window at a browser zoom of 200 %: the page lays itself out in half as
+// many CSS pixels (195 × 422), each drawn twice as large, which is what zooming does to a page's
+// layout (the text grows against the window, and the page must reflow into it).
+test.use({
+  ...BY_HOAN_KIEM,
+  viewport: { width: 195, height: 422 },
+  deviceScaleFactor: 6,
+});
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.scenario('registered-passenger');
+  await standIn.control('trip/timings', { findingMs: 600000, comingMs: 600000 });
+});
+
+/**
+ * What the zoom breaks on the screen: a button that cannot be brought inside the window across
+ * (the page scrolls only up and down; a sideways list scrolls its own), and a text cut off
+ * without the ellipsis that says so.
+ */
+async function zoomFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const name = (el: Element) =>
+      el.closest('[data-testid]')?.getAttribute('data-testid') ??
+      (el.textContent ?? '').slice(0, 30);
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    // A row of cards that scrolls sideways brings each into the window by a swipe.
+    const inSidewaysList = (el: Element) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const o = getComputedStyle(n).overflowX;
+        if ((o === 'auto' || o === 'scroll') && n.scrollWidth > n.clientWidth) return true;
+      }
+      return false;
+    };
+    for (const el of Array.from(document.querySelectorAll('[role="button"], button, input'))) {
+      if (!shown(el) || el.closest('[aria-hidden="true"], .leaflet-container')) continue;
+      const r = el.getBoundingClientRect();
+      if ((r.right < 1 || r.left > window.innerWidth - 1) && !inSidewaysList(el)) {
+        faults.push(`button out of reach across: ${name(el)}`);
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+      if (!shown(el) || !el.textContent?.trim()) continue;
+      const s = getComputedStyle(el);
+      const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      const says = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
+      const cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      if (clips && cut && !says) faults.push(`text cut off: ${name(el)}`);
+    }
+    return [...new Set(faults)];
+  });
+}
+
+async function checkScreen(page: Page, screen: string) {
+  await expect(page.getByTestId(screen)).toBeVisible({ timeout: START_TIMEOUT });
+  expect(await zoomFaults(page), screen).toEqual([]);
+  await page.screenshot({ path: `test-results/zoom-${screen}.png` });
+}
+
+/** Taps a button once it is scrolled into the window: it must be reachable to be tapped. */
+async function tapReachable(page: Page, testId: string) {
+  const button = page.getByTestId(testId).first();
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+  await button.tap();
+}
+
+// Off until the create screen's map placeholder takes the window's width: at 200 % it stays
+// 375 px wide and widens the page (sign-in, Home and the route input pass).
+test.fixme('at 200 % zoom, sign-in and a booking to its rating keep every button and text', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(150000);
+  const { passengerPassword, phones } = await standIn.info();
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
+  await checkScreen(page, 'walkthrough-screen');
+  await page.getByTestId('phone-input').fill(phones.passenger);
+  await tapReachable(page, 'continue-button');
+
+  await checkScreen(page, 'sign-in-screen');
+  await page.getByTestId('password-input').fill(passengerPassword);
+  await tapReachable(page, 'sign-in-button');
+
+  await checkScreen(page, 'home-page');
+  await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
+  await tapReachable(page, 'home-tile-BOOKING');
+
+  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
+    timeout: START_TIMEOUT,
+  });
+  await checkScreen(page, 'select-route-destination');
+  await page.getByTestId('route-input-1').fill('van mieu');
+  await expect(page.getByTestId('route-result-0')).toContainText('Văn Miếu', { timeout: 6000 });
+  await tapReachable(page, 'route-result-0');
+
+  await expect(page.getByTestId(/^suggested-price-/).first()).toBeVisible({ timeout: 8000 });
+  await checkScreen(page, 'create-booking-trip');
+  await tapReachable(page, 'book-button');
+
+  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
+  await standIn.control('trip/advance', { phase: 'COMING' });
+  await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 8000 });
+  await checkScreen(page, 'in-trip-sheet');
+
+  await standIn.control('trip/status', { status: 'FINISHED' });
+  await expect(page.getByTestId('rating-driver-name')).not.toBeEmpty({ timeout: 12000 });
+  await checkScreen(page, 'rating-driver-screen');
+  await tapReachable(page, 'rating-send');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
+});
