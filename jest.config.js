@@ -34,6 +34,14 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
+      // The benchmarks' own helpers (the benchmarks themselves run only with `npm run bench`).
+      displayName: 'bench',
+      testEnvironment: 'node',
+      setupFilesAfterEnv: ['./jest.console.ts'],
+      testMatch: ['<rootDir>/bench/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',

@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useChange } from '../../utils/hooks/useChange';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { scrollEnabled } from '../../utils/AppUtils';
 import { showToast } from '../../utils/Toasts';
 import { AccountHeader } from './components/AccountHeader';
@@ -51,7 +51,10 @@ export function ChangePassword({ navigation }: RootStackScreenProps<'ChangePassw
   const [canScroll, setCanScroll] = useState(true);
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   useChange(changed, (now) => {
     if (now === true) navigation.goBack();

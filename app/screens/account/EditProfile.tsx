@@ -11,7 +11,7 @@ import { images } from '../../resources/images';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useChange } from '../../utils/hooks/useChange';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { handleImageCropPicker, ImageCropPickerType } from '../../utils/ImageCropPicker';
 import { isRecord } from '../../utils/isRecord';
 import { isURL } from '../../utils/TextUtils';
@@ -46,7 +46,10 @@ export function EditProfile({ navigation }: RootStackScreenProps<'EditProfile'>)
   });
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   useEffect(() => {
     if (!isRecord(customer)) warnNoProfile();

@@ -147,6 +147,8 @@ describe('removing a driver', () => {
     given();
     press('favorite-remove-agree');
     await waitUntil(() => expect(stand.requests('/v2/favorite-driver/remove')).toHaveLength(1));
+    // The sheet closes once the reply has been taken in, not when the request reaches the host.
+    await repliesLanded();
     await settle();
     expect(screen.queryByTestId('favorite-remove')).toBeNull();
     expect(alerts()).toEqual(expected);

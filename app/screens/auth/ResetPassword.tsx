@@ -10,7 +10,7 @@ import { images } from '../../resources/images';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useChange } from '../../utils/hooks/useChange';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { showToast } from '../../utils/Toasts';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
@@ -35,7 +35,10 @@ export function ResetPassword({ navigation, route }: RootStackScreenProps<'Reset
   const [success, setSuccess] = useState({ newPassword: true, reEnterNewPassword: true });
 
   const toSignIn = () => navigation.navigate('SignIn', undefined, UNWIND);
-  useHardwareBack(toSignIn);
+  useBackHandler(() => {
+    toSignIn();
+    return true;
+  });
 
   useChange(reset, (now) => {
     if (now === true) toSignIn();

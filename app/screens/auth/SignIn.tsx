@@ -14,7 +14,7 @@ import { enterSignedInApp } from '../../store/sessionEntry';
 import { showAlertWarn } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
 import { useChange } from '../../utils/hooks/useChange';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
@@ -39,7 +39,10 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const navigationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   useEffect(() => {
     if (Platform.OS === 'android') Keyboard.dismiss();

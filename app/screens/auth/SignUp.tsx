@@ -13,7 +13,7 @@ import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { scrollEnabled as needsScroll } from '../../utils/AppUtils';
 import { useChange } from '../../utils/hooks/useChange';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { scale } from '../../utils/ScreenMetrics';
 import { showToast, showToastBottom } from '../../utils/Toasts';
 import { AuthHeader } from './AuthHeader';
@@ -44,7 +44,10 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   const navigationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const toPhoneEntry = () => navigation.navigate('Walkthrough', undefined, UNWIND);
-  useHardwareBack(toPhoneEntry);
+  useBackHandler(() => {
+    toPhoneEntry();
+    return true;
+  });
 
   useEffect(() => {
     Keyboard.dismiss();

@@ -13,7 +13,7 @@ import { i18n } from '../../i18n';
 import type { OtpProofParams, RootStackScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { showAlertError, showAlertSuccess } from '../../utils/AlertHelper';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { scale } from '../../utils/ScreenMetrics';
 import { AuthHeader } from './AuthHeader';
 import { AuthScreen } from './AuthScreen';
@@ -183,7 +183,10 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
     refocus();
   };
 
-  useHardwareBack(() => navigation.goBack());
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
 
   const firstSend = useEffectEvent(() => {
     onPressSendOtp();

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { TextField } from '../../components/kit/TextField';
 import { PartnerLogo } from './PartnerLogo';
 import { BaseStyle } from '../../config/BaseSetting';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
+import { showExitDialog } from '../../navigation/exitDialog';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { systemAlert } from '../../platform/systemAlert';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AlertHelper, AlertType, showAlertWarn } from '../../utils/AlertHelper';
 import { hapticFeedback, HapticFeedbackTypes } from '../../utils/Haptics';
 import { useChange } from '../../utils/hooks/useChange';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { dialPadText, parsePhoneNumber } from '../../utils/PhoneUtils';
 import { replaceAll } from '../../utils/TextUtils';
 import { showToast } from '../../utils/Toasts';
@@ -47,15 +47,10 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
   };
   const dev = useDevMode({ onFillPhoneNumber: onChangePhone });
 
-  useHardwareBack(
-    () => {
-      systemAlert.show(i18n.t('warning'), i18n.t('areYouSureYouWantToExitApp'), [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'YES', onPress: () => BackHandler.exitApp() },
-      ]);
-    },
-    { leavesApp: true },
-  );
+  useBackHandler(() => {
+    showExitDialog('second');
+    return true;
+  });
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;

@@ -1,7 +1,6 @@
 // The in-trip screen opened and left a hundred times, in the search and with a driver coming:
 // every timer, listener and subscription it started has gone with it.
 import { act, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'fs';
 import { AppState, Dimensions, Keyboard } from 'react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { currentRoute, waitUntil } from '../../../test/render';
@@ -94,17 +93,8 @@ function watchLeftovers(store: AppStore) {
   });
 }
 
-/** The heap after a full collection, where the run allows one (`node --expose-gc`). */
-function heapAfterGc(): number | undefined {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (!gc) return undefined;
-  gc();
-  return process.memoryUsage().heapUsed;
-}
-
 const OPENINGS = 100;
-// Openings before the heap is first taken: the first ones load what the screen needs once and
-// let the engine compile and profile its code, which is not something an opening keeps.
+// Openings on top of the counted ones: the first load what the screen needs once.
 const WARM_UP = 10;
 
 describe('leaving the in-trip screen', () => {
@@ -128,8 +118,6 @@ describe('leaving the in-trip screen', () => {
     const before = leftovers();
     expect(before).toMatchObject({ backKey: 0, appEvents: 0, driverMarker: false });
 
-    let firstHeap: number | undefined;
-    let warmHeap: number | undefined;
     for (let i = 0; i < WARM_UP + OPENINGS; i += 1) {
       const phase = i % 2 === 0 ? TripState.FINDING : TripState.COMING;
       await moveTripTo(stand, store, phase);
@@ -141,25 +129,17 @@ describe('leaving the in-trip screen', () => {
       expect(store.getState().booking.tripState).toBe(phase);
       await leave();
       expect(screen.queryByTestId('booking-in-trip')).toBeNull();
-      // What the harness records is not the app's and does not count as growth: the stand-in's
-      // request log, the map fake's camera calls, and every Jest mock's calls, `this` and results.
+      // What the harness records is not the app's and is let go each round, so the openings stay
+      // light: the stand-in's request log, the map fake's camera calls, and every Jest mock's
+      // calls, `this` and results.
       // The last is most of it: React's scheduler calls the preset's mocked `performance.now`
       // thousands of times per opening, and mocked native methods keep the components they ran on.
       stand.standIn.control.clearRequests();
       resetFakeMap();
       jest.clearAllMocks();
-      if (i === 0) firstHeap = heapAfterGc();
-      if (i === WARM_UP - 1) warmHeap = heapAfterGc();
     }
 
     expect(leftovers()).toEqual(before);
     expect(polls.sent.status.length).toBeGreaterThan(OPENINGS);
-
-    // `npm run bench` runs this file under --expose-gc and prints the growth (bench/heap.ts).
-    if (process.env.HEAP_REPORT)
-      writeFileSync(
-        process.env.HEAP_REPORT,
-        JSON.stringify({ firstHeap, warmHeap, lastHeap: heapAfterGc(), openings: OPENINGS }),
-      );
   }, 180000);
 });

@@ -8,7 +8,7 @@ import { BookingActions } from '../../store/slices/BookingSlice';
 import type { AppStore } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import * as NavigationService from '../../utils/NavigationService';
 import { readCancelReasons, type ReasonEntry } from './tripEndSettings';
 
@@ -81,7 +81,10 @@ export function useCancellationReasons() {
   const [running, setRunning] = useState(false);
 
   const keepTrip = () => NavigationService.goBack();
-  useHardwareBack(keepTrip);
+  useBackHandler(() => {
+    keepTrip();
+    return true;
+  });
 
   const chooseReason = (reason: ReasonEntry) => {
     hapticFeedback('impactHeavy');

@@ -19,7 +19,7 @@ import {
 import type { AppStore } from '../../store/store';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
 import { hapticFeedback } from '../../utils/Haptics';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import * as NavigationService from '../../utils/NavigationService';
 import { readStarSettings, type StarEntry, type TemplateEntry } from './tripEndSettings';
 
@@ -125,7 +125,7 @@ export function useRatingDriver() {
     ]);
     return true;
   };
-  useHardwareBack(() => void onCloseRatingOrBackAndroid());
+  useBackHandler(onCloseRatingOrBackAndroid);
 
   const onPressRating = async () => {
     if (contentByStarSelected === null || sending.current || rated) return;

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { Text } from '../../components/kit/Text';
-import { useHardwareBack } from '../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../utils/hooks/useBackHandler';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
@@ -126,7 +126,10 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
     void reCheckPermission();
   };
 
-  useHardwareBack(() => showExitDialog('first'), { leavesApp: true });
+  useBackHandler(() => {
+    showExitDialog('first');
+    return true;
+  });
 
   useEffect(() => {
     alive.current = true;

@@ -40,6 +40,7 @@ type Modules = {
   LOST_CONNECTION_DELAY_MS: number;
   AppStateActions: typeof import('../../store/groups/AppStateActions').AppStateActions;
   infoTypes: typeof import('../../store/groups/KCoreInfoActions').actionTypes;
+  versionCheckWait: typeof import('../../store/groups/KCoreInfoActions').versionCheckWait;
   versionRetryDelay: (refusalsBefore: number) => number;
 };
 let m: Modules;
@@ -59,6 +60,9 @@ beforeAll(() => {
     infoTypes: (
       require('../../store/groups/KCoreInfoActions') as typeof import('../../store/groups/KCoreInfoActions')
     ).actionTypes,
+    versionCheckWait: (
+      require('../../store/groups/KCoreInfoActions') as typeof import('../../store/groups/KCoreInfoActions')
+    ).versionCheckWait,
     versionRetryDelay: (require('./Loading') as typeof import('./Loading')).versionRetryDelay,
   };
 }, 30000);
@@ -80,7 +84,15 @@ beforeEach(() => {
   AlertHelper.lastestAlert = null;
   setLocation('granted');
 });
-afterEach(() => m.AppStateActions.removeListenerAppStateChange());
+afterEach(() => {
+  m.AppStateActions.removeListenerAppStateChange();
+  m.versionCheckWait.ms = 1000;
+});
+
+/** Refusals of the version check stay refusals, however slowly a busy machine brings them. */
+function refusalsTakenAsRefusals() {
+  m.versionCheckWait.ms = 30000;
+}
 
 function start(store: AppStore = createTestStore()) {
   const rendered = render(
@@ -123,6 +135,7 @@ describe('the start-up gate', () => {
   });
 
   it('asks again after a refused version check, and goes on once the back-end answers', async () => {
+    refusalsTakenAsRefusals();
     await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
     const { unmount } = start();
     await waitUntil(() =>
@@ -137,6 +150,7 @@ describe('the start-up gate', () => {
   }, 30000);
 
   it('shows on its ground that it cannot connect and is trying again, for as long as it retries', async () => {
+    refusalsTakenAsRefusals();
     await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
     const versionChecks = () => stand.requests().filter((r) => r.path === '/info/version').length;
     const { unmount } = start();
@@ -157,6 +171,7 @@ describe('the start-up gate', () => {
   }, 45000);
 
   it('takes a version reply without clientInfo as a check that failed: the notice, then again', async () => {
+    refusalsTakenAsRefusals();
     stand.force({ next: 'code', code: 0, message: 'ok', path: '/info/version' });
     const { unmount } = start();
     await waitUntil(() => expect(screen.getByTestId('loading-retry-notice')).toBeTruthy());

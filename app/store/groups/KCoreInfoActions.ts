@@ -35,6 +35,11 @@ export type InfoOutcome = boolean | null | typeof NO_REPLY;
 
 /** Start-up waits for the version check no longer than this. */
 export const VERSION_CHECK_TIMEOUT_MS = 1000;
+/**
+ * The wait in force. Tests of a refused check lengthen it: on a busy machine a refusal that comes
+ * after a second would rightly count as no reply, and the start would go on.
+ */
+export const versionCheckWait = { ms: VERSION_CHECK_TIMEOUT_MS };
 /** Radius of the recommended pickup point when the static settings do not give one. */
 export const DEFAULT_MAX_SUGGEST_RADIUS = 500;
 
@@ -180,7 +185,7 @@ export const KCoreInfoActions = {
     let reply: unknown;
     try {
       const services = KorvoCoreServices;
-      const clock = timer(VERSION_CHECK_TIMEOUT_MS);
+      const clock = timer(versionCheckWait.ms);
       // The request is not cancelled when the timer wins; whatever it brings later is dropped.
       reply = await Promise.race([services.getInfoVersion(), clock.done]).finally(clock.stop);
     } catch {

@@ -6,7 +6,6 @@ export { useDebounce } from './useDebounce';
 export { useDeleteAccount } from './useDeleteAccount';
 export { useDeviceListener } from './useDeviceListener';
 export { useBackHandler } from './useBackHandler';
-export { useHardwareBack } from './useHardwareBack';
 export { useNews } from './useNews';
 export { NOTIFY_PAGE_SIZE, useNotify } from './useNotify';
 export { useOtp } from './useOtp';

@@ -59,4 +59,51 @@ describe('useBackHandler', () => {
     expect(later).not.toHaveBeenCalled();
     expect(answer.mock.calls).toEqual([[0], [1]]);
   });
+
+  it('asks the newest handler, keeps one listener across redraws and lets go on unmount', () => {
+    const calls: string[] = [];
+    function Tagged({ route }: { route: { params?: { tag?: string } } }) {
+      const tag = route.params?.tag ?? 'first';
+      useBackHandler(() => {
+        calls.push(tag);
+        return true;
+      });
+      return null;
+    }
+    const before = backKey.count();
+    const { unmount } = renderScreens([{ name: 'Tagged', component: Tagged }]);
+    const installed = backKey.count();
+    expect(installed).toBeGreaterThan(before);
+    act(() => navigationRef.setParams({ tag: 'second' } as never));
+    expect(backKey.count()).toBe(installed);
+    expect(backKey.press()).toBe(true);
+    expect(calls).toEqual(['second']);
+    unmount();
+    expect(backKey.count()).toBe(before);
+  });
+
+  it('leaves the screen opened above it to its own back, and answers once it is on top again', () => {
+    // A screen opened after the start: its rule would be asked before the navigator's own one.
+    const asked: string[] = [];
+    function Below() {
+      useBackHandler(() => {
+        asked.push('Below');
+        return true;
+      });
+      return null;
+    }
+    renderScreens([
+      { name: 'Start', component: Above },
+      { name: 'Below', component: Below },
+      { name: 'Above', component: Above },
+    ]);
+    open('Below');
+    open('Above');
+    // Above has no rule: the navigator's own one steps back from it.
+    expect(backKey.press()).toBe(true);
+    expect(currentRoute()?.name).toBe('Below');
+    expect(asked).toEqual([]);
+    expect(backKey.press()).toBe(true);
+    expect(asked).toEqual(['Below']);
+  });
 });

@@ -5,10 +5,11 @@ import { BackHandler } from 'react-native';
 const swallow = () => true;
 
 /**
- * Takes the hardware back key while the calling screen has the focus: `handler` says whether it
- * took the press; without one the key does nothing. The listener goes when the screen loses the
- * focus or unmounts, so a screen opened on top keeps its own back key, and it is put back (on top
- * of the others) when the focus returns or a value of `deps` changes.
+ * The screen's back rule, for the phone's back key and the browser's Back alike: while the
+ * calling screen has the focus, a press asks `handler`, which says whether it took it (without
+ * one the key does nothing); one it does not take goes on to the rules installed before it. The
+ * rule goes when the screen loses the focus or unmounts, so the screen on top answers for itself,
+ * and it is put back on top of the others when the focus returns or a value of `deps` changes.
  */
 export function useBackHandler(handler?: () => boolean, deps: DependencyList = []): void {
   const focused = useIsFocused();

@@ -37,7 +37,9 @@ function rulesTakeBack(): boolean {
  * The browser's Back button is the page's back key: a step back through the browser's history
  * that would remove the calling screen while it has the focus is answered by the same rules as
  * the phone's key. A rule that takes it keeps the screen (the address is put back); one that
- * does not lets the step go on. The app's own steps are never held.
+ * does not lets the step go on. The app's own steps are never held. Where the phone's rule asks
+ * before leaving the app, the question is not asked in a browser (`showExitDialog`), so the page
+ * stays as it is.
  */
 export function useBackHandler(handler?: () => boolean, deps: DependencyList = []): void {
   const navigation = useNavigation();

@@ -13,7 +13,7 @@ import { images } from '../../../resources/images';
 import type { CustomerPaymentMethod } from '../../../store/records';
 import { CommonActions, type AddablePaymentMethod } from '../../../store/slices/CommonSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { AccountHeader } from '../components/AccountHeader';
 import { BottomSheetDetailPayment } from './BottomSheetDetailPayment';
 import { addableMethods, linkedMethods, methodSummary } from './paymentLists';
@@ -78,7 +78,10 @@ export function AccountPayments({ navigation }: RootStackScreenProps<'AccountPay
   useFocusEffect(reload);
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   const askToLink = (method: AddablePaymentMethod) =>
     GAlert.show({

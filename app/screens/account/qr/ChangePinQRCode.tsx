@@ -11,7 +11,7 @@ import { colors, Typography } from '../../../config/Theme';
 import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { AccountHeader } from '../components/AccountHeader';
 import { useChangePin } from './useChangePin';
 
@@ -122,7 +122,10 @@ export function ChangePinQRCode({ navigation, route }: RootStackScreenProps<'Cha
   const c = colors();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
   const { loading, submit } = useChangePin(cardId, goBack);
 
   // Only one input holds the keyboard, so the flag moves with the focus.

@@ -17,7 +17,7 @@ import { colors, Typography } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import type { HandedRecord, RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { useSafeInsets } from '../../../utils/hooks/useSafeInsets';
 import { pagerArrows, readCorporateCard } from './corporateCard';
 import { loadCorporateCards } from './loadCorporateCards';
@@ -58,7 +58,10 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
   const arrows = pagerArrows(offset, items.length, DIMENSION_WIDTH);
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setOffset(e.nativeEvent.contentOffset.x);

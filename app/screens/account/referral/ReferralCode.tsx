@@ -13,7 +13,7 @@ import { share } from '../../../platform/share';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { AccountHeader } from '../components/AccountHeader';
 import { GuildRefCode } from './GuildRefCode';
 import { referralShareMessage } from './shareMessage';
@@ -86,7 +86,10 @@ export function ReferralCode({ navigation }: RootStackScreenProps<'ReferralCode'
   const c = colors();
 
   const goBack = () => navigation.goBack();
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   const onShare = () => void share.share({ message: referralShareMessage(code) });
 

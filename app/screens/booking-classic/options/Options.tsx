@@ -8,7 +8,7 @@ import { images } from '../../../resources/images';
 import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { hapticFeedback } from '../../../utils/Haptics';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 
 /** The keyboard opens once the modal has slid in, not during its animation. */
 export const NOTE_FOCUS_DELAY_MS = 500;
@@ -22,7 +22,10 @@ export function Options({ navigation }: RootStackScreenProps<'Options'>) {
   const [note, setNote] = useState(() => store.getState().korvoTripState.note);
   const input = useRef<TextInput>(null);
   const back = () => navigation.goBack();
-  useHardwareBack(back);
+  useBackHandler(() => {
+    back();
+    return true;
+  });
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), NOTE_FOCUS_DELAY_MS);

@@ -14,7 +14,7 @@ import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import type { PromotionInfo } from '../../../store/records';
 import { IsTablet } from '../../../utils/AppUtils';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { scale } from '../../../utils/ScreenMetrics';
 import { ScreenHeader } from '../../inter-province/components/ScreenHeader';
 import { cardWidthOf, GUTTER, PromotionCard } from './PromotionCard';
@@ -56,7 +56,10 @@ export function PromotionPicker({ flow, columns, onBack, renderCard }: Promotion
   const c = colors();
   const input = useRef<TextInput>(null);
   const { text, onChangeText, body } = usePromotionList(flow);
-  useHardwareBack(onBack);
+  useBackHandler(() => {
+    onBack();
+    return true;
+  });
 
   return (
     <Screen

@@ -9,7 +9,7 @@ import { isRecord, sameId, type PromotionInfo } from '../../../store/records';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
 import { showAlertWarn } from '../../../utils/AlertHelper';
 import { hapticFeedback } from '../../../utils/Haptics';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 import { ScreenHeader } from '../../inter-province/components/ScreenHeader';
 import { bannerOf } from './PromotionCard';
@@ -64,7 +64,10 @@ export function PromotionDetailView({
   onUseLater,
 }: PromotionDetailViewProps) {
   const c = colors();
-  useHardwareBack(onBack);
+  useBackHandler(() => {
+    onBack();
+    return true;
+  });
 
   useEffect(() => {
     if (!promotion) showAlertWarn(i18n.t('anErrorOccurredPleaseTryAgainLater'));

@@ -7,7 +7,7 @@ import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useAppStore } from '../../../store/hooks';
 import { sleep } from '../../../utils/AppUtils';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { ToastHelper, TypeToast } from '../../../utils/ToastHelper';
 import { CloseHeader } from './CloseHeader';
 import { InfoInvoice } from './InfoInvoice';
@@ -53,7 +53,10 @@ export function Invoice({ navigation }: RootStackScreenProps<'Invoice'>) {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const back = () => navigation.goBack();
-  useHardwareBack(back);
+  useBackHandler(() => {
+    back();
+    return true;
+  });
 
   const judge = (name: InvoiceField, value: string) =>
     setErrors((shown) => ({ ...shown, [name]: invoiceError(name, value) }));

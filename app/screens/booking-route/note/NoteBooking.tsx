@@ -10,7 +10,7 @@ import { FeatureCodes, isFeatureOn } from '../../../store/groups/HomeScreensActi
 import { useAppSelector } from '../../../store/hooks';
 import type { InvoiceInfo } from '../../../store/slices/CommonSlice';
 import { AppEventEmitter } from '../../../utils/AppEventEmitter';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { CloseHeader } from './CloseHeader';
 import { useInvoiceDetails } from './useInvoice';
 
@@ -40,7 +40,10 @@ export function NoteBooking({ navigation, route }: RootStackScreenProps<'NoteBoo
     isFeatureOn(s.kHomeScreens.data_config, FeatureCodes.XUAT_HOA_DON),
   );
   const back = () => navigation.goBack();
-  useHardwareBack(back);
+  useBackHandler(() => {
+    back();
+    return true;
+  });
 
   const pressInvoiceRow = () => {
     if (hasTaxNumber(invoice)) setIsTax((on) => !on);

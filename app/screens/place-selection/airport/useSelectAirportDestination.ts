@@ -19,7 +19,7 @@ import { checkedRoute, startCameraTimer } from '../../../store/slices/onPressPla
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
 import { AppEventEmitter, AppEvents } from '../../../utils/AppEventEmitter';
 import { decode } from '../../../utils/GeoUtils';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { ToastHelper, TypeToast } from '../../../utils/ToastHelper';
 import { SEARCH_DELAY_MS, SEARCH_MIN_CHARS, searchPlaces } from '../destination/useSearchBoxes';
 import { BACK_DELAY_MS, openPlaceScreen, regionNameOf } from '../destination/useSelectDestination';
@@ -129,8 +129,9 @@ export function useSelectAirportDestination({ navigation }: Props) {
 
   useEffect(() => GSpinner.hide(), [isNoServicePlace]);
 
-  useHardwareBack(() => {
+  useBackHandler(() => {
     if (navigation.canGoBack()) navigation.goBack();
+    return true;
   });
 
   const onPressBackNavigation = () => {

@@ -20,7 +20,7 @@ import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsAct
 import type { AppStore } from '../../../store/store';
 import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { getRegionNameFromGeoCode } from '../../../utils/GeoUtils';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 
 /** The pause after the last pickup change before its services are asked for. */
 export const SERVICE_CHECK_DELAY_MS = 500;
@@ -207,8 +207,9 @@ export function useSelectDestination({ navigation, route }: Props) {
     };
   }, [store, dispatch]);
 
-  useHardwareBack(() => {
+  useBackHandler(() => {
     if (navigation.canGoBack()) navigation.goBack();
+    return true;
   });
 
   const onPressBackNavigation = () => {

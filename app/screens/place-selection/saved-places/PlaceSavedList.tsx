@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import type { SavedPlace } from '../../../store/groups/KCorePlaceActions';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { isRecord } from '../../../utils/isRecord';
 import { savedList } from '../destination/places';
 import { SavedPlacesHeader } from './components/SavedPlacesHeader';
@@ -125,7 +125,10 @@ export function PlaceSavedList({ navigation }: RootStackScreenProps<'PlaceSavedL
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   const data: Record<string, unknown> = isRecord(record) ? record : {};
   const familiar = familiarRows(single(data.home), single(data.work));

@@ -7,7 +7,7 @@ import { KCorePlaceActions, type SavedPlace } from '../../../store/groups/KCoreP
 import { MapActions } from '../../../store/groups/MapActions';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { useChange } from '../../../utils/hooks/useChange';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { isRecord } from '../../../utils/isRecord';
 import { savedList } from '../destination/places';
 import type { SearchPlace } from './components/SearchPlaceRow';
@@ -41,7 +41,10 @@ export function usePlaceAddNewSearch({ navigation, route }: Props) {
     timers.cancel('pick');
     if (navigation.canGoBack()) navigation.goBack();
   };
-  useHardwareBack(leave);
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
 
   useEffect(() => {
     timers.start('focus', FOCUS_DELAY_MS, () => box.current?.focus());

@@ -14,7 +14,7 @@ import { AlertHelper, AlertType } from '../../../utils/AlertHelper';
 import { getRegionNameFromGeoCode } from '../../../utils/GeoUtils';
 import { hapticFeedback, HapticFeedbackTypes } from '../../../utils/Haptics';
 import { useChange } from '../../../utils/hooks/useChange';
-import { useHardwareBack } from '../../../utils/hooks/useHardwareBack';
+import { useBackHandler } from '../../../utils/hooks/useBackHandler';
 import { showToast } from '../../../utils/Toasts';
 import { removalRuns, removeSavedPlace } from './removeSavedPlace';
 import { backAfterKeyboard, useScreenTimers } from './useScreenTimers';
@@ -104,7 +104,10 @@ export function usePlaceSaveEdit({ navigation, route }: Props) {
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  useHardwareBack(goBack);
+  useBackHandler(() => {
+    goBack();
+    return true;
+  });
 
   useEffect(() => {
     if (!place) showToast(i18n.t('anErrorOccurredPleaseTryAgainLater'));
