@@ -22,6 +22,38 @@ if (typeof globalThis.clearImmediate === 'function') {
   };
 }
 
+// An interval of a test file ends with the file. The persisted store's write queue runs on one and
+// clears it from inside; when that happens after the file is torn down, the interval runs on in
+// the worker for ever and keeps it from exiting. The file's end is marked in its last hooks.
+{
+  const nodeSetInterval = globalThis.setInterval;
+  const nodeClearInterval = globalThis.clearInterval;
+  const running = new Set<NodeJS.Timeout>();
+  let ended = false;
+  globalThis.setInterval = ((
+    run: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const interval: NodeJS.Timeout = nodeSetInterval(() => {
+      if (!ended) return run(...args);
+      running.delete(interval);
+      nodeClearInterval(interval);
+    }, ms);
+    running.add(interval);
+    return interval;
+  }) as typeof setInterval;
+  globalThis.clearInterval = (interval) => {
+    running.delete(interval as NodeJS.Timeout);
+    nodeClearInterval(interval as NodeJS.Timeout);
+  };
+  Reflect.set(globalThis, Symbol.for('korvo.endIntervals'), () => {
+    ended = true;
+    for (const interval of running) nodeClearInterval(interval);
+    running.clear();
+  });
+}
+
 // The native preset's `performance.now` is a Jest mock, which keeps every call it answers; React's
 // scheduler asks it thousands of times per screen, so a long test file grows by megabytes.
 if (globalThis.performance && jest.isMockFunction(Reflect.get(globalThis.performance, 'now'))) {

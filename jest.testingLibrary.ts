@@ -19,3 +19,6 @@ afterEach(async () => {
   await cleanupAsync();
   web?.cleanup();
 });
+
+// What the file left running stops with it (see jest.setup.ts).
+afterAll(() => (Reflect.get(globalThis, Symbol.for('korvo.endIntervals')) as () => void)());
