@@ -14,6 +14,7 @@ import { AuthActions } from './groups/AuthActions';
 import { KCoreAuthTypes } from './groups/KCoreAuthTypes';
 import { KorvoModelData } from './groups/KorvoModelData';
 import { clearCurrentServiceType } from './slices/KServicesActions';
+import { endSessionTickets } from './sessionTicket';
 
 type SessionDispatch = Dispatch<UnknownAction>;
 
@@ -32,6 +33,7 @@ export function registerNotificationCanceller(cancel: NotificationCanceller | nu
  * tells the passenger nor navigates.
  */
 export function handleSessionExpired({ dispatch }: { dispatch: Dispatch<UnknownAction> }): void {
+  endSessionTickets();
   try {
     void Promise.resolve(cancelAllNotifications()).catch(() => undefined);
   } catch {

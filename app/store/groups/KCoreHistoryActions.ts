@@ -11,6 +11,7 @@ import {
 } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
 import { KCoreAuthTypes } from './KCoreAuthTypes';
+import { sessionTicket } from '../sessionTicket';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
@@ -124,6 +125,7 @@ export const KCoreHistoryActions = {
   /** One page of past trips; every page that loads also feeds the known places. */
   async getHistory({ dispatch, page = 0 }: WithDispatch & { page?: number }): Promise<void> {
     dispatch({ type: KCoreHistoryTypes.GET_HISTORY_PENDING, pageNumber: page });
+    const session = sessionTicket();
     const reply = await KorvoCoreServices.getHistory({ page });
     if (!isUsableReply(reply)) {
       dispatch({
@@ -137,6 +139,8 @@ export const KCoreHistoryActions = {
       dispatch({ type: KCoreHistoryTypes.GET_HISTORY_FAILURE, message });
       return;
     }
+    // The passenger signed out meanwhile: these places are no one's here any more.
+    if (!session.current()) return;
     const data: unknown = reply.data ?? {};
     dispatch({ type: KCoreHistoryTypes.GET_HISTORY_SUCCESS, data, message, pageNumber: page });
     const pickups = tripsOf(data)

@@ -11,6 +11,7 @@ import {
   type OperationTypes,
 } from '../actionGroup';
 import { ACCOUNT_DATA_CLEARED } from '../sharedActionTypes';
+import { sessionTicket } from '../sessionTicket';
 import { mergeIntoLocalHistory, type KnownPlace } from './mergeIntoLocalHistory';
 import { operationCase, phasesOf } from './operationCases';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
@@ -114,6 +115,7 @@ export const KCorePlaceActions = {
   /** The saved and recent places; each load also feeds the known places. */
   async getPlace({ dispatch }: WithDispatch): Promise<void> {
     dispatch({ type: load.PENDING });
+    const session = sessionTicket();
     const reply = await KorvoCoreServices.getPlace();
     if (!isUsableReply(reply)) {
       dispatch({ type: load.FAILURE, message: serverResponseIsUndefined() });
@@ -123,6 +125,8 @@ export const KCorePlaceActions = {
       dispatch({ type: load.FAILURE, message: reply.message });
       return;
     }
+    // The passenger signed out meanwhile: these places are no one's here any more.
+    if (!session.current()) return;
     dispatch({ type: load.SUCCESS, data: reply.data, message: reply.message });
     mergeIntoLocalHistory(knownPlacesOf(reply.data));
   },

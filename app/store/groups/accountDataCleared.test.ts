@@ -1,5 +1,7 @@
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { withStandIn } from '../../../test/standIn';
+import { MMKVKeys } from '../../config';
+import { MMKVManager } from '../../utils/MMKVManager';
 import { configureAppStore } from '../store';
 import { clearAccountData } from '../sharedActionTypes';
 import { rootReducer, type RootState } from '../rootReducer';
@@ -75,4 +77,18 @@ describe('a second passenger on the same phone', () => {
     expect(JSON.stringify(store.getState().kCorePromotions)).not.toContain('ANVUI30');
     expect(store.getState().kVehicleServices.vehicleInfo.license_plate).toBe('');
   });
+});
+
+it("a page of trips that comes back after the back-end ended the session is nobody's", async () => {
+  const { store } = configureAppStore({ persist: false });
+  stand.signIn(PHONES.passenger);
+  // A start with a kept session loads both at once; the places' reply ends the session first.
+  stand.force({ next: '151', path: '/place' });
+  stand.force({ next: 'slow', delayMs: 300, path: '/history' });
+  await Promise.all([
+    KCorePlaceActions.getPlace(store),
+    KCoreHistoryActions.getHistory({ dispatch: store.dispatch, page: 0 }),
+  ]);
+  expect(shown(store.getState())).not.toContain('240101');
+  expect(MMKVManager.get({ key: MMKVKeys.LocalHistory })).toBeNull();
 });
