@@ -145,5 +145,5 @@ export function MapViewDefault({
 const styles = StyleSheet.create({
   // A bundled picture takes its own pixel size unless told otherwise, and that width beats
   // left/right: 0, so a narrow window (or a zoomed page) would be pushed wider than itself.
-  placeholderImage: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  placeholderImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
