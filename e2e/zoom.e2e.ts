@@ -72,9 +72,7 @@ async function tapReachable(page: Page, testId: string) {
   await button.tap();
 }
 
-// Off until the create screen's map placeholder takes the window's width: at 200 % it stays
-// 375 px wide and widens the page (sign-in, Home and the route input pass).
-test.fixme('at 200 % zoom, sign-in and a booking to its rating keep every button and text', async ({
+test('at 200 % zoom, sign-in and a booking to its rating keep every button and text', async ({
   page,
   standIn,
 }) => {

@@ -162,13 +162,15 @@ describe('the start-up gate', () => {
     await waitUntil(() => expect(versionChecks()).toBe(2), 4000);
     await waitUntil(() => expect(screen.queryByTestId('dropdown-alert')).toBeNull(), 5000);
     expect(screen.getByTestId('loading-retry-notice')).toBeTruthy();
-    await axios.post(stand.at('/__control/version'), {});
-    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 6000);
+    await act(() => axios.post(stand.at('/__control/version'), {}));
+    // A busy machine may have sent the third check before the back-end came back: then the
+    // fourth, 8 s on, is the one that goes through.
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 15000);
     expect(screen.queryByTestId('loading-retry-notice')).toBeNull();
     unmount();
-    // Real retry delays of 2 and 4 s: a busy machine stretches them, and the waits above end as
-    // soon as the screen shows what they wait for.
-  }, 45000);
+    // Real retry delays of 2, 4 and 8 s: a busy machine stretches them, and the waits above end
+    // as soon as the screen shows what they wait for.
+  }, 60000);
 
   it('takes a version reply without clientInfo as a check that failed: the notice, then again', async () => {
     refusalsTakenAsRefusals();

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { TripState, WaypointType } from '../../../config';
-import { colors, shadows } from '../../../config/Theme';
-import { Icon, Touchable } from '../../../components/kit';
+import { i18n } from '../../../i18n';
 import { backFromServiceChoice } from '../../../navigation/backAction';
 import type { RootStackParamList } from '../../../navigation/types';
 import { images } from '../../../resources/images';
@@ -11,6 +10,7 @@ import { KCoreTripActions } from '../../../store/groups/KCoreTripActions';
 import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { SelectWaypointsActions } from '../../../store/slices/SelectWaypointsActions';
 import { useBackHandler } from '../../../utils/hooks/useBackHandler';
+import { RoundButton } from '../../trip/map';
 import { isIphoneXorAbove } from '../../../utils/ScreenMetrics';
 
 /**
@@ -47,28 +47,17 @@ export function BackButtonView({ navigateRegular = false }: { navigateRegular?: 
   };
 
   return (
-    <Touchable
+    <RoundButton
       testID="create-trip-back"
-      accessibilityRole="button"
+      accessibilityLabel={i18n.t('goBack')}
+      icon={images.arrow_left}
+      iconSize={24}
       style={[styles.button, { top: isIphoneXorAbove() ? 40 : 24 }]}
       onPress={onPressBack}
-    >
-      <Icon source={images.arrow_left} size={24} color={colors().black1} />
-    </Touchable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    left: 16,
-    zIndex: 1,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadows.shadowButtonBack,
-  },
+  button: { position: 'absolute', left: 16, zIndex: 1 },
 });

@@ -115,7 +115,7 @@ export function MapViewDefault({
       >
         <Image
           source={images.mapPlaceHolder}
-          style={StyleSheet.absoluteFill}
+          style={styles.placeholderImage}
           resizeMode="stretch"
         />
       </View>
@@ -141,3 +141,9 @@ export function MapViewDefault({
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  // A bundled picture takes its own pixel size unless told otherwise, and that width beats
+  // left/right: 0, so a narrow window (or a zoomed page) would be pushed wider than itself.
+  placeholderImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
