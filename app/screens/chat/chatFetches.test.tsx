@@ -27,8 +27,8 @@ beforeEach(async () => {
   await KCoreInfoActions.updateInfoStatic({ dispatch: store.dispatch });
 });
 
-// One cache per test (the app keeps one for its whole life). It merges no fetches of one key
-// and retries no failure, and times no slow load, so none of its timers outlives a test.
+// One cache per test (the app keeps one for its whole life). It shares a finished fetch for 0 ms
+// only, retries no failure and times no slow load, so none of its timers outlives a test.
 const CACHE = { dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 };
 const wrapper = ({ children }: { children: ReactNode }) => (
   <Provider store={store}>
@@ -48,6 +48,12 @@ function deferredFetcher<T>() {
   return { fetcher, answer };
 }
 
+// The cache keeps a finished fetch of a key for `dedupingInterval` after its reply, 0 ms included,
+// and a reader mounted meanwhile shares it instead of fetching. A timer of the same length set
+// after the reply runs after the cache's own.
+const dedupingWindowCloses = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, CACHE.dedupingInterval)));
+
 describe('useFetchWithCache', () => {
   it('gives a newly mounted reader the cached value at once and fetches again', async () => {
     const { fetcher, answer } = deferredFetcher<{ rows: number } | undefined>();
@@ -56,6 +62,7 @@ describe('useFetchWithCache', () => {
     await answer({ rows: 3 });
     expect(first.result.current).toMatchObject({ data: { rows: 3 }, isFirstLoading: false });
 
+    await dedupingWindowCloses();
     const second = renderHook(() => useFetchWithCache(['K', 1], fetcher), { wrapper });
     expect(second.result.current.data).toEqual({ rows: 3 });
     await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
