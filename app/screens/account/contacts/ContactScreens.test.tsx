@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screens';
-import { sleep } from '../../../../test/standIn';
 import { i18n } from '../../../i18n';
 import { contactOf, fakeContacts } from '../../../platform/contacts/fake';
 import type { PhoneContact } from '../../../platform/contacts/types';
@@ -84,10 +83,17 @@ describe('UserContacts', () => {
     fakeContacts.state = 'granted';
     await openFrom('UserContacts');
     await waitUntil(() => expect(rows()).toHaveLength(2));
-    fireEvent.changeText(screen.getByTestId('user-contacts-search-input'), 'Lan');
-    fireEvent.changeText(screen.getByTestId('user-contacts-search-input'), 'Minh');
-    await act(() => sleep(SEARCH_DELAY_MS / 2));
-    expect(rows()).toHaveLength(2);
+    // Jest's clock: a busy machine's real sleep could outlast the delay it is meant to stay within.
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('user-contacts-search-input'), 'Lan');
+      fireEvent.changeText(screen.getByTestId('user-contacts-search-input'), 'Minh');
+      act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS - 1));
+      expect(rows()).toHaveLength(2);
+      act(() => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
     await waitUntil(() => expect(rows()).toHaveLength(1));
     expect(rows()[0]).toHaveTextContent(/Minh/);
     fireEvent.press(screen.getByTestId('user-contacts-search-clear'));
