@@ -70,6 +70,8 @@ export function ItemInputAddress({
     <View pointerEvents={untouchable ? 'none' : 'auto'}>
       <Touchable
         testID={`route-row-${id}`}
+        // A frame around the field and buttons of its own: a button around buttons is no button.
+        accessible={false}
         activeOpacity={1}
         disabled={untouchable}
         onPress={() => {
