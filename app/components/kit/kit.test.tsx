@@ -9,10 +9,11 @@ import {
   Text as RNText,
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { colors } from '../../config/Theme';
+import { colors, FIXED_BOX_FONT_SCALE } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
 import { iconFamilies } from '../common/iconFamilies';
+import { BubbleText } from '../map/AddressBubble';
 import { loadIconFonts } from '../common/IconFonts';
 import * as kit from './index';
 import { Container } from './Container';
@@ -464,5 +465,36 @@ describe('Touchable to a screen reader', () => {
   ] as const)('one that %s is a %s', (_, props, role) => {
     render(<kit.Touchable testID="t" {...props} />);
     expect(screen.getByTestId('t').props.accessibilityRole).toBe(role);
+  });
+});
+
+describe("the phone's text size", () => {
+  it('caps the scale of a text only in a box that cannot grow', () => {
+    render(
+      <>
+        <kit.Text testID="free">Trang chủ</kit.Text>
+        <kit.Text testID="fixed" inFixedBox>
+          Trang chủ
+        </kit.Text>
+        <BubbleText testID="bubble" text="Hồ Gươm" />
+      </>,
+    );
+    expect(screen.getByTestId('free').props.maxFontSizeMultiplier).toBeUndefined();
+    expect(screen.getByTestId('fixed').props.maxFontSizeMultiplier).toBe(FIXED_BOX_FONT_SCALE);
+    expect(screen.getByTestId('bubble').props.maxFontSizeMultiplier).toBe(FIXED_BOX_FONT_SCALE);
+  });
+
+  it.each([
+    ['a header', () => <Header testID="box" title="Chọn điểm đến" />],
+    ['a details header', () => <kit.HeaderDetails testID="box" title="Chọn điểm đến" />],
+    [
+      'a button',
+      () => <kit.AppButton testID="box" title="Đặt xe Taxi 4 chỗ" onPress={jest.fn()} />,
+    ],
+  ])('lets %s grow with its text, from its usual height up', (_case, draw) => {
+    render(draw());
+    const style = flat(screen.getByTestId('box'));
+    expect(style.height).toBeUndefined();
+    expect(style.minHeight).toEqual(expect.any(Number));
   });
 });

@@ -42,7 +42,7 @@ export function ServiceTiles({
             ) : (
               <View style={styles.picture} />
             )}
-            <Text fs={12} fw="600" color={c.neutral900} numberOfLines={1} style={styles.caption}>
+            <Text fs={12} fw="600" color={c.neutral900} style={styles.caption}>
               {tile.name}
             </Text>
           </View>
@@ -64,7 +64,10 @@ const styles = StyleSheet.create({
   },
   tile: {
     width: tileWidth,
-    height: tileHeight,
+    minHeight: tileHeight,
+    // A row's tiles are as tall as its tallest, whose name wraps at a larger text size.
+    flexGrow: 1,
+    paddingVertical: 6,
     borderRadius: cornerRadius,
     alignItems: 'center',
     justifyContent: 'center',
