@@ -106,7 +106,9 @@ describe('headers', () => {
       </SafeAreaProvider>,
     );
     const bar = screen.getByTestId('h');
-    expect(flat(bar)).toMatchObject({ height: name === 'Header' ? 44 : 40 });
+    // At least its height: it grows with a title at the phone's larger text sizes.
+    expect(flat(bar)).toMatchObject({ minHeight: name === 'Header' ? 44 : 40 });
+    expect(flat(bar).height).toBeUndefined();
     expect(flat(bar).shadowRadius).toBe(withShadow ? 4 : undefined);
     // The band above the bar pads the status bar, and leaves room for the shadow below.
     const band = bar.parent?.parent;
@@ -484,17 +486,12 @@ describe("the phone's text size", () => {
     expect(screen.getByTestId('bubble').props.maxFontSizeMultiplier).toBe(FIXED_BOX_FONT_SCALE);
   });
 
-  it.each([
-    ['a header', () => <Header testID="box" title="Chọn điểm đến" />],
-    ['a details header', () => <kit.HeaderDetails testID="box" title="Chọn điểm đến" />],
-    [
-      'a button',
-      () => <kit.AppButton testID="box" title="Đặt xe Taxi 4 chỗ" onPress={jest.fn()} />,
-    ],
-  ])('lets %s grow with its text, from its usual height up', (_case, draw) => {
-    render(draw());
+  it.each(['filled', 'tinted'])('lets a %s button grow with its title, from 52 up', (type) => {
+    render(
+      <kit.AppButton testID="box" type={type} title="Đặt xe Taxi 4 chỗ" onPress={jest.fn()} />,
+    );
     const style = flat(screen.getByTestId('box'));
     expect(style.height).toBeUndefined();
-    expect(style.minHeight).toEqual(expect.any(Number));
+    expect(style.minHeight).toBe(52);
   });
 });

@@ -101,7 +101,7 @@ export function HomePage() {
         }
       >
         <View
-          style={{ minHeight: headerBlockHeight(insets.top) }}
+          style={[styles.header, { minHeight: headerBlockHeight(insets.top) }]}
           onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
         >
           {shownWeather ? <WeatherGreeting weather={shownWeather} name={fullName ?? ''} /> : null}
@@ -136,5 +136,6 @@ export function HomePage() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flex: 1 },
+  header: { justifyContent: 'center' },
   column: { gap: HomeLayout.gap },
 });
