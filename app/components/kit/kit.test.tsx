@@ -117,8 +117,10 @@ describe('headers', () => {
 
   it('HeaderDetails has an empty left slot that still calls onPressLeft', () => {
     const onPressLeft = jest.fn();
-    render(<kit.HeaderDetails testID="h" title="Chi tiết" onPressLeft={onPressLeft} />);
-    fireEvent.press(screen.getByTestId('h-left'));
+    render(
+      <kit.HeaderDetails testID="h" title="Chi tiết" onPressLeft={onPressLeft} leftLabel="Đóng" />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
     expect(onPressLeft).toHaveBeenCalledTimes(1);
   });
 
@@ -136,8 +138,8 @@ describe('headers', () => {
 describe('buttons that show an icon only say what they do', () => {
   it.each([
     [
-      "Header's default back arrow",
-      <Header key="h" testID="h" onPressLeft={() => undefined} />,
+      "Header's back arrow",
+      <Header key="h" testID="h" onPressLeft={() => undefined} leftLabel={i18n.t('goBack')} />,
       'h-left',
       'goBack',
     ],
@@ -373,12 +375,13 @@ describe('cards and contact pieces', () => {
         title="Số điện thoại"
         value="0912"
         rightIcon={images.iconClose}
+        rightLabel="Danh bạ"
         onPressRight={onPressRight}
       />,
     );
     expect(screen.getByTestId('r')).toBeDisabled();
     expect(screen.getByTestId('r-input').props.value).toBe('0912');
-    fireEvent.press(screen.getByTestId('r-right'));
+    fireEvent.press(screen.getByRole('button', { name: 'Danh bạ' }));
     expect(onPressRight).toHaveBeenCalledTimes(1);
   });
 

@@ -13,16 +13,21 @@ import { Fonts, Palettes, Style } from '../../theme';
 import type { KindProps } from '../kindInput';
 import { TextField } from '../TextField';
 
-export interface CustomerInfoRowProps
+interface RowProps
   extends Omit<TextInputProps, 'style' | 'value' | 'maxLength' | 'accessibilityLabel'>, KindProps {
   style?: StyleProp<ViewStyle>;
   title?: string;
   value?: string;
-  rightIcon?: ImageSourcePropType;
-  onPressRight?: () => void;
   onPress?: () => void;
   testID?: string;
 }
+
+/** The icon button at the row's end shows a picture only, so it says what it does. */
+type RightButton =
+  | { rightIcon?: undefined; onPressRight?: undefined; rightLabel?: undefined }
+  | { rightIcon: ImageSourcePropType; onPressRight?: () => void; rightLabel: string };
+
+export type CustomerInfoRowProps = RowProps & RightButton;
 
 /** A titled input row, optionally with an icon button at its end. */
 export function CustomerInfoRow({
@@ -31,6 +36,7 @@ export function CustomerInfoRow({
   value,
   rightIcon,
   onPressRight,
+  rightLabel,
   onPress,
   placeholder,
   keyboardType,
@@ -61,6 +67,8 @@ export function CustomerInfoRow({
         <TouchableOpacity
           testID={testID ? `${testID}-right` : undefined}
           onPress={onPressRight}
+          accessibilityRole="button"
+          accessibilityLabel={rightLabel}
           hitSlop={8}
         >
           <Image source={rightIcon} style={styles.icon} />
