@@ -202,6 +202,12 @@ export function BottomSheet({
       onChange={handleChange}
       onAnimate={handleAnimate}
       onClose={onClose}
+      // The library makes the whole sheet one "adjustable" element without the actions to adjust
+      // it: a screen reader would reach none of its buttons, and a browser reads it as a slider
+      // holding them. The sheet is a frame; its content speaks for itself.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       {scrollable ? (
         children

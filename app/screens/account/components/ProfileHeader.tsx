@@ -29,7 +29,12 @@ export function ProfileHeader({
     <Touchable
       testID="account-profile"
       accessibilityRole="button"
-      accessibilityLabel={i18n.t('accountInfor')}
+      // What it shows first, then where it leads: a spoken name holds the text on the button.
+      accessibilityLabel={[
+        lineOr(customer?.fullName),
+        lineOr(customer?.phoneNumber),
+        i18n.t('accountInfor'),
+      ].join(', ')}
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.row}
