@@ -137,16 +137,18 @@ describe('headers', () => {
 
 describe('buttons that show an icon only say what they do', () => {
   it.each([
-    [
-      "Header's back arrow",
-      <Header key="h" testID="h" onPressLeft={() => undefined} leftLabel={i18n.t('goBack')} />,
-      'h-left',
-      'goBack',
-    ],
     ["KHeader's close cross", <kit.KHeader key="k" testID="k" showBack />, 'k-back', 'close'],
   ] as const)('%s', (_what, element, testID, key) => {
     render(element);
     expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(i18n.t(key));
+  });
+
+  it("a header's left button cannot go without a name", () => {
+    // @ts-expect-error: the left slot shows an icon only, so a button there says what it does.
+    const unnamed = <Header onPressLeft={() => undefined} />;
+    expect(unnamed).toBeTruthy();
+    render(<Header testID="h" onPressLeft={() => undefined} leftLabel="Quay lại" />);
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
   });
 
   it("PasswordField's eye names what a press will do", () => {

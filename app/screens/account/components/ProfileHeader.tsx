@@ -29,12 +29,7 @@ export function ProfileHeader({
     <Touchable
       testID="account-profile"
       accessibilityRole="button"
-      // What it shows first, then where it leads: a spoken name holds the text on the button.
-      accessibilityLabel={[
-        lineOr(customer?.fullName),
-        lineOr(customer?.phoneNumber),
-        i18n.t('accountInfor'),
-      ].join(', ')}
+      // Named by the name and number it shows: a spoken name holds the text on the button.
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.row}
