@@ -381,7 +381,9 @@ describe('cards and contact pieces', () => {
         onPressRight={onPressRight}
       />,
     );
-    expect(screen.getByTestId('r')).toBeDisabled();
+    // No disabled touch area around the icon: it would dim the button inside for a screen reader.
+    expect(screen.getByTestId('r')).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Danh bạ' })).toBeEnabled();
     expect(screen.getByTestId('r-input').props.value).toBe('0912');
     fireEvent.press(screen.getByRole('button', { name: 'Danh bạ' }));
     expect(onPressRight).toHaveBeenCalledTimes(1);

@@ -43,14 +43,8 @@ export function CustomerInfoRow({
   testID,
   ...input
 }: CustomerInfoRowProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={0.8}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.row, { borderBottomColor: Palettes.gray[2] }, style]}
-    >
+  const content = (
+    <>
       <View style={styles.texts}>
         <Text style={Fonts.t(13, Palettes.text[3])}>{title}</Text>
         <TextField
@@ -74,7 +68,19 @@ export function CustomerInfoRow({
           <Image source={rightIcon} style={styles.icon} />
         </TouchableOpacity>
       ) : null}
+    </>
+  );
+  const rowStyle = [styles.row, { borderBottomColor: Palettes.gray[2] }, style];
+  // Without a press of its own the row is a plain frame: a disabled one would dim the icon
+  // button inside it for a screen reader too.
+  return onPress ? (
+    <TouchableOpacity testID={testID} activeOpacity={0.8} onPress={onPress} style={rowStyle}>
+      {content}
     </TouchableOpacity>
+  ) : (
+    <View testID={testID} style={rowStyle}>
+      {content}
+    </View>
   );
 }
 
