@@ -232,8 +232,8 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       <Text testID="otp-error" style={[styles.subtitle, { color: titleColor }]}>
         {failureText}
       </Text>
-      {/* The boxes draw the code field below, which is what a screen reader and the keyboard
-          reach: to them the boxes are no buttons. */}
+      {/* The boxes only show the code and bring the keyboard back; the field below holds it, so
+          they are no buttons (a field's keyboard and a screen reader go to the field). */}
       <Touchable
         testID="otp-boxes"
         accessible={false}

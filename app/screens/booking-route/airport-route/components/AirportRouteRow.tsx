@@ -37,8 +37,7 @@ export function AirportRouteRow({
   return (
     <Touchable
       testID={`airport-route-row-${slot}`}
-      // A frame around the field and a button of its own, not a button around them: the field,
-      // typed in or not, takes the focus and says which end it is.
+      // A frame around the field and a button of its own: a button around them is no button.
       accessible={false}
       activeOpacity={1}
       onPress={() => {
