@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from '../../../components/kit/Image';
 import { Text } from '../../../components/kit/Text';
+import { Legible } from '../../../config/Legible';
 import { colors, Typography } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 import { isURL } from '../../../utils/TextUtils';
@@ -29,7 +30,7 @@ export function DriverVehicleTrip({ avatar, name, plate, vehicle }: DriverVehicl
       </View>
       <View style={styles.vehicle}>
         <Text style={styles.plate}>{plate ?? ''}</Text>
-        <Text numberOfLines={1} style={[styles.car, { color: c.neutral600 }]}>
+        <Text numberOfLines={1} style={[styles.car, { color: Legible.quietText }]}>
           {vehicle ?? ''}
         </Text>
       </View>

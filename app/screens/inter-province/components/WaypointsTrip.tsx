@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
 import { Icon } from '../../../components/kit/Icon';
 import { Text } from '../../../components/kit/Text';
+import { Legible } from '../../../config/Legible';
 import { colors, Typography } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 
@@ -40,7 +41,7 @@ function WaypointsTripList({ waypoints }: { waypoints: unknown }) {
                 testID={`waypoint-${index}-geocode`}
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[styles.geocode, { color: c.neutral600 }]}
+                style={[styles.geocode, { color: Legible.quietText }]}
               >
                 {point.geocode}
               </Text>
