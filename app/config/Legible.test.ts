@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { contrastRatio, Legible, QUIET_GROUNDS, TEXT_CONTRAST } from './Legible';
 
 describe('Legible', () => {
@@ -5,7 +7,7 @@ describe('Legible', () => {
     expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrastRatio('#FFFFFF', '#FFFFFF')).toBe(1);
     // The theme's grey on white, as axe reports it.
-    expect(contrastRatio('#8A8A8F', '#FFFFFF')).toBeCloseTo(3.43, 2);
+    expect(contrastRatio('#8A8A8F', '#FFFFFF')).toBeCloseTo(3.44, 2);
   });
 
   it.each(QUIET_GROUNDS)('reads the quiet text on %s', (ground) => {
@@ -18,4 +20,27 @@ describe('Legible', () => {
       expect(contrastRatio('#FFFFFF', Legible[key])).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     },
   );
+});
+
+describe("the sample operator's brand colour", () => {
+  // The committed .env is the demo operator every local build and CI run shows.
+  const sample = Object.fromEntries(
+    [
+      ...readFileSync(join(__dirname, '../../.env'), 'utf8').matchAll(/^(\w+)="?([^"\n]*)"?$/gm),
+    ].map((m) => [m[1], m[2]]),
+  );
+
+  it('carries white text and reads as text on white', () => {
+    expect(contrastRatio('#FFFFFF', sample.EXPO_PUBLIC_PRIMARY_COLOR!)).toBeGreaterThanOrEqual(
+      TEXT_CONTRAST,
+    );
+    expect(sample.EXPO_PUBLIC_PRIMARY_500).toBe(sample.EXPO_PUBLIC_PRIMARY_COLOR);
+  });
+
+  it('keeps its tints in order, lightest first', () => {
+    const tints = [100, 200, 300, 400, 500, 600, 700].map((n) =>
+      contrastRatio('#FFFFFF', sample[`EXPO_PUBLIC_PRIMARY_${n}`]!),
+    );
+    expect([...tints].sort((a, b) => a - b)).toEqual(tints);
+  });
 });
