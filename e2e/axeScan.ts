@@ -56,6 +56,9 @@ function designContrast(): AcceptedAxeFinding[] {
     ['#ffffff', '#00c48c', 'white on the status badge in `green`'],
     ['#ffffff', '#f2c94c', 'white on the status badge in `yellow`'],
     ['#ffffff', '#0d87d2', 'white on the status badge in `blue2`'],
+    // The busy layer's white label over its 30 % black, on a white or a `neutral200` screen.
+    ['#ffffff', '#b3b3b3', "the busy layer's white label over its dimming"],
+    ['#ffffff', '#a9abab', "the busy layer's white label over its dimming"],
   ];
   return pairs.map(([text, ground, what]) => ({
     rule: 'color-contrast',
