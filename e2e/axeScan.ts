@@ -147,7 +147,7 @@ export async function scanScreen(page: Page): Promise<AxeFinding[]> {
       help: v.help,
       screen,
       nodes: v.nodes
-        .slice(0, 500)
+        .slice(0, 5)
         .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary ?? ''}`),
     }));
 }
