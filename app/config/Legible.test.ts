@@ -31,7 +31,7 @@ describe("the sample operator's brand colour", () => {
   );
 
   it('carries white text and reads as text on white', () => {
-    expect(contrastRatio('#FFFFFF', sample.EXPO_PUBLIC_PRIMARY_COLOR!)).toBeGreaterThanOrEqual(
+    expect(contrastRatio('#FFFFFF', sample.EXPO_PUBLIC_PRIMARY_COLOR)).toBeGreaterThanOrEqual(
       TEXT_CONTRAST,
     );
     expect(sample.EXPO_PUBLIC_PRIMARY_500).toBe(sample.EXPO_PUBLIC_PRIMARY_COLOR);
@@ -39,7 +39,7 @@ describe("the sample operator's brand colour", () => {
 
   it('keeps its tints in order, lightest first', () => {
     const tints = [100, 200, 300, 400, 500, 600, 700].map((n) =>
-      contrastRatio('#FFFFFF', sample[`EXPO_PUBLIC_PRIMARY_${n}`]!),
+      contrastRatio('#FFFFFF', sample[`EXPO_PUBLIC_PRIMARY_${n}`]),
     );
     expect([...tints].sort((a, b) => a - b)).toEqual(tints);
   });

@@ -46,7 +46,6 @@ function HistoryRow({ booking, onPress }: { booking: ConvenientBooking; onPress:
 }
 
 function EmptyHistory() {
-  const c = colors();
   return (
     <View testID="history-empty" style={styles.empty}>
       <Image source={images.noHistory} resizeMode="contain" style={styles.emptyPicture} />

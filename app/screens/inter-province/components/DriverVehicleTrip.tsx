@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from '../../../components/kit/Image';
 import { Text } from '../../../components/kit/Text';
 import { Legible } from '../../../config/Legible';
-import { colors, Typography } from '../../../config/Theme';
+import { Typography } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 import { isURL } from '../../../utils/TextUtils';
 
@@ -15,7 +15,6 @@ export interface DriverVehicleTripProps {
 
 /** The assigned driver: the picture and name at the left, the plate over the car at the right. */
 export function DriverVehicleTrip({ avatar, name, plate, vehicle }: DriverVehicleTripProps) {
-  const c = colors();
   return (
     <View testID="driver-vehicle-trip" style={styles.row}>
       <View style={styles.driver}>

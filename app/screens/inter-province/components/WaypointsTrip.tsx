@@ -4,7 +4,7 @@ import { Divider } from '../../../components/common/Divider';
 import { Icon } from '../../../components/kit/Icon';
 import { Text } from '../../../components/kit/Text';
 import { Legible } from '../../../config/Legible';
-import { colors, Typography } from '../../../config/Theme';
+import { Typography } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 
 export interface TripWaypoint {
@@ -25,7 +25,6 @@ function WaypointsTripList({ waypoints }: { waypoints: unknown }) {
   const points = (waypoints as TripWaypoint[])
     .map((point, index) => ({ point, index }))
     .filter(({ point }) => Boolean(point?.geocode));
-  const c = colors();
   return (
     <View testID="waypoints-trip">
       {points.map(({ point, index }, shown) => (
