@@ -44,7 +44,7 @@ function designContrast(): AcceptedAxeFinding[] {
     ['#8a8a8f', '#f2f4f4', '`gray` on `neutral200`'],
     ['#8a8a8f', '#f5f5f5', '`gray` on `gray10`'],
     ['#8a8a8f', '#f1f4f9', '`gray` on `gray13`'],
-    ['#8a8a8f', '#e6f3ee', '`gray` on the brand tint `primary100` (a chosen row)'],
+    ['#8a8a8f', '#e6f2ee', '`gray` on the brand tint `primary100` (a chosen row)'],
     ['#bdbdbd', '#ffffff', "the tab bar's other tabs in `gray2`"],
     ['#ffffff', '#27ae60', 'white on `green2`, the success toast'],
     ['#00a8cb', '#ffffff', 'the link-like actions in "#00a8cb"'],

@@ -30,10 +30,14 @@ describe("the sample operator's brand colour", () => {
     ].map((m) => [m[1], m[2]]),
   );
 
-  it('carries white text and reads as text on white', () => {
-    expect(contrastRatio('#FFFFFF', sample.EXPO_PUBLIC_PRIMARY_COLOR)).toBeGreaterThanOrEqual(
+  // White text on it, and it as text on white and the light grey bands and boxes (`gray13`).
+  it.each([...QUIET_GROUNDS, '#F1F4F9'])('reads against %s', (ground) => {
+    expect(contrastRatio(ground, sample.EXPO_PUBLIC_PRIMARY_COLOR)).toBeGreaterThanOrEqual(
       TEXT_CONTRAST,
     );
+  });
+
+  it('is its own middle tint', () => {
     expect(sample.EXPO_PUBLIC_PRIMARY_500).toBe(sample.EXPO_PUBLIC_PRIMARY_COLOR);
   });
 
