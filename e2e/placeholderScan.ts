@@ -13,7 +13,10 @@ export async function unreadablePlaceholders(page: Page): Promise<string[]> {
     const parse = (css: string): Rgba | undefined => {
       const m = /rgba?\(([^)]+)\)/.exec(css);
       if (!m) return undefined;
-      const [r = 0, g = 0, b = 0, a = 1] = m[1]!.split(/[ ,/]+/).filter(Boolean).map(Number);
+      const [r = 0, g = 0, b = 0, a = 1] = m[1]!
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [r, g, b, a];
     };
     const over = (top: Rgba, under: Rgba): Rgba => {
