@@ -128,15 +128,18 @@ interface Measured {
 }
 
 const KEYS_FILE = join(OUT, 'bench-keys.json');
+const NOT_MEASURED: FrameCheck = { ok: false, detail: 'not measured' };
+const NO_HEAP: HeapResult = { perCycle: NaN, samples: [] };
 
-async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
+/** `--start`: the start rows alone, from the web exports alone (a few minutes, not fifteen). */
+async function measureBrowser(runs: number, reuse: boolean, startOnly: boolean): Promise<Measured> {
   const port = Number(process.env.STANDIN_PORT ?? 8787);
   let keys: Record<string, string>;
   if (reuse && existsSync(KEYS_FILE)) {
     keys = JSON.parse(readFileSync(KEYS_FILE, 'utf8')) as Record<string, string>;
   } else {
     keys = benchKeys(port);
-    buildExports(keys);
+    buildExports(keys, startOnly ? ['web'] : undefined);
     writeFileSync(KEYS_FILE, JSON.stringify(keys));
   }
   const standIn: StandIn = await startStandIn({
@@ -192,6 +195,7 @@ async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
       starts.inSlow.push(await timeStart(browser, served.app.url, { ...signedIn, ...slow }));
     }
     process.stdout.write('\n');
+    if (startOnly) return { starts, served, repeated: [], frame: NOT_MEASURED, heap: NO_HEAP };
 
     // What one signed-in start sends, once it has settled.
     await timeStart(browser, served.app.url, {
@@ -218,7 +222,7 @@ async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
   }
 }
 
-function rows(m: Measured): Row[] {
+function startRows(m: Measured): Row[] {
   const { starts, served } = m;
   const med = (list: readonly StartRecord[], pick: (r: StartRecord) => number | undefined) =>
     median(list.map((r) => pick(r) ?? NaN));
@@ -234,18 +238,6 @@ function rows(m: Measured): Row[] {
     tabs: med(slow ? starts.tabsSlow : starts.tabs, pick),
     blank: med(slow ? starts.blankSlow : starts.blank, pick),
   });
-
-  const appWeb = exportDir('app', 'web');
-  const allWeb = sizeOfFiles(webJsFiles(appWeb));
-  const hermes = (app: AppName, platform: 'android' | 'ios') =>
-    hermesSize(exportDir(app, platform), platform);
-  const phone = (platform: 'android' | 'ios', pick: keyof Size) => ({
-    value: KB(hermes('app', platform)[pick]),
-    tabs: KB(hermes('tabs', platform)[pick]),
-    blank: KB(hermes('blank', platform)[pick]),
-  });
-  const firstHeap = m.heap.samples[0];
-  const lastHeap = m.heap.samples[m.heap.samples.length - 1];
 
   return [
     {
@@ -321,6 +313,24 @@ function rows(m: Measured): Row[] {
       tabs: KB(jsSize(starts.tabs, 'tabs', 'firstText', 'raw')),
       blank: KB(jsSize(starts.blank, 'blank', 'firstText', 'raw')),
     },
+  ];
+}
+
+/** The bytes of every file, the phone bundles, the repeated calls, the frame and the heap. */
+function otherRows(m: Measured): Row[] {
+  const appWeb = exportDir('app', 'web');
+  const allWeb = sizeOfFiles(webJsFiles(appWeb));
+  const hermes = (app: AppName, platform: 'android' | 'ios') =>
+    hermesSize(exportDir(app, platform), platform);
+  const phone = (platform: 'android' | 'ios', pick: keyof Size) => ({
+    value: KB(hermes('app', platform)[pick]),
+    tabs: KB(hermes('tabs', platform)[pick]),
+    blank: KB(hermes('blank', platform)[pick]),
+  });
+  const firstHeap = m.heap.samples[0];
+  const lastHeap = m.heap.samples[m.heap.samples.length - 1];
+
+  return [
     {
       name: 'web JS, every file, gzip',
       value: KB(allWeb.gzip),
@@ -490,9 +500,10 @@ function printPackages(app: PackageSize[], tabs: PackageSize[], count: number): 
 async function main() {
   const args = process.argv.slice(2);
   const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
-  const latencyRows = await standInLatency();
-  const m = await measureBrowser(runs, args.includes('--reuse-exports'));
-  const table = [...latencyRows, ...rows(m)];
+  const startOnly = args.includes('--start');
+  const latencyRows = startOnly ? [] : await standInLatency();
+  const m = await measureBrowser(runs, args.includes('--reuse-exports'), startOnly);
+  const table = [...latencyRows, ...startRows(m), ...(startOnly ? [] : otherRows(m))];
   console.log(
     `\nmedians of ${runs} cold starts each, 390x844 phone contexts, a fresh context per start; ` +
       'phone speed: 4x CPU, 9 Mbit/s, 60 ms\n',
@@ -500,6 +511,12 @@ async function main() {
   printRows(table);
   if (m.repeated.length > 0)
     console.log(`\nsent more than once at start:\n  ${m.repeated.join('\n  ')}`);
+  if (!startOnly) printOthers(m);
+  printStart(m);
+  process.exit(table.some(missed) ? 1 : 0);
+}
+
+function printOthers(m: Measured): void {
   console.log(
     `\nheap after full collections: ${m.heap.samples
       .filter((s) => s.cycles % 10 === 0)
@@ -512,7 +529,9 @@ async function main() {
   console.log(
     `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
   );
+}
 
+function printStart(m: Measured): void {
   const homeUsable = (r: StartRecord) => r.marks.homeUsable ?? NaN;
   const median1 = medianRecord(m.starts.in, homeUsable);
   const medianSlow = medianRecord(m.starts.inSlow, homeUsable);
@@ -530,7 +549,6 @@ async function main() {
       25,
     );
   }
-  process.exit(table.some(missed) ? 1 : 0);
 }
 
 main().catch((error: unknown) => {
