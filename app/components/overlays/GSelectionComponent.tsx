@@ -134,7 +134,6 @@ export function GSelectionComponent() {
                 onChangeText={onChangeText}
                 placeholder={i18n.t('search')}
                 accessibilityLabel={i18n.t('search')}
-                placeholderTextColor={c.neutral500}
                 autoCorrect={false}
                 style={[styles.search, { borderColor: c.gray7 }]}
               />

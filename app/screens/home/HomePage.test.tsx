@@ -8,6 +8,7 @@ import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { TripState, WaypointType } from '../../config';
+import { Legible } from '../../config/Legible';
 import { i18n } from '../../i18n';
 import { BottomTabNavigator } from '../../navigation/BottomTabNavigator';
 import { fakeLinking } from '../../platform/linking/fake';
@@ -301,7 +302,8 @@ describe('the tiles', () => {
   });
 
   const greyed = (route: string) =>
-    StyleSheet.flatten(screen.getByTestId(`tile-face-${route}`).props.style).opacity === 0.4;
+    StyleSheet.flatten(screen.getByTestId(`tile-caption-${route}`).props.style).color ===
+    Legible.quietText;
 
   // [case, tile, whether the system can open links]
   it.each<[string, ReturnType<typeof tile>, boolean]>([
