@@ -9,6 +9,7 @@ import {
   Text as RNText,
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Legible } from '../../config/Legible';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
@@ -279,7 +280,7 @@ describe('screen kit', () => {
     const { rerender } = render(
       <kit.TextField kind="search" accessibilityLabel="Search" testID="t" />,
     );
-    expect(screen.getByTestId('t').props.placeholderTextColor).toBe(colors().gray7);
+    expect(screen.getByTestId('t').props.placeholderTextColor).toBe(Legible.quietText);
     rerender(
       <kit.TextField
         kind="search"

@@ -136,7 +136,6 @@ export function GSelectionComponent() {
                 onChangeText={onChangeText}
                 placeholder={i18n.t('search')}
                 accessibilityLabel={i18n.t('search')}
-                placeholderTextColor={c.neutral500}
                 autoCorrect={false}
                 style={[styles.search, { borderColor: c.gray7 }]}
               />

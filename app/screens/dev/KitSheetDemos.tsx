@@ -117,7 +117,6 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
           <SheetTextInput
             placeholder={i18n.t('memorableNickname')}
             accessibilityLabel={i18n.t('memorableNickname')}
-            placeholderTextColor={c.placeholder}
             style={[styles.input, { borderColor: c.neutral300 }]}
             testID="kit-panel-input"
             kind="nickname"

@@ -52,7 +52,6 @@ export function CustomerInfoRow({
           defaultValue={value}
           placeholder={placeholder}
           keyboardType={keyboardType}
-          placeholderTextColor={Palettes.text[5]}
           style={[styles.input, Fonts.t(17, Palettes.black, { wei: '500' })]}
           {...input}
         />

@@ -42,7 +42,6 @@ export function SearchContactBar({
         value={text}
         placeholder={placeholder}
         accessibilityLabel={placeholder ?? i18n.t('search')}
-        placeholderTextColor={Palettes.text[2]}
         onChangeText={(typed) => {
           setText(typed);
           onChange?.(typed);

@@ -10,9 +10,12 @@ import {
   type ComposerProps,
   type IMessage,
   type SendProps,
+  Time,
+  type TimeProps,
 } from 'react-native-gifted-chat';
 import { Icon, Image, Text, TextField, Touchable } from '../../../components/kit';
 import { TEXT_FIELDS } from '../../../config/textFields';
+import { Legible } from '../../../config/Legible';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
@@ -125,6 +128,7 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
         {...props}
         containerStyle={BUBBLE_SHRINKS}
         wrapperStyle={BUBBLE_COLOURS}
+        renderTime={renderTime}
         renderTicks={renderTicks}
         touchableProps={{ testID: `message-bubble-${props.currentMessage._id}` }}
       />
@@ -252,7 +256,7 @@ function ChatComposer({ text = '', textInputProps = {}, onSend }: ComposerHand) 
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={i18n.t('placeholderChat')}
-        placeholderTextColor={colors().gray}
+        placeholderTextColor={Legible.quietText}
         onKeyPress={sendOnEnter(send)}
         onContentSizeChange={(e) => setMeasured(e.nativeEvent.contentSize.height)}
         style={[styles.input, { height }]}
@@ -362,6 +366,12 @@ const BUBBLE_COLOURS = {
   left: { backgroundColor: colors().neutral400, borderRadius: 12 },
   right: { backgroundColor: colors().primary600, borderRadius: 12 },
 };
+
+// The library's light grey time does not read on the other party's grey bubble.
+const BUBBLE_TIMES = { left: { color: colors().neutral700 } };
+const renderTime = (props: TimeProps<ShownMessage>) => (
+  <Time {...props} timeTextStyle={BUBBLE_TIMES} />
+);
 
 const MIN_INPUT_HEIGHT = 35;
 const MAX_INPUT_HEIGHT = 120;

@@ -55,7 +55,6 @@ export function AirportRouteRow({
           style={[styles.text, { color: c.neutral900 }]}
           placeholder={placeholder}
           accessibilityLabel={placeholder}
-          placeholderTextColor={c.neutral500}
           value={value}
           numberOfLines={1}
           autoComplete="off"
