@@ -24,11 +24,11 @@ export const ACCEPTED_AXE_FINDINGS: ReadonlyArray<AcceptedAxeFinding> = [
   ...designContrast(),
   {
     rule: 'aria-required-attr',
-    html: /^<div aria-label="Bottom (Sheet|sheet handle)" role="slider"/,
+    html: /^<div aria-label="Bottom sheet handle" role="slider"/,
     reason:
-      'The bottom-sheet library names its sheet and handle "adjustable" for the phones\' ' +
-      'screen readers (swipe up or down to resize); react-native-web writes that role as a ' +
-      'slider, which has no value in a browser.',
+      'The bottom-sheet library names its grab bar "adjustable" for the phones\' screen ' +
+      'readers (swipe up or down to resize); react-native-web writes that role as a slider, ' +
+      'which has no value in a browser.',
   },
 ];
 
@@ -90,30 +90,7 @@ function isAccepted(rule: string, node: NodeResult): boolean {
  * Rules still broken on many screens, waiting for their mend: found, they are attached to the
  * test and noted in its report, but do not fail it yet. Take a rule off once it is mended.
  */
-export const NOT_YET_MENDED: ReadonlyArray<{ rule: string; why: string }> = [
-  {
-    rule: 'label-content-name-mismatch',
-    why: 'rows whose spoken name is not the text they show',
-  },
-  {
-    rule: 'button-name',
-    why: 'icon-only touch areas (back arrows, clear marks, rows) without a name',
-  },
-  {
-    rule: 'nested-interactive',
-    why: 'rows that are a button holding other buttons (the code boxes)',
-  },
-  { rule: 'aria-dialog-name', why: 'dialogs drawn without a title that names them' },
-  {
-    rule: 'aria-prohibited-attr',
-    why: 'named touch areas without a role (the alert backdrop and a few buttons)',
-  },
-  { rule: 'aria-required-children', why: 'lists holding items of another role' },
-  {
-    rule: 'role-img-alt',
-    why: "the chat library's driver picture, drawn as an image without a name",
-  },
-];
+export const NOT_YET_MENDED: ReadonlyArray<{ rule: string; why: string }> = [];
 
 /** A finding as the failing test names it: the rule, the screen and the nodes. */
 export interface AxeFinding {

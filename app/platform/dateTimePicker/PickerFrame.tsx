@@ -47,6 +47,7 @@ export function PickerFrame({
       >
         <Pressable
           testID={`${testID}-backdrop`}
+          accessibilityRole="button"
           accessibilityLabel={cancelText}
           style={styles.backdrop}
           onPress={onCancel}

@@ -54,6 +54,8 @@ export function SearchContactBar({
           setText('');
           onClear?.();
         }}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('clear')}
         hitSlop={10}
       >
         <Image source={images.iconClose} style={styles.clear} />

@@ -2,7 +2,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Bubble,
+  GiftedAvatar,
   GiftedChat,
+  utils,
+  type AvatarProps,
   type BubbleProps,
   type ComposerProps,
   type IMessage,
@@ -162,6 +165,9 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
       renderChatEmpty={renderChatEmpty}
       isScrollToBottomEnabled
       scrollToBottomComponent={renderScrollToBottom}
+      // Grouping the pictures of one sender here keeps every picture under renderAvatar.
+      isAvatarVisibleForEveryMessage
+      renderAvatar={renderAvatar}
       onPressAvatar={doNothing}
       actionSheetOptionTintColor={colors().green}
       keyboardAvoidingViewProps={{ keyboardVerticalOffset: keyboardOffset }}
@@ -179,6 +185,31 @@ const UPRIGHT = {
 const SAME_DAY = { sameDay: DATE_FORMAT };
 
 const doNothing = () => undefined;
+
+/**
+ * The sender's picture beside a message, drawn once for a run of messages from one sender on one
+ * day, as the library would. The header names the driver, so a screen reader passes over it: the
+ * library draws it as an image without a name.
+ */
+function renderAvatar({
+  currentMessage,
+  nextMessage,
+  position,
+  imageStyle,
+}: AvatarProps<ShownMessage>) {
+  const followed =
+    !!nextMessage &&
+    utils.isSameUser(currentMessage, nextMessage) &&
+    utils.isSameDay(currentMessage, nextMessage);
+  return (
+    <View aria-hidden>
+      <GiftedAvatar
+        avatarStyle={[styles.avatar, imageStyle?.[position]]}
+        user={followed ? undefined : currentMessage.user}
+      />
+    </View>
+  );
+}
 const renderLoading = () => <LoadingChat />;
 const renderMessageText = (props: TextMessageProps) => <TextMessage {...props} />;
 const renderMessageImage = (props: {
@@ -348,6 +379,8 @@ const INPUT_LINE_HEIGHT = 20;
 const INPUT_PADDING = 8;
 
 const styles = StyleSheet.create({
+  // The library's own size for the sender's picture.
+  avatar: { height: 36, width: 36, borderRadius: 18 },
   composer: { flex: 1 },
   sendArea: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

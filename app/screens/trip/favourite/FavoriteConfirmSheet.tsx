@@ -38,6 +38,7 @@ export function FavoriteConfirmSheet({
   const insets = useSafeInsets();
   return (
     <SlideUpPanel
+      accessibilityLabel={i18n.t('confirmationNotice')}
       visible={visible}
       onClose={onClose}
       height={height + insets.bottom}

@@ -5,6 +5,7 @@ import { Touchable } from '../../../../components/kit/Touchable';
 import { colors, Typography } from '../../../../config/Theme';
 import { images } from '../../../../resources/images';
 import { AppTextInput } from './AppTextInput';
+import { i18n } from '../../../../i18n';
 
 export interface AirportRouteRowProps {
   slot: number;
@@ -69,6 +70,7 @@ export function AirportRouteRow({
       {focused ? (
         <Touchable
           testID={`airport-route-clear-${slot}`}
+          accessibilityLabel={i18n.t('clear')}
           accessibilityRole="button"
           hitSlop={10}
           onPress={onClear}

@@ -31,7 +31,12 @@ export function SupportPanel({ visible, onClose, options }: SupportPanelProps) {
   const c = colors();
   const insets = useSafeInsets();
   return (
-    <SlideUpPanel visible={visible} onClose={onClose} testID="history-support">
+    <SlideUpPanel
+      accessibilityLabel={i18n.t('supportCenter')}
+      visible={visible}
+      onClose={onClose}
+      testID="history-support"
+    >
       <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
         <Text fw="700" fs={17} style={styles.panelTitle}>
           {i18n.t('supportCenter')}
