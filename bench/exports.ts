@@ -72,10 +72,13 @@ export function benchAppEnv(keys: Record<string, string>): Record<string, string
  * phone exports have none, since Hermes bundles built with source maps are smaller than the ones
  * shipped.
  */
-export function buildExports(keys: Record<string, string>): void {
+export function buildExports(
+  keys: Record<string, string>,
+  platforms: readonly ExportPlatform[] = PLATFORMS,
+): void {
   for (const dir of Object.values(REFERENCES)) installReference(dir);
   const appEnv = benchAppEnv(keys);
-  for (const platform of PLATFORMS) {
+  for (const platform of platforms) {
     const sourceMaps = platform === 'web';
     const status = exportBundle({
       platform,

@@ -132,19 +132,26 @@ interface Measured {
 }
 
 const KEYS_FILE = join(OUT, 'bench-keys.json');
+const NO_HEAP: HeapResult = { samples: [], perCycle: NaN, usedPerCycle: NaN, grew: [] };
 
 /**
- * Measures in the browser; `heapOnly` runs the heap step alone (`--only heap`), for working on
- * it: the full table is the default.
+ * Measures in the browser; `only` runs the heap step alone (`--only heap`) or the cold starts
+ * alone from the web exports alone (`--only start`), for working on them: the full table is the
+ * default.
  */
-async function measureBrowser(runs: number, reuse: boolean, heapOnly = false): Promise<Measured> {
+async function measureBrowser(
+  runs: number,
+  reuse: boolean,
+  only?: 'heap' | 'start',
+): Promise<Measured> {
+  const heapOnly = only === 'heap';
   const port = Number(process.env.STANDIN_PORT ?? 8787);
   let keys: Record<string, string>;
   if (reuse && existsSync(KEYS_FILE)) {
     keys = JSON.parse(readFileSync(KEYS_FILE, 'utf8')) as Record<string, string>;
   } else {
     keys = benchKeys(port);
-    buildExports(keys);
+    buildExports(keys, only === 'start' ? ['web'] : undefined);
     writeFileSync(KEYS_FILE, JSON.stringify(keys));
   }
   const standIn: StandIn = await startStandIn({
@@ -214,6 +221,9 @@ async function measureBrowser(runs: number, reuse: boolean, heapOnly = false): P
       starts.inSlow.push(await timeStart(browser, served.app.url, { ...signedIn, ...slow }));
     }
     process.stdout.write('\n');
+    if (only === 'start') {
+      return { starts, served, repeated: [], frame: { ok: false, detail: '' }, heap: NO_HEAP };
+    }
 
     // What one signed-in start sends, once it has settled.
     await timeStart(browser, served.app.url, {
@@ -240,7 +250,8 @@ async function measureBrowser(runs: number, reuse: boolean, heapOnly = false): P
   }
 }
 
-function rows(m: Measured): Row[] {
+/** The rows of the cold starts. */
+function startRows(m: Measured): Row[] {
   const { starts, served } = m;
   const med = (list: readonly StartRecord[], pick: (r: StartRecord) => number | undefined) =>
     median(list.map((r) => pick(r) ?? NaN));
@@ -256,9 +267,6 @@ function rows(m: Measured): Row[] {
     tabs: med(slow ? starts.tabsSlow : starts.tabs, pick),
     blank: med(slow ? starts.blankSlow : starts.blank, pick),
   });
-
-  const appWeb = exportDir('app', 'web');
-  const allWeb = sizeOfFiles(webJsFiles(appWeb));
 
   return [
     {
@@ -334,6 +342,14 @@ function rows(m: Measured): Row[] {
       tabs: KB(jsSize(starts.tabs, 'tabs', 'firstText', 'raw')),
       blank: KB(jsSize(starts.blank, 'blank', 'firstText', 'raw')),
     },
+  ];
+}
+
+function rows(m: Measured): Row[] {
+  const appWeb = exportDir('app', 'web');
+  const allWeb = sizeOfFiles(webJsFiles(appWeb));
+  return [
+    ...startRows(m),
     {
       name: 'web JS, every file, gzip',
       value: KB(allWeb.gzip),
@@ -577,8 +593,8 @@ async function main() {
   const args = process.argv.slice(2);
   const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  if (only !== undefined && only !== 'heap' && only !== 'bytes') {
-    console.error('usage: bench [--reuse-exports] [--only heap|bytes]');
+  if (only !== undefined && only !== 'heap' && only !== 'bytes' && only !== 'start') {
+    console.error('usage: bench [--reuse-exports] [--only heap|bytes|start]');
     process.exit(2);
   }
   if (only === 'bytes') {
@@ -591,14 +607,14 @@ async function main() {
     process.exit(table.some(missed) ? 1 : 0);
   }
   const latencyRows = only ? [] : await standInLatency();
-  const m = await measureBrowser(runs, args.includes('--reuse-exports'), only === 'heap');
+  const m = await measureBrowser(runs, args.includes('--reuse-exports'), only);
   if (only === 'heap') {
     const table = heapRows(m.heap);
     printRows(table);
     printHeap(m.heap);
     process.exit(table.some(missed) ? 1 : 0);
   }
-  const table = [...latencyRows, ...rows(m)];
+  const table = only === 'start' ? startRows(m) : [...latencyRows, ...rows(m)];
   console.log(
     `\nmedians of ${runs} cold starts each, 390x844 phone contexts, a fresh context per start; ` +
       'phone speed: 4x CPU, 9 Mbit/s, 60 ms\n',
@@ -606,10 +622,12 @@ async function main() {
   printRows(table);
   if (m.repeated.length > 0)
     console.log(`\nsent more than once at start:\n  ${m.repeated.join('\n  ')}`);
-  printHeap(m.heap);
-  console.log(
-    `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
-  );
+  if (only !== 'start') {
+    printHeap(m.heap);
+    console.log(
+      `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
+    );
+  }
 
   const homeUsable = (r: StartRecord) => r.marks.homeUsable ?? NaN;
   const median1 = medianRecord(m.starts.in, homeUsable);
@@ -628,7 +646,7 @@ async function main() {
       25,
     );
   }
-  printAndroidPackages();
+  if (only !== 'start') printAndroidPackages();
   process.exit(table.some(missed) ? 1 : 0);
 }
 
