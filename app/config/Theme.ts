@@ -195,3 +195,10 @@ export const Typography = {
   captionRegular: style(12, FontWeight.regular),
   captionBold: style(12, FontWeight.bold),
 };
+
+/**
+ * The largest the phone's text size may make a text whose box cannot grow with it: the tab bar,
+ * badges and the map's markers. The phones go to 2× (Android) and about 3.1× (iOS); a fixed box
+ * holds its text up to this, and everything else grows with the text instead.
+ */
+export const FIXED_BOX_FONT_SCALE = 1.2;

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FIXED_BOX_FONT_SCALE } from '../config/Theme';
+import { i18n } from '../i18n';
 import { createTestStore, currentRoute, renderScreens } from '../../test/render';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { AppActions } from '../store/groups/AppActions';
@@ -43,6 +45,13 @@ describe('the bottom tabs', () => {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.queryByTestId('book-now-button')).toBeNull();
+  });
+
+  it("keep their height at the phone's text size, so their labels grow only up to its cap", () => {
+    renderTabs([]);
+    for (const key of ['home', 'history', 'notification', 'account'] as const) {
+      expect(screen.getByText(i18n.t(key)).props.maxFontSizeMultiplier).toBe(FIXED_BOX_FONT_SCALE);
+    }
   });
 
   it('show the centre button once the position has an address, and it books without destination', () => {

@@ -14,6 +14,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text as KitText } from '../components/kit/Text';
 import { useSafeInsets } from '../utils/hooks/useSafeInsets';
 import { colors } from '../config/Theme';
 import { i18n, type TextKey } from '../i18n';
@@ -128,7 +129,12 @@ function CentreButton({ showBubble }: BottomTabBarButtonProps & { showBubble: bo
 
 function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
   return {
-    tabBarLabel: i18n.t(entry.label),
+    // The bar keeps its height, so its labels grow only up to the cap of a fixed box.
+    tabBarLabel: ({ color }) => (
+      <KitText inFixedBox numberOfLines={1} style={[styles.label, { color }]}>
+        {i18n.t(entry.label)}
+      </KitText>
+    ),
     tabBarButtonTestID: entry.testID,
     tabBarIcon: ({ focused, color }) => (
       <Image
@@ -182,8 +188,11 @@ export function BottomTabNavigator() {
         tabBarShowLabel: true,
         tabBarActiveTintColor: c.primary,
         tabBarInactiveTintColor: c.gray2,
-        tabBarLabelStyle: styles.label,
-        tabBarStyle: [styles.bar, { height: 64 + insets.bottom, paddingBottom: 8 + insets.bottom }],
+        // At least its own height; taller only when the labels grow with the phone's text size.
+        tabBarStyle: [
+          styles.bar,
+          { height: 'auto', minHeight: 64 + insets.bottom, paddingBottom: 8 + insets.bottom },
+        ],
       }}
     >
       {TABS_BEFORE.map(tab)}
@@ -212,7 +221,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     paddingTop: 4,
   },
-  label: { fontSize: 11, fontWeight: '400', lineHeight: 14 },
+  label: { fontSize: 11, fontWeight: '400', lineHeight: 14, textAlign: 'center' },
   icon: { width: 22, height: 22 },
   centreSlot: { flex: 1, alignItems: 'center' },
   centre: {

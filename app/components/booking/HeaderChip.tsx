@@ -28,7 +28,7 @@ export function HeaderChip({
     <View style={styles.pill}>
       <Touchable testID={testID} style={styles.content} onPress={onPress}>
         <Icon source={icon} size={18} color={c.primary} />
-        <Text color={c.primary} fw="600" style={styles.label} numberOfLines={1}>
+        <Text color={c.primary} fw="600" style={styles.label} numberOfLines={2}>
           {label}
         </Text>
       </Touchable>
@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 18,
     paddingHorizontal: 12,
-    height: 35,
+    minHeight: 35,
+    paddingVertical: 4,
     maxWidth: 220,
     ...shadows.shadowButtonBack,
   },

@@ -35,7 +35,8 @@ const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 function looks(type: string, disabled: boolean) {
   const c = colors();
   const boxed = type === 'filled' || type === 'tinted';
-  const box: ViewStyle = boxed ? { height: 52, borderRadius: 12 } : {};
+  // The box grows with its title at the phone's larger text sizes.
+  const box: ViewStyle = boxed ? { minHeight: 52, paddingVertical: 4, borderRadius: 12 } : {};
   let fill: string | undefined;
   let ink: string | undefined;
   if (type === 'filled') [fill, ink] = [c.primary, c.white];
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   base: { justifyContent: 'center', alignItems: 'center' },
   content: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  title: { fontWeight: '700', fontSize: 16, lineHeight: 24 },
+  title: { fontWeight: '700', fontSize: 16, lineHeight: 24, textAlign: 'center' },
   detail: {
     fontSize: 12,
     lineHeight: 16,

@@ -79,7 +79,8 @@ function HeaderBar({
         {renderLeft ? renderLeft() : null}
       </TouchableOpacity>
       <View style={[styleCenter, look.centre]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[look.title, styleTitle]}>
+        {/* Two lines, so a title still reads at the phone's larger text sizes. */}
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[look.title, styleTitle]}>
           {title}
         </Text>
       </View>
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   row: { backgroundColor: 'white', flexDirection: 'row', alignItems: 'center' },
   centred: {
     width: 60,
-    height: '100%',
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -126,8 +127,8 @@ const styles = StyleSheet.create({
 
 const CENTRED: Look = {
   belowStatusBar: false,
-  bar: { ...styles.row, height: headerHeight },
-  left: { width: 60, height: '100%', justifyContent: 'center', alignItems: 'center' },
+  bar: { ...styles.row, minHeight: headerHeight },
+  left: { width: 60, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: 'white' },
   right: styles.centred,
@@ -136,8 +137,8 @@ const CENTRED: Look = {
 
 const DETAILS: Look = {
   belowStatusBar: true,
-  bar: { ...styles.row, height: 40 },
-  left: { height: '100%', justifyContent: 'center' },
+  bar: { ...styles.row, minHeight: 40 },
+  left: { alignSelf: 'stretch', justifyContent: 'center' },
   centre: { flex: 1, justifyContent: 'center', paddingLeft: 0 },
   title: Typography.headlineBold,
   right: { width: 60, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

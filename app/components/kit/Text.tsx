@@ -5,7 +5,7 @@ import {
   type TextProps as RNTextProps,
   type TextStyle,
 } from 'react-native';
-import { colors } from '../../config/Theme';
+import { colors, FIXED_BOX_FONT_SCALE } from '../../config/Theme';
 import { HtmlText } from '../common/HtmlText';
 
 export interface KitTextProps extends Omit<RNTextProps, 'style'> {
@@ -16,10 +16,32 @@ export interface KitTextProps extends Omit<RNTextProps, 'style'> {
   color?: string;
   isViewHtml?: boolean;
   style?: StyleProp<TextStyle>;
+  /** The text sits in a box that cannot grow (a tab, a badge, a marker): its scale is capped. */
+  inFixedBox?: boolean;
 }
 
+/**
+ * The props that cap a text's scale at `FIXED_BOX_FONT_SCALE`, for a text drawn by a library.
+ * The browser has no text size of its own; the cap is named on the element too, so a page that
+ * stands in for a phone's larger text can hold it to the same cap.
+ */
+export const fixedBoxText = {
+  maxFontSizeMultiplier: FIXED_BOX_FONT_SCALE,
+  dataSet: { maxFontScale: String(FIXED_BOX_FONT_SCALE) },
+} as Pick<RNTextProps, 'maxFontSizeMultiplier'>;
+
 /** Text with shorthand properties; with `isViewHtml` a text child is laid out as HTML. */
-export function Text({ children, fw, fs, mb, color, isViewHtml, style, ...rest }: KitTextProps) {
+export function Text({
+  children,
+  fw,
+  fs,
+  mb,
+  color,
+  isViewHtml,
+  style,
+  inFixedBox,
+  ...rest
+}: KitTextProps) {
   const own: StyleProp<TextStyle> = [
     { fontSize: 14, color: colors().neutral900 },
     fw !== undefined && { fontWeight: fw },
@@ -39,7 +61,7 @@ export function Text({ children, fw, fs, mb, color, isViewHtml, style, ...rest }
     );
   }
   return (
-    <RNText {...rest} style={own}>
+    <RNText {...(inFixedBox === true ? fixedBoxText : null)} {...rest} style={own}>
       {children}
     </RNText>
   );

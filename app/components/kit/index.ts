@@ -14,7 +14,7 @@ export { CentredDialog, type CentredDialogProps } from './CentredDialog';
 export * from './buttons';
 export * from './customerInfo';
 export * from './contacts';
-export { Text, type KitTextProps } from './Text';
+export { fixedBoxText, Text, type KitTextProps } from './Text';
 export { View, type KitViewProps } from './View';
 // The frame and the controls that screens draw with.
 export { Screen, type ScreenProps } from './Screen';

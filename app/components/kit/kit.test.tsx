@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Legible } from '../../config/Legible';
-import { colors } from '../../config/Theme';
+import { colors, FIXED_BOX_FONT_SCALE } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
 import { iconFamilies } from '../common/iconFamilies';
+import { BubbleText } from '../map/AddressBubble';
 import { loadIconFonts } from '../common/IconFonts';
 import * as kit from './index';
 import { Container } from './Container';
@@ -106,7 +107,9 @@ describe('headers', () => {
       </SafeAreaProvider>,
     );
     const bar = screen.getByTestId('h');
-    expect(flat(bar)).toMatchObject({ height: name === 'Header' ? 44 : 40 });
+    // At least its height: it grows with a title at the phone's larger text sizes.
+    expect(flat(bar)).toMatchObject({ minHeight: name === 'Header' ? 44 : 40 });
+    expect(flat(bar).height).toBeUndefined();
     expect(flat(bar).shadowRadius).toBe(withShadow ? 4 : undefined);
     // The band above the bar pads the status bar, and leaves room for the shadow below.
     const band = bar.parent?.parent;
@@ -472,5 +475,31 @@ describe('Touchable to a screen reader', () => {
   ] as const)('one that %s is a %s', (_, props, role) => {
     render(<kit.Touchable testID="t" {...props} />);
     expect(screen.getByTestId('t').props.accessibilityRole).toBe(role);
+  });
+});
+
+describe("the phone's text size", () => {
+  it('caps the scale of a text only in a box that cannot grow', () => {
+    render(
+      <>
+        <kit.Text testID="free">Trang chủ</kit.Text>
+        <kit.Text testID="fixed" inFixedBox>
+          Trang chủ
+        </kit.Text>
+        <BubbleText testID="bubble" text="Hồ Gươm" />
+      </>,
+    );
+    expect(screen.getByTestId('free').props.maxFontSizeMultiplier).toBeUndefined();
+    expect(screen.getByTestId('fixed').props.maxFontSizeMultiplier).toBe(FIXED_BOX_FONT_SCALE);
+    expect(screen.getByTestId('bubble').props.maxFontSizeMultiplier).toBe(FIXED_BOX_FONT_SCALE);
+  });
+
+  it.each(['filled', 'tinted'])('lets a %s button grow with its title, from 52 up', (type) => {
+    render(
+      <kit.AppButton testID="box" type={type} title="Đặt xe Taxi 4 chỗ" onPress={jest.fn()} />,
+    );
+    const style = flat(screen.getByTestId('box'));
+    expect(style.height).toBeUndefined();
+    expect(style.minHeight).toBe(52);
   });
 });

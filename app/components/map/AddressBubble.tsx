@@ -14,7 +14,8 @@ export function BubbleText({
   lines?: number;
 }) {
   return (
-    <Text numberOfLines={lines} style={styles.text} testID={testID}>
+    // A marker is drawn once, at its first size: its text cannot grow with the phone's.
+    <Text inFixedBox numberOfLines={lines} style={styles.text} testID={testID}>
       {text}
     </Text>
   );

@@ -28,7 +28,9 @@ function SeaLabel({ id, lat, lng, title, bgColor = SEA_COLOUR }: SeaLabelMarkerP
       tracksViewChanges={false}
     >
       <View style={[styles.box, { backgroundColor: bgColor }]}>
-        <Text style={styles.title}>{title}</Text>
+        <Text inFixedBox style={styles.title}>
+          {title}
+        </Text>
       </View>
     </Marker>
   );

@@ -99,8 +99,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   block: BOTTOM_PANEL,
-  buttons: { flexDirection: 'row', height: 48, gap: 12 },
-  button: { height: 48 },
+  buttons: { flexDirection: 'row', minHeight: 48, gap: 12 },
+  button: { minHeight: 48 },
   korvoNow: { width: '35%' },
   book: { flex: 1 },
 });

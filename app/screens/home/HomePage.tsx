@@ -62,6 +62,8 @@ export function HomePage() {
   const discovery = useDeferredValue(isFeatureOn(data_config, FeatureCodes.KHAM_PHA), false);
   const tileOpens = useTileOpens(tiles);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The weather grows with the phone's text size, and the wallpaper behind it with the weather.
+  const [headerHeight, setHeaderHeight] = useState(0);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -86,7 +88,14 @@ export function HomePage() {
   return (
     <View testID="home-page" style={[styles.root, { backgroundColor: c.white }]}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <HomeWallpaper source={wallpaper} scrollY={scrollY} />
+      <HomeWallpaper
+        source={wallpaper}
+        scrollY={scrollY}
+        restHeight={Math.max(
+          HomeLayout.wallpaperHeight,
+          headerHeight + HomeLayout.barOverlap + insets.top,
+        )}
+      />
       <Animated.ScrollView
         testID="home-scroll"
         style={[styles.scroll, { marginTop: insets.top }]}
@@ -97,7 +106,10 @@ export function HomePage() {
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} />
         }
       >
-        <View style={{ height: headerBlockHeight(insets.top) }}>
+        <View
+          style={[styles.header, { minHeight: headerBlockHeight(insets.top) }]}
+          onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+        >
           {shownWeather ? <WeatherGreeting weather={shownWeather} name={fullName ?? ''} /> : null}
         </View>
         <View style={styles.column}>
@@ -124,5 +136,6 @@ export function HomePage() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flex: 1 },
+  header: { justifyContent: 'center' },
   column: { gap: HomeLayout.gap },
 });

@@ -53,9 +53,7 @@ export function HeaderRoutes({ title, eventName, shouldShowList }: HeaderRoutesP
                 hitSlop={8}
                 onPress={() => AppEventEmitter.emit(eventName, { visiable: true })}
               >
-                <Text numberOfLines={1} style={[styles.pickOnMap, { color: c.blue2 }]}>
-                  {i18n.t('pickOnTheMap')}
-                </Text>
+                <Text style={[styles.pickOnMap, { color: c.blue2 }]}>{i18n.t('pickOnTheMap')}</Text>
               </Touchable>
             )
       }
@@ -65,6 +63,7 @@ export function HeaderRoutes({ title, eventName, shouldShowList }: HeaderRoutesP
 
 const styles = StyleSheet.create({
   left: { paddingHorizontal: 14 },
-  right: { width: 'auto', paddingRight: 16 },
+  // The title keeps half the bar when both grow with the phone's text size.
+  right: { width: 'auto', maxWidth: '50%', paddingRight: 16 },
   pickOnMap: Typography.bodyMedium,
 });

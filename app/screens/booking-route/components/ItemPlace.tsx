@@ -33,11 +33,11 @@ export function ItemPlace({ item, eventName, title, testID }: ItemPlaceProps) {
     >
       <Icon source={images.place} size={24} color={c.neutral600} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[Typography.footnoteSemibold, { color: c.neutral900 }]}>
+        <Text numberOfLines={2} style={[Typography.footnoteSemibold, { color: c.neutral900 }]}>
           {heading}
         </Text>
         {below ? (
-          <Text numberOfLines={1} style={[styles.description, { color: c.gray }]}>
+          <Text numberOfLines={2} style={[styles.description, { color: c.gray }]}>
             {below}
           </Text>
         ) : null}

@@ -122,8 +122,9 @@ export function SavePlace() {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 12 },
   chip: {
-    height: 40,
+    minHeight: 40,
     maxWidth: 300,
+    paddingVertical: 4,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

@@ -84,7 +84,7 @@ export const DriverInfor = memo(function DriverInfor() {
             testID={`driver-infor-${action.key}`}
           >
             <RNImage source={action.icon} style={styles.actionIcon} resizeMode="contain" />
-            <Text fs={13} fw="600">
+            <Text fs={13} fw="600" style={styles.actionLabel}>
               {i18n.t(action.key)}
             </Text>
           </Touchable>
@@ -101,7 +101,9 @@ const styles = StyleSheet.create({
   favouriteRow: { paddingTop: 14, paddingBottom: 0 },
   card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
-  action: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  // The three share the row when their labels grow with the phone's text size.
+  action: { alignItems: 'center', flexShrink: 1, paddingHorizontal: 8, paddingVertical: 4 },
+  actionLabel: { textAlign: 'center' },
   actionIcon: { width: 28, height: 28, marginBottom: 4 },
   gap: { height: 5 },
 });

@@ -76,14 +76,14 @@ export function PaymentView() {
       <View style={styles.texts}>
         <Text
           testID="option-payment-name"
-          numberOfLines={1}
+          numberOfLines={2}
           fw="600"
           color={unavailable ? c.orange : c.black1}
         >
           {shown?.name ?? ''}
         </Text>
         {shown && shown.description !== '' ? (
-          <Text numberOfLines={1} fs={12} color={c.gray}>
+          <Text numberOfLines={2} fs={12} color={c.gray}>
             {shown.description}
           </Text>
         ) : null}

@@ -60,7 +60,7 @@ export function PromotionView() {
       <Text
         testID="option-promotion-name"
         style={styles.name}
-        numberOfLines={1}
+        numberOfLines={2}
         fw="600"
         color={promotion ? c.black1 : c.gray}
       >

@@ -16,7 +16,7 @@ export function CollaboratorEntry({ onPress }: { onPress: () => void }) {
       style={[styles.row, { backgroundColor: c.white, borderColor: c.neutral300 }]}
     >
       <Icon source={images.referralcode} size={24} color={c.primary} />
-      <Text fs={15} fw="500" color={c.neutral900} style={styles.label} numberOfLines={1}>
+      <Text fs={15} fw="500" color={c.neutral900} style={styles.label}>
         {i18n.t('accessCollaborator')}
       </Text>
       <Icon source={images.arrowRight} size={18} color={c.neutral600} />
@@ -26,7 +26,8 @@ export function CollaboratorEntry({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 8,
     marginHorizontal: HomeLayout.side,
     paddingHorizontal: 16,
     borderRadius: HomeLayout.cornerRadius,

@@ -8,6 +8,8 @@ export interface HomeWallpaperProps {
   source?: string;
   /** The content's vertical scroll offset. */
   scrollY: Animated.Value;
+  /** Its height at rest, when the block over it grows with a larger text size. */
+  restHeight?: number;
 }
 
 const { width: W, wallpaperHeight } = HomeLayout;
@@ -16,10 +18,14 @@ const { width: W, wallpaperHeight } = HomeLayout;
  * The picture behind the top of Home: half the width high at rest, taller as the content is
  * pulled down (up to the full width) and gone once it has scrolled up by half the width.
  */
-export function HomeWallpaper({ source, scrollY }: HomeWallpaperProps) {
+export function HomeWallpaper({
+  source,
+  scrollY,
+  restHeight = wallpaperHeight,
+}: HomeWallpaperProps) {
   const height = scrollY.interpolate({
-    inputRange: [-wallpaperHeight, wallpaperHeight],
-    outputRange: [W, 0],
+    inputRange: [-restHeight, restHeight],
+    outputRange: [Math.max(W, 2 * restHeight), 0],
     extrapolate: 'clamp',
   });
   return (

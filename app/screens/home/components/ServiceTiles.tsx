@@ -49,7 +49,6 @@ export function ServiceTiles({
               fs={12}
               fw="600"
               color={opens(tile) ? c.neutral900 : Legible.quietText}
-              numberOfLines={1}
               style={styles.caption}
             >
               {tile.name}
@@ -73,7 +72,10 @@ const styles = StyleSheet.create({
   },
   tile: {
     width: tileWidth,
-    height: tileHeight,
+    minHeight: tileHeight,
+    // A row's tiles are as tall as its tallest, whose name wraps at a larger text size.
+    flexGrow: 1,
+    paddingVertical: 6,
     borderRadius: cornerRadius,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,13 +18,7 @@ export function WeatherGreeting({ weather, name }: { weather: Weather; name: str
   return (
     <View style={styles.row} testID="home-weather">
       <View style={styles.texts}>
-        <Text
-          fs={14}
-          color={c.neutral800}
-          style={tint}
-          numberOfLines={2}
-          testID="home-weather-hello"
-        >
+        <Text fs={14} color={c.neutral800} style={tint} testID="home-weather-hello">
           {i18n.t('weather.hello', { name })}
         </Text>
         <View style={styles.now}>
@@ -37,7 +31,7 @@ export function WeatherGreeting({ weather, name }: { weather: Weather; name: str
           >
             {degrees(data.air_temperature)}
           </Text>
-          <Text fs={14} color={c.neutral800} style={[styles.summary, tint]} numberOfLines={2}>
+          <Text fs={14} color={c.neutral800} style={[styles.summary, tint]}>
             {data.weather_summary}
           </Text>
         </View>
@@ -60,6 +54,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: 4,
     paddingHorizontal: HomeLayout.side,
   },
   texts: { flex: 1, gap: 2 },

@@ -59,6 +59,7 @@ export function TimePickup({ minutes }: { minutes: string }) {
     <View style={styles.time} testID="pickup-time">
       <View style={styles.timeText}>
         <Text
+          inFixedBox
           fs={14}
           fw={known ? FontWeight.bold : FontWeight.regular}
           color={colors().black1}
@@ -66,7 +67,7 @@ export function TimePickup({ minutes }: { minutes: string }) {
         >
           {minutes}
         </Text>
-        <Text fs={10} color={colors().black1}>
+        <Text inFixedBox fs={10} color={colors().black1}>
           {i18n.t('minute').toLowerCase()}
         </Text>
       </View>

@@ -146,7 +146,7 @@ export function ServiceTexts({ service, nameLines }: { service: Service; nameLin
         {service.name}
       </Text>
       {service.shortDescription ? (
-        <Text fs={12} color={colors().gray} numberOfLines={1}>
+        <Text fs={12} color={colors().gray} numberOfLines={2}>
           {service.shortDescription}
         </Text>
       ) : null}

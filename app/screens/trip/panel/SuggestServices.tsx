@@ -115,7 +115,7 @@ function ItemServices({
           ) : (
             <View style={styles.noPicture} />
           )}
-          <ServiceTexts service={item} nameLines={1} />
+          <ServiceTexts service={item} nameLines={2} />
           <PriceColumn item={item} />
         </HStack>
       </Section>

@@ -33,7 +33,7 @@ export function BottomSheetHeader({ isShowDetails = false, onPressClose }: Botto
   const key = HEADER_TITLES[tripState];
   return (
     <View style={styles.bar} testID="sheet-header">
-      <Text fw="700" fs={15} style={styles.title} numberOfLines={1} testID="sheet-header-title">
+      <Text fw="700" fs={15} style={styles.title} numberOfLines={2} testID="sheet-header-title">
         {key ? i18n.t(key).toUpperCase() : ''}
       </Text>
       {isShowDetails ? <SheetCloseButton onPress={onPressClose} style={styles.corner} /> : null}
@@ -64,7 +64,7 @@ export function SheetCloseButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 48, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  bar: { minHeight: 48, paddingVertical: 8, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   title: { textAlign: 'center', marginHorizontal: 48 },
   corner: { position: 'absolute', left: 4, top: 4 },
   close: {

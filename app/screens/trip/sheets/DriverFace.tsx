@@ -25,7 +25,7 @@ export function DriverFace({ driver, size, testID }: DriverFaceProps) {
         testID={`${testID}-avatar`}
       />
       <View style={styles.texts}>
-        <Text fw="700" fs={16} numberOfLines={1} testID={`${testID}-name`}>
+        <Text fw="700" fs={16} testID={`${testID}-name`}>
           {driver?.fullName ?? ''}
         </Text>
         <View style={styles.ratingLine}>
@@ -57,7 +57,7 @@ export function VehicleColumn({
       <Text fw="700" testID={`${testID}-plate`}>
         {vehicle?.licensePlate ?? ''}
       </Text>
-      <Text fs={13} color={c.gray} numberOfLines={1} testID={`${testID}-vehicle`}>
+      <Text fs={13} color={c.gray} numberOfLines={2} testID={`${testID}-vehicle`}>
         {vehicleLine(vehicle)}
       </Text>
     </View>
@@ -83,11 +83,11 @@ export function FavouriteDriverRow({
   const c = colors();
   return (
     <View style={[styles.favouriteRow, style]}>
-      <Text fw="700" fs={16}>
+      <Text fw="700" fs={16} style={styles.shrinks}>
         {title}
       </Text>
-      <Touchable onPress={onPress} testID={testID}>
-        <Text fw="600" color={c.primary}>
+      <Touchable onPress={onPress} testID={testID} style={styles.shrinks}>
+        <Text fw="600" color={c.primary} style={styles.end}>
           {i18n.t(isFavorite ? 'removeFavoriteDriver' : 'addFavoriteDriver')}
         </Text>
       </Touchable>
@@ -104,6 +104,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 8,
     paddingBottom: 12,
   },
+  shrinks: { flexShrink: 1 },
+  end: { textAlign: 'right' },
 });

@@ -80,7 +80,7 @@ export function BillTable({ lines, paymentName, total, testID }: BillTableProps)
       ))}
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <Text fw="600" style={styles.payOver} numberOfLines={1} testID={`${testID}-pay-over`}>
+        <Text fw="600" style={styles.payOver} numberOfLines={2} testID={`${testID}-pay-over`}>
           {`${i18n.t('payOver')} ${paymentName}`}
         </Text>
         <Text fw="700" fs={16} color={c.primary} testID={`${testID}-total`}>
