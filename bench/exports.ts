@@ -56,7 +56,10 @@ export function installReference(dir: string): void {
  * phone exports have none, since Hermes bundles built with source maps are smaller than the ones
  * shipped.
  */
-export function buildExports(keys: Record<string, string>): void {
+export function buildExports(
+  keys: Record<string, string>,
+  platforms: readonly ExportPlatform[] = PLATFORMS,
+): void {
   for (const dir of Object.values(REFERENCES)) installReference(dir);
   // Production settings pointed at the stand-in of this run, with its keys.
   const {
@@ -64,7 +67,7 @@ export function buildExports(keys: Record<string, string>): void {
     EXPO_PUBLIC_DEV_PUSH_URL: _push,
     ...appEnv
   } = standInAppEnv({ ...process.env, ...keys });
-  for (const platform of PLATFORMS) {
+  for (const platform of platforms) {
     const sourceMaps = platform === 'web';
     const status = exportBundle({
       platform,

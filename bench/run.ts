@@ -120,6 +120,8 @@ interface Starts {
 }
 
 interface Measured {
+  /** Only the signed-in starts and their first tap (`--only=start`). */
+  startOnly: boolean;
   starts: Starts;
   served: Record<AppName, Served>;
   repeated: string[];
@@ -128,15 +130,29 @@ interface Measured {
 }
 
 const KEYS_FILE = join(OUT, 'bench-keys.json');
+const NO_HEAP: HeapResult = { samples: [], perCycle: NaN };
 
-async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
+/** The rows `--only=start` measures. */
+const START_ROWS = [
+  'tabs (signed in)',
+  'Home usable (signed in)',
+  'BOOKING pressed -> route input drawn',
+  'tabs (signed in), phone speed',
+  'Home usable (signed in), phone speed',
+  'BOOKING pressed -> route input, phone speed',
+  'web JS fetched before Home usable, gzip',
+  'web JS fetched before Home usable, gzip, phone speed',
+  'web JS fetched before Home usable, raw',
+];
+
+async function measureBrowser(runs: number, reuse: boolean, startOnly: boolean): Promise<Measured> {
   const port = Number(process.env.STANDIN_PORT ?? 8787);
   let keys: Record<string, string>;
   if (reuse && existsSync(KEYS_FILE)) {
     keys = JSON.parse(readFileSync(KEYS_FILE, 'utf8')) as Record<string, string>;
   } else {
     keys = benchKeys(port);
-    buildExports(keys);
+    buildExports(keys, startOnly ? ['web'] : undefined);
     writeFileSync(KEYS_FILE, JSON.stringify(keys));
   }
   const standIn: StandIn = await startStandIn({
@@ -183,15 +199,23 @@ async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
     await timeStart(browser, served.app.url, { until: ['phone-input'] });
     for (let i = 0; i < runs; i += 1) {
       process.stdout.write(`\rstart ${i + 1} of ${runs}  `);
-      starts.blank.push(await timeStart(browser, served.blank.url, text));
+      if (!startOnly) starts.blank.push(await timeStart(browser, served.blank.url, text));
       starts.tabs.push(await timeStart(browser, served.tabs.url, text));
-      starts.out.push(await timeStart(browser, served.app.url, { until: ['phone-input'] }));
+      if (!startOnly) {
+        starts.out.push(await timeStart(browser, served.app.url, { until: ['phone-input'] }));
+      }
       starts.in.push(await timeStart(browser, served.app.url, signedIn));
-      starts.blankSlow.push(await timeStart(browser, served.blank.url, { ...text, ...slow }));
+      if (!startOnly) {
+        starts.blankSlow.push(await timeStart(browser, served.blank.url, { ...text, ...slow }));
+      }
       starts.tabsSlow.push(await timeStart(browser, served.tabs.url, { ...text, ...slow }));
       starts.inSlow.push(await timeStart(browser, served.app.url, { ...signedIn, ...slow }));
     }
     process.stdout.write('\n');
+    if (startOnly) {
+      const none = { ok: true, detail: 'not measured' };
+      return { startOnly, starts, served, repeated: [], frame: none, heap: NO_HEAP };
+    }
 
     // What one signed-in start sends, once it has settled.
     await timeStart(browser, served.app.url, {
@@ -210,7 +234,7 @@ async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
     const frame = await screenBeforeItsCode(browser, served.app, exportDir('app', 'web'), prepare);
     console.log('heap: book-and-cancel cycles');
     const heap = await heapOverCycles(browser, standIn, served.app.url);
-    return { starts, served, repeated, frame, heap };
+    return { startOnly, starts, served, repeated, frame, heap };
   } finally {
     await browser.close();
     for (const s of Object.values(served)) await s.close();
@@ -219,6 +243,11 @@ async function measureBrowser(runs: number, reuse: boolean): Promise<Measured> {
 }
 
 function rows(m: Measured): Row[] {
+  const all = allRows(m);
+  return m.startOnly ? all.filter((r) => START_ROWS.includes(r.name)) : all;
+}
+
+function allRows(m: Measured): Row[] {
   const { starts, served } = m;
   const med = (list: readonly StartRecord[], pick: (r: StartRecord) => number | undefined) =>
     median(list.map((r) => pick(r) ?? NaN));
@@ -237,8 +266,9 @@ function rows(m: Measured): Row[] {
 
   const appWeb = exportDir('app', 'web');
   const allWeb = sizeOfFiles(webJsFiles(appWeb));
-  const hermes = (app: AppName, platform: 'android' | 'ios') =>
-    hermesSize(exportDir(app, platform), platform);
+  // `--only=start` builds no phone exports.
+  const hermes = (app: AppName, platform: 'android' | 'ios'): Size =>
+    m.startOnly ? { raw: NaN, gzip: NaN } : hermesSize(exportDir(app, platform), platform);
   const phone = (platform: 'android' | 'ios', pick: keyof Size) => ({
     value: KB(hermes('app', platform)[pick]),
     tabs: KB(hermes('tabs', platform)[pick]),
@@ -489,9 +519,10 @@ function printPackages(app: PackageSize[], tabs: PackageSize[], count: number): 
 
 async function main() {
   const args = process.argv.slice(2);
-  const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
-  const latencyRows = await standInLatency();
-  const m = await measureBrowser(runs, args.includes('--reuse-exports'));
+  const startOnly = args.includes('--only=start');
+  const runs = Math.max(startOnly ? 1 : 10, Number(process.env.BENCH_RUNS ?? 10));
+  const latencyRows = startOnly ? [] : await standInLatency();
+  const m = await measureBrowser(runs, args.includes('--reuse-exports'), startOnly);
   const table = [...latencyRows, ...rows(m)];
   console.log(
     `\nmedians of ${runs} cold starts each, 390x844 phone contexts, a fresh context per start; ` +
@@ -500,18 +531,20 @@ async function main() {
   printRows(table);
   if (m.repeated.length > 0)
     console.log(`\nsent more than once at start:\n  ${m.repeated.join('\n  ')}`);
-  console.log(
-    `\nheap after full collections: ${m.heap.samples
-      .filter((s) => s.cycles % 10 === 0)
-      .map(
-        (s) =>
-          `${s.cycles} cycles ${(KB(s.used) / 1024).toFixed(2)} MB, ${s.nodes} nodes, ${s.listeners} listeners`,
-      )
-      .join('; ')}`,
-  );
-  console.log(
-    `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
-  );
+  if (!startOnly) {
+    console.log(
+      `\nheap after full collections: ${m.heap.samples
+        .filter((s) => s.cycles % 10 === 0)
+        .map(
+          (s) =>
+            `${s.cycles} cycles ${(KB(s.used) / 1024).toFixed(2)} MB, ${s.nodes} nodes, ${s.listeners} listeners`,
+        )
+        .join('; ')}`,
+    );
+    console.log(
+      `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
+    );
+  }
 
   const homeUsable = (r: StartRecord) => r.marks.homeUsable ?? NaN;
   const median1 = medianRecord(m.starts.in, homeUsable);
