@@ -15,8 +15,9 @@ const queued =
   };
 
 /**
- * Screens a passenger opens first from the tabs, each a small file: fetched as soon as the tabs
- * have drawn (`prefetchAfterTabs`), so a press the moment Home is usable finds them there.
+ * Screens a passenger opens first from the tabs, whose modules the start's file holds: each runs
+ * in the task after the tabs have drawn (`prefetchAfterTabs`), so a press the moment Home is
+ * usable draws it at once.
  */
 export const firstScreens = queued(first);
 
@@ -30,7 +31,7 @@ export const soonScreens = queued(soon);
 const AFTER_TABS_MS = 200;
 
 /**
- * Called once the tabs have drawn: starts the fetches of `firstScreens` in the next task, those of
+ * Called once the tabs have drawn: loads `firstScreens` in the next task, and starts the fetches of
  * `soonScreens` once the browser is idle; later calls do nothing. A fetch that fails is silent:
  * the screen's own open fetches it again.
  */

@@ -47,8 +47,8 @@ const pushed: NativeStackNavigationOptions = { gestureEnabled: false, presentati
  * `soon.<Name>`. What two lazily loaded files share is fetched at start, so these stay one file.
  */
 const flows = bookingFlows;
-// The route input, which Home's booking tile opens: a small file of its own, fetched as soon as
-// the tabs have drawn, ahead of the flows' file.
+// The route input, which Home's booking tile opens: in the start's file, its module run once the
+// tabs have drawn, so a press the moment Home is usable finds it ready.
 const first = firstScreens({ SelectRouteDestination: routeInput });
 const soon = soonScreens({
   ChatScreen: flows,

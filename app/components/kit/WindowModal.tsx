@@ -6,7 +6,7 @@ import { useSeenArea } from '../../platform/visibleWindow/useSeenArea';
  * dialog and panel layer of the app.
  */
 export function WindowModal({ children, ...props }: ModalProps) {
-  const area = useSeenArea();
+  const area = useSeenArea(props.visible !== false);
   return (
     <Modal {...props}>
       <View style={area ? [styles.placed, area] : styles.fill}>{children}</View>
