@@ -23,6 +23,7 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/environments/native.ts',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

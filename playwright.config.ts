@@ -15,10 +15,20 @@ const devStartBundle =
   '/index.ts.bundle?platform=web&dev=true&hot=false&lazy=true&transform.engine=hermes' +
   '&transform.routerRoot=app&unstable_transformProfile=hermes-stable';
 
+if (devBuild) process.env.E2E_DEV_START_BUNDLE = devStartBundle;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  ...(devBuild ? { grep: /@dev-build/ } : {}),
+  ...(devBuild
+    ? {
+        grep: /@dev-build/,
+        globalSetup: './e2e/devWarmUp.ts',
+        // Development bundles are several times larger and unminified: a page evaluates them
+        // more slowly than the export's, on every open.
+        expect: { timeout: 15_000 },
+      }
+    : {}),
   // One stand-in serves every test and tests reset it, so they run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -25,6 +25,12 @@ export const exportDir = (app: AppName, platform: ExportPlatform) =>
   join(OUT, `${app}-${platform}`);
 
 /**
+ * The app's android bundle as minified JS with its source map: the same modules the shipped
+ * bytecode holds, for the android package list (bytecode maps to no byte sizes).
+ */
+export const ANDROID_JS_DIR = join(OUT, 'app-android-js');
+
+/**
  * Keys made for this run only: the stand-in and the app's production build share them, so the
  * build signs what the stand-in checks without carrying the stand-in's development keys.
  */
@@ -50,8 +56,18 @@ export function installReference(dir: string): void {
   run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], dir);
 }
 
+/** Production settings pointed at the stand-in of this run, with its keys. */
+export function benchAppEnv(keys: Record<string, string>): Record<string, string> {
+  const {
+    EXPO_PUBLIC_ENABLE_DEV_KIT: _kit,
+    EXPO_PUBLIC_DEV_PUSH_URL: _push,
+    ...appEnv
+  } = standInAppEnv({ ...process.env, ...keys });
+  return appEnv;
+}
+
 /**
- * Builds the nine exports. The web exports carry source maps, for the package list (the bench's
+ * Builds the nine exports, and the app's android bundle once more as JS (`ANDROID_JS_DIR`). The web exports carry source maps, for the package list (the bench's
  * server leaves their map comments out, so a browser gets the bytes `export:web` ships); the
  * phone exports have none, since Hermes bundles built with source maps are smaller than the ones
  * shipped.
@@ -61,12 +77,7 @@ export function buildExports(
   platforms: readonly ExportPlatform[] = PLATFORMS,
 ): void {
   for (const dir of Object.values(REFERENCES)) installReference(dir);
-  // Production settings pointed at the stand-in of this run, with its keys.
-  const {
-    EXPO_PUBLIC_ENABLE_DEV_KIT: _kit,
-    EXPO_PUBLIC_DEV_PUSH_URL: _push,
-    ...appEnv
-  } = standInAppEnv({ ...process.env, ...keys });
+  const appEnv = benchAppEnv(keys);
   for (const platform of platforms) {
     const sourceMaps = platform === 'web';
     const status = exportBundle({
@@ -77,6 +88,17 @@ export function buildExports(
       localBackEnd: true,
     });
     if (status !== 0) throw new Error(`the app's ${platform} export failed`);
+    if (platform === 'android') {
+      const js = exportBundle({
+        platform,
+        env: { ...process.env, ...appEnv },
+        outDir: ANDROID_JS_DIR,
+        sourceMaps: true,
+        bytecode: false,
+        localBackEnd: true,
+      });
+      if (js !== 0) throw new Error("the app's android JS export failed");
+    }
     for (const [name, cwd] of Object.entries(REFERENCES) as [Reference, string][]) {
       const reference = exportBundle({
         platform,

@@ -26,9 +26,13 @@ import {
   type Served,
   type StartRecord,
 } from './coldStart';
-import { benchKeys, buildExports, exportDir, OUT, type AppName } from './exports';
+import { androidJsFiles } from './androidPackages';
+import { ANDROID_JS_DIR, benchKeys, buildExports, exportDir, OUT, type AppName } from './exports';
 import { FIRST_FRAME_SHOT, screenBeforeItsCode, type FrameCheck } from './firstFrame';
 import { heapOverCycles, MEASURED_CYCLES, WARM_UP_CYCLES, type HeapResult } from './heap';
+import { PAGE_KINDS } from './heapSnapshot';
+
+const PAGE_KINDS_NOTE = `the figure counts ${[...PAGE_KINDS].join(', ')}`;
 import { signIn } from './passenger';
 
 type Unit = 'ms' | 'KB' | 'KB/cycle' | '';
@@ -120,8 +124,8 @@ interface Starts {
 }
 
 interface Measured {
-  /** Only the signed-in starts and their first tap (`--only=start`). */
-  startOnly: boolean;
+  /** Only the signed-in starts and their first tap beside the tabs app's (`--only start`). */
+  startOnly?: boolean;
   starts: Starts;
   served: Record<AppName, Served>;
   repeated: string[];
@@ -130,9 +134,8 @@ interface Measured {
 }
 
 const KEYS_FILE = join(OUT, 'bench-keys.json');
-const NO_HEAP: HeapResult = { samples: [], perCycle: NaN };
 
-/** The rows `--only=start` measures. */
+/** The rows `--only start` measures. */
 const START_ROWS = [
   'tabs (signed in)',
   'Home usable (signed in)',
@@ -145,7 +148,18 @@ const START_ROWS = [
   'web JS fetched before Home usable, raw',
 ];
 
-async function measureBrowser(runs: number, reuse: boolean, startOnly: boolean): Promise<Measured> {
+/**
+ * Measures in the browser; `heap` runs the heap step alone (`--only heap`), `start` the signed-in
+ * starts and their first tap beside the tabs app's (`--only start`), for working on them: the
+ * full table is the default.
+ */
+async function measureBrowser(
+  runs: number,
+  reuse: boolean,
+  only?: 'heap' | 'start',
+): Promise<Measured> {
+  const heapOnly = only === 'heap';
+  const startOnly = only === 'start';
   const port = Number(process.env.STANDIN_PORT ?? 8787);
   let keys: Record<string, string>;
   if (reuse && existsSync(KEYS_FILE)) {
@@ -169,6 +183,20 @@ async function measureBrowser(runs: number, reuse: boolean, startOnly: boolean):
   } satisfies Record<AppName, Served>;
   const browser = await launchBrowser();
   try {
+    if (heapOnly) {
+      console.log('heap: book-and-cancel cycles');
+      const heap = await heapOverCycles(browser, standIn, served.app.url);
+      const none = {
+        blank: [],
+        tabs: [],
+        out: [],
+        in: [],
+        blankSlow: [],
+        tabsSlow: [],
+        inSlow: [],
+      };
+      return { starts: none, served, repeated: [], frame: { ok: false, detail: '' }, heap };
+    }
     // Signed in through the screens, then started again, as the browser tests restore a session.
     const prepare = async (page: Page) => {
       await signIn(page, standIn);
@@ -213,8 +241,8 @@ async function measureBrowser(runs: number, reuse: boolean, startOnly: boolean):
     }
     process.stdout.write('\n');
     if (startOnly) {
-      const none = { ok: true, detail: 'not measured' };
-      return { startOnly, starts, served, repeated: [], frame: none, heap: NO_HEAP };
+      const heap: HeapResult = { samples: [], perCycle: NaN, usedPerCycle: NaN, grew: [] };
+      return { startOnly, starts, served, repeated: [], frame: { ok: false, detail: '' }, heap };
     }
 
     // What one signed-in start sends, once it has settled.
@@ -234,7 +262,7 @@ async function measureBrowser(runs: number, reuse: boolean, startOnly: boolean):
     const frame = await screenBeforeItsCode(browser, served.app, exportDir('app', 'web'), prepare);
     console.log('heap: book-and-cancel cycles');
     const heap = await heapOverCycles(browser, standIn, served.app.url);
-    return { startOnly, starts, served, repeated, frame, heap };
+    return { starts, served, repeated, frame, heap };
   } finally {
     await browser.close();
     for (const s of Object.values(served)) await s.close();
@@ -266,16 +294,6 @@ function allRows(m: Measured): Row[] {
 
   const appWeb = exportDir('app', 'web');
   const allWeb = sizeOfFiles(webJsFiles(appWeb));
-  // `--only=start` builds no phone exports.
-  const hermes = (app: AppName, platform: 'android' | 'ios'): Size =>
-    m.startOnly ? { raw: NaN, gzip: NaN } : hermesSize(exportDir(app, platform), platform);
-  const phone = (platform: 'android' | 'ios', pick: keyof Size) => ({
-    value: KB(hermes('app', platform)[pick]),
-    tabs: KB(hermes('tabs', platform)[pick]),
-    blank: KB(hermes('blank', platform)[pick]),
-  });
-  const firstHeap = m.heap.samples[0];
-  const lastHeap = m.heap.samples[m.heap.samples.length - 1];
 
   return [
     {
@@ -358,14 +376,8 @@ function allRows(m: Measured): Row[] {
       tabs: KB(sizeOfFiles(webJsFiles(exportDir('tabs', 'web'))).gzip),
       blank: KB(sizeOfFiles(webJsFiles(exportDir('blank', 'web'))).gzip),
     },
-    {
-      name: 'android Hermes bundle as shipped',
-      ...phone('android', 'raw'),
-      unit: 'KB',
-      goal: { ratio: 2 },
-    },
-    { name: 'android Hermes bundle, gzip', ...phone('android', 'gzip'), unit: 'KB' },
-    { name: 'ios Hermes bundle as shipped', ...phone('ios', 'raw'), unit: 'KB' },
+    // `--only start` builds no phone exports.
+    ...(m.startOnly ? [] : phoneRows()),
     {
       name: 'start-up requests sent twice',
       value: m.repeated.length,
@@ -379,17 +391,58 @@ function allRows(m: Measured): Row[] {
       text: m.frame.ok ? 'yes' : 'no',
       goal: { check: true },
     },
+    ...(m.startOnly ? [] : heapRows(m.heap)),
+  ];
+}
+
+/** The bytes rows of the phone bundles, read from the exports alone. */
+function phoneRows(): Row[] {
+  const hermes = (app: AppName, platform: 'android' | 'ios') =>
+    hermesSize(exportDir(app, platform), platform);
+  const phone = (platform: 'android' | 'ios', pick: keyof Size) => ({
+    value: KB(hermes('app', platform)[pick]),
+    tabs: KB(hermes('tabs', platform)[pick]),
+    blank: KB(hermes('blank', platform)[pick]),
+  });
+  return [
     {
-      name: `heap a book-and-cancel cycle (${MEASURED_CYCLES} after ${WARM_UP_CYCLES})`,
-      value: KB(m.heap.perCycle),
+      name: 'android Hermes bundle as shipped',
+      ...phone('android', 'raw'),
+      unit: 'KB',
+      goal: { ratio: 2 },
+    },
+    { name: 'android Hermes bundle, gzip', ...phone('android', 'gzip'), unit: 'KB' },
+    { name: 'ios Hermes bundle as shipped', ...phone('ios', 'raw'), unit: 'KB' },
+  ];
+}
+
+function heapRows(heap: HeapResult): Row[] {
+  const first = heap.samples[0];
+  const last = heap.samples[heap.samples.length - 1];
+  const mb = (bytes: number | undefined) => (KB(bytes ?? NaN) / 1024).toFixed(1);
+  return [
+    {
+      name: `heap a book-and-cancel cycle, the page's JS values (${MEASURED_CYCLES} after ${WARM_UP_CYCLES})`,
+      value: KB(heap.perCycle),
       unit: 'KB/cycle',
       goal: { max: 5 },
     },
     {
-      name: 'heap after the warm-up, after the last cycle',
-      value: KB(lastHeap?.used ?? NaN),
+      name: 'the same, the whole JS heap (compiled code included)',
+      value: KB(heap.usedPerCycle),
+      unit: 'KB/cycle',
+    },
+    {
+      name: "the page's JS values after the warm-up, after the last cycle",
+      value: KB(last?.page ?? NaN),
       unit: 'KB',
-      text: `${(KB(firstHeap?.used ?? NaN) / 1024).toFixed(1)} -> ${(KB(lastHeap?.used ?? NaN) / 1024).toFixed(1)} MB`,
+      text: `${mb(first?.page)} -> ${mb(last?.page)} MB`,
+    },
+    {
+      name: 'the whole JS heap after the warm-up, after the last cycle',
+      value: KB(last?.used ?? NaN),
+      unit: 'KB',
+      text: `${mb(first?.used)} -> ${mb(last?.used)} MB`,
     },
   ];
 }
@@ -517,12 +570,70 @@ function printPackages(app: PackageSize[], tabs: PackageSize[], count: number): 
   );
 }
 
+function printHeap(heap: HeapResult): void {
+  const mb = (bytes: number) => (KB(bytes) / 1024).toFixed(2);
+  console.log(
+    `\nheap after full collections (the page's JS values / the whole JS heap): ${heap.samples
+      .filter((s) => (s.cycles - WARM_UP_CYCLES) % 10 === 0)
+      .map(
+        (s) =>
+          `${s.cycles} cycles ${mb(s.page)} / ${mb(s.used)} MB, ${s.nodes} nodes, ${s.listeners} listeners`,
+      )
+      .join('; ')}`,
+  );
+  const first = heap.samples[0];
+  const last = heap.samples[heap.samples.length - 1];
+  if (!first || !last) return;
+  const cycles = last.cycles - first.cycles;
+  const kinds = [...new Set([...first.byKind.keys(), ...last.byKind.keys()])]
+    .map((kind) => ({ kind, grew: (last.byKind.get(kind) ?? 0) - (first.byKind.get(kind) ?? 0) }))
+    .sort((a, b) => b.grew - a.grew);
+  console.log(
+    `growth a cycle by snapshot node kind (${PAGE_KINDS_NOTE}): ${kinds
+      .map((k) => `${k.kind} ${(KB(k.grew) / cycles).toFixed(1)}`)
+      .join(', ')} KB`,
+  );
+  console.log(`the page's JS values that grew most over ${cycles} cycles (bytes, count):`);
+  for (const g of heap.grew) {
+    console.log(
+      `  ${KB(g.bytes).toFixed(1).padStart(8)} KB ${String(g.count).padStart(7)}  ${g.name}`,
+    );
+  }
+}
+
+/** The android bundle's packages, from its JS export's source map. */
+function printAndroidPackages(): void {
+  if (!existsSync(ANDROID_JS_DIR)) return;
+  console.log("\npackages of the android bundle (minified JS before Hermes; the app's own):");
+  const list = packagesOf(androidJsFiles(ANDROID_JS_DIR)).slice(0, 30);
+  printTable([['package', 'raw KB'], ...list.map((p) => [p.name, KB(p.raw).toFixed(1)])], 1);
+}
+
 async function main() {
   const args = process.argv.slice(2);
-  const startOnly = args.includes('--only=start');
-  const runs = Math.max(startOnly ? 1 : 10, Number(process.env.BENCH_RUNS ?? 10));
-  const latencyRows = startOnly ? [] : await standInLatency();
-  const m = await measureBrowser(runs, args.includes('--reuse-exports'), startOnly);
+  const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+  const runs = Math.max(only === 'start' ? 1 : 10, Number(process.env.BENCH_RUNS ?? 10));
+  if (only !== undefined && only !== 'heap' && only !== 'bytes' && only !== 'start') {
+    console.error('usage: bench [--reuse-exports] [--only heap|bytes|start]');
+    process.exit(2);
+  }
+  if (only === 'bytes') {
+    // The phone bundles and the android package list, from the exports.
+    if (!args.includes('--reuse-exports'))
+      buildExports(benchKeys(Number(process.env.STANDIN_PORT ?? 8787)));
+    const table = phoneRows();
+    printRows(table);
+    printAndroidPackages();
+    process.exit(table.some(missed) ? 1 : 0);
+  }
+  const latencyRows = only ? [] : await standInLatency();
+  const m = await measureBrowser(runs, args.includes('--reuse-exports'), only);
+  if (only === 'heap') {
+    const table = heapRows(m.heap);
+    printRows(table);
+    printHeap(m.heap);
+    process.exit(table.some(missed) ? 1 : 0);
+  }
   const table = [...latencyRows, ...rows(m)];
   console.log(
     `\nmedians of ${runs} cold starts each, 390x844 phone contexts, a fresh context per start; ` +
@@ -531,16 +642,8 @@ async function main() {
   printRows(table);
   if (m.repeated.length > 0)
     console.log(`\nsent more than once at start:\n  ${m.repeated.join('\n  ')}`);
-  if (!startOnly) {
-    console.log(
-      `\nheap after full collections: ${m.heap.samples
-        .filter((s) => s.cycles % 10 === 0)
-        .map(
-          (s) =>
-            `${s.cycles} cycles ${(KB(s.used) / 1024).toFixed(2)} MB, ${s.nodes} nodes, ${s.listeners} listeners`,
-        )
-        .join('; ')}`,
-    );
+  if (!m.startOnly) {
+    printHeap(m.heap);
     console.log(
       `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
     );
@@ -563,6 +666,7 @@ async function main() {
       25,
     );
   }
+  if (!m.startOnly) printAndroidPackages();
   process.exit(table.some(missed) ? 1 : 0);
 }
 

@@ -1,7 +1,8 @@
 // Where the first tap's time goes: a DevTools trace of signed-in starts on the bench's web export,
 // the booking tile pressed the moment Home is usable, summed from the press to the route input
 // drawn by what ran (fetches, script evaluation, React's work, style and layout, paint).
-// `npx tsx bench/tapProfile.ts [--throttled] [runs]` after `npm run bench` built dist-bench/.
+// `npx tsx bench/tapProfile.ts [--throttled] [runs]` after `npm run bench -- --only start` built
+// dist-bench/; TAP_EVENTS=1 lists each task of 2 ms or more in the window.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandIn } from '../backend/server';
@@ -128,17 +129,13 @@ async function main() {
               : e.name;
         sums.set(key, (sums.get(key) ?? 0) + (end - start) / 1000);
       }
-      for (const e of events) {
-        const url = String((e.args?.data as Record<string, unknown> | undefined)?.url ?? '');
-        if (url.includes('SelectRouteDestination') && from !== undefined)
-          console.log(`  ${e.name} ${e.ph} at tap${((e.ts - from) / 1000).toFixed(1)} ms, ${((e.dur ?? 0) / 1000).toFixed(1)} ms`);
-      }
       if (process.env.TAP_EVENTS) {
         for (const e of events) {
-          if (e.ph !== 'X' || (e.dur ?? 0) < 2000 || e.ts + (e.dur ?? 0) < from || e.ts > to) continue;
-          const d = e.args?.data as Record<string, unknown> | undefined;
+          if (e.ph !== 'X' || (e.dur ?? 0) < 2000 || e.ts + (e.dur ?? 0) < from || e.ts > to)
+            continue;
+          const d = e.args?.data;
           console.log(
-            `    +${((e.ts - from) / 1000).toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${String(d?.url ?? d?.functionName ?? d?.type ?? '').slice(-60)}`,
+            `    +${((e.ts - from) / 1000).toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${(d?.url ?? d?.functionName ?? '').slice(-60)}`,
           );
         }
       }

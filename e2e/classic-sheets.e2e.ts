@@ -122,3 +122,29 @@ test('the classic trip screen: the search and its cancel, the trip sheet, a chan
   await expect(page.getByTestId('trip-change-destination')).toHaveCount(0, { timeout: 8000 });
   await page.screenshot({ path: 'test-results/classic-sheets-changed.png' });
 });
+
+test('a classic trip a driver took is cancelled with a reason, back on the place screen @dev-build', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  await standIn.control('trip/timings', { findingMs: 600_000 });
+  await openPlaceScreen(page, request, standIn);
+  await openServiceChoice(page);
+  await page.getByTestId('book-button').tap();
+  await expect(page.getByTestId('finding-trip')).toBeVisible();
+  await standIn.control('trip/advance', { phase: 'COMING' });
+  await expect(page.getByTestId('in-trip-sheet')).toBeVisible({ timeout: 8000 });
+
+  // The classic sheet asks for the reason straight away.
+  await page.getByTestId('cancel-trip').tap();
+  await expect(page.getByTestId('cancellation-reasons')).toBeVisible({ timeout: 6000 });
+  await page.getByTestId('cancel-reason-0').tap();
+  await page.getByTestId('cancel-reasons-cancel').tap();
+  await expect(page.getByTestId('cancellation-reasons')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('in-trip-sheet')).toHaveCount(0);
+  const cancels = (await recorded(request, standIn)).filter((r) => r.path === '/v2/trip/cancel');
+  expect(cancels.at(-1)?.body).toMatchObject({ reasonId: 1, otherContent: '' });
+  await page.screenshot({ path: 'test-results/classic-sheets-cancelled.png' });
+});

@@ -13,6 +13,8 @@ export interface ExportOptions {
   env?: NodeJS.ProcessEnv;
   outDir?: string;
   sourceMaps?: boolean;
+  /** Hermes bytecode for the phones (the default); `false` leaves their bundle minified JS. */
+  bytecode?: boolean;
   /** The project to export; the current folder unless given. */
   cwd?: string;
   /** A production bundle for a stand-in on this machine (the benchmarks' builds). */
@@ -45,6 +47,7 @@ export function exportBundle(options: ExportOptions): number {
   const outDir = options.outDir ?? (standIn ? `dist-${platform}-standin` : `dist-${platform}`);
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
+  if (options.bytecode === false) args.push('--no-bytecode');
   const result = spawnSync('npx', args, {
     cwd,
     stdio: 'inherit',

@@ -3,7 +3,6 @@
 // (`jest.mock('<path>/app/config', () => ({ ...jest.requireActual('<path>/app/config') }))`) and
 // passes the mocked module in, since build settings are read through it at each use.
 import { cleanup } from '@testing-library/react-native';
-import { convenientApi } from '../app/services/ConvenientApi';
 import { KCoreAuthTypes } from '../app/store/groups/KCoreAuthTypes';
 import type { AppStore } from '../app/store/store';
 import { PHONES } from '../backend/fixtures/accounts';
@@ -22,22 +21,14 @@ export interface ConvenientStandIn {
 
 export function withConvenientStandIn(config: { BASE_URL_CONVENIENT?: string }): ConvenientStandIn {
   const stand = withStandIn();
-  let stores: AppStore[] = [];
   beforeEach(() => {
     config.BASE_URL_CONVENIENT = stand.at('/convenient');
     jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch);
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    // Unmounted screens leave cache entries with removal timers; a reset clears them, so no
-    // timer of this test runs once the file is done.
     cleanup();
-    for (const store of stores) store.dispatch(convenientApi.util.resetApiState());
-    stores = [];
   });
-  // The query layer reports subscription changes in batches half a second apart; the last batch
-  // lands before the test environment goes.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
   return {
     stand,
     requests: (path) => stand.requests(`/convenient${path}`),
@@ -45,7 +36,6 @@ export function withConvenientStandIn(config: { BASE_URL_CONVENIENT?: string }):
       if (scenario) stand.standIn.control.loadScenario(scenario);
       const { token } = stand.signIn(PHONES.passenger);
       const store = createTestStore();
-      stores.push(store);
       store.dispatch({
         type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
         data: { token, customer: { fullName: 'Nguyễn Văn An', phoneNumber: PHONES.passenger } },

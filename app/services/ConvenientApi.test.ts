@@ -7,17 +7,25 @@ import { store } from '../store/store';
 import { MMKVManager } from '../utils/MMKVManager';
 import {
   apiCancelTrip,
+  apiConvenientBooking,
+  apiConvenientHistory,
   apiCreateTrip,
   apiDistrictsAvailable,
   apiProvincesAvailable,
   apiServiceAvailable,
   apiUpdateDeviceToken,
   apiWardsAvailable,
-  convenientApi,
   fetchApi,
   type ConvenientBookingRequest,
 } from './ConvenientApi';
-import '../store/convenientApiSlot';
+import {
+  convenientReadKey,
+  holdConvenientRecord,
+  KEEP_UNSHOWN_MS,
+  readConvenientRecord,
+  releaseConvenientRecord,
+} from '../store/groups/ConvenientBookingsActions';
+import '../store/convenientBookingsSlot';
 
 // Build settings are read through the configuration index at each use; the stand-in's port is
 // known only once it runs, so the test points the setting at it then.
@@ -70,13 +78,10 @@ beforeEach(() => {
     urls.push(typeof input === 'string' ? input : (input as Request).url);
     return nodeFetch(input, init);
   }) as typeof fetch;
-  store.dispatch(convenientApi.util.resetApiState());
+  handleSessionExpired({ dispatch: store.dispatch });
 });
-afterAll(async () => {
+afterAll(() => {
   global.fetch = realFetch;
-  // The query layer tells the store of subscription changes in batches, half a second apart;
-  // let the last batch land before the test environment goes.
-  await new Promise((resolve) => setTimeout(resolve, 600));
 });
 
 const recorded = (path: string) => stand.requests(`/convenient${path}`);
@@ -201,46 +206,79 @@ describe('the calls on the stand-in', () => {
   });
 });
 
-describe('the cached queries', () => {
+describe("the screens' reads", () => {
   beforeEach(() => stand.signIn());
+  const entries = () => store.getState().convenientBookings?.entries ?? {};
+  const readHistory = (page: number) =>
+    readConvenientRecord(store, convenientReadKey.history(page), () => apiConvenientHistory(page));
 
-  test('getHistory({page: 2}) asks for the second page, newest first, 20 a page', async () => {
-    const result = await store.dispatch(convenientApi.endpoints.getHistory.initiate({ page: 2 }));
+  test('the history asks for the page, newest first, 20 a page, and keeps it in the store', async () => {
+    await readHistory(2);
     expect(urls).toEqual([stand.at('/convenient/booking/?page=2&limit=20&sort=DESC')]);
-    expect(result.data).toMatchObject({ page: 2, data: [] });
-    // The cache lives in the store under its own key.
-    expect(Object.keys(store.getState().convenientApi?.queries ?? {})).toEqual([
-      'getHistory({"page":2})',
-    ]);
+    expect(entries()['history/2']).toMatchObject({
+      status: 'fulfilled',
+      answers: 1,
+      data: { page: 2, data: [] },
+    });
   });
 
   test('sends its own header names: authorization, lang and the app version', async () => {
     const { token } = stand.signIn();
-    const history = await store.dispatch(convenientApi.endpoints.getHistory.initiate({ page: 1 }));
-    const first = history.data?.data[0];
+    await readHistory(1);
+    const first = (entries()['history/1']?.data as { data: { id: number }[] }).data[0];
     expect(first).toBeDefined();
-    const trip = await store.dispatch(convenientApi.endpoints.getTrip.initiate(first!.id));
-    expect(trip.data?.id).toBe(first!.id);
+    expect(await apiConvenientBooking(first!.id)).toMatchObject({ data: { id: first!.id } });
     const sent = recorded(`/booking/${first!.id}`)[0];
     expect(sent?.headers).toMatchObject({ authorization: `Bearer ${token}`, lang: 'vi' });
     expect(sent?.headers['app-version']).toBeTruthy();
     expect(sent?.headers).not.toHaveProperty('language');
   });
 
-  test("a sign-out on this phone empties the cache of the passenger's bookings", async () => {
-    await store.dispatch(convenientApi.endpoints.getHistory.initiate({ page: 1 }));
-    expect(Object.keys(store.getState().convenientApi?.queries ?? {})).not.toEqual([]);
+  test('a read already out is not sent again, and a reply after a sign-out lands nowhere', async () => {
+    const first = readHistory(1);
+    const second = readHistory(1);
+    expect(entries()['history/1']?.status).toBe('pending');
     handleSessionExpired({ dispatch: store.dispatch });
-    expect(store.getState().convenientApi?.queries).toEqual({});
+    await Promise.all([first, second]);
+    expect(urls).toHaveLength(1);
+    expect(entries()).toEqual({});
+  });
+
+  test("a sign-out on this phone empties the passenger's bookings", async () => {
+    await readHistory(1);
+    expect(Object.keys(entries())).toEqual(['history/1']);
+    handleSessionExpired({ dispatch: store.dispatch });
+    expect(store.getState().convenientBookings?.entries).toEqual({});
+  });
+
+  test('a record no screen has shown for a minute is forgotten when another is shown', async () => {
+    const at = Date.now();
+    store.dispatch(holdConvenientRecord('history/1', at));
+    await readHistory(1);
+    store.dispatch(releaseConvenientRecord('history/1', at));
+    store.dispatch(holdConvenientRecord('history/2', at + KEEP_UNSHOWN_MS - 1));
+    expect(Object.keys(entries())).toEqual(['history/1', 'history/2']);
+    store.dispatch(holdConvenientRecord('history/3', at + KEEP_UNSHOWN_MS));
+    expect(Object.keys(entries())).toEqual(['history/2', 'history/3']);
   });
 
   test.each([
-    [298, false],
-    [299, true],
-    [403, true],
-  ])('a reply with HTTP %i is an error: %p', async (status, isError) => {
-    global.fetch = jest.fn(() => Promise.resolve(new Response('{"id":1}', { status })));
-    const result = await store.dispatch(convenientApi.endpoints.getTrip.initiate(1));
-    expect(result.isError).toBe(isError);
+    [298, '{"id":1}', { data: { id: 1 } }],
+    [299, '{"id":1}', { error: { status: 299, data: { id: 1 } } }],
+    [403, '{"message":"no"}', { error: { status: 403, data: { message: 'no' } } }],
+    [200, '', { error: { status: 200, data: null } }],
+    [200, 'null', { error: { status: 200, data: null } }],
+    [200, '<html>proxy</html>', { error: { status: 'PARSING_ERROR', data: '<html>proxy</html>' } }],
+  ])('a reply with HTTP %i and %j reads as %j', async (status, body, expected) => {
+    global.fetch = jest.fn(() => Promise.resolve(new Response(body, { status })));
+    expect(await apiConvenientBooking(1)).toEqual(expected);
+  });
+
+  test('a request that gets no reply, or none in time, is a failure', async () => {
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    expect(await apiConvenientBooking(1)).toEqual({ error: { status: 'FETCH_ERROR' } });
+    pointConvenientAt(undefined);
+    expect(await apiConvenientBooking(1)).toEqual({ error: { status: 'FETCH_ERROR' } });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 });

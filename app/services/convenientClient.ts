@@ -1,5 +1,5 @@
-// The inter-province back-end's plain calls and records, without the cached query layer, so the
-// sign-in can send the push token without loading that layer.
+// The inter-province back-end's plain calls and records, without the screens' reads, so the
+// sign-in can send the push token without loading them.
 import { BASE_URL_CONVENIENT } from '../config';
 import { initSecureStorage } from '../utils/SecureCipher';
 import { buildCoreHeaders } from './coreHttpClient';
@@ -113,7 +113,7 @@ async function fetchApiHeaders(given: Record<string, string> = {}): Promise<Head
   return headers;
 }
 
-/** Headers of the query layer's requests: its own name for the language, and the app version. */
+/** Headers of the screens' reads: its own name for the language, and the app version. */
 export async function queryHeaders(headers: Headers, withAppVersion: boolean): Promise<Headers> {
   await initSecureStorage();
   const variant = {
@@ -142,7 +142,7 @@ export const isSuccessStatus = (status: number): boolean => status >= 200 && sta
 export const convenientRequestSettings = { timeoutMs: 45000 };
 
 /** The reply's status and body, or a failure once the time is up (the request is given up). */
-async function fetchWithin(
+export async function fetchWithin(
   url: string,
   init: RequestInit,
 ): Promise<{ status: number; text: string }> {
@@ -151,7 +151,9 @@ async function fetchWithin(
   const timeUp = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller?.abort();
-      reject(new Error('The inter-province back-end did not answer in time'));
+      const late = new Error('The inter-province back-end did not answer in time');
+      late.name = 'TimeoutError';
+      reject(late);
     }, convenientRequestSettings.timeoutMs);
   });
   try {

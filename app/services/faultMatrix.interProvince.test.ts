@@ -6,17 +6,20 @@ import { configureAppStore } from '../store/store';
 import { MMKVManager } from '../utils/MMKVManager';
 import {
   apiCancelTrip,
+  apiConvenientBooking,
+  apiConvenientHistory,
   apiCreateTrip,
   apiDistrictsAvailable,
   apiProvincesAvailable,
   apiServiceAvailable,
   apiUpdateDeviceToken,
   apiWardsAvailable,
-  convenientApi,
   type ConvenientBookingRequest,
+  type ConvenientRead,
   type FetchApiResult,
 } from './ConvenientApi';
-import '../store/convenientApiSlot';
+import { readConvenientRecord } from '../store/groups/ConvenientBookingsActions';
+import '../store/convenientBookingsSlot';
 
 // The inter-province base URL is a build setting read at each use; the stand-in's port is known
 // only once it runs.
@@ -38,10 +41,8 @@ beforeAll(() => {
 beforeEach(() => {
   buildSettings.BASE_URL_CONVENIENT = stand.at('/convenient');
 });
-afterAll(async () => {
+afterAll(() => {
   global.fetch = realFetch;
-  // The query layer tells the store of subscription changes in batches; let the last one land.
-  await new Promise((resolve) => setTimeout(resolve, 600));
 });
 
 const BOOKING: ConvenientBookingRequest = sampleBookingRequest('2030-01-01T08:00:00.000Z');
@@ -72,15 +73,10 @@ const CALLS: [string, string, () => Promise<FetchApiResult>][] = [
   ['apiUpdateDeviceToken', '/customers/device-token', () => apiUpdateDeviceToken('fcm-token')],
 ];
 
-const QUERIES = [
-  ['getHistory', '/booking/', () => convenientApi.endpoints.getHistory.initiate({ page: 1 })],
-  ['getTrip', '/booking/:id', () => convenientApi.endpoints.getTrip.initiate(9001)],
-  [
-    'getDriverLocation',
-    '/booking/:id/tracking',
-    () => convenientApi.endpoints.getDriverLocation.initiate(9001),
-  ],
-] as const;
+const READS: [string, string, () => Promise<ConvenientRead<unknown>>][] = [
+  ['apiConvenientHistory', '/booking/', () => apiConvenientHistory(1)],
+  ['apiConvenientBooking', '/booking/:id', () => apiConvenientBooking(9001)],
+];
 
 function forceHere(fault: Fault, path: string): void {
   const at = `/convenient${path}`;
@@ -120,26 +116,21 @@ for (const [name, path, call] of CALLS) {
   });
 }
 
-for (const [name, path, initiate] of QUERIES) {
-  describe(`the query ${name}`, () => {
+for (const [name, path, call] of READS) {
+  describe(`the screens' read ${name}`, () => {
     it.each(FAULTS_HERE)('%s: %s', async (fault) => {
       const { store, pair } = signedInStore();
       const before = store.getState();
       forceHere(fault, path);
-      type Running = Promise<{ status: string; isError: boolean }> & { unsubscribe: () => void };
-      const query: Running = store.dispatch(initiate() as never);
-      const result = await query;
-      query.unsubscribe();
-      // The unsubscribed entry would stay cached a minute, its removal timer keeping the test
-      // process up after the file.
-      store.dispatch(convenientApi.util.resetApiState());
+      await readConvenientRecord(store, 'read', call);
       expect(stand.standIn.control.pendingForces()).toEqual([]);
-      expect(result.status).not.toBe('pending');
-      // Only a JSON body with HTTP 200 is a result; every other fault is the query's error.
-      expect(result.isError).toBe(fault !== '151');
+      // Only a JSON body with HTTP 200 is a record; every other fault is the read's failure.
+      expect(store.getState().convenientBookings?.entries.read?.status).toBe(
+        fault === '151' ? 'fulfilled' : 'rejected',
+      );
       const after = store.getState();
       for (const key of Object.keys(after) as (keyof typeof after)[]) {
-        if (key !== 'convenientApi') expect([key, after[key]]).toEqual([key, before[key]]);
+        if (key !== 'convenientBookings') expect([key, after[key]]).toEqual([key, before[key]]);
       }
       expectSessionKept(store, pair.token);
     });

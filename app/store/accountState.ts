@@ -3,7 +3,6 @@
 // is; when the passenger is signed out on this phone the account's keys go back to their first
 // record, so a sign-in after it starts from what a start with a kept session finds.
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
-import type { convenientApi } from '../services/ConvenientApi';
 import type { RootState } from './rootReducer';
 import { ACCOUNT_DATA_CLEARED } from './sharedActionTypes';
 
@@ -13,8 +12,8 @@ import { ACCOUNT_DATA_CLEARED } from './sharedActionTypes';
  */
 type Owner = 'account' | 'device' | 'partly';
 
-// The inter-province query cache joins later and keeps its own entries.
-type StateKey = Exclude<keyof RootState, typeof convenientApi.reducerPath>;
+// The inter-province screens' reads join later, and their reducer lets go of them itself.
+type StateKey = Exclude<keyof RootState, 'convenientBookings'>;
 
 export const STATE_KEY_OWNERS: Readonly<Record<StateKey, Owner>> = {
   // The drawn route and the last searches go; the map's style and settings stay.

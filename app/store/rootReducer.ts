@@ -1,6 +1,6 @@
 import { combineSlices } from '@reduxjs/toolkit';
-import type { convenientApi } from '../services/ConvenientApi';
 import app from './groups/AppActions';
+import type { ConvenientBookingsState } from './groups/ConvenientBookingsActions';
 import appSettings from './groups/AppSettingsActions';
 import appState from './groups/AppStateActions';
 import appVersion from './groups/AppVersionActions';
@@ -69,9 +69,7 @@ export const rootReducer = combineSlices({
   home,
   airport,
   airportBooking,
-  // The inter-province query cache joins once its screens load (convenientApiSlot).
-}).withLazyLoadedSlices<{
-  [convenientApi.reducerPath]: ReturnType<typeof convenientApi.reducer>;
-}>();
+  // The inter-province screens' reads join once those screens load (convenientBookingsSlot).
+}).withLazyLoadedSlices<{ convenientBookings: ConvenientBookingsState }>();
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -59,11 +59,11 @@ function whenRestored(p: NonNullable<typeof persistor>): Promise<void> {
 }
 
 describe('store', () => {
-  it('has the 33 keys in order; the inter-province query cache joins when its screens load', () => {
+  it('has the 33 keys in order; the inter-province reads join when their screens load', () => {
     const keys = () => Object.keys(store.getState()).filter((k) => k !== '_persist');
     expect(keys()).toEqual(KEYS);
-    require('./convenientApiSlot');
-    expect(keys()).toEqual([...KEYS, 'convenientApi']);
+    require('./convenientBookingsSlot');
+    expect(keys()).toEqual([...KEYS, 'convenientBookings']);
   });
 
   it('keeps every key identical for an action no reducer knows', () => {

@@ -1,9 +1,4 @@
-import {
-  configureStore,
-  createDynamicMiddleware,
-  type Reducer,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import {
   createTransform,
   persistReducer,
@@ -44,9 +39,6 @@ export const persistConfig: PersistConfig<RootState> = {
   timeout: PERSIST_TIMEOUT_MS,
 };
 
-/** Middleware of the parts that load late (the inter-province query layer), for every store. */
-export const lateMiddleware = createDynamicMiddleware();
-
 /** Builds a store (and its persistence handle); the app builds exactly one, `store`. */
 export function configureAppStore({ persist = isUsePersist }: { persist?: boolean } = {}) {
   const root = withAccountReset(rootReducer);
@@ -61,7 +53,7 @@ export function configureAppStore({ persist = isUsePersist }: { persist?: boolea
         immutableCheck: false,
         serializableCheck: false,
         actionCreatorCheck: false,
-      }).concat(lateMiddleware.middleware),
+      }),
     devTools: false,
   });
   // An ended session is this store's to clear.

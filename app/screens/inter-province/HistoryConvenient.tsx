@@ -63,21 +63,20 @@ export function HistoryConvenient({ navigation }: RootStackScreenProps<'HistoryC
   const [page, setPage] = useState(1);
   const [list, setList] = useState<HistoryList>(EMPTY_HISTORY);
   const query = useConvenientHistory(page);
-  const { currentData, isFetching, isLoading, isSuccess, requestId, fulfilledTimeStamp } = query;
-  // Which answer was taken in last: a cached page shown again while it reloads is not a new one.
+  const { currentData, isFetching, isLoading, isSuccess, answer } = query;
+  // Which answer was taken in last: a kept page shown again while it reloads is not a new one.
   const taken = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    if (isFetching || !isSuccess) return;
-    const mark = `${requestId}:${fulfilledTimeStamp}`;
-    if (taken.current === mark) return;
-    taken.current = mark;
+    if (isFetching || !isSuccess || answer === undefined) return;
+    if (taken.current === answer) return;
+    taken.current = answer;
     const next = takeInPage(list, currentData);
     setList(next);
     setPage(currentData?.page || 1);
     // Only a new answer is taken in; the list it lands on is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFetching, isSuccess, requestId, fulfilledTimeStamp, currentData]);
+  }, [isFetching, isSuccess, answer, currentData]);
 
   const refresh = () => {
     if (page === 1) void query.refetch();

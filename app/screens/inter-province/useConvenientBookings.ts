@@ -1,15 +1,24 @@
-import { skipToken } from '@reduxjs/toolkit/query/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GSpinner } from '../../components/overlays/GSpinner';
 import { GToast } from '../../components/toast/GToast';
 import { i18n } from '../../i18n';
 import {
   apiCancelTrip,
-  useGetHistoryQuery,
-  useGetTripQuery,
+  apiConvenientBooking,
+  apiConvenientHistory,
   type ConvenientBooking,
+  type ConvenientHistoryPage,
+  type ConvenientRead,
 } from '../../services/ConvenientApi';
-import '../../store/convenientApiSlot';
+import {
+  convenientReadKey,
+  holdConvenientRecord,
+  readConvenientRecord,
+  releaseConvenientRecord,
+  type ConvenientEntry,
+} from '../../store/groups/ConvenientBookingsActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import '../../store/convenientBookingsSlot';
 
 export type { ConvenientBooking };
 
@@ -17,9 +26,82 @@ export const cancelFailedText = (): string => i18n.t('cancelTripFailed');
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+export interface ConvenientReadState<T> {
+  /** The record of what is asked now, or, while that loads, the last one this screen showed. */
+  data: T | undefined;
+  /** The record of what is asked now only. */
+  currentData: T | undefined;
+  /** A read is out (or about to go out). */
+  isFetching: boolean;
+  /** The first read is out and there is nothing to show yet. */
+  isLoading: boolean;
+  isSuccess: boolean;
+  isError: boolean;
+  /** Names the last answer taken in; a record shown again keeps its name. */
+  answer: string | undefined;
+  /** Reads it again now (nothing is sent while a read is out). */
+  refetch: () => Promise<void>;
+}
+
+/**
+ * A record read afresh each time a screen shows it (and when what is asked changes), with the
+ * last record shown at once meanwhile. No key reads nothing.
+ */
+function useConvenientRead<T>(
+  key: string | undefined,
+  call: () => Promise<ConvenientRead<T>>,
+): ConvenientReadState<T> {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const entry = useAppSelector((state) =>
+    key === undefined ? undefined : state.convenientBookings?.entries[key],
+  ) as ConvenientEntry<T> | undefined;
+  const latestCall = useRef(call);
+  useEffect(() => {
+    latestCall.current = call;
+  });
+
+  const refetch = useCallback(
+    () =>
+      key === undefined
+        ? Promise.resolve()
+        : readConvenientRecord({ dispatch, getState: () => store.getState() }, key, () =>
+            latestCall.current(),
+          ),
+    [key, dispatch, store],
+  );
+
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    dispatch(holdConvenientRecord(key));
+    void refetch();
+    return () => {
+      dispatch(releaseConvenientRecord(key));
+    };
+  }, [key, dispatch, refetch]);
+
+  // Until its first read has gone out, a record that is asked for counts as loading.
+  const isFetching =
+    key !== undefined && (!entry || entry.status === 'idle' || entry.status === 'pending');
+  const fulfilled = entry?.status === 'fulfilled';
+  const [shown, setShown] = useState<T | undefined>(undefined);
+  if (fulfilled && entry.data !== shown) setShown(entry.data);
+  const data = fulfilled ? entry.data : (shown ?? entry?.data);
+  return {
+    data,
+    currentData: entry?.data,
+    isFetching,
+    isLoading: isFetching && data === undefined,
+    isSuccess: fulfilled || (isFetching && data !== undefined),
+    isError: entry?.status === 'rejected',
+    answer: entry && entry.answers > 0 ? `${key}#${entry.answers}` : undefined,
+    refetch,
+  };
+}
+
 /** One page of the passenger's inter-province bookings, asked again whenever the screen opens. */
-export const useConvenientHistory = (page: number) =>
-  useGetHistoryQuery({ page }, { refetchOnMountOrArgChange: true });
+export const useConvenientHistory = (page: number): ConvenientReadState<ConvenientHistoryPage> =>
+  useConvenientRead(convenientReadKey.history(page), () => apiConvenientHistory(page));
 
 /**
  * One inter-province booking (none asked for without an id), loaded afresh whenever the screen
@@ -27,7 +109,10 @@ export const useConvenientHistory = (page: number) =>
  * back-end's reason.
  */
 export function useConvenientTrip(bookingId: number | string | undefined) {
-  const query = useGetTripQuery(bookingId ?? skipToken, { refetchOnMountOrArgChange: true });
+  const query = useConvenientRead(
+    bookingId === undefined ? undefined : convenientReadKey.booking(bookingId),
+    () => apiConvenientBooking(bookingId ?? ''),
+  );
   const { refetch } = query;
   const mounted = useRef(true);
 

@@ -28,7 +28,6 @@ import {
   type PlaceLevel,
   type RouteEnd,
 } from './convenientForm';
-import '../../store/convenientApiSlot';
 
 interface PlacePicker {
   title: TextKey;
