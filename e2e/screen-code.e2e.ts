@@ -9,7 +9,6 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 const FLOWS = /\/_expo\/static\/js\/web\/bookingFlows[^/]*\.js$/;
-const ROUTE_INPUT = /\/_expo\/static\/js\/web\/SelectRouteDestination[^/]*\.js$/;
 
 /** Holds the browser's fetches of a screen file until the returned call lets them go. */
 async function holdCode(page: Page, file: RegExp): Promise<() => Promise<void>> {
@@ -29,22 +28,21 @@ test('a screen opened before its code has come shows its frame with the way back
   page,
   standIn,
 }) => {
-  const release = await holdCode(page, ROUTE_INPUT);
+  const release = await holdCode(page, FLOWS);
   await signInAsPassenger(page, standIn);
-  await openHomeTile(page, 'BOOKING');
+  // The rental tile opens the destination screen, one of the flows' file.
+  await openHomeTile(page, 'RENTAL');
   await expect(page.getByTestId('screen-frame-header')).toBeVisible();
   await expect(page.getByTestId('screen-frame-loading')).toBeVisible();
   await page.screenshot({ path: 'test-results/screen-frame.png' });
 
   // The way back works while the code is still on its way.
   await page.getByTestId('screen-frame-header-left').tap();
-  await expect(page.getByTestId('home-tile-BOOKING').first()).toBeVisible();
+  await expect(page.getByTestId('home-tile-RENTAL').first()).toBeVisible();
 
   await release();
-  await openHomeTile(page, 'BOOKING');
-  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
-    timeout: START_TIMEOUT,
-  });
+  await openHomeTile(page, 'RENTAL');
+  await expect(page.getByTestId('select-destination')).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByTestId('screen-frame')).toHaveCount(0);
 });
 
