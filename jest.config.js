@@ -18,6 +18,10 @@ const common = {
 module.exports = {
   // Component tests drive a real stand-in; on a loaded machine 5 s is too tight for the slow ones.
   testTimeout: 20000,
+  // Node takes longer to end a worker the bigger its heap is (over half a second near 1 GB, even
+  // when most of it is garbage), and Jest kills a worker that has not ended half a second after
+  // the run: one grown past this is replaced between two files instead.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...common,

@@ -88,6 +88,7 @@ export const test = base.extend<{
     expect(faults.errors, 'uncaught page errors').toEqual([]);
     expect(faults.consoleErrors, 'console errors').toEqual([]);
     if (pageWidthChecked) expect(faults.tooWide, 'pages wider than the window').toEqual([]);
+    expect(faults.nested, 'controls inside controls').toEqual([]);
     expect(findings, 'serious or critical accessibility findings').toEqual([]);
   },
 });

@@ -30,11 +30,14 @@ export interface PageFaults {
   consoleErrors: string[];
   /** The first time a page grew wider than the window, with its widest element. */
   tooWide: string[];
+  /** Controls drawn inside another control, each kind once. */
+  nested: string[];
 }
 
 declare global {
   interface Window {
     __reportTooWide?: (what: string) => Promise<void>;
+    __reportNested?: (what: string) => Promise<void>;
   }
 }
 
@@ -89,16 +92,67 @@ function watchWidth(windowWidth: number) {
   requestAnimationFrame(check);
 }
 
+/**
+ * Runs in every document before the app: after each change of the page it looks for a control
+ * inside another (a button in a button, a field in a button). HTML forbids it, a browser may give
+ * the inner press to the outer control, and only a development build's React says so.
+ */
+function watchNesting() {
+  const NESTED = ['button', 'a[href]', '[role=button]']
+    .flatMap((outer) =>
+      ['button', 'a[href]', 'input', 'textarea', 'select'].map((inner) => `${outer} ${inner}`),
+    )
+    .join(', ');
+  const seen = new Set<string>();
+  const describe = (el: Element) => {
+    const parts: string[] = [];
+    for (let node: Element | null = el; node && parts.length < 3; node = node.parentElement) {
+      const id = node.getAttribute('data-testid');
+      parts.push(
+        id ? `${node.tagName.toLowerCase()}[data-testid=${id}]` : node.tagName.toLowerCase(),
+      );
+      if (id && parts.length > 1) break;
+    }
+    return parts.join(' in ');
+  };
+  let queued = false;
+  const check = () => {
+    queued = false;
+    for (const inner of Array.from(document.querySelectorAll(NESTED))) {
+      const outer = inner.parentElement?.closest('button, a[href], [role=button]');
+      const what = `${location.pathname}: <${inner.tagName.toLowerCase()}> ${describe(inner)} inside ${outer ? describe(outer) : '?'}`;
+      const kind = what.replace(/^[^:]*: /, '');
+      if (seen.has(kind)) continue;
+      seen.add(kind);
+      void window.__reportNested?.(what);
+    }
+  };
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(check);
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', 'href'],
+  });
+}
+
 /** Records every fault of the context's pages; the caller fails the test on any. */
 export async function watchPages(
   context: BrowserContext,
   windowWidth: number,
 ): Promise<PageFaults> {
-  const faults: PageFaults = { errors: [], consoleErrors: [], tooWide: [] };
+  const faults: PageFaults = { errors: [], consoleErrors: [], tooWide: [], nested: [] };
   await context.exposeBinding('__reportTooWide', (_source, what: string) => {
     faults.tooWide.push(what);
   });
+  await context.exposeBinding('__reportNested', (_source, what: string) => {
+    faults.nested.push(what);
+  });
   await context.addInitScript(watchWidth, windowWidth);
+  await context.addInitScript(watchNesting);
   context.on('weberror', (e) => faults.errors.push(e.error().message));
   context.on('console', (message: ConsoleMessage) => {
     if (message.type() !== 'error') return;

@@ -51,6 +51,14 @@ const logEntries = () => (stored(MMKVKeys.LogStoreData) ?? []) as { data: unknow
 /** Lets the 500 ms reset (and the session flag) run its course. */
 const afterReset = () => act(() => sleep(600));
 
+// A reply the stand-in holds back, and the wait until it holds it: what the test does meanwhile
+// happens while the request is out, however slow the machine is at sending it.
+const HELD_MS = 500;
+async function heldByStandIn(path: string): Promise<void> {
+  for (let i = 0; i < 400 && stand.requests(path).length === 0; i += 1) await sleep(5);
+  expect(stand.requests(path)).toHaveLength(1);
+}
+
 function signInWithSession() {
   const pair = stand.signIn();
   store.dispatch({
@@ -209,9 +217,9 @@ describe('the session handler', () => {
       const causes: string[] = [];
       registerSessionExpiredHandler((cause) => causes.push(cause));
       stand.signIn();
-      stand.force({ next: '151', path: ECHO, delayMs: 200 });
+      stand.force({ next: '151', path: ECHO, delayMs: HELD_MS });
       const late = getKorvoCore(stand.at(ECHO));
-      await sleep(50);
+      await heldByStandIn(ECHO);
       meanwhile();
       expect(await late).toMatchObject({ code: 151 });
       expect(causes).toEqual([]);
@@ -226,9 +234,9 @@ describe('the session handler', () => {
     const causes: string[] = [];
     registerSessionExpiredHandler((cause) => causes.push(cause));
     stand.signIn();
-    stand.force({ next: '403', path: ECHO, delayMs: 200 });
+    stand.force({ next: '403', path: ECHO, delayMs: HELD_MS });
     const late = getKorvoCore(stand.at(ECHO));
-    await sleep(50);
+    await heldByStandIn(ECHO);
     for (const key of [MMKVKeys.KCoreToken, MMKVKeys.KCoreRefreshToken])
       MMKVManager.remove({ key });
     expect(await late).toBeUndefined();

@@ -232,8 +232,11 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
       <Text testID="otp-error" style={[styles.subtitle, { color: titleColor }]}>
         {failureText}
       </Text>
+      {/* The boxes only show the code and bring the keyboard back; the field below holds it, so
+          they are no buttons (a field's keyboard and a screen reader go to the field). */}
       <Touchable
         testID="otp-boxes"
+        accessible={false}
         activeOpacity={1}
         style={styles.boxes}
         onPress={() => {
@@ -244,6 +247,7 @@ export function VerifyPhoneNumber({ navigation }: RootStackScreenProps<'VerifyPh
           <Touchable
             key={index}
             testID={`otp-box-${index}`}
+            accessible={false}
             activeOpacity={1}
             onPress={refocus}
             style={[styles.box, { borderColor: c.primary }]}

@@ -1,3 +1,4 @@
+import { repliesLanded } from '../../../test/replies';
 import { sleep, withStandIn } from '../../../test/standIn';
 import { i18n } from '../../i18n';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
@@ -60,8 +61,8 @@ beforeEach(() => {
   dispatch(BookingActions.setRegionService(undefined));
 });
 afterEach(() => jest.useRealTimers());
-// Storing a route starts a price estimate nobody awaits; let the last ones land before teardown.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+// Storing a route starts a price estimate nobody awaits; the last ones land before teardown.
+afterAll(() => repliesLanded());
 
 describe('the automatic payment choice', () => {
   it('takes the first allowed method and books 300 ms later', () => {

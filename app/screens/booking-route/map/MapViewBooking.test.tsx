@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../../test/render';
 import { hanoiPlace } from '../../../../test/places';
+import { repliesLanded } from '../../../../test/replies';
 import { withStandIn } from '../../../../test/standIn';
 import { SEA_LABELS } from '../../../components/map';
 import { MyLocationButtonType, TripState } from '../../../config/Constants';
@@ -277,9 +278,7 @@ describe('the booking map during a trip', () => {
     stand.standIn.control.clearRequests();
     openMap(store);
     advance(MAP_PLACEHOLDER_MS);
-    await act(async () => {
-      await new Promise<void>((r) => jest.requireActual('timers').setTimeout(r, 100));
-    });
+    await repliesLanded();
     expect(store.getState().booking.currentServices?.service_id).toBeTruthy();
     expect(stand.requests('/vehicles')).toHaveLength(0);
   });

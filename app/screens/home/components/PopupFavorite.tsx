@@ -98,14 +98,18 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
     const top = height * 0.05;
     const side = width * 0.05;
     content = (
-      <Touchable
-        activeOpacity={1}
-        testID={`popup-favorite-step-${step}`}
-        onPress={() => setStep(step + 1)}
-        style={[styles.page, { width, height }]}
-      >
-        {/* Our tour pictures are drawn as cards: "cover" would crop their step badges. */}
-        <Image source={page} resizeMode="contain" style={{ width, height }} />
+      // The picture takes the tap to the next step; the back and skip buttons lie over it, beside
+      // it rather than inside it (a button in a button loses its own press).
+      <View style={[styles.page, { width, height }]}>
+        <Touchable
+          activeOpacity={1}
+          testID={`popup-favorite-step-${step}`}
+          accessibilityLabel={i18n.t('continue')}
+          onPress={() => setStep(step + 1)}
+        >
+          {/* Our tour pictures are drawn as cards: "cover" would crop their step badges. */}
+          <Image source={page} resizeMode="contain" style={{ width, height }} />
+        </Touchable>
         <Touchable
           testID="popup-favorite-back"
           onPress={() => setStep(step - 1)}
@@ -116,7 +120,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         <View style={[styles.floating, { top, right: side }]}>
           <SkipButton onPress={close} bold />
         </View>
-      </Touchable>
+      </View>
     );
   } else {
     content = (

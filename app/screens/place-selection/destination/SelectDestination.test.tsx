@@ -151,9 +151,7 @@ describe('the services of the pickup', () => {
 
     advance(2000);
     await waitUntil(() => expect(stand.requests('/v2/service')).toHaveLength(2));
-    await act(async () => {
-      await new Promise<void>((resolve) => jest.requireActual('timers').setTimeout(resolve, 100));
-    });
+    await repliesLanded();
     expect(store.getState().booking.regionService?.name).toBe('hochiminh');
     expect(store.getState().korvoTripState.currentService).toBe(settled.currentService);
     expect(store.getState().korvoTripState.currentGroupService).toBe(settled.currentGroupService);

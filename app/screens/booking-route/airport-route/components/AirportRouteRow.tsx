@@ -36,6 +36,8 @@ export function AirportRouteRow({
   return (
     <Touchable
       testID={`airport-route-row-${slot}`}
+      // A frame around the field and a button of its own: a button around them is no button.
+      accessible={false}
       activeOpacity={1}
       onPress={() => {
         if (editable) field.current?.focus();
