@@ -82,6 +82,16 @@ const MODAL_RULE = {
   message: 'Use WindowModal of app/components/kit/WindowModal.',
 };
 
+// A touch area with a press whose content is pictures only (no text, nothing computed) and no
+// name: a screen reader would read it as an unnamed button.
+const PICTURES = 'Touchable|TouchableOpacity|Pressable|View|Icon|FastIcon|Image';
+const ICON_ONLY_TOUCH_AREA =
+  `JSXElement:not(:has(JSXText[value=/\\S/])):not(:has(JSXElement > JSXExpressionContainer))` +
+  `:not(:has(JSXOpeningElement[name.name!=/^(${PICTURES})$/]))` +
+  ` > JSXOpeningElement[name.name=/^(Touchable|TouchableOpacity|Pressable)$/]` +
+  `:has(JSXAttribute[name.name='onPress'])` +
+  `:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|accessible)$/]))`;
+
 export default tseslint.config(
   {
     ignores: [
@@ -318,6 +328,17 @@ export default tseslint.config(
             "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
           message:
             'A spinner says that the screen is busy in words too: give it accessibilityLabel.',
+        },
+        {
+          selector: ICON_ONLY_TOUCH_AREA,
+          message:
+            'A touch area that shows a picture only says what it does: give it accessibilityLabel.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity)$/]:has(JSXAttribute[name.name='accessibilityLabel']):not(:has(JSXAttribute[name.name='accessibilityRole']))",
+          message:
+            'A named touch area says what it is (accessibilityRole): a browser refuses a name on an element without a role.',
         },
       ],
     },

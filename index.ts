@@ -1,3 +1,4 @@
+import './app/startEarly';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './app/App';

@@ -57,7 +57,7 @@ function slope(samples: readonly HeapSample[], pick: (s: HeapSample) => number):
   return den === 0 ? NaN : num / den;
 }
 
-async function bookAndCancel(page: Page): Promise<void> {
+export async function bookAndCancel(page: Page): Promise<void> {
   await page.getByTestId('book-button').click(LONG);
   await page.getByTestId('finding-trip').waitFor(LONG);
   await page.getByTestId('finding-cancel').click(LONG);

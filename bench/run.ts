@@ -124,8 +124,6 @@ interface Starts {
 }
 
 interface Measured {
-  /** Only the signed-in starts and their first tap beside the tabs app's (`--only start`). */
-  startOnly?: boolean;
   starts: Starts;
   served: Record<AppName, Served>;
   repeated: string[];
@@ -134,24 +132,12 @@ interface Measured {
 }
 
 const KEYS_FILE = join(OUT, 'bench-keys.json');
-
-/** The rows `--only start` measures. */
-const START_ROWS = [
-  'tabs (signed in)',
-  'Home usable (signed in)',
-  'BOOKING pressed -> route input drawn',
-  'tabs (signed in), phone speed',
-  'Home usable (signed in), phone speed',
-  'BOOKING pressed -> route input, phone speed',
-  'web JS fetched before Home usable, gzip',
-  'web JS fetched before Home usable, gzip, phone speed',
-  'web JS fetched before Home usable, raw',
-];
+const NO_HEAP: HeapResult = { samples: [], perCycle: NaN, usedPerCycle: NaN, grew: [] };
 
 /**
- * Measures in the browser; `heap` runs the heap step alone (`--only heap`), `start` the signed-in
- * starts and their first tap beside the tabs app's (`--only start`), for working on them: the
- * full table is the default.
+ * Measures in the browser; `only` runs the heap step alone (`--only heap`) or the cold starts
+ * alone from the web exports alone (`--only start`), for working on them: the full table is the
+ * default.
  */
 async function measureBrowser(
   runs: number,
@@ -159,14 +145,13 @@ async function measureBrowser(
   only?: 'heap' | 'start',
 ): Promise<Measured> {
   const heapOnly = only === 'heap';
-  const startOnly = only === 'start';
   const port = Number(process.env.STANDIN_PORT ?? 8787);
   let keys: Record<string, string>;
   if (reuse && existsSync(KEYS_FILE)) {
     keys = JSON.parse(readFileSync(KEYS_FILE, 'utf8')) as Record<string, string>;
   } else {
     keys = benchKeys(port);
-    buildExports(keys, startOnly ? ['web'] : undefined);
+    buildExports(keys, only === 'start' ? ['web'] : undefined);
     writeFileSync(KEYS_FILE, JSON.stringify(keys));
   }
   const standIn: StandIn = await startStandIn({
@@ -227,22 +212,17 @@ async function measureBrowser(
     await timeStart(browser, served.app.url, { until: ['phone-input'] });
     for (let i = 0; i < runs; i += 1) {
       process.stdout.write(`\rstart ${i + 1} of ${runs}  `);
-      if (!startOnly) starts.blank.push(await timeStart(browser, served.blank.url, text));
+      starts.blank.push(await timeStart(browser, served.blank.url, text));
       starts.tabs.push(await timeStart(browser, served.tabs.url, text));
-      if (!startOnly) {
-        starts.out.push(await timeStart(browser, served.app.url, { until: ['phone-input'] }));
-      }
+      starts.out.push(await timeStart(browser, served.app.url, { until: ['phone-input'] }));
       starts.in.push(await timeStart(browser, served.app.url, signedIn));
-      if (!startOnly) {
-        starts.blankSlow.push(await timeStart(browser, served.blank.url, { ...text, ...slow }));
-      }
+      starts.blankSlow.push(await timeStart(browser, served.blank.url, { ...text, ...slow }));
       starts.tabsSlow.push(await timeStart(browser, served.tabs.url, { ...text, ...slow }));
       starts.inSlow.push(await timeStart(browser, served.app.url, { ...signedIn, ...slow }));
     }
     process.stdout.write('\n');
-    if (startOnly) {
-      const heap: HeapResult = { samples: [], perCycle: NaN, usedPerCycle: NaN, grew: [] };
-      return { startOnly, starts, served, repeated: [], frame: { ok: false, detail: '' }, heap };
+    if (only === 'start') {
+      return { starts, served, repeated: [], frame: { ok: false, detail: '' }, heap: NO_HEAP };
     }
 
     // What one signed-in start sends, once it has settled.
@@ -270,12 +250,8 @@ async function measureBrowser(
   }
 }
 
-function rows(m: Measured): Row[] {
-  const all = allRows(m);
-  return m.startOnly ? all.filter((r) => START_ROWS.includes(r.name)) : all;
-}
-
-function allRows(m: Measured): Row[] {
+/** The rows of the cold starts. */
+function startRows(m: Measured): Row[] {
   const { starts, served } = m;
   const med = (list: readonly StartRecord[], pick: (r: StartRecord) => number | undefined) =>
     median(list.map((r) => pick(r) ?? NaN));
@@ -291,9 +267,6 @@ function allRows(m: Measured): Row[] {
     tabs: med(slow ? starts.tabsSlow : starts.tabs, pick),
     blank: med(slow ? starts.blankSlow : starts.blank, pick),
   });
-
-  const appWeb = exportDir('app', 'web');
-  const allWeb = sizeOfFiles(webJsFiles(appWeb));
 
   return [
     {
@@ -369,6 +342,14 @@ function allRows(m: Measured): Row[] {
       tabs: KB(jsSize(starts.tabs, 'tabs', 'firstText', 'raw')),
       blank: KB(jsSize(starts.blank, 'blank', 'firstText', 'raw')),
     },
+  ];
+}
+
+function rows(m: Measured): Row[] {
+  const appWeb = exportDir('app', 'web');
+  const allWeb = sizeOfFiles(webJsFiles(appWeb));
+  return [
+    ...startRows(m),
     {
       name: 'web JS, every file, gzip',
       value: KB(allWeb.gzip),
@@ -376,8 +357,7 @@ function allRows(m: Measured): Row[] {
       tabs: KB(sizeOfFiles(webJsFiles(exportDir('tabs', 'web'))).gzip),
       blank: KB(sizeOfFiles(webJsFiles(exportDir('blank', 'web'))).gzip),
     },
-    // `--only start` builds no phone exports.
-    ...(m.startOnly ? [] : phoneRows()),
+    ...phoneRows(),
     {
       name: 'start-up requests sent twice',
       value: m.repeated.length,
@@ -391,7 +371,7 @@ function allRows(m: Measured): Row[] {
       text: m.frame.ok ? 'yes' : 'no',
       goal: { check: true },
     },
-    ...(m.startOnly ? [] : heapRows(m.heap)),
+    ...heapRows(m.heap),
   ];
 }
 
@@ -611,8 +591,8 @@ function printAndroidPackages(): void {
 
 async function main() {
   const args = process.argv.slice(2);
+  const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  const runs = Math.max(only === 'start' ? 1 : 10, Number(process.env.BENCH_RUNS ?? 10));
   if (only !== undefined && only !== 'heap' && only !== 'bytes' && only !== 'start') {
     console.error('usage: bench [--reuse-exports] [--only heap|bytes|start]');
     process.exit(2);
@@ -634,7 +614,7 @@ async function main() {
     printHeap(m.heap);
     process.exit(table.some(missed) ? 1 : 0);
   }
-  const table = [...latencyRows, ...rows(m)];
+  const table = only === 'start' ? startRows(m) : [...latencyRows, ...rows(m)];
   console.log(
     `\nmedians of ${runs} cold starts each, 390x844 phone contexts, a fresh context per start; ` +
       'phone speed: 4x CPU, 9 Mbit/s, 60 ms\n',
@@ -642,7 +622,7 @@ async function main() {
   printRows(table);
   if (m.repeated.length > 0)
     console.log(`\nsent more than once at start:\n  ${m.repeated.join('\n  ')}`);
-  if (!m.startOnly) {
+  if (only !== 'start') {
     printHeap(m.heap);
     console.log(
       `the route input opened before its code: ${m.frame.detail}; its first frame: ${FIRST_FRAME_SHOT}`,
@@ -666,7 +646,7 @@ async function main() {
       25,
     );
   }
-  if (!m.startOnly) printAndroidPackages();
+  if (only !== 'start') printAndroidPackages();
   process.exit(table.some(missed) ? 1 : 0);
 }
 

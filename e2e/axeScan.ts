@@ -1,59 +1,96 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 
 /** The WCAG 2.1 A and AA rules. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Findings that cannot be mended in this app for a reason of the platform: the rule, the markup
- * it is found on, and why. Every other serious or critical finding fails the test.
+ * An accepted finding: its rule, and the markup it is found on or, for a contrast finding, the
+ * exact text and ground colours (lower-case `#rrggbb`, as axe reports them).
  */
-export const ACCEPTED_AXE_FINDINGS: ReadonlyArray<{ rule: string; html: RegExp; reason: string }> =
-  [
-    {
-      rule: 'aria-required-attr',
-      html: /^<div aria-label="Bottom (Sheet|sheet handle)" role="slider"/,
-      reason:
-        'The bottom-sheet library names its sheet and handle "adjustable" for the phones\' ' +
-        'screen readers (swipe up or down to resize); react-native-web writes that role as a ' +
-        'slider, which has no value in a browser.',
-    },
+export interface AcceptedAxeFinding {
+  rule: string;
+  html?: RegExp;
+  colors?: { text: string; ground: string };
+  reason: string;
+}
+
+/**
+ * Findings that cannot be mended in this app: the rule, the markup or colours it is found on,
+ * and why. Every other serious or critical finding fails the test.
+ */
+export const ACCEPTED_AXE_FINDINGS: ReadonlyArray<AcceptedAxeFinding> = [
+  ...designContrast(),
+  {
+    rule: 'aria-required-attr',
+    html: /^<div aria-label="Bottom sheet handle" role="slider"/,
+    reason:
+      'The bottom-sheet library names its grab bar "adjustable" for the phones\' screen ' +
+      'readers (swipe up or down to resize); react-native-web writes that role as a slider, ' +
+      'which has no value in a browser.',
+  },
+];
+
+/**
+ * Texts whose colour the app's design gives and that cannot reach 4.5 : 1 on their ground: the
+ * colour stays, and where such a colour was all that named an input, the input has a label that
+ * reads. Matched by the exact pair, so any other pair, and these colours on another ground, fail.
+ * (The brand tint is the sample operator's, from `.env`.)
+ */
+function designContrast(): AcceptedAxeFinding[] {
+  const pairs: Array<[text: string, ground: string, what: string]> = [
+    ['#8a8a8f', '#ffffff', 'the theme grey `gray` on white'],
+    ['#8a8a8f', '#f2f4f4', '`gray` on `neutral200`'],
+    ['#8a8a8f', '#f5f5f5', '`gray` on `gray10`'],
+    ['#8a8a8f', '#f1f4f9', '`gray` on `gray13`'],
+    ['#8a8a8f', '#e6f2ee', '`gray` on the brand tint `primary100` (a chosen row)'],
+    ['#bdbdbd', '#ffffff', "the tab bar's other tabs in `gray2`"],
+    ['#ffffff', '#27ae60', 'white on `green2`, the success toast'],
+    ['#00a8cb', '#ffffff', 'the link-like actions in "#00a8cb"'],
+    ['#0d87d2', '#ffffff', '"pickOnTheMap" in the link blue `blue2`'],
+    ['#6979f8', '#ffffff', 'the chosen option of a selection sheet in `blue1`'],
+    ['#fe5466', '#ffffff', "the code screen's title and error in `red2`"],
+    ['#6f7878', '#fafafa', "the referral list's header band"],
+    ['#ffffff', '#ffc107', 'white on the amber button of the favourite-driver tour'],
+    ['#ffffff', '#00c48c', 'white on the status badge in `green`'],
+    ['#ffffff', '#f2c94c', 'white on the status badge in `yellow`'],
+    ['#ffffff', '#0d87d2', 'white on the status badge in `blue2`'],
+    // The busy layer's white label over its 30 % black, on a white or a `neutral200` screen.
+    ['#ffffff', '#b3b3b3', "the busy layer's white label over its dimming"],
+    ['#ffffff', '#a9abab', "the busy layer's white label over its dimming"],
   ];
+  return pairs.map(([text, ground, what]) => ({
+    rule: 'color-contrast',
+    colors: { text, ground },
+    reason: `colour given by the app's design for this text: ${what}`,
+  }));
+}
+
+/** The text and ground colours of a contrast finding's node, as axe measured them. */
+function contrastColours(node: NodeResult): { text: string; ground: string } | undefined {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return data?.fgColor && data.bgColor ? { text: data.fgColor, ground: data.bgColor } : undefined;
+}
+
+function isAccepted(rule: string, node: NodeResult): boolean {
+  const colours = rule === 'color-contrast' ? contrastColours(node) : undefined;
+  return ACCEPTED_AXE_FINDINGS.some(
+    (a) =>
+      a.rule === rule &&
+      (a.html ? a.html.test(node.html) : true) &&
+      (a.colors
+        ? colours?.text === a.colors.text && colours.ground === a.colors.ground
+        : a.html !== undefined),
+  );
+}
 
 /**
  * Rules still broken on many screens, waiting for their mend: found, they are attached to the
  * test and noted in its report, but do not fail it yet. Take a rule off once it is mended.
  */
-export const NOT_YET_MENDED: ReadonlyArray<{ rule: string; why: string }> = [
-  {
-    rule: 'color-contrast',
-    why:
-      "white text on the operator's primary colour and the theme's light greys on white stay " +
-      'under 4.5 : 1; the colours come from the build settings and the theme',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    why: 'rows whose spoken name is not the text they show',
-  },
-  {
-    rule: 'button-name',
-    why: 'icon-only touch areas (back arrows, clear marks, rows) without a name',
-  },
-  {
-    rule: 'nested-interactive',
-    why: 'rows that are a button holding other buttons (the code boxes)',
-  },
-  { rule: 'aria-dialog-name', why: 'dialogs drawn without a title that names them' },
-  {
-    rule: 'aria-prohibited-attr',
-    why: 'named touch areas without a role (the alert backdrop and a few buttons)',
-  },
-  { rule: 'aria-required-children', why: 'lists holding items of another role' },
-  {
-    rule: 'role-img-alt',
-    why: "the chat library's driver picture, drawn as an image without a name",
-  },
-];
+export const NOT_YET_MENDED: ReadonlyArray<{ rule: string; why: string }> = [];
 
 /** A finding as the failing test names it: the rule, the screen and the nodes. */
 export interface AxeFinding {
@@ -77,11 +114,9 @@ export async function scanScreen(page: Page): Promise<AxeFinding[]> {
     // Only what fails: gathering the passes as well doubles a scan's time.
     .options({ resultTypes: ['violations'] })
     .analyze();
-  const accepted = (rule: string, html: string) =>
-    ACCEPTED_AXE_FINDINGS.some((a) => a.rule === rule && a.html.test(html));
   return results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !accepted(v.id, n.html)) }))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isAccepted(v.id, n)) }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       rule: v.id,

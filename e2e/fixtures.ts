@@ -2,6 +2,7 @@ import { appendFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { NOT_YET_MENDED, screenFindings } from './axeScan';
 import { watchPages } from './pageWatch';
+import { unreadablePlaceholders } from './placeholderScan';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
@@ -68,12 +69,15 @@ export const test = base.extend<{
     await use(page);
     // A screen a passenger cannot use without sight or with a keyboard is broken too: axe's WCAG
     // 2.1 A and AA rules over the screen the test ends on.
-    const found = testInfo.status === testInfo.expectedStatus ? await screenFindings(page) : [];
-    if (found.length > 0) {
+    const passed = testInfo.status === testInfo.expectedStatus;
+    const found = passed ? await screenFindings(page) : [];
+    // A field that only a faint placeholder names is a blank box to many.
+    const hints = passed ? await unreadablePlaceholders(page) : [];
+    if (found.length > 0 || hints.length > 0) {
       // One line per test across the run, for a look over every screen at once.
       appendFileSync(
         'test-results/a11y-findings.jsonl',
-        `${JSON.stringify({ test: testInfo.titlePath.join(' › '), found })}\n`,
+        `${JSON.stringify({ test: testInfo.titlePath.join(' › '), found, hints })}\n`,
       );
       await testInfo.attach('accessibility findings', {
         body: JSON.stringify(found, null, 2),
@@ -90,6 +94,7 @@ export const test = base.extend<{
     if (pageWidthChecked) expect(faults.tooWide, 'pages wider than the window').toEqual([]);
     expect(faults.nested, 'controls inside controls').toEqual([]);
     expect(findings, 'serious or critical accessibility findings').toEqual([]);
+    expect(hints, 'fields named only by a placeholder that does not read').toEqual([]);
   },
 });
 

@@ -144,12 +144,21 @@ const ROADS: [string, () => Promise<void>][] = [
 
 describe('every way into the signed-in app', () => {
   it.each(ROADS)(
-    '%s: the tabs alone, with the places, the first trips and the settings loaded once',
+    '%s: the tabs alone, with the places, the first trips, the settings and Home content loaded once',
     async (_road, travel) => {
       await travel();
       await waitUntil(() => expect(stack()).toEqual(['BottomTabNavigator']), 8000);
       await waitUntil(() => {
-        for (const path of ['/place', '/history', '/info/static', '/info/regions']) {
+        for (const path of [
+          '/place',
+          '/history',
+          '/info/static',
+          '/info/regions',
+          // Home's own content goes out with the entry, beside the tabs' drawing.
+          '/service/home-screen/group',
+          '/news',
+          '/config',
+        ]) {
           expect([path, count(path)]).toEqual([path, 1]);
         }
       }, 6000);

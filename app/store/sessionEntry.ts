@@ -9,11 +9,14 @@ import { MMKVManager } from '../utils/MMKVManager';
 import { sealing } from '../platform/sealing';
 import { NavigationService } from '../utils/NavigationService';
 import { KCoreHistoryActions } from './groups/KCoreHistoryActions';
+import { HomeScreensActions } from './groups/HomeScreensActions';
 import { KCorePlaceActions } from './groups/KCorePlaceActions';
 import { persistor } from './store';
 
 /** The access token of the session whose loads went out last. */
 let loadedFor: string | undefined;
+/** The session whose Home content went out with its entry, for the Home about to mount. */
+let homeContentFor: string | undefined;
 
 function sessionToken(): string | undefined {
   const token = MMKVManager.get<unknown>({ key: MMKVKeys.KCoreToken });
@@ -45,6 +48,22 @@ export async function enterSignedInApp({
     void KCorePlaceActions.getPlace({ dispatch });
     void KCoreHistoryActions.getHistory({ dispatch, page: 0 });
   }
+  // Home's tiles, news and features go out now, while the tabs draw, not once Home has mounted.
+  if (homeContentFor !== (session ?? '')) {
+    homeContentFor = session ?? '';
+    HomeScreensActions.getHomeContent({ dispatch });
+  }
   await Promise.all([sealing.flush(), persistor?.flush()]).catch(() => undefined);
   NavigationService.reset(Routes.BottomTabNavigator);
+}
+
+/**
+ * Home's tiles, news and features at its mount: the ones its session's entry sent ahead of it,
+ * or sent now.
+ */
+export function loadHomeContentAtMount({ dispatch }: { dispatch: Dispatch<UnknownAction> }): void {
+  const ahead = homeContentFor;
+  homeContentFor = undefined;
+  if (ahead !== undefined && ahead === (sessionToken() ?? '')) return;
+  HomeScreensActions.getHomeContent({ dispatch });
 }

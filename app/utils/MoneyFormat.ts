@@ -59,14 +59,19 @@ export function formatMoney({
   }
 }
 
-const localeDong = new Intl.NumberFormat('vi-VN', { style: 'currency', currency: 'VND' });
+// Made at first use: building a locale's number format loads its data, which every start
+// would otherwise pay for while it evaluates this file.
+let localeDong: Intl.NumberFormat | undefined;
 
 /**
  * An amount in dong as the locale data write it ("25.000 ₫"), the one screen that names this
  * form (the change of destination); a text as it stands.
  */
 export function formatDong(value: unknown): string {
-  if (typeof value === 'number') return localeDong.format(value);
+  if (typeof value === 'number') {
+    localeDong ??= new Intl.NumberFormat('vi-VN', { style: 'currency', currency: 'VND' });
+    return localeDong.format(value);
+  }
   return typeof value === 'string' ? value : '';
 }
 

@@ -21,6 +21,8 @@ export interface CentredDialogProps {
   /** A tap on the dim layer around the card; off by default. */
   onBackdropPress?: () => void;
   backdropColor?: string;
+  /** The dialog's name for a screen reader: its title, or what it asks. */
+  accessibilityLabel: string;
   /** The card's own look (width, corners, padding). */
   style?: StyleProp<ViewStyle>;
   /** On the card; the dim layer gets `<testID>-backdrop`. */
@@ -34,6 +36,7 @@ export function CentredDialog({
   onRequestClose,
   onBackdropPress,
   backdropColor = 'rgba(0, 0, 0, 0.5)',
+  accessibilityLabel,
   style,
   testID,
   children,
@@ -53,6 +56,7 @@ export function CentredDialog({
 
   return (
     <WindowModal
+      accessibilityLabel={accessibilityLabel}
       visible={visible}
       transparent
       animationType="fade"
@@ -62,7 +66,8 @@ export function CentredDialog({
       <View style={styles.layer}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel={i18n.t('close')}
+          accessibilityRole={onBackdropPress ? 'button' : undefined}
+          accessibilityLabel={onBackdropPress ? i18n.t('close') : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
           onPress={onBackdropPress}
           disabled={!onBackdropPress}

@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 import { headerHeight } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
-import { i18n } from '../../i18n';
 import { useSafeInsets } from '../../utils/hooks/useSafeInsets';
 import { Icon } from './Icon';
 
-export interface HeaderDetailsProps {
+interface BarProps {
   style?: StyleProp<ViewStyle>;
   styleLeft?: StyleProp<ViewStyle>;
   styleCenter?: StyleProp<ViewStyle>;
@@ -23,17 +22,19 @@ export interface HeaderDetailsProps {
   title?: string;
   /** Draws the left slot; `null` leaves it empty. */
   renderLeft?: (() => ReactNode) | null;
-  onPressLeft?: () => void;
-  /** What a screen reader says for the left button, which shows an icon only. */
-  leftLabel?: string;
   renderRight?: (() => ReactNode) | null;
   withShadow?: boolean;
   testID?: string;
 }
 
-export interface HeaderProps extends HeaderDetailsProps {
-  onPressRight?: () => void;
-}
+/** The left button shows an icon only, so one that takes a press says what it does. */
+type LeftButton =
+  | { onPressLeft?: undefined; leftLabel?: undefined }
+  | { onPressLeft: () => void; leftLabel: string };
+
+export type HeaderDetailsProps = BarProps & LeftButton;
+
+export type HeaderProps = HeaderDetailsProps & { onPressRight?: () => void };
 
 /** How one of the two bars is laid out; everything else they share. */
 interface Look {
@@ -146,13 +147,8 @@ const DETAILS: Look = {
 const backArrow = () => <Icon name="arrow-left" size={20} color="white" />;
 
 /** A header bar with a centred title between two slots of equal width. */
-export const Header = memo(function Header({
-  renderLeft = backArrow,
-  leftLabel,
-  ...props
-}: HeaderProps) {
-  const label = leftLabel ?? (renderLeft === backArrow ? i18n.t('goBack') : undefined);
-  return <HeaderBar look={CENTRED} renderLeft={renderLeft} leftLabel={label} {...props} />;
+export const Header = memo(function Header({ renderLeft = backArrow, ...props }: HeaderProps) {
+  return <HeaderBar look={CENTRED} renderLeft={renderLeft} {...props} />;
 });
 
 /** A header bar below the status bar with the title right after the left slot. */

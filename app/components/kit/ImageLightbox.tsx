@@ -55,6 +55,7 @@ const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit,
 export function ImageLightbox({ visible, onClose, ...content }: ImageLightboxProps) {
   return (
     <WindowModal
+      accessibilityLabel={i18n.t('seeImage')}
       visible={visible}
       animationType="fade"
       statusBarTranslucent

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors } from '../../config/Theme';
+import { Legible } from '../../config/Legible';
 import { useKindInput, type KindProps } from './kindInput';
 import { noFocusRing } from './noFocusRing';
 
@@ -10,8 +10,8 @@ export interface TextFieldProps
 }
 
 /**
- * The app's text input: what it takes comes from its kind; the placeholder in the quiet grey, and
- * no browser focus ring.
+ * The app's text input: what it takes comes from its kind; the placeholder in a quiet grey that
+ * still reads on white and the light greys, and no browser focus ring.
  */
 export function TextField({
   kind,
@@ -24,7 +24,7 @@ export function TextField({
   const typed = useKindInput(kind, { value, defaultValue, onChangeText });
   return (
     <TextInput
-      placeholderTextColor={colors().gray7}
+      placeholderTextColor={Legible.quietText}
       {...input}
       {...typed}
       style={[noFocusRing, styles.fits, style]}

@@ -20,6 +20,7 @@ export { View, type KitViewProps } from './View';
 export { Screen, type ScreenProps } from './Screen';
 export { TextField, type TextFieldProps } from './TextField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { FieldLabel, type FieldLabelProps } from './FieldLabel';
 export { MIN_TAP_SIZE, tapTarget } from './tapTarget';
 export { Touchable, type TouchableProps } from './Touchable';
 export { AppButton, type AppButtonProps } from '../common/AppButton';

@@ -9,6 +9,7 @@ import {
   Text as RNText,
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Legible } from '../../config/Legible';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { images } from '../../resources/images';
@@ -117,8 +118,10 @@ describe('headers', () => {
 
   it('HeaderDetails has an empty left slot that still calls onPressLeft', () => {
     const onPressLeft = jest.fn();
-    render(<kit.HeaderDetails testID="h" title="Chi tiết" onPressLeft={onPressLeft} />);
-    fireEvent.press(screen.getByTestId('h-left'));
+    render(
+      <kit.HeaderDetails testID="h" title="Chi tiết" onPressLeft={onPressLeft} leftLabel="Đóng" />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
     expect(onPressLeft).toHaveBeenCalledTimes(1);
   });
 
@@ -135,16 +138,18 @@ describe('headers', () => {
 
 describe('buttons that show an icon only say what they do', () => {
   it.each([
-    [
-      "Header's default back arrow",
-      <Header key="h" testID="h" onPressLeft={() => undefined} />,
-      'h-left',
-      'goBack',
-    ],
     ["KHeader's close cross", <kit.KHeader key="k" testID="k" showBack />, 'k-back', 'close'],
   ] as const)('%s', (_what, element, testID, key) => {
     render(element);
     expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(i18n.t(key));
+  });
+
+  it("a header's left button cannot go without a name", () => {
+    // @ts-expect-error: the left slot shows an icon only, so a button there says what it does.
+    const unnamed = <Header onPressLeft={() => undefined} />;
+    expect(unnamed).toBeTruthy();
+    render(<Header testID="h" onPressLeft={() => undefined} leftLabel="Quay lại" />);
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
   });
 
   it("PasswordField's eye names what a press will do", () => {
@@ -275,7 +280,7 @@ describe('screen kit', () => {
     const { rerender } = render(
       <kit.TextField kind="search" accessibilityLabel="Search" testID="t" />,
     );
-    expect(screen.getByTestId('t').props.placeholderTextColor).toBe(colors().gray7);
+    expect(screen.getByTestId('t').props.placeholderTextColor).toBe(Legible.quietText);
     rerender(
       <kit.TextField
         kind="search"
@@ -373,12 +378,15 @@ describe('cards and contact pieces', () => {
         title="Số điện thoại"
         value="0912"
         rightIcon={images.iconClose}
+        rightLabel="Danh bạ"
         onPressRight={onPressRight}
       />,
     );
-    expect(screen.getByTestId('r')).toBeDisabled();
+    // No disabled touch area around the icon: it would dim the button inside for a screen reader.
+    expect(screen.getByTestId('r')).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Danh bạ' })).toBeEnabled();
     expect(screen.getByTestId('r-input').props.value).toBe('0912');
-    fireEvent.press(screen.getByTestId('r-right'));
+    fireEvent.press(screen.getByRole('button', { name: 'Danh bạ' }));
     expect(onPressRight).toHaveBeenCalledTimes(1);
   });
 

@@ -38,7 +38,13 @@ export function ErrorComponent({ error, errorInfo }: ErrorComponentProps) {
       contentContainerStyle={styles.content}
       testID="error-screen"
     >
-      <Pressable testID="error-screen-logo" onPress={() => setTaps((n) => n + 1)}>
+      <Pressable
+        testID="error-screen-logo"
+        // A hidden counter for testers: no button for a screen reader or the keyboard.
+        accessible={false}
+        focusable={false}
+        onPress={() => setTaps((n) => n + 1)}
+      >
         <Image source={images.logoKorvoCustomer} style={styles.logo} />
       </Pressable>
       <Text style={[styles.title, { color: c.black1 }]}>{i18n.t('errorScreen.title')}</Text>

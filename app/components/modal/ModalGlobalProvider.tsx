@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../../i18n';
 import { WindowModal } from '../kit/WindowModal';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors, Typography } from '../../config/Theme';
@@ -126,9 +127,21 @@ export function ModalHelper({
   const both = state.titleButtonP1 !== '' && state.titleButtonP2 !== '';
   const message = state.message;
   return (
-    <WindowModal visible={state.visible} transparent animationType="fade" onRequestClose={close}>
+    <WindowModal
+      accessibilityLabel={state.title || i18n.t('alert')}
+      visible={state.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+    >
       <View style={styles.layer}>
-        <Pressable testID="modal-helper-backdrop" style={styles.backdrop} onPress={close} />
+        <Pressable
+          testID="modal-helper-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('close')}
+          style={styles.backdrop}
+          onPress={close}
+        />
         <View style={styles.card} testID="modal-helper">
           {state.title ? <Text style={styles.title}>{state.title}</Text> : null}
           {typeof message === 'string' ? (

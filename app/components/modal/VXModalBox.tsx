@@ -185,6 +185,7 @@ export class VXModalBox extends Component<VXModalBoxProps, ViewState> implements
       position === 'top' ? 'flex-start' : position === 'bottom' ? 'flex-end' : 'center';
     return (
       <WindowModal
+        accessibilityLabel={modalConfig.title || i18n.t('alert')}
         visible={isShowModal}
         transparent
         animationType="fade"
@@ -196,6 +197,7 @@ export class VXModalBox extends Component<VXModalBoxProps, ViewState> implements
         <View style={[styles.layer, { justifyContent: justify }]}>
           <Pressable
             testID="vx-modal-backdrop"
+            accessibilityRole="button"
             accessibilityLabel={i18n.t('close')}
             style={styles.backdrop}
             onPress={() => {

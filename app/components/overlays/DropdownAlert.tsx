@@ -7,6 +7,7 @@ import {
   type Ref,
 } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Legible } from '../../config/Legible';
 import { colors } from '../../config/Theme';
 import type { AlertType, DropdownAlertHandle } from '../../utils/AlertHelper';
 import { Icon } from '../common/Icon';
@@ -31,11 +32,12 @@ interface Shown {
 
 export const DROPDOWN_DEFAULT_INTERVAL = 4000;
 
+// Grounds dark enough for the white title and message.
 const LOOKS: Record<string, { fill: string; icon: string }> = {
-  info: { fill: '#2F80ED', icon: 'information-circle' },
-  success: { fill: colors().green2, icon: 'checkmark-circle' },
-  error: { fill: '#E5484D', icon: 'close-circle' },
-  warn: { fill: '#F2994A', icon: 'warning' },
+  info: { fill: Legible.alertInfo, icon: 'information-circle' },
+  success: { fill: Legible.alertSuccess, icon: 'checkmark-circle' },
+  error: { fill: Legible.alertError, icon: 'close-circle' },
+  warn: { fill: Legible.alertWarn, icon: 'warning' },
   custom: { fill: colors().neutral800, icon: 'notifications' },
 };
 

@@ -108,6 +108,12 @@ export function GAlertComponent() {
   const c = colors();
   return (
     <WindowModal
+      accessibilityLabel={
+        state.title ||
+        (typeof state.message === 'string' && state.message !== ''
+          ? state.message
+          : i18n.t('alert'))
+      }
       visible={state.visible}
       transparent
       animationType="fade"
@@ -117,6 +123,7 @@ export function GAlertComponent() {
       <View style={styles.layer}>
         <Pressable
           testID="g-alert-backdrop"
+          accessibilityRole={state.cancelable ? 'button' : undefined}
           accessibilityLabel={state.cancelable ? i18n.t('close') : undefined}
           disabled={!state.cancelable}
           style={styles.backdrop}

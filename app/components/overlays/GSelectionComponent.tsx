@@ -109,6 +109,7 @@ export function GSelectionComponent() {
   const c = colors();
   return (
     <WindowModal
+      accessibilityLabel={sheet.title || i18n.t('alert')}
       visible={sheet.visible}
       transparent
       animationType="fade"
@@ -118,6 +119,7 @@ export function GSelectionComponent() {
       <View style={styles.layer}>
         <Pressable
           testID="g-selection-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={i18n.t('close')}
           style={styles.backdrop}
           onPress={close}
@@ -134,7 +136,6 @@ export function GSelectionComponent() {
                 onChangeText={onChangeText}
                 placeholder={i18n.t('search')}
                 accessibilityLabel={i18n.t('search')}
-                placeholderTextColor={c.neutral500}
                 autoCorrect={false}
                 style={[styles.search, { borderColor: c.gray7 }]}
               />

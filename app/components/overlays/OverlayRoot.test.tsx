@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { AlertHelper, showAlertError } from '../../utils/AlertHelper';
+import { StyleSheet, Text } from 'react-native';
+import { contrastRatio, TEXT_CONTRAST } from '../../config/Legible';
+import { AlertHelper, AlertType, showAlertError } from '../../utils/AlertHelper';
 import { loadIconFonts } from '../common/IconFonts';
 import { GToast } from '../toast/GToast';
 import { DROPDOWN_DEFAULT_INTERVAL } from './DropdownAlert';
@@ -74,6 +75,21 @@ describe('DropdownAlert', () => {
     expect(screen.queryByTestId('dropdown-alert')).toBeNull();
     expect(AlertHelper.lastestAlert).toBeNull();
   });
+
+  it.each(Object.values(AlertType))(
+    'draws a %s alert on a ground its white text reads on',
+    (type) => {
+      render(<OverlayRoot />);
+      act(() => AlertHelper.show({ type, title: `Tiêu đề ${type}`, message: `Nội dung ${type}` }));
+      const ground = StyleSheet.flatten(screen.getByTestId('dropdown-alert').props.style);
+      for (const id of ['dropdown-alert-title', 'dropdown-alert-message']) {
+        const ink = StyleSheet.flatten(screen.getByTestId(id).props.style).color as string;
+        expect(contrastRatio(ink, ground.backgroundColor as string)).toBeGreaterThanOrEqual(
+          TEXT_CONTRAST,
+        );
+      }
+    },
+  );
 
   it('is not closed by a tap', () => {
     render(<OverlayRoot />);

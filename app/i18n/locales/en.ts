@@ -759,4 +759,10 @@ export const translationTable = {
   referralShareCode: 'Your referral code: {{code}}',
   referralShareEnterCode: 'Enter this code when you sign up to get an offer just for you.',
   referralShareWish: 'Enjoy your rides with {{app}}!',
+  // What a screen reader says for buttons that show a picture only.
+  swapPoints: 'Swap pickup and destination',
+  showMyLocation: 'Show my location',
+  showWholeRoute: 'Show the whole route',
+  previousCard: 'Previous card',
+  nextCard: 'Next card',
 } as const satisfies TranslationTableShape;

@@ -43,9 +43,9 @@ describe('layout of the text tables', () => {
     expect(flat[lang].map(([k]) => k)).toEqual(flat.vi.map(([k]) => k));
   });
 
-  it.each(langs)('%s holds 703 texts in 670 top-level entries', (lang) => {
-    expect(flat[lang]).toHaveLength(703);
-    expect(Object.keys(tables[lang])).toHaveLength(670);
+  it.each(langs)('%s holds 708 texts in 675 top-level entries', (lang) => {
+    expect(flat[lang]).toHaveLength(708);
+    expect(Object.keys(tables[lang])).toHaveLength(675);
   });
 
   it.each([

@@ -752,6 +752,12 @@ export const translationTable = {
   referralShareCode: 'Mã giới thiệu của bạn: {{code}}',
   referralShareEnterCode: 'Nhập mã này khi đăng ký để nhận ngay ưu đãi dành riêng cho bạn.',
   referralShareWish: 'Chúc bạn trải nghiệm tuyệt vời cùng {{app}}!',
+  // What a screen reader says for buttons that show a picture only.
+  swapPoints: 'Đổi chỗ điểm đón và điểm đến',
+  showMyLocation: 'Về vị trí của tôi',
+  showWholeRoute: 'Xem toàn bộ lộ trình',
+  previousCard: 'Thẻ trước',
+  nextCard: 'Thẻ tiếp theo',
 } as const;
 
 type TextShape<T> = {

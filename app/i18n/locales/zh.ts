@@ -731,4 +731,10 @@ export const translationTable = {
   referralShareCode: '你的推荐码：{{code}}',
   referralShareEnterCode: '注册时输入此推荐码，即可获得专属优惠。',
   referralShareWish: '祝你使用{{app}}愉快！',
+  // What a screen reader says for buttons that show a picture only.
+  swapPoints: '交换上车点和目的地',
+  showMyLocation: '显示我的位置',
+  showWholeRoute: '显示整条路线',
+  previousCard: '上一张卡',
+  nextCard: '下一张卡',
 } as const satisfies TranslationTableShape;

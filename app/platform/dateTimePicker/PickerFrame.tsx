@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Legible } from '../../config/Legible';
 import { colors, Typography } from '../../config/Theme';
 import { useSeenArea } from '../visibleWindow/useSeenArea';
 
@@ -46,6 +47,7 @@ export function PickerFrame({
       >
         <Pressable
           testID={`${testID}-backdrop`}
+          accessibilityRole="button"
           accessibilityLabel={cancelText}
           style={styles.backdrop}
           onPress={onCancel}
@@ -53,7 +55,7 @@ export function PickerFrame({
         <View testID={testID} style={[styles.card, bottom ? styles.sheet : styles.dialog]}>
           <View style={[styles.bar, { borderBottomColor: c.neutral300 }]}>
             <Pressable testID={`${testID}-cancel`} hitSlop={10} onPress={onCancel}>
-              <Text style={[styles.button, { color: c.neutral600 }]}>{cancelText}</Text>
+              <Text style={[styles.button, { color: Legible.quietText }]}>{cancelText}</Text>
             </Pressable>
             <Pressable testID={`${testID}-confirm`} hitSlop={10} onPress={onConfirm}>
               <Text style={[styles.button, styles.confirm, { color: c.primary }]}>

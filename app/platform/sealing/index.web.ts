@@ -144,11 +144,16 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
 
   async function open(): Promise<void> {
     const next = await makeEngine(parts());
+    // Side by side: each unsealing waits on the browser's crypto thread.
+    const opened = await Promise.all(
+      kvStore.getAllKeys().map(async (name) => {
+        const sealed = sealedOfEntry(kvStore.getString(name));
+        if (sealed === null || !splitSealed(sealed)) return null;
+        return [name, await next.unseal(sealed)] as const;
+      }),
+    );
     entries.clear();
-    for (const name of kvStore.getAllKeys()) {
-      const sealed = sealedOfEntry(kvStore.getString(name));
-      if (sealed !== null && splitSealed(sealed)) entries.set(name, await next.unseal(sealed));
-    }
+    for (const entry of opened) if (entry) entries.set(entry[0], entry[1]);
     engine = next;
   }
 

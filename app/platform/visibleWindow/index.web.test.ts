@@ -35,4 +35,36 @@ describe('the visible part of the page', () => {
       { left: 195, top: 0, width: 390, height: 500 },
     ]);
   });
+
+  it('reads the viewport again only after it told of a change', () => {
+    // Each reading makes the browser lay the page out, and every mounted layer reads it.
+    let reads = 0;
+    const width = Object.getOwnPropertyDescriptor(viewport, 'width');
+    let value = viewport.width;
+    Object.defineProperty(viewport, 'width', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return value;
+      },
+    });
+    try {
+      value = 380;
+      viewport.dispatchEvent(new Event('resize'));
+      expect(visibleWindow.current()?.width).toBe(380);
+      visibleWindow.current();
+      visibleWindow.current();
+      expect(reads).toBe(1);
+
+      value = 370;
+      window.dispatchEvent(new Event('resize'));
+      // (The page's own listeners may read it as well.)
+      reads = 0;
+      expect(visibleWindow.current()?.width).toBe(370);
+      visibleWindow.current();
+      expect(reads).toBe(1);
+    } finally {
+      if (width) Object.defineProperty(viewport, 'width', width);
+    }
+  });
 });

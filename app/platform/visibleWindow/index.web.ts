@@ -19,11 +19,26 @@ const same = (a: SeenArea | null, b: SeenArea | null) =>
     a.width === b.width &&
     a.height === b.height);
 
-// The same record while nothing has changed, so a reader re-renders only on a change.
+// The same record while nothing has changed, so a reader re-renders only on a change. Reading
+// the viewport makes the browser lay the page out first, and every mounted layer reads it at each
+// of its renders: it is read again only after the viewport told of a change.
 let known: SeenArea | null = null;
+let stale = true;
+let watching = false;
+const markStale = () => {
+  stale = true;
+};
 function current(): SeenArea | null {
+  if (!stale) return known;
   const next = measure();
   if (!same(next, known)) known = next;
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    window.visualViewport?.addEventListener('resize', markStale);
+    window.visualViewport?.addEventListener('scroll', markStale);
+    window.addEventListener('resize', markStale);
+  }
+  stale = !watching;
   return known;
 }
 

@@ -156,6 +156,8 @@ export function VersionFooter({ onPressSwitchDevMode, onAutoPhoneNumber }: Versi
       </Touchable>
       <Touchable
         testID="version-footer-right"
+        // A hidden shortcut for testers, kept out of what a screen reader or the keyboard reaches.
+        accessible={false}
         activeOpacity={1}
         onPress={onAutoPhoneNumber}
         style={styles.side}
@@ -180,6 +182,7 @@ export function DevModePasswordDialog({ visible, onCancel, onSubmit }: DevModePa
   };
   return (
     <WindowModal
+      accessibilityLabel={i18n.t('devModePassword')}
       transparent
       visible={visible}
       animationType="fade"

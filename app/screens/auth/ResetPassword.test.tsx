@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
 import { otpProofFor } from '../../../test/otpProof';
+import { visibleLabelOf } from '../../../test/fieldLabel';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { colors } from '../../config/Theme';
@@ -105,6 +106,14 @@ describe('ResetPassword', () => {
     await waitUntil(() => screen.getByText(i18n.t(textKey)));
     expect(screen.getByTestId('reset-password-button')).toBeEnabled();
     expect(resets()).toHaveLength(0);
+  });
+
+  it('names both fields by labels that read over their faint placeholders', async () => {
+    await open({ otpKey: 'k', otpType: 'korvo' });
+    expect(visibleLabelOf(screen.getByTestId('new-password-input'))).toBe(i18n.t('newPassword'));
+    expect(visibleLabelOf(screen.getByTestId('re-enter-new-password-input'))).toBe(
+      i18n.t('reEnterPassword'),
+    );
   });
 
   it('marks an empty re-entry until it gets the focus', async () => {

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { createTestStore, currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { visibleLabelOf } from '../../../test/fieldLabel';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
+import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
@@ -75,6 +77,13 @@ describe('SignIn', () => {
       expect(screen.getByTestId('password-input').props.value).toBe('wrong-one');
     },
   );
+
+  it("names the password field by a label that reads, keeping the design's faint placeholder", () => {
+    open();
+    const field = screen.getByTestId('password-input');
+    expect(visibleLabelOf(field)).toBe(i18n.t('password'));
+    expect(field.props.placeholderTextColor).toBe(colors().gray7);
+  });
 
   it('warns about an empty password and sends nothing', async () => {
     open();

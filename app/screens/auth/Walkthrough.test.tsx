@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { currentRoute, renderScreens, waitUntil } from '../../../test/render';
+import { visibleLabelOf } from '../../../test/fieldLabel';
 import { withStandIn } from '../../../test/standIn';
 import { loadIconFonts } from '../../components/common/IconFonts';
 import { i18n, type TextKey } from '../../i18n';
@@ -28,6 +29,11 @@ function submit(phone: string) {
 const checks = () => stand.requests('/auth/check');
 
 describe('Walkthrough', () => {
+  it('names the phone field by a label that reads over its faint placeholder', () => {
+    renderScreens(SCREENS);
+    expect(visibleLabelOf(screen.getByTestId('phone-input'))).toBe(i18n.t('phoneNumber'));
+  });
+
   it.each([
     ['a registered number', PHONES.passenger, PHONES.passenger, 'SignIn', ''],
     ['a new number', PHONES.unregistered, PHONES.unregistered, 'VerifyPhoneNumber', 'SignUp'],

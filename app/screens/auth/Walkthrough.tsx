@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { FieldLabel } from '../../components/kit/FieldLabel';
 import { TextField } from '../../components/kit/TextField';
 import { PartnerLogo } from './PartnerLogo';
 import { BaseStyle } from '../../config/BaseSetting';
@@ -136,6 +137,7 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
         style={[Typography.headlineMedium, styles.slogan, { color: c.black2 }]}
         onLongPress={dev.onLongPressDes}
       />
+      <FieldLabel nativeID="phone-label" text={i18n.t('phoneNumber')} style={styles.label} />
       <TextField
         ref={input}
         testID="phone-input"
@@ -151,6 +153,8 @@ export function Walkthrough({ navigation }: RootStackScreenProps<'Walkthrough'>)
         clearButtonMode="always"
         autoFocus={Platform.OS !== 'android'}
         placeholder={i18n.t('phoneNumber')}
+        placeholderTextColor={c.gray7}
+        aria-labelledby="phone-label"
         accessibilityLabel={i18n.t('phoneNumber')}
         style={[BaseStyle.textInput, Typography.h4Semibold, styles.phone, { color: c.black1 }]}
       />
@@ -162,5 +166,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   logo: { marginTop: 40, marginBottom: 16, alignItems: 'center' },
   slogan: { marginTop: 12, textAlign: 'center' },
-  phone: { marginTop: 25, height: 56, paddingHorizontal: 16 },
+  label: { marginTop: 25 },
+  phone: { height: 56, paddingHorizontal: 16 },
 });

@@ -172,6 +172,7 @@ export function BookingFavorireDriver() {
 
   return (
     <SlideUpPanel
+      accessibilityLabel={i18n.t('yourFavoriteDriverNearby')}
       visible={visible}
       onClose={() => setVisible(false)}
       fullScreen

@@ -47,6 +47,7 @@ export function PickInMap({ numberInput, focusIndex, onPressBack }: PickInMapPro
         testID="pick-in-map-header"
         title={i18n.t('chooseDestination')}
         styleTitle={{ color: c.black1 }}
+        leftLabel={i18n.t('goBack')}
         onPressLeft={onPressBack}
         renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.black1} />}
       />
@@ -106,6 +107,7 @@ export function PickInMap({ numberInput, focusIndex, onPressBack }: PickInMapPro
           </Touchable>
           <Touchable
             testID="pick-in-map-my-location"
+            accessibilityLabel={i18n.t('showMyLocation')}
             style={[styles.round, { backgroundColor: c.white }]}
             onPress={onPressMyLocation}
           >

@@ -321,6 +321,7 @@ export function KitScreen() {
             value="0912 345 678"
             keyboardType="phone-pad"
             rightIcon={images.call}
+            rightLabel={i18n.t('callSupport')}
           />
           <ContactList contacts={CONTACTS} style={[styles.gap, styles.bleed]} />
         </KitSection>

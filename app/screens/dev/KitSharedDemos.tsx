@@ -165,6 +165,7 @@ function SharedDemos() {
             <Touchable
               key={i}
               testID={`kit-photo-${i}`}
+              accessibilityLabel={i18n.t('seeImage')}
               onPress={() => {
                 setZoom(true);
                 setPhoto(i);

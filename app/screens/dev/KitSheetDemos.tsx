@@ -102,6 +102,7 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
         style={styles.gap}
       />
       <SlideUpPanel
+        accessibilityLabel={i18n.t('confirmationNotice')}
         visible={panel === 'panel'}
         onClose={closePanel}
         swipeToClose
@@ -116,7 +117,6 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
           <SheetTextInput
             placeholder={i18n.t('memorableNickname')}
             accessibilityLabel={i18n.t('memorableNickname')}
-            placeholderTextColor={c.placeholder}
             style={[styles.input, { borderColor: c.neutral300 }]}
             testID="kit-panel-input"
             kind="nickname"
@@ -137,12 +137,19 @@ export function useKitSheetDemos(): { section: ReactNode; layer: ReactNode } {
           </HStack>
         </View>
       </SlideUpPanel>
-      <SlideUpPanel visible={panel === 'form'} onClose={closePanel} fullScreen testID="kit-form">
+      <SlideUpPanel
+        accessibilityLabel={i18n.t('bookForAnother')}
+        visible={panel === 'form'}
+        onClose={closePanel}
+        fullScreen
+        testID="kit-form"
+      >
         <View style={{ backgroundColor: c.primary, paddingTop: insets.top }}>
           <Header
             title={i18n.t('bookForAnother')}
             style={{ backgroundColor: c.primary }}
             renderLeft={() => <KitIcon name="times" size={18} color="white" />}
+            leftLabel={i18n.t('close')}
             onPressLeft={closePanel}
             testID="kit-form-header"
           />

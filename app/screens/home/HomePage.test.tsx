@@ -8,6 +8,7 @@ import { stubScreens } from '../../../test/screens';
 import { withStandIn } from '../../../test/standIn';
 import { PHONES } from '../../../backend/fixtures/accounts';
 import { TripState, WaypointType } from '../../config';
+import { Legible } from '../../config/Legible';
 import { i18n } from '../../i18n';
 import { BottomTabNavigator } from '../../navigation/BottomTabNavigator';
 import { fakeLinking } from '../../platform/linking/fake';
@@ -23,6 +24,7 @@ import { emptyWaypoint } from '../../store/records';
 import { BookingActions, createInitialBookingState } from '../../store/slices/BookingSlice';
 import { currentServiceType, KServicesActions } from '../../store/slices/KServicesActions';
 import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
+import { enterSignedInApp } from '../../store/sessionEntry';
 import type { AppStore } from '../../store/store';
 import { AlertHelper } from '../../utils/AlertHelper';
 import { navigationRef } from '../../utils/NavigationService';
@@ -142,6 +144,26 @@ describe('start-up and focus', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(rootRoutes()).toEqual(['CreateBookingTrip']);
     expect(store.getState().common.isReadyDashboard).toBe(true);
+  });
+
+  it('takes the content its session entry sent ahead as its own, and loads it for a later session', async () => {
+    const { store } = await openHome({
+      prepare: ({ dispatch }) => enterSignedInApp({ dispatch }),
+    });
+    for (const path of ['/service/home-screen/group', '/news', '/config']) {
+      expect([path, requested(path)]).toEqual([path, 1]);
+    }
+    expect(store.getState().kHomeScreens.data_homeScreens.serviceTypes).toBeDefined();
+    screen.unmount();
+
+    // An entry whose Home never mounted, then another passenger's: what went ahead for the first
+    // session is not this Home's.
+    await enterSignedInApp({ dispatch: createTestStore().dispatch });
+    stand.signIn(PHONES.secondPassenger);
+    await openHome();
+    for (const path of ['/service/home-screen/group', '/news', '/config']) {
+      expect([path, requested(path)]).toEqual([path, 3]);
+    }
   });
 
   it('every gain of focus clears the booking and reloads the payment methods and referral code', async () => {
@@ -280,7 +302,8 @@ describe('the tiles', () => {
   });
 
   const greyed = (route: string) =>
-    StyleSheet.flatten(screen.getByTestId(`tile-face-${route}`).props.style).opacity === 0.4;
+    StyleSheet.flatten(screen.getByTestId(`tile-caption-${route}`).props.style).color ===
+    Legible.quietText;
 
   // [case, tile, whether the system can open links]
   it.each<[string, ReturnType<typeof tile>, boolean]>([

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/Theme';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
@@ -29,6 +29,7 @@ import { useHome } from './useHome';
 import { useTileOpens } from './useTileOpens';
 
 const NO_TILES: readonly HomeTile[] = [];
+const NOTHING: readonly never[] = [];
 
 /** Scroll events reach the wallpaper at most this often. */
 const SCROLL_EVENT_MS = 16;
@@ -54,6 +55,11 @@ export function HomePage() {
   );
   const fullName = useAppSelector((s) => s.kCoreAuth.data_postAuthLogin.customer?.fullName);
   const tiles = data_homeScreens.serviceTypes ?? NO_TILES;
+  // What lies below the tiles draws just after them, so the tiles a passenger reaches for first
+  // do not wait on the banners, the news and the places to discover.
+  const banners = useDeferredValue(data_homeNews.banners ?? NOTHING, NOTHING);
+  const news = useDeferredValue(data_homeNews.news ?? NOTHING, NOTHING);
+  const discovery = useDeferredValue(isFeatureOn(data_config, FeatureCodes.KHAM_PHA), false);
   const tileOpens = useTileOpens(tiles);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
@@ -104,15 +110,9 @@ export function HomePage() {
             opens={tileOpens}
             onPress={(tile) => renderServices(tile, ctx, tileOpens(tile))}
           />
-          <BannerStrip
-            banners={data_homeNews.banners ?? []}
-            onPress={(banner) => configOnpressBanner(banner, ctx)}
-          />
-          {isFeatureOn(data_config, FeatureCodes.KHAM_PHA) ? <DiscoveryPlaces /> : null}
-          <NewsCards
-            news={data_homeNews.news ?? []}
-            onPress={(item) => configOnpressBanner(item, ctx)}
-          />
+          <BannerStrip banners={banners} onPress={(banner) => configOnpressBanner(banner, ctx)} />
+          {discovery ? <DiscoveryPlaces /> : null}
+          <NewsCards news={news} onPress={(item) => configOnpressBanner(item, ctx)} />
         </View>
       </Animated.ScrollView>
       <PopupFavorite isVisible={tourVisible} onClose={hideTour} />

@@ -8,6 +8,7 @@ import {
 } from '../../store/groups/HomeScreensActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { openStartAddress } from '../../navigation/startAddress';
+import { loadHomeContentAtMount } from '../../store/sessionEntry';
 import { checkHasTrip } from '../../store/slices/checkHasTrip';
 import { CommonActions } from '../../store/slices/CommonSlice';
 import { currentServiceType } from '../../store/slices/KServicesActions';
@@ -58,9 +59,7 @@ export function useHome() {
     started.current = true;
     // Side by side; the reset above has gone out first, so it cannot wipe what a running trip
     // restores.
-    void HomeScreensActions.getHomeScreens({ dispatch });
-    void HomeScreensActions.getHomeNews({ dispatch });
-    void HomeScreensActions.getConfigs({ dispatch });
+    loadHomeContentAtMount({ dispatch });
     // A running trip is brought back as after any start; otherwise the screen the browser's
     // address named at start opens over Home.
     void checkHasTrip({ dispatch, getState: () => store.getState() }).then((resumed) => {

@@ -8,6 +8,7 @@ import { Touchable } from '../../components/kit/Touchable';
 import { GAlert } from '../../components/overlays/GAlert';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { GToast } from '../../components/toast/GToast';
+import { Legible } from '../../config/Legible';
 import { colors, Typography } from '../../config/Theme';
 import { i18n, type TextKey } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
@@ -37,7 +38,7 @@ function kindKey(booking: ConvenientBooking): TextKey {
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.infoRow}>
-      <Text style={[styles.infoLabel, { color: colors().neutral600 }]}>{label}</Text>
+      <Text style={[styles.infoLabel, { color: Legible.quietText }]}>{label}</Text>
       <Text selectable testID={testID} style={styles.infoValue}>
         {value}
       </Text>

@@ -87,6 +87,7 @@ export function FormConvenient({ navigation }: RootStackScreenProps<'FormConveni
           title={i18n.t('convenient')}
           styleTitle={{ color: c.black1 }}
           styleLeft={styles.left}
+          leftLabel={i18n.t('goBack')}
           onPressLeft={() => navigation.goBack()}
           renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.black1} />}
           styleRight={styles.right}

@@ -5,6 +5,7 @@ import { Screen } from '../../components/kit/Screen';
 import { Text } from '../../components/kit/Text';
 import { Touchable } from '../../components/kit/Touchable';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
+import { Legible } from '../../config/Legible';
 import { colors, Typography } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
@@ -28,7 +29,7 @@ function HistoryRow({ booking, onPress }: { booking: ConvenientBooking; onPress:
         </View>
         <View style={styles.what}>
           <Text style={styles.time}>{pickupTimeText(booking.pickup_time)}</Text>
-          <Text numberOfLines={1} style={[styles.service, { color: c.neutral600 }]}>
+          <Text numberOfLines={1} style={[styles.service, { color: Legible.quietText }]}>
             {booking.service_name ?? ''}
           </Text>
         </View>
@@ -45,12 +46,11 @@ function HistoryRow({ booking, onPress }: { booking: ConvenientBooking; onPress:
 }
 
 function EmptyHistory() {
-  const c = colors();
   return (
     <View testID="history-empty" style={styles.empty}>
       <Image source={images.noHistory} resizeMode="contain" style={styles.emptyPicture} />
       <Text style={styles.emptyTitle}>{i18n.t('youHaveNotHadARideInThePast')}</Text>
-      <Text style={[styles.emptyText, { color: c.neutral600 }]}>
+      <Text style={[styles.emptyText, { color: Legible.quietText }]}>
         {i18n.t('allInformationAboutYourCompletedTripsWillBeDisplayedHere')}
       </Text>
     </View>

@@ -59,6 +59,7 @@ export function NotificationDetails({ route }: RootStackScreenProps<'Notificatio
         title={i18n.t('notificationDetail')}
         styleTitle={{ color: c.black1 }}
         styleLeft={styles.left}
+        leftLabel={i18n.t('goBack')}
         onPressLeft={() => NavigationService.goBack()}
         renderLeft={() => (
           <Image source={images.arrow_left} style={[styles.arrow, { tintColor: c.black1 }]} />

@@ -39,6 +39,7 @@ export function WebApp({ navigation, route }: RootStackScreenProps<'WebApp'>) {
           testID="web-app-header"
           title={name ?? i18n.t('news')}
           style={{ backgroundColor: c.primary }}
+          leftLabel={i18n.t('goBack')}
           onPressLeft={back}
         />
       )}

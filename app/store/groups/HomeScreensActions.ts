@@ -76,6 +76,13 @@ export function isFeatureOn(config: unknown, code: string): boolean {
 }
 
 export const HomeScreensActions = {
+  /** What Home shows of its own: the tiles, the news and the features, side by side. */
+  getHomeContent({ dispatch }: WithDispatch): void {
+    void HomeScreensActions.getHomeScreens({ dispatch });
+    void HomeScreensActions.getHomeNews({ dispatch });
+    void HomeScreensActions.getConfigs({ dispatch });
+  },
+
   async getHomeScreens({ dispatch }: WithDispatch): Promise<void> {
     await runCoreOperation({
       dispatch,

@@ -13,16 +13,21 @@ import { Fonts, Palettes, Style } from '../../theme';
 import type { KindProps } from '../kindInput';
 import { TextField } from '../TextField';
 
-export interface CustomerInfoRowProps
+interface RowProps
   extends Omit<TextInputProps, 'style' | 'value' | 'maxLength' | 'accessibilityLabel'>, KindProps {
   style?: StyleProp<ViewStyle>;
   title?: string;
   value?: string;
-  rightIcon?: ImageSourcePropType;
-  onPressRight?: () => void;
   onPress?: () => void;
   testID?: string;
 }
+
+/** The icon button at the row's end shows a picture only, so it says what it does. */
+type RightButton =
+  | { rightIcon?: undefined; onPressRight?: undefined; rightLabel?: undefined }
+  | { rightIcon: ImageSourcePropType; onPressRight?: () => void; rightLabel: string };
+
+export type CustomerInfoRowProps = RowProps & RightButton;
 
 /** A titled input row, optionally with an icon button at its end. */
 export function CustomerInfoRow({
@@ -31,20 +36,15 @@ export function CustomerInfoRow({
   value,
   rightIcon,
   onPressRight,
+  rightLabel,
   onPress,
   placeholder,
   keyboardType,
   testID,
   ...input
 }: CustomerInfoRowProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={0.8}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.row, { borderBottomColor: Palettes.gray[2] }, style]}
-    >
+  const content = (
+    <>
       <View style={styles.texts}>
         <Text style={Fonts.t(13, Palettes.text[3])}>{title}</Text>
         <TextField
@@ -52,7 +52,6 @@ export function CustomerInfoRow({
           defaultValue={value}
           placeholder={placeholder}
           keyboardType={keyboardType}
-          placeholderTextColor={Palettes.text[5]}
           style={[styles.input, Fonts.t(17, Palettes.black, { wei: '500' })]}
           {...input}
         />
@@ -61,12 +60,26 @@ export function CustomerInfoRow({
         <TouchableOpacity
           testID={testID ? `${testID}-right` : undefined}
           onPress={onPressRight}
+          accessibilityRole="button"
+          accessibilityLabel={rightLabel}
           hitSlop={8}
         >
           <Image source={rightIcon} style={styles.icon} />
         </TouchableOpacity>
       ) : null}
+    </>
+  );
+  const rowStyle = [styles.row, { borderBottomColor: Palettes.gray[2] }, style];
+  // Without a press of its own the row is a plain frame: a disabled one would dim the icon
+  // button inside it for a screen reader too.
+  return onPress ? (
+    <TouchableOpacity testID={testID} activeOpacity={0.8} onPress={onPress} style={rowStyle}>
+      {content}
     </TouchableOpacity>
+  ) : (
+    <View testID={testID} style={rowStyle}>
+      {content}
+    </View>
   );
 }
 

@@ -42,7 +42,6 @@ export function SearchContactBar({
         value={text}
         placeholder={placeholder}
         accessibilityLabel={placeholder ?? i18n.t('search')}
-        placeholderTextColor={Palettes.text[2]}
         onChangeText={(typed) => {
           setText(typed);
           onChange?.(typed);
@@ -55,6 +54,8 @@ export function SearchContactBar({
           setText('');
           onClear?.();
         }}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('clear')}
         hitSlop={10}
       >
         <Image source={images.iconClose} style={styles.clear} />

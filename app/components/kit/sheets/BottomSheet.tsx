@@ -2,8 +2,10 @@ import GorhomSheet, {
   BottomSheetView,
   useBottomSheetTimingConfigs,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import {
+  memo,
   useCallback,
   useImperativeHandle,
   useRef,
@@ -11,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useEscapeToClose } from './escapeStack';
 import { DEFAULT_BACKDROP_COLOR, SheetBackdrop } from './SheetBackdrop';
 
@@ -101,6 +103,16 @@ export function usableSnapPoints(
   const left = asked.filter((p) => areUsablePoints(first === undefined ? [p] : [first, p]));
   return left.length > 0 ? left : undefined;
 }
+
+/** The library's ground of the sheet, without the "adjustable" role it gives it (see below). */
+const SheetBackground = memo(function SheetBackground({
+  pointerEvents,
+  style,
+}: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+});
+
+const styles = StyleSheet.create({ background: { backgroundColor: 'white', borderRadius: 15 } });
 
 /**
  * A sheet lying over the bottom of its parent, resting at given heights and dragged between them
@@ -197,11 +209,18 @@ export function BottomSheet({
       animationConfigs={animationDuration === undefined ? undefined : timing}
       animateOnMount={animateOnMount}
       topInset={topInset}
+      backgroundComponent={SheetBackground}
       backgroundStyle={backgroundStyle}
       style={style}
       onChange={handleChange}
       onAnimate={handleAnimate}
       onClose={onClose}
+      // The library makes the whole sheet one "adjustable" element without the actions to adjust
+      // it: a screen reader would reach none of its buttons, and a browser reads it as a slider
+      // holding them. The sheet is a frame; its content speaks for itself.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       {scrollable ? (
         children

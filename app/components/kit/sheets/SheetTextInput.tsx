@@ -1,5 +1,6 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { TextInputProps } from 'react-native';
+import { Legible } from '../../../config/Legible';
 import { useKindInput, type KindProps } from '../kindInput';
 
 export type SheetTextInputProps = Omit<TextInputProps, 'maxLength' | 'accessibilityLabel'> &
@@ -7,7 +8,7 @@ export type SheetTextInputProps = Omit<TextInputProps, 'maxLength' | 'accessibil
 
 /**
  * A text field inside a sheet or panel: the sheet lifts itself above the keyboard while the
- * field has the focus.
+ * field has the focus. Its placeholder is the text field's readable grey.
  */
 export function SheetTextInput({
   kind,
@@ -17,5 +18,5 @@ export function SheetTextInput({
   ...input
 }: SheetTextInputProps) {
   const typed = useKindInput(kind, { value, defaultValue, onChangeText });
-  return <BottomSheetTextInput {...input} {...typed} />;
+  return <BottomSheetTextInput placeholderTextColor={Legible.quietText} {...input} {...typed} />;
 }

@@ -42,6 +42,8 @@ export interface SlideUpPanelProps {
   /** How long it takes to rise and to fall, in ms. */
   animationMs?: number;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader names the panel by: its title, or what it is for. */
+  accessibilityLabel: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -61,6 +63,7 @@ export function SlideUpPanel({
   scrollable = false,
   animationMs = PANEL_ANIMATION_MS,
   style,
+  accessibilityLabel,
   testID,
   children,
 }: SlideUpPanelProps) {
@@ -147,6 +150,7 @@ export function SlideUpPanel({
   }
   return (
     <WindowModal
+      accessibilityLabel={accessibilityLabel}
       transparent
       visible
       animationType="none"

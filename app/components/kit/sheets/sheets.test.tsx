@@ -206,7 +206,13 @@ async function renderPanel({ visible: first = true, ...props }: Partial<SlideUpP
   const onClose = jest.fn();
   const ui = (visible: boolean) =>
     inRoot(
-      <SlideUpPanel visible={visible} onClose={onClose} testID="panel" {...props}>
+      <SlideUpPanel
+        visible={visible}
+        onClose={onClose}
+        accessibilityLabel="Tài xế yêu thích"
+        testID="panel"
+        {...props}
+      >
         <Text>Favourite driver</Text>
       </SlideUpPanel>,
     );

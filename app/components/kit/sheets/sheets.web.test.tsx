@@ -112,7 +112,14 @@ describe('sheets in the browser build', () => {
   it('a panel closes by Escape, by its backdrop and by a swipe, telling its holder each time', async () => {
     const onClose = jest.fn();
     const ui = (visible: boolean) => (
-      <SlideUpPanel visible={visible} onClose={onClose} swipeToClose height={400} testID="panel">
+      <SlideUpPanel
+        accessibilityLabel="Panel"
+        visible={visible}
+        onClose={onClose}
+        swipeToClose
+        height={400}
+        testID="panel"
+      >
         <Text>Favourite driver</Text>
       </SlideUpPanel>
     );
@@ -144,10 +151,22 @@ describe('sheets in the browser build', () => {
     const closed: string[] = [];
     const ui = (upper: boolean) => (
       <>
-        <SlideUpPanel visible onClose={() => closed.push('form')} fullScreen testID="form">
+        <SlideUpPanel
+          accessibilityLabel="Panel"
+          visible
+          onClose={() => closed.push('form')}
+          fullScreen
+          testID="form"
+        >
           <Text>The form</Text>
         </SlideUpPanel>
-        <SlideUpPanel visible={upper} onClose={() => closed.push('book')} fullScreen testID="book">
+        <SlideUpPanel
+          accessibilityLabel="Panel"
+          visible={upper}
+          onClose={() => closed.push('book')}
+          fullScreen
+          testID="book"
+        >
           <Text>The phone book</Text>
         </SlideUpPanel>
       </>
@@ -176,7 +195,7 @@ describe('sheets in the browser build', () => {
     ['a panel of a set height', { height: 400 }],
   ])('%s reaches no lower than the window', async (_, props) => {
     render(
-      <SlideUpPanel visible testID="form" {...props}>
+      <SlideUpPanel accessibilityLabel="Panel" visible testID="form" {...props}>
         <Text>Name and phone</Text>
       </SlideUpPanel>,
     );
@@ -194,7 +213,7 @@ describe('sheets in the browser build', () => {
   it('a field in a panel takes focus and typing', async () => {
     const onChangeText = jest.fn();
     render(
-      <SlideUpPanel visible testID="panel">
+      <SlideUpPanel accessibilityLabel="Panel" visible testID="panel">
         <SheetTextInput
           kind="nickname"
           accessibilityLabel="Nickname"

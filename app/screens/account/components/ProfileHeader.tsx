@@ -29,7 +29,7 @@ export function ProfileHeader({
     <Touchable
       testID="account-profile"
       accessibilityRole="button"
-      accessibilityLabel={i18n.t('accountInfor')}
+      // Named by the name and number it shows: a spoken name holds the text on the button.
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.row}

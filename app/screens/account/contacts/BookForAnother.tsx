@@ -84,6 +84,7 @@ export function BookForAnother({ navigation }: RootStackScreenProps<'BookForAnot
           placeholder="..."
           value={name}
           rightIcon={images.iconContactBook}
+          rightLabel={i18n.t('phoneBook')}
           onPressRight={() => navigation.navigate('UserContacts')}
         />
         <CustomerInfoRow

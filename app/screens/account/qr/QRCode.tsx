@@ -131,6 +131,7 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
         {arrows.left ? (
           <Touchable
             testID="qr-code-left"
+            accessibilityLabel={i18n.t('previousCard')}
             onPress={() => scrollBy(-1)}
             style={[styles.arrow, styles.left]}
           >
@@ -140,6 +141,7 @@ export function QRCode({ navigation, route }: RootStackScreenProps<'QRCode'>) {
         {arrows.right ? (
           <Touchable
             testID="qr-code-right"
+            accessibilityLabel={i18n.t('nextCard')}
             onPress={() => scrollBy(1)}
             style={[styles.arrow, styles.right]}
           >

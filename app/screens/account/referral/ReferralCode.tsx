@@ -127,7 +127,8 @@ export function ReferralCode({ navigation }: RootStackScreenProps<'ReferralCode'
           style={[styles.share, { backgroundColor: c.primary }]}
         >
           <Icon source={images.share_ref} size={22} color={c.black1} />
-          <Text style={[styles.shareText, { color: c.black1 }]}>{i18n.t('share')}</Text>
+          {/* White, as on every brand-coloured button: the brand colour is only sure to carry white. */}
+          <Text style={[styles.shareText, { color: c.white }]}>{i18n.t('share')}</Text>
         </Touchable>
       </View>
       <View style={styles.fill}>

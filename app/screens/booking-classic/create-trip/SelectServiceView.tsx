@@ -56,7 +56,12 @@ export function SelectServiceView() {
       rowEnd={
         <>
           {airport ? null : (
-            <UserLocationButton testID="reverse-button" icon={images.reverse} onPress={reverse} />
+            <UserLocationButton
+              testID="reverse-button"
+              accessibilityLabel={i18n.t('swapPoints')}
+              icon={images.reverse}
+              onPress={reverse}
+            />
           )}
           <MyLocationButton />
         </>

@@ -45,7 +45,12 @@ export function Options({ navigation }: RootStackScreenProps<'Options'>) {
       keyboard={{}}
       header={
         <View style={styles.header}>
-          <Touchable testID="options-close" accessibilityRole="button" onPress={back}>
+          <Touchable
+            testID="options-close"
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('close')}
+            onPress={back}
+          >
             <Icon source={images.close2} size={30} />
           </Touchable>
           <Text fw="bold" fs={17} color={c.black1} style={styles.title}>

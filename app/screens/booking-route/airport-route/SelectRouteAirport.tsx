@@ -92,6 +92,7 @@ export function SelectRouteAirport() {
         </View>
         <Touchable
           testID="airport-route-swap"
+          accessibilityLabel={i18n.t('swapPoints')}
           accessibilityRole="button"
           onPress={r.swap}
           style={[styles.swap, { backgroundColor: c.white, borderColor: c.neutral300 }]}

@@ -53,6 +53,7 @@ export function ItemInputAddress({
   const isAirport = useAppSelector((s) => s.booking.isAirport);
   const isChangeWaypoint = useAppSelector((s) => s.booking.isChangeWaypoint);
   const c = colors();
+  const titleId = `route-row-${id}-title`;
 
   useDeviceListener(ItemInputAddressAction.focusEvent(id), () => field.current?.focus(), [id]);
   useDeviceListener(ItemInputAddressAction.blurEvent(id), () => field.current?.blur(), [id]);
@@ -81,7 +82,11 @@ export function ItemInputAddress({
         style={styles.row}
       >
         {title ? (
-          <Text style={[styles.title, { color: c.neutral700 }]} numberOfLines={1}>
+          <Text
+            nativeID={titleId}
+            style={[styles.title, { color: c.neutral700 }]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         ) : null}
@@ -97,6 +102,8 @@ export function ItemInputAddress({
               style={[styles.text, { color: c.neutral900 }]}
               placeholder={placeHolder}
               accessibilityLabel={placeHolder ?? title ?? ''}
+              // The caption reads where the faint placeholder does not.
+              aria-labelledby={title ? titleId : undefined}
               placeholderTextColor={c.neutral500}
               value={value}
               numberOfLines={1}

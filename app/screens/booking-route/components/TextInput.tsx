@@ -14,6 +14,7 @@ import { TextField } from '../../../components/kit/TextField';
 import { Touchable } from '../../../components/kit/Touchable';
 import { colors } from '../../../config/Theme';
 import { images } from '../../../resources/images';
+import { i18n } from '../../../i18n';
 
 /** How long after a field goes away the keyboard follows it. */
 export const KEYBOARD_DISMISS_MS = 1000;
@@ -93,6 +94,7 @@ export function TextInput({
       {clearShown ? (
         <Touchable
           testID={`route-input-${id}-clear`}
+          accessibilityLabel={i18n.t('clear')}
           accessibilityRole="button"
           style={styles.clear}
           onPress={() => {

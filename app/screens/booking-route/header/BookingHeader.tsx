@@ -98,9 +98,21 @@ export function BookingHeader() {
       </View>
       <View style={styles.buttons} pointerEvents="box-none">
         {canSwap ? (
-          <RoundButton testID="booking-swap" icon={images.swap} onPress={() => void handleSwap()} />
+          <RoundButton
+            testID="booking-swap"
+            accessibilityLabel={i18n.t('swapPoints')}
+            icon={images.swap}
+            onPress={() => void handleSwap()}
+          />
         ) : null}
-        <RoundButton testID="booking-my-location" icon={locationIcon} onPress={onPressMyLocation} />
+        <RoundButton
+          testID="booking-my-location"
+          accessibilityLabel={i18n.t(
+            locationIcon === images.fitJourney ? 'showWholeRoute' : 'showMyLocation',
+          )}
+          icon={locationIcon}
+          onPress={onPressMyLocation}
+        />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
 import { Routes } from '../../../navigation/Routes';
+import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { chosenService } from '../../../store/slices/BookingOperations';
@@ -62,6 +63,8 @@ export function PaymentView() {
     <Touchable
       testID="option-payment"
       accessibilityRole="button"
+      // Before the method has a name it shows its picture only.
+      accessibilityLabel={shown?.name || shown?.description ? undefined : i18n.t('paymentMethods')}
       style={styles.cell}
       onPress={openPicker}
     >

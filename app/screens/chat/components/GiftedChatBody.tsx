@@ -2,14 +2,20 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Bubble,
+  GiftedAvatar,
   GiftedChat,
+  utils,
+  type AvatarProps,
   type BubbleProps,
   type ComposerProps,
   type IMessage,
   type SendProps,
+  Time,
+  type TimeProps,
 } from 'react-native-gifted-chat';
 import { Icon, Image, Text, TextField, Touchable } from '../../../components/kit';
 import { TEXT_FIELDS } from '../../../config/textFields';
+import { Legible } from '../../../config/Legible';
 import { colors } from '../../../config/Theme';
 import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
@@ -122,6 +128,7 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
         {...props}
         containerStyle={BUBBLE_SHRINKS}
         wrapperStyle={BUBBLE_COLOURS}
+        renderTime={renderTime}
         renderTicks={renderTicks}
         touchableProps={{ testID: `message-bubble-${props.currentMessage._id}` }}
       />
@@ -158,6 +165,9 @@ function TripChat({ tripId, keyboardOffset }: { tripId: string | number; keyboar
       renderChatEmpty={renderChatEmpty}
       isScrollToBottomEnabled
       scrollToBottomComponent={renderScrollToBottom}
+      // Grouping the pictures of one sender here keeps every picture under renderAvatar.
+      isAvatarVisibleForEveryMessage
+      renderAvatar={renderAvatar}
       onPressAvatar={doNothing}
       actionSheetOptionTintColor={colors().green}
       keyboardAvoidingViewProps={{ keyboardVerticalOffset: keyboardOffset }}
@@ -175,6 +185,31 @@ const UPRIGHT = {
 const SAME_DAY = { sameDay: DATE_FORMAT };
 
 const doNothing = () => undefined;
+
+/**
+ * The sender's picture beside a message, drawn once for a run of messages from one sender on one
+ * day, as the library would. The header names the driver, so a screen reader passes over it: the
+ * library draws it as an image without a name.
+ */
+function renderAvatar({
+  currentMessage,
+  nextMessage,
+  position,
+  imageStyle,
+}: AvatarProps<ShownMessage>) {
+  const followed =
+    !!nextMessage &&
+    utils.isSameUser(currentMessage, nextMessage) &&
+    utils.isSameDay(currentMessage, nextMessage);
+  return (
+    <View aria-hidden>
+      <GiftedAvatar
+        avatarStyle={[styles.avatar, imageStyle?.[position]]}
+        user={followed ? undefined : currentMessage.user}
+      />
+    </View>
+  );
+}
 const renderLoading = () => <LoadingChat />;
 const renderMessageText = (props: TextMessageProps) => <TextMessage {...props} />;
 const renderMessageImage = (props: {
@@ -221,7 +256,7 @@ function ChatComposer({ text = '', textInputProps = {}, onSend }: ComposerHand) 
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={i18n.t('placeholderChat')}
-        placeholderTextColor={colors().gray}
+        placeholderTextColor={Legible.quietText}
         onKeyPress={sendOnEnter(send)}
         onContentSizeChange={(e) => setMeasured(e.nativeEvent.contentSize.height)}
         style={[styles.input, { height }]}
@@ -332,12 +367,20 @@ const BUBBLE_COLOURS = {
   right: { backgroundColor: colors().primary600, borderRadius: 12 },
 };
 
+// The library's light grey time does not read on the other party's grey bubble.
+const BUBBLE_TIMES = { left: { color: colors().neutral700 } };
+const renderTime = (props: TimeProps<ShownMessage>) => (
+  <Time {...props} timeTextStyle={BUBBLE_TIMES} />
+);
+
 const MIN_INPUT_HEIGHT = 35;
 const MAX_INPUT_HEIGHT = 120;
 const INPUT_LINE_HEIGHT = 20;
 const INPUT_PADDING = 8;
 
 const styles = StyleSheet.create({
+  // The library's own size for the sender's picture.
+  avatar: { height: 36, width: 36, borderRadius: 18 },
   composer: { flex: 1 },
   sendArea: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

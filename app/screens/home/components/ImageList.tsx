@@ -46,6 +46,7 @@ export function ImageList({
             key={i}
             testID={`${testID}-${i}`}
             accessibilityRole="imagebutton"
+            accessibilityLabel={i18n.t('seeImage')}
             onPress={() => setOpened(url)}
             style={[
               styles.thumbnail,

@@ -112,6 +112,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         </Touchable>
         <Touchable
           testID="popup-favorite-back"
+          accessibilityLabel={i18n.t('goBack')}
           onPress={() => setStep(step - 1)}
           style={[styles.pill, styles.floating, { top, left: side }]}
         >
@@ -125,7 +126,12 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
   } else {
     content = (
       <View style={[styles.page, { width, height }]} testID={`popup-favorite-step-${TOUR_STEPS}`}>
-        <Touchable activeOpacity={1} onPress={close} testID="popup-favorite-last-page">
+        <Touchable
+          activeOpacity={1}
+          onPress={close}
+          accessibilityLabel={i18n.t('close')}
+          testID="popup-favorite-last-page"
+        >
           <Image source={images.imgFavorite11} resizeMode="contain" />
         </Touchable>
         <Touchable
@@ -143,6 +149,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
 
   return (
     <WindowModal
+      accessibilityLabel={i18n.t('launchingFavoriteDriver')}
       visible={isVisible}
       transparent
       animationType="fade"

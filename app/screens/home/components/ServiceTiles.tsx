@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Legible } from '../../../config/Legible';
 import { colors } from '../../../config/Theme';
 import { Image, Text, Touchable } from '../../../components/kit';
 import type { HomeTile } from '../../../store/records/HomeRecords';
@@ -31,18 +32,26 @@ export function ServiceTiles({
           {/* The look sits inside the touch area, which sets its own opacity while pressed. */}
           <View
             testID={`tile-face-${tile.route || index}`}
-            style={[
-              styles.tile,
-              { backgroundColor: c.neutral200 },
-              !opens(tile) && styles.inactive,
-            ]}
+            style={[styles.tile, { backgroundColor: c.neutral200 }]}
           >
             {tile.img ? (
-              <Image source={tile.img} resizeMode="contain" style={styles.picture} />
+              <Image
+                source={tile.img}
+                resizeMode="contain"
+                style={[styles.picture, !opens(tile) && styles.inactive]}
+              />
             ) : (
               <View style={styles.picture} />
             )}
-            <Text fs={12} fw="600" color={c.neutral900} numberOfLines={1} style={styles.caption}>
+            {/* A greyed caption still reads: a quiet grey, not a faded one. */}
+            <Text
+              testID={`tile-caption-${tile.route || index}`}
+              fs={12}
+              fw="600"
+              color={opens(tile) ? c.neutral900 : Legible.quietText}
+              numberOfLines={1}
+              style={styles.caption}
+            >
               {tile.name}
             </Text>
           </View>

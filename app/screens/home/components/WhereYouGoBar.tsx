@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { Legible } from '../../../config/Legible';
 import { colors, shadows } from '../../../config/Theme';
 import { Icon, Text, Touchable } from '../../../components/kit';
 import { i18n } from '../../../i18n';
@@ -17,7 +18,7 @@ export function WhereYouGoBar({ onPress }: { onPress: () => void }) {
       style={[styles.bar, { backgroundColor: c.white }]}
     >
       <Icon source={images.search_home} size={24} />
-      <Text fs={16} fw="500" color={c.neutral600}>
+      <Text fs={16} fw="500" color={Legible.quietText}>
         {i18n.t('whereYouGo')}
       </Text>
     </Touchable>

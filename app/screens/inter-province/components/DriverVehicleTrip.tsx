@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from '../../../components/kit/Image';
 import { Text } from '../../../components/kit/Text';
-import { colors, Typography } from '../../../config/Theme';
+import { Legible } from '../../../config/Legible';
+import { Typography } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 import { isURL } from '../../../utils/TextUtils';
 
@@ -14,7 +15,6 @@ export interface DriverVehicleTripProps {
 
 /** The assigned driver: the picture and name at the left, the plate over the car at the right. */
 export function DriverVehicleTrip({ avatar, name, plate, vehicle }: DriverVehicleTripProps) {
-  const c = colors();
   return (
     <View testID="driver-vehicle-trip" style={styles.row}>
       <View style={styles.driver}>
@@ -29,7 +29,7 @@ export function DriverVehicleTrip({ avatar, name, plate, vehicle }: DriverVehicl
       </View>
       <View style={styles.vehicle}>
         <Text style={styles.plate}>{plate ?? ''}</Text>
-        <Text numberOfLines={1} style={[styles.car, { color: c.neutral600 }]}>
+        <Text numberOfLines={1} style={[styles.car, { color: Legible.quietText }]}>
           {vehicle ?? ''}
         </Text>
       </View>

@@ -4,6 +4,7 @@ import { Icon } from '../../../components/kit/Icon';
 import { Text } from '../../../components/kit/Text';
 import { TextField, type TextFieldProps } from '../../../components/kit/TextField';
 import { Touchable } from '../../../components/kit/Touchable';
+import { Legible } from '../../../config/Legible';
 import { colors, Typography } from '../../../config/Theme';
 
 /** A white card with its heading and, at the right of the heading, an optional link. */
@@ -62,7 +63,7 @@ export function SelectRow({
       <Text
         testID={`${testID}-value`}
         numberOfLines={1}
-        style={[styles.value, { color: chosen ? c.neutral900 : c.neutral500 }]}
+        style={[styles.value, { color: chosen ? c.neutral900 : Legible.quietText }]}
       >
         {chosen ? value : placeholder}
       </Text>
@@ -115,7 +116,7 @@ export function Segments<T extends string | number>({
           >
             <Text
               numberOfLines={1}
-              style={[styles.segmentLabel, { color: on ? c.neutral900 : c.neutral600 }]}
+              style={[styles.segmentLabel, { color: on ? c.neutral900 : Legible.quietText }]}
             >
               {option.label}
             </Text>

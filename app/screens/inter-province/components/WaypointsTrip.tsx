@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from '../../../components/common/Divider';
 import { Icon } from '../../../components/kit/Icon';
 import { Text } from '../../../components/kit/Text';
-import { colors, Typography } from '../../../config/Theme';
+import { Legible } from '../../../config/Legible';
+import { Typography } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 
 export interface TripWaypoint {
@@ -24,7 +25,6 @@ function WaypointsTripList({ waypoints }: { waypoints: unknown }) {
   const points = (waypoints as TripWaypoint[])
     .map((point, index) => ({ point, index }))
     .filter(({ point }) => Boolean(point?.geocode));
-  const c = colors();
   return (
     <View testID="waypoints-trip">
       {points.map(({ point, index }, shown) => (
@@ -40,7 +40,7 @@ function WaypointsTripList({ waypoints }: { waypoints: unknown }) {
                 testID={`waypoint-${index}-geocode`}
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[styles.geocode, { color: c.neutral600 }]}
+                style={[styles.geocode, { color: Legible.quietText }]}
               >
                 {point.geocode}
               </Text>

@@ -20,6 +20,7 @@ export function ModalError({ visible, onClose, title, warning, confirm }: ModalE
   const message = useAppSelector((state) => state.airport.messageTripTooLong) ?? '';
   return (
     <CentredDialog
+      accessibilityLabel={title || message || i18n.t('alert')}
       visible={visible}
       onRequestClose={onClose}
       style={styles.card}

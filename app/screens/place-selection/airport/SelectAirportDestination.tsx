@@ -57,6 +57,7 @@ export function SelectAirportDestination(props: RootStackScreenProps<'SelectAirp
         styleTitle={{ color: c.neutral900 }}
         styleLeft={styles.left}
         styleRight={styles.right}
+        leftLabel={i18n.t('goBack')}
         onPressLeft={screen.onPressBackNavigation}
         renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.neutral900} />}
         renderRight={

@@ -80,6 +80,7 @@ export function WaypointSelector({ callAPIGetPlaceAutoComplete }: WaypointSelect
       </View>
       <Touchable
         testID="airport-swap"
+        accessibilityLabel={i18n.t('swapPoints')}
         accessibilityRole="button"
         hitSlop={8}
         onPress={box.swapWaypoint}

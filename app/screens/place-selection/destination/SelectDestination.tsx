@@ -3,6 +3,7 @@ import { Container } from '../../../components/kit/Container';
 import { HeaderDetails } from '../../../components/kit/Header';
 import { Icon } from '../../../components/kit/Icon';
 import { colors } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
@@ -57,6 +58,7 @@ export function SelectDestination(props: RootStackScreenProps<'SelectDestination
         styleTitle={{ color: c.neutral900 }}
         styleLeft={styles.left}
         styleRight={styles.right}
+        leftLabel={i18n.t('goBack')}
         onPressLeft={onPressBackNavigation}
         renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.neutral900} />}
         renderRight={

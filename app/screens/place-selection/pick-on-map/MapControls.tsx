@@ -4,6 +4,7 @@ import { Icon } from '../../../components/kit/Icon';
 import { Touchable } from '../../../components/kit/Touchable';
 import { MapActions, WaypointType, colors } from '../../../config';
 import { shadows } from '../../../config/Theme';
+import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
@@ -23,11 +24,14 @@ function RoundButton({
   testID,
   bottom,
   icon,
+  label,
   onPress,
 }: {
   testID: string;
   bottom: number;
   icon: ImageSourcePropType;
+  /** What a screen reader says for the picture. */
+  label: string;
   onPress: () => void;
 }) {
   const c = colors();
@@ -35,6 +39,7 @@ function RoundButton({
     <Touchable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.round, { bottom, backgroundColor: c.white }]}
     >
@@ -74,6 +79,7 @@ export function MyLocationButton() {
       testID="pick-my-location"
       bottom={isIphoneXorAbove() ? 106 : 72}
       icon={images.myLocation}
+      label={i18n.t('showMyLocation')}
       onPress={onPress}
     />
   );
@@ -97,6 +103,7 @@ export function SearchButton() {
       testID="pick-search"
       bottom={isIphoneXorAbove() ? 162 : 128}
       icon={images.search3}
+      label={i18n.t('search')}
       onPress={onPress}
     />
   );
@@ -122,6 +129,7 @@ export function MarkerPick({ areaHeight }: { areaHeight: number }) {
     >
       <Touchable
         testID="pick-pin"
+        accessibilityLabel={chosen?.address || i18n.t(isPickup ? 'pickUpPoint' : 'destination')}
         activeOpacity={1}
         onPress={() => {
           if (chosen?.address) showToast(chosen.address);

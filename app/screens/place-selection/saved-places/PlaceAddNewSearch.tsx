@@ -172,6 +172,7 @@ export function PlaceAddNewSearch(props: RootStackScreenProps<'PlaceAddNewSearch
         ) : search.searchText !== '' ? (
           <Touchable
             testID="place-search-box-clear"
+            accessibilityLabel={i18n.t('clear')}
             accessibilityRole="button"
             hitSlop={10}
             onPress={search.onClear}

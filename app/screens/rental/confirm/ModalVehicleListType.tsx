@@ -18,6 +18,7 @@ export function ModalVehicleListType() {
   useDeviceListener(AppEvents.OPEN_MODAL_VEHICLE_TYPE, () => setVisible(true));
   return (
     <SlideUpPanel
+      accessibilityLabel={i18n.t('chooseVehicleModel')}
       visible={visible}
       onClose={() => setVisible(false)}
       height={800}

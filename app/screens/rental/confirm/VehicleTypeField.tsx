@@ -5,6 +5,7 @@ import { colors } from '../../../config/Theme';
 import { images } from '../../../resources/images';
 import { useAppSelector } from '../../../store/hooks';
 import { typesMatching } from './vehicleForm';
+import { i18n } from '../../../i18n';
 
 export interface VehicleTypeFieldProps {
   value: string;
@@ -50,7 +51,12 @@ export function VehicleTypeField({
           style={[inputStyle, styles.input]}
         />
         {isTyping ? (
-          <Touchable testID="vehicle-type-clear" style={styles.clear} onPress={() => type('')}>
+          <Touchable
+            testID="vehicle-type-clear"
+            accessibilityLabel={i18n.t('clear')}
+            style={styles.clear}
+            onPress={() => type('')}
+          >
             <Icon source={images.close_circle} size={24} />
           </Touchable>
         ) : null}

@@ -42,6 +42,9 @@ export function DriverRentalBusyModal() {
   return (
     <ModalLayer>
       <SlideUpPanel
+        accessibilityLabel={
+          typeof message === 'string' && message !== '' ? message : i18n.t('driverBusyMessage')
+        }
         visible={visible}
         onClose={close}
         height={height}

@@ -54,6 +54,7 @@ export function ModalRentalSelectDateTime() {
 
   return (
     <SlideUpPanel
+      accessibilityLabel={i18n.t('choosePickUpTime')}
       visible={visible}
       onClose={close}
       height={height}

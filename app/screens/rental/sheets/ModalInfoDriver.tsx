@@ -33,6 +33,7 @@ export function ModalInfoDriver() {
   });
   return (
     <SlideUpPanel
+      accessibilityLabel={i18n.t('infoVehicle')}
       visible={visible && journey}
       onClose={() => setVisible(false)}
       height={HEIGHT}

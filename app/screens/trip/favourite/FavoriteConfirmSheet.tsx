@@ -38,6 +38,7 @@ export function FavoriteConfirmSheet({
   const insets = useSafeInsets();
   return (
     <SlideUpPanel
+      accessibilityLabel={i18n.t('confirmationNotice')}
       visible={visible}
       onClose={onClose}
       height={height + insets.bottom}
@@ -59,7 +60,6 @@ export function FavoriteConfirmSheet({
             onChangeText={nickName.onChange}
             placeholder={i18n.t('memorableNickname')}
             accessibilityLabel={i18n.t('memorableNickname')}
-            placeholderTextColor={c.placeholder}
             style={[styles.input, { borderColor: c.neutral400, color: c.neutral900 }]}
           />
         ) : null}

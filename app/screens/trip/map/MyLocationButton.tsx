@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MyLocationButtonType, TripState } from '../../../config';
+import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { AppActions } from '../../../store/groups/AppActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -56,6 +57,7 @@ export function MyLocationButton({
   return (
     <UserLocationButton
       testID="panel-my-location"
+      accessibilityLabel={i18n.t(icon === images.fitJourney ? 'showWholeRoute' : 'showMyLocation')}
       icon={icon}
       iconSize={floating ? 24 : 20}
       containerStyle={floating ? styles.floating : styles.inRow}

@@ -6,7 +6,8 @@ export interface RoundButtonProps {
   icon: ImageSourcePropType;
   onPress: () => void;
   testID: string;
-  accessibilityLabel?: string;
+  /** It shows a picture only: what a screen reader says for it. */
+  accessibilityLabel: string;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
 }

@@ -4,8 +4,13 @@ import { shadows } from '../../../config/Theme';
 import { Palettes } from '../../../components/theme/Palettes';
 import { Icon, Touchable, type TouchableProps } from '../../../components/kit';
 
-export interface UserLocationButtonProps extends Omit<TouchableProps, 'style'> {
+export interface UserLocationButtonProps extends Omit<
+  TouchableProps,
+  'style' | 'accessibilityLabel'
+> {
   icon: ImageSourcePropType;
+  /** It shows a picture only: what a screen reader says for it. */
+  accessibilityLabel: string;
   containerStyle?: StyleProp<ViewStyle>;
   /** 20 unless told. */
   iconSize?: number;

@@ -42,7 +42,13 @@ export function ContactBook({
     />
   );
   return (
-    <SlideUpPanel visible={visible} onClose={onClose} fullScreen testID="contact-book">
+    <SlideUpPanel
+      accessibilityLabel={i18n.t('phoneBook')}
+      visible={visible}
+      onClose={onClose}
+      fullScreen
+      testID="contact-book"
+    >
       <Screen header={header}>
         <View style={styles.searchBox}>
           <TextField

@@ -151,6 +151,7 @@ export function ModalBookforAnother() {
   return (
     <>
       <SlideUpPanel
+        accessibilityLabel={i18n.t('addMoreCustomer')}
         visible={visible}
         onClose={() => setVisible(false)}
         fullScreen

@@ -77,6 +77,7 @@ export function PopupSelectServices({ flow = routeServiceChoice }: { flow?: Serv
 
   return (
     <SlideUpPanel
+      accessibilityLabel={t('serviceList')}
       visible={visible}
       onClose={onClose}
       height={flow.listHeight}

@@ -66,6 +66,7 @@ export function PopupServicesInfo({ flow = routeServiceChoice }: { flow?: Servic
 
   return (
     <SlideUpPanel
+      accessibilityLabel={shown?.name || t('serviceList')}
       visible={visible}
       onClose={close}
       height={sheetHeight}

@@ -90,6 +90,7 @@ export function ConfirmDestinationModal({
 
   return (
     <CentredDialog
+      accessibilityLabel={i18n.t('changeFee')}
       visible={visible}
       onRequestClose={handleClose}
       style={styles.card}

@@ -35,6 +35,7 @@ function WarningSheet({
 }) {
   return (
     <SlideUpPanel
+      accessibilityLabel={title}
       visible={visible}
       onClose={onClose}
       height={height}

@@ -5,6 +5,7 @@ import { Touchable } from '../../../../components/kit/Touchable';
 import { colors, Typography } from '../../../../config/Theme';
 import { images } from '../../../../resources/images';
 import { AppTextInput } from './AppTextInput';
+import { i18n } from '../../../../i18n';
 
 export interface AirportRouteRowProps {
   slot: number;
@@ -54,7 +55,6 @@ export function AirportRouteRow({
           style={[styles.text, { color: c.neutral900 }]}
           placeholder={placeholder}
           accessibilityLabel={placeholder}
-          placeholderTextColor={c.neutral500}
           value={value}
           numberOfLines={1}
           autoComplete="off"
@@ -70,6 +70,7 @@ export function AirportRouteRow({
       {focused ? (
         <Touchable
           testID={`airport-route-clear-${slot}`}
+          accessibilityLabel={i18n.t('clear')}
           accessibilityRole="button"
           hitSlop={10}
           onPress={onClear}

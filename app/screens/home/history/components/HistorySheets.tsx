@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Legible } from '../../../../config/Legible';
 import { colors } from '../../../../config/Theme';
 import { Divider } from '../../../../components/common/Divider';
 import { Text, Touchable } from '../../../../components/kit';
@@ -30,7 +31,12 @@ export function SupportPanel({ visible, onClose, options }: SupportPanelProps) {
   const c = colors();
   const insets = useSafeInsets();
   return (
-    <SlideUpPanel visible={visible} onClose={onClose} testID="history-support">
+    <SlideUpPanel
+      accessibilityLabel={i18n.t('supportCenter')}
+      visible={visible}
+      onClose={onClose}
+      testID="history-support"
+    >
       <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
         <Text fw="700" fs={17} style={styles.panelTitle}>
           {i18n.t('supportCenter')}
@@ -73,7 +79,7 @@ function Field({
         {i18n.t(label)}
       </Text>
       <View style={[styles.fieldBox, { borderColor: c.neutral400, backgroundColor: c.neutral100 }]}>
-        <Text color={value !== '' ? c.neutral900 : c.placeholder}>
+        <Text color={value !== '' ? c.neutral900 : Legible.quietText}>
           {value !== '' ? value : i18n.t(placeholder)}
         </Text>
       </View>
@@ -85,7 +91,7 @@ function Note({ value, placeholder }: { value: string; placeholder: TextKey }) {
   const c = colors();
   return (
     <View style={[styles.note, { borderColor: c.neutral400, backgroundColor: c.neutral100 }]}>
-      <Text color={value !== '' ? c.neutral900 : c.placeholder}>
+      <Text color={value !== '' ? c.neutral900 : Legible.quietText}>
         {value !== '' ? value : i18n.t(placeholder)}
       </Text>
     </View>

@@ -163,6 +163,7 @@ export function SearchBoxRow({
           // A box that takes no typing gives no touch of its own on every platform.
           <Touchable
             testID={`${testID}-touch`}
+            accessibilityLabel={field.value || placeholder}
             activeOpacity={1}
             onPress={field.onTouchStart}
             style={StyleSheet.absoluteFill}
@@ -172,6 +173,7 @@ export function SearchBoxRow({
       {clearable && field.value !== '' ? (
         <Touchable
           testID={`${testID}-clear`}
+          accessibilityLabel={i18n.t('clear')}
           accessibilityRole="button"
           hitSlop={10}
           onPress={onClear}

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Header } from '../../../../components/kit/Header';
 import { Icon } from '../../../../components/kit/Icon';
 import { colors } from '../../../../config/Theme';
+import { i18n } from '../../../../i18n';
 import { images } from '../../../../resources/images';
 
 /** The header of the saved-place screens: a back arrow and the centred title, on white. */
@@ -22,6 +23,7 @@ export function SavedPlacesHeader({
       style={styles.bar}
       styleTitle={{ color: c.neutral900 }}
       withShadow
+      leftLabel={i18n.t('goBack')}
       onPressLeft={onBack}
       renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.neutral900} />}
     />

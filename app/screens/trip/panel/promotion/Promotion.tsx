@@ -70,7 +70,11 @@ export function PromotionPicker({ flow, columns, onBack, renderCard }: Promotion
       }
     >
       <View style={[styles.search, { backgroundColor: c.gray13 }]}>
-        <Touchable testID="promotion-search-icon" onPress={() => input.current?.focus()}>
+        <Touchable
+          testID="promotion-search-icon"
+          accessibilityLabel={i18n.t('search')}
+          onPress={() => input.current?.focus()}
+        >
           <Icon source={images.search2} size={20} />
         </Touchable>
         <TextField
