@@ -8,11 +8,13 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.scenario('registered-passenger');
 });
 
-/** Holds the browser's fetches of the booking flows' code until the returned call lets them go. */
-async function holdFlowsCode(page: Page): Promise<() => Promise<void>> {
+const FLOWS = /\/_expo\/static\/js\/web\/bookingFlows[^/]*\.js$/;
+
+/** Holds the browser's fetches of a screen file until the returned call lets them go. */
+async function holdCode(page: Page, file: RegExp): Promise<() => Promise<void>> {
   const held: Route[] = [];
   let holding = true;
-  await page.route(/\/_expo\/static\/js\/web\/bookingFlows[^/]*\.js$/, (route) => {
+  await page.route(file, (route) => {
     if (holding) held.push(route);
     else void route.continue();
   });
@@ -26,22 +28,45 @@ test('a screen opened before its code has come shows its frame with the way back
   page,
   standIn,
 }) => {
-  const release = await holdFlowsCode(page);
+  const release = await holdCode(page, FLOWS);
   await signInAsPassenger(page, standIn);
-  await openHomeTile(page, 'BOOKING');
+  // The rental tile opens the destination screen, one of the flows' file.
+  await openHomeTile(page, 'RENTAL');
   await expect(page.getByTestId('screen-frame-header')).toBeVisible();
   await expect(page.getByTestId('screen-frame-loading')).toBeVisible();
   await page.screenshot({ path: 'test-results/screen-frame.png' });
 
   // The way back works while the code is still on its way.
   await page.getByTestId('screen-frame-header-left').tap();
-  await expect(page.getByTestId('home-tile-BOOKING').first()).toBeVisible();
+  await expect(page.getByTestId('home-tile-RENTAL').first()).toBeVisible();
 
   await release();
+  await openHomeTile(page, 'RENTAL');
+  await expect(page.getByTestId('select-destination')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('screen-frame')).toHaveCount(0);
+});
+
+test('a press the moment Home is usable opens the route input, which needs nothing of the booking flows’ file', async ({
+  page,
+  standIn,
+}) => {
+  const release = await holdCode(page, FLOWS);
+  await signInAsPassenger(page, standIn);
   await openHomeTile(page, 'BOOKING');
   await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
     timeout: START_TIMEOUT,
   });
+  await expect(page.getByTestId('screen-frame')).toHaveCount(0);
+
+  // The map pick comes with the flows' file: its frame until then, whose back closes the pick.
+  await page.getByTestId('route-pick-on-map').tap();
+  await expect(page.getByTestId('screen-frame-loading')).toBeVisible();
+  await page.getByTestId('screen-frame-header-left').tap();
+  await expect(page.getByTestId('route-input-0')).toBeVisible();
+
+  await release();
+  await page.getByTestId('route-pick-on-map').tap();
+  await expect(page.getByTestId('pick-in-map-view')).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByTestId('screen-frame')).toHaveCount(0);
 });
 

@@ -23,7 +23,7 @@ import { FeatureCodes, isFeatureOn } from '../store/groups/HomeScreensActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BookingActions } from '../store/slices/BookingSlice';
 import { HomeActions } from '../store/slices/HomeSlice';
-import { prefetchWhenIdle } from './lazyScreen';
+import { prefetchAfterTabs } from './lazyScreen';
 import { Routes } from './Routes';
 import { Account, History, HomePage, Notification } from './tabScreens';
 import { CENTRE_TAB, type TabParamList } from './types';
@@ -162,7 +162,7 @@ export function BottomTabNavigator() {
     return () => clearTimeout(timer);
   }, [dispatch]);
   // The tabs have drawn: the booking flows' screens come next, while nothing else is going on.
-  useEffect(prefetchWhenIdle, []);
+  useEffect(prefetchAfterTabs, []);
 
   const withCentre =
     isFeatureOn(features, FeatureCodes.KHONG_DIEM_DEN) &&

@@ -1,6 +1,6 @@
 export { lazyScreens } from './lazyScreenLoader';
 
 /** The phones hold every screen in the one bundle: each runs on its first open, nothing is fetched. */
-export { lazyScreens as soonScreens } from './lazyScreenLoader';
+export { lazyScreens as firstScreens, lazyScreens as soonScreens } from './lazyScreenLoader';
 
-export function prefetchWhenIdle(): void {}
+export function prefetchAfterTabs(): void {}

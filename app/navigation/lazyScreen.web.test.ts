@@ -11,7 +11,7 @@ function freshTables(): WebLazy {
 
 const Shown = () => null;
 
-describe('the idle prefetch of the booking flows', () => {
+describe('the prefetch of the screens behind the tabs', () => {
   const host = window as { requestIdleCallback?: unknown };
   const idle = host.requestIdleCallback;
   afterEach(() => {
@@ -25,32 +25,60 @@ describe('the idle prefetch of the booking flows', () => {
       idleRuns.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
       return idleRuns.length;
     });
-    const { soonScreens, lazyScreens, prefetchWhenIdle } = freshTables();
+    const { soonScreens, lazyScreens, prefetchAfterTabs } = freshTables();
     const soon = jest.fn(() => Promise.resolve({ Shown }));
     const rare = jest.fn(() => Promise.resolve({ Shown }));
     soonScreens({ Shown: soon });
     lazyScreens({ Shown: rare });
     expect(soon).not.toHaveBeenCalled();
 
-    prefetchWhenIdle();
+    prefetchAfterTabs();
     expect(soon).not.toHaveBeenCalled();
     idleRuns.forEach((run) => run());
     expect(soon).toHaveBeenCalledTimes(1);
 
-    prefetchWhenIdle();
+    prefetchAfterTabs();
     idleRuns.forEach((run) => run());
     expect(soon).toHaveBeenCalledTimes(1);
     expect(rare).not.toHaveBeenCalled();
+  });
+
+  it('fetches the first screens in the task after the tabs drew, before the browser is idle', () => {
+    jest.useFakeTimers();
+    const idleRuns: (() => void)[] = [];
+    window.requestIdleCallback = jest.fn((run: IdleRequestCallback) => {
+      idleRuns.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
+      return idleRuns.length;
+    });
+    const { firstScreens, soonScreens, prefetchAfterTabs } = freshTables();
+    const routeInput = jest.fn(() => Promise.resolve({ Shown }));
+    const flows = jest.fn(() => Promise.resolve({ Shown }));
+    firstScreens({ Shown: routeInput });
+    soonScreens({ Shown: flows });
+    expect(routeInput).not.toHaveBeenCalled();
+
+    prefetchAfterTabs();
+    // Not in the tabs' own effect: the tabs' frame goes first.
+    expect(routeInput).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(routeInput).toHaveBeenCalledTimes(1);
+    expect(flows).not.toHaveBeenCalled();
+    idleRuns.forEach((run) => run());
+    expect(flows).toHaveBeenCalledTimes(1);
+
+    prefetchAfterTabs();
+    jest.runOnlyPendingTimers();
+    expect(routeInput).toHaveBeenCalledTimes(1);
   });
 
   it('waits a moment where the browser has no idle callback; a failed fetch is silent', async () => {
     jest.useFakeTimers();
     // Safari has none.
     host.requestIdleCallback = undefined;
-    const { soonScreens, prefetchWhenIdle } = freshTables();
+    const { soonScreens, prefetchAfterTabs } = freshTables();
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     soonScreens({ Shown: load });
-    prefetchWhenIdle();
+    prefetchAfterTabs();
     expect(load).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { lazyScreens } from './lazyScreenLoader';
+import { lazyPart, lazyScreens } from './lazyScreenLoader';
 
 function Shown() {
   return <View testID="shown" />;
@@ -80,5 +80,24 @@ describe('lazy screens', () => {
     render(<table.Shown />);
     expect(screen.getByTestId('shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a part of a screen draws its own frame with the props it was given until its module comes', async () => {
+    let arrive: (module: { Part: typeof Part }) => void = () => undefined;
+    function Part({ label }: { label: string }) {
+      return <View testID={`part-${label}`} />;
+    }
+    function Frame({ label }: { label: string }) {
+      return <View testID={`frame-${label}`} />;
+    }
+    const load = jest.fn(() => new Promise<{ Part: typeof Part }>((done) => (arrive = done)));
+    const Lazy = lazyPart(load, 'Part', Frame);
+    expect(load).not.toHaveBeenCalled();
+    render(<Lazy label="map" />);
+    expect(screen.getByTestId('frame-map')).toBeTruthy();
+    arrive({ Part });
+    for (let i = 0; i < 100 && screen.queryByTestId('part-map') === null; i += 1) await settle(20);
+    expect(screen.getByTestId('part-map')).toBeTruthy();
+    expect(screen.queryByTestId('frame-map')).toBeNull();
   });
 });

@@ -1,4 +1,10 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../components/kit/BackHeader';
 import { colors } from '../config/Theme';
@@ -41,6 +47,18 @@ export function lazyScreens<T extends ScreenLoaders<T>>(
   return out as LazyScreens<T> & { prefetch: Prefetch };
 }
 
+/**
+ * A part of a screen whose code comes with a lazily loaded module (a map the screen opens within
+ * itself): drawn at once when its module is there, else `Frame` until it comes.
+ */
+export function lazyPart<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>> | Record<K, ComponentType<P>>,
+  name: K,
+  Frame: ComponentType<P>,
+): ComponentType<P> {
+  return lazyScreen(load, name, Frame as Screen).component as ComponentType<P>;
+}
+
 interface FrameProps {
   navigation?: { goBack(): void };
 }
@@ -63,11 +81,11 @@ export function ScreenFrame({ navigation }: FrameProps): ReactElement {
 const isPending = (value: unknown): value is Promise<unknown> =>
   typeof (value as Promise<unknown> | undefined)?.then === 'function';
 
-function lazyScreen(load: () => unknown, name: string) {
+function lazyScreen(load: () => unknown, name: string, Frame: Screen = ScreenFrame) {
   let loaded: Screen | undefined;
   let loading: Promise<Screen> | undefined;
   const pick = (module: unknown): Screen =>
-    (loaded = (module as Record<string, Screen>)[name] ?? ScreenFrame);
+    (loaded = (module as Record<string, Screen>)[name] ?? Frame);
   const start = (): Screen | Promise<Screen> => {
     if (loaded) return loaded;
     if (loading) return loading;
@@ -76,7 +94,7 @@ function lazyScreen(load: () => unknown, name: string) {
     loading = module.then(pick, () => {
       // The next open (or prefetch) fetches again; this one keeps its frame.
       loading = undefined;
-      return ScreenFrame as Screen;
+      return Frame;
     });
     return loading;
   };
@@ -98,7 +116,7 @@ function lazyScreen(load: () => unknown, name: string) {
         open = false;
       };
     }, [shown]);
-    return createElement(shown ?? ScreenFrame, props);
+    return createElement(shown ?? Frame, props);
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return { component: LazyScreen, start };

@@ -11,8 +11,8 @@ import { Discovery } from '../screens/home/Discovery';
 import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
 import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { soonScreens } from './lazyScreen';
-import { bookingFlows } from './screenModules';
+import { firstScreens, soonScreens } from './lazyScreen';
+import { bookingFlows, routeInput } from './screenModules';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
 
 // Only its Screen is used: the entries belong to the root stack that holds them.
@@ -47,6 +47,9 @@ const pushed: NativeStackNavigationOptions = { gestureEnabled: false, presentati
  * `soon.<Name>`. What two lazily loaded files share is fetched at start, so these stay one file.
  */
 const flows = bookingFlows;
+// The route input, which Home's booking tile opens: in the start's file, its module run once the
+// tabs have drawn, so a press the moment Home is usable finds it ready.
+const first = firstScreens({ SelectRouteDestination: routeInput });
 const soon = soonScreens({
   ChatScreen: flows,
   EditProfile: flows,
@@ -75,7 +78,6 @@ const soon = soonScreens({
   CreateBookingTrip: flows,
   BookingInTrip: flows,
   FindingTrip: flows,
-  SelectRouteDestination: flows,
   SelectRouteAirport: flows,
   PaymentBooking: flows,
   PromotionBooking: flows,
@@ -139,7 +141,7 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'NoteBooking', component: soon.NoteBooking, options: noSwipe },
   { name: 'Invoice', component: soon.Invoice, options: noSwipe },
   { name: 'SelectAirportDestination', component: soon.SelectAirportDestination, options: noSwipe },
-  { name: 'SelectRouteDestination', component: soon.SelectRouteDestination, options: noSwipe },
+  { name: 'SelectRouteDestination', component: first.SelectRouteDestination, options: noSwipe },
   { name: 'CreateBookingTrip', component: soon.CreateBookingTrip, options: noSwipe },
   { name: 'PaymentBooking', component: soon.PaymentBooking, options: noSwipe },
   { name: 'PromotionBooking', component: soon.PromotionBooking, options: noSwipe },

@@ -4,7 +4,9 @@
 export * from './account';
 export * from './booking-classic';
 export * from './booking-route';
+export { PickInMap } from './booking-route/PickInMap';
 export { ChatScreen } from './chat/ChatScreen';
 export * from './home/trip-details';
 export * from './place-selection';
+export * from './place-selection/screens';
 export * from './rental';

@@ -14,7 +14,7 @@ export interface WindowModalProps extends ModalProps {
  * dialog and panel layer of the app.
  */
 export function WindowModal({ children, ...props }: WindowModalProps) {
-  const area = useSeenArea();
+  const area = useSeenArea(props.visible !== false);
   return (
     <Modal {...props}>
       <View style={area ? [styles.placed, area] : styles.fill}>{children}</View>

@@ -29,7 +29,7 @@ export function PickerFrame({
 }: PickerFrameProps) {
   const c = colors();
   const bottom = placement === 'bottom';
-  const area = useSeenArea();
+  const area = useSeenArea(visible);
   return (
     <Modal
       visible={visible}

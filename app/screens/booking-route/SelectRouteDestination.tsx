@@ -5,6 +5,7 @@ import { Icon } from '../../components/kit/Icon';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
+import { lazyPart, ScreenFrame } from '../../navigation/lazyScreenLoader';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { images } from '../../resources/images';
 import { formatPlace } from '../../store/records/formatPlace';
@@ -16,9 +17,16 @@ import { ItemPlace } from './components/ItemPlace';
 import { NoPlaceFound } from './components/NoPlaceFound';
 import { RecentPlaces } from './components/RecentPlaces';
 import { SavePlace } from './components/SavePlace';
-import { PickInMap } from './PickInMap';
+import type { PickInMapProps } from './PickInMap';
+import { pickInMapModule } from './pickInMapModule';
 import { MAX_INPUT } from './routeInput';
 import { useSelectRouteDestination } from './useSelectRouteDestination';
+
+// Until the map's code has come (a pick before the booking flows' file arrived), the frame's back
+// closes the pick as the map's own back does.
+const PickInMap = lazyPart(pickInMapModule, 'PickInMap', ({ onPressBack }: PickInMapProps) => (
+  <ScreenFrame navigation={{ goBack: onPressBack }} />
+));
 
 /** The route of a booking: a pickup and up to three destinations, found by search or saved. */
 export function SelectRouteDestination(props: RootStackScreenProps<'SelectRouteDestination'>) {

@@ -11,5 +11,4 @@ export { NoteBooking } from './note/NoteBooking';
 export { PaymentBooking } from './payment/PaymentBooking';
 export { PromotionBooking } from './promotion/PromotionBooking';
 export { PromotionBookingDetail } from './promotion/PromotionBookingDetail';
-export { SelectRouteDestination } from './SelectRouteDestination';
 export { MapViewBooking } from './map/MapViewBooking';

@@ -1,9 +1,5 @@
-// The place screens (destination, airport, saved places), loaded together: the browser fetches
-// them once the tabs have drawn.
-export { SelectAirportDestination } from './airport/SelectAirportDestination';
-export { SelectDestination } from './destination/SelectDestination';
-export { PlaceAddNewSearch } from './saved-places/PlaceAddNewSearch';
-export { PlaceSaveEdit } from './saved-places/PlaceSaveEdit';
-export { PlaceSavedList } from './saved-places/PlaceSavedList';
+// What other features draw of the place screens (the airport list and its notice). The screens
+// themselves are in `screens.ts`, which the booking flows' file loads: the route input takes these
+// parts without the screens' maps.
 export { ItemAirportPlace, ListAirport, ModalError } from './airport';
 export { airportListSpinner } from './airport/useAirportHandler';
