@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LARGEST_FONT_SCALE, simulateFontScale } from './fontScale';
 import { BY_HOAN_KIEM, START_TIMEOUT } from './passenger';
+import { walkSignInToRating } from './sixScreens';
 import { swipe } from './touch';
 
 test.use({ ...BY_HOAN_KIEM });
@@ -145,67 +146,32 @@ async function pullSheetUp(page: Page) {
   await swipe(page, { x, y }, { x, y: y - 480 }, { steps: 12 });
 }
 
-/** Taps a button once it is scrolled into the window: it must be reachable to be tapped. */
-async function tapReachable(page: Page, testId: string) {
-  const button = page.getByTestId(testId).first();
-  await button.scrollIntoViewIfNeeded();
-  await expect(button).toBeInViewport();
-  await button.tap();
-}
-
 test('at the largest text size, sign-in and a booking to its rating keep every button and text', async ({
   page,
   standIn,
 }) => {
   test.setTimeout(150000);
-  const { passengerPassword, phones } = await standIn.info();
-  await page.goto('/');
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
-  // The simulation is on: the page's text is drawn at the phone's scale.
-  expect(
-    await page.getByTestId('phone-input').evaluate((el) => getComputedStyle(el).fontSize),
-  ).not.toBe('');
-  await checkScreen(page, 'walkthrough-screen');
-  await page.getByTestId('phone-input').fill(phones.passenger);
-  await tapReachable(page, 'continue-button');
-
-  await checkScreen(page, 'sign-in-screen');
-  await page.getByTestId('password-input').fill(passengerPassword);
-  await tapReachable(page, 'sign-in-button');
-
-  await expect(page.getByTestId('home-weather')).toBeVisible({ timeout: START_TIMEOUT });
-  await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
-  await checkScreen(page, 'home-page');
-  await tapReachable(page, 'home-tile-BOOKING');
-
-  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
-    timeout: START_TIMEOUT,
+  const check = async (screen: string) => {
+    if (screen === 'walkthrough-screen') {
+      // The simulation is on: the page's text is drawn at the phone's scale.
+      expect(
+        await page.getByTestId('phone-input').evaluate((el) => getComputedStyle(el).fontSize),
+      ).not.toBe('');
+    }
+    if (screen === 'home-page') {
+      await expect(page.getByTestId('home-weather')).toBeVisible({ timeout: START_TIMEOUT });
+    }
+    await checkScreen(page, screen);
+  };
+  await walkSignInToRating(page, standIn, check, async () => {
+    // The sheet has risen to rest, with the trip's phase at its top.
+    await expect(page.getByTestId('sheet-header-title')).toBeInViewport({ ratio: 1 });
+    // At rest the sheet shows its top; its buttons are reached by pulling it up.
+    await checkScreen(page, 'in-trip-sheet', { buttons: false });
+    await pullSheetUp(page);
+    await expect(page.getByTestId('sheet-header-close')).toBeInViewport({ timeout: 4000 });
+    // The phase's notice has gone, which covered the close button while it showed.
+    await expect(page.getByTestId('toast-success')).toHaveCount(0, { timeout: 8000 });
+    await checkScreen(page, 'in-trip-sheet', { shot: 'in-trip-sheet-up' });
   });
-  await checkScreen(page, 'select-route-destination');
-  await page.getByTestId('route-input-1').fill('van mieu');
-  await expect(page.getByTestId('route-result-0')).toContainText('Văn Miếu', { timeout: 6000 });
-  await tapReachable(page, 'route-result-0');
-
-  await expect(page.getByTestId(/^suggested-price-/).first()).toBeVisible({ timeout: 8000 });
-  await checkScreen(page, 'create-booking-trip');
-  await tapReachable(page, 'book-button');
-
-  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
-  await standIn.control('trip/advance', { phase: 'COMING' });
-  await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 8000 });
-  // The sheet has risen to rest, with the trip's phase at its top.
-  await expect(page.getByTestId('sheet-header-title')).toBeInViewport({ ratio: 1 });
-  // At rest the sheet shows its top; its buttons are reached by pulling it up.
-  await checkScreen(page, 'in-trip-sheet', { buttons: false });
-  await pullSheetUp(page);
-  await expect(page.getByTestId('sheet-header-close')).toBeInViewport({ timeout: 4000 });
-  // The phase's notice has gone, which covered the close button while it showed.
-  await expect(page.getByTestId('toast-success')).toHaveCount(0, { timeout: 8000 });
-  await checkScreen(page, 'in-trip-sheet', { shot: 'in-trip-sheet-up' });
-
-  await standIn.control('trip/status', { status: 'FINISHED' });
-  await expect(page.getByTestId('rating-driver-name')).not.toBeEmpty({ timeout: 12000 });
-  await checkScreen(page, 'rating-driver-screen');
-  await tapReachable(page, 'rating-send');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BY_HOAN_KIEM, START_TIMEOUT } from './passenger';
+import { walkSignInToRating } from './sixScreens';
 
 // The phone's 390 × 844 window at a browser zoom of 200 %: the page lays itself out in half as
 // many CSS pixels (195 × 422), each drawn twice as large, which is what zooming does to a page's
@@ -64,54 +65,10 @@ async function checkScreen(page: Page, screen: string) {
   await page.screenshot({ path: `test-results/zoom-${screen}.png` });
 }
 
-/** Taps a button once it is scrolled into the window: it must be reachable to be tapped. */
-async function tapReachable(page: Page, testId: string) {
-  const button = page.getByTestId(testId).first();
-  await button.scrollIntoViewIfNeeded();
-  await expect(button).toBeInViewport();
-  await button.tap();
-}
-
 test('at 200 % zoom, sign-in and a booking to its rating keep every button and text', async ({
   page,
   standIn,
 }) => {
   test.setTimeout(150000);
-  const { passengerPassword, phones } = await standIn.info();
-  await page.goto('/');
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: START_TIMEOUT });
-  await checkScreen(page, 'walkthrough-screen');
-  await page.getByTestId('phone-input').fill(phones.passenger);
-  await tapReachable(page, 'continue-button');
-
-  await checkScreen(page, 'sign-in-screen');
-  await page.getByTestId('password-input').fill(passengerPassword);
-  await tapReachable(page, 'sign-in-button');
-
-  await checkScreen(page, 'home-page');
-  await expect(page.getByTestId('loading-global')).toHaveCount(0, { timeout: START_TIMEOUT });
-  await tapReachable(page, 'home-tile-BOOKING');
-
-  await expect(page.getByTestId('route-input-0')).toHaveValue(/Hoàn Kiếm, Hà Nội/, {
-    timeout: START_TIMEOUT,
-  });
-  await checkScreen(page, 'select-route-destination');
-  await page.getByTestId('route-input-1').fill('van mieu');
-  await expect(page.getByTestId('route-result-0')).toContainText('Văn Miếu', { timeout: 6000 });
-  await tapReachable(page, 'route-result-0');
-
-  await expect(page.getByTestId(/^suggested-price-/).first()).toBeVisible({ timeout: 8000 });
-  await checkScreen(page, 'create-booking-trip');
-  await tapReachable(page, 'book-button');
-
-  await expect(page.getByTestId('booking-in-trip')).toBeVisible({ timeout: 8000 });
-  await standIn.control('trip/advance', { phase: 'COMING' });
-  await expect(page.getByTestId('driver-infor-name')).not.toBeEmpty({ timeout: 8000 });
-  await checkScreen(page, 'in-trip-sheet');
-
-  await standIn.control('trip/status', { status: 'FINISHED' });
-  await expect(page.getByTestId('rating-driver-name')).not.toBeEmpty({ timeout: 12000 });
-  await checkScreen(page, 'rating-driver-screen');
-  await tapReachable(page, 'rating-send');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
+  await walkSignInToRating(page, standIn, (screen) => checkScreen(page, screen));
 });
