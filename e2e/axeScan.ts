@@ -86,12 +86,6 @@ function isAccepted(rule: string, node: NodeResult): boolean {
   );
 }
 
-/**
- * Rules still broken on many screens, waiting for their mend: found, they are attached to the
- * test and noted in its report, but do not fail it yet. Take a rule off once it is mended.
- */
-export const NOT_YET_MENDED: ReadonlyArray<{ rule: string; why: string }> = [];
-
 /** A finding as the failing test names it: the rule, the screen and the nodes. */
 export interface AxeFinding {
   rule: string;

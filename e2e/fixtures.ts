@@ -1,6 +1,6 @@
 import { appendFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import { NOT_YET_MENDED, screenFindings } from './axeScan';
+import { screenFindings } from './axeScan';
 import { watchPages } from './pageWatch';
 import { unreadablePlaceholders } from './placeholderScan';
 
@@ -84,16 +84,11 @@ export const test = base.extend<{
         contentType: 'application/json',
       });
     }
-    const waiting = new Set(NOT_YET_MENDED.map((r) => r.rule));
-    for (const f of found.filter((f) => waiting.has(f.rule))) {
-      testInfo.annotations.push({ type: `a11y: ${f.rule}`, description: f.screen });
-    }
-    const findings = found.filter((f) => !waiting.has(f.rule));
     expect(faults.errors, 'uncaught page errors').toEqual([]);
     expect(faults.consoleErrors, 'console errors').toEqual([]);
     if (pageWidthChecked) expect(faults.tooWide, 'pages wider than the window').toEqual([]);
     expect(faults.nested, 'controls inside controls').toEqual([]);
-    expect(findings, 'serious or critical accessibility findings').toEqual([]);
+    expect(found, 'serious or critical accessibility findings').toEqual([]);
     expect(hints, 'fields named only by a placeholder that does not read').toEqual([]);
   },
 });
