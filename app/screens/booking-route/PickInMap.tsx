@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { HeaderDetails, Icon, Image, Text, Touchable } from '../../components/kit';
+import { Legible } from '../../config/Legible';
 import { colors } from '../../config/Theme';
 import { i18n } from '../../i18n';
 import { MapView } from '../../platform/map';
@@ -85,7 +86,7 @@ export function PickInMap({ numberInput, focusIndex, onPressBack }: PickInMapPro
                 <Text
                   numberOfLines={1}
                   style={styles.rowText}
-                  color={address ? c.neutral900 : c.neutral500}
+                  color={address ? c.neutral900 : Legible.quietText}
                 >
                   {address || i18n.t('enterYourDestination')}
                 </Text>

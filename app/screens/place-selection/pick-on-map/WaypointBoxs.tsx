@@ -5,6 +5,7 @@ import { Text } from '../../../components/kit/Text';
 import { Touchable } from '../../../components/kit/Touchable';
 import { WaypointType, colors } from '../../../config';
 import { shadows } from '../../../config/Theme';
+import { Legible } from '../../../config/Legible';
 import { i18n, type TextKey } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
@@ -76,7 +77,7 @@ function Box({
             ellipsizeMode="tail"
             fs={17}
             fw="bold"
-            color={address ? c.neutral900 : c.neutral500}
+            color={address ? c.neutral900 : Legible.quietText}
           >
             {address || i18n.t(empty)}
           </Text>
