@@ -1,12 +1,12 @@
 // `npx tsx bench/heapRetainers.ts [cycles] [name]` (after a bench run, on its exports): the
 // book-and-cancel cycles on one page, then the retainer paths of the page's values whose
 // constructor or closure name is `name`, from a heap snapshot: what holds what a cycle leaves.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startStandIn } from '../backend/server';
-import { launchBrowser, phoneContext, serveStatic } from './coldStart';
-import { exportDir, OUT } from './exports';
+import { phoneContext } from './coldStart';
+import { OUT } from './exports';
 import { bookAndCancel } from './heap';
+import { withLastBuild } from './lastBuild';
 import { control, openCreateBooking, signIn } from './passenger';
 
 interface Snap {
@@ -90,19 +90,7 @@ function retainers(json: string, wanted: string, paths: number, depth: number): 
 async function main() {
   const cycles = Number(process.argv[2] ?? 15);
   const wanted = process.argv[3] ?? 'modify';
-  const keys = JSON.parse(readFileSync(join(OUT, 'bench-keys.json'), 'utf8')) as Record<
-    string,
-    string
-  >;
-  const standIn = await startStandIn({
-    port: Number(keys.STANDIN_PORT),
-    env: { ...process.env, ...keys },
-    log: () => undefined,
-  });
-  standIn.control.loadScenario('registered-passenger');
-  const served = await serveStatic(exportDir('app', 'web'));
-  const browser = await launchBrowser();
-  try {
+  await withLastBuild(async ({ standIn, served, browser }) => {
     await control(standIn, 'trip/timings', { findingMs: 600000 });
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
@@ -120,11 +108,7 @@ async function main() {
     const json = chunks.join('');
     writeFileSync(join(OUT, 'heap.heapsnapshot'), json);
     for (const path of retainers(json, wanted, 4, 14)) console.log(`${path}\n`);
-  } finally {
-    await browser.close();
-    await served.close();
-    await standIn.close();
-  }
+  });
 }
 
 void main();

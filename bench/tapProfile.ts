@@ -3,18 +3,8 @@
 // drawn by what ran (fetches, script evaluation, React's work, style and layout, paint).
 // `npx tsx bench/tapProfile.ts [--throttled] [runs]` after `npm run bench -- --only start` built
 // dist-bench/; TAP_EVENTS=1 lists each task of 2 ms or more in the window.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { startStandIn } from '../backend/server';
-import {
-  launchBrowser,
-  phoneContext,
-  serveStatic,
-  throttle,
-  waitForMarks,
-  watchStart,
-} from './coldStart';
-import { exportDir, OUT } from './exports';
+import { phoneContext, throttle, waitForMarks, watchStart } from './coldStart';
+import { withLastBuild } from './lastBuild';
 import { signIn } from './passenger';
 
 interface TraceEvent {
@@ -52,18 +42,7 @@ async function main() {
   const args = process.argv.slice(2);
   const throttled = args.includes('--throttled');
   const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
-  const keysFile = join(OUT, 'bench-keys.json');
-  if (!existsSync(keysFile)) throw new Error('run `npm run bench -- --only=start` first');
-  const keys = JSON.parse(readFileSync(keysFile, 'utf8')) as Record<string, string>;
-  const standIn = await startStandIn({
-    port: Number(keys.STANDIN_PORT),
-    env: { ...process.env, ...keys },
-    log: () => undefined,
-  });
-  standIn.control.loadScenario('registered-passenger');
-  const served = await serveStatic(exportDir('app', 'web'));
-  const browser = await launchBrowser();
-  try {
+  await withLastBuild(async ({ standIn, served, browser }) => {
     for (let run = 0; run < runs; run += 1) {
       const ctx = await phoneContext(browser);
       await watchStart(ctx);
@@ -143,11 +122,7 @@ async function main() {
       for (const [k, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${k}`);
       await ctx.close();
     }
-  } finally {
-    await browser.close();
-    await served.close();
-    await standIn.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {
