@@ -20,7 +20,7 @@ import kCoreStatic from './groups/KCoreStaticActions';
 import kCoreTrip from './groups/KCoreTripActions';
 import kCoreVehicles from './groups/KCoreVehiclesActions';
 import kVehicleServices from './groups/KVehicleServices';
-import map from './groups/MapActions';
+import map from './groups/MapReducer';
 import navigation from './groups/NavigationActions';
 import network from './groups/NetworkActions';
 import vxModal from './groups/VXModalActions';

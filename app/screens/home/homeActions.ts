@@ -8,7 +8,7 @@ import { isRecord } from '../../store/records/read';
 import type { RootState } from '../../store/rootReducer';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { KServicesActions } from '../../store/slices/KServicesActions';
-import { SelectWaypointsActions } from '../../store/slices/SelectWaypointsActions';
+import { SelectWaypointsUpdates } from '../../store/slices/SelectWaypointsReducer';
 import type { AppDispatch } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
@@ -29,7 +29,7 @@ function chooseWaypointSlot({ dispatch, getState }: HomeContext): void {
   const { waypointOne, isNoService } = getState().korvoTripState;
   // A pickup whose texts are all empty still counts as one.
   const hasPickup = isRecord(waypointOne) && Object.keys(waypointOne).length > 0;
-  SelectWaypointsActions.setState({
+  SelectWaypointsUpdates.setState({
     dispatch,
     state: {
       waypointType: hasPickup ? WaypointType.WaypointTwo : WaypointType.WaypointOne,

@@ -15,7 +15,7 @@ import type { AppDispatch } from '../store';
 import { AirportActions } from './AirportSlice';
 import { BookingActions } from './BookingSlice';
 import { KorvoTripStateUpdates } from './KorvoTripStateReducer';
-import { autoPostEstimateByServices } from './tripStateOperations';
+import { autoPostEstimateByServices } from './tripPriceEstimate';
 import { fieldsOf as fields, isRecord, type Fields } from '../../utils/isRecord';
 
 const NAVIGATE_DELAY_MS = 200;
