@@ -26,7 +26,7 @@ import network from './groups/NetworkActions';
 import vxModal from './groups/VXModalActions';
 import airport from './slices/AirportSlice';
 import airportBooking from './slices/AirportBookingSlice';
-import booking from './slices/BookingSlice';
+import booking from './slices/BookingReducer';
 import common from './slices/CommonSlice';
 import home from './slices/HomeSlice';
 import kTypeServices from './slices/KServicesActions';

@@ -4,7 +4,7 @@ import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { AirportActions } from '../../store/slices/AirportSlice';
 import { AirportBookingActions } from '../../store/slices/AirportBookingSlice';
-import { BookingActions } from '../../store/slices/BookingSlice';
+import { BookingUpdates } from '../../store/slices/BookingReducer';
 import { CommonActions } from '../../store/slices/CommonSlice';
 import { KorvoTripStateUpdates } from '../../store/slices/KorvoTripStateReducer';
 import { SelectWaypointsUpdates } from '../../store/slices/SelectWaypointsReducer';
@@ -28,8 +28,8 @@ export function homeFocusReset(dispatch: AppDispatch): void {
   });
   void KCoreReferralCodeActions.getReferralCode({ dispatch });
   void dispatch(CommonActions.getPaymentGroupV2());
-  dispatch(BookingActions.resetCurrentTrip());
-  dispatch(BookingActions.resetTripState());
+  dispatch(BookingUpdates.resetCurrentTrip());
+  dispatch(BookingUpdates.resetTripState());
   dispatch(KorvoTripStateUpdates.updateTripState({ isPaymentMethodUnavailable: false }));
   dispatch(AirportBookingActions.setInitialState());
 }
