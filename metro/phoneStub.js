@@ -1,4 +1,5 @@
-// A phone bundle's stand-in for a package's browser- or test-only module (see phoneStubs.js).
+// A phone bundle's stand-in for a package's module that only browsers, Jest or development builds
+// run (see phoneStubs.js).
 // Any export read from it is a function that throws, so a call that does reach it on a phone
 // fails plainly instead of running half a feature.
 module.exports = new Proxy(
@@ -10,8 +11,8 @@ module.exports = new Proxy(
       if (typeof name !== 'string' || name === 'then') return undefined;
       return function webOnly() {
         throw new Error(
-          `"${name}" belongs to a package's web or test code, which phone bundles leave out ` +
-            '(metro/phoneStubs.js)',
+          `"${name}" belongs to a package's web, test or development code, which this phone ` +
+            'bundle leaves out (metro/phoneStubs.js)',
         );
       };
     },
