@@ -345,6 +345,21 @@ export default tseslint.config(
       ],
     },
   },
+  // A test's own store runs the app's middleware (app/store/storeChecks.ts): the toolkit's default
+  // checks time themselves and warn on a busy machine, and the app never runs them.
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='configureStore']:not(:has(Property[key.name='middleware']))",
+          message: "Give the store the app's middleware: middleware: (d) => d(STORE_CHECKS).",
+        },
+      ],
+    },
+  },
   {
     files: ['app/components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/components/kit/WindowModal.tsx'],
