@@ -162,7 +162,7 @@ describe('typing and sending', () => {
     fireEvent.changeText(input(), ' hi\nthere \n\n ');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(input()).toHaveDisplayValue('');
-    await waitUntil(() => expect(screen.queryAllByTestId(/^message-bubble-/).length).toBe(4));
+    await waitUntil(() => expect(screen.getAllByTestId(/^message-bubble-/)).toHaveLength(4));
     expect(sentTexts()).toEqual([' hi\nthere']);
     expect(screen.getAllByTestId('message-status-sent')).toHaveLength(2);
   });
@@ -190,7 +190,7 @@ describe('typing and sending', () => {
     stand.force({ next: 'html', path: '/chat/users/messages' });
     fireEvent.changeText(input(), 'Tôi ở cổng');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await waitUntil(() => expect(screen.queryByTestId('message-status-failed')).not.toBeNull());
+    await waitUntil(() => expect(screen.getByTestId('message-status-failed')).toBeTruthy());
   });
 });
 
@@ -214,11 +214,9 @@ describe('pictures', () => {
     await openOn();
     fakeImagePicker.photo = photo('IMG_2041.jpg');
     fireEvent.press(screen.getByTestId(button));
-    // Counted: a failed check that prints the elements found (or, for getAll, the whole chat)
-    // takes seconds on a busy machine, and a wait checks many times.
-    await waitUntil(() => expect(screen.queryAllByTestId(/^message-image-.{49}$/).length).toBe(1));
+    await waitUntil(() => expect(screen.getAllByTestId(/^message-image-.{49}$/)).toHaveLength(1));
     expect(fakeImagePicker.photoCalls.map(([kind]) => kind)).toEqual([picker]);
-    await waitUntil(() => expect(screen.queryAllByTestId('message-status-sent').length).toBe(2));
+    await waitUntil(() => expect(screen.getAllByTestId('message-status-sent')).toHaveLength(2));
     expect(screen.getAllByTestId(/^message-image-.{49}$/)).toHaveLength(1);
   });
 
@@ -226,7 +224,7 @@ describe('pictures', () => {
     await openOn();
     fakeImagePicker.photo = photo('IMG_2041.heic');
     fireEvent.press(screen.getByTestId('chat-gallery'));
-    await waitUntil(() => expect(screen.queryByTestId('message-status-failed')).not.toBeNull());
+    await waitUntil(() => expect(screen.getByTestId('message-status-failed')).toBeTruthy());
     expect(screen.getAllByTestId(/^message-image-.{49}$/)).toHaveLength(1);
   });
 });

@@ -71,7 +71,7 @@ describe('QRCode', () => {
     stand.standIn.control.loadScenario('three-corporate-cards');
     stand.signIn();
     open(undefined);
-    await waitUntil(() => expect(screen.queryAllByTestId(/^qr-code-page-/).length).toBe(3));
+    await waitUntil(() => expect(screen.queryAllByTestId(/^qr-code-page-/)).toHaveLength(3));
   });
 
   it('opened from its address by a passenger without corporate cards, goes back', async () => {
