@@ -30,7 +30,8 @@ export const otherTabs = lazyScreens({
     require('../screens/home/history/History') as typeof import('../screens/home/history/History'),
   Notification: () =>
     require('../screens/home/Notification') as typeof import('../screens/home/Notification'),
-  Account: () => require('../screens/account/Account') as typeof import('../screens/account/Account'),
+  Account: () =>
+    require('../screens/account/Account') as typeof import('../screens/account/Account'),
 });
 
 export const overHome = lazyScreens({
@@ -38,7 +39,8 @@ export const overHome = lazyScreens({
     require('../screens/account/contacts/BookForAnother') as typeof import('../screens/account/contacts/BookForAnother'),
   UserContacts: () =>
     require('../screens/account/contacts/UserContacts') as typeof import('../screens/account/contacts/UserContacts'),
-  Discovery: () => require('../screens/home/Discovery') as typeof import('../screens/home/Discovery'),
+  Discovery: () =>
+    require('../screens/home/Discovery') as typeof import('../screens/home/Discovery'),
   DiscoveryDetails: () =>
     require('../screens/home/DiscoveryDetails') as typeof import('../screens/home/DiscoveryDetails'),
   WebApp: () => require('../screens/webview/WebApp') as typeof import('../screens/webview/WebApp'),
