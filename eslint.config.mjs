@@ -127,6 +127,8 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: globals.node },
+    // The tools' config files (Metro's among them) are CommonJS.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'test/**', '**/fake.ts', 'e2e/**'],
@@ -339,6 +341,21 @@ export default tseslint.config(
             "JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity)$/]:has(JSXAttribute[name.name='accessibilityLabel']):not(:has(JSXAttribute[name.name='accessibilityRole']))",
           message:
             'A named touch area says what it is (accessibilityRole): a browser refuses a name on an element without a role.',
+        },
+      ],
+    },
+  },
+  // A test's own store runs the app's middleware (app/store/storeChecks.ts): the toolkit's default
+  // checks time themselves and warn on a busy machine, and the app never runs them.
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='configureStore']:not(:has(Property[key.name='middleware']))",
+          message: "Give the store the app's middleware: middleware: (d) => d(STORE_CHECKS).",
         },
       ],
     },

@@ -1,11 +1,12 @@
 // A signed-in passenger whose app knows the chat host, for the chat's tests.
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
+import { useState, type ReactNode } from 'react';
 import { PHONES } from '../backend/fixtures/accounts';
 import { findAccountByPhone } from '../backend/state';
 import { KCoreAuthTypes } from '../app/store/groups/KCoreAuthTypes';
 import { KCoreInfoActions } from '../app/store/groups/KCoreInfoActions';
+import { FetchCache } from '../app/screens/chat/fetchCache';
+import { FetchCacheProvider } from '../app/screens/chat/useFetchWithCache';
 import { BookingActions } from '../app/store/slices/BookingSlice';
 import type { AppStore } from '../app/store/store';
 import { createTestStore, waitUntil } from './render';
@@ -37,13 +38,14 @@ export async function loadTrip(store: AppStore, tripId: string): Promise<void> {
   await waitUntil(() => store.getState().booking.tripInfo.tripId === tripId);
 }
 
-// One cache per test (the app keeps one for its life); no retries and no slow-load timers, so
+// One cache per test (the app keeps one for its life); no retries, so
 // nothing outlives a test.
-const CACHE = { dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 };
+const CACHE = { dedupingInterval: 0, retryOnError: false, errorRetryInterval: 0 };
 
 /** A fresh fetch cache around the chat. */
 export function FreshCache({ children }: { children?: ReactNode }) {
-  return <SWRConfig value={{ ...CACHE, provider: () => new Map() }}>{children}</SWRConfig>;
+  const [cache] = useState(() => new FetchCache(CACHE));
+  return <FetchCacheProvider cache={cache}>{children}</FetchCacheProvider>;
 }
 
 // The real clock, even while a test runs on Jest's fake timers.

@@ -21,6 +21,7 @@ import { setToastHost, type ToastOptions } from '../utils/ToastHelper';
 import { Routes } from './Routes';
 import { useFollowTripStatus, type TripFlow } from './useFollowTripStatus';
 import { hanoiPlace as place } from '../../test/places';
+import { STORE_CHECKS } from '../store/storeChecks';
 
 const stand = withStandIn();
 
@@ -62,8 +63,7 @@ function recordingStore() {
   };
   const recorded = configureStore({
     reducer: rootReducer,
-    middleware: (defaults) =>
-      defaults({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+    middleware: (defaults) => defaults(STORE_CHECKS).concat(recorder),
   });
   const count = (type: string) => types.filter((t) => t === type).length;
   const answered = (op: string) => count(`${op}/fulfilled`) + count(`${op}/rejected`);

@@ -12,6 +12,7 @@ import { encryptedStorage } from './encryptedStorage';
 import type { KCoreAuthState } from './groups/KCoreAuthActions';
 import { rootReducer, type RootState } from './rootReducer';
 import { handleSessionExpiryOf } from './sessionExpiry';
+import { STORE_CHECKS } from './storeChecks';
 
 export const PERSIST_KEY = 'root';
 // redux-persist never clears its start-up timer; under Jest that timer would outlive the tests.
@@ -48,12 +49,7 @@ export function configureAppStore({ persist = isUsePersist }: { persist?: boolea
   >;
   const appStore = configureStore({
     reducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        immutableCheck: false,
-        serializableCheck: false,
-        actionCreatorCheck: false,
-      }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(STORE_CHECKS),
     devTools: false,
   });
   // An ended session is this store's to clear.

@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { SWRConfig } from 'swr';
 import { createTestStore } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import { AppStateActions } from '../../store/groups/AppStateActions';
@@ -10,29 +9,30 @@ import type { AppStore } from '../../store/store';
 import { useFetchMessage } from './useFetchMessage';
 import { useFetchMessageSuggest } from './useFetchMessageSuggest';
 import { useFetchTrip } from './useFetchTrip';
-import { useFetchWithCache } from './useFetchWithCache';
+import { FetchCache } from './fetchCache';
+import { FetchCacheProvider, useFetchWithCache } from './useFetchWithCache';
 
 const stand = withStandIn();
 
 let store: AppStore;
-let cache: Map<string, unknown>;
+let cache: FetchCache;
 let tripId: string;
 beforeEach(async () => {
   stand.standIn.control.loadScenario('running-trip');
   tripId = [...stand.standIn.state.trips.values()].find((t) => t.status === 'COMING')?.tripId ?? '';
   stand.signIn();
   store = createTestStore();
-  cache = new Map();
+  cache = new FetchCache(CACHE);
   // The chat host comes from the static settings, as in the app.
   await KCoreInfoActions.updateInfoStatic({ dispatch: store.dispatch });
 });
 
 // One cache per test (the app keeps one for its whole life). It shares a finished fetch for 0 ms
-// only, retries no failure and times no slow load, so none of its timers outlives a test.
-const CACHE = { dedupingInterval: 0, shouldRetryOnError: false, loadingTimeout: 0 };
+// only and retries no failure, so none of its timers outlives a test.
+const CACHE = { dedupingInterval: 0, retryOnError: false, errorRetryInterval: 0 };
 const wrapper = ({ children }: { children: ReactNode }) => (
   <Provider store={store}>
-    <SWRConfig value={{ ...CACHE, provider: () => cache as never }}>{children}</SWRConfig>
+    <FetchCacheProvider cache={cache}>{children}</FetchCacheProvider>
   </Provider>
 );
 const historyRequests = () => stand.requests('/chat/users/messages').length;

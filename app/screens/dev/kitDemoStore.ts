@@ -5,6 +5,7 @@ import { readTripInfo } from '../../store/records';
 import { AirportActions } from '../../store/slices/AirportSlice';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
+import { STORE_CHECKS } from '../../store/storeChecks';
 
 const AIRPORTS = [
   {
@@ -52,8 +53,7 @@ const TRIP = {
 export function createBareKitStore() {
   return configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
+    middleware: (getDefault) => getDefault(STORE_CHECKS),
     devTools: false,
   });
 }

@@ -8,9 +8,13 @@ import bookingReducer, {
   type BookingState,
 } from './BookingSlice';
 import { OUTDATED_REPLY } from './BookingOperations';
+import { STORE_CHECKS } from '../storeChecks';
 
 function bookingStore(changes: Partial<BookingState> = {}) {
-  const store = configureStore({ reducer: { booking: bookingReducer } });
+  const store = configureStore({
+    reducer: { booking: bookingReducer },
+    middleware: (defaults) => defaults(STORE_CHECKS),
+  });
   store.dispatch(BookingActions.updateState(changes));
   return store;
 }
