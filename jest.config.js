@@ -15,13 +15,13 @@ const common = {
   // The benchmarks' reference apps carry their own copies of Expo and React Native.
   modulePathIgnorePatterns: ['<rootDir>/bench/blank/', '<rootDir>/bench/tabs/'],
 };
+// Each project's environment (test/environments) clears the timers a file leaves pending and
+// collects its garbage when it ends: Jest kills a worker that has not ended half a second after
+// the run. Workers are not replaced on a memory limit either: one replaced right at the end is
+// still starting when that half second is up.
 module.exports = {
   // Component tests drive a real stand-in; on a loaded machine 5 s is too tight for the slow ones.
   testTimeout: 20000,
-  // Node takes longer to end a worker the bigger its heap is (over half a second near 1 GB, even
-  // when most of it is garbage), and Jest kills a worker that has not ended half a second after
-  // the run: one grown past this is replaced between two files instead.
-  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...common,
@@ -33,7 +33,7 @@ module.exports = {
     },
     {
       displayName: 'backend',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/environments/node.ts',
       setupFilesAfterEnv: ['./jest.console.ts'],
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
@@ -41,7 +41,7 @@ module.exports = {
     {
       // The benchmarks' own helpers (the benchmarks themselves run only with `npm run bench`).
       displayName: 'bench',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/environments/node.ts',
       setupFilesAfterEnv: ['./jest.console.ts'],
       testMatch: ['<rootDir>/bench/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
@@ -50,6 +50,7 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/test/environments/web.ts',
       // The preset maps every react-native path to the native package ahead of its own web alias,
       // so untransformed packages would get native react-native (whose Platform is undefined on web).
       moduleNameMapper: { ...common.moduleNameMapper, '^react-native$': 'react-native-web' },

@@ -7,7 +7,7 @@ const web: typeof import('@testing-library/react') | undefined =
 
 // waitFor and findBy wait on real replies of the in-process stand-in and real timers of the
 // libraries; on a loaded CI machine one second is too little. The wait ends as soon as its
-// check passes, so a fast machine loses nothing. Tests on their own helper get the same (4 s).
+// check passes, so a fast machine loses nothing. The tests' own `waitUntil` gets the same.
 const ASYNC_WAIT_MS = 5000;
 configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
 web?.configure({ asyncUtilTimeout: ASYNC_WAIT_MS });

@@ -7,6 +7,7 @@ import { routeModules } from './routeModules';
 import { startStandIn, type StandIn } from './server';
 import { findAccountByPhone } from './state';
 import { call } from './testClient';
+import { pollUntil } from '../test/realTime';
 
 // Stands for any route that later work adds: forcing must reach it with no help from it.
 const later = {
@@ -118,7 +119,10 @@ describe('forced outcomes', () => {
     const other = await startStandIn({ routes: [...routeModules, later] });
     other.control.force({ next: 'slow', delayMs: 60_000 });
     const pending = call(other, '/__test/later/info').catch((error: unknown) => error);
-    while (other.control.requests().length === 0) await new Promise((r) => setTimeout(r, 5));
+    await pollUntil(() => other.control.requests().length > 0, {
+      what: 'the request to reach the stand-in',
+      stepMs: 5,
+    });
     await other.close();
     // fetch fails with its own TypeError once the connection is cut, not with a reply.
     expect(await pending).toHaveProperty('name', 'TypeError');

@@ -12,6 +12,7 @@ import { i18n } from '../app/i18n';
 import { AlertHelper } from '../app/utils/AlertHelper';
 import { configureAppStore, type AppStore } from '../app/store/store';
 import { isReadyRef, navigationRef } from '../app/utils/NavigationService';
+import { pollUntil, realPause } from './realTime';
 
 /** A fresh store without persistence, so no test sees another's session. */
 export function createTestStore(): AppStore {
@@ -86,27 +87,15 @@ export function currentRoute(): { name: string; params?: object } | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 }
 
-// The real clock, even while a test runs on Jest's fake timers.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
 /**
- * Waits in real time (replies of the in-process stand-in) until `check` passes, without moving
- * fake timers on; React updates in between are flushed.
+ * Waits until `check` passes (returns anything but `false` without throwing), `timeoutMs` of real
+ * time at most, for replies of the in-process stand-in; fake timers are not moved on, React
+ * updates in between are flushed.
  */
-export async function waitUntil(check: () => unknown, timeoutMs = 4000): Promise<void> {
-  // Counted in steps: Date.now() stands still under fake timers.
-  const step = 10;
-  let failure: unknown = new Error('condition not met');
-  for (let waited = 0; waited <= timeoutMs; waited += step) {
-    try {
-      if (check() !== false) return;
-      failure = new Error('condition not met');
-    } catch (error) {
-      failure = error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, step));
-    });
-  }
-  throw failure;
+export function waitUntil(check: () => unknown, timeoutMs = 5000): Promise<void> {
+  return pollUntil(check, {
+    what: 'the check to pass',
+    timeoutMs,
+    pause: (ms) => act(() => realPause(ms)),
+  });
 }

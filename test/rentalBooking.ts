@@ -3,6 +3,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { act } from 'react';
 import { KCoreTripActions } from '../app/store/groups/KCoreTripActions';
 import { KorvoCoreServices } from '../app/services/KorvoCoreServices';
+import { pollFor } from './realTime';
 import type { StandInHandle } from './standIn';
 
 export const RENTAL_ROUTE = JSON.stringify([
@@ -13,9 +14,6 @@ export const RENTAL_WAYPOINTS = [
   { x: 21.0372, y: 105.7826, text: 'Đại học Quốc gia Hà Nội', geocode: 'Cầu Giấy, Hà Nội' },
   { x: 21.0288, y: 105.8525, text: 'Hồ Hoàn Kiếm', geocode: 'Hoàn Kiếm, Hà Nội' },
 ];
-
-// Real time, also under Jest's fake timers: the stand-in answers over a socket.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 /** Starts a booking at a freshly quoted price; `created` settles with the create. */
 export async function startRentalBooking(
@@ -59,12 +57,10 @@ export async function startRentalBooking(
 export async function findingRentalTrip(
   stand: StandInHandle,
 ): Promise<{ tripId: string; status: string }> {
-  for (let i = 0; i < 400; i += 1) {
-    const found = [...stand.standIn.state.trips.values()].find((t) => t.status === 'FINDING');
-    if (found) return found;
-    await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
-  }
-  throw new Error('timed out waiting for the booking');
+  return pollFor(
+    () => [...stand.standIn.state.trips.values()].find((t) => t.status === 'FINDING'),
+    { what: 'the booking to reach the stand-in', timeoutMs: 5000, stepMs: 5 },
+  );
 }
 
 /** A booking that has reached the stand-in: its trip id, and the create still out. */

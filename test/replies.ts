@@ -1,11 +1,11 @@
 // Waiting until every reply the app asked for has been taken in.
 import { act } from 'react';
+import { realNow, realPause } from './realTime';
 import { requestsInFlight } from './requestsInFlight';
 
-// The real clock, even while a test runs on Jest's fake timers.
+// The real event loop, even while a test runs on Jest's fake timers.
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 const turn = () => new Promise<void>((resolve) => realTimers.setImmediate(resolve));
-const pause = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
 
 /**
  * Waits, with React updates flushed, until no request is out and the replies that came have been
@@ -14,20 +14,19 @@ const pause = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeo
  */
 export async function repliesLanded(timeoutMs = 4000): Promise<void> {
   await act(async () => {
-    const step = 5;
-    for (let waited = 0; waited <= timeoutMs;) {
+    // Real time, not counted steps, which a busy machine would stretch without end.
+    const deadline = realNow() + timeoutMs;
+    while (realNow() < deadline) {
       if (requestsInFlight.count() === 0) {
         const before = requestsInFlight.started();
         // Two turns of the event loop: the replies' promise chains run, and whatever they start.
         await turn();
         await turn();
         if (requestsInFlight.count() === 0 && requestsInFlight.started() === before) return;
-        // Something keeps asking: it counts against the time as well.
-        waited += 1;
+        // Something keeps asking.
         continue;
       }
-      await pause(step);
-      waited += step;
+      await realPause(5);
     }
     const out = requestsInFlight.describe();
     throw new Error(

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runTogether } from '../scripts/supervise';
+import { pollUntil } from './realTime';
 
 const log = join(mkdtempSync(join(tmpdir(), 'supervise-')), 'log');
 const lines = () => readFileSync(log, 'utf8').split('\n').filter(Boolean);
@@ -21,17 +22,13 @@ const child = (name: string, exitAfterMs?: number) => ({
   ],
 });
 
-async function bothReady(): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if (lines().filter((l) => l.endsWith('ready')).length === 2) return;
-    } catch {
-      // not written yet
-    }
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('the commands never started');
-}
+// Until the first line is written there is no log to read.
+const bothReady = () =>
+  pollUntil(() => lines().filter((l) => l.endsWith('ready')).length === 2, {
+    what: 'both commands to start',
+    timeoutMs: 5000,
+    stepMs: 20,
+  });
 
 describe('running the stand-in and the dev server together', () => {
   it('passes a Ctrl-C on to both and ends only once both have stopped', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { PHONES } from '../../backend/fixtures/accounts';
 import { createTestStore, currentRoute, waitUntil } from '../../test/render';
+import { repliesLanded } from '../../test/replies';
 import { withStandIn } from '../../test/standIn';
 import { OverlayRoot } from '../components/overlays/OverlayRoot';
 import { fakePermissions } from '../platform/permissions/fake';
@@ -135,7 +136,11 @@ const ROADS: [string, () => Promise<void>][] = [
     async () => {
       const { store } = start({ keptSession: true });
       await waitUntil(() => expect(stack()).toEqual(['BottomTabNavigator']), 6000);
+      // The first entry's loads and the sign-out's own requests are not the second entry's: on a
+      // busy machine one of them could still land after the count starts.
+      await repliesLanded();
       await act(() => onLogOut({ dispatch: store.dispatch }));
+      await repliesLanded();
       stand.standIn.control.clearRequests();
       await signInThroughTheScreens();
     },

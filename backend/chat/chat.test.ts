@@ -4,6 +4,7 @@ import { PHONES } from '../fixtures/accounts';
 import { isRunning } from '../fixtures/trips';
 import { startStandIn, type StandIn } from '../server';
 import { call, fetchAll } from '../testClient';
+import { pollFor } from '../../test/realTime';
 import { channelAuth } from './channelAuth';
 import { CHANNEL_AUTH_PATH, CHAT_APP_KEY, MAX_PICTURE_BYTES } from './settings';
 
@@ -51,15 +52,14 @@ function peer(key = CHAT_APP_KEY, query = '?protocol=7&client=js&version=8.6.0')
     closed,
     send: (event, data) => ws.send(JSON.stringify({ event, data })),
     async next(event) {
-      for (let i = 0; i < 300; i += 1) {
-        const found = frames.find((f) => f.event === event);
-        if (found) {
-          frames.splice(frames.indexOf(found), 1);
-          return found;
-        }
-        await new Promise((r) => setTimeout(r, 10));
-      }
-      throw new Error(`no ${event} frame; got ${JSON.stringify(frames)}`);
+      const found = await pollFor(() => frames.find((f) => f.event === event), {
+        what: `a ${event} frame`,
+        timeoutMs: 5000,
+      }).catch((error: Error) => {
+        throw new Error(`${error.message} Frames: ${JSON.stringify(frames)}`);
+      });
+      frames.splice(frames.indexOf(found), 1);
+      return found;
     },
   };
 }

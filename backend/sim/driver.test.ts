@@ -2,6 +2,7 @@ import { CoreCode } from '../codes';
 import { PHONES } from '../fixtures/accounts';
 import { startStandIn, type StandIn } from '../server';
 import { call, type TestReply } from '../testClient';
+import { pollFor } from '../../test/realTime';
 
 let standIn: StandIn;
 
@@ -55,16 +56,12 @@ async function book(token: string): Promise<TestReply> {
 }
 
 /** The booking's trip, once the stand-in has made it (the reply itself waits for a driver). */
-async function bookedTrip() {
-  for (let i = 0; i < 200; i += 1) {
-    const trip = [...standIn.state.trips.values()].find(
-      (t) => t.flow === 'rental' && t.status === 'FINDING',
-    );
-    if (trip) return trip;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('the booking never reached the stand-in');
-}
+const bookedTrip = () =>
+  pollFor(
+    () =>
+      [...standIn.state.trips.values()].find((t) => t.flow === 'rental' && t.status === 'FINDING'),
+    { what: 'the booking to reach the stand-in', timeoutMs: 5000, stepMs: 5 },
+  );
 
 const statusOf = async (token: string, tripId: string) =>
   envelope(await call(standIn, `/trip/tracking?tripId=${tripId}`, { token })).data.status;

@@ -1,15 +1,14 @@
 import { imagePicker } from './index';
+import { pollFor } from '../../../test/realTime';
 
 const OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 0.8, forceJpeg: true };
 
-async function fileInput(): Promise<HTMLInputElement> {
-  for (let i = 0; i < 100; i += 1) {
-    const input = document.querySelector<HTMLInputElement>('input[type="file"]');
-    if (input) return input;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error('no file input was opened');
-}
+const fileInput = () =>
+  pollFor(() => document.querySelector<HTMLInputElement>('input[type="file"]') ?? undefined, {
+    what: 'a file input to be opened',
+    timeoutMs: 2000,
+    stepMs: 5,
+  });
 
 describe('photos in the browser', () => {
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { createTestStore, currentRoute, waitUntil } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
+import { DROPDOWN_DEFAULT_INTERVAL } from '../../components/overlays/DropdownAlert';
 import { OverlayRoot } from '../../components/overlays/OverlayRoot';
 import { AsyncStorageKeys } from '../../config';
 import { i18n } from '../../i18n';
@@ -144,7 +145,7 @@ describe('the start-up gate', () => {
     expect(stack()).toEqual(['Loading']);
     await act(() => axios.post(stand.at('/__control/version'), {}));
     // The first new attempt comes 2 s after the refusal.
-    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 8000);
     expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
     unmount();
   }, 30000);
@@ -159,8 +160,12 @@ describe('the start-up gate', () => {
     expect(notice().getByText(i18n.t('unableToConnect'))).toBeTruthy();
     expect(notice().getByText(i18n.t('unableToConnectDes'))).toBeTruthy();
     // Refused again 2 s later; once the alert has gone, the notice is still there.
-    await waitUntil(() => expect(versionChecks()).toBe(2), 4000);
-    await waitUntil(() => expect(screen.queryByTestId('dropdown-alert')).toBeNull(), 5000);
+    await waitUntil(() => expect(versionChecks()).toBe(2), 8000);
+    // The alert of the second refusal stays its full interval after that reply has landed.
+    await waitUntil(
+      () => expect(screen.queryByTestId('dropdown-alert')).toBeNull(),
+      DROPDOWN_DEFAULT_INTERVAL + 6000,
+    );
     expect(screen.getByTestId('loading-retry-notice')).toBeTruthy();
     await act(() => axios.post(stand.at('/__control/version'), {}));
     // A busy machine may have sent the third check before the back-end came back: then the
@@ -179,7 +184,7 @@ describe('the start-up gate', () => {
     await waitUntil(() => expect(screen.getByTestId('loading-retry-notice')).toBeTruthy());
     expect(AlertHelper.lastestAlert).toMatchObject({ title: i18n.t('unableToConnect') });
     expect(stack()).toEqual(['Loading']);
-    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 4000);
+    await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 8000);
     expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
     unmount();
   }, 30000);

@@ -1,5 +1,6 @@
 import { store } from '../store';
-import { sleep, withStandIn } from '../../../test/standIn';
+import { pollUntil } from '../../../test/realTime';
+import { withStandIn } from '../../../test/standIn';
 import { MMKVKeys, MyLocationButtonType } from '../../config';
 import { APP_CODE } from '../../config/BuildConfig';
 import { i18n, type TextKey } from '../../i18n';
@@ -54,12 +55,13 @@ const storedAddress = (regionName: string | null) =>
 
 /** Waits for the fix and any address lookup it started to have finished. */
 async function settled(): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    const { is_getCurrentLocation, is_getGeocodePickupPoint } = app();
-    if (is_getCurrentLocation === false && is_getGeocodePickupPoint !== true) return;
-    await sleep(5);
-  }
-  throw new Error('the fix never settled');
+  await pollUntil(
+    () => {
+      const { is_getCurrentLocation, is_getGeocodePickupPoint } = app();
+      return is_getCurrentLocation === false && is_getGeocodePickupPoint !== true;
+    },
+    { what: 'the fix to settle', timeoutMs: 5000, stepMs: 5 },
+  );
 }
 
 const alertWithType = jest.fn();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
+import { pollUntil } from '../../../test/realTime';
 import { sleep, withStandIn } from '../../../test/standIn';
 import {
   actionTypes,
@@ -26,14 +27,13 @@ const storedAsync = async (key: string) => {
 
 /** Waits until the late version reply has come in and been logged by the call layer. */
 async function lateVersionReplyArrived(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const log = MMKVManager.get<{ eventName: string; data: { url?: string } }[]>({
-      key: MMKVKeys.LogStoreData,
-    });
-    if (log?.some((e) => e.data.url?.endsWith('/info/version'))) return;
-    await sleep(50);
-  }
-  throw new Error('the version reply never came');
+  await pollUntil(
+    () =>
+      MMKVManager.get<{ eventName: string; data: { url?: string } }[]>({
+        key: MMKVKeys.LogStoreData,
+      })?.some((e) => e.data.url?.endsWith('/info/version')) === true,
+    { what: 'the late version reply', timeoutMs: 5000, stepMs: 50 },
+  );
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { currentServiceType } from '../slices/KServicesActions';
 import { store } from '../store';
 import { simulatedDriverOf } from '../../../backend/sim/driver';
 import { findingRentalTrip, startRentalBooking } from '../../../test/rentalBooking';
+import { pollUntil } from '../../../test/realTime';
 import { sleep, withStandIn } from '../../../test/standIn';
 import { TripState } from '../../config';
 import { i18n, type TextKey } from '../../i18n';
@@ -19,13 +20,8 @@ const sim = () => simulatedDriverOf(stand.standIn);
 const trip = () => store.getState().korvoTripState;
 const kCoreTrip = () => store.getState().kCoreTrip;
 
-async function waitUntil(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (test()) return;
-    await sleep(5);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const waitUntil = (test: () => boolean, what: string) =>
+  pollUntil(test, { what, timeoutMs: 5000, stepMs: 5 });
 
 const book = () => startRentalBooking(dispatch);
 const findingTrip = () => findingRentalTrip(stand);

@@ -1,0 +1,4 @@
+import { TestEnvironment } from 'jest-environment-node';
+import { endsWithFile } from './endsWithFile';
+
+export default endsWithFile(TestEnvironment);

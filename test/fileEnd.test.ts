@@ -1,0 +1,65 @@
+import type { JestEnvironment } from '@jest/environment';
+import path from 'node:path';
+
+// The environment each project's files run in, built as Jest builds it for a file: whatever a
+// worker's last file leaves running or lying about, the worker must still end in time.
+const root = path.resolve(__dirname, '..');
+const projects = (
+  require('../jest.config').projects as { displayName: string; testEnvironment?: string }[]
+).map(({ displayName, testEnvironment }) => [displayName, testEnvironment] as const);
+
+function environment(testEnvironment = 'jsdom') {
+  // Jest's own short names, as a project (or its preset) may give them.
+  const where = testEnvironment.startsWith('<rootDir>')
+    ? testEnvironment.replace('<rootDir>', root)
+    : `jest-environment-${testEnvironment}`;
+  const loaded = require(where);
+  const Environment: new (...args: unknown[]) => JestEnvironment = loaded.default ?? loaded;
+  const env = new Environment(
+    {
+      globalConfig: {},
+      projectConfig: { rootDir: root, testEnvironmentOptions: {}, globals: {}, fakeTimers: {} },
+    },
+    { console, docblockPragmas: {}, testPath: __filename },
+  );
+  return { env, global: env.global as unknown as typeof globalThis };
+}
+
+// Node's own timers: those of this file are the environment's.
+const node = jest.requireActual<typeof import('timers')>('timers');
+const pause = (ms: number) => new Promise((resolve) => node.setTimeout(resolve, ms));
+const pendingTimers = () =>
+  process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+
+describe.each(projects)("a %s test file's end", (_, testEnvironment) => {
+  it('leaves its timers firing as before while it runs, with their arguments, and clearable', async () => {
+    const { env, global } = environment(testEnvironment);
+    const fired: string[] = [];
+    global.setTimeout((what: string) => fired.push(what), 1, 'first');
+    global.clearTimeout(global.setTimeout(() => fired.push('cleared'), 1));
+    await pause(20);
+    expect(fired).toEqual(['first']);
+    await env.teardown();
+  });
+
+  it('ends the timers still pending: they never fire and hold the worker no longer', async () => {
+    const { env, global } = environment(testEnvironment);
+    const before = pendingTimers();
+    let fired = false;
+    global.setTimeout(() => (fired = true), 30);
+    expect(pendingTimers()).toBe(before + 1);
+    await env.teardown();
+    expect(pendingTimers()).toBe(before);
+    await pause(60);
+    expect(fired).toBe(false);
+  });
+
+  it('leaves no garbage for the worker to carry to its end', async () => {
+    const { env } = environment(testEnvironment);
+    // Dropped in an earlier turn: a WeakRef keeps its target for the rest of the turn it was made in.
+    const dropped = new WeakRef({ registry: new Array(1000).fill('module') });
+    await pause(0);
+    await env.teardown();
+    expect(dropped.deref()).toBeUndefined();
+  });
+});
