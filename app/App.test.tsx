@@ -32,6 +32,7 @@ const stand = withStandIn();
 
 type AppModule = typeof import('./App');
 type StoreModule = typeof import('./store');
+type AuthTypesModule = typeof import('./store/groups/KCoreAuthTypes');
 let App: AppModule['default'];
 let storeModule: StoreModule;
 
@@ -104,8 +105,9 @@ function trackAppTimers() {
 
 function signIn() {
   const { token, refreshToken } = stand.signIn();
+  const { KCoreAuthTypes } = require('./store/groups/KCoreAuthTypes') as AuthTypesModule;
   storeModule.store.dispatch({
-    type: storeModule.KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
+    type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
     data: { token, refreshToken, customer: { fullName: 'Nguyễn Văn An' } },
     message: '',
   });

@@ -21,7 +21,7 @@ import { i18n, type TextKey } from '../i18n';
 import { images } from '../resources/images';
 import { FeatureCodes, isFeatureOn } from '../store/groups/HomeScreensActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BookingActions } from '../store/slices/BookingSlice';
+import { BookingUpdates } from '../store/slices/BookingReducer';
 import { HomeActions } from '../store/slices/HomeSlice';
 import { prefetchAfterTabs } from './lazyScreen';
 import { Routes } from './Routes';
@@ -85,7 +85,7 @@ function useBookWithoutDestination() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   return () => {
-    dispatch(BookingActions.setIsNoDestination(true));
+    dispatch(BookingUpdates.setIsNoDestination(true));
     navigation.navigate(Routes.SelectRouteDestination);
   };
 }

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { TripState } from '../config';
-import { KorvoTripStateActions } from '../store/slices/KorvoTripStateActions';
+import { KorvoTripStateUpdates } from '../store/slices/KorvoTripStateReducer';
 import { getCurrentScreen, goBack } from '../utils/NavigationService';
 import { showExitDialog } from './exitDialog';
 import { Routes } from './Routes';
@@ -14,7 +14,7 @@ export { showExitDialog } from './exitDialog';
 export function backFromServiceChoice(dispatch: Dispatch<UnknownAction>, phase: string): true {
   if (phase === TripState.SELECT_SERVICE) {
     dispatch(
-      KorvoTripStateActions.updateTripState({ korvoTripState: TripState.SELECT_DESTINATION }),
+      KorvoTripStateUpdates.updateTripState({ korvoTripState: TripState.SELECT_DESTINATION }),
     );
   } else if (phase === TripState.SELECT_DESTINATION) {
     showExitDialog('first');

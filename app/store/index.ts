@@ -8,4 +8,3 @@ export {
   runCoreOperation,
   serverResponseIsUndefined,
 } from './actionGroup';
-export * from './actionIndex';

@@ -6,9 +6,9 @@ import type { RootStackParamList } from '../../navigation/types';
 import type { HomeNewsItem, HomeTile } from '../../store/records/HomeRecords';
 import { isRecord } from '../../store/records/read';
 import type { RootState } from '../../store/rootReducer';
-import { BookingActions } from '../../store/slices/BookingSlice';
+import { BookingUpdates } from '../../store/slices/BookingReducer';
 import { KServicesActions } from '../../store/slices/KServicesActions';
-import { SelectWaypointsActions } from '../../store/slices/SelectWaypointsActions';
+import { SelectWaypointsUpdates } from '../../store/slices/SelectWaypointsReducer';
 import type { AppDispatch } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
@@ -29,7 +29,7 @@ function chooseWaypointSlot({ dispatch, getState }: HomeContext): void {
   const { waypointOne, isNoService } = getState().korvoTripState;
   // A pickup whose texts are all empty still counts as one.
   const hasPickup = isRecord(waypointOne) && Object.keys(waypointOne).length > 0;
-  SelectWaypointsActions.setState({
+  SelectWaypointsUpdates.setState({
     dispatch,
     state: {
       waypointType: hasPickup ? WaypointType.WaypointTwo : WaypointType.WaypointOne,
@@ -50,7 +50,7 @@ const setType = ({ dispatch }: HomeContext, typeService: string) =>
 const openRoute = (ctx: HomeContext) => ctx.navigation.navigate('SelectRouteDestination');
 
 const rentalByHour = (ctx: HomeContext) => {
-  ctx.dispatch(BookingActions.setIsRentalByHour(true));
+  ctx.dispatch(BookingUpdates.setIsRentalByHour(true));
   openRoute(ctx);
 };
 const rentalCar = (ctx: HomeContext) => void openUrlRentalCarWebview(ctx.navigation);
@@ -77,7 +77,7 @@ const TILE_ACTIONS: Record<string, Action<HomeTile>> = {
   LINK: askThenOpen,
   DEEPLINK: askThenOpen,
   AIRPORT: (_, ctx) => {
-    ctx.dispatch(BookingActions.setIsAirport(true));
+    ctx.dispatch(BookingUpdates.setIsAirport(true));
     openRoute(ctx);
   },
   RENTAL_CAR: (_, ctx) => rentalCar(ctx),

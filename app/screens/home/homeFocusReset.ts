@@ -4,10 +4,10 @@ import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { AirportActions } from '../../store/slices/AirportSlice';
 import { AirportBookingActions } from '../../store/slices/AirportBookingSlice';
-import { BookingActions } from '../../store/slices/BookingSlice';
+import { BookingUpdates } from '../../store/slices/BookingReducer';
 import { CommonActions } from '../../store/slices/CommonSlice';
-import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
-import { SelectWaypointsActions } from '../../store/slices/SelectWaypointsActions';
+import { KorvoTripStateUpdates } from '../../store/slices/KorvoTripStateReducer';
+import { SelectWaypointsUpdates } from '../../store/slices/SelectWaypointsReducer';
 import type { AppDispatch } from '../../store/store';
 
 /**
@@ -18,18 +18,18 @@ export function homeFocusReset(dispatch: AppDispatch): void {
   dispatch(AirportActions.setAirportEnable(false));
   dispatch(AirportActions.setAirportDirection('to'));
   dispatch(AirportActions.setMessTripTooLong(null));
-  KorvoTripStateActions.clearDataWhenFinishedTrip({ dispatch });
+  KorvoTripStateUpdates.clearDataWhenFinishedTrip({ dispatch });
   KCoreHistoryActions.clearIsSuccessPostHistoryRating({ dispatch });
   KCoreTripActions.clearDataTrip({ dispatch });
   KVehicleServices.clearDataVehicle({ dispatch });
-  SelectWaypointsActions.setState({
+  SelectWaypointsUpdates.setState({
     dispatch,
     state: { waypointOneSelect: null, waypointTwoSelect: null },
   });
   void KCoreReferralCodeActions.getReferralCode({ dispatch });
   void dispatch(CommonActions.getPaymentGroupV2());
-  dispatch(BookingActions.resetCurrentTrip());
-  dispatch(BookingActions.resetTripState());
-  dispatch(KorvoTripStateActions.updateTripState({ isPaymentMethodUnavailable: false }));
+  dispatch(BookingUpdates.resetCurrentTrip());
+  dispatch(BookingUpdates.resetTripState());
+  dispatch(KorvoTripStateUpdates.updateTripState({ isPaymentMethodUnavailable: false }));
   dispatch(AirportBookingActions.setInitialState());
 }

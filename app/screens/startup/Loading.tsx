@@ -11,9 +11,9 @@ import { LocationServicesError } from '../../platform/location/types';
 import { AppStateActions } from '../../store/groups/AppStateActions';
 import { DevModeActions } from '../../store/groups/DevModeActions';
 import { KCoreInfoActions, NO_REPLY } from '../../store/groups/KCoreInfoActions';
-import { MapActions } from '../../store/groups/MapActions';
+import { MapUpdates } from '../../store/groups/MapReducer';
 import { enterSignedInApp } from '../../store/sessionEntry';
-import { KorvoTripStateActions } from '../../store/slices/KorvoTripStateActions';
+import { clearDataKorvoTrip } from '../../store/slices/KorvoTripStateReducer';
 import type { AppStore, RootState } from '../../store/store';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getData } from '../../utils/AsyncStorageManager';
@@ -158,7 +158,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     };
 
     const onStatic = (outcome: unknown) => {
-      KorvoTripStateActions.clearDataKorvoTrip({ dispatch });
+      clearDataKorvoTrip({ dispatch });
       if (outcome === true) {
         void checkPermissions(toTabs);
       } else if (outcome === NO_REPLY || outcome === undefined) {
@@ -205,14 +205,14 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
       const env = isAppMode(stored) ? stored : AppModes.prod;
       DevModeActions.setDevModeState({ dispatch, state: { env } });
       // No stored mode counts as "prod", animated route line included.
-      MapActions.updateMapState({
+      MapUpdates.updateMapState({
         dispatch,
         data: { isShowAnimatingPolyline: env === AppModes.prod },
       });
       void KCoreInfoActions.getBaseUrl({ dispatch });
     })();
     AppStateActions.checkAppStateChange({ dispatch });
-    MapActions.clearDirections({ dispatch });
+    MapUpdates.clearDirections({ dispatch });
 
     return () => {
       alive = false;

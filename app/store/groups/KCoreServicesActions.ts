@@ -18,7 +18,7 @@ import {
   type GroupServicesReply,
   type PriceEstimate,
 } from '../records';
-import { BookingActions } from '../slices/BookingSlice';
+import { BookingUpdates } from '../slices/BookingReducer';
 import { KorvoTripStateUpdates, type KorvoTripState } from '../slices/KorvoTripStateReducer';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { KCoreVehiclesActions } from './KCoreVehiclesActions';
@@ -176,7 +176,7 @@ export const KCoreServicesActions = {
     const raw = fieldsOf(reply.data);
     const data = readGroupServicesReply(reply.data);
     dispatch({ type: actionTypes.GET_SERVICE_BYCORP_SUCCESS, data, message: reply.message });
-    dispatch(BookingActions.setRegionService(data.region));
+    dispatch(BookingUpdates.setRegionService(data.region));
 
     if (raw.groupServices === undefined || raw.groupServices === null) {
       alertError({ title: i18n.t('invalidGroupServicesMessage'), timeout: ALERT_MS });

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { EmptyRecord } from '../records';
 import { getListAirport, readAirports, type Airport } from './AirportSlice';
-import { OUTDATED_REPLY } from './BookingOperations';
+import { OUTDATED_REPLY } from './BookingReducer';
 
 export interface AirportBookingState {
   /** The empty record until a list loads, then the airports of the region. */

@@ -3,7 +3,7 @@ import type { CoreResponse } from '../../services/KorvoCoreApi';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { latestReplyWins } from '../../utils/latestReply';
 import { fieldsOf, readId, readList, readNumber, readText } from '../records/read';
-import { OUTDATED_REPLY } from './BookingOperations';
+import { OUTDATED_REPLY } from './BookingReducer';
 
 export interface AirportPlace {
   id: number | string;

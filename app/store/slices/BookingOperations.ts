@@ -3,7 +3,6 @@
 // takes the outcome. Notices about an outcome are raised here, next to the request they follow.
 import { createAsyncThunk, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { i18n } from '../../i18n';
-import type { CoreResponse } from '../../services/KorvoCoreApi';
 import type { BookingMode, TripCreateV2 } from '../../services/KorvoCoreServices';
 import { getDiscountPromoTripNoDestination } from '../../utils/PriceUtils';
 import { latestReplyWins } from '../../utils/latestReply';
@@ -24,12 +23,19 @@ import {
   type Waypoint,
 } from '../records';
 import { bookedPromotion, serviceDiscount } from '../servicePrice';
-import type { BookingState } from './BookingSlice';
+import {
+  BookingRequestTypes,
+  CODE_ESTIMATE_REFUSED,
+  OUTDATED_REPLY,
+  type BookingReply,
+  type BookingState,
+} from './BookingReducer';
+
+export { CODE_ESTIMATE_REFUSED, OUTDATED_REPLY, type BookingReply };
 import type { KorvoTripState } from './KorvoTripStateReducer';
 import { KServicesActions } from './KServicesActions';
 import { PaymentServiceKind, setLastPaymentOfService } from './lastPaymentMethod';
-
-export type BookingReply = CoreResponse | undefined;
+import { requestHasTrip } from './requestHasTrip';
 
 /** The parts of the store the booking requests read. */
 export interface BookingStoreView {
@@ -42,12 +48,6 @@ export interface BookingStoreView {
   airport: { directionAirport: string };
   common: { customerPayment: { customerPaymentMethods: unknown } };
 }
-
-/**
- * Why a request ends as rejected without a failure of its own: its reply landed outdated (see
- * `latestReplyWins`), and the slice leaves the state as it is.
- */
-export const OUTDATED_REPLY = 'outdated';
 
 /** Why a create request was not sent. */
 export const CreateRefusal = { noPaymentMethod: 'noPaymentMethod' } as const;
@@ -63,7 +63,6 @@ const createCreateThunk = createAsyncThunk.withTypes<{
   rejectValue: CreateRefusal;
 }>();
 
-export const CODE_ESTIMATE_REFUSED = 100;
 /** Shown when a create fails inside the app itself. */
 const CREATE_FAILED_TEXT = 'loi';
 
@@ -150,7 +149,7 @@ const createServicesThunk = createAsyncThunk.withTypes<{
 const servicesAsked = latestReplyWins({ newestOnly: true });
 
 export const getServices = createServicesThunk(
-  'booking/getServices',
+  BookingRequestTypes.getServices,
   async ({ pickup }: PickupQuery, { getState, fulfillWithValue }) => {
     const ticket = servicesAsked.ask();
     const reply: BookingReply = await KorvoCoreServices.getServicesBooking({
@@ -185,7 +184,7 @@ function estimateOperation<Arg>(
 }
 
 export const estimateByService = estimateOperation<EstimateQuery>(
-  'booking/estimateByServices',
+  BookingRequestTypes.estimateByService,
   ({ waypoints, regionId }, booking) =>
     KorvoCoreServices.estimateByService({
       waypoints,
@@ -205,13 +204,13 @@ export interface AirportEstimateQuery {
 
 /** The airport prices of the route, whatever mode the booking is in. */
 export const estimateByServicesAirport = estimateOperation<AirportEstimateQuery>(
-  'booking/estimateByServicesAirport',
+  BookingRequestTypes.estimateByServicesAirport,
   ({ waypoints, regionId, direction }) =>
     KorvoCoreServices.postEstimatedAirportByServices({ waypoints, regionId, direction }),
 );
 
 export const destinationEstimate = estimateOperation<DestinationEstimateQuery>(
-  'booking/destinationEstimate',
+  BookingRequestTypes.destinationEstimate,
   ({ waypoints, destination }) =>
     KorvoCoreServices.getDestinationEstimate({ waypoints, destination }),
 );
@@ -400,7 +399,7 @@ function followRouteFlow(dispatch: Dispatch<UnknownAction>, reply: BookingReply)
 }
 
 export const createTrip_v2 = createCreateThunk(
-  'booking/createTrip_v2',
+  BookingRequestTypes.createTrip_v2,
   (_: void, { dispatch, getState, rejectWithValue }) =>
     guardCreate(async () => {
       const view = getState();
@@ -416,7 +415,7 @@ export const createTrip_v2 = createCreateThunk(
 );
 
 export const createTrip = createCreateThunk(
-  'booking/createTrip',
+  BookingRequestTypes.createTrip,
   (args: ClassicCreateArgs, { getState, rejectWithValue }) =>
     guardCreate(async () => {
       const body = buildCreateTrip(getState(), args);
@@ -430,7 +429,7 @@ export const createTrip = createCreateThunk(
 );
 
 export const createNoDestination = createCreateThunk(
-  'booking/createNoDestination',
+  BookingRequestTypes.createNoDestination,
   (_: void, { dispatch, getState, rejectWithValue }) =>
     guardCreate(async () => {
       const body = buildCreateNoDestination(getState());
@@ -452,7 +451,7 @@ const statusPolls = latestReplyWins();
  * asked for (a cancellation, a reset), or after a later poll's reply, is outdated and dropped.
  */
 export const trackingTrip = createFreshThunk(
-  'booking/trackingTrip',
+  BookingRequestTypes.trackingTrip,
   async ({ tripId }: TripQuery, { getState, rejectWithValue }) => {
     const phaseOfTrip = () => {
       const { tripState, currentTripId } = getState().booking;
@@ -470,7 +469,7 @@ export const trackingTrip = createFreshThunk(
 );
 
 export const getTripInfo = createThunk(
-  'booking/getTripInfo',
+  BookingRequestTypes.getTripInfo,
   async ({ tripId }: TripQuery): Promise<BookingReply> => {
     const reply = await KorvoCoreServices.getTripInfo({ tripId });
     if (!isSuccess(reply)) warnFailed();
@@ -479,17 +478,15 @@ export const getTripInfo = createThunk(
 );
 
 export const trackingDriver = createThunk(
-  'booking/trackingDriver',
+  BookingRequestTypes.trackingDriver,
   async ({ tripId }: TripQuery): Promise<BookingReply> =>
     KorvoCoreServices.trackingDriver({ tripId }),
 );
 
-export const checkHasTrip = createThunk('booking/checkHasTrip', async (): Promise<BookingReply> =>
-  KorvoCoreServices.checkHasTrip(),
-);
+export { requestHasTrip as checkHasTrip };
 
 export const cancelTrip = createThunk(
-  'booking/cancelTrip',
+  BookingRequestTypes.cancelTrip,
   async ({ tripId, reasonId, otherContent }: CancelQuery): Promise<BookingReply> => {
     let reply: BookingReply;
     try {
@@ -507,13 +504,13 @@ export const cancelTrip = createThunk(
 // ---- cars, promotions, favourite drivers --------------------------------------------------------
 
 export const getVehicle = createThunk(
-  'booking/getVehicles',
+  BookingRequestTypes.getVehicle,
   async ({ regionId, latitude, longitude, serviceId }: VehiclesQuery): Promise<BookingReply> =>
     KorvoCoreServices.getVehicles({ regionId, latitude, longitude, serviceId }),
 );
 
 export const getListPromotion = createThunk(
-  'booking/getListPromotion',
+  BookingRequestTypes.getListPromotion,
   async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
     KorvoCoreServices.getListPromotion({
       regionId,
@@ -522,7 +519,7 @@ export const getListPromotion = createThunk(
 );
 
 export const getListPromotion_v2 = createThunk(
-  'booking/getListPromotion_V2',
+  BookingRequestTypes.getListPromotion_v2,
   async ({ regionId }: { regionId?: Id }, { getState }): Promise<BookingReply> =>
     KorvoCoreServices.getListPromotion({
       regionId,
@@ -536,7 +533,7 @@ export const getListFavoriteDriver = createThunk(
 );
 
 export const getListFavoriteDriverNear = createThunk(
-  'booking/getListFavoriteDriverNear',
+  BookingRequestTypes.getListFavoriteDriverNear,
   async (_: void, { getState }): Promise<BookingReply> => {
     const booking = getState().booking;
     const pickup = booking.waypoints[0];
@@ -560,7 +557,7 @@ export const BookingOperations = {
   cancelTrip,
   trackingTrip,
   getTripInfo,
-  checkHasTrip,
+  checkHasTrip: requestHasTrip,
   trackingDriver,
   getVehicle,
   getListPromotion,

@@ -3,6 +3,7 @@ import { isTripState, TripState, WaypointType } from '../../config';
 import { i18n } from '../../i18n';
 import { typeTable } from '../actionGroup';
 import { SharedActionTypes } from '../sharedActionTypes';
+import { clearCurrentServiceType } from './KServicesActions';
 import {
   emptyWaypoint,
   isRecord,
@@ -249,11 +250,33 @@ function clearedTrip(): Partial<KorvoTripState> {
   };
 }
 
-/** Handle of the last 300 ms booking timer of the automatic payment choice. */
-export let timeoutBooking: ReturnType<typeof setTimeout> | null = null;
+/** The booking the automatic payment choice has scheduled, until it fires or is stopped. */
+let scheduledBooking: ReturnType<typeof setTimeout> | null = null;
 
-export function setTimeoutBooking(handle: ReturnType<typeof setTimeout> | null): void {
-  timeoutBooking = handle;
+export function scheduleBooking(book: () => void, delayMs: number): void {
+  cancelScheduledBooking();
+  scheduledBooking = setTimeout(() => {
+    scheduledBooking = null;
+    book();
+  }, delayMs);
+}
+
+/**
+ * Stops a booking that the automatic payment choice has scheduled; the sheet and the screen call
+ * it when the passenger leaves them, so no trip is created behind their back.
+ */
+export function cancelScheduledBooking(): void {
+  if (scheduledBooking !== null) clearTimeout(scheduledBooking);
+  scheduledBooking = null;
+}
+
+/** Empties the trip for the next booking. */
+export function clearDataKorvoTrip({ dispatch }: { dispatch: Dispatch<UnknownAction> }): void {
+  // The trip is over or a new one is being prepared: no booking may still fire, and no later
+  // classic trip may be taken for a restored hire-a-driver one.
+  cancelScheduledBooking();
+  clearCurrentServiceType();
+  dispatch({ type: actionTypes.CLEAR_DATA_KORVO_TRIP });
 }
 
 const samePlace = (a: Waypoint, b: Waypoint) =>

@@ -13,11 +13,12 @@ import { KCoreTripActions } from '../groups/KCoreTripActions';
 import { KCoreVehiclesActions } from '../groups/KCoreVehiclesActions';
 import { MapActions } from '../groups/MapActions';
 import type { ListPaymentEntry, Service, Waypoint } from '../records';
-import { clearCurrentServiceType } from './KServicesActions';
 import {
   actionTypes,
   KorvoTripStateUpdates,
-  setTimeoutBooking,
+  cancelScheduledBooking,
+  clearDataKorvoTrip,
+  scheduleBooking,
   type KorvoTripState,
   type TripPaymentMethod,
 } from './KorvoTripStateReducer';
@@ -25,7 +26,7 @@ import { bookedPromotion, listedEstimate, serviceDiscount } from '../servicePric
 import { checkValidGroupServices } from './placeChecks';
 import { autoPostEstimateByServices } from './tripPriceEstimate';
 
-export { autoPostEstimateByServices };
+export { autoPostEstimateByServices, cancelScheduledBooking, clearDataKorvoTrip };
 import { actionTypes as waypointTypes } from './SelectWaypointsReducer';
 import { isRecord } from '../../utils/isRecord';
 
@@ -166,26 +167,6 @@ export function updateWaypoints({
 
 // ---- trip creation -------------------------------------------------------------------------------
 
-let pendingBooking: ReturnType<typeof setTimeout> | null = null;
-
-/**
- * Stops a booking that the automatic payment choice has scheduled; the sheet and the screen call
- * it when the passenger leaves them, so no trip is created behind their back.
- */
-export function cancelScheduledBooking(): void {
-  if (pendingBooking !== null) clearTimeout(pendingBooking);
-  pendingBooking = null;
-}
-
-/** Empties the trip for the next booking. */
-export function clearDataKorvoTrip({ dispatch }: { dispatch: GroupDispatch }): void {
-  // The trip is over or a new one is being prepared: no booking may still fire, and no later
-  // classic trip may be taken for a restored hire-a-driver one.
-  cancelScheduledBooking();
-  clearCurrentServiceType();
-  dispatch({ type: actionTypes.CLEAR_DATA_KORVO_TRIP });
-}
-
 /**
  * Makes the service's first allowed method the trip's payment method; a service without one gets
  * the warning and the method stays as it was. Whether a method was chosen.
@@ -214,12 +195,7 @@ export function autoChooseFirstPaymentMethod({
   service,
 }: TripContext & { service?: Service | null }): void {
   if (!chooseFirstPaymentMethod({ dispatch, getState, service })) return;
-  cancelScheduledBooking();
-  pendingBooking = setTimeout(() => {
-    pendingBooking = null;
-    void onHandleTripCreate({ dispatch, getState });
-  }, BOOKING_DELAY_MS);
-  setTimeoutBooking(pendingBooking);
+  scheduleBooking(() => void onHandleTripCreate({ dispatch, getState }), BOOKING_DELAY_MS);
 }
 
 const entryName = (entry: unknown): string =>

@@ -12,7 +12,7 @@ import { i18n, type TextKey } from '../../../i18n';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { KorvoTripStateUpdates } from '../../../store/slices/KorvoTripStateReducer';
 import {
   getUserNameFromContact,
   getUserPhoneFromContact,
@@ -44,7 +44,7 @@ export function BookForAnother({ navigation }: RootStackScreenProps<'BookForAnot
 
   const back = () => {
     navigation.goBack();
-    dispatch(KorvoTripStateActions.updateTripState({ contactSelected: null }));
+    dispatch(KorvoTripStateUpdates.updateTripState({ contactSelected: null }));
   };
 
   return (

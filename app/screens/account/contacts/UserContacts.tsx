@@ -14,7 +14,7 @@ import { contacts } from '../../../platform/contacts';
 import type { PhoneContact } from '../../../platform/contacts/types';
 import { images } from '../../../resources/images';
 import { useAppDispatch } from '../../../store/hooks';
-import { KorvoTripStateActions } from '../../../store/slices/KorvoTripStateActions';
+import { KorvoTripStateUpdates } from '../../../store/slices/KorvoTripStateReducer';
 import { userContactsRationale } from '../../../utils/ContactRationales';
 import { useDebounce } from '../../../utils/hooks/useDebounce';
 import { showToast } from '../../../utils/Toasts';
@@ -81,7 +81,7 @@ export function UserContacts({ navigation }: RootStackScreenProps<'UserContacts'
   );
 
   const pick = (contact: PhoneContact) => {
-    dispatch(KorvoTripStateActions.updateTripState({ contactSelected: { ...contact } }));
+    dispatch(KorvoTripStateUpdates.updateTripState({ contactSelected: { ...contact } }));
     navigation.goBack();
   };
 
