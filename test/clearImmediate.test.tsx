@@ -7,10 +7,14 @@ const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 /** Whether a Node immediate runs within a second. */
 const immediateRuns = () =>
-  Promise.race([
-    new Promise<boolean>((resolve) => realTimers.setImmediate(() => resolve(true))),
-    new Promise<boolean>((resolve) => realTimers.setTimeout(() => resolve(false), 1000)),
-  ]);
+  new Promise<boolean>((resolve) => {
+    // The timer that loses the race is cleared: pending, it would hold the worker after the run.
+    const late = realTimers.setTimeout(() => resolve(false), 1000);
+    realTimers.setImmediate(() => {
+      realTimers.clearTimeout(late);
+      resolve(true);
+    });
+  });
 
 it('a StatusBar drawn on the fake clock and again on the real one leaves immediates running', async () => {
   jest.useFakeTimers();

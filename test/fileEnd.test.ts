@@ -42,16 +42,18 @@ describe.each(projects)("a %s test file's end", (_, testEnvironment) => {
     await env.teardown();
   });
 
-  it('ends the timers still pending: they never fire and hold the worker no longer', async () => {
+  it('ends the timers still pending, its own and those set through Node’s timers module: they never fire and hold the worker no longer', async () => {
     const { env, global } = environment(testEnvironment);
     const before = pendingTimers();
-    let fired = false;
-    global.setTimeout(() => (fired = true), 30);
-    expect(pendingTimers()).toBe(before + 1);
+    const fired: string[] = [];
+    global.setTimeout(() => fired.push('global'), 30);
+    // As a test that races a real timer and leaves the loser pending.
+    node.setTimeout(() => fired.push('timers module'), 30);
+    expect(pendingTimers()).toBe(before + 2);
     await env.teardown();
     expect(pendingTimers()).toBe(before);
     await pause(60);
-    expect(fired).toBe(false);
+    expect(fired).toEqual([]);
   });
 
   it('leaves no garbage for the worker to carry to its end', async () => {

@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
-import { ResetPassword } from '../screens/auth/ResetPassword';
-import { SignIn } from '../screens/auth/SignIn';
-import { SignUp } from '../screens/auth/SignUp';
-import { VerifyPhoneNumber } from '../screens/auth/VerifyPhoneNumber';
-import { Walkthrough } from '../screens/auth/Walkthrough';
+import { signIn } from './openedScreenModules';
 import { screens, type StackEntry } from './screenGroups';
+
+const { ResetPassword, SignIn, SignUp, VerifyPhoneNumber, Walkthrough } = signIn;
 
 /** The signed-out screens, in order, with whether a swipe from the edge may close each. */
 export const AUTH_SCREENS: readonly StackEntry[] = [

@@ -1,11 +1,19 @@
 import { AUTH_SCREENS } from './AuthStackScreen';
 import { ADDRESSES, opensFromAddress } from './addresses';
 import { CONVENIENT_SCREENS } from './convenientScreens';
+import { getStateFromPath } from '@react-navigation/native';
 import { linking, resetColdStart } from './linking';
 import { APP_SCREENS, LOADING_SCREENS } from './screenGroups';
 import { takeStartAddress } from './startAddress';
 
 jest.mock('../platform/webView', () => require('../platform/webView/fake'));
+// The navigator's own reader of addresses, watched.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  return { ...actual, getStateFromPath: jest.fn(actual.getStateFromPath) };
+});
 jest.mock('../screens/startup/Loading', () => ({ Loading: () => null }));
 
 type Config = Parameters<NonNullable<typeof linking.getPathFromState>>[1];
@@ -117,4 +125,15 @@ describe('a start at an address', () => {
     expect(takeStartAddress()).toEqual(screen);
     expect(takeStartAddress()).toBeUndefined();
   });
+
+  it.each(['/', '', '/?utm=x'])(
+    '%j, the site root, opens nothing and reads no screen’s path',
+    (path) => {
+      resetColdStart();
+      jest.mocked(getStateFromPath).mockClear();
+      expect(stateOf(path)).toBeUndefined();
+      expect(takeStartAddress()).toBeUndefined();
+      expect(getStateFromPath).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -123,6 +123,8 @@ function screenToOpen(state: PathState | undefined): AddressedScreen | undefined
   return { name: route.name, ...(route.params ? { params: route.params } : {}) };
 }
 
+const isSiteRoot = (path: string): boolean => ['', '/'].includes(path.split(/[?#]/)[0] ?? '');
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: screenPaths() },
@@ -132,6 +134,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // names follows once the passenger is in. Later addresses (back and forward to an entry the
   // navigator did not record) bring up their screen, or Home.
   getStateFromPath: (path, options) => {
+    if (coldStart && isSiteRoot(path)) {
+      // The usual start: the root names no screen, and reading it would sort the paths of every
+      // screen while the first frame waits.
+      coldStart = false;
+      noteStartAddress(undefined);
+      return undefined;
+    }
     const parsed = getStateFromPath(path, options);
     if (coldStart) {
       coldStart = false;

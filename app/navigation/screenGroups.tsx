@@ -3,15 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { BookForAnother, UserContacts } from '../screens';
 import { Loading } from '../screens/startup/Loading';
-import { RequestPermission } from '../screens/startup/RequestPermission';
-import { NotificationDetails } from '../screens/webview/NotificationDetails';
-import { Discovery } from '../screens/home/Discovery';
-import { DiscoveryDetails } from '../screens/home/DiscoveryDetails';
-import { WebApp } from '../screens/webview/WebApp';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { firstScreens, soonScreens } from './lazyScreen';
+import { overHome, startup } from './openedScreenModules';
 import { bookingFlows, routeInput } from './screenModules';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from './types';
 
@@ -98,7 +93,7 @@ const soon = soonScreens({
 
 export const LOADING_SCREENS: readonly StackEntry[] = [
   { name: 'Loading', component: Loading, options: noSwipe },
-  { name: 'RequestPermission', component: RequestPermission, options: noSwipe },
+  { name: 'RequestPermission', component: startup.RequestPermission, options: noSwipe },
 ];
 
 export const APP_SCREENS: readonly StackEntry[] = [
@@ -117,14 +112,14 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'PlaceAddNewSearch', component: soon.PlaceAddNewSearch, options: noSwipe },
   { name: 'PlaceSaveEdit', component: soon.PlaceSaveEdit, options: noSwipe },
   { name: 'PlaceSavedList', component: soon.PlaceSavedList, options: noSwipe },
-  { name: 'BookForAnother', component: BookForAnother, options: noSwipe },
-  { name: 'UserContacts', component: UserContacts, options: noSwipe },
+  { name: 'BookForAnother', component: overHome.BookForAnother, options: noSwipe },
+  { name: 'UserContacts', component: overHome.UserContacts, options: noSwipe },
   { name: 'HistoryDetails', component: soon.HistoryDetails, options: noSwipe },
   { name: 'EditProfile', component: soon.EditProfile, options: noSwipe },
   { name: 'ChangePassword', component: soon.ChangePassword, options: noSwipe },
   { name: 'ContactHelp', component: soon.ContactHelp, options: noSwipe },
-  { name: 'WebApp', component: WebApp, options: noSwipe },
-  { name: 'NotificationDetails', component: NotificationDetails, options: noSwipe },
+  { name: 'WebApp', component: overHome.WebApp, options: noSwipe },
+  { name: 'NotificationDetails', component: overHome.NotificationDetails, options: noSwipe },
   { name: 'ReferralCode', component: soon.ReferralCode, options: noSwipe },
   { name: 'ChangePinQRCode', component: soon.ChangePinQRCode, options: noSwipe },
   { name: 'QRCode', component: soon.QRCode, options: noSwipe },
@@ -134,8 +129,8 @@ export const APP_SCREENS: readonly StackEntry[] = [
   { name: 'AddCustomerVehicle', component: soon.AddCustomerVehicle, options: noSwipe },
   { name: 'UpdateCustomerVehicle', component: soon.UpdateCustomerVehicle, options: noSwipe },
   { name: 'ChangeLanguage', component: soon.ChangeLanguage, options: noSwipe },
-  { name: 'Discovery', component: Discovery, options: noSwipe },
-  { name: 'DiscoveryDetails', component: DiscoveryDetails, options: noSwipe },
+  { name: 'Discovery', component: overHome.Discovery, options: noSwipe },
+  { name: 'DiscoveryDetails', component: overHome.DiscoveryDetails, options: noSwipe },
   { name: 'AccountPayments', component: soon.AccountPayments, options: noSwipe },
   { name: 'Collaborator', component: soon.Collaborator, options: noSwipe },
   { name: 'NoteBooking', component: soon.NoteBooking, options: noSwipe },

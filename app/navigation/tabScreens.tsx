@@ -1,4 +1,5 @@
+import { otherTabs } from './openedScreenModules';
+
 export { HomePage } from '../screens/home/HomePage';
-export { Account } from '../screens/account/Account';
-export { History } from '../screens/home/history/History';
-export { Notification } from '../screens/home/Notification';
+// A signed-in start draws Home alone; each other tab's module runs when the tab first opens.
+export const { Account, History, Notification } = otherTabs;

@@ -1,18 +1,21 @@
+import timers from 'node:timers';
 import type { TestEnvironment } from 'jest-environment-node';
 import { collectGarbage } from '../fileHeap';
 import { timersEndingWithFile } from '../fileTimers';
 
 /**
  * A Node-based environment whose test file leaves nothing behind when it ends: its pending timers
- * are cleared (after all of the file's hooks) and its garbage collected, so the worker that ran
- * it ends in time after the run.
+ * (its global's, and those it set through Node's own timers module) are cleared after all of the
+ * file's hooks, and its garbage collected, so the worker that ran it ends in time after the run.
  */
 export function endsWithFile(Base: typeof TestEnvironment): typeof TestEnvironment {
   return class extends Base {
     private readonly endTimers = timersEndingWithFile(this.global);
+    private readonly endNodeTimers = timersEndingWithFile(timers);
 
     async teardown(): Promise<void> {
       this.endTimers();
+      this.endNodeTimers();
       await super.teardown();
       collectGarbage();
     }
