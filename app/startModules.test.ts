@@ -36,6 +36,9 @@ jest.mock('./store/slices/onPressPlace', () =>
 jest.mock('./store/slices/resumeRunningTrip', () =>
   mockRecorded('resumeRunningTrip', './store/slices/resumeRunningTrip'),
 );
+jest.mock('./store/groups/KCoreTripActions', () =>
+  mockRecorded('KCoreTripActions', './store/groups/KCoreTripActions'),
+);
 jest.mock('./store/groups/MapActions', () =>
   mockRecorded('MapActions', './store/groups/MapActions'),
 );
@@ -59,6 +62,7 @@ describe("the start's modules", () => {
       [
         'BookingOperations',
         'BookingSlice',
+        'KCoreTripActions',
         'KorvoTripStateActions',
         'MapActions',
         'SelectWaypointsActions',

@@ -17,7 +17,7 @@ import kCoreQrCode from './groups/KCoreQRCodeActions';
 import kCoreReferralCode from './groups/KCoreReferralCodeActions';
 import kCoreServices from './groups/KCoreServicesActions';
 import kCoreStatic from './groups/KCoreStaticActions';
-import kCoreTrip from './groups/KCoreTripActions';
+import kCoreTrip from './groups/KCoreTripReducer';
 import kCoreVehicles from './groups/KCoreVehiclesActions';
 import kVehicleServices from './groups/KVehicleServices';
 import map from './groups/MapReducer';

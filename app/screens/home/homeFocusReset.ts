@@ -1,6 +1,6 @@
 import { KCoreHistoryActions } from '../../store/groups/KCoreHistoryActions';
 import { KCoreReferralCodeActions } from '../../store/groups/KCoreReferralCodeActions';
-import { KCoreTripActions } from '../../store/groups/KCoreTripActions';
+import { KCoreTripUpdates } from '../../store/groups/KCoreTripReducer';
 import { KVehicleServices } from '../../store/groups/KVehicleServices';
 import { AirportActions } from '../../store/slices/AirportSlice';
 import { AirportBookingActions } from '../../store/slices/AirportBookingSlice';
@@ -20,7 +20,7 @@ export function homeFocusReset(dispatch: AppDispatch): void {
   dispatch(AirportActions.setMessTripTooLong(null));
   KorvoTripStateUpdates.clearDataWhenFinishedTrip({ dispatch });
   KCoreHistoryActions.clearIsSuccessPostHistoryRating({ dispatch });
-  KCoreTripActions.clearDataTrip({ dispatch });
+  KCoreTripUpdates.clearDataTrip({ dispatch });
   KVehicleServices.clearDataVehicle({ dispatch });
   SelectWaypointsUpdates.setState({
     dispatch,
