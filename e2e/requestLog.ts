@@ -38,12 +38,26 @@ export function describeRequests(entries: readonly Recorded[]): string {
     .join('\n');
 }
 
-/** The stand-in's request log as lines, or why it could not be read. */
+interface Info {
+  scenario: string;
+  now: number;
+  speed: number;
+}
+
+/**
+ * The stand-in's state at the end and its request log as lines, or why they could not be read.
+ * A reset clears the log, so a log that starts mid-flow, an unexpected scenario or a clock far
+ * from real time says something reset or moved the stand-in under the test.
+ */
 export async function requestLogText(request: APIRequestContext, url: string): Promise<string> {
   try {
+    const info = ((await (await request.get(`${url}/__control/info`)).json()) as { data: Info })
+      .data;
+    const ahead = Math.round((info.now - Date.now()) / 1000);
+    const state = `scenario ${info.scenario}, clock ${ahead >= 0 ? '+' : ''}${ahead} s from real time, speed ${info.speed}`;
     const res = await request.get(`${url}/__control/requests`);
     const body = (await res.json()) as { data: Recorded[] };
-    return describeRequests(body.data);
+    return `${state}\n${describeRequests(body.data)}`;
   } catch (error) {
     return `the stand-in's request log could not be read: ${String(error)}`;
   }
