@@ -1,6 +1,7 @@
 import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 const { lazyReexports } = require('../metro/lazyReexports') as { lazyReexports: object };
 
@@ -21,13 +22,14 @@ function load(code: string) {
   const required: string[] = [];
   const modules = new Map<string, { default: string }>();
   const exports: Record<string, unknown> = {};
-  new Function('exports', 'require', code)(exports, (source: string) => {
+  const require = (source: string) => {
     if (!modules.has(source)) {
       required.push(source);
       modules.set(source, { default: `module ${source}` });
     }
     return modules.get(source);
-  });
+  };
+  runInNewContext(code, { exports, require });
   return { exports, required };
 }
 

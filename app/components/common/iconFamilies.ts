@@ -16,7 +16,7 @@ export type IconFamily = ComponentType<GlyphProps> & { font: Record<string, unkn
 
 // The families the app draws with: each one listed is bundled with its glyph names and font.
 // The families' own typings pin glyph names per font; the app passes names as plain text.
-const family = (module: { default: unknown }) => module.default as IconFamily;
+const family = (module: unknown) => (module as { default: IconFamily }).default;
 
 export const iconFamilies = lazyTable({
   Entypo: () => family(require('@expo/vector-icons/Entypo')),
