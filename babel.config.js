@@ -20,13 +20,7 @@ function importUnderJest({ types: t }) {
   };
 }
 
-const { lazyReexports } = require('./metro/lazyReexports');
-
 module.exports = function (api) {
   api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: [lazyReexports],
-    env: { test: { plugins: [importUnderJest] } },
-  };
+  return { presets: ['babel-preset-expo'], env: { test: { plugins: [importUnderJest] } } };
 };
