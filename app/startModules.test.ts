@@ -57,6 +57,9 @@ jest.mock('@expo/vector-icons/Ionicons', () =>
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   mockRecorded('MaterialIcons', '@expo/vector-icons/MaterialIcons'),
 );
+jest.mock('./components/modal/ErrorComponent', () =>
+  mockRecorded('ErrorComponent', './components/modal/ErrorComponent'),
+);
 // Pictures of screens well away from Home.
 jest.mock('./assets/images/taxiDriver.png', () =>
   mockRecorded('taxiDriver.png', './assets/images/taxiDriver.png'),
@@ -70,7 +73,7 @@ beforeEach(() => {
 });
 
 describe("the start's modules", () => {
-  it('take in no request of the booking, trip-state, place or map flows, no icon family and no picture', () => {
+  it('take in no request of the booking, trip-state, place or map flows, no icon family, no picture and not the crash screen', () => {
     jest.isolateModules(() => {
       require('./App');
     });
