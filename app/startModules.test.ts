@@ -60,6 +60,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () =>
 jest.mock('./components/modal/ErrorComponent', () =>
   mockRecorded('ErrorComponent', './components/modal/ErrorComponent'),
 );
+jest.mock('./navigation/overlays/TripBill', () =>
+  mockRecorded('TripBill', './navigation/overlays/TripBill'),
+);
 // Pictures of screens well away from Home.
 jest.mock('./assets/images/taxiDriver.png', () =>
   mockRecorded('taxiDriver.png', './assets/images/taxiDriver.png'),
@@ -73,7 +76,7 @@ beforeEach(() => {
 });
 
 describe("the start's modules", () => {
-  it('take in no request of the booking, trip-state, place or map flows, no icon family, no picture and not the crash screen', () => {
+  it('take in no request of the booking, trip-state, place or map flows, no icon family, no picture, not the crash screen nor the trip bill', () => {
     jest.isolateModules(() => {
       require('./App');
     });
