@@ -1,5 +1,6 @@
 import type { JestEnvironment } from '@jest/environment';
 import path from 'node:path';
+import { getHeapSpaceStatistics } from 'node:v8';
 
 // The environment each project's files run in, built as Jest builds it for a file: whatever a
 // worker's last file leaves running or lying about, the worker must still end in time.
@@ -64,4 +65,23 @@ describe.each(projects)("a %s test file's end", (_, testEnvironment) => {
     await env.teardown();
     expect(dropped.deref()).toBeUndefined();
   });
+});
+
+it("gives back the room of a file's garbage, even where a few of its objects live on among it", async () => {
+  const { env } = environment(projects.find(([name]) => name === 'native')?.[1]);
+  const oldRoomFree = () => {
+    const old = getHeapSpaceStatistics().find((space) => space.space_name === 'old_space');
+    return old ? old.physical_space_size - old.space_used_size : 0;
+  };
+  // Objects that outlive a few collections, of which one in four is still wanted afterwards.
+  const keepSome = () => {
+    const made: { text: string }[] = [];
+    for (let i = 0; i < 600_000; i += 1) made.push({ text: `module ${i} `.padEnd(100, '.') });
+    return made.filter((_, i) => i % 4 === 0);
+  };
+  const kept = keepSome();
+  await pause(0);
+  await env.teardown();
+  expect(kept).toHaveLength(150_000);
+  expect(oldRoomFree()).toBeLessThan(64 * 1024 * 1024);
 });

@@ -2,13 +2,30 @@
 // which V8 leaves until it needs the room. Node takes longer to end the bigger the heap, and Jest
 // kills a worker that has not ended half a second after the run. Collected after each file, the
 // heap stays at what is live.
-import { setFlagsFromString } from 'node:v8';
+import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 setFlagsFromString('--expose-gc');
 // A context made after the flag has `gc`; the worker's own global stays as it was.
 const collect = runInNewContext('gc') as () => void;
 
+// A collection frees the garbage but keeps the pages that still hold a live object, so the old
+// generation's pages end up mostly empty, and the worker still holds (and must give back when it
+// ends) all of them. Once that free room has grown past this, the live objects are moved together.
+const looseRoom = 64 * 1024 * 1024;
+
+function oldRoomFree(): number {
+  const old = getHeapSpaceStatistics().find((space) => space.space_name === 'old_space');
+  return old ? old.physical_space_size - old.space_used_size : 0;
+}
+
 export function collectGarbage(): void {
   collect();
+  if (oldRoomFree() < looseRoom) return;
+  setFlagsFromString('--compact-on-every-full-gc');
+  try {
+    collect();
+  } finally {
+    setFlagsFromString('--no-compact-on-every-full-gc');
+  }
 }

@@ -2,6 +2,9 @@ import timers from 'node:timers';
 import type { TestEnvironment } from 'jest-environment-node';
 import { collectGarbage } from '../fileHeap';
 import { timersEndingWithFile } from '../fileTimers';
+import { endWorkerWhenAsked } from '../workerEnd';
+
+endWorkerWhenAsked();
 
 /**
  * A Node-based environment whose test file leaves nothing behind when it ends: its pending timers
