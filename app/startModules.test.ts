@@ -1,5 +1,6 @@
 // The start evaluates every module it imports before Home can draw; the booking, trip and place
-// requests belong to the flows that send them (and to the rebuild of a running trip).
+// requests belong to the flows that send them (and to the rebuild of a running trip), an icon
+// family to the first icon drawn with it, a shipped picture to the first screen that shows it.
 jest.mock('./platform/analytics', () => require('./platform/analytics/fake'));
 jest.mock('./platform/location', () => require('./platform/location/fake'));
 jest.mock('./platform/localNotifications', () => require('./platform/localNotifications/fake'));
@@ -42,9 +43,40 @@ jest.mock('./store/groups/KCoreTripActions', () =>
 jest.mock('./store/groups/MapActions', () =>
   mockRecorded('MapActions', './store/groups/MapActions'),
 );
+const ICON_FAMILIES = ['Entypo', 'FontAwesome', 'FontAwesome5', 'Ionicons', 'MaterialIcons'];
+jest.mock('@expo/vector-icons/Entypo', () => mockRecorded('Entypo', '@expo/vector-icons/Entypo'));
+jest.mock('@expo/vector-icons/FontAwesome', () =>
+  mockRecorded('FontAwesome', '@expo/vector-icons/FontAwesome'),
+);
+jest.mock('@expo/vector-icons/FontAwesome5', () =>
+  mockRecorded('FontAwesome5', '@expo/vector-icons/FontAwesome5'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  mockRecorded('Ionicons', '@expo/vector-icons/Ionicons'),
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  mockRecorded('MaterialIcons', '@expo/vector-icons/MaterialIcons'),
+);
+jest.mock('./components/modal/ErrorComponent', () =>
+  mockRecorded('ErrorComponent', './components/modal/ErrorComponent'),
+);
+jest.mock('./navigation/overlays/TripBill', () =>
+  mockRecorded('TripBill', './navigation/overlays/TripBill'),
+);
+// Pictures of screens well away from Home.
+jest.mock('./assets/images/taxiDriver.png', () =>
+  mockRecorded('taxiDriver.png', './assets/images/taxiDriver.png'),
+);
+jest.mock('./assets/icons/legal_document.png', () =>
+  mockRecorded('legal_document.png', './assets/icons/legal_document.png'),
+);
+
+beforeEach(() => {
+  mockLoaded.length = 0;
+});
 
 describe("the start's modules", () => {
-  it('take in no request of the booking, trip-state, place or map flows', () => {
+  it('take in no request of the booking, trip-state, place or map flows, no icon family, no picture, not the crash screen nor the trip bill', () => {
     jest.isolateModules(() => {
       require('./App');
     });
@@ -71,5 +103,24 @@ describe("the start's modules", () => {
         'tripStateOperations',
       ].sort(),
     );
+  });
+
+  it('build an icon family or a picture only when it is first read, once', () => {
+    jest.isolateModules(() => {
+      const { iconFamilies } =
+        require('./components/common/iconFamilies') as typeof import('./components/common/iconFamilies');
+      const { images } = require('./resources/images') as typeof import('./resources/images');
+      expect(mockLoaded).toEqual([]);
+      const ionicons = iconFamilies.Ionicons;
+      expect(iconFamilies.Ionicons).toBe(ionicons);
+      expect(images.taxiDriver).toBe(images.taxiDriver);
+      expect(mockLoaded).toEqual(['Ionicons', 'taxiDriver.png']);
+      // The phones load every family's font at the root.
+      expect(Object.values(iconFamilies).map((f) => typeof f.font)).toEqual(
+        ICON_FAMILIES.map(() => 'object'),
+      );
+      expect(Object.keys(iconFamilies)).toEqual(ICON_FAMILIES);
+      expect(mockLoaded.sort()).toEqual([...ICON_FAMILIES, 'taxiDriver.png'].sort());
+    });
   });
 });

@@ -82,6 +82,10 @@ it("gives back the room of a file's garbage, even where a few of its objects liv
   const kept = keepSome();
   await pause(0);
   await env.teardown();
+  // Given back by then, not later on V8's own threads, which a worker ending would wait for.
+  const heldAtTheEnd = process.memoryUsage().rss;
+  await pause(500);
   expect(kept).toHaveLength(150_000);
   expect(oldRoomFree()).toBeLessThan(64 * 1024 * 1024);
+  expect(heldAtTheEnd - process.memoryUsage().rss).toBeLessThan(32 * 1024 * 1024);
 });

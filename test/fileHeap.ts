@@ -19,13 +19,21 @@ function oldRoomFree(): number {
   return old ? old.physical_space_size - old.space_used_size : 0;
 }
 
-export function collectGarbage(): void {
-  collect();
-  if (oldRoomFree() < looseRoom) return;
-  setFlagsFromString('--compact-on-every-full-gc');
+// V8 sweeps and gives the freed pages back on threads of its own after a collection, and a
+// process that ends meanwhile waits for them: a worker asked to end right after its last file took
+// 400–500 ms more. The file's end collects with that done before the collection returns.
+function collectNow(compact: boolean): void {
+  setFlagsFromString('--no-concurrent-sweeping');
+  if (compact) setFlagsFromString('--compact-on-every-full-gc');
   try {
     collect();
   } finally {
-    setFlagsFromString('--no-compact-on-every-full-gc');
+    setFlagsFromString('--concurrent-sweeping');
+    if (compact) setFlagsFromString('--no-compact-on-every-full-gc');
   }
+}
+
+export function collectGarbage(): void {
+  collectNow(false);
+  if (oldRoomFree() >= looseRoom) collectNow(true);
 }

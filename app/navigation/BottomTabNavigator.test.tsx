@@ -62,4 +62,26 @@ describe('the bottom tabs', () => {
     expect(store.getState().booking.isNoDestination).toBe(true);
     expect(currentRoute()?.name).toBe('SelectRouteDestination');
   });
+
+  it('draw the bar again only when the centre button comes or goes', () => {
+    const { store, locate } = renderTabs(['DAT_HO']);
+    // Each drawing of the bar looks its labels up.
+    const lookups = jest.spyOn(i18n, 't');
+    const barDrawn = () => lookups.mock.calls.filter(([key]) => key === 'history').length;
+    act(() => {
+      store.dispatch({
+        type: HomeScreensTypes.GET_CONFIG_SUCCESS,
+        features: ['DAT_HO', 'XUAT_HOA_DON'],
+      });
+    });
+    locate('12 Tràng Tiền, Hoàn Kiếm');
+    locate('15 Tràng Tiền, Hoàn Kiếm');
+    expect(barDrawn()).toBe(0);
+
+    act(() => {
+      store.dispatch({ type: HomeScreensTypes.GET_CONFIG_SUCCESS, features: ['KHONG_DIEM_DEN'] });
+    });
+    expect(screen.getByTestId('book-now-button')).toBeTruthy();
+    lookups.mockRestore();
+  });
 });

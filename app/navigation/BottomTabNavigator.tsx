@@ -4,7 +4,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -145,11 +145,22 @@ function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
   };
 }
 
+// The same options at every drawing, so a redraw of the navigator leaves the tab buttons alone;
+// their labels are looked up as they draw.
+const TAB_OPTIONS = new Map(
+  [...TABS_BEFORE, ...TABS_AFTER].map((entry) => [entry.name, tabOptions(entry)] as const),
+);
+
 /** The main tabs of a signed-in passenger, with the optional centre button. */
 export function BottomTabNavigator() {
   const dispatch = useAppDispatch();
-  const features = useAppSelector((s) => s.kHomeScreens.data_config);
-  const address = useAppSelector((s) => s.app.currentLocation.address);
+  // One flag, not the features and the address: their other changes leave the bar as it is.
+  const withCentre = useAppSelector(
+    (s) =>
+      isFeatureOn(s.kHomeScreens.data_config, FeatureCodes.KHONG_DIEM_DEN) &&
+      typeof s.app.currentLocation.address === 'string' &&
+      s.app.currentLocation.address !== '',
+  );
   const labelOn = useAppSelector((s) => s.home.activeLabelNodestination);
   const [bubbleTime, setBubbleTime] = useState(true);
   const insets = useSafeInsets();
@@ -164,37 +175,33 @@ export function BottomTabNavigator() {
   // The tabs have drawn: the booking flows' screens come next, while nothing else is going on.
   useEffect(prefetchAfterTabs, []);
 
-  const withCentre =
-    isFeatureOn(features, FeatureCodes.KHONG_DIEM_DEN) &&
-    typeof address === 'string' &&
-    address !== '';
   const c = colors();
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarShowLabel: true,
+      tabBarActiveTintColor: c.primary,
+      tabBarInactiveTintColor: c.gray2,
+      // At least its own height; taller only when the labels grow with the phone's text size.
+      tabBarStyle: [
+        styles.bar,
+        { height: 'auto', minHeight: 64 + insets.bottom, paddingBottom: 8 + insets.bottom },
+      ],
+    }),
+    [c.primary, c.gray2, insets.bottom],
+  );
 
   const tab = (entry: TabEntry) => (
     <Tab.Screen
       key={entry.name}
       name={entry.name}
       component={entry.component}
-      options={tabOptions(entry)}
+      options={TAB_OPTIONS.get(entry.name)}
     />
   );
 
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      backBehavior="firstRoute"
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: true,
-        tabBarActiveTintColor: c.primary,
-        tabBarInactiveTintColor: c.gray2,
-        // At least its own height; taller only when the labels grow with the phone's text size.
-        tabBarStyle: [
-          styles.bar,
-          { height: 'auto', minHeight: 64 + insets.bottom, paddingBottom: 8 + insets.bottom },
-        ],
-      }}
-    >
+    <Tab.Navigator initialRouteName="Home" backBehavior="firstRoute" screenOptions={screenOptions}>
       {TABS_BEFORE.map(tab)}
       {withCentre ? (
         <Tab.Screen

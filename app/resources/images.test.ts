@@ -85,7 +85,7 @@ const REQUIRED = new Map(
   [
     ...fs
       .readFileSync(path.join(__dirname, 'images.ts'), 'utf8')
-      .matchAll(/(\w+):\s*require\('([^']+)'\)/g),
+      .matchAll(/(\w+):\s*\(\)\s*=>\s*require\('([^']+)'\)/g),
   ].map(([, key, rel]) => [key!, path.relative(ROOT, path.resolve(__dirname, rel!))]),
 );
 

@@ -1,10 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+/* eslint-disable @typescript-eslint/no-require-imports -- a family's glyph table is large and
+   most starts draw no glyph at all, so each family is built when an icon first asks for it */
 import type { ComponentType } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
+import { lazyTable } from '../../utils/lazyTable';
 
 /** What every icon font's glyph view takes; names are checked by the font at run time. */
 export interface GlyphProps extends Omit<TextProps, 'style'> {
@@ -18,13 +16,15 @@ export type IconFamily = ComponentType<GlyphProps> & { font: Record<string, unkn
 
 // The families the app draws with: each one listed is bundled with its glyph names and font.
 // The families' own typings pin glyph names per font; the app passes names as plain text.
-export const iconFamilies = {
-  Entypo: Entypo as unknown as IconFamily,
-  FontAwesome: FontAwesome as unknown as IconFamily,
-  FontAwesome5: FontAwesome5 as unknown as IconFamily,
-  Ionicons: Ionicons as unknown as IconFamily,
-  MaterialIcons: MaterialIcons as unknown as IconFamily,
-};
+const family = (module: unknown) => (module as { default: IconFamily }).default;
+
+export const iconFamilies = lazyTable({
+  Entypo: () => family(require('@expo/vector-icons/Entypo')),
+  FontAwesome: () => family(require('@expo/vector-icons/FontAwesome')),
+  FontAwesome5: () => family(require('@expo/vector-icons/FontAwesome5')),
+  Ionicons: () => family(require('@expo/vector-icons/Ionicons')),
+  MaterialIcons: () => family(require('@expo/vector-icons/MaterialIcons')),
+});
 
 export type IconFamilyName = keyof typeof iconFamilies;
 

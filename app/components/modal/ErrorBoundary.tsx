@@ -1,5 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the crash screen is in the start's file
+   but runs only when a crash draws it */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorComponent } from './ErrorComponent';
 
 export type CatchErrors = 'always' | 'dev' | 'prod';
 
@@ -49,6 +50,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   render() {
     const { error, errorInfo } = this.state;
     if (isEnabled(this.props.catchErrors) && error) {
+      const { ErrorComponent } = require('./ErrorComponent') as typeof import('./ErrorComponent');
       return <ErrorComponent error={error} errorInfo={errorInfo} onReset={this.resetError} />;
     }
     return this.props.children;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- see the bill's entry below */
 import type { VXModalConfig, VXModalImage } from '../../components/modal/VXModalConfig';
 import { DIMENSION_WIDTH } from '../../config/Constants';
 import { colors } from '../../config/Theme';
@@ -5,7 +6,6 @@ import { i18n } from '../../i18n';
 import { appRestart } from '../../platform/appRestart';
 import { images } from '../../resources/images';
 import { VXModalType } from '../../utils/VXModalHelper';
-import { TripBill } from './TripBill';
 
 const BOX_WIDTH = DIMENSION_WIDTH - 32;
 
@@ -81,7 +81,11 @@ export const ModalConfigs: readonly VXModalConfig[] = Object.freeze([
     backAndroidButtonClose: false,
     swipeToClose: false,
     position: 'center',
-    customBody: () => <TripBill />,
+    customBody: () => {
+      // The bill's module runs only once a trip's bill is shown.
+      const { TripBill } = require('./TripBill') as typeof import('./TripBill');
+      return <TripBill />;
+    },
   },
 ] satisfies VXModalConfig[]);
 

@@ -59,6 +59,8 @@ export const geolocation = {
     fakeLocation.watchers.add(watcher);
     return () => fakeLocation.watchers.delete(watcher);
   },
+  prepare: () => undefined,
+
   promptForEnableLocation(_options?: { interval: number }): Promise<LocationServicesAnswer> {
     const { prompt } = fakeLocation;
     return prompt instanceof Error ? Promise.reject(prompt) : Promise.resolve(prompt);

@@ -139,6 +139,10 @@ export const geolocation = {
     };
   },
 
+  // A phone's first fix can show the system's prompt to switch location on, which comes only
+  // after the start-up gate's own step.
+  prepare: () => undefined,
+
   async promptForEnableLocation(_options?: { interval: number }): Promise<LocationServicesAnswer> {
     if (Platform.OS !== 'android') return 'already-enabled';
     try {

@@ -85,3 +85,78 @@ describe('browser geolocation', () => {
     browser.getCurrentPosition.mockReset();
   });
 });
+
+describe('the fix asked for as the page loads', () => {
+  // Each start is a page of its own: the module's own state begins anew.
+  function freshPage(state: string): typeof geolocation {
+    Object.defineProperty(navigator, 'permissions', {
+      value: { query: () => Promise.resolve({ state }) },
+      configurable: true,
+    });
+    let loaded: typeof geolocation | undefined;
+    jest.isolateModules(() => {
+      loaded = (require('./index.web') as typeof import('./index.web')).geolocation;
+    });
+    if (!loaded) throw new Error('not loaded');
+    return loaded;
+  }
+  const fixAt = (timestamp: number, latitude = 21) => ({
+    ...position,
+    coords: { ...position.coords, latitude },
+    timestamp,
+  });
+  const SESSION_FIX = { timeout: 20000, maximumAge: 20000 };
+
+  it.each([
+    ['may know the position', 'granted', 1],
+    ['would have to ask', 'prompt', 0],
+    ['was refused', 'denied', 0],
+  ])(
+    'where the site %s (%s), the browser is asked %i time(s) at start',
+    async (_c, state, asked) => {
+      browser.getCurrentPosition.mockImplementation((ok) => ok(fixAt(Date.now())));
+      const page = freshPage(state);
+      page.prepare();
+      page.prepare();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(browser.getCurrentPosition).toHaveBeenCalledTimes(asked);
+      // The session's fix takes the early one where there is one, and asks where there is none.
+      await expect(page.getCurrentPosition(SESSION_FIX)).resolves.toMatchObject({
+        coords: { latitude: 21 },
+      });
+      expect(browser.getCurrentPosition).toHaveBeenCalledTimes(1);
+      browser.getCurrentPosition.mockReset();
+    },
+  );
+
+  it('serves only a request that accepts its age, and gives way to a watch started meanwhile', async () => {
+    browser.getCurrentPosition.mockImplementationOnce((ok) => ok(fixAt(Date.now() - 15000)));
+    const page = freshPage('granted');
+    page.prepare();
+    browser.getCurrentPosition.mockImplementationOnce((ok) => ok(fixAt(Date.now(), 22)));
+    await expect(page.getCurrentPosition({ maximumAge: 10000 })).resolves.toMatchObject({
+      coords: { latitude: 22 },
+    });
+    await expect(page.getCurrentPosition(SESSION_FIX)).resolves.toMatchObject({
+      coords: { latitude: 21 },
+    });
+    expect(browser.getCurrentPosition).toHaveBeenCalledTimes(2);
+    browser.getCurrentPosition.mockReset();
+
+    // The browser holds its one-shot answer back once a watch runs: the watch's fix serves.
+    const later = freshPage('granted');
+    later.prepare();
+    let report: Success = () => undefined;
+    browser.watchPosition.mockImplementationOnce((ok) => {
+      report = ok;
+      return 6;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    const stop = later.watchPosition({}, jest.fn());
+    const sessionFix = later.getCurrentPosition(SESSION_FIX);
+    report(fixAt(Date.now(), 23));
+    await expect(sessionFix).resolves.toMatchObject({ coords: { latitude: 23 } });
+    stop();
+    browser.getCurrentPosition.mockReset();
+  });
+});

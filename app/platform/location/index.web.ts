@@ -7,6 +7,7 @@ import {
   type LocationServicesAnswer,
   type WatchOptions,
 } from './types';
+import { siteLocationStatus } from '../permissions/siteLocationPermission';
 
 // The browser's Geolocation API. It knows accuracy only as a high-accuracy switch, chooses its
 // own update rhythm and has no prompt that switches location on.
@@ -59,19 +60,60 @@ function positionOptions(options: FixOptions): PositionOptions {
   };
 }
 
+function askBrowser(api: globalThis.Geolocation, options: PositionOptions): Promise<LocationFix> {
+  return new Promise((resolve, reject) => {
+    api.getCurrentPosition(
+      (position) => resolve(toFix(position)),
+      (error) => reject(toError(error)),
+      options,
+    );
+  });
+}
+
+// The fix asked for as the page loads, where the site already may know the position (so the
+// browser asks the user nothing); nothing where it may not. The browser answers only between the
+// start's long tasks, and the first fix the app asks for, once the session shows, takes this one.
+const EARLY_FIX: PositionOptions = { enableHighAccuracy: true, timeout: 20000, maximumAge: 20000 };
+let early: Promise<LocationFix | undefined> | undefined;
+/** Hands a watch's first fix to the early request while it waits. */
+let earlyFromWatch: ((fix: LocationFix) => void) | undefined;
+
+/** A fix no older than a request accepts. */
+const freshFor = (fix: LocationFix, options: FixOptions) =>
+  Date.now() - fix.timestamp <= (options.maximumAge ?? 0);
+
 export const geolocation = {
   getCurrentPosition(options) {
     const api = browserGeolocation();
     if (!api) return Promise.reject(unavailable());
     const watched = lastWatchedFix();
     if (watched) return Promise.resolve(watched);
-    return new Promise((resolve, reject) => {
-      api.getCurrentPosition(
-        (position) => resolve(toFix(position)),
-        (error) => reject(toError(error)),
-        positionOptions(options),
+    if (early) {
+      return early.then((fix) =>
+        fix && freshFor(fix, options) ? fix : askBrowser(api, positionOptions(options)),
       );
-    });
+    }
+    return askBrowser(api, positionOptions(options));
+  },
+
+  prepare() {
+    const api = browserGeolocation();
+    if (!api || early) return;
+    early = siteLocationStatus().then(
+      (status) => {
+        if (status.state !== 'granted') return undefined;
+        // A watch started meanwhile can hold the browser's answer back; its first fix serves.
+        const fromWatch = new Promise<LocationFix>((resolve) => {
+          earlyFromWatch = resolve;
+        });
+        return Promise.race([askBrowser(api, EARLY_FIX), fromWatch])
+          .catch(() => undefined)
+          .finally(() => {
+            earlyFromWatch = undefined;
+          });
+      },
+      () => undefined,
+    );
   },
 
   watchPosition(
@@ -90,6 +132,7 @@ export const geolocation = {
       (position) => {
         const fix = toFix(position);
         if (watching.has(key)) watching.set(key, fix);
+        earlyFromWatch?.(fix);
         onFix(fix);
       },
       (error) => onError?.(toError(error)),

@@ -97,4 +97,9 @@ export interface Geolocation {
    * "already-enabled".
    */
   promptForEnableLocation(options: { interval: number }): Promise<LocationServicesAnswer>;
+  /**
+   * Starts finding the position at start where it may be found without asking anyone, so the
+   * first fix asked for does not wait on the device; a no-op where that could ask the user.
+   */
+  prepare(): void;
 }

@@ -1,6 +1,7 @@
 import { i18n } from '../../i18n';
 import { systemAlert } from '../systemAlert';
 import { PERMISSIONS } from './permissionNames';
+import { siteLocationStatus } from './siteLocationPermission';
 import type { PermissionsFacility, PermissionStatus } from './types';
 
 // A browser's file chooser needs no permission; its position is the one permission it asks for.
@@ -20,7 +21,7 @@ const hasGeolocation = () => typeof navigator !== 'undefined' && 'geolocation' i
 async function locationState(): Promise<PermissionStatus> {
   if (!hasGeolocation()) return 'unavailable';
   try {
-    const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
+    const { state } = await siteLocationStatus();
     if (state === 'granted') return 'granted';
     return state === 'denied' ? 'blocked' : 'denied';
   } catch {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { postControl } from '../../../test/nodeFetch';
@@ -17,9 +18,11 @@ import { kvStore } from '../../platform/kvStore';
 import { postKorvoCore } from '../../services/KorvoCoreApi';
 import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AppActions } from '../../store/groups/AppActions';
-import { HomeScreensActions } from '../../store/groups/HomeScreensActions';
+import { HomeScreensActions, HomeScreensTypes } from '../../store/groups/HomeScreensActions';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
-import { KCoreHistoryTypes } from '../../store/groups/KCoreHistoryActions';
+import { KCoreHistoryActions, KCoreHistoryTypes } from '../../store/groups/KCoreHistoryActions';
+import { KCoreInfoActions } from '../../store/groups/KCoreInfoActions';
+import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
 import { emptyWaypoint } from '../../store/records';
 import { BookingActions, createInitialBookingState } from '../../store/slices/BookingSlice';
 import { currentServiceType, KServicesActions } from '../../store/slices/KServicesActions';
@@ -35,11 +38,39 @@ import { REFRESH_MS } from './useHome';
 jest.mock('../../platform/svgPicture', () => require('../../platform/svgPicture/fake'));
 jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
 jest.mock('../../platform/haptics', () => require('../../platform/haptics/fake'));
+// Every picture the kit draws, so a test can tell which parts of Home a change drew again.
+jest.mock('../../components/kit/Image', () => {
+  const actual = jest.requireActual<typeof import('../../components/kit/Image')>(
+    '../../components/kit/Image',
+  );
+  const drawn: unknown[] = [];
+  return {
+    ...actual,
+    drawn,
+    Image: (props: Parameters<typeof actual.Image>[0]) => {
+      drawn.push(props.source);
+      return actual.Image(props);
+    },
+  };
+});
+const { drawn: picturesDrawn } = jest.requireMock<{ drawn: unknown[] }>(
+  '../../components/kit/Image',
+);
 
 const stand = withStandIn();
 
+/** Commits of the tabs with Home, whatever drew in them. */
+let commits = 0;
+function CountedTabs() {
+  return (
+    <Profiler id="tabs" onRender={() => (commits += 1)}>
+      <BottomTabNavigator />
+    </Profiler>
+  );
+}
+
 const SCREENS = [
-  { name: 'BottomTabNavigator', component: BottomTabNavigator },
+  { name: 'BottomTabNavigator', component: CountedTabs },
   ...stubScreens([
     'SelectRouteDestination',
     'SelectDestination',
@@ -236,6 +267,60 @@ describe('start-up and focus', () => {
       store.dispatch(KorvoTripStateActions.updateTripState({ korvoTripState: TripState.COMING }));
     });
     expect(currentRoute()?.name).toBe(route);
+  });
+});
+
+describe('what a reply draws again', () => {
+  const tilesDrawn = () =>
+    picturesDrawn.filter((p) => typeof p === 'string' && p.includes('/pictures/tile-')).length;
+
+  // Requests and replies of the start that bring nothing Home shows.
+  it.each<[string, (store: AppStore) => Promise<void>]>([
+    [
+      "Home's content setting out again",
+      async ({ dispatch }) => {
+        for (const type of [
+          HomeScreensTypes.GET_HOME_SCREENS_PENDING,
+          HomeScreensTypes.GET_HOME_NEWS_PENDING,
+        ]) {
+          dispatch({ type });
+        }
+        await Promise.resolve();
+      },
+    ],
+    ['the regions', ({ dispatch }) => KCoreInfoActions.getInfoRegions({ dispatch })],
+    ['the saved places', ({ dispatch }) => KCorePlaceActions.getPlace({ dispatch })],
+    ['a page of trips', ({ dispatch }) => KCoreHistoryActions.getHistory({ dispatch, page: 0 })],
+    [
+      'the static settings, once more the same',
+      ({ dispatch }) => KCoreInfoActions.getInfoStatic({ dispatch }),
+    ],
+  ])('%s: Home and its tabs draw nothing again', async (_case, reply) => {
+    const { store } = await openHome({
+      prepare: ({ dispatch }) => KCoreInfoActions.getInfoStatic({ dispatch }),
+    });
+    const before = commits;
+    await act(() => reply(store));
+    await repliesLanded();
+    expect(commits - before).toBe(0);
+  });
+
+  it('the news, the features and a new address leave the tiles as they are; new tiles draw', async () => {
+    const { store } = await openHome();
+    const { dispatch } = store;
+    const before = tilesDrawn();
+    expect(before).toBeGreaterThan(0);
+    await act(async () => {
+      await HomeScreensActions.getHomeNews({ dispatch });
+      await HomeScreensActions.getConfigs({ dispatch });
+    });
+    locate(store, { latitude: 21.03, address: 'Tràng Tiền' });
+    await repliesLanded();
+    expect(screen.getByTestId('home-news')).toBeTruthy();
+    expect(tilesDrawn()).toBe(before);
+
+    await act(() => HomeScreensActions.getHomeScreens({ dispatch }));
+    expect(tilesDrawn()).toBeGreaterThan(before);
   });
 });
 

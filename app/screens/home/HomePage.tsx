@@ -1,10 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useDeferredValue, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import {
+  Animated,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { colors } from '../../config/Theme';
 import { LoadingGlobal } from '../../components/overlays/LoadingGlobal';
 import type { RootStackParamList } from '../../navigation/types';
-import type { HomeTile } from '../../store/records/HomeRecords';
+import type { HomeNewsItem, HomeTile } from '../../store/records/HomeRecords';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { FeatureCodes, isFeatureOn } from '../../store/groups/HomeScreensActions';
 import { useBackHandler } from '../../utils/hooks/useBackHandler';
@@ -47,7 +54,10 @@ export function HomePage() {
   // The back key does nothing here: the app does not close from Home.
   useBackHandler();
 
-  const { data_homeScreens, data_homeNews, data_config } = useAppSelector((s) => s.kHomeScreens);
+  // Each record on its own: a request setting out or a reply for another record draws nothing.
+  const data_homeScreens = useAppSelector((s) => s.kHomeScreens.data_homeScreens);
+  const data_homeNews = useAppSelector((s) => s.kHomeScreens.data_homeNews);
+  const data_config = useAppSelector((s) => s.kHomeScreens.data_config);
   const weather = useAppSelector((s) => s.common.weather);
   const address = useAppSelector((s) => s.app.currentLocation.address);
   const collaborator = useAppSelector(
@@ -76,6 +86,18 @@ export function HomePage() {
     () => ({ dispatch, getState: () => store.getState(), navigation }),
     [dispatch, store, navigation],
   );
+  // The same handlers from one drawing to the next, so the parts they go to are not drawn again.
+  const onGoWhere = useCallback(() => renderButtonGoWhere(ctx), [ctx]);
+  const onCollaborator = useCallback(() => navigation.navigate('Collaborator'), [navigation]);
+  const onTile = useCallback(
+    (tile: HomeTile) => renderServices(tile, ctx, tileOpens(tile)),
+    [ctx, tileOpens],
+  );
+  const onBanner = useCallback((item: HomeNewsItem) => configOnpressBanner(item, ctx), [ctx]);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
 
   const shownWeather = isFeatureOn(data_config, FeatureCodes.THOI_TIET) ? weather : undefined;
   const wallpaper = shownWeather
@@ -84,6 +106,8 @@ export function HomePage() {
       : shownWeather.data.cover.night
     : data_homeNews.covers?.image;
   const c = colors();
+  // One element for the layer's whole life, so Home's other changes leave its dots alone.
+  const loading = useMemo(() => <LoadingGlobal />, []);
 
   return (
     <View testID="home-page" style={[styles.root, { backgroundColor: c.white }]}>
@@ -108,27 +132,23 @@ export function HomePage() {
       >
         <View
           style={[styles.header, { minHeight: headerBlockHeight(insets.top) }]}
-          onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+          onLayout={onHeaderLayout}
         >
           {shownWeather ? <WeatherGreeting weather={shownWeather} name={fullName ?? ''} /> : null}
         </View>
         <View style={styles.column}>
-          <WhereYouGoBar onPress={() => renderButtonGoWhere(ctx)} />
+          <WhereYouGoBar onPress={onGoWhere} />
           {collaborator && isFeatureOn(data_config, FeatureCodes.CONG_TAC_VIEN) ? (
-            <CollaboratorEntry onPress={() => navigation.navigate('Collaborator')} />
+            <CollaboratorEntry onPress={onCollaborator} />
           ) : null}
-          <ServiceTiles
-            tiles={tiles}
-            opens={tileOpens}
-            onPress={(tile) => renderServices(tile, ctx, tileOpens(tile))}
-          />
-          <BannerStrip banners={banners} onPress={(banner) => configOnpressBanner(banner, ctx)} />
+          <ServiceTiles tiles={tiles} opens={tileOpens} onPress={onTile} />
+          <BannerStrip banners={banners} onPress={onBanner} />
           {discovery ? <DiscoveryPlaces /> : null}
-          <NewsCards news={news} onPress={(item) => configOnpressBanner(item, ctx)} />
+          <NewsCards news={news} onPress={onBanner} />
         </View>
       </Animated.ScrollView>
       <PopupFavorite isVisible={tourVisible} onClose={hideTour} />
-      {address ? null : <LoadingGlobal />}
+      {address ? null : loading}
     </View>
   );
 }

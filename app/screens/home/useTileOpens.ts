@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { linking } from '../../platform/linking';
 import type { HomeTile } from '../../store/records/HomeRecords';
 import { systemLinkOf, tileHasAction } from './homeActions';
@@ -24,14 +24,23 @@ export function useTileOpens(tiles: readonly HomeTile[]): (tile: HomeTile) => bo
         ),
       ),
     ).then((answers) => {
-      if (live) setRefused(new Set(answers.filter((l): l is string => l !== null)));
+      if (!live) return;
+      const next = answers.filter((l): l is string => l !== null);
+      // The same answers keep the same set, so Home is not drawn again for them.
+      setRefused((now) =>
+        now.size === next.length && next.every((l) => now.has(l)) ? now : new Set(next),
+      );
     });
     return () => {
       live = false;
     };
   }, [key]);
-  return (tile) => {
-    const link = systemLinkOf(tile);
-    return tileHasAction(tile) && (link === undefined || !refused.has(link));
-  };
+  // The same rule until an answer comes, so the tiles are not drawn again for nothing.
+  return useCallback(
+    (tile: HomeTile) => {
+      const link = systemLinkOf(tile);
+      return tileHasAction(tile) && (link === undefined || !refused.has(link));
+    },
+    [refused],
+  );
 }

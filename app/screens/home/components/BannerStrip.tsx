@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { colors } from '../../../config/Theme';
 import { Image, Touchable } from '../../../components/kit';
@@ -7,7 +8,7 @@ import { HomeLayout } from '../homeLayout';
 const { bannerWidth, bannerHeight, side, cornerRadius } = HomeLayout;
 
 /** The banners, side by side in a strip that scrolls across. */
-export function BannerStrip({
+export const BannerStrip = memo(function BannerStrip({
   banners,
   onPress,
 }: {
@@ -38,7 +39,7 @@ export function BannerStrip({
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: side, gap: 16 },

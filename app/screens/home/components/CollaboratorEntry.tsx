@@ -1,12 +1,19 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { colors } from '../../../config/Theme';
 import { Icon, Text, Touchable } from '../../../components/kit';
-import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { HomeLayout } from '../homeLayout';
 
 /** The row that opens the collaborator page. */
-export function CollaboratorEntry({ onPress }: { onPress: () => void }) {
+export const CollaboratorEntry = memo(function CollaboratorEntry({
+  onPress,
+}: {
+  onPress: () => void;
+}) {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const c = colors();
   return (
     <Touchable
@@ -17,12 +24,12 @@ export function CollaboratorEntry({ onPress }: { onPress: () => void }) {
     >
       <Icon source={images.referralcode} size={24} color={c.primary} />
       <Text fs={15} fw="500" color={c.neutral900} style={styles.label}>
-        {i18n.t('accessCollaborator')}
+        {t('accessCollaborator')}
       </Text>
       <Icon source={images.arrowRight} size={18} color={c.neutral600} />
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

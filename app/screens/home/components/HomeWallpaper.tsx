@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { colors } from '../../../config/Theme';
 import { Image } from '../../../components/kit';
@@ -18,7 +19,7 @@ const { width: W, wallpaperHeight } = HomeLayout;
  * The picture behind the top of Home: half the width high at rest, taller as the content is
  * pulled down (up to the full width) and gone once it has scrolled up by half the width.
  */
-export function HomeWallpaper({
+export const HomeWallpaper = memo(function HomeWallpaper({
   source,
   scrollY,
   restHeight = wallpaperHeight,
@@ -39,7 +40,7 @@ export function HomeWallpaper({
       ) : null}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wallpaper: { position: 'absolute', top: 0, left: 0, width: W, overflow: 'hidden' },

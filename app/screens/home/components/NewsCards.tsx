@@ -1,26 +1,29 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
 import { Image, Text, Touchable } from '../../../components/kit';
-import { i18n } from '../../../i18n';
 import type { HomeNewsItem } from '../../../store/records/HomeRecords';
 import { HomeLayout } from '../homeLayout';
 
 const { newsWidth, newsPictureHeight, side, cornerRadius } = HomeLayout;
 
 /** The news heading and cards, two a row; nothing at all without news. */
-export function NewsCards({
+export const NewsCards = memo(function NewsCards({
   news,
   onPress,
 }: {
   news: readonly HomeNewsItem[];
   onPress: (item: HomeNewsItem) => void;
 }) {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const c = colors();
   if (news.length === 0) return null;
   return (
     <View testID="home-news">
       <Text fs={18} fw="700" color={c.neutral900} style={styles.heading}>
-        {i18n.t('news')}
+        {t('news')}
       </Text>
       <View style={styles.grid}>
         {news.map((item, index) => (
@@ -43,7 +46,7 @@ export function NewsCards({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: side, marginBottom: 12 },

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { WindowModal } from '../../../components/kit/WindowModal';
 import { colors } from '../../../config/Theme';
@@ -48,7 +49,12 @@ function SkipButton({ onPress, bold = false }: { onPress: () => void; bold?: boo
  * page that starts a booking. Neither the backdrop nor the back key close it; every way out
  * returns it to its first step.
  */
-export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
+export const PopupFavorite = memo(function PopupFavorite({
+  isVisible,
+  onClose,
+}: PopupFavoriteProps) {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const c = colors();
   const { width, height } = useWindowDimensions();
   // Kept while the host lives; every way out sets it back to 1.
@@ -78,10 +84,10 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
           <Image source={images.bannerFavorite} resizeMode="contain" style={styles.bannerImage} />
         </View>
         <Text fw="700" fs={20} style={styles.centred}>
-          {i18n.t('launchingFavoriteDriver')}
+          {t('launchingFavoriteDriver')}
         </Text>
         <Text color={c.gray} style={[styles.centred, styles.note]}>
-          {i18n.t('newFeatureFavoriteDriver')}
+          {t('newFeatureFavoriteDriver')}
         </Text>
         <Touchable
           testID="popup-favorite-learn-more"
@@ -89,7 +95,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
           style={[styles.learnMore, { backgroundColor: AMBER }]}
         >
           <Text fw="700" color="#FFFFFF" style={styles.capitalised}>
-            {i18n.t('learnMore')}
+            {t('learnMore')}
           </Text>
         </Touchable>
       </View>
@@ -104,7 +110,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         <Touchable
           activeOpacity={1}
           testID={`popup-favorite-step-${step}`}
-          accessibilityLabel={i18n.t('continue')}
+          accessibilityLabel={t('continue')}
           onPress={() => setStep(step + 1)}
         >
           {/* Our tour pictures are drawn as cards: "cover" would crop their step badges. */}
@@ -112,7 +118,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         </Touchable>
         <Touchable
           testID="popup-favorite-back"
-          accessibilityLabel={i18n.t('goBack')}
+          accessibilityLabel={t('goBack')}
           onPress={() => setStep(step - 1)}
           style={[styles.pill, styles.floating, { top, left: side }]}
         >
@@ -129,7 +135,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
         <Touchable
           activeOpacity={1}
           onPress={close}
-          accessibilityLabel={i18n.t('close')}
+          accessibilityLabel={t('close')}
           testID="popup-favorite-last-page"
         >
           <Image source={images.imgFavorite11} resizeMode="contain" />
@@ -140,7 +146,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
           style={[styles.booking, { width: width / 2, backgroundColor: GOLD }]}
         >
           <Text fw="700" color={c.neutral900}>
-            {i18n.t('booking')}
+            {t('booking')}
           </Text>
         </Touchable>
       </View>
@@ -149,7 +155,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
 
   return (
     <WindowModal
-      accessibilityLabel={i18n.t('launchingFavoriteDriver')}
+      accessibilityLabel={t('launchingFavoriteDriver')}
       visible={isVisible}
       transparent
       animationType="fade"
@@ -162,7 +168,7 @@ export function PopupFavorite({ isVisible, onClose }: PopupFavoriteProps) {
       </View>
     </WindowModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Legible } from '../../../config/Legible';
 import { colors } from '../../../config/Theme';
@@ -7,8 +8,57 @@ import { HomeLayout } from '../homeLayout';
 
 const { tileWidth, tileHeight, side, gap, cornerRadius } = HomeLayout;
 
+/** One service tile; drawn again only when its own record or whether it can open changes. */
+const ServiceTile = memo(function ServiceTile({
+  tile,
+  index,
+  opens,
+  onPress,
+}: {
+  tile: HomeTile;
+  index: number;
+  opens: boolean;
+  onPress: (tile: HomeTile) => void;
+}) {
+  const c = colors();
+  return (
+    <Touchable
+      testID={`home-tile-${tile.route || index}`}
+      accessibilityRole="button"
+      accessibilityLabel={tile.name}
+      onPress={() => onPress(tile)}
+    >
+      {/* The look sits inside the touch area, which sets its own opacity while pressed. */}
+      <View
+        testID={`tile-face-${tile.route || index}`}
+        style={[styles.tile, { backgroundColor: c.neutral200 }]}
+      >
+        {tile.img ? (
+          <Image
+            source={tile.img}
+            resizeMode="contain"
+            style={[styles.picture, !opens && styles.inactive]}
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        {/* A greyed caption still reads: a quiet grey, not a faded one. */}
+        <Text
+          testID={`tile-caption-${tile.route || index}`}
+          fs={12}
+          fw="600"
+          color={opens ? c.neutral900 : Legible.quietText}
+          style={styles.caption}
+        >
+          {tile.name}
+        </Text>
+      </View>
+    </Touchable>
+  );
+});
+
 /** The operator's services, three a row; a tile with nothing to open yet is drawn greyed. */
-export function ServiceTiles({
+export const ServiceTiles = memo(function ServiceTiles({
   tiles,
   opens,
   onPress,
@@ -17,48 +67,21 @@ export function ServiceTiles({
   opens: (tile: HomeTile) => boolean;
   onPress: (tile: HomeTile) => void;
 }) {
-  const c = colors();
   if (tiles.length === 0) return null;
   return (
     <View style={styles.grid} testID="home-tiles">
       {tiles.map((tile, index) => (
-        <Touchable
+        <ServiceTile
           key={`${tile.route}-${index}`}
-          testID={`home-tile-${tile.route || index}`}
-          accessibilityRole="button"
-          accessibilityLabel={tile.name}
-          onPress={() => onPress(tile)}
-        >
-          {/* The look sits inside the touch area, which sets its own opacity while pressed. */}
-          <View
-            testID={`tile-face-${tile.route || index}`}
-            style={[styles.tile, { backgroundColor: c.neutral200 }]}
-          >
-            {tile.img ? (
-              <Image
-                source={tile.img}
-                resizeMode="contain"
-                style={[styles.picture, !opens(tile) && styles.inactive]}
-              />
-            ) : (
-              <View style={styles.picture} />
-            )}
-            {/* A greyed caption still reads: a quiet grey, not a faded one. */}
-            <Text
-              testID={`tile-caption-${tile.route || index}`}
-              fs={12}
-              fw="600"
-              color={opens(tile) ? c.neutral900 : Legible.quietText}
-              style={styles.caption}
-            >
-              {tile.name}
-            </Text>
-          </View>
-        </Touchable>
+          tile={tile}
+          index={index}
+          opens={opens(tile)}
+          onPress={onPress}
+        />
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: {

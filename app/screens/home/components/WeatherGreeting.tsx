@@ -1,7 +1,8 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/Theme';
 import { Text } from '../../../components/kit';
-import { i18n } from '../../../i18n';
 import { SvgPicture } from '../../../platform/svgPicture';
 import type { Weather } from '../../../store/slices/CommonSlice';
 import { HomeLayout } from '../homeLayout';
@@ -9,7 +10,15 @@ import { HomeLayout } from '../homeLayout';
 const degrees = (value: number) => `${Math.round(value)}°`;
 
 /** Today's weather for the passenger, in the colour of the time of day when the back-end gives one. */
-export function WeatherGreeting({ weather, name }: { weather: Weather; name: string }) {
+export const WeatherGreeting = memo(function WeatherGreeting({
+  weather,
+  name,
+}: {
+  weather: Weather;
+  name: string;
+}) {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const { data, isDay } = weather;
   const pick = <T,>(pair: { day?: T; night?: T }) => (isDay ? pair.day : pair.night);
   const ink = pick(data.textColor);
@@ -19,7 +28,7 @@ export function WeatherGreeting({ weather, name }: { weather: Weather; name: str
     <View style={styles.row} testID="home-weather">
       <View style={styles.texts}>
         <Text fs={14} color={c.neutral800} style={tint} testID="home-weather-hello">
-          {i18n.t('weather.hello', { name })}
+          {t('weather.hello', { name })}
         </Text>
         <View style={styles.now}>
           <Text
@@ -36,7 +45,7 @@ export function WeatherGreeting({ weather, name }: { weather: Weather; name: str
           </Text>
         </View>
         <Text fs={13} color={c.neutral700} style={tint} testID="home-weather-range">
-          {`${i18n.t('weather.max')} ${degrees(data.air_temperature_max)}, ${i18n.t('weather.min')} ${degrees(data.air_temperature_min)}`}
+          {`${t('weather.max')} ${degrees(data.air_temperature_max)}, ${t('weather.min')} ${degrees(data.air_temperature_min)}`}
         </Text>
       </View>
       <SvgPicture
@@ -47,7 +56,7 @@ export function WeatherGreeting({ weather, name }: { weather: Weather; name: str
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

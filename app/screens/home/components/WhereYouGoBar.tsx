@@ -1,13 +1,16 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Legible } from '../../../config/Legible';
 import { colors, shadows } from '../../../config/Theme';
 import { Icon, Text, Touchable } from '../../../components/kit';
-import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { HomeLayout } from '../homeLayout';
 
 /** The pill-shaped search bar that opens the route input. */
-export function WhereYouGoBar({ onPress }: { onPress: () => void }) {
+export const WhereYouGoBar = memo(function WhereYouGoBar({ onPress }: { onPress: () => void }) {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const c = colors();
   return (
     <Touchable
@@ -19,11 +22,11 @@ export function WhereYouGoBar({ onPress }: { onPress: () => void }) {
     >
       <Icon source={images.search_home} size={24} />
       <Text fs={16} fw="500" color={Legible.quietText}>
-        {i18n.t('whereYouGo')}
+        {t('whereYouGo')}
       </Text>
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

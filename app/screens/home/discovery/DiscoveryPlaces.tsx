@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Image, Text, Touchable } from '../../../components/kit';
 import { colors } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { DiscoveryPlace } from '../../../store/records/DiscoveryRecords';
@@ -51,7 +51,9 @@ function PlaceCard({ item }: { item: DiscoveryPlace }) {
  * Home's strip of places to discover around the passenger: the type chips and a row of cards.
  * A card opens its place; any other press on the strip opens the list of places.
  */
-export function DiscoveryPlaces() {
+export const DiscoveryPlaces = memo(function DiscoveryPlaces() {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const c = colors();
@@ -90,7 +92,7 @@ export function DiscoveryPlaces() {
         style={styles.titleRow}
       >
         <Text fs={getUnit(18)} fw="700" color={c.neutral900}>
-          {i18n.t('discovery')}
+          {t('discovery')}
         </Text>
         <Image source={images.arrowRight} resizeMode="contain" style={styles.arrow} />
       </Touchable>
@@ -109,7 +111,7 @@ export function DiscoveryPlaces() {
       ) : null}
       {discoveryPlaces.length === 0 ? (
         <View testID="discovery-strip-empty" style={styles.empty}>
-          <Text color={c.gray}>{i18n.t('notAddressDiscovery')}</Text>
+          <Text color={c.gray}>{t('notAddressDiscovery')}</Text>
         </View>
       ) : (
         <FlatList
@@ -125,7 +127,7 @@ export function DiscoveryPlaces() {
       )}
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { marginTop: getUnit(10), paddingHorizontal: getUnit(16) },
