@@ -243,6 +243,24 @@ describe('clock, requests and pushes', () => {
     expect(standIn.control.requests()).toEqual([]);
   });
 
+  it('keeps the status and envelope code each recorded request was answered with', async () => {
+    const { token } = standIn.control.signIn(PHONES.passenger);
+    await control('/force', { next: '151', path: '/history' });
+    await call(standIn, '/history', { token });
+    await call(standIn, '/history', { token: 'not-a-live-token' });
+    await call(standIn, '/config', { token });
+    await call(standIn, '/nowhere');
+    const answered = standIn.control
+      .requests()
+      .map(({ path, status, code }) => ({ path, status, code }));
+    expect(answered).toEqual([
+      { path: '/history', status: 200, code: 151 },
+      { path: '/history', status: 403, code: CoreCode.error },
+      { path: '/config', status: 200, code: 0 },
+      { path: '/nowhere', status: 404, code: CoreCode.error },
+    ]);
+  });
+
   it('queues a push message for delivery', async () => {
     const reply = await control('/push', {
       to: PHONES.passenger,

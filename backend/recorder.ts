@@ -13,6 +13,9 @@ export interface RecordedRequest {
   body: unknown;
   /** The forced outcome this request got, if any. */
   forced?: ForceKind;
+  /** The reply's HTTP status and envelope code, once it was sent. */
+  status?: number;
+  code?: unknown;
 }
 
 export interface RequestFilter {
@@ -27,9 +30,12 @@ export class RequestRecorder {
 
   constructor(private readonly max: number) {}
 
-  add(entry: Omit<RecordedRequest, 'id'>): void {
-    this.entries.push({ id: this.nextId++, ...entry });
+  /** Keeps a request; the entry handed back takes its reply later. */
+  add(entry: Omit<RecordedRequest, 'id'>): RecordedRequest {
+    const kept: RecordedRequest = { id: this.nextId++, ...entry };
+    this.entries.push(kept);
     if (this.entries.length > this.max) this.entries.splice(0, this.entries.length - this.max);
+    return kept;
   }
 
   list(filter: RequestFilter = {}): RecordedRequest[] {

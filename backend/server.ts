@@ -11,7 +11,7 @@ import { Cors } from './cors';
 import { fail } from './envelope';
 import { answeringIn, spoken } from './language';
 import { forcedReply, ForceSwitch, type PendingForce } from './force';
-import { RequestRecorder } from './recorder';
+import { RequestRecorder, type RecordedRequest } from './recorder';
 import { routeModules } from './routeModules';
 import {
   HttpError,
@@ -76,6 +76,17 @@ function firstValues(params: URLSearchParams): Record<string, string> {
 function headerOf(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
+}
+
+/** The envelope code of a JSON reply, for the request log. */
+function envelopeCode(reply: Reply): unknown {
+  if (!reply.headers['content-type']?.startsWith('application/json')) return undefined;
+  try {
+    const body: unknown = JSON.parse(reply.body.toString());
+    return typeof body === 'object' && body !== null && 'code' in body ? body.code : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function startStandIn(options: StartOptions = {}): Promise<StandIn> {
@@ -152,8 +163,17 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     });
   }
 
-  function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
+  function send(
+    res: ServerResponse,
+    reply: Reply,
+    extraHeaders: Record<string, string>,
+    recorded?: RecordedRequest,
+  ): void {
     if (res.destroyed || res.writableEnded) return;
+    if (recorded) {
+      recorded.status = reply.status;
+      recorded.code = envelopeCode(reply);
+    }
     res.writeHead(reply.status, { ...reply.headers, ...extraHeaders });
     res.end(reply.body);
   }
@@ -201,13 +221,14 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     const force: PendingForce | undefined = route?.forceable ? forces.take(path) : undefined;
     const query = firstValues(searchParams);
 
+    let recorded: RecordedRequest | undefined;
     if (route ? route.record : !isControl) {
       let recordedBody: unknown;
       if (parsed?.ok && parsed.value !== undefined) recordedBody = parsed.value;
       else if (raw.length > 0) {
         recordedBody = isTextType(contentType) ? raw.toString('utf8') : `<${raw.length} bytes>`;
       }
-      recorder.add({
+      recorded = recorder.add({
         at: clock.now(),
         method,
         path,
@@ -220,19 +241,26 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
 
     if (tooLarge || !parsed) {
       const tooLargeText = spoken('Dữ liệu gửi lên quá lớn', 'Request body is too large');
-      send(res, json(fail(CoreCode.invalidData, tooLargeText), 413), corsHeaders);
+      send(res, json(fail(CoreCode.invalidData, tooLargeText), 413), corsHeaders, recorded);
       return;
     }
     if (match.kind === 'none') {
       log(`no route for ${method} ${path}`);
-      send(res, json(fail(CoreCode.error, `No route for ${method} ${path}`), 404), corsHeaders);
+      send(
+        res,
+        json(fail(CoreCode.error, `No route for ${method} ${path}`), 404),
+        corsHeaders,
+        recorded,
+      );
       return;
     }
     if (match.kind === 'wrong-method') {
-      send(res, json(fail(CoreCode.error, `${method} is not served on ${path}`), 405), {
-        ...corsHeaders,
-        allow: match.allowed.join(', '),
-      });
+      send(
+        res,
+        json(fail(CoreCode.error, `${method} is not served on ${path}`), 405),
+        { ...corsHeaders, allow: match.allowed.join(', ') },
+        recorded,
+      );
       return;
     }
 
@@ -241,7 +269,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
       if (delay > 0) await wait(delay);
       const forced = forcedReply(force);
       if (forced) {
-        send(res, forced, corsHeaders);
+        send(res, forced, corsHeaders, recorded);
         return;
       }
     }
@@ -249,7 +277,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     // The back-end answers a body it cannot read with its invalid-data code, not an HTTP error.
     if (!parsed.ok) {
       const invalidText = spoken('Dữ liệu không hợp lệ', 'Invalid data');
-      send(res, json(fail(CoreCode.invalidData, invalidText)), corsHeaders);
+      send(res, json(fail(CoreCode.invalidData, invalidText)), corsHeaders, recorded);
       return;
     }
 
@@ -266,7 +294,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
       raw: req,
       header: (name) => headerOf(req, name),
     };
-    send(res, await runHandler(match.route, request), corsHeaders);
+    send(res, await runHandler(match.route, request), corsHeaders, recorded);
   }
 
   await new Promise<void>((resolve, reject) => {

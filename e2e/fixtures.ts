@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { screenFindings } from './axeScan';
 import { watchPages } from './pageWatch';
 import { unreadablePlaceholders } from './placeholderScan';
+import { requestLogText } from './requestLog';
 
 const apiUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
@@ -36,7 +37,7 @@ export const test = base.extend<{
   favoriteTourSeen: [true, { option: true }],
   // Off only for a test that widens the page on purpose.
   pageWidthChecked: [true, { option: true }],
-  standIn: async ({ request }, use) => {
+  standIn: async ({ request }, use, testInfo) => {
     const control = async (path: string, body: unknown = {}) => {
       const res = await request.post(`${apiUrl}/__control/${path}`, { data: body });
       expect(res.ok()).toBeTruthy();
@@ -58,6 +59,14 @@ export const test = base.extend<{
     };
     await standIn.reset();
     await use(standIn);
+    // What the app asked and what it was told shows why a flow broke (a refused token, a reply
+    // that never came); the next test's reset clears it.
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const log = await requestLogText(request, apiUrl);
+      await testInfo.attach('stand-in requests', { body: log, contentType: 'text/plain' });
+      // The report cuts an attachment short; the run's output keeps all of it.
+      console.log(`stand-in requests of "${testInfo.title}":\n${log}`);
+    }
   },
   page: async ({ page, favoriteTourSeen, pageWidthChecked }, use, testInfo) => {
     if (favoriteTourSeen) {
