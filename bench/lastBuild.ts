@@ -1,10 +1,11 @@
 // The bench's last web build, served with its stand-in and a browser, for the tools that study it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startStandIn } from '../backend/server';
-import { launchBrowser, serveStatic } from './coldStart';
+import { launchBrowser, phoneContext, serveStatic, throttle, watchStart } from './coldStart';
 import { exportDir, OUT } from './exports';
+import { signIn } from './passenger';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 type Served = Awaited<ReturnType<typeof serveStatic>>;
@@ -31,4 +32,44 @@ export async function withLastBuild(
     await served.close();
     await standIn.close();
   }
+}
+
+/**
+ * A phone context whose passenger an earlier page signed in, and a fresh page of it traced by
+ * DevTools from before its first request: the signed-in start as the bench measures it. The
+ * caller opens the page and ends the trace once it has what it studies.
+ */
+export async function tracedSignedInStart<Event>(
+  { standIn, served, browser }: { standIn: StandIn; served: Served; browser: Browser },
+  options: { initScripts: string[]; categories: string; settleMs: number; throttled: boolean },
+): Promise<{
+  ctx: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  events: Event[];
+  endTrace: () => Promise<void>;
+}> {
+  const ctx = await phoneContext(browser);
+  await watchStart(ctx);
+  const first = await ctx.newPage();
+  await first.goto(served.url);
+  await signIn(first, standIn);
+  await first.waitForTimeout(options.settleMs);
+  await first.close();
+  for (const script of options.initScripts) await ctx.addInitScript(script);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (options.throttled) await throttle(cdp);
+  const events: Event[] = [];
+  cdp.on('Tracing.dataCollected', (d) => {
+    events.push(...(d.value as unknown as Event[]));
+  });
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', { categories: options.categories, transferMode: 'ReportEvents' });
+  const endTrace = async () => {
+    await cdp.send('Tracing.end');
+    await done;
+  };
+  return { ctx, page, cdp, events, endTrace };
 }

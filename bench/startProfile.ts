@@ -7,10 +7,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
-import { phoneContext, throttle, waitForMarks, watchStart } from './coldStart';
+import { waitForMarks } from './coldStart';
 import { exportDir } from './exports';
-import { withLastBuild } from './lastBuild';
-import { signIn } from './passenger';
+import { tracedSignedInStart, withLastBuild } from './lastBuild';
 
 interface TraceEvent {
   name: string;
@@ -207,28 +206,11 @@ function main() {
     return found;
   };
 
-  return withLastBuild(async ({ standIn, served, browser }) => {
+  return withLastBuild(async (open) => {
+    const { served } = open;
     for (let run = 0; run < runs; run += 1) {
-      const ctx = await phoneContext(browser);
-      await watchStart(ctx);
-      const first = await ctx.newPage();
-      await first.goto(served.url);
-      await signIn(first, standIn);
-      await first.waitForTimeout(1000);
-      await first.close();
-      await ctx.addInitScript(MARK);
-      await ctx.addInitScript(GEO);
-      await ctx.addInitScript(COMMITS);
-      const page = await ctx.newPage();
-      const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      if (throttled) await throttle(cdp);
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', (d) => {
-        events.push(...(d.value as unknown as TraceEvent[]));
-      });
-      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-      await cdp.send('Tracing.start', {
+      const { ctx, page, events, endTrace } = await tracedSignedInStart<TraceEvent>(open, {
+        initScripts: [MARK, GEO, COMMITS],
         categories: [
           'devtools.timeline',
           'disabled-by-default-devtools.timeline',
@@ -238,7 +220,8 @@ function main() {
           'blink.user_timing',
           'toplevel',
         ].join(','),
-        transferMode: 'ReportEvents',
+        settleMs: 1000,
+        throttled,
       });
       await page.goto(served.url, { waitUntil: 'commit' });
       await waitForMarks(page, ['homeUsable']);
@@ -270,8 +253,7 @@ function main() {
           return { url: r.name, start: r.startTime, end: r.responseEnd };
         }),
       }));
-      await cdp.send('Tracing.end');
-      await done;
+      await endTrace();
       await ctx.close();
 
       const t0 = events.find((e) => e.name === 'start-profile-t0');

@@ -3,9 +3,8 @@
 // drawn by what ran (fetches, script evaluation, React's work, style and layout, paint).
 // `npx tsx bench/tapProfile.ts [--throttled] [runs]` after `npm run bench -- --only start` built
 // dist-bench/; TAP_EVENTS=1 lists each task of 2 ms or more in the window.
-import { phoneContext, throttle, waitForMarks, watchStart } from './coldStart';
-import { withLastBuild } from './lastBuild';
-import { signIn } from './passenger';
+import { waitForMarks } from './coldStart';
+import { tracedSignedInStart, withLastBuild } from './lastBuild';
 
 interface TraceEvent {
   name: string;
@@ -42,30 +41,15 @@ async function main() {
   const args = process.argv.slice(2);
   const throttled = args.includes('--throttled');
   const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
-  await withLastBuild(async ({ standIn, served, browser }) => {
+  await withLastBuild(async (open) => {
+    const { served } = open;
     for (let run = 0; run < runs; run += 1) {
-      const ctx = await phoneContext(browser);
-      await watchStart(ctx);
-      const first = await ctx.newPage();
-      await first.goto(served.url);
-      await signIn(first, standIn);
-      await first.waitForTimeout(2000);
-      await first.close();
-      await ctx.addInitScript('window.__benchTap = true;');
-      await ctx.addInitScript(MARKS);
-      const page = await ctx.newPage();
-      const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      if (throttled) await throttle(cdp);
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', (d) => {
-        events.push(...(d.value as unknown as TraceEvent[]));
-      });
-      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-      await cdp.send('Tracing.start', {
+      const { ctx, page, events, endTrace } = await tracedSignedInStart<TraceEvent>(open, {
+        initScripts: ['window.__benchTap = true;', MARKS],
         categories:
           'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,loading',
-        transferMode: 'ReportEvents',
+        settleMs: 2000,
+        throttled,
       });
       await page.goto(served.url, { waitUntil: 'commit' });
       await waitForMarks(page, ['homeUsable', 'routeInput']);
@@ -81,8 +65,7 @@ async function main() {
             return `${r.name.split('/').pop()?.slice(0, 30)} ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)}`;
           }),
       }));
-      await cdp.send('Tracing.end');
-      await done;
+      await endTrace();
       const mark = (n: string) => events.find((e) => e.name === n && e.cat.includes('user_timing'));
       const from = mark('tap-pressed')?.ts;
       const to = mark('route-input-drawn')?.ts;

@@ -48,6 +48,7 @@ function setLocation(status: PermissionStatus) {
 }
 
 beforeEach(() => {
+  endedToken = undefined;
   mockBase.url = stand.url;
   fakePermissions.reset();
   setLocation('granted');
@@ -56,12 +57,27 @@ afterEach(() => AppStateActions.removeListenerAppStateChange());
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const count = (path: string) => stand.requests(path).length;
+/** The token of a session a road ended before the entry it checks, to name its requests. */
+let endedToken: string | undefined;
+/** Each request of a path, by arrival and by the session whose token it carried. */
+function sent(path: string): string {
+  return stand
+    .requests(path)
+    .map((r) => {
+      const token = r.headers['x-access-token'];
+      const who = !token ? 'no token' : token === endedToken ? "the ended session's" : 'a live one';
+      return `${r.method} ${r.path} at ${r.at % 100000} with ${who}`;
+    })
+    .join('; ');
+}
 
 /** A start of the app on a phone whose kept session is the passenger's, or none. */
 function start({ keptSession }: { keptSession: boolean }) {
   const store = createTestStore();
+  let token: string | undefined;
   if (keptSession) {
     const pair = stand.signIn(PHONES.passenger);
+    token = pair.token;
     store.dispatch({
       type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS,
       data: { ...pair },
@@ -75,7 +91,7 @@ function start({ keptSession }: { keptSession: boolean }) {
       </OverlayRoot>
     </Provider>,
   );
-  return { ...rendered, store };
+  return { ...rendered, store, token };
 }
 
 async function signInThroughTheScreens(phone: string = PHONES.secondPassenger) {
@@ -134,7 +150,8 @@ const ROADS: [string, () => Promise<void>][] = [
   [
     'a sign-in after a sign-out',
     async () => {
-      const { store } = start({ keptSession: true });
+      const { store, token } = start({ keptSession: true });
+      endedToken = token;
       await waitUntil(() => expect(stack()).toEqual(['BottomTabNavigator']), 6000);
       // The first entry's loads and the sign-out's own requests are not the second entry's: on a
       // busy machine one of them could still land after the count starts.
@@ -164,7 +181,8 @@ describe('every way into the signed-in app', () => {
           '/news',
           '/config',
         ]) {
-          expect([path, count(path)]).toEqual([path, 1]);
+          // Which session sent a second one says where it came from.
+          if (count(path) !== 1) throw new Error(`Sent ${count(path)} times: ${sent(path)}`);
         }
       }, 6000);
       screen.unmount();
