@@ -3,6 +3,14 @@ import { asyncStore } from '../platform/asyncStore';
 import { initSecureStorage, sealText, unsealText } from '../utils/SecureCipher';
 import { clearAccountStorage } from './accountStorage';
 
+/** The newest write asked for each key; a removal counts as one. */
+const latestWrite = new Map<string, number>();
+function nextWrite(key: string): number {
+  const write = (latestWrite.get(key) ?? 0) + 1;
+  latestWrite.set(key, write);
+  return write;
+}
+
 function readable(text: string | null): text is string {
   if (text === null) return false;
   try {
@@ -31,10 +39,14 @@ export const encryptedStorage: Storage = {
     return null;
   },
   async setItem(key: string, value: string): Promise<void> {
+    const write = nextWrite(key);
     await initSecureStorage();
-    await asyncStore.setItem(key, await sealText(value));
+    const sealed = await sealText(value);
+    // Seals finish in any order: an older state sealed last must not land over a newer one.
+    if (latestWrite.get(key) === write) await asyncStore.setItem(key, sealed);
   },
   async removeItem(key: string): Promise<void> {
+    nextWrite(key);
     await asyncStore.removeItem(key);
   },
 };
