@@ -7,6 +7,39 @@ import { launchBrowser, phoneContext, serveStatic, throttle, watchStart } from '
 import { exportDir, OUT } from './exports';
 import { signIn } from './passenger';
 
+/** A DevTools trace event, with the fields the profiling tools read. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      url?: string;
+      functionName?: string;
+      type?: string;
+      readyState?: number;
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: { id: number; parent?: number; callFrame: CallFrame }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
+}
+export interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 type Served = Awaited<ReturnType<typeof serveStatic>>;
 
@@ -39,14 +72,14 @@ export async function withLastBuild(
  * DevTools from before its first request: the signed-in start as the bench measures it. The
  * caller opens the page and ends the trace once it has what it studies.
  */
-export async function tracedSignedInStart<Event>(
+export async function tracedSignedInStart(
   { standIn, served, browser }: { standIn: StandIn; served: Served; browser: Browser },
   options: { initScripts: string[]; categories: string; settleMs: number; throttled: boolean },
 ): Promise<{
   ctx: BrowserContext;
   page: Page;
   cdp: CDPSession;
-  events: Event[];
+  events: TraceEvent[];
   endTrace: () => Promise<void>;
 }> {
   const ctx = await phoneContext(browser);
@@ -61,9 +94,9 @@ export async function tracedSignedInStart<Event>(
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (options.throttled) await throttle(cdp);
-  const events: Event[] = [];
+  const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (d) => {
-    events.push(...(d.value as unknown as Event[]));
+    events.push(...(d.value as unknown as TraceEvent[]));
   });
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.start', { categories: options.categories, transferMode: 'ReportEvents' });

@@ -9,39 +9,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 import { waitForMarks } from './coldStart';
 import { exportDir } from './exports';
-import { tracedSignedInStart, withLastBuild } from './lastBuild';
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: {
-      url?: string;
-      functionName?: string;
-      type?: string;
-      readyState?: number;
-      startTime?: number;
-      cpuProfile?: {
-        nodes?: { id: number; parent?: number; callFrame: CallFrame }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-  };
-}
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
+import { tracedSignedInStart, withLastBuild, type CallFrame, type TraceEvent } from './lastBuild';
 
 // A mark at the page's time 0 ties the trace's clock to the page's.
 const MARK = `performance.mark('start-profile-t0');`;
@@ -209,7 +177,7 @@ function main() {
   return withLastBuild(async (open) => {
     const { served } = open;
     for (let run = 0; run < runs; run += 1) {
-      const { ctx, page, events, endTrace } = await tracedSignedInStart<TraceEvent>(open, {
+      const { ctx, page, events, endTrace } = await tracedSignedInStart(open, {
         initScripts: [MARK, GEO, COMMITS],
         categories: [
           'devtools.timeline',

@@ -6,15 +6,6 @@
 import { waitForMarks } from './coldStart';
 import { tracedSignedInStart, withLastBuild } from './lastBuild';
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  args?: { data?: { url?: string; functionName?: string } };
-}
-
 // Marks in the trace's own clock at the press and at the route input's first draw.
 const MARKS = `(() => {
   window.__seenAt = {};
@@ -44,7 +35,7 @@ async function main() {
   await withLastBuild(async (open) => {
     const { served } = open;
     for (let run = 0; run < runs; run += 1) {
-      const { ctx, page, events, endTrace } = await tracedSignedInStart<TraceEvent>(open, {
+      const { ctx, page, events, endTrace } = await tracedSignedInStart(open, {
         initScripts: ['window.__benchTap = true;', MARKS],
         categories:
           'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,loading',
