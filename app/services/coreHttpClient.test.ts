@@ -254,6 +254,21 @@ describe('a renewal still out when its session ends', () => {
     expect(alertWithType).not.toHaveBeenCalled();
   });
 
+  it('resends a request sent signed out and refused after a sign-in with the new token', async () => {
+    stand.force({ next: '403', path: ECHO, delayMs: HELD_MS });
+    const late = getKorvoCore(stand.at(ECHO));
+    for (let i = 0; i < 400 && stand.requests(ECHO).length === 0; i += 1) await sleep(5);
+    const signedIn = stand.signIn();
+
+    expect((await late)?.code).toBe(0);
+    expect(stand.requests(ECHO).map((r) => r.headers['x-access-token'])).toEqual([
+      undefined,
+      signedIn.token,
+    ]);
+    expect(token()).toBe(signedIn.token);
+    expect(alertWithType).not.toHaveBeenCalled();
+  });
+
   it("does not hold the new session's refused request on the old session's renewal", async () => {
     stand.signIn();
     stand.force({ next: '403', path: ECHO });

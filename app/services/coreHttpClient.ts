@@ -224,9 +224,10 @@ coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
   const refreshToken = storedText(MMKVKeys.KCoreRefreshToken);
   if (!refreshToken) throw error;
   // Sent for a session that has ended since: renewing or resending it now would act for the one
-  // stored now, perhaps another passenger's.
+  // stored now, perhaps another passenger's. One sent signed out belongs to whoever signed in.
   const current = storedSession();
-  if (original._session !== current || current === undefined) throw error;
+  if (current === undefined) throw error;
+  if (original._session !== undefined && original._session !== current) throw error;
   const out = renewal?.session === current ? renewal : undefined;
 
   // Refused for a token that a renewal has replaced since it was sent: the stored one is the cure.
