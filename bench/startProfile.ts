@@ -2,8 +2,8 @@
 // samples of cold starts on the bench's web export, until Home is usable. Prints the page's
 // requests, every main-thread task of 3 ms or more with what set it off, and the samples of each
 // task by source (a package, or a file of the app, through the export's source map).
-// `npx tsx bench/startProfile.ts [--throttled] [runs]` after `npm run bench -- --only start` built
-// dist-bench/; START_TASKS=0 leaves the task list out, START_TOP=n shows n sources a task.
+// `npx tsx bench/startProfile.ts [--throttled] [--tap] [runs]` after `npm run bench -- --only start`
+// built dist-bench/ (`--tap`: through the first tap to the route input); START_TASKS=0 leaves the task list out, START_TOP=n shows n sources a task.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
@@ -151,6 +151,9 @@ function componentName(minified: string, text: string): string {
 function main() {
   const args = process.argv.slice(2);
   const throttled = args.includes('--throttled');
+  // With --tap the booking tile is pressed the moment Home is usable and the trace runs on until
+  // the route input has drawn.
+  const tap = args.includes('--tap');
   const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
   const top = Number(process.env.START_TOP ?? 6);
   const maps = loadMaps();
@@ -178,7 +181,7 @@ function main() {
     const { served } = open;
     for (let run = 0; run < runs; run += 1) {
       const { ctx, page, events, endTrace } = await tracedSignedInStart(open, {
-        initScripts: [MARK, GEO, COMMITS],
+        initScripts: [MARK, GEO, COMMITS, ...(tap ? ['window.__benchTap = true;'] : [])],
         categories: [
           'devtools.timeline',
           'disabled-by-default-devtools.timeline',
@@ -192,7 +195,7 @@ function main() {
         throttled,
       });
       await page.goto(served.url, { waitUntil: 'commit' });
-      await waitForMarks(page, ['homeUsable']);
+      await waitForMarks(page, tap ? ['homeUsable', 'routeInput'] : ['homeUsable']);
       await page.waitForTimeout(200);
       const seen = await page.evaluate(() => ({
         marks: (window as unknown as { __startMarks: Record<string, number> }).__startMarks,
@@ -229,7 +232,7 @@ function main() {
       // Page time (ms) of a trace time (µs).
       const at = (ts: number) => (ts - t0.ts) / 1000 + seen.t0;
       const main = (e: TraceEvent) => e.pid === t0.pid && e.tid === t0.tid;
-      const end = seen.marks.homeUsable ?? Infinity;
+      const end = (tap ? seen.marks.routeInput : seen.marks.homeUsable) ?? Infinity;
 
       console.log(
         `\nrun ${run + 1}${throttled ? ' (phone speed)' : ''}: ` +

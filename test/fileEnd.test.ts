@@ -57,6 +57,20 @@ describe.each(projects)("a %s test file's end", (_, testEnvironment) => {
     expect(fired).toEqual([]);
   });
 
+  it('starts no timers once it has ended: a client its screens left connected, still reconnecting, cannot hold the worker', async () => {
+    const { env, global } = environment(testEnvironment);
+    await env.teardown();
+    const before = pendingTimers();
+    const fired: string[] = [];
+    // As the client's own code asks, through the file's global, after the stand-in has closed.
+    const late = global.setTimeout(() => fired.push('reconnect timeout'), 30);
+    expect(pendingTimers()).toBe(before);
+    late.unref();
+    global.clearTimeout(late);
+    await pause(60);
+    expect(fired).toEqual([]);
+  });
+
   it('leaves no garbage for the worker to carry to its end', async () => {
     const { env } = environment(testEnvironment);
     // Dropped in an earlier turn: a WeakRef keeps its target for the rest of the turn it was made in.

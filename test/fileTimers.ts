@@ -3,6 +3,16 @@
 // timer and leave the loser pending; one left by a worker's last file keeps the worker alive past
 // the moment Jest gives it to exit, and Jest kills it. The file's store and screens are gone by
 // then, so nothing is lost when those timers never fire.
+//
+// Nor does a file start timers once it has ended. A realtime client its screens left connected
+// goes on reconnecting after the stand-in closed, and each try arms a 15–30 s timeout; with the
+// global's own setTimeout given back, those ran on in the worker, from file to file, and held it
+// at the end of the run.
+
+import timers from 'node:timers';
+
+// Node's own, before any file's environment wraps the module.
+const { setTimeout: nodeSetTimeout, clearTimeout: nodeClearTimeout } = timers;
 
 interface TimerHost {
   setTimeout: typeof globalThis.setTimeout;
@@ -12,9 +22,11 @@ interface TimerHost {
 /**
  * Has the host's setTimeout (the file's global, or Node's own timers module, which tests reach
  * with `jest.requireActual('timers')`) keep track of the timers still pending; the function
- * returned clears them and gives the host its own functions back, for the environment's teardown.
+ * returned clears them, for the environment's teardown. A host of the file's own (its global)
+ * then starts no more timers; a shared one (Node's module, which the next file wraps in turn)
+ * gets its own functions back.
  */
-export function timersEndingWithFile(host: TimerHost): () => void {
+export function timersEndingWithFile(host: TimerHost, { shared = false } = {}): () => void {
   const pending = new Set<NodeJS.Timeout>();
   const nodeSetTimeout = host.setTimeout;
   const nodeClearTimeout = host.clearTimeout;
@@ -35,7 +47,22 @@ export function timersEndingWithFile(host: TimerHost): () => void {
   return () => {
     for (const timer of pending) nodeClearTimeout(timer);
     pending.clear();
-    host.setTimeout = nodeSetTimeout;
     host.clearTimeout = nodeClearTimeout;
+    if (shared) {
+      host.setTimeout = nodeSetTimeout;
+      return;
+    }
+    startNoTimers(host);
   };
+}
+
+/** Once a file has ended, what its code asks of the host's setTimeout never runs. */
+export function startNoTimers(host: Pick<TimerHost, 'setTimeout'>): void {
+  // A real timer, already cleared: callers may still unref, refresh or clear what they get.
+  const none = () => {
+    const timer = nodeSetTimeout(() => undefined, 0);
+    nodeClearTimeout(timer);
+    return timer;
+  };
+  host.setTimeout = Object.assign(none, host.setTimeout);
 }

@@ -1,6 +1,8 @@
+import { PHONES } from '../../backend/fixtures/accounts';
 import { createTestStore } from '../../test/render';
 import { sleep, withStandIn } from '../../test/standIn';
 import { APP_CODE, AppVersionDisplay, MMKVKeys } from '../config';
+import { clearAccountStorage } from '../store/accountStorage';
 import { AlertHelper } from '../utils/AlertHelper';
 import { MMKVManager } from '../utils/MMKVManager';
 import { getServerLang, tokenRenewalSettings } from './coreHttpClient';
@@ -196,5 +198,99 @@ describe('token renewal', () => {
     stand.force(rule ? { ...rule, path } : { next: '403', path });
     expect(await getKorvoCore(stand.at(path), { timeout: 200 })).toBeUndefined();
     expect(stand.requests(REFRESH)).toHaveLength(path === REFRESH ? 1 : 0);
+  });
+});
+
+describe('a renewal still out when its session ends', () => {
+  afterEach(() => sleep(600));
+
+  // Long enough for what the test does meanwhile, however slow the machine is.
+  const HELD_MS = 1000;
+  async function renewalHeld(): Promise<void> {
+    for (let i = 0; i < 400 && stand.requests(REFRESH).length === 0; i += 1) await sleep(5);
+    expect(stand.requests(REFRESH)).toHaveLength(1);
+  }
+
+  it.each([
+    ['a sign-out', () => clearAccountStorage(), () => [null, null]],
+    [
+      'a sign-in as someone else',
+      () => stand.signIn(PHONES.secondPassenger),
+      (next?: { token: string; refreshToken: string }) => [next?.token, next?.refreshToken],
+    ],
+  ])(
+    'after %s stores nothing, resends nothing and ends nothing',
+    async (_case, meanwhile, expected) => {
+      const first = stand.signIn();
+      // One request starts the renewal, the other waits for it.
+      stand.force({ next: '403', count: 2, path: ECHO });
+      stand.force({ next: 'slow', delayMs: HELD_MS, path: REFRESH });
+      const replies = Promise.all([getKorvoCore(stand.at(ECHO)), getKorvoCore(stand.at(ECHO))]);
+      await renewalHeld();
+      const next = meanwhile() ?? undefined;
+
+      expect(await replies).toEqual([undefined, undefined]);
+      expect([token(), refreshToken()]).toEqual(expected(next));
+      // Sent again they would act, with renewed tokens, for a passenger no longer signed in.
+      expect(stand.requests(ECHO).map((r) => r.headers['x-access-token'])).toEqual([
+        first.token,
+        first.token,
+      ]);
+      expect(alertWithType).not.toHaveBeenCalled();
+    },
+  );
+
+  it("does not resend a refusal of the first passenger's request as the next one's", async () => {
+    const first = stand.signIn();
+    stand.force({ next: '403', path: ECHO, delayMs: HELD_MS });
+    const late = getKorvoCore(stand.at(ECHO));
+    for (let i = 0; i < 400 && stand.requests(ECHO).length === 0; i += 1) await sleep(5);
+    const second = stand.signIn(PHONES.secondPassenger);
+
+    expect(await late).toBeUndefined();
+    expect(stand.requests(ECHO).map((r) => r.headers['x-access-token'])).toEqual([first.token]);
+    expect(stand.requests(REFRESH)).toHaveLength(0);
+    expect([token(), refreshToken()]).toEqual([second.token, second.refreshToken]);
+    expect(alertWithType).not.toHaveBeenCalled();
+  });
+
+  it('resends a request sent signed out and refused after a sign-in with the new token', async () => {
+    stand.force({ next: '403', path: ECHO, delayMs: HELD_MS });
+    const late = getKorvoCore(stand.at(ECHO));
+    for (let i = 0; i < 400 && stand.requests(ECHO).length === 0; i += 1) await sleep(5);
+    const signedIn = stand.signIn();
+
+    expect((await late)?.code).toBe(0);
+    expect(stand.requests(ECHO).map((r) => r.headers['x-access-token'])).toEqual([
+      undefined,
+      signedIn.token,
+    ]);
+    expect(token()).toBe(signedIn.token);
+    expect(alertWithType).not.toHaveBeenCalled();
+  });
+
+  it("does not hold the new session's refused request on the old session's renewal", async () => {
+    stand.signIn();
+    stand.force({ next: '403', path: ECHO });
+    stand.force({ next: 'slow', delayMs: HELD_MS, path: REFRESH });
+    const old = getKorvoCore(stand.at(ECHO));
+    await renewalHeld();
+    const second = stand.signIn(PHONES.secondPassenger);
+
+    stand.force({ next: '403', path: '/history' });
+    const reply = await getKorvoCore(stand.at('/history'));
+    expect(reply?.code).toBe(0);
+    expect(await old).toBeUndefined();
+
+    const renewals = stand.requests(REFRESH).map((r) => r.headers['x-access-token']);
+    expect(renewals).toHaveLength(2);
+    expect(renewals[1]).toBe(second.refreshToken);
+    const sentWith = stand.requests('/history').map((r) => r.headers['x-access-token']);
+    expect(sentWith).toEqual([second.token, token()]);
+    // The second passenger's renewed pair, not the first's.
+    const owner = (access: string | null) => stand.standIn.auth.verify(access ?? '')?.account;
+    expect(owner(token())?.customerId).toBe(owner(second.token)?.customerId);
+    expect(refreshToken()).not.toBe(second.refreshToken);
+    expect(alertWithType).not.toHaveBeenCalled();
   });
 });

@@ -7,22 +7,55 @@ import { initSecureStorage } from '../utils/SecureCipher';
 import { getBaseUrl } from './ApiConfig';
 import { KorvoCoreEndpoint } from './KorvoCoreEndpoint';
 
-/** Request settings as the client hands them around; `_retry` marks the request that renewed. */
-export type CoreRequestConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+/**
+ * The refresh tokens of one signed-in session: the one it began with and those its renewals
+ * brought. Its identity is the session's: a sign-out or a sign-in starts another.
+ */
+type Session = Set<string>;
+
+/**
+ * Request settings as the client hands them around; `_retry` marks the request that renewed,
+ * `_session` is the session stored when the request first went out.
+ */
+export type CoreRequestConfig = InternalAxiosRequestConfig & {
+  _retry?: boolean;
+  _session?: Session;
+};
 
 interface QueueEntry {
   resolve: (token: string | undefined) => void;
   reject: (error: unknown) => void;
+  /** The refusal that made the request wait: its outcome when the renewal's session has ended. */
+  refused: unknown;
+}
+
+interface Renewal {
+  session: Session;
+  queue: QueueEntry[];
 }
 
 /** Time-out of the token renewal: a hung renewal must fail its queue, not park it for ever. */
 export const REFRESH_TOKEN_TIMEOUT_MS = 45000;
 export const tokenRenewalSettings = { timeoutMs: REFRESH_TOKEN_TIMEOUT_MS };
 
-let refreshWaitQueue: QueueEntry[] = [];
-let refreshInFlight = false;
+/** The renewal out for the session stored now; one whose session ended is no longer here. */
+let renewal: Renewal | undefined;
 /** Mirrors whether a renewal is out; informational only. */
 export let isRefreshing = false;
+
+let session: Session | undefined;
+
+/** The session stored now, or none when no refresh token is stored. */
+function storedSession(): Session | undefined {
+  const refreshToken = storedText(MMKVKeys.KCoreRefreshToken);
+  if (refreshToken === undefined) {
+    session = undefined;
+  } else if (!session?.has(refreshToken)) {
+    // Stored by a sign-in, not by one of our renewals: another session.
+    session = new Set([refreshToken]);
+  }
+  return session;
+}
 
 /** The back-ends only understand "vi" and "en"; everything else, Chinese included, is "vi". */
 export function getServerLang(lang?: unknown): 'vi' | 'en' {
@@ -103,6 +136,9 @@ async function applyCoreHeaders(
   for (const [name, value] of core) headers.set(name, value);
   headers.set(rest);
   config.headers = headers;
+  const request = config as CoreRequestConfig;
+  // A resend keeps the session it first went out for.
+  if (!('_session' in request)) request._session = storedSession();
   return config;
 }
 
@@ -128,14 +164,25 @@ export function sentWithEndedToken(config: unknown): boolean {
   );
 }
 
-/** Releases (with a token) or fails (with an error) every waiting request, oldest first. */
+/** Releases (with a token) or fails (with an error) every request waiting for the renewal. */
 export function processQueue(error: unknown, token?: string): void {
-  const waiting = refreshWaitQueue;
-  refreshWaitQueue = [];
+  if (renewal) settleQueue(renewal, error, token);
+}
+
+function settleQueue(of: Renewal, error: unknown, token?: string): void {
+  const waiting = of.queue;
+  of.queue = [];
   for (const entry of waiting) {
     if (error) entry.reject(error);
     else entry.resolve(token);
   }
+}
+
+/** A renewal whose session ended: each waiting request fails with its own refusal. */
+function dropQueue(of: Renewal): void {
+  const waiting = of.queue;
+  of.queue = [];
+  for (const entry of waiting) entry.reject(entry.refused);
 }
 
 // A client of its own, so no interceptor of ours (or anyone's) touches the renewal.
@@ -176,39 +223,56 @@ coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
   if (error.response?.status !== 403 || original._retry) throw error;
   const refreshToken = storedText(MMKVKeys.KCoreRefreshToken);
   if (!refreshToken) throw error;
+  // Sent for a session that has ended since: renewing or resending it now would act for the one
+  // stored now, perhaps another passenger's. One sent signed out belongs to whoever signed in.
+  const current = storedSession();
+  if (current === undefined) throw error;
+  if (original._session !== undefined && original._session !== current) throw error;
+  const out = renewal?.session === current ? renewal : undefined;
 
   // Refused for a token that a renewal has replaced since it was sent: the stored one is the cure.
-  const current = storedText(MMKVKeys.KCoreToken);
-  if (!refreshInFlight && current !== undefined && tokenSentWith(original) !== current) {
+  const storedToken = storedText(MMKVKeys.KCoreToken);
+  if (!out && storedToken !== undefined && tokenSentWith(original) !== storedToken) {
     return coreHttpClient(original);
   }
 
-  if (refreshInFlight) {
+  if (out) {
     const token = await new Promise<string | undefined>((resolve, reject) => {
-      refreshWaitQueue.push({ resolve, reject });
+      out.queue.push({ resolve, reject, refused: error });
     });
     original.headers.set('Authorization', `Bearer ${token ?? ''}`);
     return coreHttpClient(original);
   }
 
   original._retry = true;
-  refreshInFlight = true;
+  const mine: Renewal = { session: current, queue: [] };
+  renewal = mine;
   isRefreshing = true;
   try {
-    let pair: TokenPair;
+    let pair: TokenPair | undefined;
+    let renewalError: unknown;
     try {
       pair = await renewTokens(renewalUrl, refreshToken);
-    } catch (renewalError) {
-      processQueue(renewalError);
+    } catch (failure) {
+      renewalError = failure;
+    }
+    // Signed out or signed in anew meanwhile: what came back belongs to nobody on this phone.
+    if (storedSession() !== mine.session) {
+      dropQueue(mine);
+      throw error;
+    }
+    if (!pair) {
+      settleQueue(mine, renewalError);
       throw renewalError;
     }
     MMKVManager.set({ key: MMKVKeys.KCoreToken, value: pair.token });
     MMKVManager.set({ key: MMKVKeys.KCoreRefreshToken, value: pair.refreshToken });
-    processQueue(null, pair.token);
+    if (typeof pair.refreshToken === 'string') mine.session.add(pair.refreshToken);
+    settleQueue(mine, null, pair.token);
     return coreHttpClient(original);
   } finally {
-    refreshInFlight = false;
-    isRefreshing = false;
+    if (renewal === mine) renewal = undefined;
+    isRefreshing = renewal !== undefined;
   }
 });
 

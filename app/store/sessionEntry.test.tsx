@@ -185,6 +185,8 @@ describe('every way into the signed-in app', () => {
           if (count(path) !== 1) throw new Error(`Sent ${count(path)} times: ${sent(path)}`);
         }
       }, 6000);
+      // A reply still held (the slow settings) would otherwise land in the next road's session.
+      await repliesLanded();
       screen.unmount();
     },
     20000,

@@ -14,7 +14,7 @@ endWorkerWhenAsked();
 export function endsWithFile(Base: typeof TestEnvironment): typeof TestEnvironment {
   return class extends Base {
     private readonly endTimers = timersEndingWithFile(this.global);
-    private readonly endNodeTimers = timersEndingWithFile(timers);
+    private readonly endNodeTimers = timersEndingWithFile(timers, { shared: true });
 
     async teardown(): Promise<void> {
       this.endTimers();

@@ -11,6 +11,7 @@ import { formatPlace } from '../../store/records/formatPlace';
 import { AirportActions, type Airport, type AirportPlace } from '../../store/slices/AirportSlice';
 import { BookingActions } from '../../store/slices/BookingSlice';
 import { AppEventEmitter, AppEvents } from '../../utils/AppEventEmitter';
+import { afterDrawn } from '../../utils/afterDrawn';
 import { EventApp } from '../../utils/AppUtils';
 import { useDeviceListener } from '../../utils/hooks/useDeviceListener';
 import { NO_SEARCH, searchPlaces, type PlaceSearch } from './placeSearch';
@@ -162,9 +163,21 @@ export function useSelectRouteDestination({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [handedPlace]);
 
-  // The cursor follows the focused row, and comes back to it when the map view closes.
+  // The cursor follows the focused row, and comes back to it when the map view closes. At mount
+  // only once the rows are drawn: in the browser a focus lays out the whole page first, which held
+  // back the screen's first frame.
+  const cursorPlaced = useRef(false);
   useEffect(() => {
-    if (focus !== null && !pickInMap) ItemInputAddressAction.focus(focus);
+    if (focus === null || pickInMap) return undefined;
+    const place = () => {
+      cursorPlaced.current = true;
+      ItemInputAddressAction.focus(focus);
+    };
+    if (cursorPlaced.current) {
+      place();
+      return undefined;
+    }
+    return afterDrawn(place);
   }, [focus, pickInMap]);
 
   const openCreate = () => navigation.navigate('CreateBookingTrip');

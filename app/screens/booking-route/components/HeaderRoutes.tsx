@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { HeaderDetails } from '../../../components/kit/Header';
 import { Icon } from '../../../components/kit/Icon';
 import { Text } from '../../../components/kit/Text';
 import { Touchable } from '../../../components/kit/Touchable';
 import { colors, Typography } from '../../../config/Theme';
-import { i18n } from '../../../i18n';
 import { images } from '../../../resources/images';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { BookingActions } from '../../../store/slices/BookingSlice';
@@ -18,8 +19,17 @@ export interface HeaderRoutesProps {
   shouldShowList: boolean;
 }
 
-/** The route input's header: back, the title, and "pick on the map". */
-export function HeaderRoutes({ title, eventName, shouldShowList }: HeaderRoutesProps) {
+/**
+ * The route input's header: back, the title, and "pick on the map". Memoised: its props are plain
+ * values, which the route input's other changes leave as they are.
+ */
+export const HeaderRoutes = memo(function HeaderRoutes({
+  title,
+  eventName,
+  shouldShowList,
+}: HeaderRoutesProps) {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isAirport = useAppSelector((s) => s.booking.isAirport);
@@ -41,7 +51,7 @@ export function HeaderRoutes({ title, eventName, shouldShowList }: HeaderRoutesP
       styleLeft={styles.left}
       styleRight={styles.right}
       onPressLeft={onBack}
-      leftLabel={i18n.t('goBack')}
+      leftLabel={t('goBack')}
       renderLeft={() => <Icon source={images.arrow_left} size={22} color={c.neutral900} />}
       renderRight={
         shouldShowList && isAirport
@@ -53,13 +63,13 @@ export function HeaderRoutes({ title, eventName, shouldShowList }: HeaderRoutesP
                 hitSlop={8}
                 onPress={() => AppEventEmitter.emit(eventName, { visiable: true })}
               >
-                <Text style={[styles.pickOnMap, { color: c.blue2 }]}>{i18n.t('pickOnTheMap')}</Text>
+                <Text style={[styles.pickOnMap, { color: c.blue2 }]}>{t('pickOnTheMap')}</Text>
               </Touchable>
             )
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   left: { paddingHorizontal: 14 },

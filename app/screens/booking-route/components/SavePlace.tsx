@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Icon } from '../../../components/kit/Icon';
 import { Text } from '../../../components/kit/Text';
@@ -82,8 +84,13 @@ function onPressChip(chip: Chip) {
   }
 }
 
-/** The saved places as one sliding row of chips. */
-export function SavePlace() {
+/**
+ * The saved places as one sliding row of chips. Memoised: the route input's own state changes
+ * (rows, texts, focus) leave it alone.
+ */
+export const SavePlace = memo(function SavePlace() {
+  // Drawn again on a change of language, which does not reach a memoised part through its props.
+  const { t } = useTranslation();
   const saved = useAppSelector((s) => s.kCorePlace.data_getPlace) ?? {};
   const c = colors();
   return (
@@ -105,7 +112,7 @@ export function SavePlace() {
           <Icon source={chip.icon} size={18} color="#4A4A4Aaa" />
           <View style={styles.texts}>
             <Text numberOfLines={1} style={[Typography.captionMedium, { color: c.neutral900 }]}>
-              {chip.place?.text ?? (chip.placeholder ? i18n.t(chip.placeholder) : '')}
+              {chip.place?.text ?? (chip.placeholder ? t(chip.placeholder) : '')}
             </Text>
             {chip.place?.geocode ? (
               <Text numberOfLines={1} style={[styles.geocode, { color: c.gray }]}>
@@ -117,7 +124,7 @@ export function SavePlace() {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 12 },

@@ -28,7 +28,7 @@ const others = ['PlaceAddNewSearch', 'PlaceSavedList', 'BottomTabNavigator', 'Bo
   (name) => ({ name, component: stub(name) }),
 );
 
-async function show(Piece: () => React.JSX.Element | null, phone: string = PHONES.passenger) {
+async function show(Piece: React.ComponentType, phone: string = PHONES.passenger) {
   stand.signIn(phone);
   const store = createTestStore();
   await KCorePlaceActions.getPlace({ dispatch: store.dispatch });
