@@ -20,7 +20,59 @@ function importUnderJest({ types: t }) {
   };
 }
 
+// The browser's start reads a `lazyTable`'s keys and builds few of its entries. On the phones a
+// shipped picture is a number and every icon family is built at the root, so there each maker
+// would only add a function to the bytecode: `lazyTable({ key: () => value })` is built as
+// `Object.freeze({ key: value })`.
+function plainTablesOnPhones(api) {
+  const platform = api.caller((caller) => caller?.platform);
+  if (platform !== 'android' && platform !== 'ios') return { visitor: {} };
+  const t = api.types;
+  return {
+    visitor: {
+      CallExpression(path) {
+        const callee = path.node.callee;
+        if (callee.type !== 'Identifier') return;
+        const binding = path.scope.getBinding(callee.name);
+        const imported = binding?.path.isImportSpecifier() && binding.path.node.imported;
+        if (!imported || imported.name !== 'lazyTable') return;
+        if (!/(^|\/)lazyTable$/.test(binding.path.parent.source.value)) return;
+        const [makers, ...rest] = path.node.arguments;
+        if (!t.isObjectExpression(makers) || rest.length > 0)
+          throw path.buildCodeFrameError('lazyTable takes an object literal of makers');
+        for (const entry of makers.properties) {
+          const maker = entry.value;
+          const plain =
+            t.isObjectProperty(entry) &&
+            t.isArrowFunctionExpression(maker) &&
+            maker.params.length === 0 &&
+            !maker.async &&
+            t.isExpression(maker.body);
+          if (!plain)
+            throw path.buildCodeFrameError('each lazyTable entry is written `key: () => value`');
+          entry.value = maker.body;
+        }
+        path.replaceWith(
+          t.callExpression(t.memberExpression(t.identifier('Object'), t.identifier('freeze')), [
+            makers,
+          ]),
+        );
+        binding.dereference();
+        if (!binding.referenced) {
+          const declaration = binding.path.parentPath;
+          binding.path.remove();
+          if (declaration.node.specifiers.length === 0) declaration.remove();
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], env: { test: { plugins: [importUnderJest] } } };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [plainTablesOnPhones],
+    env: { test: { plugins: [importUnderJest] } },
+  };
 };

@@ -1,6 +1,10 @@
 // The start evaluates every module it imports before Home can draw; the booking, trip and place
-// requests belong to the flows that send them (and to the rebuild of a running trip), an icon
-// family to the first icon drawn with it, a shipped picture to the first screen that shows it.
+// requests belong to the flows that send them (and to the rebuild of a running trip). In the
+// browser an icon family belongs to the first icon drawn with it and a shipped picture to the first
+// screen that shows it; on the phones both tables are plain. startModules.web.test.ts runs these
+// cases in the browser's build.
+import { Platform } from 'react-native';
+
 jest.mock('./platform/analytics', () => require('./platform/analytics/fake'));
 jest.mock('./platform/location', () => require('./platform/location/fake'));
 jest.mock('./platform/localNotifications', () => require('./platform/localNotifications/fake'));
@@ -75,12 +79,16 @@ beforeEach(() => {
   mockLoaded.length = 0;
 });
 
+const inBrowser = Platform.OS === 'web';
+
 describe("the start's modules", () => {
-  it('take in no request of the booking, trip-state, place or map flows, no icon family, no picture, not the crash screen nor the trip bill', () => {
+  it('take in no request of the booking, trip-state, place or map flows, not the crash screen nor the trip bill; in the browser no icon family nor picture', () => {
     jest.isolateModules(() => {
       require('./App');
     });
-    expect(mockLoaded).toEqual([]);
+    expect(mockLoaded.sort()).toEqual(
+      inBrowser ? [] : [...ICON_FAMILIES, 'legal_document.png', 'taxiDriver.png'].sort(),
+    );
   });
 
   it('still reach each of them through the modules the flows import', () => {
@@ -104,23 +112,53 @@ describe("the start's modules", () => {
       ].sort(),
     );
   });
+});
 
-  it('build an icon family or a picture only when it is first read, once', () => {
-    jest.isolateModules(() => {
-      const { iconFamilies } =
-        require('./components/common/iconFamilies') as typeof import('./components/common/iconFamilies');
-      const { images } = require('./resources/images') as typeof import('./resources/images');
-      expect(mockLoaded).toEqual([]);
-      const ionicons = iconFamilies.Ionicons;
-      expect(iconFamilies.Ionicons).toBe(ionicons);
-      expect(images.taxiDriver).toBe(images.taxiDriver);
-      expect(mockLoaded).toEqual(['Ionicons', 'taxiDriver.png']);
-      // The phones load every family's font at the root.
-      expect(Object.values(iconFamilies).map((f) => typeof f.font)).toEqual(
-        ICON_FAMILIES.map(() => 'object'),
-      );
-      expect(Object.keys(iconFamilies)).toEqual(ICON_FAMILIES);
-      expect(mockLoaded.sort()).toEqual([...ICON_FAMILIES, 'taxiDriver.png'].sort());
+const tables = () => ({
+  iconFamilies: (
+    require('./components/common/iconFamilies') as typeof import('./components/common/iconFamilies')
+  ).iconFamilies,
+  images: (require('./resources/images') as typeof import('./resources/images')).images,
+});
+
+// The phones load every family's font at the root.
+const expectEveryFamilyWithItsFont = (iconFamilies: ReturnType<typeof tables>['iconFamilies']) => {
+  expect(Object.keys(iconFamilies)).toEqual(ICON_FAMILIES);
+  expect(Object.values(iconFamilies).map((f) => typeof f.font)).toEqual(
+    ICON_FAMILIES.map(() => 'object'),
+  );
+};
+
+if (inBrowser) {
+  describe("the browser's icon families and pictures", () => {
+    it('are each built when first read, once', () => {
+      jest.isolateModules(() => {
+        const { iconFamilies, images } = tables();
+        expect(mockLoaded).toEqual([]);
+        const ionicons = iconFamilies.Ionicons;
+        expect(iconFamilies.Ionicons).toBe(ionicons);
+        expect(images.taxiDriver).toBe(images.taxiDriver);
+        expect(mockLoaded).toEqual(['Ionicons', 'taxiDriver.png']);
+        expectEveryFamilyWithItsFont(iconFamilies);
+        expect(mockLoaded.sort()).toEqual([...ICON_FAMILIES, 'taxiDriver.png'].sort());
+      });
     });
   });
-});
+} else {
+  describe("the phones' icon families and pictures", () => {
+    it('are plain frozen tables', () => {
+      jest.isolateModules(() => {
+        const { iconFamilies, images } = tables();
+        for (const table of [images, iconFamilies]) {
+          expect(Object.isFrozen(table)).toBe(true);
+          const madeOnRead = Object.entries(Object.getOwnPropertyDescriptors(table)).filter(
+            ([, entry]) => !('value' in entry),
+          );
+          expect(madeOnRead.map(([key]) => key)).toEqual([]);
+        }
+        expect(images.taxiDriver).toBe(require('./assets/images/taxiDriver.png'));
+        expectEveryFamilyWithItsFont(iconFamilies);
+      });
+    });
+  });
+}

@@ -57,8 +57,12 @@ describe.each(projects)("a %s test file's end", (_, testEnvironment) => {
     expect(fired).toEqual([]);
   });
 
-  it('starts no timers once it has ended: a client its screens left connected, still reconnecting, cannot hold the worker', async () => {
+  it.each([
+    ['', false],
+    [', even one that ends on the fake clock', true],
+  ])('starts no timers once it has ended%s: a client its screens left connected, still reconnecting, cannot hold the worker', async (_case, faked) => {
     const { env, global } = environment(testEnvironment);
+    if (faked) env.fakeTimersModern?.useFakeTimers();
     await env.teardown();
     const before = pendingTimers();
     const fired: string[] = [];

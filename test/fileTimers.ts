@@ -12,7 +12,7 @@
 import timers from 'node:timers';
 
 // Node's own, before any file's environment wraps the module.
-const { setTimeout: nodeSetTimeout, clearTimeout: nodeClearTimeout } = timers;
+const { setTimeout: ownSetTimeout, clearTimeout: ownClearTimeout } = timers;
 
 interface TimerHost {
   setTimeout: typeof globalThis.setTimeout;
@@ -47,9 +47,9 @@ export function timersEndingWithFile(host: TimerHost, { shared = false } = {}): 
   return () => {
     for (const timer of pending) nodeClearTimeout(timer);
     pending.clear();
-    host.clearTimeout = nodeClearTimeout;
     if (shared) {
       host.setTimeout = nodeSetTimeout;
+      host.clearTimeout = nodeClearTimeout;
       return;
     }
     startNoTimers(host);
@@ -57,12 +57,14 @@ export function timersEndingWithFile(host: TimerHost, { shared = false } = {}): 
 }
 
 /** Once a file has ended, what its code asks of the host's setTimeout never runs. */
-export function startNoTimers(host: Pick<TimerHost, 'setTimeout'>): void {
+export function startNoTimers(host: TimerHost): void {
   // A real timer, already cleared: callers may still unref, refresh or clear what they get.
   const none = () => {
-    const timer = nodeSetTimeout(() => undefined, 0);
-    nodeClearTimeout(timer);
+    const timer = ownSetTimeout(() => undefined, 0);
+    ownClearTimeout(timer);
     return timer;
   };
-  host.setTimeout = Object.assign(none, host.setTimeout);
+  host.setTimeout = Object.assign(none, ownSetTimeout);
+  // The fake clock, disposed with the file, may have taken it away.
+  if (typeof host.clearTimeout !== 'function') host.clearTimeout = ownClearTimeout;
 }

@@ -18,8 +18,9 @@ import { lazyTable } from '../utils/lazyTable';
 /** Handle of a file shipped inside the app: the source of an image, cached-image or video view. */
 type Asset = ImageRequireSource;
 
-// Every file it names is bundled whether a screen shows it or not; each entry is made when first
-// read, so the start pays only for the pictures its screens draw.
+// Every file it names is bundled whether a screen shows it or not; in the browser each entry is
+// made when first read, so the start pays only for the pictures its screens draw (on the phones a
+// picture is a number, and the table is plain).
 export const images = lazyTable({
   // icons
   map: () => require('../assets/icons/map.png') as Asset,

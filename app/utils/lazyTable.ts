@@ -1,7 +1,8 @@
 /**
  * A frozen table whose entries are each made on their first read and kept from then on. A table
  * read at start-up but holding far more than the first screen draws (the shipped pictures, the
- * icon fonts) then costs the start only its keys.
+ * icon fonts) then costs the start only its keys. Phone builds make it a plain frozen table
+ * (babel.config.js), so write each entry `key: () => value`.
  */
 export function lazyTable<T extends Record<string, () => unknown>>(
   makers: T,

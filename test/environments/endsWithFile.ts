@@ -1,7 +1,7 @@
 import timers from 'node:timers';
 import type { TestEnvironment } from 'jest-environment-node';
 import { collectGarbage } from '../fileHeap';
-import { timersEndingWithFile } from '../fileTimers';
+import { startNoTimers, timersEndingWithFile } from '../fileTimers';
 import { endWorkerWhenAsked } from '../workerEnd';
 
 endWorkerWhenAsked();
@@ -19,7 +19,10 @@ export function endsWithFile(Base: typeof TestEnvironment): typeof TestEnvironme
     async teardown(): Promise<void> {
       this.endTimers();
       this.endNodeTimers();
+      const global = this.global;
       await super.teardown();
+      // A file that ends on the fake clock gets its own functions back as the clock is disposed.
+      startNoTimers(global);
       collectGarbage();
     }
   };

@@ -14,8 +14,10 @@ export interface GlyphProps extends Omit<TextProps, 'style'> {
 
 export type IconFamily = ComponentType<GlyphProps> & { font: Record<string, unknown> };
 
-// The families the app draws with: each one listed is bundled with its glyph names and font.
-// The families' own typings pin glyph names per font; the app passes names as plain text.
+// The families the app draws with: each one listed is bundled with its glyph names and font. In
+// the browser a family is built for its first icon; the phones load every font at the root, and
+// their table is plain. The families' own typings pin glyph names per font; the app passes names
+// as plain text.
 const family = (module: unknown) => (module as { default: IconFamily }).default;
 
 export const iconFamilies = lazyTable({
