@@ -211,20 +211,30 @@ describe('a renewal still out when its session ends', () => {
     expect(stand.requests(REFRESH)).toHaveLength(1);
   }
 
-  it.each([
+  const SESSION_ENDS = [
     ['a sign-out', () => clearAccountStorage(), () => [null, null]],
     [
       'a sign-in as someone else',
       () => stand.signIn(PHONES.secondPassenger),
       (next?: { token: string; refreshToken: string }) => [next?.token, next?.refreshToken],
     ],
-  ])(
-    'after %s stores nothing, resends nothing and ends nothing',
-    async (_case, meanwhile, expected) => {
+  ] as const;
+  const OUTCOMES = [
+    ['renews', 'slow'],
+    ['is refused', '403'],
+  ] as const;
+
+  const CASES = SESSION_ENDS.flatMap(([end, meanwhile, expected]) =>
+    OUTCOMES.map(([outcome, renewal]) => [end, outcome, meanwhile, expected, renewal] as const),
+  );
+
+  it.each(CASES)(
+    'after %s, a renewal that then %s stores nothing, resends nothing and ends nothing',
+    async (_end, _outcome, meanwhile, expected, renewal) => {
       const first = stand.signIn();
       // One request starts the renewal, the other waits for it.
       stand.force({ next: '403', count: 2, path: ECHO });
-      stand.force({ next: 'slow', delayMs: HELD_MS, path: REFRESH });
+      stand.force({ next: renewal, delayMs: HELD_MS, path: REFRESH });
       const replies = Promise.all([getKorvoCore(stand.at(ECHO)), getKorvoCore(stand.at(ECHO))]);
       await renewalHeld();
       const next = meanwhile() ?? undefined;
