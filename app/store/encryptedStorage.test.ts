@@ -45,6 +45,19 @@ describe('the persisted store on disk', () => {
     expect(await encryptedStorage.getItem('persist:root')).toBe('{"signedIn":true}');
   });
 
+  it('lands each write whose seal finishes first, while newer ones are still being sealed', async () => {
+    // The app asks for a write on every change; a busy start keeps a newer one sealing at all
+    // times, and a write that has resolved must be on disk (the sign-in waits for it to reload).
+    const states = ['{"n":1}', '{"n":2}', '{"n":3}'];
+    const asked = states.map((state) => encryptedStorage.setItem('persist:root', state));
+    await settle();
+    for (const [i, state] of states.entries()) {
+      mockSeals[i]!.finish();
+      await asked[i];
+      expect(await encryptedStorage.getItem('persist:root')).toBe(state);
+    }
+  });
+
   it('a removal wins over a write still being sealed', async () => {
     const write = encryptedStorage.setItem('persist:root', '{"signedIn":true}');
     await settle();

@@ -3,12 +3,23 @@ import { asyncStore } from '../platform/asyncStore';
 import { initSecureStorage, sealText, unsealText } from '../utils/SecureCipher';
 import { clearAccountStorage } from './accountStorage';
 
-/** The newest write asked for each key; a removal counts as one. */
-const latestWrite = new Map<string, number>();
-function nextWrite(key: string): number {
-  const write = (latestWrite.get(key) ?? 0) + 1;
-  latestWrite.set(key, write);
-  return write;
+/**
+ * Per key: the newest write asked for, the newest handed to the store (a removal counts as one)
+ * and that hand-over, which a write that gave way to it waits for.
+ */
+interface KeyWrites {
+  asked: number;
+  stored: number;
+  storing: Promise<void>;
+}
+const writes = new Map<string, KeyWrites>();
+function writesOf(key: string): KeyWrites {
+  let of = writes.get(key);
+  if (of === undefined) {
+    of = { asked: 0, stored: 0, storing: Promise.resolve() };
+    writes.set(key, of);
+  }
+  return of;
 }
 
 function readable(text: string | null): text is string {
@@ -39,14 +50,21 @@ export const encryptedStorage: Storage = {
     return null;
   },
   async setItem(key: string, value: string): Promise<void> {
-    const write = nextWrite(key);
+    const of = writesOf(key);
+    const write = ++of.asked;
     await initSecureStorage();
     const sealed = await sealText(value);
-    // Seals finish in any order: an older state sealed last must not land over a newer one.
-    if (latestWrite.get(key) === write) await asyncStore.setItem(key, sealed);
+    // Seals finish in any order: an older state sealed last must not land over a newer one. It
+    // resolves only once that newer one is on disk, since a caller may reload the page then.
+    if (write < of.stored) return of.storing;
+    of.stored = write;
+    of.storing = asyncStore.setItem(key, sealed);
+    return of.storing;
   },
   async removeItem(key: string): Promise<void> {
-    nextWrite(key);
-    await asyncStore.removeItem(key);
+    const of = writesOf(key);
+    of.stored = ++of.asked;
+    of.storing = asyncStore.removeItem(key);
+    return of.storing;
   },
 };
