@@ -3,7 +3,8 @@
 // requests, every main-thread task of 3 ms or more with what set it off, and the samples of each
 // task by source (a package, or a file of the app, through the export's source map).
 // `npx tsx bench/startProfile.ts [--throttled] [--tap] [runs]` after `npm run bench -- --only start`
-// built dist-bench/ (`--tap`: through the first tap to the route input); START_TASKS=0 leaves the task list out, START_TOP=n shows n sources a task.
+// built dist-bench/ (`--tap`: through the first tap to the route input); START_TASKS=0 leaves the task list out, START_TOP=n shows n sources a task,
+// START_FN=<source> (a package, as the task list names it) breaks that source down by function.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
@@ -368,6 +369,7 @@ function main() {
           .reduce((s, e) => s + (e.dur ?? 0) / 1000, 0);
         const own = new Map<string, number>();
         const mine = new Map<string, number>();
+        const fns = new Map<string, number>();
         let count = 0;
         let prev: number | undefined;
         for (const s of samples) {
@@ -377,6 +379,17 @@ function main() {
           prev = t;
           const o = leafOwner(s.node);
           own.set(o, (own.get(o) ?? 0) + step);
+          if (process.env.START_FN && o === process.env.START_FN) {
+            const f = nodes.get(s.node)?.frame;
+            const file = f?.url.split('/').pop() ?? '';
+            const pos =
+              f &&
+              maps
+                .get(file)
+                ?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+            const k = `${pos?.source?.split('/').slice(-2).join('/') ?? '?'}:${pos?.line ?? '?'} ${f?.functionName ?? ''}`;
+            fns.set(k, (fns.get(k) ?? 0) + step);
+          }
           total.set(o, (total.get(o) ?? 0) + step);
           const a = appFrame(s.node);
           if (a) mine.set(a, (mine.get(a) ?? 0) + step);
@@ -399,6 +412,13 @@ function main() {
               ? `\n        under the app's code: ${[...mine]
                   .sort((a, b) => b[1] - a[1])
                   .slice(0, top)
+                  .map(([o, ms]) => `${o} ${ms.toFixed(1)}`)
+                  .join(', ')}`
+              : '') +
+            (fns.size
+              ? `\n        ${process.env.START_FN} by function: ${[...fns]
+                  .sort((a, b) => b[1] - a[1])
+                  .slice(0, 12)
                   .map(([o, ms]) => `${o} ${ms.toFixed(1)}`)
                   .join(', ')}`
               : ''),

@@ -14,6 +14,15 @@ const SEALED_KEYS: ReadonlySet<string> = new Set([
   MMKVKeys.userLocation,
 ]);
 
+// Written by replies and position updates, often several in one go while a screen draws: their
+// seal waits for the page's next frame. The tokens are sealed at once, so a reload just after a
+// sign-in finds them.
+const SEALED_AFTER_FRAME: ReadonlySet<string> = new Set([
+  MMKVKeys.LogStoreData,
+  MMKVKeys.LocalHistory,
+  MMKVKeys.userLocation,
+]);
+
 /** Kept in the clear by earlier builds; sealed where they stand once the key is loaded. */
 const SEALED_SINCE_UPGRADE = [MMKVKeys.LocalHistory, MMKVKeys.userLocation] as const;
 
@@ -30,8 +39,9 @@ export function set({ key, value }: { key: string; value: unknown }): null | str
   if (value === undefined || value === null || value === '') return 'Value is invalid!';
   try {
     const json = JSON.stringify(value);
-    if (SEALED_KEYS.has(key)) sealing.writeEntry(MMKV_PREFIX + key, json);
-    else kvStore.set(MMKV_PREFIX + key, json);
+    if (SEALED_KEYS.has(key)) {
+      sealing.writeEntry(MMKV_PREFIX + key, json, SEALED_AFTER_FRAME.has(key));
+    } else kvStore.set(MMKV_PREFIX + key, json);
     return undefined;
   } catch (e) {
     return 'Saving error = ' + describe(e);

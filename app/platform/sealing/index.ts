@@ -51,7 +51,7 @@ function unsealNow(text: string): string | null {
   }
 }
 
-export const sealing = {
+export const sealing: Sealing = {
   open: () => {
     if (key) return Promise.resolve();
     loading ??= loadKey()
@@ -68,6 +68,7 @@ export const sealing = {
     const sealed = sealedOfEntry(kvStore.getString(name));
     return sealed === null ? null : unsealNow(sealed);
   },
+  // Sealed at once (`soon` or not): the key is in memory and sealing takes no wait.
   writeEntry: (name, plain) => kvStore.set(name, JSON.stringify(sealNow(plain))),
   removeEntry: (name) => kvStore.remove(name),
   sealInPlace: (name) => {
@@ -81,4 +82,4 @@ export const sealing = {
     key = null;
     loading = null;
   },
-} satisfies Sealing;
+};

@@ -166,3 +166,85 @@ describe('sealing in the browser', () => {
     expect(raw()).toBeUndefined();
   });
 });
+
+describe('writes sealed after the next frame', () => {
+  const PLACES = 'DORURER-LocalHistory';
+
+  /** A page whose frames come when the test says; counts the texts it seals. */
+  async function page() {
+    const frames: (() => void)[] = [];
+    const sealed: string[] = [];
+    const counting = {
+      generateKey: subtle.generateKey.bind(subtle),
+      decrypt: subtle.decrypt.bind(subtle),
+      encrypt: (...args: Parameters<SubtleCrypto['encrypt']>) => {
+        sealed.push(new TextDecoder().decode(args[2] as Uint8Array));
+        return subtle.encrypt(...args);
+      },
+    } as unknown as SubtleCrypto;
+    const vault = memoryVault();
+    const parts = () => ({ subtle: counting, vault, legacy: legacyStore() });
+    const sealing = createBrowserSealing(parts, (run) => frames.push(run));
+    await sealing.open();
+    const drawFrame = async () => {
+      for (const run of frames.splice(0)) run();
+      await sealing.flush();
+    };
+    return { sealing, frames, sealed, drawFrame, parts };
+  }
+
+  it('reads the newest text at once and seals it once, after the frame', async () => {
+    const { sealing, frames, sealed, drawFrame, parts } = await page();
+    sealing.writeEntry(PLACES, '[{"text":"A"}]', true);
+    sealing.writeEntry(PLACES, '[{"text":"A"},{"text":"B"}]', true);
+    expect(sealing.readEntry(PLACES)).toBe('[{"text":"A"},{"text":"B"}]');
+    // Nothing sealed nor on disk before the frame, and one frame asked for both writes.
+    await Promise.resolve();
+    expect(sealed).toEqual([]);
+    expect(kvStore.getString(PLACES)).toBeUndefined();
+    expect(frames).toHaveLength(1);
+    await drawFrame();
+    expect(sealed).toEqual(['[{"text":"A"},{"text":"B"}]']);
+    expect(kvStore.getString(PLACES)).toMatch(/^"enc1:/);
+    const restarted = createBrowserSealing(parts);
+    await restarted.open();
+    expect(restarted.readEntry(PLACES)).toBe('[{"text":"A"},{"text":"B"}]');
+  });
+
+  it('a removal before the frame (a sign-out) is never undone by the waiting write', async () => {
+    const { sealing, sealed, drawFrame } = await page();
+    sealing.writeEntry(PLACES, '[{"text":"old passenger"}]', true);
+    sealing.removeEntry(PLACES);
+    await drawFrame();
+    expect(sealed).toEqual([]);
+    expect(kvStore.getString(PLACES)).toBeUndefined();
+    expect(sealing.readEntry(PLACES)).toBeNull();
+  });
+
+  it.each([
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('seals at once when %s, without waiting for a frame', async (_, leave) => {
+    const { sealing, sealed } = await page();
+    sealing.writeEntry(PLACES, '[{"text":"A"}]', true);
+    leave();
+    jest.restoreAllMocks();
+    expect(sealed).toEqual(['[{"text":"A"}]']);
+  });
+
+  it('a write sealed at once overtakes a waiting one, and the frame leaves it alone', async () => {
+    const { sealing, sealed, drawFrame } = await page();
+    sealing.writeEntry(NAME, '"waiting"', true);
+    sealing.writeEntry(NAME, '"now"');
+    expect(sealed).toEqual(['"now"']);
+    await drawFrame();
+    expect(sealed).toEqual(['"now"']);
+    expect(sealing.readEntry(NAME)).toBe('"now"');
+  });
+});

@@ -133,7 +133,41 @@ async function makeEngine(parts: BrowserSealingParts): Promise<Engine> {
   }
 }
 
-export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing {
+/** Runs `run` once the page has drawn its next frame; a hidden page draws none. */
+export type LaterRunner = (run: () => void) => void;
+
+// A frame, then a task: the seal runs after what the page had queued for that frame. The timer
+// is a backstop for a page that stops drawing before its frame comes.
+const BACKSTOP_MS = 1000;
+const afterNextFrame: LaterRunner = (run) => {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (hidden || typeof requestAnimationFrame !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, BACKSTOP_MS);
+};
+
+/** Calls `run` when the page is hidden or left, where a write waiting for a frame must go now. */
+function onPageLeave(run: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return;
+  window.addEventListener('pagehide', run);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') run();
+  });
+}
+
+export function createBrowserSealing(
+  parts: () => BrowserSealingParts,
+  later: LaterRunner = afterNextFrame,
+): Sealing {
   let engine: Engine | null = null;
   let opening: Promise<void> | null = null;
   /** The sealed entries of the fast store in the clear; null for one that did not unseal. */
@@ -141,6 +175,9 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
   // The newest write of each name; an older write that finishes sealing late is dropped.
   const versions = new Map<string, number>();
   const pending = new Set<Promise<void>>();
+  /** Names written `soon` whose seal has not started; it starts from the newest text. */
+  const waiting = new Set<string>();
+  let scheduled = false;
 
   async function open(): Promise<void> {
     const next = await makeEngine(parts());
@@ -163,11 +200,8 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
     return version;
   };
 
-  function writeEntry(name: string, plain: string): void {
-    const current = engine;
-    if (!current) throw new Error('storage key is not loaded');
-    entries.set(name, plain);
-    const version = bump(name);
+  function startSeal(current: Engine, name: string, plain: string): void {
+    const version = versions.get(name);
     const write = current
       .seal(plain)
       .then((sealed) => {
@@ -176,6 +210,35 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
       .catch(() => undefined)
       .finally(() => pending.delete(write));
     pending.add(write);
+  }
+
+  function sealWaiting(): void {
+    scheduled = false;
+    const current = engine;
+    const names = [...waiting];
+    waiting.clear();
+    if (!current) return;
+    for (const name of names) {
+      const plain = entries.get(name);
+      if (typeof plain === 'string') startSeal(current, name, plain);
+    }
+  }
+  onPageLeave(sealWaiting);
+
+  function writeEntry(name: string, plain: string, soon = false): void {
+    const current = engine;
+    if (!current) throw new Error('storage key is not loaded');
+    entries.set(name, plain);
+    bump(name);
+    if (!soon) {
+      waiting.delete(name);
+      startSeal(current, name, plain);
+      return;
+    }
+    waiting.add(name);
+    if (scheduled) return;
+    scheduled = true;
+    later(sealWaiting);
   }
 
   return {
@@ -191,6 +254,7 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
     writeEntry,
     removeEntry: (name) => {
       bump(name);
+      waiting.delete(name);
       entries.delete(name);
       kvStore.remove(name);
     },
@@ -206,9 +270,12 @@ export function createBrowserSealing(parts: () => BrowserSealingParts): Sealing 
     },
     unseal: (text) => (engine ? engine.unseal(text) : Promise.resolve(null)),
     flush: async () => {
+      sealWaiting();
       await Promise.all([...pending]);
     },
     close: () => {
+      // What was written before goes to disk as it would have before a restart.
+      sealWaiting();
       engine = null;
       opening = null;
       entries.clear();

@@ -11,8 +11,12 @@ export interface Sealing {
   isOpen(): boolean;
   /** A sealed entry of the fast store in the clear; null when absent or not sealed by this key. */
   readEntry(name: string): string | null;
-  /** Keeps the text under the name of the fast store, sealed at rest. Throws before `open`. */
-  writeEntry(name: string, plain: string): void;
+  /**
+   * Keeps the text under the name of the fast store, sealed at rest; it reads back at once.
+   * `soon`: the seal may wait until the page has drawn its next frame (writes of the same name in
+   * between are sealed once, as the newest). Throws before `open`.
+   */
+  writeEntry(name: string, plain: string, soon?: boolean): void;
   removeEntry(name: string): void;
   /**
    * Seals in place an entry of the fast store that an earlier build kept in the clear; an entry
@@ -23,7 +27,10 @@ export interface Sealing {
   seal(plain: string): Promise<string>;
   /** The text in the clear, or null when it was not sealed by this install's key. */
   unseal(sealed: string): Promise<string | null>;
-  /** Settles the writes that are still being sealed (the browser seals after the write returns). */
+  /**
+   * Seals what waits for a frame now and settles the writes that are still being sealed (the
+   * browser seals after the write returns).
+   */
   flush(): Promise<void>;
   /** Test hook: forget the loaded key (and whatever was read with it), as after a restart. */
   close(): void;
