@@ -68,11 +68,72 @@ function plainTablesOnPhones(api) {
   };
 }
 
+// react-navigation's web frame listener reads its element's size with `getBoundingClientRect` in
+// a layout effect: the first read lays out the whole new page inside the commit, and the DOM
+// changes again before the paint. Its ResizeObserver reports the same size after the browser's
+// own layout, before the paint, so the web build leaves the first read out. Any other form of the
+// listener stops the build, so an upgrade is looked at again rather than shipped unexamined.
+const FRAME_LISTENER_FILE =
+  /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+function frameSizeFromObserver(api) {
+  const platform = api.caller((caller) => caller?.platform);
+  if (platform !== 'web') return { visitor: {} };
+  const t = api.types;
+  const isFirstRead = (declaration) =>
+    t.isVariableDeclaration(declaration) &&
+    declaration.declarations.length === 1 &&
+    t.isIdentifier(declaration.declarations[0].id) &&
+    t.isCallExpression(declaration.declarations[0].init) &&
+    t.isMemberExpression(declaration.declarations[0].init.callee) &&
+    t.isIdentifier(declaration.declarations[0].init.callee.property, {
+      name: 'getBoundingClientRect',
+    });
+  const isReport = (statement, rect) =>
+    t.isExpressionStatement(statement) &&
+    t.isCallExpression(statement.expression) &&
+    t.isIdentifier(statement.expression.callee, { name: 'onChange' }) &&
+    statement.expression.arguments.length === 1 &&
+    t.isObjectExpression(statement.expression.arguments[0]) &&
+    statement.expression.arguments[0].properties.every(
+      (entry) =>
+        t.isObjectProperty(entry) &&
+        t.isMemberExpression(entry.value) &&
+        t.isIdentifier(entry.value.object, { name: rect }),
+    );
+  return {
+    visitor: {
+      Program(program, state) {
+        if (!FRAME_LISTENER_FILE.test(state.filename ?? '')) return;
+        let removed = 0;
+        program.traverse({
+          FunctionDeclaration(fn) {
+            if (fn.node.id?.name !== 'FrameSizeListenerWeb') return;
+            fn.traverse({
+              VariableDeclaration(declaration) {
+                if (!isFirstRead(declaration.node)) return;
+                const report = declaration.getSibling(declaration.key + 1);
+                if (!isReport(report.node, declaration.node.declarations[0].id.name)) return;
+                report.remove();
+                declaration.remove();
+                removed += 1;
+              },
+            });
+          },
+        });
+        if (removed !== 1)
+          throw program.buildCodeFrameError(
+            `react-navigation's frame listener has changed: ${removed} first reads found`,
+          );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [plainTablesOnPhones],
+    plugins: [plainTablesOnPhones, frameSizeFromObserver],
     env: { test: { plugins: [importUnderJest] } },
   };
 };

@@ -8,6 +8,7 @@ import {
 } from 'redux-persist';
 import { isUsePersist } from '../config';
 import { withAccountReset } from './accountState';
+import { withBatches } from './batchedActions';
 import { encryptedStorage } from './encryptedStorage';
 import type { KCoreAuthState } from './groups/KCoreAuthActions';
 import { rootReducer, type RootState } from './rootReducer';
@@ -42,7 +43,7 @@ export const persistConfig: PersistConfig<RootState> = {
 
 /** Builds a store (and its persistence handle); the app builds exactly one, `store`. */
 export function configureAppStore({ persist = isUsePersist }: { persist?: boolean } = {}) {
-  const root = withAccountReset(rootReducer);
+  const root = withBatches(withAccountReset(rootReducer));
   const reducer = (persist ? persistReducer(persistConfig, root) : root) as Reducer<
     RootState,
     UnknownAction
