@@ -57,6 +57,23 @@ const { drawn: picturesDrawn } = jest.requireMock<{ drawn: unknown[] }>(
   '../../components/kit/Image',
 );
 
+// How often the tour's host was drawn, shown or not.
+jest.mock('./components/PopupFavorite', () => {
+  const actual = jest.requireActual<typeof import('./components/PopupFavorite')>(
+    './components/PopupFavorite',
+  );
+  const tourDrawn: boolean[] = [];
+  return {
+    ...actual,
+    tourDrawn,
+    PopupFavorite: (props: Parameters<typeof actual.PopupFavorite>[0]) => {
+      tourDrawn.push(props.isVisible);
+      return <actual.PopupFavorite {...props} />;
+    },
+  };
+});
+const { tourDrawn } = jest.requireMock<{ tourDrawn: boolean[] }>('./components/PopupFavorite');
+
 const stand = withStandIn();
 
 /** Commits of the tabs with Home, whatever drew in them. */
@@ -661,6 +678,22 @@ describe('the favourite-driver tour', () => {
     stand.signIn(PHONES.secondPassenger);
     await openHome();
     expect(screen.queryByTestId('popup-favorite-step-1')).toBeNull();
+  });
+
+  it('is built only once it shows, and stays built after it closes', async () => {
+    kvStore.setBoolean(FAVORITE_TOUR_KEY, true);
+    tourDrawn.length = 0;
+    await openHome();
+    expect(tourDrawn).toEqual([]);
+    screen.unmount();
+
+    kvStore.remove(FAVORITE_TOUR_KEY);
+    await openHome();
+    await waitUntil(() => screen.getByTestId('popup-favorite-step-1'));
+    expect(tourDrawn[0]).toBe(true);
+    fireEvent.press(screen.getByTestId('popup-favorite-skip'));
+    expect(screen.queryByTestId('popup-favorite-step-1')).toBeNull();
+    expect(tourDrawn.at(-1)).toBe(false);
   });
 
   it('shows as soon as a feature list with it arrives after the mount', async () => {

@@ -50,7 +50,7 @@ export function HomePage() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const insets = useSafeInsets();
-  const { tourVisible, hideTour, refreshing, onRefresh } = useHome();
+  const { tourVisible, tourBuilt, hideTour, refreshing, onRefresh } = useHome();
   // The back key does nothing here: the app does not close from Home.
   useBackHandler();
 
@@ -147,7 +147,7 @@ export function HomePage() {
           <NewsCards news={news} onPress={onBanner} />
         </View>
       </Animated.ScrollView>
-      <PopupFavorite isVisible={tourVisible} onClose={hideTour} />
+      {tourBuilt ? <PopupFavorite isVisible={tourVisible} onClose={hideTour} /> : null}
       {address ? null : loading}
     </View>
   );

@@ -35,6 +35,8 @@ export function useHome() {
   );
   const online = useAppSelector((s) => s.common.isConnectNetwork);
   const [tourVisible, setTourVisible] = useState(false);
+  // Most starts never show the tour: it is built the first time it shows, and kept after.
+  const [tourBuilt, setTourBuilt] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
   const weatherAsked = useRef(false);
@@ -49,6 +51,7 @@ export function useHome() {
     // The phone's flag is the outside state: it is set as the tour shows, not when it closes.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setTourVisible(true);
+    setTourBuilt(true);
     markFavoriteTourShown();
   }, [features]);
 
@@ -89,5 +92,5 @@ export function useHome() {
 
   const hideTour = useCallback(() => setTourVisible(false), []);
 
-  return { tourVisible, hideTour, refreshing, onRefresh };
+  return { tourVisible, tourBuilt, hideTour, refreshing, onRefresh };
 }
