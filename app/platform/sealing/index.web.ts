@@ -1,3 +1,4 @@
+import { afterDrawn } from '../../utils/afterDrawn';
 import { kvStore } from '../kvStore';
 import { randomBytes } from '../random';
 import { secureStore } from '../secureStore';
@@ -136,8 +137,8 @@ async function makeEngine(parts: BrowserSealingParts): Promise<Engine> {
 /** Runs `run` once the page has drawn its next frame; a hidden page draws none. */
 export type LaterRunner = (run: () => void) => void;
 
-// A frame, then a task: the seal runs after what the page had queued for that frame. The timer
-// is a backstop for a page that stops drawing before its frame comes.
+// After the frame: the seal runs behind what the page had queued for it. The timer is a backstop
+// for a page that stops drawing before its frame comes.
 const BACKSTOP_MS = 1000;
 const afterNextFrame: LaterRunner = (run) => {
   let ran = false;
@@ -151,7 +152,7 @@ const afterNextFrame: LaterRunner = (run) => {
     setTimeout(once, 0);
     return;
   }
-  requestAnimationFrame(() => setTimeout(once, 0));
+  afterDrawn(once);
   setTimeout(once, BACKSTOP_MS);
 };
 
