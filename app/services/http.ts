@@ -205,7 +205,8 @@ function encodeBody(config: HttpSentConfig): BodyInit | undefined {
     if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
     return JSON.stringify(data);
   }
-  return String(data);
+  if (typeof data === 'number' || typeof data === 'boolean') return String(data);
+  return undefined;
 }
 
 function parseReply(text: string): unknown {
