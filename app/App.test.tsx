@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 import { currentRoute, waitUntil } from '../test/render';
+import { repliesLanded } from '../test/replies';
 import { withStandIn } from '../test/standIn';
 import { fakeLocation } from './platform/location/fake';
 import { fakeLocalNotifications } from './platform/localNotifications/fake';
@@ -178,6 +179,8 @@ describe('App', () => {
         fakePush.receive({ data: { role: '1' }, notification: { title: 'Ưu đãi', body: '-20%' } });
         await Promise.resolve();
       });
+      // A request out holds its time-out until its reply lands.
+      await repliesLanded();
       unmount();
       expect(added.length).toBeGreaterThan(0);
       expect(added.filter((s) => !removed.has(s))).toEqual([]);
