@@ -135,8 +135,10 @@ export interface StartMarks {
   firstText?: number;
   'phone-input'?: number;
   'home-tab'?: number;
-  /** Home's booking tile drawn and its loading layer gone. */
+  /** Home's booking tile drawn and its loading layer gone: the frame that draws them. */
   homeUsable?: number;
+  /** With BENCH_STARTS: when the page first held that tile without the layer, before its frame. */
+  homeInPage?: number;
   /** The booking tile pressed (at once when Home became usable, when asked). */
   tap?: number;
   /** The route input drawn after that press. */
@@ -162,9 +164,12 @@ export interface StartRecord {
 
 // Runs in the page before its own scripts: the moments, from the navigation, at which the body
 // first holds text, each test id first appears, and Home becomes usable; with `__benchTap`, it
-// presses the booking tile at that moment and times the route input. Checked on every change of
-// the page and on every frame, since a change of layout alone can make a thing visible. Plain
-// text, so no helper of this file's compiler leaks into the page.
+// presses the booking tile at that moment and times the route input. What needs the page's layout
+// (its text as drawn, a tile on screen) is read in the frame that draws it, where the layout is
+// due anyway: read on every change of the page, it would force layouts into the page's own tasks
+// that the page would not do, and bill them to the app with the most changes before its mark. A
+// test id's presence is read on every change. Plain text, so no helper of this file's compiler
+// leaks into the page.
 const WATCH = `(() => {
   const seen = {};
   window.__startMarks = seen;
@@ -176,15 +181,21 @@ const WATCH = `(() => {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
   };
   let done = false;
+  const present = () => {
+    for (const id of ['phone-input', 'home-tab']) {
+      if (seen[id] === undefined && byId(id)) seen[id] = performance.now();
+    }
+    if (window.__benchInPage && seen.homeInPage === undefined && byId('home-tile-BOOKING') && !byId('loading-global')) {
+      seen.homeInPage = performance.now();
+    }
+  };
   const check = () => {
     if (done) return;
     const now = performance.now();
     const body = document.body;
     if (!body) return;
+    present();
     if (seen.firstText === undefined && body.innerText.trim() !== '') seen.firstText = now;
-    for (const id of ['phone-input', 'home-tab']) {
-      if (seen[id] === undefined && byId(id)) seen[id] = now;
-    }
     if (seen.homeUsable === undefined) {
       const tile = byId('home-tile-BOOKING');
       if (tile && !byId('loading-global') && shown(tile)) {
@@ -203,7 +214,7 @@ const WATCH = `(() => {
       done = true;
     }
   };
-  new MutationObserver(check).observe(document, {
+  new MutationObserver(present).observe(document, {
     childList: true, subtree: true, characterData: true, attributes: true,
   });
   const frame = () => { check(); if (!done) requestAnimationFrame(frame); };
@@ -271,6 +282,7 @@ export async function timeStart(
       await first.close();
     }
     if (options.tap) await ctx.addInitScript('window.__benchTap = true;');
+    if (process.env.BENCH_STARTS) await ctx.addInitScript('window.__benchInPage = true;');
     // A page of its own, so nothing of a prepared first load serves the timed one.
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);

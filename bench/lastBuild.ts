@@ -90,6 +90,7 @@ export async function tracedSignedInStart(
   await first.waitForTimeout(options.settleMs);
   await first.close();
   for (const script of options.initScripts) await ctx.addInitScript(script);
+  if (process.env.BENCH_STARTS) await ctx.addInitScript('window.__benchInPage = true;');
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

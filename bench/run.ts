@@ -630,6 +630,21 @@ async function main() {
   }
 
   const homeUsable = (r: StartRecord) => r.marks.homeUsable ?? NaN;
+  if (process.env.BENCH_STARTS) {
+    // Each start on its own, and how long Home waited in the page for the frame that drew it.
+    const each = (list: readonly StartRecord[], k: Mark) =>
+      list.map((r) => (r.marks[k] ?? NaN).toFixed(0)).join(' ');
+    const wait = (list: readonly StartRecord[]) =>
+      median(list.map((r) => (r.marks.homeUsable ?? NaN) - (r.marks.homeInPage ?? NaN)));
+    console.log(`\neach start: tabs app ${each(m.starts.tabs, 'firstText')}`);
+    console.log(`  Home usable ${each(m.starts.in, 'homeUsable')}`);
+    console.log(`  phone speed: tabs app ${each(m.starts.tabsSlow, 'firstText')}`);
+    console.log(`  Home usable ${each(m.starts.inSlow, 'homeUsable')}`);
+    console.log(
+      `Home in the page until drawn, median: ${wait(m.starts.in).toFixed(0)} ms, ` +
+        `phone speed ${wait(m.starts.inSlow).toFixed(0)} ms`,
+    );
+  }
   const median1 = medianRecord(m.starts.in, homeUsable);
   const medianSlow = medianRecord(m.starts.inSlow, homeUsable);
   printTimeline('the median signed-in start, until Home is usable', median1, m.served.app);
