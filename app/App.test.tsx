@@ -179,8 +179,6 @@ describe('App', () => {
         fakePush.receive({ data: { role: '1' }, notification: { title: 'Ưu đãi', body: '-20%' } });
         await Promise.resolve();
       });
-      // A request out holds its time-out until its reply lands.
-      await repliesLanded();
       unmount();
       expect(added.length).toBeGreaterThan(0);
       expect(added.filter((s) => !removed.has(s))).toEqual([]);
@@ -189,6 +187,8 @@ describe('App', () => {
       expect(fakeLocalNotifications.listenerCount()).toBe(0);
       expect(fakeLocation.watchers.size).toBe(0);
       expect(AppEventEmitter.listenerCount(AppEvents.LANGUAGE_UPDATED)).toBe(languageBefore);
+      // A request still out holds its time-out only until its reply lands.
+      await repliesLanded();
       expect(timers.pending()).toEqual([]);
     } finally {
       timers.restore();

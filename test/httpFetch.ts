@@ -23,7 +23,11 @@ export const httpFetch: typeof fetch = async (input, init = {}) => {
   for (const [name, value] of pairs) setHeader(name, value);
 
   let body: Buffer | undefined;
-  if (init.body !== undefined && init.body !== null) {
+  if (typeof init.body === 'string') {
+    // At once, so the request is out in the same turn as the app's call.
+    body = Buffer.from(init.body);
+    if (named('content-type') === undefined) setHeader('content-type', 'text/plain;charset=UTF-8');
+  } else if (init.body !== undefined && init.body !== null) {
     // Node's own encoding of the platform's bodies (forms, search parameters, blobs).
     const encoded = new Response(init.body);
     body = Buffer.from(await encoded.arrayBuffer());
