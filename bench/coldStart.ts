@@ -200,9 +200,13 @@ const WATCH = `(() => {
       const tile = byId('home-tile-BOOKING');
       if (tile && !byId('loading-global') && shown(tile)) {
         seen.homeUsable = now;
+        // Pressed as a finger would, in a task after this frame has drawn the tile: a press from
+        // inside the frame would draw the route input in this same frame, before any check sees it.
         if (window.__benchTap) {
-          seen.tap = performance.now();
-          tile.click();
+          setTimeout(() => {
+            seen.tap = performance.now();
+            tile.click();
+          }, 0);
         }
       }
     }
