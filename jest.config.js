@@ -18,9 +18,6 @@ const common = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  // axios' "react-native" build uses fetch/XHR, which are native stubs under jest-expo;
-  // the Node build lets tests talk to the real stand-in server.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-'],
   // The benchmarks' reference apps carry their own copies of Expo and React Native.
   modulePathIgnorePatterns: ['<rootDir>/bench/blank/', '<rootDir>/bench/tabs/'],
@@ -69,7 +66,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/environments/web.ts',
       // The preset maps every react-native path to the native package ahead of its own web alias,
       // so untransformed packages would get native react-native (whose Platform is undefined on web).
-      moduleNameMapper: { ...common.moduleNameMapper, '^react-native$': 'react-native-web' },
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       testMatch: ['<rootDir>/app/**/*.web.test.ts?(x)'],
     },
   ],

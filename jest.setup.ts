@@ -61,6 +61,12 @@ if (globalThis.performance && jest.isMockFunction(Reflect.get(globalThis.perform
   globalThis.performance.now = () => now();
 }
 
+// The native preset's fetch goes to a networking stub; the app's requests reach the stand-in
+// through plain Node HTTP instead. A test may still put its own fetch in place.
+if (typeof document === 'undefined') {
+  globalThis.fetch = require('./test/httpFetch').httpFetch;
+}
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 import { currentRoute, waitUntil } from '../test/render';
+import { repliesLanded } from '../test/replies';
 import { withStandIn } from '../test/standIn';
 import { fakeLocation } from './platform/location/fake';
 import { fakeLocalNotifications } from './platform/localNotifications/fake';
@@ -186,6 +187,8 @@ describe('App', () => {
       expect(fakeLocalNotifications.listenerCount()).toBe(0);
       expect(fakeLocation.watchers.size).toBe(0);
       expect(AppEventEmitter.listenerCount(AppEvents.LANGUAGE_UPDATED)).toBe(languageBefore);
+      // A request still out holds its time-out only until its reply lands.
+      await repliesLanded();
       expect(timers.pending()).toEqual([]);
     } finally {
       timers.restore();

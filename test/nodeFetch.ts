@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-// Jest's global fetch is the app's native stub; the environment's own fetch, which Expo keeps
-// aside in development, reaches the in-process stand-in for tests that need a plain request.
+// The environment's own fetch (Node's), which Expo keeps aside in development, for tests that need
+// a plain request of their own; the app's requests go through the global one (test/httpFetch.ts).
 export const nodeFetch: typeof fetch = (globalThis as unknown as { originalfetch: typeof fetch })
   .originalfetch;
 

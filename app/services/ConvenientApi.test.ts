@@ -1,5 +1,5 @@
-import { request as httpRequest } from 'node:http';
 import { sampleBookingRequest } from '../../backend/fixtures/convenient';
+import { httpFetch as nodeFetch } from '../../test/httpFetch';
 import { withStandIn } from '../../test/standIn';
 import { MMKVKeys } from '../config';
 import { handleSessionExpired } from '../store/sessionExpiry';
@@ -36,37 +36,6 @@ const pointConvenientAt = (url: string | undefined) => {
 };
 
 const stand = withStandIn();
-
-// The test runtime's fetch is a stub; this one speaks HTTP to the stand-in through Node.
-async function nodeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const request = new Request(input, init);
-  const body = ['GET', 'HEAD'].includes(request.method) ? undefined : await request.text();
-  const headers: Record<string, string> = {};
-  request.headers.forEach((value, name) => {
-    headers[name] = value;
-  });
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest(request.url, { method: request.method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const replyHeaders = new Headers();
-        for (const [name, value] of Object.entries(res.headers)) {
-          if (typeof value === 'string') replyHeaders.set(name, value);
-        }
-        resolve(
-          new Response(Buffer.concat(chunks).toString('utf8'), {
-            status: res.statusCode ?? 0,
-            headers: replyHeaders,
-          }),
-        );
-      });
-    });
-    sent.on('error', reject);
-    if (body) sent.write(body);
-    sent.end();
-  });
-}
 
 const realFetch = global.fetch;
 let urls: string[] = [];

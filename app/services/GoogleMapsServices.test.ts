@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { placeBySlug } from '../../backend/fixtures/gazetteer';
 import { withStandIn } from '../../test/standIn';
 import { AsyncStorageKeys, MMKVKeys } from '../config';
@@ -6,6 +5,7 @@ import { asyncStore } from '../platform/asyncStore';
 import { ASYNC_PREFIX, storeData } from '../utils/AsyncStorageManager';
 import { MMKVManager } from '../utils/MMKVManager';
 import { coreHttpClient } from './coreHttpClient';
+import { http } from './http';
 import {
   getShortestRouteFromGmapDirectionsData,
   GoogleMapsPlaceFields,
@@ -151,7 +151,7 @@ describe('directions', () => {
 
     // The same ride asked of the relay directly: the record keeps its shorter route only.
     const { token } = stand.signIn();
-    const raw = await axios.get<{ routes: { legs: { distance: { value: number } }[] }[] }>(
+    const raw = await http.get<{ routes: { legs: { distance: { value: number } }[] }[] }>(
       stand.at('/maps/api/directions/json'),
       { params: lastQuery('/maps/api/directions/json'), headers: { 'x-access-token': token } },
     );

@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { AsyncStorageKeys, GOOGLE_MAP_API_KEY } from '../config';
 import { getData } from '../utils/AsyncStorageManager';
 import { getBaseUrl } from './ApiConfig';
+import { http } from './http';
 import { getKorvoCore, type CoreCallConfig } from './KorvoCoreApi';
 
 // ---- constant tables ----------------------------------------------------------------------------
@@ -370,7 +370,7 @@ export async function getAddressFromCoordinates({
   if (HERE_API_KEY === '') return undefined;
   try {
     const url = `${HEREMAP.DOMAIN}/${HEREMAP.VERSION}/${HEREMAP.ENDPOINTS.reversegeocode}`;
-    const reply = await axios.get<unknown>(url, {
+    const reply = await http.get<unknown>(url, {
       params: {
         apiKey: HERE_API_KEY,
         mode: HEREMAP_MODE.retrieveAreas,

@@ -1,4 +1,3 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { ConstantsServer, MMKVKeys } from '../config';
 import { i18n } from '../i18n';
 import { isRecord } from '../utils/isRecord';
@@ -7,6 +6,7 @@ import { MMKVManager } from '../utils/MMKVManager';
 import { showToast } from '../utils/Toasts';
 import { defaultApiConfig, getBaseUrl } from './ApiConfig';
 import { coreHttpClient, sentWithEndedToken } from './coreHttpClient';
+import { http, type HttpRequestConfig } from './http';
 import { KorvoCoreEndpoint } from './KorvoCoreEndpoint';
 
 /** The body of every core reply. */
@@ -18,7 +18,7 @@ export interface CoreResponse<T = unknown> {
 }
 
 /** What a caller may pass: query parameters, a time-out, extra headers. */
-export type CoreCallConfig = Pick<AxiosRequestConfig, 'params' | 'timeout' | 'headers'> &
+export type CoreCallConfig = Pick<HttpRequestConfig, 'params' | 'timeout' | 'headers'> &
   Record<string, unknown>;
 
 /**
@@ -249,7 +249,7 @@ function checkLegacyBody(body: unknown): void {
   }
 }
 
-export async function get(url: string, config: AxiosRequestConfig = {}): Promise<unknown> {
+export async function get(url: string, config: HttpRequestConfig = {}): Promise<unknown> {
   try {
     const token = MMKVManager.get<unknown>({ key: MMKVKeys.KCoreToken });
     const bearer = `Bearer ${typeof token === 'string' ? token : ''}`;
@@ -272,7 +272,7 @@ export async function get(url: string, config: AxiosRequestConfig = {}): Promise
 export async function post(
   url: string,
   body: unknown = null,
-  config: AxiosRequestConfig = {},
+  config: HttpRequestConfig = {},
 ): Promise<unknown> {
   try {
     const reply = (
@@ -285,7 +285,7 @@ export async function post(
   }
 }
 
-export async function request(config: AxiosRequestConfig): Promise<unknown> {
+export async function request(config: HttpRequestConfig): Promise<unknown> {
   try {
     return (await coreHttpClient.request<unknown>({ ...defaultApiConfig, ...config })).data;
   } catch {
@@ -296,7 +296,7 @@ export async function request(config: AxiosRequestConfig): Promise<unknown> {
 export async function postWithBody(
   url: string,
   body: unknown,
-  config: AxiosRequestConfig = {},
+  config: HttpRequestConfig = {},
 ): Promise<unknown> {
   try {
     return (await coreHttpClient.post<unknown>(url, body, config)).data;
@@ -314,7 +314,7 @@ export async function requestPost(url: string, body: Record<string, unknown>): P
         form.append(key, String(value));
       } else if (value !== undefined && value !== null) form.append(key, JSON.stringify(value));
     }
-    const reply = await axios.post<unknown>(url, form.toString(), {
+    const reply = await http.post<unknown>(url, form.toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
     });
     return reply.data;

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { withStandIn } from '../../test/standIn';
 import { PHONES } from '../../backend/fixtures/accounts';
 import * as BuildConfig from '../config/BuildConfig';
@@ -7,6 +6,7 @@ import { MMKVKeys } from '../config';
 import { LogStoreActions } from '../utils/LogStoreActions';
 import { MMKVManager } from '../utils/MMKVManager';
 import { coreHttpClient } from './coreHttpClient';
+import type { HttpSentConfig } from './http';
 import { KorvoCoreServices, type KorvoCoreOperation } from './KorvoCoreServices';
 
 const stand = withStandIn();
@@ -326,7 +326,7 @@ const namesOf = (record: unknown): string[] =>
     ? [...new Set(Object.keys(record).map((key) => key.replace(/\[\]$/, '')))].sort()
     : [];
 
-const sent: InternalAxiosRequestConfig[] = [];
+const sent: HttpSentConfig[] = [];
 let interceptor: number;
 let logSpy: jest.SpyInstance;
 

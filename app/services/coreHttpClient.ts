@@ -1,10 +1,10 @@
 import * as Application from 'expo-application';
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { APP_CODE, AppVersionDisplay, MMKVKeys } from '../config';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { MMKVManager } from '../utils/MMKVManager';
 import { initSecureStorage } from '../utils/SecureCipher';
 import { getBaseUrl } from './ApiConfig';
+import { createHttpClient, HttpError, HttpHeaders, isHttpError, type HttpSentConfig } from './http';
 import { KorvoCoreEndpoint } from './KorvoCoreEndpoint';
 
 /**
@@ -17,7 +17,7 @@ type Session = Set<string>;
  * Request settings as the client hands them around; `_retry` marks the request that renewed,
  * `_session` is the session stored when the request first went out.
  */
-export type CoreRequestConfig = InternalAxiosRequestConfig & {
+export type CoreRequestConfig = HttpSentConfig & {
   _retry?: boolean;
   _session?: Session;
 };
@@ -123,19 +123,14 @@ export function buildCoreHeaders({
   return headers;
 }
 
-async function applyCoreHeaders(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+async function applyCoreHeaders(config: HttpSentConfig): Promise<HttpSentConfig> {
   // The stored tokens are sealed; their key must be loaded before they can be read.
   await initSecureStorage();
   const core = buildCoreHeaders();
-  const rest = AxiosHeaders.from(config.headers);
+  const rest = HttpHeaders.from(config.headers);
   for (const [name] of core) rest.delete(name);
   // The set goes first and in order; whatever else the caller gave follows it.
-  const headers = new AxiosHeaders();
-  for (const [name, value] of core) headers.set(name, value);
-  headers.set(rest);
-  config.headers = headers;
+  config.headers = new HttpHeaders(core).setAll(rest);
   const request = config as CoreRequestConfig;
   // A resend keeps the session it first went out for.
   if (!('_session' in request)) request._session = storedSession();
@@ -144,7 +139,7 @@ async function applyCoreHeaders(
 
 /** The access token a request went out with, if any. */
 function tokenSentWith(config: CoreRequestConfig): string | undefined {
-  const bearer = AxiosHeaders.from(config.headers).get('Authorization');
+  const bearer = HttpHeaders.from(config.headers).get('Authorization');
   return typeof bearer === 'string' && bearer.startsWith('Bearer ') ? bearer.slice(7) : undefined;
 }
 
@@ -186,7 +181,7 @@ function dropQueue(of: Renewal): void {
 }
 
 // A client of its own, so no interceptor of ours (or anyone's) touches the renewal.
-const renewalClient = axios.create();
+const renewalClient = createHttpClient();
 
 interface TokenPair {
   token: string;
@@ -205,17 +200,17 @@ async function renewTokens(url: string, refreshToken: string): Promise<TokenPair
     typeof data === 'object' && data !== null ? (data as { token?: unknown }).token : undefined;
   // Without a new access token a resend would only be refused again.
   if (typeof token !== 'string' || token === '') {
-    throw new AxiosError('Token renewal gave no tokens', AxiosError.ERR_BAD_RESPONSE);
+    throw new HttpError('Token renewal gave no tokens', 'ERR_BAD_RESPONSE', reply.config);
   }
   return { token, refreshToken: (data as { refreshToken?: unknown }).refreshToken };
 }
 
-const coreHttpClient = axios.create();
+const coreHttpClient = createHttpClient();
 
 coreHttpClient.interceptors.request.use(applyCoreHeaders);
 
 coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
-  if (!axios.isAxiosError(error) || !error.config) throw error;
+  if (!isHttpError(error)) throw error;
   const original = error.config as CoreRequestConfig;
   const base = getBaseUrl();
   const renewalUrl = `${base ?? ''}${KorvoCoreEndpoint.refresh_token}`;
@@ -233,7 +228,7 @@ coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
   // Refused for a token that a renewal has replaced since it was sent: the stored one is the cure.
   const storedToken = storedText(MMKVKeys.KCoreToken);
   if (!out && storedToken !== undefined && tokenSentWith(original) !== storedToken) {
-    return coreHttpClient(original);
+    return coreHttpClient.request(original);
   }
 
   if (out) {
@@ -241,7 +236,7 @@ coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
       out.queue.push({ resolve, reject, refused: error });
     });
     original.headers.set('Authorization', `Bearer ${token ?? ''}`);
-    return coreHttpClient(original);
+    return coreHttpClient.request(original);
   }
 
   original._retry = true;
@@ -269,7 +264,7 @@ coreHttpClient.interceptors.response.use(undefined, async (error: unknown) => {
     MMKVManager.set({ key: MMKVKeys.KCoreRefreshToken, value: pair.refreshToken });
     if (typeof pair.refreshToken === 'string') mine.session.add(pair.refreshToken);
     settleQueue(mine, null, pair.token);
-    return coreHttpClient(original);
+    return coreHttpClient.request(original);
   } finally {
     if (renewal === mine) renewal = undefined;
     isRefreshing = renewal !== undefined;

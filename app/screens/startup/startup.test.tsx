@@ -12,7 +12,7 @@ import { fakePermissions } from '../../platform/permissions/fake';
 import { resetFakeSystemAlert, shownSystemAlerts } from '../../platform/systemAlert/fake';
 import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
-import axios from 'axios';
+import { postControl } from '../../../test/nodeFetch';
 import type { AppStore } from '../../store/store';
 import { MapActions } from '../../store/groups/MapActions';
 import { AlertHelper } from '../../utils/AlertHelper';
@@ -137,13 +137,13 @@ describe('the start-up gate', () => {
 
   it('asks again after a refused version check, and goes on once the back-end answers', async () => {
     refusalsTakenAsRefusals();
-    await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
+    await postControl(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
     const { unmount } = start();
     await waitUntil(() =>
       expect(AlertHelper.lastestAlert).toMatchObject({ title: i18n.t('unableToConnect') }),
     );
     expect(stack()).toEqual(['Loading']);
-    await act(() => axios.post(stand.at('/__control/version'), {}));
+    await postControl(stand.at('/__control/version'), {});
     // The first new attempt comes 2 s after the refusal.
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 8000);
     expect(stand.requests().filter((r) => r.path === '/info/version')).toHaveLength(2);
@@ -152,7 +152,7 @@ describe('the start-up gate', () => {
 
   it('shows on its ground that it cannot connect and is trying again, for as long as it retries', async () => {
     refusalsTakenAsRefusals();
-    await axios.post(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
+    await postControl(stand.at('/__control/version'), { reply: { code: 500, message: 'x' } });
     const versionChecks = () => stand.requests().filter((r) => r.path === '/info/version').length;
     const { unmount } = start();
     const notice = () => within(screen.getByTestId('loading-retry-notice'));
@@ -167,7 +167,7 @@ describe('the start-up gate', () => {
       DROPDOWN_DEFAULT_INTERVAL + 6000,
     );
     expect(screen.getByTestId('loading-retry-notice')).toBeTruthy();
-    await act(() => axios.post(stand.at('/__control/version'), {}));
+    await postControl(stand.at('/__control/version'), {});
     // A busy machine may have sent the third check before the back-end came back: then the
     // fourth, 8 s on, is the one that goes through.
     await waitUntil(() => expect(currentRoute()?.name).toBe('Walkthrough'), 15000);

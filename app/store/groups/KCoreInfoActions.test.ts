@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
+import { postControl } from '../../../test/nodeFetch';
 import { pollUntil } from '../../../test/realTime';
 import { sleep, withStandIn } from '../../../test/standIn';
 import {
@@ -18,8 +18,8 @@ import { store } from '../store';
 const stand = withStandIn();
 const info = () => store.getState().kCoreInfo;
 const dispatch = store.dispatch;
-const setVersion = (body: object) => axios.post(stand.at('/__control/version'), body);
-const setStatic = (body: object) => axios.post(stand.at('/__control/static'), body);
+const setVersion = (body: object) => postControl(stand.at('/__control/version'), body);
+const setStatic = (body: object) => postControl(stand.at('/__control/static'), body);
 const storedAsync = async (key: string) => {
   const raw = await AsyncStorage.getItem(ASYNC_PREFIX + key);
   return raw === null ? null : (JSON.parse(raw) as unknown);
