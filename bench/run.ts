@@ -599,8 +599,12 @@ async function main() {
   }
   if (only === 'bytes') {
     // The phone bundles and the android package list, from the exports.
-    if (!args.includes('--reuse-exports'))
-      buildExports(benchKeys(Number(process.env.STANDIN_PORT ?? 8787)));
+    if (!args.includes('--reuse-exports')) {
+      const keys = benchKeys(Number(process.env.STANDIN_PORT ?? 8787));
+      buildExports(keys);
+      // The web export is built anew too: a later `--reuse-exports` run signs in with these keys.
+      writeFileSync(KEYS_FILE, JSON.stringify(keys));
+    }
     const table = phoneRows();
     printRows(table);
     printAndroidPackages();
