@@ -40,6 +40,16 @@ test('a restored session opens the tabs right after the version check', async ({
   await page.screenshot({ path: 'test-results/app-shell-history.png' });
 });
 
+test('a reload as soon as a sign-in shows the tabs keeps the session', async ({ page, standIn }) => {
+  await standIn.scenario('registered-passenger');
+  // The sign-in's outcome waits for the services; its static settings reply well before that.
+  await standIn.control('force', { next: 'slow', delayMs: 1500, path: '/services' });
+  await signInAsPassenger(page, standIn);
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByTestId('walkthrough-screen')).toHaveCount(0);
+});
+
 test('a signed-out start reaches phone entry', async ({ page, standIn }) => {
   await standIn.scenario('signed-out');
   await page.goto('/');

@@ -192,3 +192,25 @@ describe('every way into the signed-in app', () => {
     20000,
   );
 });
+
+describe('the entry of a sign-in', () => {
+  it('opens the tabs once the sign-in has succeeded, though its static settings reply first', async () => {
+    // The sign-in waits for the services before its outcome; the settings it asked for reply
+    // meanwhile, and the gate beneath follows them. Tabs opened then would be a session the disk
+    // does not hold yet: a reload would start signed out.
+    stand.force({ next: 'slow', delayMs: 1500, path: '/services' });
+    const { store } = start({ keptSession: false });
+    const signedInAtTabs: unknown[] = [];
+    const stop = navigationRef.addListener('state', () => {
+      if (stack()?.[0] !== 'BottomTabNavigator') return;
+      signedInAtTabs.push(store.getState().kCoreAuth.isSuccess_postAuthLogin);
+    });
+    await signInThroughTheScreens();
+    await waitUntil(() => expect(stack()).toEqual(['BottomTabNavigator']), 8000);
+    stop();
+    expect(signedInAtTabs).not.toHaveLength(0);
+    expect(new Set(signedInAtTabs)).toEqual(new Set([true]));
+    await repliesLanded();
+    screen.unmount();
+  }, 20000);
+});

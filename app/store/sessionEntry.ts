@@ -11,6 +11,7 @@ import { NavigationService } from '../utils/NavigationService';
 import { KCoreHistoryActions } from './groups/KCoreHistoryActions';
 import { HomeScreensActions } from './groups/HomeScreensActions';
 import { KCorePlaceActions } from './groups/KCorePlaceActions';
+import type { RootState } from './rootReducer';
 import { persistor } from './store';
 
 /** The access token of the session whose loads went out last. */
@@ -34,14 +35,19 @@ function sessionToken(): string | undefined {
  * the sign-in screen above it, or the gate and the permission screen); the loads go out once
  * per session, the tabs are shown each time.
  *
- * The tabs wait until the session is on disk: the browser seals a write after it returns, and a
- * reload of tabs drawn before that would start signed out.
+ * Only a passenger the store holds signed in enters, since that is what a restart reads back: a
+ * sign-in's static settings can reply before its outcome, and the gate beneath follows that
+ * reply. The tabs then wait until the session is on disk: the browser seals a write after it
+ * returns, and a reload of tabs drawn before that would start signed out.
  */
 export async function enterSignedInApp({
   dispatch,
+  getState,
 }: {
   dispatch: Dispatch<UnknownAction>;
+  getState: () => RootState;
 }): Promise<void> {
+  if (getState().kCoreAuth.isSuccess_postAuthLogin !== true) return;
   const session = sessionToken();
   if (session === undefined || session !== loadedFor) {
     loadedFor = session;

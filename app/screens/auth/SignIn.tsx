@@ -9,7 +9,7 @@ import { i18n } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { enterSignedInApp } from '../../store/sessionEntry';
 import { showAlertWarn } from '../../utils/AlertHelper';
 import { hapticFeedback } from '../../utils/Haptics';
@@ -28,6 +28,7 @@ const TO_TABS_DELAY_MS = 500;
 /** Password sign-in of a registered number, and the start of the forgotten-password road. */
 export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const phoneNumber = useAppSelector((s) => s.kCoreAuth.phoneNumber) ?? '';
   const isSigningIn = useAppSelector((s) => s.kCoreAuth.is_postAuthLogin);
   const signedIn = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthLogin);
@@ -60,7 +61,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     hapticFeedback();
     navigationTimer.current = setTimeout(() => {
       setPassword('');
-      void enterSignedInApp({ dispatch });
+      void enterSignedInApp(store);
     }, TO_TABS_DELAY_MS);
   });
 

@@ -20,6 +20,7 @@ import { KorvoCoreServices } from '../../services/KorvoCoreServices';
 import { AppActions } from '../../store/groups/AppActions';
 import { HomeScreensActions, HomeScreensTypes } from '../../store/groups/HomeScreensActions';
 import { KCoreAuthActions } from '../../store/groups/KCoreAuthActions';
+import { KCoreAuthTypes } from '../../store/groups/KCoreAuthTypes';
 import { KCoreHistoryActions, KCoreHistoryTypes } from '../../store/groups/KCoreHistoryActions';
 import { KCoreInfoActions } from '../../store/groups/KCoreInfoActions';
 import { KCorePlaceActions } from '../../store/groups/KCorePlaceActions';
@@ -161,6 +162,12 @@ async function signInThroughApp(store: AppStore, phoneNumber: string = PHONES.pa
   );
 }
 
+/** The store of a passenger signed in, as the entry into the app asks, without the requests. */
+function markedSignedIn(store: AppStore): AppStore {
+  store.dispatch({ type: KCoreAuthTypes.POST_AUTH_LOGIN_SUCCESS, data: {}, message: '' });
+  return store;
+}
+
 beforeEach(() => {
   stand.signIn();
   AlertHelper.invokeOnClose();
@@ -196,7 +203,7 @@ describe('start-up and focus', () => {
 
   it('takes the content its session entry sent ahead as its own, and loads it for a later session', async () => {
     const { store } = await openHome({
-      prepare: ({ dispatch }) => enterSignedInApp({ dispatch }),
+      prepare: (store) => enterSignedInApp(markedSignedIn(store)),
     });
     for (const path of ['/service/home-screen/group', '/news', '/config']) {
       expect([path, requested(path)]).toEqual([path, 1]);
@@ -206,7 +213,7 @@ describe('start-up and focus', () => {
 
     // An entry whose Home never mounted, then another passenger's: what went ahead for the first
     // session is not this Home's.
-    await enterSignedInApp({ dispatch: createTestStore().dispatch });
+    await enterSignedInApp(markedSignedIn(createTestStore()));
     stand.signIn(PHONES.secondPassenger);
     await openHome();
     for (const path of ['/service/home-screen/group', '/news', '/config']) {

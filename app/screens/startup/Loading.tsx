@@ -95,7 +95,7 @@ export function Loading({ navigation }: RootStackScreenProps<'Loading'>) {
     let handedOver = false;
 
     // A kept session and a sign-in made above the gate enter the app the same way.
-    const toTabs = () => void enterSignedInApp({ dispatch });
+    const toTabs = () => void enterSignedInApp(store);
     const toPhoneEntry = () => {
       clearTimeout(walkthroughTimer);
       walkthroughTimer = setTimeout(() => {

@@ -21,7 +21,7 @@ import { PERMISSIONS } from '../../platform/permissions/permissionNames';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import { systemAlert } from '../../platform/systemAlert';
 import { images } from '../../resources/images';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import { enterSignedInApp } from '../../store/sessionEntry';
 import { AlertHelper, AlertType } from '../../utils/AlertHelper';
 import { getCurrentScreen } from '../../utils/NavigationService';
@@ -59,7 +59,7 @@ async function androidRationaleRequest(): Promise<void> {
 /** Explains why the app needs the phone's position and asks for it; leaves once it has it. */
 export function RequestPermission({ navigation }: RootStackScreenProps<'RequestPermission'>) {
   const insets = useSafeInsets();
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const appState = useAppSelector((s) => s.appState.appState);
   const signedIn = useAppSelector((s) => s.kCoreAuth.isSuccess_postAuthLogin);
   const [entry, setEntry] = useState<PermissionEntry | null>(null);
@@ -72,7 +72,7 @@ export function RequestPermission({ navigation }: RootStackScreenProps<'RequestP
 
   const nextScreen = () => {
     if (!alive.current || getCurrentScreen() !== Routes.RequestPermission) return;
-    if (signedInRef.current === true) void enterSignedInApp({ dispatch });
+    if (signedInRef.current === true) void enterSignedInApp(store);
     else navigation.navigate(Routes.Walkthrough);
   };
 
