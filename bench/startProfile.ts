@@ -33,16 +33,22 @@ const COMMITS = `(() => {
     }
     return k;
   };
-  // The reply last taken in, to tell which one a commit followed.
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url) {
-    this.addEventListener('readystatechange', () => {
-      if (this.readyState === 4) {
-        window.__lastReply = new URL(url, location.href).pathname + ' ' + performance.now().toFixed(0);
+  // The reply last taken in, to tell which one a commit followed: the app's requests go through
+  // fetch, whose reply is read once its body has come.
+  const pathOf = (input) => new URL(typeof input === 'string' ? input : input.url, location.href).pathname;
+  const fetched = window.fetch.bind(window);
+  window.fetch = (input, init) =>
+    fetched(input, init).then((res) => {
+      for (const read of ['json', 'text']) {
+        const body = res[read].bind(res);
+        res[read] = () =>
+          body().then((value) => {
+            window.__lastReply = pathOf(input) + ' ' + performance.now().toFixed(0);
+            return value;
+          });
       }
+      return res;
     });
-    return open.apply(this, arguments);
-  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FIXED_BOX_FONT_SCALE } from '../config/Theme';
 import { i18n } from '../i18n';
 import { createTestStore, currentRoute, renderScreens } from '../../test/render';
+import { navigationRef } from '../utils/NavigationService';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { AppActions } from '../store/groups/AppActions';
 import { HomeScreensTypes } from '../store/groups/HomeScreensActions';
@@ -78,10 +79,15 @@ describe('the bottom tabs', () => {
     locate('15 Tràng Tiền, Hoàn Kiếm');
     expect(barDrawn()).toBe(0);
 
+    const tabsState = () => navigationRef.getRootState()?.routes[0]?.state;
+    const before = tabsState();
     act(() => {
       store.dispatch({ type: HomeScreensTypes.GET_CONFIG_SUCCESS, features: ['KHONG_DIEM_DEN'] });
     });
     expect(screen.getByTestId('book-now-button')).toBeTruthy();
+    // The centre's route is there from the start: the navigator keeps its state rather than
+    // rebuilding it (and drawing the tabs twice) for a new route.
+    expect(tabsState()).toBe(before);
     lookups.mockRestore();
   });
 });

@@ -203,16 +203,18 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior="firstRoute" screenOptions={screenOptions}>
       {TABS_BEFORE.map(tab)}
-      {withCentre ? (
-        <Tab.Screen
-          name={CENTRE_TAB}
-          component={EmptyRouteScreen}
-          options={{
-            tabBarLabel: () => null,
-            tabBarButton: (props) => <CentreButton {...props} showBubble={bubbleTime && labelOn} />,
-          }}
-        />
-      ) : null}
+      {/* Always among the routes, drawn only when on: a route added later makes the navigator
+          rebuild its state, a second drawing of the tabs just as Home's content arrives. */}
+      <Tab.Screen
+        name={CENTRE_TAB}
+        component={EmptyRouteScreen}
+        options={{
+          tabBarLabel: () => null,
+          tabBarButton: withCentre
+            ? (props) => <CentreButton {...props} showBubble={bubbleTime && labelOn} />
+            : () => null,
+        }}
+      />
       {TABS_AFTER.map(tab)}
     </Tab.Navigator>
   );

@@ -346,6 +346,31 @@ describe('what a reply draws again', () => {
     await act(() => HomeScreensActions.getHomeScreens({ dispatch }));
     expect(tilesDrawn()).toBeGreaterThan(before);
   });
+
+  it("the system's answer that it cannot open a tile's link draws that tile again, not the others", async () => {
+    fakeLinking.openable = false;
+    const pictureOf = (route: string) => `/pictures/tile-${route.toLowerCase()}.png`;
+    const routes = ['DEEPLINK', 'BOOKING', 'AIRPORT'];
+    await control('/home', {
+      serviceTypes: routes.map((route) => ({
+        name: route,
+        route,
+        active: true,
+        img: pictureOf(route),
+        ...(route === 'DEEPLINK' ? { detailLink: 'korvocustomer://wallet' } : {}),
+      })),
+    });
+    picturesDrawn.length = 0;
+    await openHome();
+    const times = (route: string) =>
+      picturesDrawn.filter((p) => typeof p === 'string' && p.endsWith(pictureOf(route))).length;
+    // Greyed once the answer came: drawn before it and after it.
+    expect(routes.map((route) => [route, times(route)])).toEqual([
+      ['DEEPLINK', 2],
+      ['BOOKING', 1],
+      ['AIRPORT', 1],
+    ]);
+  });
 });
 
 describe('the tiles', () => {

@@ -33,7 +33,6 @@ import {
 } from './homeActions';
 import { headerBlockHeight, HomeLayout } from './homeLayout';
 import { useHome } from './useHome';
-import { useTileOpens } from './useTileOpens';
 
 const NO_TILES: readonly HomeTile[] = [];
 const NOTHING: readonly never[] = [];
@@ -70,7 +69,6 @@ export function HomePage() {
   const banners = useDeferredValue(data_homeNews.banners ?? NOTHING, NOTHING);
   const news = useDeferredValue(data_homeNews.news ?? NOTHING, NOTHING);
   const discovery = useDeferredValue(isFeatureOn(data_config, FeatureCodes.KHAM_PHA), false);
-  const tileOpens = useTileOpens(tiles);
   const [scrollY] = useState(() => new Animated.Value(0));
   // The weather grows with the phone's text size, and the wallpaper behind it with the weather.
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -90,8 +88,8 @@ export function HomePage() {
   const onGoWhere = useCallback(() => renderButtonGoWhere(ctx), [ctx]);
   const onCollaborator = useCallback(() => navigation.navigate('Collaborator'), [navigation]);
   const onTile = useCallback(
-    (tile: HomeTile) => renderServices(tile, ctx, tileOpens(tile)),
-    [ctx, tileOpens],
+    (tile: HomeTile, opens: boolean) => renderServices(tile, ctx, opens),
+    [ctx],
   );
   const onBanner = useCallback((item: HomeNewsItem) => configOnpressBanner(item, ctx), [ctx]);
   const onHeaderLayout = useCallback(
@@ -141,7 +139,7 @@ export function HomePage() {
           {collaborator && isFeatureOn(data_config, FeatureCodes.CONG_TAC_VIEN) ? (
             <CollaboratorEntry onPress={onCollaborator} />
           ) : null}
-          <ServiceTiles tiles={tiles} opens={tileOpens} onPress={onTile} />
+          <ServiceTiles tiles={tiles} onPress={onTile} />
           <BannerStrip banners={banners} onPress={onBanner} />
           {discovery ? <DiscoveryPlaces /> : null}
           <NewsCards news={news} onPress={onBanner} />

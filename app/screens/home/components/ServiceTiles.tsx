@@ -5,6 +5,7 @@ import { colors } from '../../../config/Theme';
 import { Image, Text, Touchable } from '../../../components/kit';
 import type { HomeTile } from '../../../store/records/HomeRecords';
 import { HomeLayout } from '../homeLayout';
+import { useTileOpens } from '../useTileOpens';
 
 const { tileWidth, tileHeight, side, gap, cornerRadius } = HomeLayout;
 
@@ -18,7 +19,7 @@ const ServiceTile = memo(function ServiceTile({
   tile: HomeTile;
   index: number;
   opens: boolean;
-  onPress: (tile: HomeTile) => void;
+  onPress: (tile: HomeTile, opens: boolean) => void;
 }) {
   const c = colors();
   return (
@@ -26,7 +27,7 @@ const ServiceTile = memo(function ServiceTile({
       testID={`home-tile-${tile.route || index}`}
       accessibilityRole="button"
       accessibilityLabel={tile.name}
-      onPress={() => onPress(tile)}
+      onPress={() => onPress(tile, opens)}
     >
       {/* The look sits inside the touch area, which sets its own opacity while pressed. */}
       <View
@@ -57,16 +58,19 @@ const ServiceTile = memo(function ServiceTile({
   );
 });
 
-/** The operator's services, three a row; a tile with nothing to open yet is drawn greyed. */
+/**
+ * The operator's services, three a row; a tile with nothing to open yet is drawn greyed. The
+ * system's answers on the tiles' links are taken in here, so they draw the grid again, not Home.
+ */
 export const ServiceTiles = memo(function ServiceTiles({
   tiles,
-  opens,
   onPress,
 }: {
   tiles: readonly HomeTile[];
-  opens: (tile: HomeTile) => boolean;
-  onPress: (tile: HomeTile) => void;
+  /** With whether the tile has something to open, as it is drawn. */
+  onPress: (tile: HomeTile, opens: boolean) => void;
 }) {
+  const opens = useTileOpens(tiles);
   if (tiles.length === 0) return null;
   return (
     <View style={styles.grid} testID="home-tiles">
